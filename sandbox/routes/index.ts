@@ -1,0 +1,6 @@
+import type { RouteDef } from '../types';
+import { authRoutes } from './auth';
+import { coreRoutes } from './core';
+
+/** Every API route the sandbox plays; each feature adds its file here. */
+export const apiRoutes: RouteDef[] = [...coreRoutes, ...authRoutes];

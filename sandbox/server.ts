@@ -1,0 +1,245 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import { parseMultipart } from './multipart';
+import { apiRoutes } from './routes';
+import { SandboxState } from './state';
+import type { LoggedRequest, Reply, RequestContext, RouteDef, ScriptedAnswer } from './types';
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  /** The web build to serve at "/"; none serves the API only. */
+  distDir?: string;
+  tls?: { key: string; cert: string };
+}
+
+export interface Sandbox {
+  url: string;
+  state: SandboxState;
+  log: LoggedRequest[];
+  script(answer: ScriptedAnswer): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.svg': 'image/svg+xml',
+};
+
+function matchPath(pattern: string, path: string): Record<string, string> | null {
+  const p = pattern.split('/');
+  const s = path.split('/');
+  if (p.length !== s.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < p.length; i++) {
+    if (p[i].startsWith(':')) params[p[i].slice(1)] = decodeURIComponent(s[i]);
+    else if (p[i] !== s[i]) return null;
+  }
+  return params;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  const text =
+    reply.bodyText ??
+    (reply.body === undefined
+      ? ''
+      : typeof reply.body === 'string'
+        ? reply.body
+        : JSON.stringify(reply.body));
+  const type =
+    reply.contentType ?? (reply.bodyText !== undefined ? 'text/html; charset=utf-8' : 'application/json');
+  res.writeHead(reply.status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...reply.headers });
+  res.end(text);
+}
+
+function rawHeaderPairs(req: IncomingMessage): [string, string][] {
+  const out: [string, string][] = [];
+  for (let i = 0; i < req.rawHeaders.length; i += 2) out.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+  return out;
+}
+
+/** The fixture marketplace: the web build, `/api/v1/*` from fixtures, and a control API under `/__sandbox`. */
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const state = new SandboxState();
+  const log: LoggedRequest[] = [];
+  let scripts: ScriptedAnswer[] = [];
+  const routes: RouteDef[] = apiRoutes;
+  const dist = options.distDir ? resolve(options.distDir) : undefined;
+
+  const control = async (ctx: RequestContext): Promise<Reply> => {
+    const action = ctx.path.slice('/__sandbox/'.length);
+    if (action === 'reset' && ctx.method === 'POST') {
+      sandbox.reset();
+      return { status: 200, body: { ok: true } };
+    }
+    if (action === 'script' && ctx.method === 'POST') {
+      const list = Array.isArray(ctx.json) ? ctx.json : [ctx.json];
+      for (const answer of list as ScriptedAnswer[]) sandbox.script(answer);
+      return { status: 200, body: { ok: true } };
+    }
+    if (action === 'requests' && ctx.method === 'GET') return { status: 200, body: log };
+    if (action === 'requests' && ctx.method === 'DELETE') {
+      log.length = 0;
+      return { status: 200, body: { ok: true } };
+    }
+    if (action === 'state' && ctx.method === 'GET') {
+      return {
+        status: 200,
+        body: { fcmTokens: state.fcmTokens, presencePings: state.presencePings, extra: state.extra },
+      };
+    }
+    if (action === 'config' && ctx.method === 'POST') {
+      Object.assign(state.config, ctx.json as Record<string, unknown>);
+      return { status: 200, body: state.config };
+    }
+    return { status: 404, body: { message: 'unknown control' } };
+  };
+
+  const serveStatic = (path: string, res: ServerResponse): void => {
+    if (!dist) return send(res, { status: 404, bodyText: 'no web build' });
+    const target = normalize(join(dist, decodeURIComponent(path)));
+    const inside = target.startsWith(dist + '/') || target === dist;
+    const file =
+      inside && existsSync(target) && statSync(target).isFile() ? target : join(dist, 'index.html');
+    res.writeHead(200, {
+      'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    res.end(readFileSync(file));
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const url = new URL(req.url ?? '/', 'http://sandbox');
+    const path = url.pathname;
+    if (!path.startsWith('/api/') && !path.startsWith('/__sandbox/')) return serveStatic(path, res);
+
+    const raw = await readBody(req);
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers))
+      headers[k] = Array.isArray(v) ? v.join(', ') : (v ?? '');
+    const contentType = headers['content-type'] ?? '';
+    const body = contentType.startsWith('multipart/') ? '' : raw.toString('utf8');
+    let json: unknown;
+    try {
+      json = body ? JSON.parse(body) : undefined;
+    } catch {
+      json = undefined;
+    }
+    const form = contentType.startsWith('multipart/') ? parseMultipart(raw, contentType) : undefined;
+    const ctx: RequestContext = {
+      method: req.method ?? 'GET',
+      path,
+      query: url.searchParams,
+      headers,
+      body,
+      json,
+      form,
+      req,
+      res,
+    };
+
+    if (path.startsWith('/__sandbox/')) return send(res, await control(ctx));
+
+    log.push({
+      method: ctx.method,
+      path: path + url.search,
+      headers,
+      rawHeaders: rawHeaderPairs(req),
+      body,
+      json,
+      form,
+      at: Date.now(),
+    });
+
+    const scripted = scripts.find((s) => s.path === path && (!s.method || s.method === ctx.method));
+    if (scripted) {
+      if (scripted.times !== undefined && --scripted.times <= 0)
+        scripts = scripts.filter((s) => s !== scripted);
+      if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+      if (scripted.hangUp) {
+        req.socket.destroy();
+        return;
+      }
+      return send(res, {
+        status: scripted.status ?? 200,
+        body: scripted.body,
+        bodyText: scripted.bodyText,
+        contentType: scripted.contentType,
+        headers: scripted.headers,
+      });
+    }
+
+    for (const route of routes) {
+      if (route.method !== ctx.method) continue;
+      const params = matchPath(route.path, path);
+      if (!params) continue;
+      try {
+        return send(res, await route.handler({ ...ctx, query: withParams(url.searchParams, params) }, state));
+      } catch (error) {
+        return send(res, { status: 500, body: { message: `sandbox handler failed: ${String(error)}` } });
+      }
+    }
+    send(res, { status: 404, body: { message: 'Not found' } });
+  };
+
+  const listener = (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res).catch((error: unknown) => send(res, { status: 500, body: { message: String(error) } }));
+  };
+  const server: Server = options.tls ? createHttpsServer(options.tls, listener) : createHttpServer(listener);
+  await new Promise<void>((r) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', r));
+  const address = server.address() as AddressInfo;
+  const scheme = options.tls ? 'https' : 'http';
+
+  const sandbox: Sandbox = {
+    url: `${scheme}://127.0.0.1:${address.port}`,
+    state,
+    log,
+    script(answer) {
+      scripts = [answer, ...scripts.filter((s) => !(s.path === answer.path && s.method === answer.method))];
+    },
+    reset() {
+      state.reset();
+      scripts = [];
+      log.length = 0;
+    },
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections?.();
+        server.close(() => r());
+      }),
+  };
+  return sandbox;
+}
+
+function withParams(query: URLSearchParams, params: Record<string, string>): URLSearchParams {
+  const out = new URLSearchParams(query);
+  for (const [k, v] of Object.entries(params)) out.set(`:${k}`, v);
+  return out;
+}

@@ -1,0 +1,51 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface Account {
+  email: string;
+  password: string;
+  token: string;
+  /** Fixture file of the profile this account gets. */
+  profile: string;
+  vendorType: 'owner' | 'employee';
+  moduleType: string;
+  zoneTopic: string;
+  activeStoreId: number | string;
+}
+
+export function loadFixture<T = unknown>(name: string): T {
+  return JSON.parse(readFileSync(join(__dirname, 'fixtures', name), 'utf8')) as T;
+}
+
+/** Everything the sandbox remembers; rebuilt from the fixtures on every reset. */
+export class SandboxState {
+  config: Record<string, unknown> = {};
+  accounts: Account[] = [];
+  profiles = new Map<string, Record<string, unknown>>();
+  /** Tokens the server accepts, to the account they belong to. */
+  tokens = new Map<string, Account>();
+  fcmTokens: { token: string; fcm: string }[] = [];
+  presencePings = 0;
+  extra: Record<string, unknown> = {};
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.config = loadFixture('config.json');
+    this.accounts = loadFixture<Account[]>('accounts.json');
+    this.profiles = new Map(
+      this.accounts.map((a) => [a.token, loadFixture<Record<string, unknown>>(a.profile)]),
+    );
+    this.tokens = new Map(this.accounts.map((a) => [a.token, a]));
+    this.fcmTokens = [];
+    this.presencePings = 0;
+    this.extra = {};
+  }
+
+  accountOf(authorization: string | undefined): Account | undefined {
+    const match = /^Bearer (.+)$/.exec(authorization ?? '');
+    return match ? this.tokens.get(match[1]) : undefined;
+  }
+}

@@ -1,0 +1,62 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** Lower-cased header names, as Node reads them. */
+  headers: Record<string, string>;
+  /** Header names in the case and order the client sent them. */
+  rawHeaders: [string, string][];
+  body: string;
+  /** Parsed JSON body, or the multipart fields and files. */
+  json?: unknown;
+  form?: {
+    fields: Record<string, string>;
+    files: { field: string; fileName: string; contentType: string; size: number }[];
+  };
+  at: number;
+}
+
+/** A scripted answer for a path (and optionally a method), used `times` times or until reset. */
+export interface ScriptedAnswer {
+  method?: string;
+  path: string;
+  status?: number;
+  delayMs?: number;
+  body?: unknown;
+  bodyText?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+  times?: number;
+  /** Close the connection without an answer. */
+  hangUp?: boolean;
+}
+
+export interface Reply {
+  status: number;
+  body?: unknown;
+  bodyText?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+export interface RequestContext {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: Record<string, string>;
+  body: string;
+  json: unknown;
+  form?: LoggedRequest['form'];
+  req: IncomingMessage;
+  res: ServerResponse;
+}
+
+export type Handler = (ctx: RequestContext, state: import('./state').SandboxState) => Reply | Promise<Reply>;
+
+export interface RouteDef {
+  method: string;
+  /** Exact path, or a pattern with ":name" segments. */
+  path: string;
+  handler: Handler;
+}

@@ -1,0 +1,95 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useRef } from 'react';
+import { Platform as RNPlatform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useController } from './common/controllers/Controller';
+import { ThemeController } from './common/controllers/ThemeController';
+import { OverlayHost } from './common/widgets/overlay/OverlayHost';
+import { LocalizationController } from './features/language/controllers/LocalizationController';
+import type { NotificationBodyModel } from './features/notification/domain/models/NotificationBodyModel';
+import { AppNavigator } from './helper/AppNavigator';
+import { find } from './helper/Container';
+import { PlatformToken } from './helper/getDi';
+import { PushHooks } from './helper/pushHooks';
+import { RouteHelper } from './helper/RouteHelper';
+import { ThemeContext } from './theme/AppTheme';
+import { dark } from './theme/darkTheme';
+import { light } from './theme/lightTheme';
+import type { TranslationTables } from './util/Messages';
+
+export interface MyAppProps {
+  tables: TranslationTables;
+  body?: NotificationBodyModel | null;
+}
+
+/** Every page sits inside the screen's insets except the top one. */
+function PageFrame({ children }: { children: React.ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.fill,
+        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** Slots above every page that later features fill (the trial countdown). */
+export const ShellOverlays: { components: React.ComponentType[] } = { components: [] };
+
+/** The application shell: theme, locale and direction, the route table, and the overlays above every page. */
+export function MyApp({ body }: MyAppProps) {
+  const themeController = useController(ThemeController);
+  const localization = useController(LocalizationController);
+  const theme = useMemo(
+    () => (themeController.isDarkTheme ? dark('FF0FA7BC') : light('FF16BFD2')),
+    [themeController.isDarkTheme],
+  );
+  const direction = localization.isLtr ? 'ltr' : 'rtl';
+  const initialRoute = useMemo(() => RouteHelper.getSplashRoute(body), [body]);
+  const fallback = useMemo(() => RouteHelper.fallbackRoute, []);
+
+  useEffect(() => {
+    if (RNPlatform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.dir = direction;
+    document.documentElement.lang = localization.locale.languageCode;
+  }, [direction, localization.locale.languageCode]);
+
+  const notificationsInitialized = useRef(false);
+  useEffect(() => {
+    if (notificationsInitialized.current) return;
+    notificationsInitialized.current = true;
+    const push = find(PlatformToken).push;
+    if (!push.isInitialized() || !PushHooks.initializeLocalNotifications) return;
+    PushHooks.initializeLocalNotifications().catch(() => undefined);
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ThemeContext.Provider value={theme}>
+          <StatusBar style="dark" />
+          <View
+            style={[styles.fill, { direction, backgroundColor: theme.colors.scaffold }]}
+            testID="app-shell"
+          >
+            <PageFrame>
+              <AppNavigator routes={RouteHelper.routes} initialRoute={initialRoute} fallback={fallback} />
+            </PageFrame>
+            {ShellOverlays.components.map((Overlay, index) => (
+              <Overlay key={index} />
+            ))}
+            <OverlayHost />
+          </View>
+        </ThemeContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,215 @@
+import type { SecretCache } from '../platform/credentials/CredentialStore';
+import type { HttpTransport } from '../platform/http/HttpTransport';
+import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
+import { AppConstants } from '../util/AppConstants';
+import { ApiChecker } from './ApiChecker';
+import { FormatFailure, RequestTimeoutError, TransportFailure } from './ApiError';
+import { ApiErrorMapper } from './ApiErrorMapper';
+import { type ApiResponse, emptyResponse } from './ApiResponse';
+import { charsetOf, decodeBytes } from './decodeBody';
+import { ErrorResponse } from './ErrorResponse';
+import { firstKey, type JsonNode, member, parseJsonNode } from './JsonText';
+import type { MultipartBody } from './MultipartBody';
+import { reasonPhrase } from './reasonPhrase';
+
+export type Headers = Record<string, string>;
+
+export interface RequestOptions {
+  handleError?: boolean;
+  headers?: Headers;
+}
+
+/** The one gateway to the marketplace's REST interface. Answers a response record and never throws. */
+export class ApiClient {
+  /** Tests shorten it; the product waits 30 seconds. */
+  static timeoutSeconds = 30;
+
+  private _mainHeaders: Headers = {};
+
+  constructor(
+    readonly appBaseUrl: string,
+    private readonly sharedPreferences: PreferenceStore,
+    private readonly secrets: SecretCache,
+    private readonly http: HttpTransport,
+  ) {
+    this.updateHeader(
+      secrets.get(AppConstants.token),
+      sharedPreferences.getString(AppConstants.languageCode),
+      null,
+      sharedPreferences.getString(AppConstants.type),
+    );
+  }
+
+  get mainHeaders(): Headers {
+    return this._mainHeaders;
+  }
+
+  /** Rebuilds the main header map as a whole; requests already sent keep the map they took. */
+  updateHeader(
+    token: string | null | undefined,
+    languageCode: string | null | undefined,
+    moduleID: number | null | undefined,
+    vendorType: string | null | undefined,
+    options: { storeID?: number | null } = {},
+  ): void {
+    const storeId = options.storeID ?? this.sharedPreferences.getInt(AppConstants.activeStoreId);
+    this._mainHeaders = {
+      'Content-Type': 'application/json; charset=UTF-8',
+      'X-localization': languageCode || AppConstants.languages[0].languageCode,
+      moduleId: moduleID != null ? String(moduleID) : '',
+      storeId: storeId != null && storeId >= 1 ? String(storeId) : '',
+      Authorization: token ? `Bearer ${token}` : '',
+      vendorType: vendorType ?? '',
+    };
+  }
+
+  getData(uri: string, options: RequestOptions = {}): Promise<ApiResponse> {
+    return this.send('GET', uri, undefined, options.headers, options.handleError);
+  }
+
+  postData(uri: string, body: unknown, options: RequestOptions = {}): Promise<ApiResponse> {
+    return this.send('POST', uri, body, options.headers, options.handleError);
+  }
+
+  putData(uri: string, body: unknown, options: { handleError?: boolean } = {}): Promise<ApiResponse> {
+    return this.send('PUT', uri, body, undefined, options.handleError);
+  }
+
+  deleteData(uri: string, options: { handleError?: boolean } = {}): Promise<ApiResponse> {
+    return this.send('DELETE', uri, undefined, undefined, options.handleError);
+  }
+
+  async postMultipartData(
+    uri: string,
+    body: Record<string, string>,
+    multipartBody: MultipartBody[],
+    options: { handleError?: boolean } = {},
+  ): Promise<ApiResponse> {
+    const handleError = options.handleError ?? true;
+    try {
+      const url = this.address(uri);
+      const form = this.http.formData();
+      for (const entry of multipartBody) {
+        if (!entry.file) continue;
+        const fileName = entry.file.split('/').pop() ?? entry.file;
+        const part = await this.http.filePart(entry.file, fileName, 'application/octet-stream');
+        form.append(entry.key, part as Blob, fileName);
+      }
+      for (const [key, value] of Object.entries(body)) form.append(key, value);
+      // The multipart boundary must come from the client, so the JSON content type is left out.
+      const { 'Content-Type': _json, ...headers } = this._mainHeaders;
+      void _json;
+      const answer = await this.transport(() =>
+        this.http.fetch(url, { method: 'POST', headers, body: form }),
+      );
+      return await this.handleResponse(answer, handleError);
+    } catch (error) {
+      return ApiErrorMapper.responseFromException(error);
+    }
+  }
+
+  private async send(
+    method: string,
+    uri: string,
+    body: unknown,
+    headers: Headers | undefined,
+    handleError = true,
+  ): Promise<ApiResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, ApiClient.timeoutSeconds * 1000);
+    try {
+      const url = this.address(uri);
+      const init: RequestInit = { method, headers: headers ?? this._mainHeaders, signal: controller.signal };
+      if (body !== undefined) init.body = JSON.stringify(body);
+      const answer = await this.transport(
+        () => this.http.fetch(url, init),
+        () => timedOut,
+      );
+      // The time-out covers the answer as a whole, so the body is read inside it too.
+      const bytes = await this.transport(
+        async () => new Uint8Array(await answer.arrayBuffer()),
+        () => timedOut,
+      );
+      clearTimeout(timer);
+      return await this.handleResponse(answer, handleError, bytes);
+    } catch (error) {
+      return ApiErrorMapper.responseFromException(error);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async transport<T>(run: () => Promise<T>, timedOut: () => boolean = () => false): Promise<T> {
+    try {
+      return await run();
+    } catch (error) {
+      if (timedOut()) throw new RequestTimeoutError();
+      throw new TransportFailure(error);
+    }
+  }
+
+  private address(uri: string): string {
+    const url = this.appBaseUrl + uri;
+    if (!/^[a-z][a-z0-9+.-]*:\/\/[^\s/?#]+[^\s]*$/i.test(url))
+      throw new FormatFailure(`not an address: ${url}`);
+    return url;
+  }
+
+  /** Builds the response record; a non-200 answer goes to `ApiChecker` when `handleError` is on. */
+  async handleResponse(answer: Response, handleError: boolean, bytes?: Uint8Array): Promise<ApiResponse> {
+    const raw = bytes ?? new Uint8Array(await this.transport(() => answer.arrayBuffer()));
+    const bodyString = decodeBytes(raw, charsetOf(answer.headers.get('content-type')));
+    let body: unknown = bodyString;
+    let tree: JsonNode | undefined;
+    try {
+      tree = parseJsonNode(bodyString);
+      const parsed: unknown = JSON.parse(bodyString);
+      if (parsed != null) body = parsed;
+    } catch {
+      tree = undefined;
+    }
+    let response: ApiResponse = {
+      statusCode: answer.status,
+      statusText: answer.statusText || reasonPhrase(answer.status),
+      bodyString,
+      body,
+    };
+    if (answer.status !== 200 && typeof body !== 'string') {
+      response = readErrorBody(response, tree);
+    }
+    if (handleError && response.statusCode !== 200) {
+      ApiChecker.checkApi(response);
+      return emptyResponse();
+    }
+    return response;
+  }
+}
+
+/** Only the first key counts, in the order the server wrote the keys. */
+function readErrorBody(response: ApiResponse, tree: JsonNode | undefined): ApiResponse {
+  const key = firstKey(tree);
+  if (key === undefined) return response;
+  if (key === 'errors') {
+    const errors = member(tree, 'errors');
+    const first = errors?.kind === 'array' ? errors.items[0] : undefined;
+    if (firstKey(first) === 'code') {
+      const errorResponse = ErrorResponse.fromJson(response.body);
+      return {
+        statusCode: response.statusCode,
+        statusText: errorResponse.errors?.[0]?.message,
+        body: response.body,
+      };
+    }
+    return response;
+  }
+  if (key.startsWith('message')) {
+    const message = (response.body as Record<string, unknown>).message;
+    if (message != null && typeof message !== 'string') throw new Error('message is not text');
+    return { statusCode: response.statusCode, statusText: message ?? undefined, body: response.body };
+  }
+  return response;
+}

@@ -1,0 +1,21 @@
+/** What every request answers: status code, status text, body text and decoded body. Never thrown. */
+export interface ApiResponse {
+  statusCode?: number;
+  statusText?: string;
+  bodyString?: string;
+  /** The decoded JSON value, or the body text when it is not JSON. */
+  body?: unknown;
+}
+
+/** The record a caller gets after `ApiChecker` has handled a failure. */
+export function emptyResponse(): ApiResponse {
+  return { statusCode: undefined, statusText: '', bodyString: undefined, body: undefined };
+}
+
+/** The decoded body as an object map, or undefined when it is anything else. */
+export function bodyMap(response: ApiResponse): Record<string, unknown> | undefined {
+  const body = response.body;
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : undefined;
+}

@@ -1,0 +1,12 @@
+import { token } from '../../../../helper/Container';
+import type { AppLocale } from '../models/LanguageModel';
+
+export interface LanguageRepositoryInterface {
+  getLocaleFromSharedPref(): AppLocale;
+  saveLanguage(locale: AppLocale): Promise<void>;
+  updateHeader(locale: AppLocale): void;
+  saveCacheLanguage(locale: AppLocale): Promise<void>;
+  getCacheLocaleFromSharedPref(): AppLocale;
+}
+
+export const LanguageRepositoryInterface = token<LanguageRepositoryInterface>('LanguageRepositoryInterface');

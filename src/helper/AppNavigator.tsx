@@ -1,0 +1,116 @@
+import {
+  type LinkingOptions,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { Platform } from 'react-native';
+
+import { useController } from '../common/controllers/Controller';
+import { LocalizationController } from '../features/language/controllers/LocalizationController';
+import { Nav, navigationRef, type RootParamList, type RouteParams } from './Nav';
+import { parseRouteString, RouteQuery } from './route/RouteString';
+import type { RouteEntry } from './RouteHelper';
+
+const Stack = createStackNavigator<RootParamList>();
+
+const transitionSpec = {
+  open: { animation: 'timing' as const, config: { duration: 500 } },
+  close: { animation: 'timing' as const, config: { duration: 500 } },
+};
+
+function makeScreen(entry: RouteEntry) {
+  function RouteScreen({ route }: StackScreenProps<RootParamList>) {
+    // Re-render the page on a language switch so every translated text re-resolves; its state stays.
+    useController(LocalizationController);
+    const params = route.params as RouteParams | undefined;
+    const query = useMemo(() => new RouteQuery(params?.query ?? ''), [params?.query]);
+    return entry.page({ name: entry.name, query, args: params?.args });
+  }
+  RouteScreen.displayName = `Route(${entry.name})`;
+  return RouteScreen;
+}
+
+export interface AppNavigatorProps {
+  routes: readonly RouteEntry[];
+  /** The route string the stack starts with. */
+  initialRoute: string;
+  /** Shown for a path no entry names. */
+  fallback: RouteEntry;
+}
+
+/**
+ * The stack of named routes. In the browser every route is its URL (path and query), so a reload or a
+ * deep link opens the same screen; "/" at load time starts at the initial route.
+ */
+export function AppNavigator({ routes, initialRoute, fallback }: AppNavigatorProps) {
+  const screens = useMemo(
+    () => [...routes, fallback].map((entry) => ({ entry, component: makeScreen(entry) })),
+    [routes, fallback],
+  );
+  const names = useMemo(() => {
+    const set = new Set(routes.map((r) => r.name));
+    Nav.setRouteNames(set, fallback.name);
+    return set;
+  }, [routes, fallback]);
+  const initial = parseRouteString(initialRoute);
+
+  const linking = useMemo<LinkingOptions<RootParamList>>(
+    () => ({
+      prefixes: [],
+      enabled: Platform.OS === 'web',
+      getStateFromPath(path) {
+        const parsed = parseRouteString(path);
+        const target = parsed.path === '/' && !parsed.query ? initial : parsed;
+        const name = names.has(target.path) ? target.path : fallback.name;
+        const query = name === fallback.name ? `route=${encodeURIComponent(target.path)}` : target.query;
+        return { routes: [{ name, params: { query } }] } as PartialState<NavigationState<RootParamList>>;
+      },
+      getPathFromState(state) {
+        let route = state.routes[state.index ?? state.routes.length - 1];
+        while (route?.state) {
+          const nested = route.state as typeof state;
+          route = nested.routes[nested.index ?? nested.routes.length - 1];
+        }
+        if (!route) return '/';
+        const query = (route.params as RouteParams | undefined)?.query;
+        return query ? `${route.name}?${query}` : route.name;
+      },
+    }),
+    [names, fallback, initial],
+  );
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={() => {
+        Nav.ready();
+        Nav.stateChanged();
+      }}
+      onStateChange={() => Nav.stateChanged()}
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator
+        initialRouteName={initial.path}
+        screenOptions={{
+          headerShown: false,
+          cardStyleInterpolator: CardStyleInterpolators.forScaleFromCenterAndroid,
+          transitionSpec,
+          cardStyle: { flex: 1 },
+        }}
+      >
+        {screens.map(({ entry, component }) => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={component}
+            initialParams={entry.name === initial.path ? { query: initial.query } : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,66 @@
+import { Container, token } from './Container';
+
+interface Greeter {
+  greet(): string;
+}
+const Greeter = token<Greeter>('Greeter');
+
+class Counter {
+  static built = 0;
+  closed = false;
+  constructor() {
+    Counter.built++;
+  }
+  onClose() {
+    this.closed = true;
+  }
+}
+
+describe('Container', () => {
+  beforeEach(() => {
+    Counter.built = 0;
+  });
+
+  it('answers one instance per token, building a lazy one only at its first lookup', () => {
+    const c = new Container();
+    c.lazyPut(Greeter, () => ({ greet: () => 'hi' }));
+    c.lazyPut(Counter, () => new Counter());
+    expect(Counter.built).toBe(0);
+    expect(c.find(Counter)).toBe(c.find(Counter));
+    expect(Counter.built).toBe(1);
+    expect(c.find(Greeter).greet()).toBe('hi');
+  });
+
+  it('rebuilds a re-creatable registration after the route on top at its first lookup is removed', () => {
+    const c = new Container();
+    let top: string | null = 'route-a';
+    c.currentRouteKey = () => top;
+    c.lazyPutRecreatable(Counter, () => new Counter());
+    const first = c.find(Counter);
+    top = 'route-b';
+    c.routesChanged(new Set(['route-a', 'route-b']));
+    expect(c.find(Counter)).toBe(first);
+    c.routesChanged(new Set(['route-b']));
+    expect(first.closed).toBe(true);
+    const second = c.find(Counter);
+    expect(second).not.toBe(first);
+    expect(Counter.built).toBe(2);
+  });
+
+  it('keeps a re-creatable instance built outside any screen until it is disposed', () => {
+    const c = new Container();
+    c.lazyPutRecreatable(Counter, () => new Counter());
+    const first = c.find(Counter);
+    c.routesChanged(new Set());
+    expect(c.find(Counter)).toBe(first);
+    c.dispose(Counter);
+    expect(c.find(Counter)).not.toBe(first);
+  });
+
+  it('refuses an unknown token and a builder that needs itself', () => {
+    const c = new Container();
+    expect(() => c.find(Greeter)).toThrow('Greeter is not registered');
+    c.lazyPut(Greeter, () => c.find(Greeter));
+    expect(() => c.find(Greeter)).toThrow('depends on itself');
+  });
+});

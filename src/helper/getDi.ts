@@ -1,0 +1,82 @@
+import { ApiClient } from '../api/ApiClient';
+import { ThemeController } from '../common/controllers/ThemeController';
+import { AuthController } from '../features/auth/controllers/AuthController';
+import { AuthRepository } from '../features/auth/domain/repositories/AuthRepository';
+import { AuthRepositoryInterface } from '../features/auth/domain/repositories/AuthRepositoryInterface';
+import { AuthService } from '../features/auth/domain/services/AuthService';
+import { AuthServiceInterface } from '../features/auth/domain/services/AuthServiceInterface';
+import { LocalizationController } from '../features/language/controllers/LocalizationController';
+import { LanguageRepository } from '../features/language/domain/repositories/LanguageRepository';
+import { LanguageRepositoryInterface } from '../features/language/domain/repositories/LanguageRepositoryInterface';
+import { LanguageService } from '../features/language/domain/services/LanguageService';
+import { LanguageServiceInterface } from '../features/language/domain/services/LanguageServiceInterface';
+import { SecretCache } from '../platform/credentials/CredentialStore';
+import type { Platform } from '../platform/Platform';
+import { PreferenceStore } from '../platform/preferences/PreferenceStore';
+import { AppConstants, credentialKeys } from '../util/AppConstants';
+import { Messages, toTextTable, type TranslationTables } from '../util/Messages';
+import { ArdenoDefaultLanguageHelper } from './ArdenoDefaultLanguageHelper';
+import { container, find, type Key, token } from './Container';
+
+/** The platform facilities, for code that needs one directly (adapters, not features). */
+export const PlatformToken = token<Platform>('Platform');
+
+type Registration = [Key<unknown>, () => unknown];
+
+/**
+ * The wiring: every repository and service is built here in order and registered under its interface
+ * type; every controller is registered to be built on its first lookup. Adding a feature is one line in
+ * each of the three tables.
+ */
+export async function init(platform: Platform): Promise<TranslationTables> {
+  container.reset();
+
+  // 1–2: the preference store, and the secrets the session needs synchronously, before any client exists.
+  const sharedPreferences = await new PreferenceStore(platform.preferences).open();
+  const secrets = new SecretCache(platform.credentials);
+  await secrets.load(credentialKeys);
+  await ArdenoDefaultLanguageHelper.ensureApplied(sharedPreferences);
+
+  // 3
+  container.put(PlatformToken, platform);
+  container.put(PreferenceStore, sharedPreferences);
+  container.put(SecretCache, secrets);
+  container.lazyPut(
+    ApiClient,
+    () => new ApiClient(platform.settings.baseUrl, sharedPreferences, secrets, platform.http),
+  );
+  const client = () => find(ApiClient);
+
+  // 4: repositories, in order.
+  const repositories: Registration[] = [
+    [AuthRepositoryInterface, () => new AuthRepository(client(), sharedPreferences, secrets)],
+    [LanguageRepositoryInterface, () => new LanguageRepository(client(), sharedPreferences, secrets)],
+  ];
+  for (const [key, build] of repositories) container.put(key, build());
+
+  // 5: services, each from its repository.
+  const services: Registration[] = [
+    [AuthServiceInterface, () => new AuthService(find(AuthRepositoryInterface))],
+    [LanguageServiceInterface, () => new LanguageService(find(LanguageRepositoryInterface))],
+  ];
+  for (const [key, build] of services) container.put(key, build());
+
+  // 6: controllers, built on first lookup.
+  const controllers: Registration[] = [
+    [AuthController, () => new AuthController(find(AuthServiceInterface))],
+    [LocalizationController, () => new LocalizationController(find(LanguageServiceInterface))],
+    [ThemeController, () => new ThemeController(sharedPreferences)],
+  ];
+  for (const [key, build] of controllers) container.lazyPut(key, build);
+
+  // 7: the translation tables, keyed "en_KE", "sw_KE", "ar_SA".
+  const tables: TranslationTables = {};
+  for (const language of AppConstants.languages) {
+    tables[`${language.languageCode}_${language.countryCode}`] = toTextTable(
+      await platform.loadLanguageFile(language.languageCode),
+    );
+  }
+  const first = AppConstants.languages[0];
+  Messages.setTables(tables, { languageCode: first.languageCode, countryCode: first.countryCode });
+  return tables;
+}

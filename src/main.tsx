@@ -1,0 +1,92 @@
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import type { NotificationBodyModel } from './features/notification/domain/models/NotificationBodyModel';
+import { initializeDateFormattingLocales } from './helper/dateLocales';
+import { init } from './helper/getDi';
+import { NotificationHelper } from './helper/NotificationHelper';
+import { PushHooks } from './helper/pushHooks';
+import { MyApp } from './MyApp';
+import { createPlatform } from './platform/createPlatform';
+import type { Platform } from './platform/Platform';
+import { appFonts } from './theme/fonts';
+import { AppConstants } from './util/AppConstants';
+import type { TranslationTables } from './util/Messages';
+
+export interface StartResult {
+  tables: TranslationTables;
+  body: NotificationBodyModel | null;
+}
+
+/** Resolves with the value, or with undefined once `ms` have passed. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(undefined), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+export async function loadRuntimeAppVersion(platform: Platform): Promise<void> {
+  try {
+    const version = (await platform.appVersion.read())?.trim();
+    AppConstants.runtimeAppVersion = version ? version : AppConstants.defaultAppVersion;
+  } catch {
+    AppConstants.runtimeAppVersion = AppConstants.defaultAppVersion;
+  }
+}
+
+/** Start-up, in order; resolves with what the shell is started with. */
+export async function main(platform: Platform = createPlatform()): Promise<StartResult> {
+  await initializeDateFormattingLocales();
+  const versionRead = loadRuntimeAppVersion(platform);
+  const tables = await init(platform);
+
+  try {
+    await within(platform.push.initialize(platform.settings.push), 12_000);
+  } catch {
+    // push is optional; the shell checks again before setting up local notifications
+  }
+
+  let body: NotificationBodyModel | null = null;
+  if (platform.push.isInitialized()) {
+    try {
+      const message = await within(platform.push.getInitialMessage(), 5_000);
+      if (message) body = NotificationHelper.convertNotification(message.data);
+      if (PushHooks.backgroundMessageHandler) {
+        platform.push.setBackgroundMessageHandler(PushHooks.backgroundMessageHandler);
+      }
+    } catch {
+      // a body already converted stays
+    }
+  }
+
+  await versionRead;
+  try {
+    await Font.loadAsync(appFonts);
+  } catch {
+    // the system font stands in
+  }
+  return { tables, body };
+}
+
+/** The root component: runs start-up once, then shows the shell. Nothing is drawn before that. */
+export function AppRoot() {
+  const [started, setStarted] = useState<StartResult | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void main().then((result) => alive && setStarted(result));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return started ? <MyApp tables={started.tables} body={started.body} /> : null;
+}

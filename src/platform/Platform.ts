@@ -1,0 +1,25 @@
+import type { AppVersion } from './appVersion/AppVersion';
+import type { CredentialStore } from './credentials/CredentialStore';
+import type { HttpTransport } from './http/HttpTransport';
+import type { KeyValueBackend } from './preferences/PreferenceStore';
+import type { PushMessaging, PushOptions } from './push/PushMessaging';
+
+/** Build settings read at build time (EXPO_PUBLIC_*). */
+export interface BuildSettings {
+  /** The marketplace server's base address without a trailing slash. */
+  baseUrl: string;
+  push: PushOptions;
+}
+
+/** Every platform facility the application reaches; Android, the browser and tests each supply one. */
+export interface Platform {
+  name: 'android' | 'web' | 'test';
+  settings: BuildSettings;
+  preferences: KeyValueBackend;
+  credentials: CredentialStore;
+  appVersion: AppVersion;
+  http: HttpTransport;
+  push: PushMessaging;
+  /** Reads a shipped translation table ("en", "sw", "ar"). */
+  loadLanguageFile(code: string): Promise<unknown>;
+}

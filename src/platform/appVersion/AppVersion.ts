@@ -1,0 +1,4 @@
+/** The installed application's version text. */
+export interface AppVersion {
+  read(): Promise<string | null>;
+}

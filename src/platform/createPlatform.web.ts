@@ -1,0 +1,23 @@
+import { createAppVersion } from './appVersion/appVersion.web';
+import { createCredentialStore } from './credentials/credentialStore.web';
+import { createHttpTransport } from './http/httpTransport.web';
+import { loadShippedLanguageFile } from './languageFiles';
+import type { Platform } from './Platform';
+import { createPreferenceBackend } from './preferences/preferenceBackend.web';
+import { createPushMessaging } from './push/pushMessaging.web';
+import { readBuildSettings } from './settings';
+
+export function createPlatform(): Platform {
+  const settings = readBuildSettings(window.location.origin);
+  const relay = process.env.EXPO_PUBLIC_PUSH_RELAY_PATH;
+  return {
+    name: 'web',
+    settings,
+    preferences: createPreferenceBackend(),
+    credentials: createCredentialStore(),
+    appVersion: createAppVersion(),
+    http: createHttpTransport(),
+    push: createPushMessaging(relay ? settings.baseUrl + relay : undefined),
+    loadLanguageFile: loadShippedLanguageFile,
+  };
+}

@@ -1,0 +1,152 @@
+import { readFileSync } from 'node:fs';
+
+import { fetch as undiciFetch, File as UndiciFile, FormData as UndiciFormData } from 'undici';
+
+import type { AppVersion } from '../appVersion/AppVersion';
+import type { CredentialStore } from '../credentials/CredentialStore';
+import type { HttpTransport } from '../http/HttpTransport';
+import { loadShippedLanguageFile } from '../languageFiles';
+import type { BuildSettings, Platform } from '../Platform';
+import type { KeyValueBackend } from '../preferences/PreferenceStore';
+import type { PushMessaging, RemoteMessage } from '../push/PushMessaging';
+
+/** In-memory preference backend; `values` holds the JSON text of each key, as a real backend would. */
+export class MemoryPreferenceBackend implements KeyValueBackend {
+  values = new Map<string, string>();
+  constructor(initial: Record<string, string | number | boolean> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, JSON.stringify(v));
+  }
+  async getAll() {
+    return Object.fromEntries(this.values);
+  }
+  async set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}
+
+export class MemoryCredentialStore implements CredentialStore {
+  values = new Map<string, string>();
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+  async get(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}
+
+/** A scriptable push client: tests decide whether it starts, how long it takes and what launched the app. */
+export class FakePushMessaging implements PushMessaging {
+  initialized = false;
+  failInitialize = false;
+  initializeDelayMs = 0;
+  initialMessage: RemoteMessage | null = null;
+  initialMessageDelayMs = 0;
+  token: string | null = 'fake-device-token';
+  tokenDelayMs = 0;
+  topics = new Set<string>();
+  backgroundHandler?: (message: RemoteMessage) => Promise<void>;
+  readonly calls: string[] = [];
+  private foreground = new Set<(m: RemoteMessage) => void>();
+  private opened = new Set<(m: RemoteMessage) => void>();
+
+  private wait(ms: number) {
+    return ms > 0 ? new Promise((r) => setTimeout(r, ms)) : Promise.resolve();
+  }
+  async initialize() {
+    this.calls.push('initialize');
+    await this.wait(this.initializeDelayMs);
+    if (this.failInitialize) throw new Error('push start failed');
+    this.initialized = true;
+  }
+  isInitialized() {
+    return this.initialized;
+  }
+  async getInitialMessage() {
+    await this.wait(this.initialMessageDelayMs);
+    return this.initialMessage;
+  }
+  setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>) {
+    this.backgroundHandler = handler;
+  }
+  async getToken() {
+    await this.wait(this.tokenDelayMs);
+    return this.token;
+  }
+  async subscribeToTopic(topic: string) {
+    this.calls.push(`subscribe:${topic}`);
+    this.topics.add(topic);
+  }
+  async unsubscribeFromTopic(topic: string) {
+    this.calls.push(`unsubscribe:${topic}`);
+    this.topics.delete(topic);
+  }
+  onMessage(listener: (m: RemoteMessage) => void) {
+    this.foreground.add(listener);
+    return () => this.foreground.delete(listener);
+  }
+  onMessageOpenedApp(listener: (m: RemoteMessage) => void) {
+    this.opened.add(listener);
+    return () => this.opened.delete(listener);
+  }
+  deliver(message: RemoteMessage, opened = false) {
+    for (const l of opened ? this.opened : this.foreground) l(message);
+  }
+}
+
+/** Real HTTP through Node's fetch (undici; the test environment replaces the global one); files from the disk. */
+export function nodeHttpTransport(): HttpTransport {
+  return {
+    fetch: (input, init) => undiciFetch(input, init as never) as unknown as Promise<Response>,
+    formData: () => new UndiciFormData() as unknown as FormData,
+    async filePart(path, name, type) {
+      return new UndiciFile([readFileSync(path)], name, { type }) as unknown as Blob;
+    },
+  };
+}
+
+export interface TestPlatform extends Platform {
+  preferences: MemoryPreferenceBackend;
+  credentials: MemoryCredentialStore;
+  push: FakePushMessaging;
+  appVersion: AppVersion & { value: string | null; fail: boolean };
+}
+
+export function createTestPlatform(
+  options: {
+    baseUrl?: string;
+    preferences?: Record<string, string | number | boolean>;
+    credentials?: Record<string, string>;
+  } = {},
+): TestPlatform {
+  const settings: BuildSettings = {
+    baseUrl: options.baseUrl ?? 'http://127.0.0.1:9',
+    push: { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', storageBucket: 'b' },
+  };
+  const appVersion = {
+    value: '1.5.1' as string | null,
+    fail: false,
+    async read() {
+      if (this.fail) throw new Error('no version');
+      return this.value;
+    },
+  };
+  return {
+    name: 'test',
+    settings,
+    preferences: new MemoryPreferenceBackend(options.preferences),
+    credentials: new MemoryCredentialStore(options.credentials),
+    appVersion,
+    http: nodeHttpTransport(),
+    push: new FakePushMessaging(),
+    loadLanguageFile: loadShippedLanguageFile,
+  };
+}

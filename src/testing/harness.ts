@@ -1,0 +1,52 @@
+import { type Sandbox, startSandbox } from '../../sandbox/server';
+import { Overlay } from '../common/widgets/overlay/Overlay';
+import { container } from '../helper/Container';
+import { init } from '../helper/getDi';
+import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
+
+export interface Harness {
+  sandbox: Sandbox;
+  platform: TestPlatform;
+}
+
+/** Starts a sandbox marketplace once per test file; `wire` runs the real wiring against it. */
+export function withSandbox(): { get: () => Sandbox } {
+  let sandbox: Sandbox | undefined;
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+  });
+  afterAll(async () => {
+    await sandbox?.close();
+  });
+  beforeEach(() => {
+    sandbox?.reset();
+    Overlay.reset();
+  });
+  return {
+    get: () => {
+      if (!sandbox) throw new Error('sandbox not started');
+      return sandbox;
+    },
+  };
+}
+
+export async function wire(
+  sandbox: Sandbox,
+  options: Parameters<typeof createTestPlatform>[0] = {},
+): Promise<TestPlatform> {
+  const platform = createTestPlatform({ baseUrl: sandbox.url, ...options });
+  container.reset();
+  await init(platform);
+  return platform;
+}
+
+/** The values of the headers a logged request carried, by name as the client spelled it. */
+export function sentHeaders(
+  request: { rawHeaders: [string, string][] },
+  names: string[],
+): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {};
+  for (const name of names)
+    out[name] = request.rawHeaders.find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1];
+  return out;
+}

@@ -1,0 +1,66 @@
+import { type AppLocale, localeKey } from '../features/language/domain/models/LanguageModel';
+
+/** Locale key ("en_KE") to a table of translation key to text. */
+export type TranslationTables = Record<string, Record<string, string>>;
+
+/** Every value of a shipped translation file becomes its text form (12 becomes "12"). */
+export function toTextTable(json: unknown): Record<string, string> {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    throw new Error('a translation file must hold one JSON object');
+  }
+  const table: Record<string, string> = {};
+  for (const [key, value] of Object.entries(json as Record<string, unknown>)) {
+    table[key] =
+      typeof value === 'string'
+        ? value
+        : value === null
+          ? 'null'
+          : typeof value === 'object'
+            ? JSON.stringify(value)
+            : String(value);
+  }
+  return table;
+}
+
+/** The translations holder: the tables, the current locale and the fallback locale. */
+class MessagesHolder {
+  private tables: TranslationTables = {};
+  private current: AppLocale = { languageCode: 'en', countryCode: 'KE' };
+  private fallback: AppLocale = { languageCode: 'en', countryCode: 'KE' };
+
+  get keys(): TranslationTables {
+    return this.tables;
+  }
+
+  setTables(tables: TranslationTables, fallback?: AppLocale): void {
+    this.tables = tables;
+    if (fallback) this.fallback = fallback;
+  }
+
+  setLocale(locale: AppLocale): void {
+    this.current = locale;
+  }
+
+  get locale(): AppLocale {
+    return this.current;
+  }
+
+  /** The current language's text, else the same language under another country, else the fallback, else the key. */
+  tr(key: string): string {
+    const own = this.tables[localeKey(this.current)];
+    if (own && key in own) return own[key];
+    for (const [name, table] of Object.entries(this.tables)) {
+      if (name.split('_')[0] === this.current.languageCode && key in table) return table[key];
+    }
+    const fallback = this.tables[localeKey(this.fallback)];
+    if (fallback && key in fallback) return fallback[key];
+    return key;
+  }
+}
+
+export const Messages = new MessagesHolder();
+
+/** Translates a key in the current language. */
+export function tr(key: string): string {
+  return Messages.tr(key);
+}
