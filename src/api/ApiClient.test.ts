@@ -8,7 +8,7 @@ import { Overlay } from '../common/widgets/overlay/Overlay';
 import { AuthController } from '../features/auth/controllers/AuthController';
 import { container, find } from '../helper/Container';
 import { Nav } from '../helper/Nav';
-import { sentHeaders, withSandbox, wire } from '../testing/harness';
+import { sentHeaders, wire,withSandbox } from '../testing/harness';
 import { AppConstants } from '../util/AppConstants';
 import { ApiClient } from './ApiClient';
 import { MultipartBody } from './MultipartBody';
