@@ -1,0 +1,62 @@
+import { join } from 'node:path';
+
+import { expect, type Page, test as base } from '@playwright/test';
+
+import { type Sandbox, startSandbox } from '../sandbox/server';
+
+export interface AppFixtures {
+  /** Uncaught errors of the page; any one fails the test. */
+  pageErrors: Error[];
+  /** Opens the app at a route path ("/" runs the start-up gate). */
+  openApp: (path?: string) => Promise<void>;
+}
+
+interface WorkerFixtures {
+  sandbox: Sandbox;
+}
+
+export const test = base.extend<AppFixtures & { sandboxReset: void }, WorkerFixtures>({
+  sandbox: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const sandbox = await startSandbox({ distDir: join(__dirname, '..', 'dist') });
+      await use(sandbox);
+      await sandbox.close();
+    },
+    { scope: 'worker' },
+  ],
+  sandboxReset: [
+    async ({ sandbox }, use) => {
+      sandbox.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use(errors);
+      expect(errors.map((e) => e.message), 'uncaught page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  openApp: async ({ page, sandbox }, use) => {
+    await use(async (path = '/') => {
+      await page.goto(sandbox.url + path);
+    });
+  },
+});
+
+/** The request log entries for a path (without query), in order. */
+export function requestsTo(sandbox: Sandbox, path: string, method?: string) {
+  return sandbox.log.filter((r) => r.path.split('?')[0] === path && (!method || r.method === method));
+}
+
+/** The route path the app shows now (the browser build keeps the route in the URL). */
+export function currentPath(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+export { expect };

@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# Builds the browser app and serves it with the sandbox marketplace on 127.0.0.1.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+[ -d node_modules ] || npm ci
+EXPO_OFFLINE=1 EXPO_PUBLIC_BASE_URL="${EXPO_PUBLIC_BASE_URL:-}" EXPO_PUBLIC_PUSH_RELAY_PATH="${EXPO_PUBLIC_PUSH_RELAY_PATH:-/__sandbox/push-relay}" \
+  npx expo export --platform web --output-dir dist --clear
+exec npx tsx sandbox/main.ts
