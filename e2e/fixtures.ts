@@ -37,7 +37,10 @@ export const test = base.extend<AppFixtures & { sandboxReset: void }, WorkerFixt
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
       await use(errors);
-      expect(errors.map((e) => e.message), 'uncaught page errors').toEqual([]);
+      expect(
+        errors.map((e) => e.message),
+        'uncaught page errors',
+      ).toEqual([]);
     },
     { auto: true },
   ],

@@ -9,6 +9,12 @@ export default function globalSetup(): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: '', EXPO_PUBLIC_PUSH_RELAY_PATH: '/__sandbox/push-relay', CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_BASE_URL: '',
+      EXPO_PUBLIC_PUSH_RELAY_PATH: '/__sandbox/push-relay',
+      CI: '1',
+    },
   });
 }

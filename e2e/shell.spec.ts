@@ -1,6 +1,9 @@
 import { expect, test } from './fixtures';
 
-test('the browser build opens the shell in the saved dark theme with no page error', async ({ page, openApp }) => {
+test('the browser build opens the shell in the saved dark theme with no page error', async ({
+  page,
+  openApp,
+}) => {
   await openApp('/');
   await expect(page.getByTestId('app-shell')).toBeVisible();
   // Save the dark choice the way the app does, then start again.

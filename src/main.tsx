@@ -1,13 +1,10 @@
 import * as Font from 'expo-font';
-import { useEffect, useState } from 'react';
 
 import type { NotificationBodyModel } from './features/notification/domain/models/NotificationBodyModel';
 import { initializeDateFormattingLocales } from './helper/dateLocales';
 import { init } from './helper/getDi';
 import { NotificationHelper } from './helper/NotificationHelper';
 import { PushHooks } from './helper/pushHooks';
-import { MyApp } from './MyApp';
-import { createPlatform } from './platform/createPlatform';
 import type { Platform } from './platform/Platform';
 import { appFonts } from './theme/fonts';
 import { AppConstants } from './util/AppConstants';
@@ -45,7 +42,7 @@ export async function loadRuntimeAppVersion(platform: Platform): Promise<void> {
 }
 
 /** Start-up, in order; resolves with what the shell is started with. */
-export async function main(platform: Platform = createPlatform()): Promise<StartResult> {
+export async function main(platform: Platform): Promise<StartResult> {
   await initializeDateFormattingLocales();
   const versionRead = loadRuntimeAppVersion(platform);
   const tables = await init(platform);
@@ -76,17 +73,4 @@ export async function main(platform: Platform = createPlatform()): Promise<Start
     // the system font stands in
   }
   return { tables, body };
-}
-
-/** The root component: runs start-up once, then shows the shell. Nothing is drawn before that. */
-export function AppRoot() {
-  const [started, setStarted] = useState<StartResult | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void main().then((result) => alive && setStarted(result));
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return started ? <MyApp tables={started.tables} body={started.body} /> : null;
 }

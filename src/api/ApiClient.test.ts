@@ -8,7 +8,7 @@ import { Overlay } from '../common/widgets/overlay/Overlay';
 import { AuthController } from '../features/auth/controllers/AuthController';
 import { container, find } from '../helper/Container';
 import { Nav } from '../helper/Nav';
-import { sentHeaders, wire,withSandbox } from '../testing/harness';
+import { sentHeaders, wire, withSandbox } from '../testing/harness';
 import { AppConstants } from '../util/AppConstants';
 import { ApiClient } from './ApiClient';
 import { MultipartBody } from './MultipartBody';
@@ -140,24 +140,20 @@ describe('ApiClient.handleResponse', () => {
 
   it('the first key is read in the order the server wrote it, not the order JSON.parse gives', async () => {
     // JSON.parse would move "1" in front of "errors".
-    sandbox
-      .get()
-      .script({
-        path: '/api/v1/probe',
-        status: 422,
-        bodyText: '{"errors":[{"code":"c","message":"Bad"}],"1":"x"}',
-        contentType: 'application/json',
-      });
+    sandbox.get().script({
+      path: '/api/v1/probe',
+      status: 422,
+      bodyText: '{"errors":[{"code":"c","message":"Bad"}],"1":"x"}',
+      contentType: 'application/json',
+    });
     const first = await find(ApiClient).getData('/api/v1/probe', { handleError: false });
     expect(first.statusText).toBe('Bad');
-    sandbox
-      .get()
-      .script({
-        path: '/api/v1/probe',
-        status: 422,
-        bodyText: '{"1":"x","errors":[{"code":"c","message":"Bad"}]}',
-        contentType: 'application/json',
-      });
+    sandbox.get().script({
+      path: '/api/v1/probe',
+      status: 422,
+      bodyText: '{"1":"x","errors":[{"code":"c","message":"Bad"}]}',
+      contentType: 'application/json',
+    });
     const second = await find(ApiClient).getData('/api/v1/probe', { handleError: false });
     expect(second.statusText).toBe('Unprocessable Entity');
   });
@@ -295,14 +291,12 @@ describe('ApiClient transport failures', () => {
 
   it('bytes invalid in their charset give 0 "error_unexpected_app"', async () => {
     await wire(sandbox.get());
-    sandbox
-      .get()
-      .script({
-        path: '/api/v1/bytes',
-        status: 200,
-        bodyText: '\u00ff',
-        contentType: 'application/json; charset=utf-16',
-      });
+    sandbox.get().script({
+      path: '/api/v1/bytes',
+      status: 200,
+      bodyText: '\u00ff',
+      contentType: 'application/json; charset=utf-16',
+    });
     const response = await find(ApiClient).getData('/api/v1/bytes');
     expect(response.statusCode).toBe(0);
     expect((response.body as { error_type: string }).error_type).toBe('parsing');

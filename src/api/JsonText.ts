@@ -155,7 +155,14 @@ export function toPlain(node: JsonNode): unknown {
   switch (node.kind) {
     case 'object': {
       const out: Record<string, unknown> = {};
-      for (const [key, value] of node.entries) out[key] = toPlain(value);
+      for (const [key, value] of node.entries) {
+        Object.defineProperty(out, key, {
+          value: toPlain(value),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      }
       return out;
     }
     case 'array':

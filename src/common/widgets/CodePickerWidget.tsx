@@ -1,0 +1,216 @@
+import { useMemo, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import {
+  type CountryCode,
+  countryCodes,
+  countryMatches,
+  filterCountries,
+  selectCountry,
+} from '../models/CountryCode';
+import { useAppTheme } from '../../theme/AppTheme';
+import { Text } from './Text';
+
+export interface CodePickerWidgetProps {
+  /** A two-letter code, a dial code or a country name. */
+  initialSelection?: string | null;
+  favorite?: readonly string[];
+  textStyle?: TextStyle;
+  /** The sheet's colour; transparent when not given. */
+  backgroundColor?: string;
+  /** The selection list's colour. */
+  dialogBackgroundColor?: string;
+  onChanged?: (country: CountryCode) => void;
+  testID?: string;
+}
+
+/** The country dial-code picker shown in front of phone inputs. */
+export function CodePickerWidget({
+  initialSelection,
+  favorite = [],
+  textStyle,
+  backgroundColor,
+  dialogBackgroundColor,
+  onChanged,
+  testID = 'code-picker',
+}: CodePickerWidgetProps) {
+  const list = countryCodes();
+  const [selected, setSelected] = useState(() => selectCountry(list, initialSelection));
+  const [shownInitial, setShownInitial] = useState(initialSelection);
+  const [open, setOpen] = useState(false);
+
+  // A new initial selection from the parent replaces the user's choice; the same one keeps it.
+  if (shownInitial !== initialSelection) {
+    setShownInitial(initialSelection);
+    setSelected(selectCountry(list, initialSelection));
+  }
+
+  const favorites = useMemo(
+    () => list.filter((entry) => favorite.some((text) => countryMatches(entry, text))),
+    [list, favorite],
+  );
+
+  const close = (entry?: CountryCode) => {
+    setOpen(false);
+    if (!entry) return;
+    setSelected(entry);
+    onChanged?.(entry);
+  };
+
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        style={styles.display}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={selected.dialCode}
+      >
+        <Text style={styles.flag} testID={`${testID}-flag`}>
+          {selected.flag}
+        </Text>
+        <Text style={[styles.dialCode, textStyle]} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-dial-code`}>
+          {selected.dialCode}
+        </Text>
+      </Pressable>
+      {open ? (
+        <CountrySelectionSheet
+          list={list}
+          favorites={favorites}
+          backgroundColor={backgroundColor}
+          listBackgroundColor={dialogBackgroundColor}
+          onClose={close}
+          testID={`${testID}-sheet`}
+        />
+      ) : null}
+    </>
+  );
+}
+
+function CountrySelectionSheet({
+  list,
+  favorites,
+  backgroundColor,
+  listBackgroundColor,
+  onClose,
+  testID,
+}: {
+  list: readonly CountryCode[];
+  favorites: readonly CountryCode[];
+  backgroundColor?: string;
+  listBackgroundColor?: string;
+  onClose: (entry?: CountryCode) => void;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const [search, setSearch] = useState('');
+  const matches = useMemo(() => filterCountries(list, search), [list, search]);
+
+  const row = (entry: CountryCode, prefix: string) => (
+    <Pressable
+      key={`${prefix}-${entry.code}`}
+      onPress={() => onClose(entry)}
+      style={styles.row}
+      testID={`${testID}-${prefix}-${entry.code}`}
+    >
+      <Text style={styles.rowFlag}>{entry.flag}</Text>
+      <Text style={styles.rowText} numberOfLines={1}>
+        {`${entry.dialCode}  ${entry.name}`}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={() => onClose()}>
+      <View style={styles.barrier} testID={testID}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => onClose()} testID={`${testID}-barrier`} />
+        <View style={[styles.sheet, { backgroundColor: backgroundColor ?? 'transparent' }]}>
+          <View
+            style={[
+              styles.list,
+              { height: height * 0.85, backgroundColor: listBackgroundColor ?? theme.colors.card },
+            ]}
+          >
+            <Pressable
+              onPress={() => onClose()}
+              style={styles.close}
+              testID={`${testID}-close`}
+              accessibilityRole="button"
+              accessibilityLabel="close"
+            >
+              <Text style={styles.closeText}>✕</Text>
+            </Pressable>
+            <View style={[styles.search, { borderColor: theme.colors.disabled }]}>
+              <Text style={[styles.searchIcon, { color: theme.colors.disabled }]}>⌕</Text>
+              <TextInput
+                allowFontScaling={false}
+                value={search}
+                onChangeText={setSearch}
+                style={[styles.searchInput, { color: theme.colors.bodyText }]}
+                placeholderTextColor={theme.colors.hint}
+                autoCorrect={false}
+                testID={`${testID}-search`}
+              />
+            </View>
+            <FlatList
+              data={matches}
+              keyExtractor={(entry) => entry.code}
+              keyboardShouldPersistTaps="handled"
+              initialNumToRender={30}
+              ListHeaderComponent={
+                favorites.length > 0 ? (
+                  <View>
+                    {favorites.map((entry) => row(entry, 'favorite'))}
+                    <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
+                  </View>
+                ) : null
+              }
+              ListEmptyComponent={
+                <Text style={styles.empty} testID={`${testID}-empty`}>
+                  No country found
+                </Text>
+              }
+              renderItem={({ item }) => row(item, 'entry')}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  display: { flexDirection: 'row', alignItems: 'center', flex: 1, overflow: 'hidden' },
+  flag: { width: 25, fontSize: 18, textAlign: 'center' },
+  dialCode: { marginStart: 5, flexShrink: 1, fontSize: 14 },
+  barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(128, 128, 128, 0.5)' },
+  sheet: { borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  list: { paddingHorizontal: 10 },
+  close: { alignSelf: 'flex-end', padding: 10 },
+  closeText: { fontSize: 18 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    marginBottom: 8,
+  },
+  searchIcon: { fontSize: 20, marginEnd: 6 },
+  searchInput: { flex: 1, fontSize: 16, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  rowFlag: { width: 30, fontSize: 20 },
+  rowText: { flex: 1, marginStart: 10, fontSize: 16 },
+  divider: { height: 1, marginVertical: 4 },
+  empty: { textAlign: 'center', paddingVertical: 20, fontSize: 16 },
+});

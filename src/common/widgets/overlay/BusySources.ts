@@ -1,0 +1,69 @@
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+
+import { type Constructor, findIfRegistered } from '../../../helper/Container';
+import type { Controller } from '../../controllers/Controller';
+
+/** One controller whose busy flag a widget follows. */
+export interface BusySource<T extends Controller = Controller> {
+  controller: Constructor<T>;
+  isBusy: (controller: T) => boolean;
+}
+
+/**
+ * The controllers a shared widget watches for running requests. Features register their controller once
+ * (`ConfirmationBusySources.add(OrderController, (c) => c.isLoading)`); a controller whose type is not
+ * registered in the container is skipped.
+ */
+export class BusySourceRegistry {
+  private readonly list: BusySource[] = [];
+
+  constructor(readonly name: string) {}
+
+  get sources(): readonly BusySource[] {
+    return this.list;
+  }
+
+  /** Adds a source; the returned function takes it out again. Adding the same controller twice replaces it. */
+  add<T extends Controller>(controller: Constructor<T>, isBusy: (controller: T) => boolean): () => void {
+    const existing = this.list.findIndex((s) => s.controller === controller);
+    const source = { controller, isBusy } as unknown as BusySource;
+    if (existing >= 0) this.list[existing] = source;
+    else this.list.push(source);
+    return () => {
+      const index = this.list.indexOf(source);
+      if (index >= 0) this.list.splice(index, 1);
+    };
+  }
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}
+
+/**
+ * True while any watched controller is busy; re-renders on every change of those controllers.
+ * Looking a controller up builds it when it is registered but not built yet.
+ */
+export function useAnyBusy(registry: BusySourceRegistry): boolean {
+  const found: { source: BusySource; controller: Controller }[] = [];
+  for (const source of registry.sources) {
+    const controller = findIfRegistered(source.controller);
+    if (controller) found.push({ source, controller });
+  }
+  const controllers = found.map((f) => f.controller);
+  // Keeps one subscription while the same instances are watched.
+  const stable = useRef(controllers);
+  if (!sameItems(stable.current, controllers)) stable.current = controllers;
+  const watched = stable.current;
+
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const stops = watched.map((c) => c.subscribe(listener));
+      return () => stops.forEach((stop) => stop());
+    },
+    [watched],
+  );
+  const snapshot = () =>
+    found.some(({ source, controller }) => !controller.isClosed && source.isBusy(controller) === true);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}

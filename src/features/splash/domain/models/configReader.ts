@@ -1,0 +1,160 @@
+import { formatReal, type JsonNode } from '../../../../api/JsonText';
+
+/** An object node of the configuration document. */
+export type JsonObject = Extract<JsonNode, { kind: 'object' }>;
+
+/** Thrown inside the configuration readers; the caller treats the whole document as unreadable. */
+export class UnreadableConfigError extends Error {
+  constructor(key: string, expected: string) {
+    super(`configuration "${key}" is not ${expected}`);
+    this.name = 'UnreadableConfigError';
+  }
+}
+
+/**
+ * A decoded value (what JSON.parse gives) as a node. Such a value has lost the integer/real distinction,
+ * so a number counts as an integer whenever it has no fraction.
+ */
+export function fromPlain(value: unknown): JsonNode {
+  if (value === null || value === undefined) return { kind: 'null' };
+  if (typeof value === 'string') return { kind: 'string', value };
+  if (typeof value === 'boolean') return { kind: 'bool', value };
+  if (typeof value === 'number') return { kind: 'number', value, isInteger: Number.isInteger(value) };
+  if (Array.isArray(value)) return { kind: 'array', items: value.map(fromPlain) };
+  if (typeof value === 'object')
+    return {
+      kind: 'object',
+      entries: Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, fromPlain(v)]),
+    };
+  return { kind: 'string', value: String(value) };
+}
+
+export function requireObject(node: JsonNode, key: string): JsonObject {
+  if (node.kind !== 'object') throw new UnreadableConfigError(key, 'an object');
+  return node;
+}
+
+/** The text a scalar is written as ("6001", "12.5", "25.0", "true"); lists and objects as JSON. */
+export function textForm(node: JsonNode): string {
+  switch (node.kind) {
+    case 'string':
+      return node.value;
+    case 'number':
+      return node.isInteger ? String(node.value) : formatReal(node.value);
+    case 'bool':
+      return String(node.value);
+    case 'null':
+      return 'null';
+    default:
+      return JSON.stringify(plainOf(node));
+  }
+}
+
+function plainOf(node: JsonNode): unknown {
+  if (node.kind === 'object') return Object.fromEntries(node.entries.map(([k, v]) => [k, plainOf(v)]));
+  if (node.kind === 'array') return node.items.map(plainOf);
+  if (node.kind === 'null') return null;
+  return node.value;
+}
+
+/** The minimum-version rule: never empty, "0.0.0" at worst; a real keeps at most six decimals. */
+export function versionText(node: JsonNode | undefined): string {
+  if (node === undefined || node.kind === 'null') return '0.0.0';
+  if (node.kind === 'number') {
+    if (node.isInteger) return String(node.value);
+    return node.value.toFixed(6).replace(/0+$/, '').replace(/\.$/, '');
+  }
+  const text = textForm(node).trim();
+  return text === '' ? '0.0.0' : text;
+}
+
+/** Strict field readers over one object of the document; an absent key and null both give undefined. */
+export class FieldReader {
+  constructor(private readonly node: JsonObject) {}
+
+  /** The value under the key, null counted as absent. */
+  value(key: string): JsonNode | undefined {
+    const found = this.node.entries.find(([k]) => k === key)?.[1];
+    return found === undefined || found.kind === 'null' ? undefined : found;
+  }
+
+  text(key: string): string | undefined {
+    const node = this.value(key);
+    if (node === undefined) return undefined;
+    if (node.kind !== 'string') throw new UnreadableConfigError(key, 'text');
+    return node.value;
+  }
+
+  flag(key: string): boolean | undefined {
+    const node = this.value(key);
+    if (node === undefined) return undefined;
+    if (node.kind !== 'bool') throw new UnreadableConfigError(key, 'a flag');
+    return node.value;
+  }
+
+  flagOr(key: string, fallback: boolean): boolean {
+    return this.flag(key) ?? fallback;
+  }
+
+  integer(key: string): number | undefined {
+    const node = this.value(key);
+    if (node === undefined) return undefined;
+    if (node.kind !== 'number' || !node.isInteger) throw new UnreadableConfigError(key, 'an integer');
+    return node.value;
+  }
+
+  amount(key: string): number | undefined {
+    const node = this.value(key);
+    if (node === undefined) return undefined;
+    if (node.kind !== 'number') throw new UnreadableConfigError(key, 'a number');
+    return node.value;
+  }
+
+  /** On only for the boolean true. */
+  trueOnly(key: string): boolean {
+    const node = this.value(key);
+    return node?.kind === 'bool' && node.value;
+  }
+
+  /** On only for the number 1 (1.0 too). */
+  oneSwitch(key: string): boolean {
+    const node = this.value(key);
+    return node?.kind === 'number' && node.value === 1;
+  }
+
+  /** On for true, the number 1 or the text "1". */
+  lenientSwitch(key: string): boolean {
+    const node = this.value(key);
+    if (node === undefined) return false;
+    if (node.kind === 'bool') return node.value;
+    if (node.kind === 'number') return node.value === 1;
+    return node.kind === 'string' && node.value === '1';
+  }
+
+  anyAsText(key: string): string | undefined {
+    const node = this.value(key);
+    return node === undefined ? undefined : textForm(node);
+  }
+
+  version(key: string): string {
+    return versionText(this.value(key));
+  }
+
+  object(key: string): JsonObject | undefined {
+    const node = this.value(key);
+    return node === undefined ? undefined : requireObject(node, key);
+  }
+
+  /** A list whose every entry is an object. */
+  objectList(key: string): JsonObject[] | undefined {
+    const node = this.value(key);
+    if (node === undefined) return undefined;
+    if (node.kind !== 'array') throw new UnreadableConfigError(key, 'a list');
+    return node.items.map((item) => requireObject(item, key));
+  }
+
+  /** The raw entry under a key, null included, for readers that decide themselves. */
+  raw(key: string): JsonNode | undefined {
+    return this.node.entries.find(([k]) => k === key)?.[1];
+  }
+}
