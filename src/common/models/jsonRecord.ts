@@ -186,3 +186,53 @@ export function readOrUndefined<T>(read: () => T): T | undefined {
     return undefined;
   }
 }
+
+/** One field of a record: its JSON key, its property, how it is read and (optionally) written. */
+export interface FieldSpec<R> {
+  key: string;
+  prop: keyof R & string;
+  read: (fields: JsonFields, key: string) => unknown;
+  /** Defaults to the value itself, none as null. */
+  write?: (value: never) => unknown;
+  /** Written only when it holds a value (nested records and lists). */
+  onlyWhenPresent?: boolean;
+}
+
+export const int = (f: JsonFields, k: string) => f.int(k);
+export const text = (f: JsonFields, k: string) => f.text(k);
+export const flag = (f: JsonFields, k: string) => f.flag(k);
+export const num = (f: JsonFields, k: string) => f.num(k);
+
+export function field<R>(
+  key: string,
+  prop: keyof R & string,
+  read: FieldSpec<R>['read'],
+  extra: Omit<FieldSpec<R>, 'key' | 'prop' | 'read'> = {},
+): FieldSpec<R> {
+  return { key, prop, read, ...extra };
+}
+
+/** Fills `record` from `fields` in the order of `specs`. */
+export function readInto<R extends object>(record: R, fields: JsonFields, specs: readonly FieldSpec<R>[]): R {
+  const target = record as Record<string, unknown>;
+  for (const spec of specs) target[spec.prop] = spec.read(fields, spec.key);
+  return record;
+}
+
+/** The JSON object of `record`, keys in the order of `specs`. */
+export function writeFrom<R extends object>(
+  record: R,
+  specs: readonly FieldSpec<R>[],
+): Record<string, unknown> {
+  const source = record as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const spec of specs) {
+    const value = source[spec.prop];
+    if (value === undefined || value === null) {
+      if (!spec.onlyWhenPresent) out[spec.key] = null;
+      continue;
+    }
+    out[spec.key] = spec.write ? (spec.write as (v: unknown) => unknown)(value) : value;
+  }
+  return out;
+}

@@ -1,30 +1,211 @@
 import type { ApiClient } from '../../../../api/ApiClient';
+import { type ApiResponse, bodyMap } from '../../../../api/ApiResponse';
 import type { SecretCache } from '../../../../platform/credentials/CredentialStore';
 import type { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
+import type { PushMessaging } from '../../../../platform/push/PushMessaging';
 import { AppConstants } from '../../../../util/AppConstants';
+import { PackageModel } from '../../../subscription/domain/models/PackageModel';
 import type { AuthRepositoryInterface } from './AuthRepositoryInterface';
 
+/** The push token the server takes as "no device registered". */
+export const NO_DEVICE_TOKEN = '@';
+export const ALL_ZONE_TOPIC = 'all_zone_store';
+
+const LOGIN_URI = '/api/v1/auth/vendor/login';
+const TOKEN_URI = '/api/v1/vendor/update-fcm-token';
+const ACTIVE_STATUS_URI = '/api/v1/vendor/update-active-status';
+const PACKAGE_URI = '/api/v1/vendor/package-view';
+
+/**
+ * The session's storage and requests. The token and the remembered password live only in the
+ * protected credential store; everything else in the preference store.
+ */
 export class AuthRepository implements AuthRepositoryInterface {
+  /** Tests shorten it; a push service that has not answered by then is given up. */
+  static pushTokenTimeoutMs = 5000;
+
   constructor(
     private readonly apiClient: ApiClient,
     private readonly sharedPreferences: PreferenceStore,
     private readonly secrets: SecretCache,
+    private readonly push: PushMessaging,
   ) {}
 
+  login(email: string, password: string, vendorType: string): Promise<ApiResponse> {
+    return this.apiClient.postData(
+      LOGIN_URI,
+      { email, password, vendor_type: vendorType },
+      { handleError: false },
+    );
+  }
+
+  async saveUserToken(token: string, zoneTopic: string, vendorType: string): Promise<boolean> {
+    this.apiClient.updateHeader(token, this.languageCode(), null, vendorType);
+    // Memory changes at once, so the push registration that follows reads the new values.
+    const zone = this.sharedPreferences.setString(AppConstants.zoneTopic, zoneTopic);
+    const type = this.sharedPreferences.setString(AppConstants.type, vendorType);
+    const secret = this.secrets.set(AppConstants.token, token);
+    const written = await Promise.all([zone, type, secret]);
+    return written.every(Boolean);
+  }
+
+  setModuleType(moduleType: string): Promise<boolean> {
+    return this.sharedPreferences.setString(AppConstants.moduleType, moduleType);
+  }
+
+  async saveActiveStoreId(storeId: number | null | undefined): Promise<boolean> {
+    const valid = storeId != null && Number.isInteger(storeId) && storeId >= 1;
+    if (valid) await this.sharedPreferences.setInt(AppConstants.activeStoreId, storeId);
+    else await this.sharedPreferences.remove(AppConstants.activeStoreId);
+    this.apiClient.updateHeader(
+      this.secrets.get(AppConstants.token),
+      this.languageCode(),
+      null,
+      this.sharedPreferences.getString(AppConstants.type),
+      valid ? { storeID: storeId } : {},
+    );
+    return true;
+  }
+
+  async updateToken(): Promise<ApiResponse> {
+    const token = this.secrets.get(AppConstants.token);
+    if (!token) return { statusCode: 0, statusText: 'Not logged in' };
+
+    // With push switched off the device stays unregistered: no topic, and the server hears "@".
+    if (!this.isNotificationActive()) return this.sendPushToken(token, NO_DEVICE_TOKEN);
+
+    const deviceToken = await this.devicePushToken();
+    try {
+      await this.push.subscribeToTopic(ALL_ZONE_TOPIC);
+      const zoneTopic = this.sharedPreferences.getString(AppConstants.zoneTopic);
+      if (zoneTopic) await this.push.subscribeToTopic(zoneTopic);
+    } catch {
+      // Topics are best effort; the token update still goes out.
+    }
+    return this.sendPushToken(token, deviceToken);
+  }
+
+  async clearSharedData(): Promise<boolean> {
+    const token = this.secrets.get(AppConstants.token) ?? '';
+    // Built now, while the header map still carries the session; not waited for.
+    void this.sendPushToken(token, NO_DEVICE_TOKEN);
+    const zoneTopic = this.sharedPreferences.getString(AppConstants.zoneTopic);
+    if (zoneTopic) this.unsubscribe(zoneTopic);
+
+    await this.secrets.remove(AppConstants.token);
+    await this.sharedPreferences.remove(AppConstants.type);
+    await this.sharedPreferences.remove(AppConstants.moduleType);
+    await this.sharedPreferences.remove(AppConstants.activeStoreId);
+    // Requests after the sign-out must not carry the old session.
+    this.apiClient.updateHeader(null, this.languageCode(), null, null);
+    return true;
+  }
+
+  async setNotificationActive(isActive: boolean): Promise<boolean> {
+    // The switch is written first: the registration started below reads it.
+    const written = this.sharedPreferences.setBool(AppConstants.notification, isActive);
+    if (isActive) {
+      void this.updateToken();
+    } else {
+      void this.sendPushToken(this.getUserToken(), NO_DEVICE_TOKEN);
+      this.unsubscribe(ALL_ZONE_TOPIC);
+      const zoneTopic = this.sharedPreferences.getString(AppConstants.zoneTopic);
+      if (zoneTopic) this.unsubscribe(zoneTopic);
+    }
+    return written;
+  }
+
+  isNotificationActive(): boolean {
+    return this.sharedPreferences.getBool(AppConstants.notification) ?? true;
+  }
+
+  async toggleStoreClosedStatus(): Promise<boolean> {
+    const response = await this.apiClient.postData(ACTIVE_STATUS_URI, {});
+    return response.statusCode === 200;
+  }
+
+  async getPackageList(moduleId: number | null | undefined): Promise<PackageModel | null> {
+    const response = await this.apiClient.getData(`${PACKAGE_URI}?module_id=${moduleId ?? ''}`);
+    const body = bodyMap(response);
+    return response.statusCode === 200 && body ? PackageModel.fromJson(body) : null;
+  }
+
   isLoggedIn(): boolean {
-    return !!this.secrets.get(AppConstants.token);
+    return this.secrets.has(AppConstants.token);
   }
 
   getUserToken(): string {
     return this.secrets.get(AppConstants.token) ?? '';
   }
 
-  async clearSharedData(): Promise<boolean> {
-    await this.secrets.remove(AppConstants.token);
-    await this.sharedPreferences.remove(AppConstants.type);
-    await this.sharedPreferences.remove(AppConstants.moduleType);
-    await this.sharedPreferences.remove(AppConstants.activeStoreId);
-    void this.apiClient;
-    return true;
+  getUserType(): string {
+    return this.sharedPreferences.getString(AppConstants.type) ?? '';
+  }
+
+  getModuleType(): string {
+    return this.sharedPreferences.getString(AppConstants.moduleType) ?? '';
+  }
+
+  getActiveStoreId(): number {
+    return this.sharedPreferences.getInt(AppConstants.activeStoreId) ?? 0;
+  }
+
+  async saveUserNumberAndPassword(number: string, password: string): Promise<void> {
+    await this.sharedPreferences.setString(AppConstants.userNumber, number);
+    await this.secrets.set(AppConstants.userPassword, password);
+  }
+
+  async clearUserNumberAndPassword(): Promise<void> {
+    await this.sharedPreferences.remove(AppConstants.userNumber);
+    await this.secrets.remove(AppConstants.userPassword);
+  }
+
+  getUserNumber(): string {
+    return this.sharedPreferences.getString(AppConstants.userNumber) ?? '';
+  }
+
+  getUserPassword(): string {
+    return this.secrets.get(AppConstants.userPassword) ?? '';
+  }
+
+  saveIsStoreRegistrationSharedPref(isRegistration: boolean): Promise<boolean> {
+    return this.sharedPreferences.setBool(AppConstants.registration, isRegistration);
+  }
+
+  getIsStoreRegistrationSharedPref(): boolean {
+    return this.sharedPreferences.getBool(AppConstants.registration) ?? false;
+  }
+
+  private languageCode(): string | null {
+    return this.sharedPreferences.getString(AppConstants.languageCode);
+  }
+
+  private sendPushToken(token: string, fcmToken: string | null): Promise<ApiResponse> {
+    // The session header is taken from the token given, not from whatever the map holds later.
+    const headers = { ...this.apiClient.mainHeaders, Authorization: token ? `Bearer ${token}` : '' };
+    return this.apiClient.postData(
+      TOKEN_URI,
+      { _method: 'put', token, fcm_token: fcmToken },
+      { handleError: false, headers },
+    );
+  }
+
+  /** The device's push token: null when the service has none, empty text on failure or after the bound. */
+  private async devicePushToken(): Promise<string | null> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<string>((resolve) => {
+      timer = setTimeout(() => resolve(''), AuthRepository.pushTokenTimeoutMs);
+    });
+    try {
+      return await Promise.race([this.push.getToken().then((t) => t ?? null), bound]);
+    } catch {
+      return '';
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private unsubscribe(topic: string): void {
+    this.push.unsubscribeFromTopic(topic).catch(() => undefined);
   }
 }
