@@ -1,7 +1,16 @@
+import { type Account, loadFixture, type SandboxState } from '../state';
 import type { RouteDef } from '../types';
+
+/** A store whose plan is not settled signs in through a "subscribed" object. */
+type PlanAccount = Account & { subscribed?: { storeId: number; packageId?: number } };
 
 function unauthenticated() {
   return { status: 401, body: { message: 'Unauthenticated.' } };
+}
+
+/** Open/closed per store token; every store starts open. */
+function activeStatus(state: SandboxState): Record<string, number> {
+  return ((state.extra.storeActive as Record<string, number> | undefined) ??= {});
 }
 
 export const authRoutes: RouteDef[] = [
@@ -15,6 +24,22 @@ export const authRoutes: RouteDef[] = [
         return {
           status: 401,
           body: { errors: [{ code: 'auth-001', message: 'Credential does not match' }] },
+        };
+      }
+      const subscribed = (account as PlanAccount).subscribed;
+      if (subscribed) {
+        return {
+          status: 200,
+          body: {
+            module_type: account.moduleType,
+            active_store_id: account.activeStoreId,
+            subscribed: {
+              store_id: subscribed.storeId,
+              ...(subscribed.packageId !== undefined ? { package_id: subscribed.packageId } : {}),
+              token: account.token,
+              zone_wise_topic: account.zoneTopic,
+            },
+          },
         };
       }
       return {
@@ -38,6 +63,32 @@ export const authRoutes: RouteDef[] = [
       const body = (ctx.json ?? {}) as Record<string, unknown>;
       state.fcmTokens.push({ token: account.token, fcm: String(body.fcm_token ?? '') });
       return { status: 200, body: { message: 'successfully updated!' } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/vendor/update-active-status',
+    handler: (ctx, state) => {
+      const account = state.accountOf(ctx.headers.authorization);
+      if (!account) return unauthenticated();
+      const status = activeStatus(state);
+      status[account.token] = (status[account.token] ?? 1) === 1 ? 0 : 1;
+      return { status: 200, body: { message: 'status updated successfully' } };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/vendor/package-view',
+    handler: (ctx, state) => {
+      if (!state.accountOf(ctx.headers.authorization)) return unauthenticated();
+      const moduleId = ctx.query.get('module_id');
+      if (!moduleId || !/^\d+$/.test(moduleId)) {
+        return {
+          status: 403,
+          body: { errors: [{ code: 'module_id', message: 'The module id field is required.' }] },
+        };
+      }
+      return { status: 200, body: loadFixture('packages.json') };
     },
   },
   {

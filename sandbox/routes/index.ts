@@ -1,6 +1,7 @@
 import type { RouteDef } from '../types';
 import { authRoutes } from './auth';
 import { coreRoutes } from './core';
+import { profileRoutes } from './profile';
 
 /** Every API route the sandbox plays; each feature adds its file here. */
-export const apiRoutes: RouteDef[] = [...coreRoutes, ...authRoutes];
+export const apiRoutes: RouteDef[] = [...coreRoutes, ...authRoutes, ...profileRoutes];

@@ -10,13 +10,27 @@ import { LanguageRepository } from '../features/language/domain/repositories/Lan
 import { LanguageRepositoryInterface } from '../features/language/domain/repositories/LanguageRepositoryInterface';
 import { LanguageService } from '../features/language/domain/services/LanguageService';
 import { LanguageServiceInterface } from '../features/language/domain/services/LanguageServiceInterface';
+import { ProfileController } from '../features/profile/controllers/ProfileController';
+import { ProfileRepository } from '../features/profile/domain/repositories/ProfileRepository';
+import { ProfileRepositoryInterface } from '../features/profile/domain/repositories/ProfileRepositoryInterface';
+import { ProfileService } from '../features/profile/domain/services/ProfileService';
+import { ProfileServiceInterface } from '../features/profile/domain/services/ProfileServiceInterface';
+import { SplashController } from '../features/splash/controllers/SplashController';
+import { SplashRepository } from '../features/splash/domain/repositories/SplashRepository';
+import { SplashRepositoryInterface } from '../features/splash/domain/repositories/SplashRepositoryInterface';
+import { SplashService } from '../features/splash/domain/services/SplashService';
+import { SplashServiceInterface } from '../features/splash/domain/services/SplashServiceInterface';
 import { SecretCache } from '../platform/credentials/CredentialStore';
 import type { Platform } from '../platform/Platform';
 import { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import { AppConstants, credentialKeys } from '../util/AppConstants';
 import { Messages, toTextTable, type TranslationTables } from '../util/Messages';
+import { ActiveStoreHelper } from './ActiveStoreHelper';
 import { ArdenoDefaultLanguageHelper } from './ArdenoDefaultLanguageHelper';
+import { ConnectivityController } from './ConnectivityController';
 import { container, find, type Key, token } from './Container';
+import { InternetReachability } from './InternetReachability';
+import { PresenceWatcher } from './PresenceWatcher';
 
 /** The platform facilities, for code that needs one directly (adapters, not features). */
 export const PlatformToken = token<Platform>('Platform');
@@ -46,11 +60,28 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     () => new ApiClient(platform.settings.baseUrl, sharedPreferences, secrets, platform.http),
   );
   const client = () => find(ApiClient);
+  container.lazyPutRecreatable(ConnectivityController, () => new ConnectivityController(platform.connectivity));
+  container.lazyPut(
+    InternetReachability,
+    () => new InternetReachability(platform.connectivity, platform.reachability, platform.settings.baseUrl),
+  );
+  container.lazyPut(PresenceWatcher, () => new PresenceWatcher(platform.lifecycle));
 
   // 4: repositories, in order.
   const repositories: Registration[] = [
-    [AuthRepositoryInterface, () => new AuthRepository(client(), sharedPreferences, secrets)],
-    [LanguageRepositoryInterface, () => new LanguageRepository(client(), sharedPreferences, secrets)],
+    [AuthRepositoryInterface, () => new AuthRepository(client(), sharedPreferences, secrets, platform.push)],
+    [
+      LanguageRepositoryInterface,
+      () =>
+        new LanguageRepository(
+          client(),
+          sharedPreferences,
+          secrets,
+          () => ActiveStoreHelper.activeStore()?.module?.id,
+        ),
+    ],
+    [ProfileRepositoryInterface, () => new ProfileRepository(client(), sharedPreferences, secrets)],
+    [SplashRepositoryInterface, () => new SplashRepository(client(), sharedPreferences)],
   ];
   for (const [key, build] of repositories) container.put(key, build());
 
@@ -58,6 +89,8 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   const services: Registration[] = [
     [AuthServiceInterface, () => new AuthService(find(AuthRepositoryInterface))],
     [LanguageServiceInterface, () => new LanguageService(find(LanguageRepositoryInterface))],
+    [SplashServiceInterface, () => new SplashService(find(SplashRepositoryInterface))],
+    [ProfileServiceInterface, () => new ProfileService(find(ProfileRepositoryInterface))],
   ];
   for (const [key, build] of services) container.put(key, build());
 
@@ -66,6 +99,8 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [AuthController, () => new AuthController(find(AuthServiceInterface))],
     [LocalizationController, () => new LocalizationController(find(LanguageServiceInterface))],
     [ThemeController, () => new ThemeController(sharedPreferences)],
+    [SplashController, () => new SplashController(find(SplashServiceInterface))],
+    [ProfileController, () => new ProfileController(find(ProfileServiceInterface))],
   ];
   for (const [key, build] of controllers) container.lazyPut(key, build);
 

@@ -1,8 +1,12 @@
 import type { AppVersion } from './appVersion/AppVersion';
+import type { ConnectivityMonitor } from './connectivity/ConnectivityMonitor';
 import type { CredentialStore } from './credentials/CredentialStore';
 import type { HttpTransport } from './http/HttpTransport';
+import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { KeyValueBackend } from './preferences/PreferenceStore';
 import type { PushMessaging, PushOptions } from './push/PushMessaging';
+import type { ReachabilityProbe } from './reachability/ReachabilityProbe';
+import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 
 /** Build settings read at build time (EXPO_PUBLIC_*). */
 export interface BuildSettings {
@@ -20,6 +24,10 @@ export interface Platform {
   appVersion: AppVersion;
   http: HttpTransport;
   push: PushMessaging;
+  connectivity: ConnectivityMonitor;
+  reachability: ReachabilityProbe;
+  lifecycle: AppLifecycle;
+  urlLauncher: UrlLauncher;
   /** Reads a shipped translation table ("en", "sw", "ar"). */
   loadLanguageFile(code: string): Promise<unknown>;
 }

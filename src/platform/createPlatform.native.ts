@@ -1,11 +1,15 @@
 import { createAppVersion } from './appVersion/appVersion.native';
+import { createConnectivityMonitor } from './connectivity/connectivityMonitor.native';
 import { createCredentialStore } from './credentials/credentialStore.native';
 import { createHttpTransport } from './http/httpTransport.native';
 import { loadShippedLanguageFile } from './languageFiles';
+import { createAppLifecycle } from './lifecycle/appLifecycle.native';
 import type { Platform } from './Platform';
 import { createPreferenceBackend } from './preferences/preferenceBackend.native';
 import { createPushMessaging } from './push/pushMessaging.native';
+import { createReachabilityProbe } from './reachability/reachabilityProbe.native';
 import { readBuildSettings } from './settings';
+import { createUrlLauncher } from './urlLauncher/urlLauncher.native';
 
 export function createPlatform(): Platform {
   return {
@@ -16,6 +20,10 @@ export function createPlatform(): Platform {
     appVersion: createAppVersion(),
     http: createHttpTransport(),
     push: createPushMessaging(),
+    connectivity: createConnectivityMonitor(),
+    reachability: createReachabilityProbe(),
+    lifecycle: createAppLifecycle(),
+    urlLauncher: createUrlLauncher(),
     loadLanguageFile: loadShippedLanguageFile,
   };
 }

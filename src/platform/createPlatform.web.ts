@@ -1,11 +1,15 @@
 import { createAppVersion } from './appVersion/appVersion.web';
+import { createConnectivityMonitor } from './connectivity/connectivityMonitor.web';
 import { createCredentialStore } from './credentials/credentialStore.web';
 import { createHttpTransport } from './http/httpTransport.web';
 import { loadShippedLanguageFile } from './languageFiles';
+import { createAppLifecycle } from './lifecycle/appLifecycle.web';
 import type { Platform } from './Platform';
 import { createPreferenceBackend } from './preferences/preferenceBackend.web';
 import { createPushMessaging } from './push/pushMessaging.web';
+import { createReachabilityProbe } from './reachability/reachabilityProbe.web';
 import { readBuildSettings } from './settings';
+import { createUrlLauncher } from './urlLauncher/urlLauncher.web';
 
 export function createPlatform(): Platform {
   const settings = readBuildSettings(window.location.origin);
@@ -18,6 +22,10 @@ export function createPlatform(): Platform {
     appVersion: createAppVersion(),
     http: createHttpTransport(),
     push: createPushMessaging(relay ? settings.baseUrl + relay : undefined),
+    connectivity: createConnectivityMonitor(),
+    reachability: createReachabilityProbe(),
+    lifecycle: createAppLifecycle(),
+    urlLauncher: createUrlLauncher(),
     loadLanguageFile: loadShippedLanguageFile,
   };
 }

@@ -9,6 +9,10 @@ import { loadShippedLanguageFile } from '../languageFiles';
 import type { BuildSettings, Platform } from '../Platform';
 import type { KeyValueBackend } from '../preferences/PreferenceStore';
 import type { PushMessaging, RemoteMessage } from '../push/PushMessaging';
+import { FakeUrlLauncher } from '../urlLauncher/FakeUrlLauncher';
+import { FakeAppLifecycle } from './FakeAppLifecycle';
+import { FakeConnectivityMonitor } from './FakeConnectivityMonitor';
+import { FakeReachabilityProbe } from './FakeReachabilityProbe';
 
 /** In-memory preference backend; `values` holds the JSON text of each key, as a real backend would. */
 export class MemoryPreferenceBackend implements KeyValueBackend {
@@ -52,6 +56,8 @@ export class FakePushMessaging implements PushMessaging {
   initialMessageDelayMs = 0;
   token: string | null = 'fake-device-token';
   tokenDelayMs = 0;
+  failToken = false;
+  failTopics = false;
   topics = new Set<string>();
   backgroundHandler?: (message: RemoteMessage) => Promise<void>;
   readonly calls: string[] = [];
@@ -78,11 +84,14 @@ export class FakePushMessaging implements PushMessaging {
     this.backgroundHandler = handler;
   }
   async getToken() {
+    this.calls.push('getToken');
     await this.wait(this.tokenDelayMs);
+    if (this.failToken) throw new Error('no push token');
     return this.token;
   }
   async subscribeToTopic(topic: string) {
     this.calls.push(`subscribe:${topic}`);
+    if (this.failTopics) throw new Error('topic refused');
     this.topics.add(topic);
   }
   async unsubscribeFromTopic(topic: string) {
@@ -117,6 +126,10 @@ export interface TestPlatform extends Platform {
   preferences: MemoryPreferenceBackend;
   credentials: MemoryCredentialStore;
   push: FakePushMessaging;
+  connectivity: FakeConnectivityMonitor;
+  reachability: FakeReachabilityProbe;
+  lifecycle: FakeAppLifecycle;
+  urlLauncher: FakeUrlLauncher;
   appVersion: AppVersion & { value: string | null; fail: boolean };
 }
 
@@ -147,6 +160,10 @@ export function createTestPlatform(
     appVersion,
     http: nodeHttpTransport(),
     push: new FakePushMessaging(),
+    connectivity: new FakeConnectivityMonitor(),
+    reachability: new FakeReachabilityProbe(),
+    lifecycle: new FakeAppLifecycle(),
+    urlLauncher: new FakeUrlLauncher(),
     loadLanguageFile: loadShippedLanguageFile,
   };
 }

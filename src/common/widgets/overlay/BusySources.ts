@@ -5,14 +5,15 @@ import type { Controller } from '../../controllers/Controller';
 
 /** One controller whose busy flag a widget follows. */
 export interface BusySource<T extends Controller = Controller> {
-  controller: Constructor<T>;
+  /** Read at render time, so import cycles between a feature and a shared widget cannot bite. */
+  controller: () => Constructor<T>;
   isBusy: (controller: T) => boolean;
 }
 
 /**
  * The controllers a shared widget watches for running requests. Features register their controller once
- * (`ConfirmationBusySources.add(OrderController, (c) => c.isLoading)`); a controller whose type is not
- * registered in the container is skipped.
+ * (`ConfirmationBusySources.add(() => OrderController, (c) => c.isLoading)`); a controller whose type is
+ * not registered in the container is skipped.
  */
 export class BusySourceRegistry {
   private readonly list: BusySource[] = [];
@@ -23,12 +24,10 @@ export class BusySourceRegistry {
     return this.list;
   }
 
-  /** Adds a source; the returned function takes it out again. Adding the same controller twice replaces it. */
-  add<T extends Controller>(controller: Constructor<T>, isBusy: (controller: T) => boolean): () => void {
-    const existing = this.list.findIndex((s) => s.controller === controller);
+  /** Adds a source; the returned function takes it out again. */
+  add<T extends Controller>(controller: () => Constructor<T>, isBusy: (controller: T) => boolean): () => void {
     const source = { controller, isBusy } as unknown as BusySource;
-    if (existing >= 0) this.list[existing] = source;
-    else this.list.push(source);
+    this.list.push(source);
     return () => {
       const index = this.list.indexOf(source);
       if (index >= 0) this.list.splice(index, 1);
@@ -47,7 +46,8 @@ function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
 export function useAnyBusy(registry: BusySourceRegistry): boolean {
   const found: { source: BusySource; controller: Controller }[] = [];
   for (const source of registry.sources) {
-    const controller = findIfRegistered(source.controller);
+    const key = source.controller();
+    const controller = key ? findIfRegistered(key) : undefined;
     if (controller) found.push({ source, controller });
   }
   const controllers = found.map((f) => f.controller);

@@ -6,13 +6,14 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { useAppTheme } from '../../../theme/AppTheme';
 import { textMedium } from '../../../util/styles';
+import { bottomSheetMaxHeightFactor } from '../CustomBottomSheet';
+import { Text } from '../Text';
 import { Overlay, type OverlayEntry, type SnackbarEntry } from './Overlay';
 
 const SLIDE_MS = 1000;
@@ -29,12 +30,21 @@ function Snackbar({ entry }: { entry: SnackbarEntry }) {
     Overlay.dismissSnackbar(entry.id);
   };
 
+  // Slides in, stays for its duration, slides out; the next one in the queue follows.
   useEffect(() => {
+    let hide: ReturnType<typeof setTimeout> | undefined;
     Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
-    const hide = setTimeout(() => {
-      Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start(finish);
-    }, entry.durationMs);
-    return () => clearTimeout(hide);
+    const shown = setTimeout(() => {
+      hide = setTimeout(() => {
+        Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start(finish);
+        // The bar leaves even when no animation frame comes (a hidden browser tab).
+        hide = setTimeout(finish, SLIDE_MS + 100);
+      }, entry.durationMs);
+    }, SLIDE_MS);
+    return () => {
+      clearTimeout(shown);
+      if (hide) clearTimeout(hide);
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entry.id]);
 
@@ -85,10 +95,17 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
       <View style={StyleSheet.absoluteFill} testID="bottom-sheet-layer">
         <Pressable style={styles.backdrop} onPress={dismiss} testID="overlay-backdrop" />
         <View
-          style={[styles.sheet, { maxHeight: height * 0.85, backgroundColor: theme.colors.card }]}
+          style={[
+            styles.sheet,
+            {
+              maxHeight: height * bottomSheetMaxHeightFactor,
+              // White as designed; the dark theme keeps its card colour so its light texts stay readable.
+              backgroundColor: theme.dark ? theme.colors.card : '#ffffff',
+            },
+          ]}
           testID="bottom-sheet"
         >
-          <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
+          <ScrollView bounces={false} keyboardShouldPersistTaps="handled" testID="bottom-sheet-scroll">
             {entry.content}
           </ScrollView>
         </View>

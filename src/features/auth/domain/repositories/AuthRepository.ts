@@ -91,13 +91,13 @@ export class AuthRepository implements AuthRepositoryInterface {
     void this.sendPushToken(token, NO_DEVICE_TOKEN);
     const zoneTopic = this.sharedPreferences.getString(AppConstants.zoneTopic);
     if (zoneTopic) this.unsubscribe(zoneTopic);
+    // From here on no request carries the old session (store id 0 leaves "storeId" empty).
+    this.apiClient.updateHeader(null, this.languageCode(), null, null, { storeID: 0 });
 
     await this.secrets.remove(AppConstants.token);
     await this.sharedPreferences.remove(AppConstants.type);
     await this.sharedPreferences.remove(AppConstants.moduleType);
     await this.sharedPreferences.remove(AppConstants.activeStoreId);
-    // Requests after the sign-out must not carry the old session.
-    this.apiClient.updateHeader(null, this.languageCode(), null, null);
     return true;
   }
 
@@ -197,7 +197,10 @@ export class AuthRepository implements AuthRepositoryInterface {
       timer = setTimeout(() => resolve(''), AuthRepository.pushTokenTimeoutMs);
     });
     try {
-      return await Promise.race([this.push.getToken().then((t) => t ?? null), bound]);
+      const fetched = Promise.resolve()
+        .then(() => this.push.getToken())
+        .then((t) => t ?? null);
+      return await Promise.race([fetched, bound]);
     } catch {
       return '';
     } finally {
@@ -206,6 +209,8 @@ export class AuthRepository implements AuthRepositoryInterface {
   }
 
   private unsubscribe(topic: string): void {
-    this.push.unsubscribeFromTopic(topic).catch(() => undefined);
+    Promise.resolve()
+      .then(() => this.push.unsubscribeFromTopic(topic))
+      .catch(() => undefined);
   }
 }

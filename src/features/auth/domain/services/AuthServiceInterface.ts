@@ -1,9 +1,35 @@
+import type { ApiResponse } from '../../../../api/ApiResponse';
+import type { ResponseModel } from '../../../../api/ResponseModel';
 import { token } from '../../../../helper/Container';
+import type { PackageModel } from '../../../subscription/domain/models/PackageModel';
 
 export interface AuthServiceInterface {
+  login(email: string, password: string, vendorType: string): Promise<ApiResponse>;
+  manageLogin(response: ApiResponse, vendorType: string): Promise<ResponseModel | null>;
+  /** The profile load that follows a sign-in (nothing for the rental module). */
+  loadProfile(): Promise<void>;
+  saveUserToken(token: string, zoneTopic: string, vendorType: string): Promise<boolean>;
+  setModuleType(moduleType: string): Promise<boolean>;
+  saveActiveStoreId(storeId: number | null | undefined): Promise<boolean>;
+  updateToken(): Promise<ApiResponse>;
+  clearSharedData(): Promise<boolean>;
+  setNotificationActive(isActive: boolean): Promise<boolean>;
+  isNotificationActive(): boolean;
+  toggleStoreClosedStatus(): Promise<boolean>;
+  getPackageList(moduleId: number | null | undefined): Promise<PackageModel | null>;
+
   isLoggedIn(): boolean;
   getUserToken(): string;
-  clearSharedData(): Promise<boolean>;
+  getUserType(): string;
+  getModuleType(): string;
+  getActiveStoreId(): number;
+
+  saveUserNumberAndPassword(number: string, password: string): Promise<void>;
+  clearUserNumberAndPassword(): Promise<void>;
+  getUserNumber(): string;
+  getUserPassword(): string;
+  saveIsStoreRegistrationSharedPref(isRegistration: boolean): Promise<boolean>;
+  getIsStoreRegistrationSharedPref(): boolean;
 }
 
 export const AuthServiceInterface = token<AuthServiceInterface>('AuthServiceInterface');

@@ -158,3 +158,22 @@ export class FieldReader {
     return this.node.entries.find(([k]) => k === key)?.[1];
   }
 }
+
+/** Writes a node back as JSON text, keeping key order and reals as reals (12.0 stays "12.0"). */
+export function nodeText(node: JsonNode): string {
+  switch (node.kind) {
+    case 'object':
+      return `{${node.entries.map(([k, v]) => `${JSON.stringify(k)}:${nodeText(v)}`).join(',')}}`;
+    case 'array':
+      return `[${node.items.map(nodeText).join(',')}]`;
+    case 'string':
+      return JSON.stringify(node.value);
+    case 'number':
+      if (!Number.isFinite(node.value)) return 'null';
+      return node.isInteger || !Number.isInteger(node.value) ? String(node.value) : node.value.toFixed(1);
+    case 'bool':
+      return String(node.value);
+    case 'null':
+      return 'null';
+  }
+}

@@ -1,0 +1,98 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { find } from '../../../helper/Container';
+import { Nav } from '../../../helper/Nav';
+import { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
+import { wire, withSandbox } from '../../../testing/harness';
+import { renderWithShell } from '../../../testing/render';
+import { AppConstants } from '../../../util/AppConstants';
+import { LocalizationController } from '../controllers/LocalizationController';
+import { openLanguageBottomSheet } from '../widgets/LanguageBottomSheetWidget';
+import { LanguageScreen } from './LanguageScreen';
+
+const sandbox = withSandbox();
+
+describe('LanguageScreen', () => {
+  let offNamed: jest.SpyInstance;
+  let back: jest.SpyInstance;
+  beforeEach(async () => {
+    await wire(sandbox.get());
+    offNamed = jest.spyOn(Nav, 'offNamed').mockImplementation(() => undefined);
+    back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    offNamed.mockRestore();
+    back.mockRestore();
+  });
+
+  it('a tap only moves the highlight; "next" applies and saves Arabic, turns the intro off and opens sign-in', () => {
+    const setIntro = jest.fn();
+    renderWithShell(<LanguageScreen fromMenu={false} setIntro={setIntro} />);
+    fireEvent.press(screen.getByTestId('language-ar'));
+    const localization = find(LocalizationController);
+    expect(localization.selectedLanguageIndex).toBe(2);
+    expect(localization.isLtr).toBe(true);
+    fireEvent.press(screen.getByTestId('language-next'));
+    expect(localization.isLtr).toBe(false);
+    expect(find(PreferenceStore).getString(AppConstants.languageCode)).toBe('ar');
+    expect(setIntro).toHaveBeenCalledTimes(1);
+    expect(offNamed).toHaveBeenCalledWith('/sign-in');
+  });
+
+  it('opened from the menu, "next" goes back and leaves the intro flag alone', () => {
+    const setIntro = jest.fn();
+    renderWithShell(<LanguageScreen fromMenu setIntro={setIntro} />);
+    fireEvent.press(screen.getByTestId('language-sw'));
+    fireEvent.press(screen.getByTestId('language-next'));
+    expect(find(LocalizationController).locale.languageCode).toBe('sw');
+    expect(setIntro).not.toHaveBeenCalled();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('with no language highlighted, "next" shows "select_a_language" and stays', () => {
+    renderWithShell(<LanguageScreen fromMenu={false} setIntro={jest.fn()} />);
+    act(() => find(LocalizationController).setSelectedLanguageIndex(-1));
+    fireEvent.press(screen.getByTestId('language-next'));
+    expect(screen.getByText('Select a language')).toBeTruthy();
+    expect(offNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('LanguageBottomSheetWidget', () => {
+  beforeEach(async () => {
+    await wire(sandbox.get());
+  });
+
+  it('a tap switches at once; closing without "update" returns to the saved language', async () => {
+    renderWithShell();
+    let opened!: Promise<void>;
+    await act(async () => {
+      opened = openLanguageBottomSheet();
+    });
+    fireEvent.press(screen.getByTestId('language-sw'));
+    const localization = find(LocalizationController);
+    expect(localization.locale.languageCode).toBe('sw');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('overlay-backdrop'));
+      await opened;
+    });
+    expect(localization.locale.languageCode).toBe('en');
+    expect(find(PreferenceStore).getString(AppConstants.languageCode)).toBe('en');
+  });
+
+  it('the last tapped language before "update" is kept and saved', async () => {
+    renderWithShell();
+    let opened!: Promise<void>;
+    await act(async () => {
+      opened = openLanguageBottomSheet();
+    });
+    fireEvent.press(screen.getByTestId('language-ar'));
+    fireEvent.press(screen.getByTestId('language-sw'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('language-update'));
+      await opened;
+    });
+    expect(find(LocalizationController).locale.languageCode).toBe('sw');
+    expect(find(PreferenceStore).getString(AppConstants.languageCode)).toBe('sw');
+  });
+});

@@ -1,0 +1,160 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useController } from '../../../common/controllers/Controller';
+import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
+import { Text } from '../../../common/widgets/Text';
+import { Nav } from '../../../helper/Nav';
+import { type AppTheme, useAppTheme } from '../../../theme/AppTheme';
+import { tr } from '../../../util/Messages';
+import { textMedium, textRegular } from '../../../util/styles';
+import { ProfileController } from '../controllers/ProfileController';
+import type { Store } from '../domain/models/Store';
+
+export interface StoreSelectorScreenProps {
+  /** The user must choose: no back arrow, and going back does nothing. */
+  required: boolean;
+}
+
+/** Back moves are refused while the choice is required; the switch itself replaces the stack. */
+function useBlockBack(blocked: boolean): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!blocked || !navigation) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      const type = event.data.action.type;
+      if (type === 'GO_BACK' || type === 'POP' || type === 'POP_TO_TOP') event.preventDefault();
+    });
+  }, [blocked, navigation]);
+}
+
+/** Lets a user with several stores choose the active one. */
+export function StoreSelectorScreen({ required }: StoreSelectorScreenProps) {
+  const theme = useAppTheme();
+  const profileController = useController(ProfileController);
+  useBlockBack(required);
+  const profile = profileController.profileModel;
+  const stores = profile?.accessibleStores ?? [];
+  const activeId = profile?.activeStoreId ?? 0;
+
+  const choose = async (store: Store) => {
+    const switched = await profileController.switchStore(store.id ?? 0);
+    if (switched) Nav.offAllNamed('/');
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="store-selector-screen">
+      <CustomAppBarWidget title={tr('choose_store')} showBackButton={!required} />
+      {stores.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={[textRegular, styles.emptyText]} testID="store-selector-empty">
+            No stores available.
+          </Text>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.list} testID="store-selector-list">
+          {stores.map((store, index) => (
+            <StoreTile
+              key={`${store.id ?? 'none'}-${index}`}
+              store={store}
+              active={store.id != null && store.id === activeId}
+              theme={theme}
+              onPress={() => void choose(store)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function StoreTile({
+  store,
+  active,
+  theme,
+  onPress,
+}: {
+  store: Store;
+  active: boolean;
+  theme: AppTheme;
+  onPress: () => void;
+}) {
+  const moduleLabel = store.module?.moduleName || store.module?.moduleType || '';
+  return (
+    <Pressable
+      testID={`store-tile-${store.id ?? 0}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={[styles.tile, { backgroundColor: theme.colors.card, borderRadius: theme.shapes.cardRadius }]}
+    >
+      <View style={[styles.avatar, { backgroundColor: theme.colors.inputFill }]}>
+        {store.logoFullUrl ? (
+          <Image source={{ uri: store.logoFullUrl }} style={styles.avatarImage} testID="store-logo" />
+        ) : (
+          <StorefrontIcon color={theme.colors.hint} />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text style={[textMedium, styles.name]} numberOfLines={1}>
+          {store.name ?? ''}
+        </Text>
+        {moduleLabel ? (
+          <Text style={[textRegular, styles.module, { color: theme.colors.hint }]} numberOfLines={1}>
+            {moduleLabel}
+          </Text>
+        ) : null}
+      </View>
+      {active ? (
+        <Text style={[textMedium, styles.check, { color: theme.colors.primary }]} testID="store-active-check">
+          ✓
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** A shop front: an awning over a door. */
+function StorefrontIcon({ color }: { color: string }) {
+  return (
+    <View style={styles.icon} testID="storefront-icon">
+      <View style={[styles.awning, { backgroundColor: color }]} />
+      <View style={[styles.front, { borderColor: color }]}>
+        <View style={[styles.door, { backgroundColor: color }]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 14 },
+  list: { padding: 16, gap: 10 },
+  tile: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarImage: { width: 48, height: 48 },
+  texts: { flex: 1 },
+  name: { fontSize: 15 },
+  module: { fontSize: 12, marginTop: 2 },
+  check: { fontSize: 20 },
+  icon: { width: 24, height: 22, alignItems: 'center' },
+  awning: { width: 24, height: 6, borderRadius: 2 },
+  front: {
+    width: 20,
+    height: 15,
+    borderWidth: 2,
+    borderTopWidth: 0,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  door: { width: 6, height: 8 },
+});

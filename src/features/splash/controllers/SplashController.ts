@@ -1,0 +1,196 @@
+import type { ApiResponse } from '../../../api/ApiResponse';
+import { parseJsonNode, toPlain } from '../../../api/JsonText';
+import { Controller } from '../../../common/controllers/Controller';
+import { findIfBuilt, findIfRegistered } from '../../../helper/Container';
+import { AuthController } from '../../auth/controllers/AuthController';
+import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ConfigModel } from '../domain/models/ConfigModel';
+import type { JsonObject } from '../domain/models/configReader';
+import { Module } from '../domain/models/Module';
+import type { SplashServiceInterface } from '../domain/services/SplashServiceInterface';
+
+type Document = Record<string, unknown>;
+
+interface ReadDocument {
+  document: Document;
+  config: ConfigModel;
+}
+
+/** The document and its record, or null when the text is no object or the record cannot be read. */
+function readDocument(node: JsonObject | null): ReadDocument | null {
+  if (!node) return null;
+  try {
+    return { document: toPlain(node) as Document, config: ConfigModel.fromNode(node) };
+  } catch {
+    return null;
+  }
+}
+
+function readResponse(response: ApiResponse | undefined): ReadDocument | null {
+  if (response?.statusCode !== 200 || response.bodyString == null) return null;
+  try {
+    const node = parseJsonNode(response.bodyString);
+    return readDocument(node.kind === 'object' ? node : null);
+  } catch {
+    return null;
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The settings under one module type, or none when the entry is missing or cannot be read. */
+function moduleOf(entry: unknown): Module | undefined {
+  if (!isObject(entry)) return undefined;
+  try {
+    return Module.fromJson(entry);
+  } catch {
+    return undefined;
+  }
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Resolves with the value, or with undefined once `ms` have passed; the work itself goes on. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(undefined);
+      },
+    );
+  });
+}
+
+/** Holds the server configuration for the whole run and answers the settings of a module type. */
+export class SplashController extends Controller {
+  /** Waits after the first and the second failed try. */
+  static retryDelaysMs: readonly number[] = [2000, 4000];
+  /** How long the refresh of a cached configuration may take. */
+  static refreshTimeoutMs = 12_000;
+
+  /** The current configuration; absent until a load succeeds. */
+  configModel?: ConfigModel;
+  /** The document the record was read from. */
+  configData: Document = {};
+  /** True while the record came from the cached copy. */
+  usingCachedConfig = false;
+  /** Set by `setModule`; overrides the profile's and the session's module type. */
+  moduleType?: string;
+  /** The "now" of the whole run (availability times are judged against it). */
+  readonly currentTime = new Date();
+
+  constructor(private readonly splashServiceInterface: SplashServiceInterface) {
+    super();
+  }
+
+  /** Up to three tries, 2 and 4 seconds apart; a failed try that finds a readable cache counts as success. */
+  async getConfigData(): Promise<boolean> {
+    const tries = SplashController.retryDelaysMs.length + 1;
+    for (let attempt = 0; attempt < tries; attempt++) {
+      if (await this.tryLoad()) return true;
+      if (attempt < tries - 1) await sleep(SplashController.retryDelaysMs[attempt]);
+    }
+    return false;
+  }
+
+  /** A fresh configuration for the maintenance and version tests; true when one replaced the held record. */
+  async refreshConfigForCriticalGates(): Promise<boolean> {
+    const request = this.splashServiceInterface.getConfigData();
+    const fresh = readResponse(await within(request, SplashController.refreshTimeoutMs));
+    if (!fresh) return false;
+    this.hold(fresh, false);
+    this.update();
+    return true;
+  }
+
+  initSharedData(): Promise<void> {
+    return this.splashServiceInterface.initSharedData();
+  }
+
+  showIntro(): boolean {
+    return this.splashServiceInterface.showIntro();
+  }
+
+  setIntro(): Promise<boolean> {
+    return this.splashServiceInterface.setIntro();
+  }
+
+  /** Points the record's module settings at a module type; the id is not needed. */
+  setModule(_moduleId: number | null | undefined, moduleType: string | null | undefined): void {
+    this.moduleType = moduleType || undefined;
+    if (this.moduleType) this.setModuleSettings(this.moduleType);
+    this.update();
+  }
+
+  /** The settings of the active store's module type; never absent. */
+  getStoreModuleConfig(): Module {
+    let type = 'food';
+    const profileType = findIfBuilt(ProfileController)?.profileModel?.stores?.[0]?.module?.moduleType;
+    if (profileType) type = profileType;
+    if (type === 'food') {
+      const saved = findIfRegistered(AuthController)?.getModuleType();
+      if (saved) type = saved;
+    }
+    if (this.moduleType) type = this.moduleType;
+    const modules = this.configData.module_config;
+    if (isObject(modules) && modules[type] == null && modules.food != null) type = 'food';
+    return this.withVariation(isObject(modules) ? moduleOf(modules[type]) : undefined, type);
+  }
+
+  /** The settings of a given module type (an order's own module). */
+  getModuleConfig(moduleType: string | null | undefined): Module {
+    const type = moduleType ?? '';
+    const modules = this.configData.module_config;
+    return this.withVariation(isObject(modules) ? moduleOf(modules[type]) : undefined, type);
+  }
+
+  private withVariation(settings: Module | undefined, type: string): Module {
+    const module = settings ?? new Module();
+    module.newVariation = type === 'food';
+    return module;
+  }
+
+  private async tryLoad(): Promise<boolean> {
+    try {
+      const fresh = readResponse(await this.splashServiceInterface.getConfigData());
+      if (fresh) {
+        this.hold(fresh, false);
+        return true;
+      }
+      const cached = readDocument(this.splashServiceInterface.getCachedConfig());
+      if (!cached) return false;
+      this.hold(cached, true);
+      void this.refreshConfigForCriticalGates();
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.update();
+    }
+  }
+
+  private hold(read: ReadDocument, fromCache: boolean): void {
+    this.configData = read.document;
+    this.configModel = read.config;
+    this.usingCachedConfig = fromCache;
+    // A later load keeps pointing at the active store's module rather than the first listed one.
+    if (this.moduleType) this.setModuleSettings(this.moduleType);
+  }
+
+  private setModuleSettings(type: string): void {
+    const moduleConfig = this.configModel?.moduleConfig;
+    const modules = this.configData.module_config;
+    const settings = isObject(modules) ? moduleOf(modules[type]) : undefined;
+    if (moduleConfig && settings) moduleConfig.module = settings;
+  }
+}

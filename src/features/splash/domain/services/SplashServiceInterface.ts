@@ -1,0 +1,13 @@
+import type { ApiResponse } from '../../../../api/ApiResponse';
+import { token } from '../../../../helper/Container';
+import type { JsonObject } from '../models/configReader';
+
+export interface SplashServiceInterface {
+  getConfigData(): Promise<ApiResponse>;
+  getCachedConfig(): JsonObject | null;
+  initSharedData(): Promise<void>;
+  setIntro(): Promise<boolean>;
+  showIntro(): boolean;
+}
+
+export const SplashServiceInterface = token<SplashServiceInterface>('SplashServiceInterface');

@@ -1,0 +1,179 @@
+import { differenceInCalendarDays, format, isValid, parse, parseISO } from 'date-fns';
+
+import { formatSettings } from './formatSettings';
+
+const zoneDesignator = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
+
+function checked(date: Date, text: string): Date {
+  if (!isValid(date)) throw new RangeError(`unreadable date text: ${text}`);
+  return date;
+}
+
+/** "yyyy-MM-dd", "yyyy-MM-dd HH:mm:ss" or "HH:mm" read as local time. */
+function parseLocal(text: string, pattern: string): Date {
+  return checked(parse(text, pattern, new Date()), text);
+}
+
+/** An ISO date-time: UTC when it names a zone, local time otherwise. */
+function parseIso(text: string): Date {
+  return checked(parseISO(text), text);
+}
+
+function hasZone(text: string): boolean {
+  return /[T ]\d/.test(text) && zoneDesignator.test(text);
+}
+
+/** The same wall-clock reading in local time as the date shows in UTC (for dates shown without conversion). */
+function asUtcWallClock(date: Date): Date {
+  return new Date(
+    date.getUTCFullYear(),
+    date.getUTCMonth(),
+    date.getUTCDate(),
+    date.getUTCHours(),
+    date.getUTCMinutes(),
+    date.getUTCSeconds(),
+    date.getUTCMilliseconds(),
+  );
+}
+
+function readTime(time: string): Date {
+  const pattern = time.length > 5 ? 'HH:mm:ss' : 'HH:mm';
+  return parseLocal(time, pattern);
+}
+
+/** Dates and times as the server sends them and as the screens show them (English month names throughout). */
+export const DateConverterHelper = {
+  /** "HH:mm" with a 24-hour configuration; otherwise "h:mm AM" (Arabic words for the period in Arabic). */
+  formatDisplayTime(date: Date): string {
+    const settings = formatSettings();
+    if (settings.timeformat === '24') return format(date, 'HH:mm');
+    const hours = date.getHours();
+    const period =
+      settings.languageCode === 'ar' ? (hours < 12 ? 'صباحاً' : 'مساءً') : hours < 12 ? 'AM' : 'PM';
+    return `${format(date, 'h:mm')} ${period}`;
+  },
+
+  convertStringTimeToTime(time: string): string {
+    return DateConverterHelper.formatDisplayTime(readTime(time));
+  },
+
+  /** The time of day on 1 January 1970, local time. */
+  convertTimeToDateTime(time: string): Date {
+    const read = readTime(time);
+    return new Date(1970, 0, 1, read.getHours(), read.getMinutes(), read.getSeconds());
+  },
+
+  convertTimeToTime(date: Date): string {
+    return format(date, 'HH:mm');
+  },
+
+  /**
+   * Whether now lies inside the daily window from start to end ("HH:mm"; no start is 00:00, no end 23:59).
+   * A window whose end comes before its start runs overnight.
+   */
+  isAvailable(start?: string | null, end?: string | null, now: Date = new Date()): boolean {
+    const at = (time: string | null | undefined, fallback: [number, number, number]): Date => {
+      const [h, m, s] = time ? timeParts(readTime(time)) : fallback;
+      return new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, s);
+    };
+    const startAt = at(start, [0, 0, 0]);
+    const endAt = at(end, [23, 59, 0]);
+    if (endAt.getTime() < startAt.getTime()) {
+      return now.getTime() >= startAt.getTime() || now.getTime() < endAt.getTime();
+    }
+    return now.getTime() > startAt.getTime() && now.getTime() < endAt.getTime();
+  },
+
+  utcToDateTime(iso: string): string {
+    const date = parseIso(iso);
+    return `${format(date, 'dd MMM, yyyy')} ${DateConverterHelper.formatDisplayTime(date)}`;
+  },
+
+  /** The date as written in the text, without a conversion to local time. */
+  utcToDate(iso: string): string {
+    const date = parseIso(iso);
+    return format(hasZone(iso) ? asUtcWallClock(date) : date, 'dd MMM, yyyy');
+  },
+
+  stringToLocalDateOnly(iso: string): string {
+    return format(parseIso(iso), 'dd MMM, yyyy');
+  },
+
+  stringToMDY(iso: string): string {
+    return format(parseIso(iso), 'MM/dd/yyyy');
+  },
+
+  convertDateToDate(date: string): string {
+    return format(parseLocal(date, 'yyyy-MM-dd'), 'dd MMM yyyy');
+  },
+
+  dateTimeStringToDateTime(dateTime: string): string {
+    const date = parseLocal(dateTime, 'yyyy-MM-dd HH:mm:ss');
+    return `${format(date, 'dd MMM yyyy')}  ${DateConverterHelper.formatDisplayTime(date)}`;
+  },
+
+  dateTimeStringToDateOnly(dateTime: string): string {
+    return format(parseLocal(dateTime, 'yyyy-MM-dd HH:mm:ss'), 'dd MMM yyyy');
+  },
+
+  dateTimeStringToDate(dateTime: string): Date {
+    return parseLocal(dateTime, 'yyyy-MM-dd HH:mm:ss');
+  },
+
+  /** The date and the wall-clock time of the text, read without a zone; digits after the seconds are ignored. */
+  dateTimeStringForDisbursement(iso: string): string {
+    if (iso.length < 23) throw new RangeError(`unreadable date text: ${iso}`);
+    const joined = `${iso.substring(0, 10)} ${iso.substring(11, 23)}`;
+    return format(parseLocal(joined.substring(0, 19), 'yyyy-MM-dd HH:mm:ss'), 'dd MMM, yyyy');
+  },
+
+  /** "yyyy-MM-ddTHH:mm:ss.SSS" read as local time, whatever zone it names. */
+  isoStringToLocalDate(iso: string): Date {
+    return parseIso(hasZone(iso) ? iso.replace(zoneDesignator, '') : iso);
+  },
+
+  isoStringToLocalDateTimeOnly(iso: string): string {
+    const date = DateConverterHelper.isoStringToLocalDate(iso);
+    return `${format(date, 'dd MMM yyyy')} | ${DateConverterHelper.formatDisplayTime(date)}`;
+  },
+
+  /** "yyyy-MM-ddTHH:mm:ss.SSS" read as UTC and converted to local time. */
+  isoUtcStringToLocalDate(iso: string): Date {
+    return parseIso(hasZone(iso) ? iso : `${iso}Z`);
+  },
+
+  /** "yyyy-MM-dd" as UTC midnight, converted to local time. */
+  isoUtcStringToLocalDateOnly(date: string): Date {
+    return parseIso(`${date}T00:00:00Z`);
+  },
+
+  localDateToIsoStringAMPM(date: Date): string {
+    return `${DateConverterHelper.formatDisplayTime(date)} | ${format(date, 'd-MMM-yyyy')} `;
+  },
+
+  dateMonthYearTime(date: Date): string {
+    return `${format(date, 'd MMM, y')} ${DateConverterHelper.formatDisplayTime(date)}`;
+  },
+
+  localDateToMonthDateSince(date: Date): string {
+    return format(date, 'MMM d, yyyy ');
+  },
+
+  /** The date form the server takes. */
+  dateTimeForCoupon(date: Date): string {
+    return format(date, 'yyyy-MM-dd');
+  },
+
+  dateTimeForTax(date: Date): string {
+    return format(date, 'MM/dd/yyyy');
+  },
+
+  /** Calendar days from today to the date: positive ahead, 0 today, negative past. */
+  differenceInDaysIgnoringTime(date: Date, now: Date = new Date()): number {
+    return differenceInCalendarDays(date, now);
+  },
+};
+
+function timeParts(date: Date): [number, number, number] {
+  return [date.getHours(), date.getMinutes(), date.getSeconds()];
+}

@@ -1,0 +1,37 @@
+import { REACHED_HOST_ADDRESS, type ReachabilityProbe, readWellKnownHosts } from './ReachabilityProbe';
+
+function offline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+/**
+ * A browser cannot resolve names. A lookup of the page's own host is a HEAD request to the page's
+ * origin (the page came from there, so an answer proves both the name and the server); any other host
+ * gets an opaque HEAD request, which settles once the host answered. Offline, everything is false at once.
+ */
+export function createReachabilityProbe(
+  hosts: readonly string[] = readWellKnownHosts(),
+  origin: string = window.location.origin,
+): ReachabilityProbe {
+  const ownHost = new URL(origin).hostname;
+  const request = async (url: string, signal: AbortSignal) => {
+    if (offline()) throw new Error('offline');
+    const sameOrigin = new URL(url, origin).origin === origin;
+    const answer = await fetch(
+      url,
+      sameOrigin
+        ? { method: 'HEAD', cache: 'no-store', signal }
+        : { method: 'HEAD', cache: 'no-store', mode: 'no-cors', credentials: 'omit', signal },
+    );
+    // An opaque answer has no status of its own; it still means the host answered.
+    return answer.status;
+  };
+  return {
+    wellKnownHosts: hosts,
+    async lookup(host, signal) {
+      await request(host === ownHost ? `${origin}/` : `https://${host}/`, signal);
+      return [REACHED_HOST_ADDRESS];
+    },
+    head: request,
+  };
+}

@@ -1,0 +1,30 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { OverlayHost } from '../common/widgets/overlay/OverlayHost';
+import { type AppTheme, ThemeContext } from '../theme/AppTheme';
+import { light } from '../theme/lightTheme';
+
+/**
+ * Renders a widget the way the shell hosts it: inside the theme, with the overlay host (dialogs,
+ * sheets, loaders and snackbars) above it; `rerender` keeps both. Omit `ui` to test what only
+ * reaches the overlays.
+ */
+export function renderWithShell(
+  ui: ReactElement | null = null,
+  options: { theme?: AppTheme } & Omit<RenderOptions, 'wrapper'> = {},
+) {
+  const { theme = light(), ...rest } = options;
+  function Shell({ children }: { children: ReactNode }) {
+    return (
+      <ThemeContext.Provider value={theme}>
+        <View style={{ flex: 1 }}>
+          {children}
+          <OverlayHost />
+        </View>
+      </ThemeContext.Provider>
+    );
+  }
+  return render(ui ?? <View />, { ...rest, wrapper: Shell });
+}
