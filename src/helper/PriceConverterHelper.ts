@@ -25,7 +25,8 @@ export const PriceConverterHelper = {
     const fixed = amount.toFixed(decimals);
     // Only the whole part is grouped; a long fraction keeps its digits together.
     const point = fixed.indexOf('.');
-    const text = point < 0 ? groupDigits(fixed) : `${groupDigits(fixed.slice(0, point))}${fixed.slice(point)}`;
+    const text =
+      point < 0 ? groupDigits(fixed) : `${groupDigits(fixed.slice(0, point))}${fixed.slice(point)}`;
     const symbol = settings.currencySymbol ?? '';
     if (!symbol) return text;
     return PriceConverterHelper.isCurrencyAfterAmount() ? `${text} ${symbol}` : `${symbol} ${text}`;

@@ -6,11 +6,7 @@ export function toCapitalized(text: string): string {
 
 /** Blanks collapse to one and every word is capitalised: "hello   WORLD" to "Hello World". */
 export function toTitleCase(text: string): string {
-  return text
-    .replace(/ +/g, ' ')
-    .split(' ')
-    .map(toCapitalized)
-    .join(' ');
+  return text.replace(/ +/g, ' ').split(' ').map(toCapitalized).join(' ');
 }
 
 export const StringCasingExtension = { toCapitalized, toTitleCase };

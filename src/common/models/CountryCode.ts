@@ -82,7 +82,10 @@ export function selectCountry(list: readonly CountryCode[], initial: string | nu
 
 /** Capitals without diacritics, for the search of the selection list. */
 export function searchForm(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toUpperCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toUpperCase();
 }
 
 /** The entries of the selection list that answer to a search text. */
@@ -90,8 +93,6 @@ export function filterCountries(list: readonly CountryCode[], search: string): C
   const query = search.toUpperCase();
   return list.filter(
     (entry) =>
-      entry.code.includes(query) ||
-      entry.dialCode.includes(query) ||
-      searchForm(entry.name).includes(query),
+      entry.code.includes(query) || entry.dialCode.includes(query) || searchForm(entry.name).includes(query),
   );
 }

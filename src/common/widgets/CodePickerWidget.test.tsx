@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { countryCodes, filterCountries, flagEmoji, nativeCountryName } from '../models/CountryCode';
 import { ThemeContext } from '../../theme/AppTheme';
 import { light } from '../../theme/lightTheme';
+import { countryCodes, filterCountries, flagEmoji, nativeCountryName } from '../models/CountryCode';
 import { CodePickerWidget } from './CodePickerWidget';
 import { CustomTextFieldWidget } from './CustomTextFieldWidget';
 
@@ -90,7 +90,9 @@ describe('CodePickerWidget', () => {
 
   it('sits in front of a phone input and reports the chosen country', () => {
     const onCountryChanged = jest.fn();
-    render(themed(<CustomTextFieldWidget isPhone countryDialCode="+254" onCountryChanged={onCountryChanged} />));
+    render(
+      themed(<CustomTextFieldWidget isPhone countryDialCode="+254" onCountryChanged={onCountryChanged} />),
+    );
     fireEvent.press(screen.getByTestId('custom-text-field-code-picker'));
     fireEvent.press(screen.getByTestId('custom-text-field-code-picker-sheet-favorite-KE'));
     expect(onCountryChanged).toHaveBeenCalledWith(expect.objectContaining({ code: 'KE' }));

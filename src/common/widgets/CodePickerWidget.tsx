@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { useAppTheme } from '../../theme/AppTheme';
 import {
   type CountryCode,
   countryCodes,
@@ -17,7 +18,6 @@ import {
   filterCountries,
   selectCountry,
 } from '../models/CountryCode';
-import { useAppTheme } from '../../theme/AppTheme';
 import { Text } from './Text';
 
 export interface CodePickerWidgetProps {
@@ -78,7 +78,12 @@ export function CodePickerWidget({
         <Text style={styles.flag} testID={`${testID}-flag`}>
           {selected.flag}
         </Text>
-        <Text style={[styles.dialCode, textStyle]} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-dial-code`}>
+        <Text
+          style={[styles.dialCode, textStyle]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID={`${testID}-dial-code`}
+        >
           {selected.dialCode}
         </Text>
       </Pressable>

@@ -6,7 +6,11 @@ import { container } from '../../helper/Container';
 import { renderWithShell } from '../../testing/render';
 import { Messages, toTextTable } from '../../util/Messages';
 import { Controller } from '../controllers/Controller';
-import { ConfirmationBusySources, ConfirmationDialogWidget, type ConfirmationDialogWidgetProps } from './ConfirmationDialogWidget';
+import {
+  ConfirmationBusySources,
+  ConfirmationDialogWidget,
+  type ConfirmationDialogWidgetProps,
+} from './ConfirmationDialogWidget';
 import { Overlay } from './overlay/Overlay';
 
 class FakeOrderController extends Controller {
@@ -63,12 +67,16 @@ describe('ConfirmationDialogWidget buttons', () => {
       expect(screen.getByTestId('confirmation-dialog-colored')).toHaveTextContent(right);
 
       // The side that confirms runs the action and leaves the dialog to its caller.
-      fireEvent.press(screen.getByTestId(leftRuns ? 'confirmation-dialog-plain' : 'confirmation-dialog-colored'));
+      fireEvent.press(
+        screen.getByTestId(leftRuns ? 'confirmation-dialog-plain' : 'confirmation-dialog-colored'),
+      );
       expect(onYesPressed).toHaveBeenCalledTimes(1);
       expect(screen.getByTestId('confirmation-dialog')).toBeOnTheScreen();
 
       // The other side closes it without running anything.
-      fireEvent.press(screen.getByTestId(rightRuns ? 'confirmation-dialog-plain' : 'confirmation-dialog-colored'));
+      fireEvent.press(
+        screen.getByTestId(rightRuns ? 'confirmation-dialog-plain' : 'confirmation-dialog-colored'),
+      );
       expect(onYesPressed).toHaveBeenCalledTimes(1);
       expect(screen.queryByTestId('confirmation-dialog')).toBeNull();
     },
@@ -116,7 +124,10 @@ describe('ConfirmationDialogWidget busy flags', () => {
     {
       name: 'a controller a feature adds',
       setUp: () => {
-        removeFake = ConfirmationBusySources.add(() => FakeOrderController, (c) => c.isLoading);
+        removeFake = ConfirmationBusySources.add(
+          () => FakeOrderController,
+          (c) => c.isLoading,
+        );
         container.lazyPut(FakeOrderController, () => new FakeOrderController());
         return () => container.find(FakeOrderController);
       },
@@ -154,7 +165,10 @@ describe('ConfirmationDialogWidget busy flags', () => {
   });
 
   it('builds a registered controller that does not exist yet and skips unregistered ones', () => {
-    removeFake = ConfirmationBusySources.add(() => FakeOrderController, (c) => c.isLoading);
+    removeFake = ConfirmationBusySources.add(
+      () => FakeOrderController,
+      (c) => c.isLoading,
+    );
     FakeOrderController.instances = 0;
     openDialog();
     // Not registered: nothing is built and the buttons show.

@@ -15,7 +15,10 @@ import { Text } from './Text';
  * controller with one line here (`ConfirmationBusySources.add(() => OrderController, (c) => c.isLoading)`).
  */
 export const ConfirmationBusySources = new BusySourceRegistry('ConfirmationDialogWidget');
-ConfirmationBusySources.add(() => AuthController, (c) => c.isLoading);
+ConfirmationBusySources.add(
+  () => AuthController,
+  (c) => c.isLoading,
+);
 
 export interface ConfirmationDialogWidgetProps {
   /** Asset path of the picture at the top ("assets/image/warning.png"). */

@@ -55,7 +55,11 @@ describe('CustomAppBarWidget', () => {
     });
     expect(screen.queryByTestId('custom-app-bar-back')).toBeNull();
     rerender(
-      <CustomAppBarWidget title="Orders" titleWidget={<View testID="own-title" />} actionWidget={<View testID="action" />} />,
+      <CustomAppBarWidget
+        title="Orders"
+        titleWidget={<View testID="own-title" />}
+        actionWidget={<View testID="action" />}
+      />,
     );
     expect(screen.queryByTestId('custom-app-bar-title')).toBeNull();
     expect(screen.getByTestId('own-title')).toBeOnTheScreen();

@@ -18,7 +18,11 @@ describe('showCustomBottomSheet', () => {
     const sheet = screen.getByTestId('bottom-sheet');
     const style = StyleSheet.flatten(sheet.props.style);
     expect(style.maxHeight).toBeCloseTo(Dimensions.get('window').height * 0.85);
-    expect(style).toMatchObject({ borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: '#ffffff' });
+    expect(style).toMatchObject({
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+      backgroundColor: '#ffffff',
+    });
     // The content sits in a scroll view inside that limit.
     expect(screen.getByTestId('bottom-sheet-scroll')).toContainElement(screen.getByTestId('tall-content'));
   });

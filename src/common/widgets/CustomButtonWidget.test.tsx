@@ -59,7 +59,12 @@ describe('CustomButtonWidget', () => {
   });
 
   it('transparent with an icon: no fill, label and icon in the primary colour', () => {
-    const { fill, label } = renderButton({ onPressed: jest.fn(), transparent: true, icon: RecordingIcon, iconColor: 'red' });
+    const { fill, label } = renderButton({
+      onPressed: jest.fn(),
+      transparent: true,
+      icon: RecordingIcon,
+      iconColor: 'red',
+    });
     expect(fill().backgroundColor).toBe('transparent');
     expect(label()).toHaveStyle({ color: theme.colors.primary });
     expect(iconColors.at(-1)).toBe(theme.colors.primary);
@@ -67,7 +72,11 @@ describe('CustomButtonWidget', () => {
 
   it.each([
     { props: { icon: RecordingIcon }, icon: theme.colors.card, label: theme.colors.card },
-    { props: { icon: RecordingIcon, iconColor: '#ff0000', textColor: '#00ff00' }, icon: '#ff0000', label: '#00ff00' },
+    {
+      props: { icon: RecordingIcon, iconColor: '#ff0000', textColor: '#00ff00' },
+      icon: '#ff0000',
+      label: '#00ff00',
+    },
     { props: { isViewReply: true }, icon: undefined, label: theme.colors.primary },
   ])('colours of $props', ({ props, icon, label: labelColor }) => {
     const { label } = renderButton({ onPressed: jest.fn(), ...props });

@@ -43,7 +43,12 @@ export interface CustomButtonWidgetProps {
   /** No fill; label and icon in the primary colour. */
   transparent?: boolean;
   /** Space around the button: one number for every side, or per side. */
-  margin?: number | Pick<ViewStyle, 'marginTop' | 'marginBottom' | 'marginStart' | 'marginEnd' | 'marginHorizontal' | 'marginVertical'>;
+  margin?:
+    | number
+    | Pick<
+        ViewStyle,
+        'marginTop' | 'marginBottom' | 'marginStart' | 'marginEnd' | 'marginHorizontal' | 'marginVertical'
+      >;
   /** Minimum width; the default (1170) means as wide as the parent allows. */
   width?: number;
   /** Minimum height. */
@@ -87,7 +92,11 @@ export function CustomButtonWidget({
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const enabled = onPressed != null;
-  const fill = !enabled ? theme.colors.disabled : transparent ? 'transparent' : (color ?? theme.colors.primary);
+  const fill = !enabled
+    ? theme.colors.disabled
+    : transparent
+      ? 'transparent'
+      : (color ?? theme.colors.primary);
   const labelColor = textColor ?? (transparent || isViewReply ? theme.colors.primary : theme.colors.card);
   const busyColor = textColor ?? '#ffffff';
   // A minimum wider than the screen behaves as "fill the parent": a minimum cannot exceed what the parent allows.
@@ -134,11 +143,7 @@ export function CustomButtonWidget({
               </>
             ) : null}
             <Text
-              style={[
-                weightStyle(fontWeight),
-                styles.label,
-                { fontSize, color: labelColor },
-              ]}
+              style={[weightStyle(fontWeight), styles.label, { fontSize, color: labelColor }]}
               testID={`${testID}-label`}
             >
               {buttonText}

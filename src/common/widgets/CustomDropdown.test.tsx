@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -41,22 +41,34 @@ function renderDropdown(onChange = jest.fn(), ref = createRef<CustomDropdownHand
   return { onChange, ref };
 }
 
+// Lets the 200 ms unfold and fold animations run to their end.
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+}
+
 describe('CustomDropdown', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows the placeholder, then the tapped entry, and reports its value and position', async () => {
     const { onChange } = renderDropdown();
     expect(screen.getByTestId('custom-dropdown-shown')).toHaveTextContent('choose unit');
     fireEvent.press(screen.getByTestId('custom-dropdown'));
-    fireEvent.press(await screen.findByTestId('custom-dropdown-item-2'));
+    fireEvent.press(screen.getByTestId('custom-dropdown-item-2'));
     expect(onChange).toHaveBeenCalledWith(13, 2);
     expect(screen.getByTestId('custom-dropdown-shown')).toHaveTextContent('piece');
-    await waitFor(() => expect(screen.queryByTestId('custom-dropdown-list')).toBeNull());
+    await settle();
+    expect(screen.queryByTestId('custom-dropdown-list')).toBeNull();
   });
 
   it('closes without a change on a tap outside the list', async () => {
     const { onChange } = renderDropdown();
     fireEvent.press(screen.getByTestId('custom-dropdown'));
-    fireEvent.press(await screen.findByTestId('custom-dropdown-outside'));
-    await waitFor(() => expect(screen.queryByTestId('custom-dropdown-list')).toBeNull());
+    fireEvent.press(screen.getByTestId('custom-dropdown-outside'));
+    await settle();
+    expect(screen.queryByTestId('custom-dropdown-list')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByTestId('custom-dropdown-shown')).toHaveTextContent('choose unit');
   });
@@ -64,13 +76,16 @@ describe('CustomDropdown', () => {
   it('closes on request and on a second tap of the button', async () => {
     const { ref } = renderDropdown();
     fireEvent.press(screen.getByTestId('custom-dropdown'));
-    await screen.findByTestId('custom-dropdown-list');
-    await act(() => ref.current!.close());
+    expect(screen.getByTestId('custom-dropdown-list')).toBeTruthy();
+    const closed = ref.current!.close();
+    await settle();
+    await act(() => closed);
     expect(screen.queryByTestId('custom-dropdown-list')).toBeNull();
     fireEvent.press(screen.getByTestId('custom-dropdown'));
-    await screen.findByTestId('custom-dropdown-list');
+    expect(screen.getByTestId('custom-dropdown-list')).toBeTruthy();
     fireEvent.press(screen.getByTestId('custom-dropdown'));
-    await waitFor(() => expect(screen.queryByTestId('custom-dropdown-list')).toBeNull());
+    await settle();
+    expect(screen.queryByTestId('custom-dropdown-list')).toBeNull();
   });
 });
 
@@ -125,7 +140,7 @@ describe('CustomDropdownButton', () => {
     expect(results).toEqual([true]);
   });
 
-  it('starts with the caller\'s value', () => {
+  it("starts with the caller's value", () => {
     const { results } = renderButton({ items: ['kg', 'piece'], value: 'piece' });
     expect(screen.getByTestId('custom-dropdown-button-shown')).toHaveTextContent('piece');
     fireEvent.press(screen.getByTestId('save'));

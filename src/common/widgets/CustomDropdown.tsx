@@ -147,7 +147,11 @@ export function CustomDropdown<T>({
       </Pressable>
       {anchor ? (
         <Modal transparent visible={open} onRequestClose={() => void close()} animationType="none">
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => void close()} testID={`${testID}-outside`} />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => void close()}
+            testID={`${testID}-outside`}
+          />
           <Animated.View
             style={[
               styles.list,

@@ -68,7 +68,9 @@ export function CustomDropdownButton({
       : [
           {
             value: null,
-            child: <Text style={[styles.entryText, { color: theme.colors.hint }]}>{tr('no_data_available')}</Text>,
+            child: (
+              <Text style={[styles.entryText, { color: theme.colors.hint }]}>{tr('no_data_available')}</Text>
+            ),
           },
         ];
 
@@ -80,7 +82,11 @@ export function CustomDropdownButton({
 
   const selectedIndex = selected == null ? -1 : entries.findIndex((entry) => entry.value === selected);
   const shown =
-    selectedIndex < 0 ? null : selectedItemBuilder ? selectedItemBuilder()[selectedIndex] : entries[selectedIndex].child;
+    selectedIndex < 0
+      ? null
+      : selectedItemBuilder
+        ? selectedItemBuilder()[selectedIndex]
+        : entries[selectedIndex].child;
 
   const openMenu = () => {
     // Shown once the field's place on the screen is known.
@@ -128,7 +134,11 @@ export function CustomDropdownButton({
       ) : null}
       {anchor ? (
         <Modal transparent visible onRequestClose={() => setAnchor(null)} animationType="none">
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} testID={`${testID}-outside`} />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setAnchor(null)}
+            testID={`${testID}-outside`}
+          />
           <View
             style={[
               styles.menu,

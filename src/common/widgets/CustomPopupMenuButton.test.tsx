@@ -13,9 +13,7 @@ function DeleteIcon({ color }: { color: string; size: number }) {
 
 function renderMenu(items: MenuItem[]) {
   const onSelected = jest.fn();
-  renderWithShell(
-    <CustomPopupMenuButton child={<Text>more</Text>} items={items} onSelected={onSelected} />,
-  );
+  renderWithShell(<CustomPopupMenuButton child={<Text>more</Text>} items={items} onSelected={onSelected} />);
   return { onSelected };
 }
 

@@ -17,7 +17,12 @@ function renderThemed(ui: ReactElement) {
 describe('CustomTextFieldWidget filters', () => {
   it.each([
     ['a phone input', { inputType: 'phone' as const }, '+254 712 345', '+254712345'],
-    ['a phone input that is also an amount', { inputType: 'phone' as const, isAmount: true }, '+1.2 3', '+123'],
+    [
+      'a phone input that is also an amount',
+      { inputType: 'phone' as const, isAmount: true },
+      '+1.2 3',
+      '+123',
+    ],
     ['an amount input', { isAmount: true }, '12,5a.0', '125.0'],
     ['a number input', { isNumber: true }, '12.5', '125'],
     ['a text input', {}, 'Jane Doe 12.5', 'Jane Doe 12.5'],

@@ -8,9 +8,9 @@ import {
   View,
 } from 'react-native';
 
-import type { CountryCode } from '../models/CountryCode';
 import { useAppTheme } from '../../theme/AppTheme';
 import { withOpacity } from '../../util/styles';
+import type { CountryCode } from '../models/CountryCode';
 import { CodePickerWidget } from './CodePickerWidget';
 import type { FocusNode } from './FocusNode';
 import { useFormField } from './Form';
@@ -123,7 +123,13 @@ export function CustomTextFieldWidget({
       : keyboardFor(inputType);
   // The phone rule comes first, so a phone input that is also an amount still admits "+".
   const allowed =
-    inputType === 'phone' ? phoneCharacters : isAmount ? amountCharacters : isNumber ? numberCharacters : null;
+    inputType === 'phone'
+      ? phoneCharacters
+      : isAmount
+        ? amountCharacters
+        : isNumber
+          ? numberCharacters
+          : null;
 
   const change = (raw: string) => {
     let next = filterText(raw, allowed);
@@ -169,7 +175,14 @@ export function CustomTextFieldWidget({
       </View>
     );
   } else if (prefixImage && !prefixIcon) {
-    leading = <Image source={prefixImage} style={styles.prefixImage} resizeMode="contain" testID={`${testID}-prefix-image`} />;
+    leading = (
+      <Image
+        source={prefixImage}
+        style={styles.prefixImage}
+        resizeMode="contain"
+        testID={`${testID}-prefix-image`}
+      />
+    );
   } else if (prefixIcon && !prefixImage) {
     const color = withOpacity(disabled, 0.4);
     leading = (
@@ -257,7 +270,7 @@ export function CustomTextFieldWidget({
             testID={`${testID}-visibility`}
           />
         ) : (
-          suffixChild ?? null
+          (suffixChild ?? null)
         )}
         {labelView}
       </View>
@@ -267,7 +280,9 @@ export function CustomTextFieldWidget({
             {errorText ?? ''}
           </Text>
           {maxLength !== undefined ? (
-            <Text style={[styles.message, { color: theme.colors.hint }]}>{`${text.length}/${maxLength}`}</Text>
+            <Text
+              style={[styles.message, { color: theme.colors.hint }]}
+            >{`${text.length}/${maxLength}`}</Text>
           ) : null}
         </View>
       ) : null}

@@ -1,5 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppTheme } from '../../theme/AppTheme';
 import { textRegular } from '../../util/styles';
@@ -140,7 +148,7 @@ export function CustomToolTip({
   const theme = useAppTheme();
   const layoutDirection = useLayoutDirection();
   const window = useWindowDimensions();
-  const size = useRef({ width: 0, height: 0 });
+  const childSize = useRef({ width: 0, height: 0 });
   const tapped = useRef<Anchor>({ x: 0, y: 0, width: 0, height: 0 });
   const [controller] = useState(() => new TooltipController());
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -193,7 +201,7 @@ export function CustomToolTip({
     <View
       collapsable={false}
       onLayout={(e) => {
-        size.current = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
+        childSize.current = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
       }}
     >
       <Pressable
@@ -202,7 +210,7 @@ export function CustomToolTip({
         accessibilityHint={message}
         android_ripple={null}
         onPress={(event) => {
-          tapped.current = anchorOf(event, size.current);
+          tapped.current = anchorOf(event, childSize.current);
           controller.toggle();
         }}
       >
@@ -229,6 +237,7 @@ export function CustomToolTip({
           >
             {tailFirst ? tail : null}
             <View
+              testID={`${testID}-box`}
               style={[
                 styles.bubble,
                 { backgroundColor: bubbleColor, maxWidth: Math.min(MAX_WIDTH, window.width - 2 * MARGIN) },

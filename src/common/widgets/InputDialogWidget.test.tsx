@@ -79,7 +79,10 @@ describe('InputDialogWidget', () => {
   });
 
   it("shows a spinner instead of the buttons while the orders' controller is busy", () => {
-    const remove = InputDialogBusySources.add(() => FakeOrderController, (c) => c.isLoading);
+    const remove = InputDialogBusySources.add(
+      () => FakeOrderController,
+      (c) => c.isLoading,
+    );
     try {
       container.lazyPut(FakeOrderController, () => new FakeOrderController());
       openDialog();

@@ -65,11 +65,7 @@ export function InputDialogWidget({ title, description, onPressed }: InputDialog
         />
         <View style={styles.gap} />
         {busy ? (
-          <ActivityIndicator
-            style={styles.spinner}
-            color={theme.colors.primary}
-            testID="input-dialog-busy"
-          />
+          <ActivityIndicator style={styles.spinner} color={theme.colors.primary} testID="input-dialog-busy" />
         ) : (
           <View style={styles.row}>
             <View style={styles.half}>

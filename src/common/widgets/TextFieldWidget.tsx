@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
-import type { CountryCode } from '../models/CountryCode';
 import { useAppTheme } from '../../theme/AppTheme';
 import { withOpacity } from '../../util/styles';
+import type { CountryCode } from '../models/CountryCode';
 import { CodePickerWidget } from './CodePickerWidget';
 import type { FocusNode } from './FocusNode';
 import { Text } from './Text';
@@ -129,17 +129,24 @@ export function TextFieldWidget({
                 testID={`${testID}-code-picker`}
               />
             </View>
-            <View style={[styles.phoneDivider, { backgroundColor: withOpacity(theme.colors.disabled, 0.5) }]} />
+            <View
+              style={[styles.phoneDivider, { backgroundColor: withOpacity(theme.colors.disabled, 0.5) }]}
+            />
           </View>
         ) : null}
         <View style={styles.inputColumn}>
           {showLabelText ? (
             <Text
-              style={[styles.label, { color: focused || text.length > 0 ? theme.colors.bodyText : theme.colors.hint }]}
+              style={[
+                styles.label,
+                { color: focused || text.length > 0 ? theme.colors.bodyText : theme.colors.hint },
+              ]}
               testID={`${testID}-label`}
             >
               {label}
-              {required && label.length > 0 ? <Text style={{ color: theme.colors.error }}>{' *'}</Text> : null}
+              {required && label.length > 0 ? (
+                <Text style={{ color: theme.colors.error }}>{' *'}</Text>
+              ) : null}
             </Text>
           ) : null}
           <TextInput

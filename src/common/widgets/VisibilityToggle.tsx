@@ -25,7 +25,9 @@ export function VisibilityToggle({
     >
       <View style={styles.icon}>
         <Text style={[styles.eye, { color }]}>◉</Text>
-        {hidden ? <View style={[styles.slash, { backgroundColor: color }]} testID={`${testID}-crossed`} /> : null}
+        {hidden ? (
+          <View style={[styles.slash, { backgroundColor: color }]} testID={`${testID}-crossed`} />
+        ) : null}
       </View>
     </Pressable>
   );

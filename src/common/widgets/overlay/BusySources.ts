@@ -25,7 +25,10 @@ export class BusySourceRegistry {
   }
 
   /** Adds a source; the returned function takes it out again. */
-  add<T extends Controller>(controller: () => Constructor<T>, isBusy: (controller: T) => boolean): () => void {
+  add<T extends Controller>(
+    controller: () => Constructor<T>,
+    isBusy: (controller: T) => boolean,
+  ): () => void {
     const source = { controller, isBusy } as unknown as BusySource;
     this.list.push(source);
     return () => {

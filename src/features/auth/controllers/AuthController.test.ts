@@ -3,6 +3,7 @@ import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find, findIfBuilt } from '../../../helper/Container';
 import { Nav } from '../../../helper/Nav';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
+import { loadFixture } from '../../../../sandbox/state';
 import { sentHeaders, wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { ProfileController } from '../../profile/controllers/ProfileController';
@@ -56,6 +57,17 @@ function preferenceTexts(platform: TestPlatform): string {
   return [...platform.preferences.values.entries()].map(([k, v]) => `${k}=${v}`).join('\n');
 }
 
+/** Resolves when the profile load that a sign-in starts has ended, so it cannot reach the next test. */
+function profileLoadEnded(): Promise<void> {
+  const profile = find(ProfileController);
+  return new Promise((resolve) => {
+    const stop = profile.subscribe(() => {
+      stop();
+      resolve();
+    });
+  });
+}
+
 function snackbars() {
   return Overlay.queuedSnackbars.map((s) => ({ message: s.message, isError: s.isError }));
 }
@@ -82,6 +94,11 @@ describe('sign-in', () => {
   it('a plain answer stores module type, store id, token, zone and type, registers the device and answers "successful"', async () => {
     const platform = await wire(sandbox.get());
     const auth = find(AuthController);
+    // The profile answer is held back so the sign-in's own values can be seen before it lands.
+    sandbox
+      .get()
+      .script({ path: '/api/v1/vendor/profile', delayMs: 400, body: loadFixture('profile-owner.json') });
+    const profileLoaded = profileLoadEnded();
 
     const result = await auth.login('food@sandbox.test', PASSWORD, 'employee');
 
@@ -115,6 +132,8 @@ describe('sign-in', () => {
       moduleId: '',
       vendorType: 'employee',
     });
+    expect(requests('/api/v1/vendor/profile')).toHaveLength(1);
+    await profileLoaded;
   });
 
   it.each([
@@ -136,7 +155,8 @@ describe('sign-in', () => {
         body: {
           token: 'sandbox-token-owner-1',
           zone_wise_topic: 'zone_1_store',
-          module_type: 'grocery',
+          // No profile load follows a rental sign-in, so the stored id is the sign-in's alone.
+          module_type: 'rental',
           ...(sent === undefined ? {} : { active_store_id: sent }),
         },
       });
@@ -159,8 +179,10 @@ describe('sign-in', () => {
       path: LOGIN,
       body: { token: 'sandbox-token-owner-1', zone_wise_topic: 'zone_1_store', module_type: moduleType },
     });
+    const profileLoaded = profileLoadEnded();
     await find(AuthController).login('owner@sandbox.test', PASSWORD, 'employee');
-    await new Promise((r) => setTimeout(r, 100));
+    if (loads) await profileLoaded;
+    else await new Promise((r) => setTimeout(r, 100));
     expect(requests('/api/v1/vendor/profile')).toHaveLength(loads);
   });
 
@@ -171,7 +193,9 @@ describe('sign-in', () => {
       path: LOGIN,
       body: { token: 'sandbox-token-owner-1', zone_wise_topic: 'z' },
     });
+    const profileLoaded = profileLoadEnded();
     await find(AuthController).login('owner@sandbox.test', PASSWORD, 'employee');
+    await profileLoaded;
     expect(platform.preferences.values.get(AppConstants.moduleType)).toBe('""');
     expect(find(AuthController).getModuleType()).toBe('');
   });
@@ -477,11 +501,13 @@ describe('store status and packages', () => {
     let notified = 0;
     auth.subscribe(() => notified++);
 
+    const profileLoaded = profileLoadEnded();
     await auth.toggleStoreClosedStatus();
+    await profileLoaded;
     const [toggle] = requests('/api/v1/vendor/update-active-status');
     expect(toggle.json).toEqual({});
     expect(sandbox.get().state.extra.storeActive).toEqual({ 'sandbox-token-owner-1': 0 });
-    await until(() => requests('/api/v1/vendor/profile').length === 1);
+    expect(requests('/api/v1/vendor/profile')).toHaveLength(1);
 
     sandbox.get().script({
       method: 'POST',

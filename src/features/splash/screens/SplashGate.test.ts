@@ -112,12 +112,14 @@ describe('the start-up gate', () => {
 
   it('with a fresh configuration re-registers the push token and waits for the profile', async () => {
     const { gate } = await gateOver({ credentials: owner });
+    let storeAtRouting: string | undefined;
     offAllNamed.mockImplementation(() => {
-      // The profile is loaded by the time the first page is chosen.
-      expect(find(ProfileController).profileModel?.stores?.[0]?.name).toBe('Mama Mboga Fresh');
+      storeAtRouting = find(ProfileController).profileModel?.stores?.[0]?.name;
     });
     await gate.route();
     expect(routes()).toEqual(['/']);
+    // The profile was loaded by the time the first page was chosen.
+    expect(storeAtRouting).toBe('Mama Mboga Fresh');
     expect(requests('/api/v1/vendor/profile')).toHaveLength(1);
     await new Promise((r) => setTimeout(r, 100));
     expect(requests('/api/v1/vendor/update-fcm-token')).toHaveLength(1);
@@ -159,12 +161,20 @@ describe('the start-up gate', () => {
     expect(routes()).toEqual([route]);
   });
 
-  it('opens the language page for a store that still has to see the intro', async () => {
-    const { gate } = await gateOver({ preferences: { [AppConstants.intro]: true } });
-    // The first-run language setup has run in an earlier start, so the intro flag stands.
-    await find(SplashController).initSharedData();
+  it.each([
+    [true, '/language?page=splash'],
+    [false, '/sign-in'],
+  ])('a saved intro flag of %p opens %p for nobody signed in', async (intro, route) => {
+    // An installation whose first-run language setup is done keeps the intro flag it has.
+    const { gate } = await gateOver({
+      preferences: {
+        [AppConstants.identityRestoreFlag]: true,
+        [AppConstants.officialDefaultLanguageFlag]: true,
+        [AppConstants.intro]: intro,
+      },
+    });
     await gate.route();
-    expect(routes()).toEqual([AppConstants.intro ? '/sign-in' : '/language?page=splash']);
+    expect(routes()).toEqual([route]);
   });
 });
 

@@ -1,0 +1,371 @@
+import fc from 'fast-check';
+
+import { ApiClient } from '../../../api/ApiClient';
+import { Overlay } from '../../../common/widgets/overlay/Overlay';
+import { find } from '../../../helper/Container';
+import { Nav } from '../../../helper/Nav';
+import { StoreAppPermissionHelper } from '../../../helper/StoreAppPermissionHelper';
+import { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
+import { sentHeaders, wire, withSandbox } from '../../../testing/harness';
+import { AppConstants } from '../../../util/AppConstants';
+import { AuthController } from '../../auth/controllers/AuthController';
+import { LocalizationController } from '../../language/controllers/LocalizationController';
+import { SplashController } from '../../splash/controllers/SplashController';
+import { ProfileRepositoryInterface } from '../domain/repositories/ProfileRepositoryInterface';
+import { ProfileServiceInterface } from '../domain/services/ProfileServiceInterface';
+import { ProfileController } from './ProfileController';
+
+const sandbox = withSandbox();
+const PROFILE = '/api/v1/vendor/profile';
+const OWNER = 'sandbox-token-owner-1';
+const MULTI = 'sandbox-token-multi-2';
+
+async function signedIn(token: string, preferences: Record<string, string | number> = {}) {
+  return wire(sandbox.get(), {
+    credentials: { [AppConstants.token]: token },
+    preferences: { [AppConstants.type]: 'owner', ...preferences },
+  });
+}
+
+const savedStoreId = () => find(PreferenceStore).getInt(AppConstants.activeStoreId);
+const snackbars = () => Overlay.queuedSnackbars.map((s) => [s.message, s.isError]);
+
+/** The session headers the next request carries. */
+async function nextHeaders(): Promise<Record<string, string | undefined>> {
+  const log = sandbox.get().log;
+  const before = log.length;
+  await find(ApiClient).getData('/api/v1/config');
+  return sentHeaders(log[before], ['storeId', 'moduleId', 'X-localization']);
+}
+
+function scriptProfile(body: unknown, extra: { status?: number; delayMs?: number; times?: number } = {}) {
+  sandbox.get().script({ method: 'GET', path: PROFILE, status: 200, body, times: 1, ...extra });
+}
+
+describe('ProfileController.getProfile', () => {
+  it('saves the active store id, hands its module over and the next request carries the module id', async () => {
+    await signedIn(OWNER);
+    const setModule = jest.spyOn(find(SplashController), 'setModule');
+    const profiles = find(ProfileController);
+    const seen = jest.fn();
+    profiles.subscribe(seen);
+
+    await profiles.getProfile();
+
+    expect(profiles.profileModel?.fName).toBe('Amina');
+    expect(savedStoreId()).toBe(1);
+    expect(setModule).toHaveBeenCalledWith(2, 'grocery');
+    expect(await nextHeaders()).toMatchObject({ storeId: '1', moduleId: '2' });
+    expect(profiles.modulePermission?.item).toBe(true);
+    expect(seen).toHaveBeenCalled();
+  });
+
+  it('an active store without a module leaves "moduleId" empty', async () => {
+    await signedIn(OWNER);
+    find(ApiClient).updateHeader(OWNER, 'en', 9, 'owner');
+    scriptProfile({ active_store_id: 5, stores: [{ id: 5, name: 'No module' }] });
+    await find(ProfileController).getProfile();
+    expect(await nextHeaders()).toMatchObject({ storeId: '5', moduleId: '' });
+  });
+
+  it('active_store_id 0 removes the saved id and empties the storeId header', async () => {
+    await signedIn(OWNER, { [AppConstants.activeStoreId]: 4 });
+    scriptProfile({ active_store_id: 0, stores: [] });
+    await find(ProfileController).getProfile();
+    expect(savedStoreId()).toBeNull();
+    expect((await nextHeaders()).storeId).toBe('');
+  });
+
+  it('a profile without active_store_id leaves the saved id and the storeId header as they were', async () => {
+    await signedIn(MULTI, { [AppConstants.activeStoreId]: 22 });
+    await find(ProfileController).getProfile();
+    expect(savedStoreId()).toBe(22);
+    expect((await nextHeaders()).storeId).toBe('22');
+  });
+
+  it.each<[string, () => void, string]>([
+    ['a 500', () => scriptProfile({ message: 'Server down' }, { status: 500 }), 'Server down'],
+    [
+      'a text in an integer field',
+      () => scriptProfile({ id: 1, order_count: '12' }),
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a body that is no JSON',
+      () => sandbox.get().script({ path: PROFILE, status: 200, bodyText: '<html>', times: 1 }),
+      'Something went wrong. Please try again.',
+    ],
+  ])('%s notifies, shows the error and changes nothing', async (_, script, message) => {
+    await signedIn(OWNER);
+    const profiles = find(ProfileController);
+    await profiles.getProfile();
+    const previous = profiles.profileModel;
+    const roles = profiles.modulePermission;
+    const setModule = jest.spyOn(find(SplashController), 'setModule');
+    const seen = jest.fn();
+    profiles.subscribe(seen);
+    script();
+
+    await profiles.getProfile();
+
+    expect(profiles.profileModel).toBe(previous);
+    expect(profiles.modulePermission).toBe(roles);
+    expect(setModule).not.toHaveBeenCalled();
+    expect(savedStoreId()).toBe(1);
+    expect(await nextHeaders()).toMatchObject({ storeId: '1', moduleId: '2' });
+    expect(seen).toHaveBeenCalled();
+    expect(snackbars()).toEqual([[message, true]]);
+  });
+
+  it('rebuilds the role flags from the loaded roles', async () => {
+    await signedIn(OWNER);
+    scriptProfile({ active_store_id: 1, roles: ['item', 'order'], stores: [{ id: 1 }] });
+    await find(ProfileController).getProfile();
+    expect(StoreAppPermissionHelper.module('item')).toBe(true);
+    expect(StoreAppPermissionHelper.module('wallet')).toBe(false);
+  });
+});
+
+describe('ProfileRepository', () => {
+  it('answers a profile or nothing for any JSON body, and never throws', async () => {
+    await signedIn(OWNER);
+    const repository = find(ProfileRepositoryInterface);
+    await fc.assert(
+      fc.asyncProperty(fc.jsonValue(), async (value) => {
+        sandbox
+          .get()
+          .script({
+            path: PROFILE,
+            status: 200,
+            bodyText: JSON.stringify(value),
+            contentType: 'application/json',
+            times: 1,
+          });
+        const profile = await repository.getProfileInfo();
+        expect(profile === undefined || typeof profile === 'object').toBe(true);
+      }),
+      { numRuns: 25 },
+    );
+  });
+});
+
+describe('ProfileController.switchStore', () => {
+  it('saves the new id, the next profile request carries it, and the store the server reports counts', async () => {
+    await signedIn(MULTI, { [AppConstants.activeStoreId]: 21 });
+    const profiles = find(ProfileController);
+    await profiles.getProfile();
+    const before = sandbox.get().log.length;
+
+    expect(await profiles.switchStore(22)).toBe(true);
+
+    const load = sandbox
+      .get()
+      .log.slice(before)
+      .find((r) => r.path === PROFILE);
+    expect(load && sentHeaders(load, ['storeId']).storeId).toBe('22');
+    expect(savedStoreId()).toBe(22);
+    expect(await nextHeaders()).toMatchObject({ storeId: '22', moduleId: '3' });
+  });
+
+  it('a failed load rolls back to the previous store id and headers and shows the error', async () => {
+    await signedIn(MULTI, { [AppConstants.activeStoreId]: 21 });
+    const profiles = find(ProfileController);
+    await profiles.getProfile();
+    const previous = profiles.profileModel;
+    scriptProfile({ message: 'Store unavailable' }, { status: 500 });
+
+    expect(await profiles.switchStore(22)).toBe(false);
+
+    expect(profiles.profileModel).toBe(previous);
+    expect(savedStoreId()).toBe(21);
+    expect(await nextHeaders()).toMatchObject({ storeId: '21', moduleId: '1' });
+    expect(snackbars()).toEqual([['Store unavailable', true]]);
+  });
+
+  it('a switch without an answer shows the network failure the client kept quiet about', async () => {
+    await signedIn(MULTI, { [AppConstants.activeStoreId]: 21 });
+    await find(ProfileController).getProfile();
+    sandbox.get().script({ path: PROFILE, hangUp: true, times: 1 });
+    expect(await find(ProfileController).switchStore(23)).toBe(false);
+    expect(savedStoreId()).toBe(21);
+    expect(snackbars()).toHaveLength(1);
+  });
+
+  it('an answer of a load started before the switch is dropped and never switches the store back', async () => {
+    await signedIn(MULTI, { [AppConstants.activeStoreId]: 21 });
+    const profiles = find(ProfileController);
+    const stale = { active_store_id: 21, stores: [{ id: 21, module: { id: 1, module_type: 'food' } }] };
+    scriptProfile(stale, { delayMs: 400 });
+    const oldLoad = profiles.getProfile();
+
+    await profiles.switchStore(22);
+    await oldLoad;
+
+    expect(savedStoreId()).toBe(22);
+    expect(profiles.profileModel?.activeStoreId).toBeUndefined();
+    expect(await nextHeaders()).toMatchObject({ storeId: '22', moduleId: '3' });
+  });
+
+  it('overlapping loads of one store: the one that completes last leaves its profile', async () => {
+    await signedIn(OWNER);
+    const profiles = find(ProfileController);
+    scriptProfile({ f_name: 'Slow', active_store_id: 1, stores: [{ id: 1 }] }, { delayMs: 300 });
+    const slow = profiles.getProfile();
+    await new Promise((r) => setTimeout(r, 50));
+    scriptProfile({ f_name: 'Fast', active_store_id: 1, stores: [{ id: 1 }] });
+    await profiles.getProfile();
+    await slow;
+    expect(profiles.profileModel?.fName).toBe('Slow');
+  });
+});
+
+describe('ProfileController.clear', () => {
+  it('forgets the profile, the role flags and the permission map; a load in flight is dropped', async () => {
+    await signedIn(OWNER);
+    const profiles = find(ProfileController);
+    scriptProfile({
+      active_store_id: 1,
+      roles: ['order'],
+      stores: [{ id: 1 }],
+      store_app_permissions: { enabled: true, effective: { 'products.update': 0 } },
+    });
+    await profiles.getProfile();
+    expect(StoreAppPermissionHelper.module('item')).toBe(false);
+
+    scriptProfile({ active_store_id: 1, roles: ['order'], stores: [{ id: 1 }] }, { delayMs: 300 });
+    const inFlight = profiles.getProfile();
+    profiles.clear();
+    await inFlight;
+
+    expect(profiles.profileModel).toBeUndefined();
+    expect(profiles.modulePermission).toBeUndefined();
+    expect(StoreAppPermissionHelper.module('item')).toBe(true);
+  });
+});
+
+describe('the language switch', () => {
+  it('rebuilds "moduleId" from the active store, falling back to the first store', async () => {
+    await signedIn(OWNER);
+    scriptProfile({
+      active_store_id: 99,
+      stores: [
+        { id: 1, module: { id: 4, module_type: 'ecommerce' } },
+        { id: 2, module: { id: 5, module_type: 'food' } },
+      ],
+    });
+    await find(ProfileController).getProfile();
+    find(LocalizationController).setLanguage({ languageCode: 'sw', countryCode: 'KE' });
+    expect(await nextHeaders()).toMatchObject({ moduleId: '4', 'X-localization': 'sw' });
+  });
+});
+
+describe('profile form and account', () => {
+  let back: jest.SpyInstance;
+  let offAll: jest.SpyInstance;
+  beforeEach(() => {
+    back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    back.mockRestore();
+    offAll.mockRestore();
+  });
+
+  it('updateUserInfo sends the fields in order, reloads, closes the form and says so in green', async () => {
+    await signedIn(OWNER);
+    const profiles = find(ProfileController);
+    await profiles.getProfile();
+    const edited = Object.assign(
+      Object.create(Object.getPrototypeOf(profiles.profileModel)),
+      profiles.profileModel,
+      {
+        fName: 'Neema',
+      },
+    );
+
+    expect(await profiles.updateUserInfo(edited)).toBe(true);
+
+    const update = sandbox.get().log.find((r) => r.path === '/api/v1/vendor/update-profile');
+    expect(Object.entries(update?.form?.fields ?? {})).toEqual([
+      ['_method', 'put'],
+      ['f_name', 'Neema'],
+      ['l_name', 'Otieno'],
+      ['phone', '+254712345678'],
+      ['token', OWNER],
+    ]);
+    expect(profiles.profileModel?.fName).toBe('Neema');
+    expect(profiles.isLoading).toBe(false);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(snackbars()).toEqual([['Profile updated successfully', false]]);
+  });
+
+  it('a refused update keeps the form open', async () => {
+    await signedIn(OWNER);
+    const profiles = find(ProfileController);
+    await profiles.getProfile();
+    const edited = Object.assign(
+      Object.create(Object.getPrototypeOf(profiles.profileModel)),
+      profiles.profileModel,
+      {
+        phone: '',
+      },
+    );
+    expect(await profiles.updateUserInfo(edited)).toBe(false);
+    expect(back).not.toHaveBeenCalled();
+    expect(snackbars()).toEqual([['The phone field is required.', true]]);
+  });
+
+  it('deleteVendor signs out to "/sign-in" after the green message', async () => {
+    await signedIn(OWNER);
+    const profiles = find(ProfileController);
+    await profiles.getProfile();
+    await profiles.deleteVendor();
+    expect(snackbars()).toEqual([['Your account has been removed successfully', false]]);
+    expect(find(AuthController).isLoggedIn()).toBe(false);
+    expect(profiles.profileModel).toBeUndefined();
+    expect(offAll).toHaveBeenCalledWith('/sign-in');
+  });
+
+  it('deleteVendor with no answer closes the dialog, shows the client text and stays signed in', async () => {
+    await signedIn(OWNER);
+    sandbox.get().script({ path: '/api/v1/vendor/remove-account', hangUp: true, times: 1 });
+    await find(ProfileController).deleteVendor();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(snackbars()).toHaveLength(1);
+    expect(snackbars()[0][1]).toBe(true);
+    expect(find(AuthController).isLoggedIn()).toBe(true);
+  });
+
+  it('a cancelled second pick keeps the first photo', async () => {
+    await signedIn(OWNER);
+    const picks = ['/photos/first.jpg', undefined];
+    const profiles = new ProfileController(find(ProfileServiceInterface), async () => picks.shift());
+    await profiles.pickImage();
+    await profiles.pickImage();
+    expect(profiles.pickedFile).toBe('/photos/first.jpg');
+  });
+});
+
+describe('trial countdown flag', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['/payment', true],
+    ['/my-subscription', true],
+    ['show-dialog', true],
+    ['', false],
+    ['/main', false],
+  ])('trialWidgetShow(%p) answers %p and notifies half a second later', async (route, hidden) => {
+    await signedIn(OWNER);
+    jest.useFakeTimers();
+    const profiles = find(ProfileController);
+    const seen = jest.fn();
+    profiles.subscribe(seen);
+    expect(profiles.trialWidgetShow(route)).toBe(hidden);
+    expect(profiles.trialWidgetNotShow).toBe(hidden);
+    jest.advanceTimersByTime(499);
+    expect(seen).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+});
