@@ -1,9 +1,9 @@
+import { loadFixture } from '../../../../sandbox/state';
 import { ApiClient } from '../../../api/ApiClient';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find, findIfBuilt } from '../../../helper/Container';
 import { Nav } from '../../../helper/Nav';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
-import { loadFixture } from '../../../../sandbox/state';
 import { sentHeaders, wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { ProfileController } from '../../profile/controllers/ProfileController';
