@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import type { Sandbox } from '../sandbox/server';
-
 import { currentPath, expect, requestsTo, test } from './fixtures';
 
 /**
@@ -11,9 +10,15 @@ import { currentPath, expect, requestsTo, test } from './fixtures';
 async function expectRoute(page: Page, route: string): Promise<void> {
   const path = route.split('?')[0];
   const placeholder = `/not-available?route=${encodeURIComponent(path)}`;
-  await expect.poll(() => currentPath(page), { timeout: 20_000 }).toMatch(
-    new RegExp(`^(${escape(route)}|${escape(placeholder)})$`),
-  );
+  // Only the page after the splash counts: before the shell is up the address is still "/".
+  const landed = async () =>
+    (await page.getByTestId('app-shell').count()) === 1 &&
+    (await page.getByTestId('splash-screen').count()) === 0
+      ? currentPath(page)
+      : 'starting';
+  await expect
+    .poll(landed, { timeout: 20_000 })
+    .toMatch(new RegExp(`^(${escape(route)}|${escape(placeholder)})$`));
 }
 
 function escape(text: string): string {
@@ -32,7 +37,7 @@ async function seedSession(page: Page, token: string): Promise<void> {
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error);
     });
-    const ask = <T,>(req: IDBRequest<T>) =>
+    const ask = <T>(req: IDBRequest<T>) =>
       new Promise<T>((resolve, reject) => {
         req.onsuccess = () => resolve(req.result);
         req.onerror = () => reject(req.error);
@@ -44,12 +49,17 @@ async function seedSession(page: Page, token: string): Promise<void> {
     }
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-    await ask(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, 'tembrel_store_token'));
+    await ask(
+      db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, 'tembrel_store_token'),
+    );
   }, token);
 }
 
 async function seedPreference(page: Page, key: string, value: string | number | boolean): Promise<void> {
-  await page.evaluate(([k, v]) => localStorage.setItem(`prefs:${k}`, JSON.stringify(v)), [key, value] as const);
+  await page.evaluate(([k, v]) => localStorage.setItem(`prefs:${k}`, JSON.stringify(v)), [
+    key,
+    value,
+  ] as const);
 }
 
 /**
@@ -77,7 +87,9 @@ test('without a server and without a cache it tries three times, 2 s then 4 s ap
   sandbox.script({ path: '/api/v1/config', status: 500, body: { message: 'Server Error' } });
   await openApp('/');
 
-  await expect(page.getByTestId('splash-no-connection')).toHaveText('No internet connection', { timeout: 20_000 });
+  await expect(page.getByTestId('splash-no-connection')).toHaveText('No internet connection', {
+    timeout: 20_000,
+  });
   await expect(page.getByTestId('splash-try-again')).toBeVisible();
   await expect(page.getByTestId('snackbar-error')).toHaveText('No internet connection');
   const tries = requestsTo(sandbox, '/api/v1/config', 'GET').map((r) => r.at);

@@ -11,6 +11,7 @@ import { Platform } from 'react-native';
 import { useController } from '../common/controllers/Controller';
 import { LocalizationController } from '../features/language/controllers/LocalizationController';
 import { Nav, navigationRef, type RootParamList, type RouteParams } from './Nav';
+import { RouteSecrets } from './route/RouteSecrets';
 import { parseRouteString, RouteQuery } from './route/RouteString';
 import type { RouteEntry } from './RouteHelper';
 
@@ -65,8 +66,14 @@ export function AppNavigator({ routes, initialRoute, fallback }: AppNavigatorPro
         const parsed = parseRouteString(path);
         const target = parsed.path === '/' && !parsed.query ? initial : parsed;
         const name = names.has(target.path) ? target.path : fallback.name;
-        const query = name === fallback.name ? `route=${encodeURIComponent(target.path)}` : target.query;
-        return { routes: [{ name, params: { query } }] } as PartialState<NavigationState<RootParamList>>;
+        if (name === fallback.name) {
+          const query = `route=${encodeURIComponent(target.path)}`;
+          return { routes: [{ name, params: { query } }] } as PartialState<NavigationState<RootParamList>>;
+        }
+        // A secret in a typed or linked address moves into memory, and the address is rewritten without it.
+        const held = RouteSecrets.hold(name, target.query, undefined);
+        const params: RouteParams = held.args === undefined ? { query: held.query } : held;
+        return { routes: [{ name, params }] } as PartialState<NavigationState<RootParamList>>;
       },
       getPathFromState(state) {
         let route = state.routes[state.index ?? state.routes.length - 1];

@@ -2,7 +2,10 @@
 function normalise(version: string | null | undefined): string {
   let text = (version ?? '').trim();
   if (text === '') return '0.0.0';
-  text = text.split('+')[0].split('-')[0].replace(/[^0-9.]/g, '');
+  text = text
+    .split('+')[0]
+    .split('-')[0]
+    .replace(/[^0-9.]/g, '');
   return text === '' ? '0.0.0' : text;
 }
 

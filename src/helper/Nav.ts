@@ -1,7 +1,9 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { Overlay } from '../common/widgets/overlay/Overlay';
 import { container } from './Container';
+import { RouteSecrets } from './route/RouteSecrets';
 import { parseRouteString } from './route/RouteString';
 
 /** Params of every screen: the raw query of its route string and an optional in-memory argument. */
@@ -27,11 +29,20 @@ function run(action: Action): void {
 let knownNames: ReadonlySet<string> | null = null;
 let fallbackName = '';
 
-function toRoute(route: string, args?: unknown): { name: string; params: RouteParams } {
-  const { path, query } = parseRouteString(route);
+/** The browser writes every route's query into its address; secrets travel in memory there instead. */
+const holdsSecrets = Platform.OS === 'web';
+
+export function toRoute(
+  route: string,
+  args?: unknown,
+  web = holdsSecrets,
+): { name: string; params: RouteParams } {
+  const parsed = parseRouteString(route);
+  const { path } = parsed;
   if (knownNames && !knownNames.has(path))
     return { name: fallbackName, params: { query: `route=${encodeURIComponent(path)}` } };
-  return { name: path, params: args === undefined ? { query } : { query, args } };
+  const held = web ? RouteSecrets.hold(path, parsed.query, args) : { query: parsed.query, args };
+  return { name: path, params: held.args === undefined ? { query: held.query } : held };
 }
 
 /** Imperative navigation by route string, for controllers and code outside any screen. */

@@ -71,7 +71,11 @@ describe('NotificationHelper.routeNotificationTap', () => {
   });
 
   it('opens the chat with the body itself, no partner and the conversation', async () => {
-    const message = body({ notificationType: NotificationType.message, conversationId: 31, type: 'customer' });
+    const message = body({
+      notificationType: NotificationType.message,
+      conversationId: 31,
+      type: 'customer',
+    });
     await NotificationHelper.routeNotificationTap(message);
     const [[, route]] = moves();
     const [path, query] = route.split('?');
@@ -107,7 +111,10 @@ describe('NotificationHelper.routeNotificationTap', () => {
   });
 
   it('opens a launchable outside link instead of any screen', async () => {
-    const linked = body({ notificationType: NotificationType.general, clickAction: 'https://shop.example/sale' });
+    const linked = body({
+      notificationType: NotificationType.general,
+      clickAction: 'https://shop.example/sale',
+    });
     await NotificationHelper.routeNotificationTap(linked);
     expect(platform.urlLauncher.launched).toEqual(['https://shop.example/sale']);
     expect(moves()).toEqual([]);

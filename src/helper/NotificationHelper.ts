@@ -23,7 +23,8 @@ function required(data: Record<string, string>, key: string): string {
 function parseOrderId(text: string): number {
   const trimmed = text.trim();
   const value = Number(trimmed);
-  if (!/^[+-]?\d+$/.test(trimmed) || !Number.isSafeInteger(value)) throw new Error(`not an order id: ${text}`);
+  if (!/^[+-]?\d+$/.test(trimmed) || !Number.isSafeInteger(value))
+    throw new Error(`not an order id: ${text}`);
   return value;
 }
 
@@ -89,7 +90,8 @@ export const NotificationHelper = {
     body: NotificationBodyModel,
     options: { messageData?: Record<string, string> } = {},
   ): Promise<void> {
-    if (body.clickAction && (await NotificationHelper.tryOpenNotificationClickAction(body.clickAction))) return;
+    if (body.clickAction && (await NotificationHelper.tryOpenNotificationClickAction(body.clickAction)))
+      return;
     const messageData = options.messageData;
     switch (body.notificationType) {
       case NotificationType.order: {
@@ -101,7 +103,9 @@ export const NotificationHelper = {
         return;
       }
       case NotificationType.advertisement:
-        Nav.toNamed(`/advertisement-details?advertisementId=${body.advertisementId ?? 'null'}&fromNotification=true`);
+        Nav.toNamed(
+          `/advertisement-details?advertisementId=${body.advertisementId ?? 'null'}&fromNotification=true`,
+        );
         return;
       case NotificationType.block:
       case NotificationType.unblock:

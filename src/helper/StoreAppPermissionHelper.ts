@@ -123,7 +123,8 @@ export const StoreAppPermissionHelper = {
 
   canShowCampaignUi(): boolean {
     return StoreAppPermissionHelper.isSystemEnabled
-      ? StoreAppPermissionHelper.can('advertisements.manage') && StoreAppPermissionHelper.can('campaigns.join')
+      ? StoreAppPermissionHelper.can('advertisements.manage') &&
+          StoreAppPermissionHelper.can('campaigns.join')
       : role('advertisement') && role('campaign');
   },
 

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 
 import { ApiClient } from '../../../api/ApiClient';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
+import { ActiveStoreHelper } from '../../../helper/ActiveStoreHelper';
 import { find } from '../../../helper/Container';
 import { Nav } from '../../../helper/Nav';
 import { StoreAppPermissionHelper } from '../../../helper/StoreAppPermissionHelper';
@@ -132,15 +133,13 @@ describe('ProfileRepository', () => {
     const repository = find(ProfileRepositoryInterface);
     await fc.assert(
       fc.asyncProperty(fc.jsonValue(), async (value) => {
-        sandbox
-          .get()
-          .script({
-            path: PROFILE,
-            status: 200,
-            bodyText: JSON.stringify(value),
-            contentType: 'application/json',
-            times: 1,
-          });
+        sandbox.get().script({
+          path: PROFILE,
+          status: 200,
+          bodyText: JSON.stringify(value),
+          contentType: 'application/json',
+          times: 1,
+        });
         const profile = await repository.getProfileInfo();
         expect(profile === undefined || typeof profile === 'object').toBe(true);
       }),
@@ -155,6 +154,9 @@ describe('ProfileController.switchStore', () => {
     const profiles = find(ProfileController);
     await profiles.getProfile();
     const before = sandbox.get().log.length;
+    // The server answers for the store the request names.
+    const multi = sandbox.get().state.profiles.get(MULTI) as Record<string, unknown>;
+    scriptProfile({ ...multi, active_store_id: 22 });
 
     expect(await profiles.switchStore(22)).toBe(true);
 
@@ -164,6 +166,7 @@ describe('ProfileController.switchStore', () => {
       .find((r) => r.path === PROFILE);
     expect(load && sentHeaders(load, ['storeId']).storeId).toBe('22');
     expect(savedStoreId()).toBe(22);
+    expect(ActiveStoreHelper.activeStore()?.name).toBe('Pwani Pharmacy');
     expect(await nextHeaders()).toMatchObject({ storeId: '22', moduleId: '3' });
   });
 
@@ -197,13 +200,15 @@ describe('ProfileController.switchStore', () => {
     const stale = { active_store_id: 21, stores: [{ id: 21, module: { id: 1, module_type: 'food' } }] };
     scriptProfile(stale, { delayMs: 400 });
     const oldLoad = profiles.getProfile();
+    while (!sandbox.get().log.some((r) => r.path === PROFILE)) await new Promise((r) => setTimeout(r, 5));
 
     await profiles.switchStore(22);
     await oldLoad;
 
     expect(savedStoreId()).toBe(22);
     expect(profiles.profileModel?.activeStoreId).toBeUndefined();
-    expect(await nextHeaders()).toMatchObject({ storeId: '22', moduleId: '3' });
+    expect(profiles.profileModel?.stores).toHaveLength(3);
+    expect((await nextHeaders()).storeId).toBe('22');
   });
 
   it('overlapping loads of one store: the one that completes last leaves its profile', async () => {
@@ -256,6 +261,7 @@ describe('the language switch', () => {
     await find(ProfileController).getProfile();
     find(LocalizationController).setLanguage({ languageCode: 'sw', countryCode: 'KE' });
     expect(await nextHeaders()).toMatchObject({ moduleId: '4', 'X-localization': 'sw' });
+    find(LocalizationController).setLanguage({ languageCode: 'en', countryCode: 'KE' });
   });
 });
 

@@ -17,7 +17,10 @@ const sandbox = withSandbox();
 const fixtureText = readFileSync(join(__dirname, '../../../../sandbox/fixtures/config.json'), 'utf8');
 const configRequests = () => sandbox.get().log.filter((r) => r.path === '/api/v1/config');
 const cachedText = () => find(PreferenceStore).getString(AppConstants.cachedConfig);
-const goodCache = JSON.stringify({ business_name: 'Cached Market', app_minimum_version_android_store: '1.0.0' });
+const goodCache = JSON.stringify({
+  business_name: 'Cached Market',
+  app_minimum_version_android_store: '1.0.0',
+});
 
 /** Lets requests started in the background reach the sandbox and come back. */
 const settle = () => new Promise((r) => setTimeout(r, 150));
@@ -31,7 +34,8 @@ describe('SplashController loading over the sandbox', () => {
   it('holds a fresh configuration and caches the server text without the demonstration sign-in', async () => {
     sandbox.get().script({
       path: '/api/v1/config',
-      bodyText: '{"business_name":"Fresh","per_km_shipping_charge":12.0,"store_app_dev_login_email":"a@b.c",' +
+      bodyText:
+        '{"business_name":"Fresh","per_km_shipping_charge":12.0,"store_app_dev_login_email":"a@b.c",' +
         '"store_app_dev_login_password":"secret","digit_after_decimal_point":2}',
       contentType: 'application/json',
     });
@@ -43,7 +47,9 @@ describe('SplashController loading over the sandbox', () => {
     expect(splash.configModel?.businessName).toBe('Fresh');
     // The fresh copy still carries the pre-fill; the device copy keeps neither value, and keeps 12.0 a real.
     expect(splash.configModel?.storeAppDevLoginPassword).toBe('secret');
-    expect(cachedText()).toBe('{"business_name":"Fresh","per_km_shipping_charge":12.0,"digit_after_decimal_point":2}');
+    expect(cachedText()).toBe(
+      '{"business_name":"Fresh","per_km_shipping_charge":12.0,"digit_after_decimal_point":2}',
+    );
     expect(configRequests()).toHaveLength(1);
   });
 
@@ -90,7 +96,9 @@ describe('SplashController loading over the sandbox', () => {
   it('does not sign out on a 401 from the configuration', async () => {
     SplashController.retryDelaysMs = [1, 1];
     sandbox.get().script({ path: '/api/v1/config', status: 401, body: { message: 'Unauthenticated.' } });
-    const platform = await wire(sandbox.get(), { credentials: { [AppConstants.token]: 'sandbox-token-owner-1' } });
+    const platform = await wire(sandbox.get(), {
+      credentials: { [AppConstants.token]: 'sandbox-token-owner-1' },
+    });
     expect(await find(SplashController).getConfigData()).toBe(false);
     expect(platform.credentials.values.get(AppConstants.token)).toBe('sandbox-token-owner-1');
   });
@@ -103,7 +111,7 @@ describe('SplashController module settings', () => {
     pharmacy: { stock: true, add_on: false, description: 'Pharmacy' },
   };
 
-  it("a grocery store reads the food settings when the document has none for grocery", async () => {
+  it('a grocery store reads the food settings when the document has none for grocery', async () => {
     sandbox.get().script({ path: '/api/v1/config', body: { module_config: modules } });
     await wire(sandbox.get(), { credentials: { [AppConstants.token]: 'sandbox-token-owner-1' } });
     const splash = find(SplashController);
@@ -223,7 +231,9 @@ describe('SplashController timing', () => {
   });
 
   it('a cached copy ends the load at once and the refresh gives up after 12 seconds', async () => {
-    const { transport, sentAt } = scriptedTransport((call) => (call === 1 ? { status: 500, text: '' } : 'hang'));
+    const { transport, sentAt } = scriptedTransport((call) =>
+      call === 1 ? { status: 500, text: '' } : 'hang',
+    );
     const splash = controllerOver(transport, goodCache);
     expect(await splash.getConfigData()).toBe(true);
     expect(splash.usingCachedConfig).toBe(true);

@@ -57,7 +57,9 @@ async function gateOver(
 
 const routes = () => offAllNamed.mock.calls.map((c) => c[0] as string);
 const failureSnackbars = () =>
-  Overlay.queuedSnackbars.filter((s) => s.isError && s.message === 'No internet connection' && s.durationMs === 6000);
+  Overlay.queuedSnackbars.filter(
+    (s) => s.isError && s.message === 'No internet connection' && s.durationMs === 6000,
+  );
 
 describe('the start-up gate', () => {
   it('without a server or a cache fails with the red notice and offers the retry', async () => {
@@ -74,14 +76,17 @@ describe('the start-up gate', () => {
   it.each([
     ['fresh', undefined],
     ['cached', cache({ store_app_maintenance_mode: 1 })],
-  ])('maintenance with a %s configuration opens the maintenance page, also when signed in', async (_kind, prefs) => {
-    if (prefs) serverDown();
-    else serveConfig({ store_app_maintenance_mode: 1 });
-    const { gate } = await gateOver({ credentials: owner, preferences: prefs ?? {} });
-    await gate.route();
-    expect(routes()).toEqual(['/update?update=false']);
-    expect(requests('/api/v1/vendor/profile')).toHaveLength(0);
-  });
+  ])(
+    'maintenance with a %s configuration opens the maintenance page, also when signed in',
+    async (_kind, prefs) => {
+      if (prefs) serverDown();
+      else serveConfig({ store_app_maintenance_mode: 1 });
+      const { gate } = await gateOver({ credentials: owner, preferences: prefs ?? {} });
+      await gate.route();
+      expect(routes()).toEqual(['/update?update=false']);
+      expect(requests('/api/v1/vendor/profile')).toHaveLength(0);
+    },
+  );
 
   it('with only a cached copy and nobody signed in shows the failure after the maintenance test', async () => {
     serverDown();

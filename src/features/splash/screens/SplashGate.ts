@@ -131,7 +131,11 @@ export class SplashGate {
     await this.defaultRouting(auth, splash, cached);
   }
 
-  private async defaultRouting(auth: AuthController, splash: SplashController, cached: boolean): Promise<void> {
+  private async defaultRouting(
+    auth: AuthController,
+    splash: SplashController,
+    cached: boolean,
+  ): Promise<void> {
     let route: string;
     if (auth.isLoggedIn()) {
       if (!cached) {

@@ -1,4 +1,13 @@
-import { field, type FieldSpec, int, JsonFields, num, readInto, text, writeFrom } from '../../../../common/models/jsonRecord';
+import {
+  field,
+  type FieldSpec,
+  int,
+  JsonFields,
+  num,
+  readInto,
+  text,
+  writeFrom,
+} from '../../../../common/models/jsonRecord';
 
 /** The store's own discount on orders. */
 export class Discount {

@@ -1,4 +1,12 @@
-import { field, type FieldSpec, int, JsonFields, readInto, text, writeFrom } from '../../../../common/models/jsonRecord';
+import {
+  field,
+  type FieldSpec,
+  int,
+  JsonFields,
+  readInto,
+  text,
+  writeFrom,
+} from '../../../../common/models/jsonRecord';
 
 /** The signed-in employee, when the user is one. */
 export class EmployeeInfo {

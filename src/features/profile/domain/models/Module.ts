@@ -1,4 +1,12 @@
-import { field, type FieldSpec, int, JsonFields, readInto, text, writeFrom } from '../../../../common/models/jsonRecord';
+import {
+  field,
+  type FieldSpec,
+  int,
+  JsonFields,
+  readInto,
+  text,
+  writeFrom,
+} from '../../../../common/models/jsonRecord';
 
 /** The module a store belongs to; its id goes out as the "moduleId" header. */
 export class Module {

@@ -8,7 +8,8 @@ import { MalformedRecord } from '../../../../common/models/jsonRecord';
 import { ProfileModel } from './ProfileModel';
 import { Store } from './Store';
 
-const fixture = (name: string) => readFileSync(join(__dirname, '../../../../../sandbox/fixtures', name), 'utf8');
+const fixture = (name: string) =>
+  readFileSync(join(__dirname, '../../../../../sandbox/fixtures', name), 'utf8');
 const ownerText = fixture('profile-owner.json');
 const owner = JSON.parse(ownerText) as Record<string, unknown>;
 const ownerStore = (owner.stores as Record<string, unknown>[])[0];
@@ -20,7 +21,13 @@ function profileText(patch: Record<string, string>, storePatch: Record<string, s
   const top = { ...owner, stores: ['@STORE@'] };
   for (const key of Object.keys(patch)) delete (top as Record<string, unknown>)[key];
   const storeText = JSON.stringify(store).replace(/}$/, '') + pairs(storePatch) + '}';
-  return JSON.stringify(top).replace('"@STORE@"', () => storeText).replace(/}$/, '') + pairs(patch) + '}';
+  return (
+    JSON.stringify(top)
+      .replace('"@STORE@"', () => storeText)
+      .replace(/}$/, '') +
+    pairs(patch) +
+    '}'
+  );
 }
 
 /** Members written as raw JSON text ("12.0" stays a real). */
@@ -84,7 +91,10 @@ describe('ProfileModel reading', () => {
     ['a number holding text', profileText({ balance: '"250.5"' })],
     ['a store id holding text', profileText({}, { id: '"1"' })],
     ['a nested module that is a list', profileText({}, { module: '[]' })],
-    ['a schedule time shorter than five characters', profileText({}, { schedules: '[{"opening_time":"9:00","closing_time":"21:00:00"}]' })],
+    [
+      'a schedule time shorter than five characters',
+      profileText({}, { schedules: '[{"opening_time":"9:00","closing_time":"21:00:00"}]' }),
+    ],
     ['stores that is an object', profileText({ stores: '{}' })],
     ['a role that is a number', profileText({ roles: '[1]' })],
   ])('%s fails the whole profile', (_, text) => {
@@ -96,8 +106,9 @@ describe('ProfileModel reading', () => {
     ['absent', 'ABSENT'],
     ['text', '"on"'],
   ])('store_app_permissions given as %s gives the disabled model', (_, raw) => {
-    const permissions = ProfileModel.fromJsonText(profileText({ store_app_permissions: raw }))
-      .storeAppPermissions;
+    const permissions = ProfileModel.fromJsonText(
+      profileText({ store_app_permissions: raw }),
+    ).storeAppPermissions;
     expect(permissions.enabled).toBe(false);
     expect(permissions.effective.size).toBe(0);
     expect(permissions.can('products.update', true)).toBe(true);
@@ -122,7 +133,9 @@ describe('ProfileModel reading', () => {
   });
 
   it('a subscription holding only a status gives switches 0 and self delivery none', () => {
-    const subscription = ProfileModel.fromJsonText(profileText({ subscription: '{"status":1}' })).subscription;
+    const subscription = ProfileModel.fromJsonText(
+      profileText({ subscription: '{"status":1}' }),
+    ).subscription;
     expect(subscription).toMatchObject({ status: 1, pos: 0, mobileApp: 0, chat: 0, review: 0 });
     expect(subscription?.selfDelivery).toBeUndefined();
   });
@@ -186,9 +199,12 @@ describe('ProfileModel reading never breaks in an unexpected way', () => {
   }
 
   it('for arbitrary JSON', () => {
-    fc.assert(fc.property(fc.jsonValue(), (value) => readsOrRefuses(JSON.stringify(value))), {
-      numRuns: 300,
-    });
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => readsOrRefuses(JSON.stringify(value))),
+      {
+        numRuns: 300,
+      },
+    );
   });
 
   it('for the fixture profile with any member or store member replaced by arbitrary JSON', () => {

@@ -1,5 +1,15 @@
 import { type JsonNode, parseJsonNode } from '../../../../api/JsonText';
-import { field, type FieldSpec, flag, int, JsonFields, num, readInto, text, writeFrom } from '../../../../common/models/jsonRecord';
+import {
+  field,
+  type FieldSpec,
+  flag,
+  int,
+  JsonFields,
+  num,
+  readInto,
+  text,
+  writeFrom,
+} from '../../../../common/models/jsonRecord';
 import { Translation } from '../../../../common/models/Translation';
 import { EmployeeInfo } from './EmployeeInfo';
 import { Store } from './Store';
@@ -89,7 +99,10 @@ export class ProfileModel {
 
   /** Leaves out roles, the plan, its billing figures and the permission map. */
   toJson(): Record<string, unknown> {
-    return writeFrom(this, specs.filter((s) => !unwritten.has(s.key)));
+    return writeFrom(
+      this,
+      specs.filter((s) => !unwritten.has(s.key)),
+    );
   }
 }
 

@@ -1,4 +1,12 @@
-import { field, type FieldSpec, int, JsonFields, MalformedRecord, readInto, writeFrom } from '../../../../common/models/jsonRecord';
+import {
+  field,
+  type FieldSpec,
+  int,
+  JsonFields,
+  MalformedRecord,
+  readInto,
+  writeFrom,
+} from '../../../../common/models/jsonRecord';
 
 /** "HH:mm" out of the server's "HH:mm:ss"; anything shorter than five characters is unreadable. */
 function clockTime(fields: JsonFields, key: string): string {

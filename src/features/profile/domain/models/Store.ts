@@ -1,4 +1,14 @@
-import { field, type FieldSpec, flag, int, JsonFields, num, readInto, text, writeFrom } from '../../../../common/models/jsonRecord';
+import {
+  field,
+  type FieldSpec,
+  flag,
+  int,
+  JsonFields,
+  num,
+  readInto,
+  text,
+  writeFrom,
+} from '../../../../common/models/jsonRecord';
 import { MetaSeoData } from '../../../../common/models/MetaSeoData';
 import { Discount } from './Discount';
 import { Module } from './Module';

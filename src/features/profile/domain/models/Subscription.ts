@@ -1,4 +1,12 @@
-import { field, type FieldSpec, int, JsonFields, readInto, text, writeFrom } from '../../../../common/models/jsonRecord';
+import {
+  field,
+  type FieldSpec,
+  int,
+  JsonFields,
+  readInto,
+  text,
+  writeFrom,
+} from '../../../../common/models/jsonRecord';
 import { Package } from './Package';
 
 const intOr0 = (f: JsonFields, k: string) => f.int(k) ?? 0;

@@ -1,4 +1,12 @@
-import { field, type FieldSpec, int, JsonFields, num, readInto, writeFrom } from '../../../../common/models/jsonRecord';
+import {
+  field,
+  type FieldSpec,
+  int,
+  JsonFields,
+  num,
+  readInto,
+  writeFrom,
+} from '../../../../common/models/jsonRecord';
 
 /** Billing figures of the store's plan. */
 export class SubscriptionOtherData {

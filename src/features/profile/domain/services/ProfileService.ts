@@ -1,9 +1,6 @@
 import type { ResponseModel } from '../../../../api/ResponseModel';
 import type { ProfileModel } from '../models/ProfileModel';
-import type {
-  ProfileLoad,
-  ProfileRepositoryInterface,
-} from '../repositories/ProfileRepositoryInterface';
+import type { ProfileLoad, ProfileRepositoryInterface } from '../repositories/ProfileRepositoryInterface';
 import type { ProfileServiceInterface } from './ProfileServiceInterface';
 
 export class ProfileService implements ProfileServiceInterface {

@@ -143,7 +143,9 @@ describe('ConfigModel', () => {
     ['null', '0.0.0'],
     [undefined, '0.0.0'],
   ])('a minimum version of %s reads as %p', (json, version) => {
-    expect(read(withKey('app_minimum_version_android_store', json)).appMinimumVersionAndroidStore).toBe(version);
+    expect(read(withKey('app_minimum_version_android_store', json)).appMinimumVersionAndroidStore).toBe(
+      version,
+    );
   });
 
   it('parseMinimumVersion follows the same rule for decoded values', () => {

@@ -157,7 +157,10 @@ export class ConfigModel {
     config.vendorAppCustomerChatStatus = read.flagOr('vendor_app_customer_chat_status', true);
     config.vendorAppInvoiceCustomerPushStatus = read.flagOr('vendor_app_invoice_customer_push_status', true);
     config.storeProductOfflineSyncEnabled = read.flagOr('store_product_offline_sync_enabled', true);
-    config.storeProductBulkOfflineCacheEnabled = read.flagOr('store_product_bulk_offline_cache_enabled', false);
+    config.storeProductBulkOfflineCacheEnabled = read.flagOr(
+      'store_product_bulk_offline_cache_enabled',
+      false,
+    );
     config.storeAppFeaturePermissionsEnabled = read.flagOr('store_app_feature_permissions_enabled', false);
     config.storeAppShowDevLoginCredentials = read.trueOnly('store_app_show_dev_login_credentials');
     config.storeAppDevLoginEmail = read.text('store_app_dev_login_email');

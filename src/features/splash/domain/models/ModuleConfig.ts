@@ -22,7 +22,8 @@ export class ModuleConfig {
     if (types?.kind !== 'array' || types.items.length === 0)
       throw new UnreadableConfigError('module_config.module_type', 'a non-empty list');
     const moduleType = types.items.map((item) => {
-      if (item.kind !== 'string') throw new UnreadableConfigError('module_config.module_type', 'a list of texts');
+      if (item.kind !== 'string')
+        throw new UnreadableConfigError('module_config.module_type', 'a list of texts');
       return item.value;
     });
     const first = read.value(moduleType[0]);

@@ -63,11 +63,20 @@ export class SplashRepository implements SplashRepositoryInterface {
     const first = AppConstants.languages[0];
     const defaults: [string, () => Promise<boolean>][] = [
       [AppConstants.theme, () => this.sharedPreferences.setBool(AppConstants.theme, false)],
-      [AppConstants.countryCode, () => this.sharedPreferences.setString(AppConstants.countryCode, first.countryCode)],
-      [AppConstants.languageCode, () => this.sharedPreferences.setString(AppConstants.languageCode, first.languageCode)],
+      [
+        AppConstants.countryCode,
+        () => this.sharedPreferences.setString(AppConstants.countryCode, first.countryCode),
+      ],
+      [
+        AppConstants.languageCode,
+        () => this.sharedPreferences.setString(AppConstants.languageCode, first.languageCode),
+      ],
       [AppConstants.notification, () => this.sharedPreferences.setBool(AppConstants.notification, true)],
       [AppConstants.intro, () => this.sharedPreferences.setBool(AppConstants.intro, false)],
-      [AppConstants.notificationCount, () => this.sharedPreferences.setInt(AppConstants.notificationCount, 0)],
+      [
+        AppConstants.notificationCount,
+        () => this.sharedPreferences.setInt(AppConstants.notificationCount, 0),
+      ],
     ];
     const missing = defaults.find(([key]) => !this.sharedPreferences.containsKey(key));
     if (missing) await missing[1]();
