@@ -27,7 +27,9 @@ class CatalogSyncStandIn {
 function registerStandIns() {
   container.lazyPutRecreatable(ProductSyncStandIn, () => new ProductSyncStandIn());
   container.lazyPutRecreatable(CatalogSyncStandIn, () => new CatalogSyncStandIn());
-  registerReconnectRecovery('ProductSyncController', ProductSyncStandIn, (c) => c.triggerAutoSyncOnReconnect());
+  registerReconnectRecovery('ProductSyncController', ProductSyncStandIn, (c) =>
+    c.triggerAutoSyncOnReconnect(),
+  );
   registerReconnectRecovery('ProductCatalogSyncController', CatalogSyncStandIn, (c) => c.startSyncIfNeeded());
 }
 

@@ -71,16 +71,57 @@ describe('InternetReachability', () => {
     ]);
   });
 
-  type Case = { name: string; lookup?: [string, ProbeScript<readonly Uint8Array[]>]; head?: ProbeScript<number>; expected: boolean; at: number };
+  type Case = {
+    name: string;
+    lookup?: [string, ProbeScript<readonly Uint8Array[]>];
+    head?: ProbeScript<number>;
+    expected: boolean;
+    at: number;
+  };
   it.each<Case>([
-    { name: 'the server name resolves', lookup: [SERVER, { answer: ADDRESS, delayMs: 300 }], expected: true, at: 300 },
-    { name: 'the server is unreachable but a public host resolves', lookup: ['two.example', { answer: ADDRESS, delayMs: 50 }], expected: true, at: 50 },
-    { name: 'the HEAD request gets an error status', head: { answer: 503, delayMs: 200 }, expected: true, at: 200 },
-    { name: 'the HEAD request answers just inside 6 s', head: { answer: 200, delayMs: 5900 }, expected: true, at: 5900 },
-    { name: 'the HEAD request answers after 6 s', head: { answer: 200, delayMs: 6500 }, expected: false, at: 6000 },
-    { name: 'a lookup answers after 4 s', lookup: ['one.example', { answer: ADDRESS, delayMs: 4500 }], expected: false, at: 4000 },
+    {
+      name: 'the server name resolves',
+      lookup: [SERVER, { answer: ADDRESS, delayMs: 300 }],
+      expected: true,
+      at: 300,
+    },
+    {
+      name: 'the server is unreachable but a public host resolves',
+      lookup: ['two.example', { answer: ADDRESS, delayMs: 50 }],
+      expected: true,
+      at: 50,
+    },
+    {
+      name: 'the HEAD request gets an error status',
+      head: { answer: 503, delayMs: 200 },
+      expected: true,
+      at: 200,
+    },
+    {
+      name: 'the HEAD request answers just inside 6 s',
+      head: { answer: 200, delayMs: 5900 },
+      expected: true,
+      at: 5900,
+    },
+    {
+      name: 'the HEAD request answers after 6 s',
+      head: { answer: 200, delayMs: 6500 },
+      expected: false,
+      at: 6000,
+    },
+    {
+      name: 'a lookup answers after 4 s',
+      lookup: ['one.example', { answer: ADDRESS, delayMs: 4500 }],
+      expected: false,
+      at: 4000,
+    },
     { name: 'a lookup gives no address', lookup: [SERVER, { answer: [] }], expected: false, at: 0 },
-    { name: 'a lookup gives only empty addresses', lookup: [SERVER, { answer: [new Uint8Array(0)] }], expected: false, at: 0 },
+    {
+      name: 'a lookup gives only empty addresses',
+      lookup: [SERVER, { answer: [new Uint8Array(0)] }],
+      expected: false,
+      at: 0,
+    },
   ])('$name: $expected', async ({ lookup, head, expected, at }) => {
     if (lookup) probe.lookups.set(lookup[0], lookup[1]);
     if (head) probe.headScript = head;
@@ -117,14 +158,17 @@ describe('InternetReachability', () => {
     ['fails', { failCheck: true }, 0],
     ['takes longer than 3 s', { checkDelayMs: 5000 }, 3000],
     ['never answers', { checkDelayMs: Infinity }, 3000],
-  ])('a connectivity reading that %s does not count as offline: the probes decide', async (_name, setup, probesAt) => {
-    Object.assign(monitor, setup);
-    monitor.reading = ['none'];
-    probe.headScript = { answer: 204 };
-    const result = await timed(reachability.hasAccess());
-    expect(result.value).toBe(true);
-    expect(callTimes()[0]).toBe(probesAt);
-  });
+  ])(
+    'a connectivity reading that %s does not count as offline: the probes decide',
+    async (_name, setup, probesAt) => {
+      Object.assign(monitor, setup);
+      monitor.reading = ['none'];
+      probe.headScript = { answer: 204 };
+      const result = await timed(reachability.hasAccess());
+      expect(result.value).toBe(true);
+      expect(callTimes()[0]).toBe(probesAt);
+    },
+  );
 
   describe('waitForAccess', () => {
     it('retries every 800 ms and gives up once 15 s have passed', async () => {

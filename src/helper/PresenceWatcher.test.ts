@@ -55,7 +55,8 @@ describe('PresenceWatcher', () => {
     await init(platform);
     if (authBuilt) find(AuthController);
     watcher = PresenceWatcher.instance;
-    jest.useFakeTimers();
+    // Response bodies stream through the real event loop; only the clock and timers are faked.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     t0 = Date.now();
   }
 
@@ -74,7 +75,12 @@ describe('PresenceWatcher', () => {
     watcher.start();
     await advance(0);
     expect(pings()).toEqual([
-      { method: 'POST', url: 'http://market.test/api/v1/presence/ping', body: { presence_type: 'vendor' }, at: t0 },
+      {
+        method: 'POST',
+        url: 'http://market.test/api/v1/presence/ping',
+        body: { presence_type: 'vendor' },
+        at: t0,
+      },
     ]);
     await advance(180000);
     expect(pingTimes()).toEqual([0, 60000, 120000, 180000]);
@@ -180,7 +186,9 @@ describe('PresenceWatcher against the sandbox', () => {
     const [ping] = sandbox.get().log.filter((r) => r.path === '/api/v1/presence/ping');
     expect(ping.method).toBe('POST');
     expect(ping.body).toBe('{"presence_type":"vendor"}');
-    expect(sentHeaders(ping, ['Authorization', 'vendorType', 'storeId', 'X-localization', 'Content-Type'])).toEqual({
+    expect(
+      sentHeaders(ping, ['Authorization', 'vendorType', 'storeId', 'X-localization', 'Content-Type']),
+    ).toEqual({
       Authorization: 'Bearer sandbox-token-owner-1',
       vendorType: 'owner',
       storeId: '1',

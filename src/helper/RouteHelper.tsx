@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { RouteNotAvailableScreen } from '../common/widgets/RouteNotAvailableScreen';
+import { SignInScreen } from '../features/auth/screens/SignInScreen';
 import { LanguageScreen } from '../features/language/screens/LanguageScreen';
 import type { NotificationBodyModel } from '../features/notification/domain/models/NotificationBodyModel';
 import { StoreSelectorScreen } from '../features/profile/screens/StoreSelectorScreen';
@@ -8,8 +9,8 @@ import { SplashController } from '../features/splash/controllers/SplashControlle
 import { SplashScreen } from '../features/splash/screens/SplashScreen';
 import { find } from './Container';
 import { encodeRecord } from './route/RouteCodec';
-import * as read from './route/routeReaders';
 import type { JsonRecord } from './route/routeReaders';
+import * as read from './route/routeReaders';
 import { encodeRouteText, type RouteQuery } from './route/RouteString';
 
 /** What a page builder reads: the query of its route string and the in-memory argument, if any. */
@@ -27,7 +28,8 @@ export interface RouteEntry {
 /** A flag whose builder parameter has no default is written "null" when not given. */
 const flag = (value: boolean | null | undefined): string => (value == null ? 'null' : String(value));
 const optionalInt = (value: number | null | undefined): string => (value == null ? 'null' : String(value));
-const record = (value: JsonRecord | null | undefined): string => (value ? encodeRecord(value.toJson()) : 'null');
+const record = (value: JsonRecord | null | undefined): string =>
+  value ? encodeRecord(value.toJson()) : 'null';
 
 export const RouteHelper = {
   initial: '/',
@@ -191,7 +193,10 @@ export const RouteHelper = {
     return `${RouteHelper.addAddon}?data=${record(addon)}`;
   },
 
-  getAdvertisementDetailsScreen(advertisementId: number, options: { fromNotification?: boolean } = {}): string {
+  getAdvertisementDetailsScreen(
+    advertisementId: number,
+    options: { fromNotification?: boolean } = {},
+  ): string {
     return (
       `${RouteHelper.advertisementDetails}?advertisementId=${advertisementId}` +
       `&fromNotification=${flag(options.fromNotification)}`
@@ -294,7 +299,7 @@ function buildRoutes(): RouteEntry[] {
         />
       ),
     },
-    notAvailable(R.signIn),
+    { name: R.signIn, page: () => <SignInScreen /> },
     notAvailable(R.verification, ({ query }) => read.readVerificationRoute(query)),
     notAvailable(R.main, ({ query }) => read.readMainRoute(query)),
     notAvailable(R.forgotPassword),

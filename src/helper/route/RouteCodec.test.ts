@@ -1,4 +1,11 @@
-import { base64Decode, base64Encode, decodeRecordJson, encodeRecord, utf8Decode, utf8Encode } from './RouteCodec';
+import {
+  base64Decode,
+  base64Encode,
+  decodeRecordJson,
+  encodeRecord,
+  utf8Decode,
+  utf8Encode,
+} from './RouteCodec';
 import { RouteQuery } from './RouteString';
 
 /** A record whose standard base64 carries "+" and "/" (found by trying texts until both appear). */
@@ -22,7 +29,9 @@ describe('RouteCodec', () => {
   it('writes the URL-safe alphabet on request, and the reader takes both', () => {
     const value = encodeRecord(awkward, { urlSafe: true });
     expect(value).not.toMatch(/[+/]/);
-    expect(value).toBe(Buffer.from(JSON.stringify(awkward), 'utf8').toString('base64url').padEnd(value.length, '='));
+    expect(value).toBe(
+      Buffer.from(JSON.stringify(awkward), 'utf8').toString('base64url').padEnd(value.length, '='),
+    );
     expect(decodeRecordJson(value)).toEqual(awkward);
   });
 

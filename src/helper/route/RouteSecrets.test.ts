@@ -35,10 +35,12 @@ describe('RouteSecrets', () => {
       query: 'phone=x&page=y',
       args: undefined,
     });
-    expect(toRoute('/order-details?id=1&from=null', undefined, true).params).toEqual({ query: 'id=1&from=null' });
+    expect(toRoute('/order-details?id=1&from=null', undefined, true).params).toEqual({
+      query: 'id=1&from=null',
+    });
   });
 
-  it('keeps the caller\'s argument beside the held code', () => {
+  it("keeps the caller's argument beside the held code", () => {
     const args = { keep: true };
     const held = RouteSecrets.hold('/reset-password', 'token=9&phone=p', args);
     expect(held.query).toBe('phone=p');

@@ -5,7 +5,10 @@ describe('parseRouteString', () => {
     ['/main?page=2', { path: '/main', query: 'page=2' }],
     ['/sign-in', { path: '/sign-in', query: '' }],
     ['?a=1', { path: '/', query: 'a=1' }],
-    ['/payment?redirect-url=https://x.test/p?a=1', { path: '/payment', query: 'redirect-url=https://x.test/p?a=1' }],
+    [
+      '/payment?redirect-url=https://x.test/p?a=1',
+      { path: '/payment', query: 'redirect-url=https://x.test/p?a=1' },
+    ],
   ])('splits %s at its first "?"', (route, expected) => {
     expect(parseRouteString(route)).toEqual(expected);
   });

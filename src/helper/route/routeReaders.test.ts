@@ -1,4 +1,7 @@
-import { NotificationBodyModel, NotificationType } from '../../features/notification/domain/models/NotificationBodyModel';
+import {
+  NotificationBodyModel,
+  NotificationType,
+} from '../../features/notification/domain/models/NotificationBodyModel';
 import { encodeRecord } from './RouteCodec';
 import {
   readAddItemRoute,
@@ -75,7 +78,9 @@ describe('route readers', () => {
     const body = new NotificationBodyModel({ notificationType: NotificationType.message, conversationId: 5 });
     const user = { id: 3, f_name: 'Amina', l_name: 'Juma' };
     const params = readChatRoute(
-      q(`notification_body=${encodeRecord(body.toJson())}&user=${encodeRecord(user)}&conversation_id=5&from=true`),
+      q(
+        `notification_body=${encodeRecord(body.toJson())}&user=${encodeRecord(user)}&conversation_id=5&from=true`,
+      ),
     );
     expect(params).toEqual({ notificationBody: body, user, conversationId: 5, fromNotification: true });
     expect(readChatRoute(q('notification_body=null&user=null&conversation_id=null&from=null'))).toEqual({
@@ -90,9 +95,9 @@ describe('route readers', () => {
     expect(
       readSubscriptionSuccessRoute(q('flag=fail&from_subscription=true&store_id=null&package_id=7')),
     ).toEqual({ success: false, fromSubscription: true, storeId: undefined, packageId: 7 });
-    expect(readSubscriptionSuccessRoute(q('flag=success&from_subscription=true&store_id=4&package_id=null'))).toEqual(
-      { success: true, fromSubscription: true, storeId: 4, packageId: undefined },
-    );
+    expect(
+      readSubscriptionSuccessRoute(q('flag=success&from_subscription=true&store_id=4&package_id=null')),
+    ).toEqual({ success: true, fromSubscription: true, storeId: 4, packageId: undefined });
   });
 
   describe('"/add-item"', () => {
@@ -143,8 +148,14 @@ describe('route readers', () => {
   });
 
   it.each([
-    ['phone=a%40b.test&token=1234&page=password-change', { phone: 'a@b.test', token: '1234', fromPasswordChange: true }],
-    ['phone=a%40b.test&token=1234&page=reset', { phone: 'a@b.test', token: '1234', fromPasswordChange: false }],
+    [
+      'phone=a%40b.test&token=1234&page=password-change',
+      { phone: 'a@b.test', token: '1234', fromPasswordChange: true },
+    ],
+    [
+      'phone=a%40b.test&token=1234&page=reset',
+      { phone: 'a@b.test', token: '1234', fromPasswordChange: false },
+    ],
     ['', { phone: undefined, token: undefined, fromPasswordChange: false }],
   ])('"/reset-password?%s" reads %j', (query, expected) => {
     expect(readResetPasswordRoute(q(query))).toEqual(expected);
@@ -156,7 +167,10 @@ describe('route readers', () => {
     expect(readStoreRoute(q('data=e30'))).toEqual({ store: expect.anything() });
     expect(readStoreRoute(q(`data=${encodeRecord({ id: 'x' })}`))).toEqual({ store: undefined });
     expect(readIdRoute(q('id=null'))).toEqual({ id: undefined });
-    expect(readSubscriptionPaymentRoute(q('id=3&package_id=x'))).toEqual({ storeId: 3, packageId: undefined });
+    expect(readSubscriptionPaymentRoute(q('id=3&package_id=x'))).toEqual({
+      storeId: 3,
+      packageId: undefined,
+    });
     expect(readAdvertisementDetailsRoute(q('advertisementId=-1&fromNotification=true'))).toEqual({
       advertisementId: -1,
       fromNotification: true,

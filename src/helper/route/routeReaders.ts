@@ -19,7 +19,9 @@ export interface JsonRecord {
 
 export function isJsonRecord(value: unknown): value is JsonRecord {
   return (
-    value !== null && typeof value === 'object' && typeof (value as { toJson?: unknown }).toJson === 'function'
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as { toJson?: unknown }).toJson === 'function'
   );
 }
 
@@ -187,7 +189,10 @@ export function readPaymentRoute(query: RouteQuery): PaymentRouteParams {
 }
 
 export function readSuccessRoute(query: RouteQuery): { success: boolean; isWalletPayment: boolean } {
-  return { success: query.get('status') === 'success', isWalletPayment: readFlag(query, 'is_wallet_payment') };
+  return {
+    success: query.get('status') === 'success',
+    isWalletPayment: readFlag(query, 'is_wallet_payment'),
+  };
 }
 
 export interface ReviewReplyRouteParams {

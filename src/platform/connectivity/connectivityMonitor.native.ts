@@ -1,6 +1,11 @@
 import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
 
-import { type ConnectionType, type ConnectivityMonitor, type ConnectivityReading, sameReading } from './ConnectivityMonitor';
+import {
+  type ConnectionType,
+  type ConnectivityMonitor,
+  type ConnectivityReading,
+  sameReading,
+} from './ConnectivityMonitor';
 
 const TYPES: Partial<Record<NetInfoStateType, ConnectionType>> = {
   [NetInfoStateType.wifi]: 'wifi',

@@ -1,4 +1,9 @@
-import { type ConnectionType, type ConnectivityMonitor, type ConnectivityReading, sameReading } from './ConnectivityMonitor';
+import {
+  type ConnectionType,
+  type ConnectivityMonitor,
+  type ConnectivityReading,
+  sameReading,
+} from './ConnectivityMonitor';
 
 interface NetworkInformation {
   type?: string;

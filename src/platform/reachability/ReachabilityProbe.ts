@@ -11,7 +11,9 @@ export interface ReachabilityProbe {
 const DEFAULT_HOSTS = ['google.com', 'cloudflare.com', 'one.one.one.one'];
 
 /** EXPO_PUBLIC_REACHABILITY_HOSTS: a comma-separated list; unset keeps the defaults, blank means none. */
-export function readWellKnownHosts(value: string | undefined = process.env.EXPO_PUBLIC_REACHABILITY_HOSTS): string[] {
+export function readWellKnownHosts(
+  value: string | undefined = process.env.EXPO_PUBLIC_REACHABILITY_HOSTS,
+): string[] {
   if (value === undefined) return [...DEFAULT_HOSTS];
   return value
     .split(',')

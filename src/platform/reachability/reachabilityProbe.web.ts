@@ -4,6 +4,10 @@ function offline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
+function hostOfOrigin(origin: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\/(\[[^\]]*\]|[^:/?#]*)/i.exec(origin)?.[1]?.replace(/^\[(.*)\]$/, '$1') ?? '';
+}
+
 /**
  * A browser cannot resolve names. A lookup of the page's own host is a HEAD request to the page's
  * origin (the page came from there, so an answer proves both the name and the server); any other host
@@ -13,10 +17,10 @@ export function createReachabilityProbe(
   hosts: readonly string[] = readWellKnownHosts(),
   origin: string = window.location.origin,
 ): ReachabilityProbe {
-  const ownHost = new URL(origin).hostname;
+  const ownHost = hostOfOrigin(origin);
   const request = async (url: string, signal: AbortSignal) => {
     if (offline()) throw new Error('offline');
-    const sameOrigin = new URL(url, origin).origin === origin;
+    const sameOrigin = url === origin || url.startsWith(`${origin}/`) || url.startsWith('/');
     const answer = await fetch(
       url,
       sameOrigin

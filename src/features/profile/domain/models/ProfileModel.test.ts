@@ -3,8 +3,8 @@ import { join } from 'node:path';
 
 import fc from 'fast-check';
 
-import { decodeRecord, encodeRecord } from '../../../../helper/route/RouteCodec';
 import { MalformedRecord } from '../../../../common/models/jsonRecord';
+import { decodeRecord, encodeRecord } from '../../../../helper/route/RouteCodec';
 import { ProfileModel } from './ProfileModel';
 import { Store } from './Store';
 

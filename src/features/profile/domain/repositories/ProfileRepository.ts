@@ -1,10 +1,10 @@
 import type { ApiClient } from '../../../../api/ApiClient';
 import { MultipartBody } from '../../../../api/MultipartBody';
 import { ResponseModel } from '../../../../api/ResponseModel';
-import type { SecretCache } from '../../../../platform/credentials/CredentialStore';
-import type { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
 import { showCustomSnackBar } from '../../../../common/widgets/CustomSnackBarWidget';
 import { debugLog } from '../../../../helper/debugLog';
+import type { SecretCache } from '../../../../platform/credentials/CredentialStore';
+import type { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
 import { AppConstants } from '../../../../util/AppConstants';
 import { tr } from '../../../../util/Messages';
 import { ProfileModel } from '../models/ProfileModel';

@@ -1,0 +1,158 @@
+import type { Page } from '@playwright/test';
+
+import { currentPath, expect, test } from './fixtures';
+
+const record = (json: unknown) => Buffer.from(JSON.stringify(json), 'utf8').toString('base64');
+const urlSafe = (json: unknown) => record(json).replace(/\+/g, '-').replace(/\//g, '_');
+
+// Standard base64 of this item carries "+" and "/", which the address must keep readable.
+const item = { id: 7, name: 'Ümlaut ~~~ ???>>>', price: 12.5 };
+const body = {
+  order_notification: 'NotificationType.message',
+  order_id: null,
+  conversation_id: 3,
+  type: null,
+};
+
+/** Every route with a query its builders (or the app's fixed route strings) would write. */
+const routes: [string, string][] = [
+  ['/', ''],
+  ['/splash', 'data=null'],
+  ['/language', 'page=menu'],
+  ['/sign-in', ''],
+  ['/verification', 'email=owner%40shop.test'],
+  ['/main', 'page=cart'],
+  ['/forgot-password', ''],
+  ['/reset-password', 'phone=owner%40shop.test&token=827364&page=reset-password'],
+  ['/order-details', 'id=100045&from=true'],
+  ['/order-invoice-adjustment', 'id=100045'],
+  ['/profile', ''],
+  ['/update-profile', ''],
+  ['/notification', 'from=false'],
+  ['/bank-info', ''],
+  ['/wallet', ''],
+  ['/withdraw-history', ''],
+  ['/store', ''],
+  ['/campaign', ''],
+  ['/campaign-details', 'id=4&from_notification=false'],
+  ['/add-item', `data=${record(item)}`],
+  ['/categories', ''],
+  ['/store-settings', `data=${record({ id: 4, name: 'Duka' })}`],
+  ['/addons', ''],
+  ['/item-details', `data=${record(item)}`],
+  ['/delivery-man', ''],
+  ['/add-delivery-man', 'data=null'],
+  ['/delivery-man-details', `data=${record({ id: 2, f_name: 'Baraka' })}`],
+  ['/terms-and-condition', ''],
+  ['/privacy-policy', ''],
+  ['/update', 'update=true'],
+  ['/item-images', `item=${urlSafe(item)}`],
+  ['/chat-screen', `notification_body=${record(body)}&user=null&conversation_id=3&from=true`],
+  ['/chat-list-screen', ''],
+  ['/restaurant-registration', ''],
+  ['/coupon', ''],
+  ['/expense', ''],
+  ['/pending-item', 'from_notification=true'],
+  ['/pending-item-details', 'id=55'],
+  ['/banner-list', ''],
+  ['/add-banner', 'data=null'],
+  ['/announcement', 'announcement_status=1&announcement_message=Tumefungua%20saa%208'],
+  ['/disbursement', ''],
+  ['/withdraw-method', 'from_dashboard=true'],
+  ['/add-withdraw-method', ''],
+  ['/disbursement-menu', ''],
+  [
+    '/payment',
+    `payment-method=card&redirect-url=${encodeURIComponent('https://pay.test/go?a=1&b=2')}` +
+      '&store_id=4&is_subscription_payment=true&package_id=7',
+  ],
+  ['/success', 'status=success&is_wallet_payment=true'],
+  ['/payment-history', ''],
+  ['/customer-review', ''],
+  [
+    '/review-reply',
+    `is_give_reply=true&data=${record({ id: 9, comment: 'Nzuri sana' })}&store_review_reply_status=true`,
+  ],
+  ['/add-addon', 'data=null'],
+  ['/subscription-success', 'flag=fail&from_subscription=true&store_id=null&package_id=7'],
+  ['/subscription-payment', 'id=4&package_id=7'],
+  ['/my-subscription', 'from_notification=true'],
+  ['/advertisement-list', ''],
+  ['/create-advertisement', ''],
+  ['/advertisement-details', 'advertisementId=12&fromNotification=false'],
+  ['/low-stock', ''],
+  ['/reports', ''],
+  ['/tax-report', ''],
+  ['/store-earning-report', ''],
+  ['/all-items', ''],
+  ['/product-sync-center', ''],
+  ['/product-sync-conflict', 'local_id=local-1700000000'],
+  ['/store-edit', `data=${record({ id: 4, name: 'Duka' })}`],
+  ['/setting', ''],
+  ['/store-selector', 'required=1'],
+];
+
+/** Screens this build already has; every other route opens the not-available page naming it. */
+const screens: Record<string, string> = {
+  '/language': 'language-screen',
+  '/store-selector': 'store-selector-screen',
+};
+
+async function expectRouteScreen(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('app-shell')).toBeVisible();
+  if (name === '/' || name === '/splash') {
+    // The start-up gate runs and goes on to a page of its choice.
+    const landed = page.locator('[data-testid="splash-screen"], [data-testid="route-not-available"]');
+    await expect(landed.first()).toBeVisible();
+    return;
+  }
+  const testId = screens[name];
+  if (testId) {
+    await expect(page.getByTestId(testId)).toBeVisible();
+    return;
+  }
+  await expect(page.getByTestId('route-not-available-name')).toHaveText(name);
+  expect(new URL(page.url()).pathname).toBe(name);
+}
+
+test('the table holds the 67 routes', () => {
+  expect(new Set(routes.map(([name]) => name)).size).toBe(67);
+});
+
+for (const [name, query] of routes) {
+  test(`${name} opens its screen`, async ({ page, openApp }) => {
+    await openApp(query ? `${name}?${query}` : name);
+    await expectRouteScreen(page, name);
+  });
+}
+
+test('the reset code does not stay in the address or the history', async ({ page, openApp }) => {
+  await openApp('/reset-password?phone=owner%40shop.test&token=827364&page=reset-password');
+  await expectRouteScreen(page, '/reset-password');
+  await expect
+    .poll(() => currentPath(page))
+    .toBe('/reset-password?phone=owner%40shop.test&page=reset-password');
+  // The address was replaced, not pushed: one step back leaves the app.
+  await page.goBack();
+  expect(page.url()).not.toContain('827364');
+});
+
+for (const path of [
+  '/order-details?id=abc&from=true',
+  '/splash?data=%%%not-base64',
+  `/splash?data=${record([1, 2])}`,
+  '/chat-screen?notification_body=!!!&user=@@&conversation_id=x&from=1',
+  '/add-item?data=bm90IGpzb24',
+  '/store-edit?data=e30x',
+  '/subscription-payment?id=&package_id=seven',
+]) {
+  test(`a malformed value opens the screen without a page error: ${path}`, async ({ page, openApp }) => {
+    await openApp(path);
+    await expectRouteScreen(page, path.split('?')[0]);
+  });
+}
+
+test('an unknown path opens the not-available page naming it', async ({ page, openApp }) => {
+  await openApp('/no-such-page?x=1');
+  await expect(page.getByTestId('route-not-available-name')).toHaveText('/no-such-page');
+});

@@ -1,0 +1,234 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useController } from '../../../common/controllers/Controller';
+import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
+import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
+import { FocusNode } from '../../../common/widgets/FocusNode';
+import { Form, FormKey } from '../../../common/widgets/Form';
+import { Overlay } from '../../../common/widgets/overlay/Overlay';
+import { Text } from '../../../common/widgets/Text';
+import { TextEditingController } from '../../../common/widgets/TextEditingController';
+import { find } from '../../../helper/Container';
+import { isEmail } from '../../../helper/isEmail';
+import { Nav } from '../../../helper/Nav';
+import { ValidateCheck } from '../../../helper/ValidateCheck';
+import { useAppTheme } from '../../../theme/AppTheme';
+import { tr } from '../../../util/Messages';
+import { textBold, textHeavy, textRegular } from '../../../util/styles';
+import { ProfileController } from '../../profile/controllers/ProfileController';
+import { SplashController } from '../../splash/controllers/SplashController';
+import { AuthController } from '../controllers/AuthController';
+import { StoreRegistrationSuccessBottomSheet } from '../widgets/StoreRegistrationSuccessBottomSheet';
+
+/** How long after opening the registration-success sheet appears. */
+export const registrationSheetDelayMs = 1000;
+
+/** The form's inputs, filled once when the screen opens: remembered values, then the server's demo values. */
+function openForm(auth: AuthController) {
+  const email = new TextEditingController(auth.getUserNumber());
+  const password = new TextEditingController(auth.getUserPassword());
+  const config = find(SplashController).configModel;
+  if (config?.storeAppShowDevLoginCredentials) {
+    const demoEmail = (config.storeAppDevLoginEmail ?? '').trim();
+    if (demoEmail) email.text = demoEmail;
+    const demoPassword = config.storeAppDevLoginPassword ?? '';
+    if (demoPassword) password.text = demoPassword;
+  }
+  return { email, password, emailFocus: new FocusNode(), passwordFocus: new FocusNode(), formKey: new FormKey() };
+}
+
+/** The first message of the submission checks, over the trimmed values; null when they pass. */
+function submissionError(email: string, password: string): string | null {
+  if (!isEmail(email)) return 'enter_a_valid_email_address';
+  if (!password) return 'enter_password';
+  if (password.length < 6) return 'password_should_be';
+  return null;
+}
+
+function LockIcon(size: number, color: string) {
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center' }}>
+      <View
+        style={{
+          width: size * 0.56,
+          height: size * 0.5,
+          borderWidth: 2,
+          borderBottomWidth: 0,
+          borderColor: color,
+          borderTopStartRadius: size * 0.3,
+          borderTopEndRadius: size * 0.3,
+        }}
+      />
+      <View style={{ width: size * 0.8, height: size * 0.5, borderRadius: 3, backgroundColor: color }} />
+    </View>
+  );
+}
+
+/** Where every session begins: e-mail and password, remember-me, and the store application link. */
+export function SignInScreen() {
+  const theme = useAppTheme();
+  const auth = useController(AuthController);
+  const splash = useController(SplashController);
+  const [form] = useState(() => openForm(auth));
+  const [submitting, setSubmitting] = useState(false);
+  const busy = useRef(false);
+  const [, rebuild] = useState(0);
+
+  // Shown once per registration: the flag goes off when the sheet closes, however it closes.
+  useEffect(() => {
+    if (!auth.getIsStoreRegistrationSharedPref()) return undefined;
+    const timer = setTimeout(() => {
+      void Overlay.open('sheet', <StoreRegistrationSuccessBottomSheet />).closed.then(async () => {
+        await auth.saveIsStoreRegistrationSharedPref(false);
+        rebuild((n) => n + 1);
+      });
+    }, registrationSheetDelayMs);
+    return () => clearTimeout(timer);
+  }, [auth]);
+
+  const submit = async () => {
+    if (busy.current) return;
+    const email = form.email.text.trim();
+    const password = form.password.text.trim();
+    if (!form.formKey.validate()) return;
+    const error = submissionError(email, password);
+    if (error) {
+      showCustomSnackBar(tr(error), { isError: true });
+      return;
+    }
+    busy.current = true;
+    setSubmitting(true);
+    try {
+      const result = await auth.login(email, password, 'employee');
+      // No result: the sign-in went on to the plan screen itself.
+      if (!result) return;
+      if (!result.isSuccess) {
+        showCustomSnackBar(result.message, { isError: true });
+        return;
+      }
+      if (auth.isActiveRememberMe) await auth.saveUserNumberAndPassword(email, password);
+      else await auth.clearUserNumberAndPassword();
+      const profile = find(ProfileController);
+      // A rental store has no profile of its own to load; the one already held counts.
+      if (auth.getModuleType() !== 'rental') await profile.getProfile();
+      profile.initTrialWidgetNotShow();
+      const stores = profile.profileModel?.accessibleStores?.length ?? 0;
+      Nav.offAllNamed(stores < 2 ? '/' : '/store-selector?required=1');
+    } finally {
+      busy.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  const config = splash.configModel;
+  const remember = auth.isActiveRememberMe;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.card }]} testID="sign-in-screen">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <Image
+            source={require('../../../../assets/branding/ardeno_logo.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            testID="sign-in-logo"
+          />
+          <Text style={[textBold, styles.title]} testID="sign-in-title">
+            {tr('sign_in').toUpperCase()}
+          </Text>
+          <Form formKey={form.formKey}>
+            <CustomTextFieldWidget
+              labelText={tr('email')}
+              required
+              hintText={tr('enter_email')}
+              controller={form.email}
+              focusNode={form.emailFocus}
+              nextFocus={form.passwordFocus}
+              inputType="emailAddress"
+              inputAction="next"
+              prefixImage={require('../../../../assets/image/mail.png')}
+              validator={(value) => ValidateCheck.validateEmail(value)}
+              testID="sign-in-email"
+            />
+            <View style={styles.fieldGap} />
+            <CustomTextFieldWidget
+              labelText={tr('password')}
+              required
+              hintText={tr('minimum_8_characters')}
+              controller={form.password}
+              focusNode={form.passwordFocus}
+              inputType="visiblePassword"
+              inputAction="done"
+              isPassword
+              prefixIcon={LockIcon}
+              validator={(value) => ValidateCheck.validatePassword(value)}
+              testID="sign-in-password"
+            />
+          </Form>
+          <Pressable
+            style={styles.rememberRow}
+            onPress={() => auth.toggleRememberMe()}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: remember }}
+            testID="sign-in-remember-me"
+          >
+            <View
+              style={[
+                styles.checkBox,
+                { borderColor: remember ? theme.colors.primary : theme.colors.disabled },
+                remember ? { backgroundColor: theme.colors.primary } : null,
+              ]}
+              testID={remember ? 'sign-in-remember-me-checked' : 'sign-in-remember-me-unchecked'}
+            >
+              {remember ? <Text style={[styles.tick, { color: theme.colors.onPrimary }]}>✓</Text> : null}
+            </View>
+            <Text style={[textRegular, styles.rememberText]}>{tr('remember_me')}</Text>
+          </Pressable>
+          <CustomButtonWidget
+            buttonText={tr('sign_in')}
+            onPressed={() => void submit()}
+            isLoading={auth.isLoading || submitting}
+            testID="sign-in-button"
+          />
+          {config?.toggleStoreRegistration === true ? (
+            <Pressable
+              style={styles.joinLink}
+              onPress={() => Nav.toNamed('/restaurant-registration')}
+              accessibilityRole="button"
+              testID="sign-in-join-as-vendor"
+            >
+              <Text style={[textRegular, styles.joinText, { color: theme.colors.disabled }]}>
+                {`${tr('join_as')} `}
+                <Text style={[textHeavy, styles.joinText, { color: theme.colors.bodyText }]}>{tr('vendor')}</Text>
+              </Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  column: { width: '100%', maxWidth: 700, alignSelf: 'center', alignItems: 'stretch' },
+  logo: { width: 200, height: 200, alignSelf: 'center' },
+  title: { fontSize: 24, textAlign: 'center', marginTop: 20, marginBottom: 30 },
+  fieldGap: { height: 20 },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  checkBox: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tick: { fontSize: 13, lineHeight: 16 },
+  rememberText: { fontSize: 14, marginStart: 8 },
+  joinLink: { alignSelf: 'center', marginTop: 20, padding: 8 },
+  joinText: { fontSize: 14 },
+});
