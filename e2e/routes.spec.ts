@@ -95,6 +95,7 @@ const routes: [string, string][] = [
 /** Screens this build already has; every other route opens the not-available page naming it. */
 const screens: Record<string, string> = {
   '/language': 'language-screen',
+  '/sign-in': 'sign-in-screen',
   '/store-selector': 'store-selector-screen',
 };
 

@@ -1,6 +1,6 @@
 import type { ConnectivityReading } from '../platform/connectivity/ConnectivityMonitor';
-import { FakeConnectivityMonitor } from '../platform/testing/FakeConnectivityMonitor';
 import { createTestPlatform } from '../platform/testing/createTestPlatform';
+import { FakeConnectivityMonitor } from '../platform/testing/FakeConnectivityMonitor';
 import {
   clearReconnectRecovery,
   ConnectivityController,

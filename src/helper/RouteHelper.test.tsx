@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { RouteNotAvailableScreen } from '../common/widgets/RouteNotAvailableScreen';
 import {
   NotificationBodyModel,
   NotificationType,
@@ -210,13 +211,14 @@ describe('RouteHelper', () => {
     });
   });
 
-  it('every placeholder page opens naming its route, even on malformed values', () => {
-    const built = new Set(['/splash', '/language', '/store-selector']);
+  it('every page builder reads malformed values without throwing; placeholders name their route', () => {
     const query = new RouteQuery(
       'id=abc&data=%%%&item=!!!&user=x&notification_body=@&conversation_id=z&page=?',
     );
-    for (const entry of RouteHelper.routes.filter((r) => !built.has(r.name))) {
-      const view = renderWithShell(entry.page({ name: entry.name, query, args: 'not a record' }));
+    for (const entry of RouteHelper.routes) {
+      const element = entry.page({ name: entry.name, query, args: 'not a record' });
+      if (element.type !== RouteNotAvailableScreen) continue;
+      const view = renderWithShell(element);
       expect(screen.getByTestId('route-not-available-name')).toHaveTextContent(entry.name);
       view.unmount();
     }

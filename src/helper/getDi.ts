@@ -60,7 +60,10 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     () => new ApiClient(platform.settings.baseUrl, sharedPreferences, secrets, platform.http),
   );
   const client = () => find(ApiClient);
-  container.lazyPutRecreatable(ConnectivityController, () => new ConnectivityController(platform.connectivity));
+  container.lazyPutRecreatable(
+    ConnectivityController,
+    () => new ConnectivityController(platform.connectivity),
+  );
   container.lazyPut(
     InternetReachability,
     () => new InternetReachability(platform.connectivity, platform.reachability, platform.settings.baseUrl),

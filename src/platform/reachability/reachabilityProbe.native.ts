@@ -1,4 +1,4 @@
-import { REACHED_HOST_ADDRESS, type ReachabilityProbe, readWellKnownHosts } from './ReachabilityProbe';
+import { type ReachabilityProbe, REACHED_HOST_ADDRESS, readWellKnownHosts } from './ReachabilityProbe';
 
 /**
  * React Native offers no name resolver, so a lookup opens a connection to the host: any HTTP answer

@@ -1,4 +1,4 @@
-import { REACHED_HOST_ADDRESS, type ReachabilityProbe, readWellKnownHosts } from './ReachabilityProbe';
+import { type ReachabilityProbe, REACHED_HOST_ADDRESS, readWellKnownHosts } from './ReachabilityProbe';
 
 function offline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false;

@@ -36,7 +36,13 @@ function openForm(auth: AuthController) {
     const demoPassword = config.storeAppDevLoginPassword ?? '';
     if (demoPassword) password.text = demoPassword;
   }
-  return { email, password, emailFocus: new FocusNode(), passwordFocus: new FocusNode(), formKey: new FormKey() };
+  return {
+    email,
+    password,
+    emailFocus: new FocusNode(),
+    passwordFocus: new FocusNode(),
+    formKey: new FormKey(),
+  };
 }
 
 /** The first message of the submission checks, over the trimmed values; null when they pass. */
@@ -201,7 +207,9 @@ export function SignInScreen() {
             >
               <Text style={[textRegular, styles.joinText, { color: theme.colors.disabled }]}>
                 {`${tr('join_as')} `}
-                <Text style={[textHeavy, styles.joinText, { color: theme.colors.bodyText }]}>{tr('vendor')}</Text>
+                <Text style={[textHeavy, styles.joinText, { color: theme.colors.bodyText }]}>
+                  {tr('vendor')}
+                </Text>
               </Text>
             </Pressable>
           ) : null}

@@ -23,7 +23,9 @@ export function StoreRegistrationSuccessBottomSheet() {
         {`${tr('welcome_to')} ${AppConstants.appName}!`}
       </Text>
       <Text style={[textRegular, styles.message, { color: theme.colors.hint }]}>
-        {tr('thanks_for_joining_us_your_registration_is_under_review_hang_tight_we_ll_notify_you_once_approved')}
+        {tr(
+          'thanks_for_joining_us_your_registration_is_under_review_hang_tight_we_ll_notify_you_once_approved',
+        )}
       </Text>
       <CustomButtonWidget
         buttonText={tr('okay')}
