@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
@@ -17,6 +17,19 @@ export interface StoreSelectorScreenProps {
   required: boolean;
 }
 
+/** True while the browser's back or forward button is being handled (set before the navigation sees it). */
+let inBrowserHistoryMove = false;
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  window.addEventListener(
+    'popstate',
+    () => {
+      inBrowserHistoryMove = true;
+      setTimeout(() => (inBrowserHistoryMove = false), 0);
+    },
+    true,
+  );
+}
+
 /** Back moves are refused while the choice is required; the switch itself replaces the stack. */
 function useBlockBack(blocked: boolean): void {
   const navigation = useContext(NavigationContext);
@@ -24,7 +37,9 @@ function useBlockBack(blocked: boolean): void {
     if (!blocked || !navigation) return undefined;
     return navigation.addListener('beforeRemove', (event) => {
       const type = event.data.action.type;
-      if (type === 'GO_BACK' || type === 'POP' || type === 'POP_TO_TOP') event.preventDefault();
+      if (inBrowserHistoryMove || type === 'GO_BACK' || type === 'POP' || type === 'POP_TO_TOP') {
+        event.preventDefault();
+      }
     });
   }, [blocked, navigation]);
 }
