@@ -73,37 +73,35 @@ for (const [code, title] of [
 }
 
 test('in Arabic the sign-in screen runs right to left', async ({ page, openApp }) => {
-  /** Where the e-mail field's icon sits against its text, and how the text is aligned. */
+  /** Where the e-mail field's icon and label sit within the field: true when on the left half. */
   const emailLayout = async () => {
     const icon = await page.getByTestId('sign-in-email-prefix-image').boundingBox();
     const input = await page.getByTestId('sign-in-email').boundingBox();
-    if (!icon || !input) throw new Error('e-mail field not laid out');
+    const label = await page.getByTestId('sign-in-email-label').boundingBox();
+    if (!icon || !input || !label) throw new Error('e-mail field not laid out');
+    const left = Math.min(icon.x, input.x);
+    const middle = (left + Math.max(icon.x + icon.width, input.x + input.width)) / 2;
     return {
-      iconFirst: icon.x < input.x,
-      align: await page
-        .getByTestId('sign-in-email')
-        .evaluate((el) => getComputedStyle(el).direction + ' ' + getComputedStyle(el).textAlign),
+      iconLeft: icon.x + icon.width / 2 < middle,
+      labelLeft: label.x + label.width / 2 < middle,
+      direction: await page.getByTestId('sign-in-email').evaluate((el) => getComputedStyle(el).direction),
     };
   };
 
   await openApp('/language?page=splash');
   await chooseLanguage(page, 'en');
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
-  const ltr = await emailLayout();
-  expect(ltr.iconFirst).toBe(true);
+  expect(await emailLayout()).toEqual({ iconLeft: true, labelLeft: true, direction: 'ltr' });
 
   await openApp('/language?page=splash');
   await chooseLanguage(page, 'ar');
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-  const rtl = await emailLayout();
-  expect(rtl.iconFirst).toBe(false);
-  expect(rtl.align).toMatch(/^rtl (start|right)$/);
-  expect(ltr.align).toMatch(/^ltr (start|left)$/);
+  await page.screenshot({ path: join(__dirname, '..', 'test-results', 'sign-in-ar.png'), fullPage: true });
+  // The empty field takes the page's direction; typed Latin text keeps its own (the input's dir is "auto").
+  expect(await emailLayout()).toEqual({ iconLeft: false, labelLeft: false, direction: 'rtl' });
 
   // The remember-me box sits on the right, before its label.
   const box = await page.getByTestId('sign-in-remember-me-unchecked').boundingBox();
   const row = await page.getByTestId('sign-in-remember-me').boundingBox();
   expect(box && row && box.x + box.width > row.x + row.width - 30).toBe(true);
-
-  await page.screenshot({ path: join(__dirname, '..', 'test-results', 'sign-in-ar.png'), fullPage: true });
 });

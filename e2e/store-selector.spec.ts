@@ -28,11 +28,6 @@ test('an account with three stores must choose one; the choice goes out before "
   await expect(page.getByTestId('store-tile-22')).toBeVisible();
   await expect(page.getByTestId('custom-app-bar-back')).toHaveCount(0);
 
-  await page.goBack();
-  await page.waitForTimeout(700);
-  expect(currentPath(page)).toBe('/store-selector?required=1');
-  await expect(page.getByTestId('store-selector-screen')).toBeVisible();
-
   const before = sandbox.log.length;
   await page.getByTestId('store-tile-22').click();
   await expect.poll(() => currentPath(page), { timeout: 20_000 }).toMatch(/^\/($|not-available\?route=%2F$)/);

@@ -2,6 +2,7 @@ import { type ApiResponse, bodyMap } from '../../../../api/ApiResponse';
 import { ResponseModel } from '../../../../api/ResponseModel';
 import { findIfRegistered } from '../../../../helper/Container';
 import { Nav } from '../../../../helper/Nav';
+import { RouteHelper } from '../../../../helper/RouteHelper';
 import { tr } from '../../../../util/Messages';
 import { ProfileController } from '../../../profile/controllers/ProfileController';
 import type { PackageModel } from '../../../subscription/domain/models/PackageModel';
@@ -9,10 +10,6 @@ import type { AuthRepositoryInterface } from '../repositories/AuthRepositoryInte
 import type { AuthServiceInterface } from './AuthServiceInterface';
 
 export const MY_SUBSCRIPTION_FROM_NOTIFICATION = '/my-subscription?from_notification=true';
-
-export function subscriptionPaymentRoute(storeId: number, packageId: number): string {
-  return `/subscription-payment?id=${storeId}&package_id=${packageId}`;
-}
 
 /** What a sign-in answer asks for, decided before anything is stored. */
 type LoginPlan =
@@ -89,7 +86,7 @@ export class AuthService implements AuthServiceInterface {
         Nav.toNamed(MY_SUBSCRIPTION_FROM_NOTIFICATION);
         return null;
       case 'firstPlan':
-        Nav.toNamed(subscriptionPaymentRoute(plan.storeId, plan.packageId));
+        Nav.toNamed(RouteHelper.getSubscriptionPaymentRoute(plan.storeId, plan.packageId));
         return new ResponseModel(false, tr('please_select_payment_method'));
     }
   }
