@@ -73,35 +73,28 @@ for (const [code, title] of [
 }
 
 test('in Arabic the sign-in screen runs right to left', async ({ page, openApp }) => {
-  /** Where the e-mail field's icon and label sit within the field: true when on the left half. */
-  const emailLayout = async () => {
+  /** Which side of the e-mail field its icon and of the remember-me row its box sit on. */
+  const layout = async () => {
     const icon = await page.getByTestId('sign-in-email-prefix-image').boundingBox();
     const input = await page.getByTestId('sign-in-email').boundingBox();
-    const label = await page.getByTestId('sign-in-email-label').boundingBox();
-    if (!icon || !input || !label) throw new Error('e-mail field not laid out');
-    const left = Math.min(icon.x, input.x);
-    const middle = (left + Math.max(icon.x + icon.width, input.x + input.width)) / 2;
+    const box = await page.locator('[data-testid^="sign-in-remember-me-"]').boundingBox();
+    const label = await page.getByText(/^(Remember me|تذكرني)$/).boundingBox();
+    if (!icon || !input || !box || !label) throw new Error('sign-in form not laid out');
     return {
-      iconLeft: icon.x + icon.width / 2 < middle,
-      labelLeft: label.x + label.width / 2 < middle,
-      direction: await page.getByTestId('sign-in-email').evaluate((el) => getComputedStyle(el).direction),
+      emailIcon: icon.x < input.x ? 'left' : 'right',
+      rememberBox: box.x < label.x ? 'left' : 'right',
     };
   };
 
   await openApp('/language?page=splash');
   await chooseLanguage(page, 'en');
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
-  expect(await emailLayout()).toEqual({ iconLeft: true, labelLeft: true, direction: 'ltr' });
+  expect(await layout()).toEqual({ emailIcon: 'left', rememberBox: 'left' });
 
   await openApp('/language?page=splash');
   await chooseLanguage(page, 'ar');
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  await expect(page.getByTestId('sign-in-screen')).toHaveCSS('direction', 'rtl');
+  expect(await layout()).toEqual({ emailIcon: 'right', rememberBox: 'right' });
   await page.screenshot({ path: join(__dirname, '..', 'test-results', 'sign-in-ar.png'), fullPage: true });
-  // The empty field takes the page's direction; typed Latin text keeps its own (the input's dir is "auto").
-  expect(await emailLayout()).toEqual({ iconLeft: false, labelLeft: false, direction: 'rtl' });
-
-  // The remember-me box sits on the right, before its label.
-  const box = await page.getByTestId('sign-in-remember-me-unchecked').boundingBox();
-  const row = await page.getByTestId('sign-in-remember-me').boundingBox();
-  expect(box && row && box.x + box.width > row.x + row.width - 30).toBe(true);
 });

@@ -73,6 +73,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   // 4: repositories, in order.
   const repositories: Registration[] = [
     [AuthRepositoryInterface, () => new AuthRepository(client(), sharedPreferences, secrets, platform.push)],
+    [SplashRepositoryInterface, () => new SplashRepository(client(), sharedPreferences)],
     [
       LanguageRepositoryInterface,
       () =>
@@ -84,15 +85,14 @@ export async function init(platform: Platform): Promise<TranslationTables> {
         ),
     ],
     [ProfileRepositoryInterface, () => new ProfileRepository(client(), sharedPreferences, secrets)],
-    [SplashRepositoryInterface, () => new SplashRepository(client(), sharedPreferences)],
   ];
   for (const [key, build] of repositories) container.put(key, build());
 
   // 5: services, each from its repository.
   const services: Registration[] = [
     [AuthServiceInterface, () => new AuthService(find(AuthRepositoryInterface))],
-    [LanguageServiceInterface, () => new LanguageService(find(LanguageRepositoryInterface))],
     [SplashServiceInterface, () => new SplashService(find(SplashRepositoryInterface))],
+    [LanguageServiceInterface, () => new LanguageService(find(LanguageRepositoryInterface))],
     [ProfileServiceInterface, () => new ProfileService(find(ProfileRepositoryInterface))],
   ];
   for (const [key, build] of services) container.put(key, build());
@@ -100,10 +100,10 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   // 6: controllers, built on first lookup.
   const controllers: Registration[] = [
     [AuthController, () => new AuthController(find(AuthServiceInterface))],
-    [LocalizationController, () => new LocalizationController(find(LanguageServiceInterface))],
-    [ThemeController, () => new ThemeController(sharedPreferences)],
     [SplashController, () => new SplashController(find(SplashServiceInterface))],
+    [LocalizationController, () => new LocalizationController(find(LanguageServiceInterface))],
     [ProfileController, () => new ProfileController(find(ProfileServiceInterface))],
+    [ThemeController, () => new ThemeController(sharedPreferences)],
   ];
   for (const [key, build] of controllers) container.lazyPut(key, build);
 

@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
   logo: { width: 200, height: 200, alignSelf: 'center' },
   title: { fontSize: 24, textAlign: 'center', marginTop: 20, marginBottom: 30 },
   fieldGap: { height: 20 },
-  rememberRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
   checkBox: {
     width: 20,
     height: 20,
@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tick: { fontSize: 13, lineHeight: 16 },
-  rememberText: { fontSize: 14, marginStart: 8 },
+  rememberText: { fontSize: 14 },
   joinLink: { alignSelf: 'center', marginTop: 20, padding: 8 },
   joinText: { fontSize: 14 },
 });
