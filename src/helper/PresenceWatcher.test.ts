@@ -1,4 +1,3 @@
-import { Response as UndiciResponse } from 'undici';
 
 import { ApiClient } from '../api/ApiClient';
 import { AuthController } from '../features/auth/controllers/AuthController';
@@ -26,7 +25,13 @@ class RecordingTransport implements HttpTransport {
     });
     if (this.answerDelayMs > 0) await new Promise((r) => setTimeout(r, this.answerDelayMs));
     if (this.fail) throw new TypeError('Network request failed');
-    return new UndiciResponse('{"message":"ok"}', { status: 200 }) as unknown as Response;
+    const body = new TextEncoder().encode('{"message":"ok"}');
+    return {
+      status: 200,
+      statusText: 'OK',
+      headers: { get: () => 'application/json' },
+      arrayBuffer: async () => body.buffer,
+    } as unknown as Response;
   }
   formData(): FormData {
     throw new Error('not used');

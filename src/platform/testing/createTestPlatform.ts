@@ -1,10 +1,5 @@
-import { readFileSync } from 'node:fs';
-
-import { fetch as undiciFetch, File as UndiciFile, FormData as UndiciFormData } from 'undici';
-
 import type { AppVersion } from '../appVersion/AppVersion';
 import type { CredentialStore } from '../credentials/CredentialStore';
-import type { HttpTransport } from '../http/HttpTransport';
 import { loadShippedLanguageFile } from '../languageFiles';
 import type { BuildSettings, Platform } from '../Platform';
 import type { KeyValueBackend } from '../preferences/PreferenceStore';
@@ -13,6 +8,7 @@ import { FakeUrlLauncher } from '../urlLauncher/FakeUrlLauncher';
 import { FakeAppLifecycle } from './FakeAppLifecycle';
 import { FakeConnectivityMonitor } from './FakeConnectivityMonitor';
 import { FakeReachabilityProbe } from './FakeReachabilityProbe';
+import { nodeHttpTransport } from './nodeHttpTransport';
 
 /** In-memory preference backend; `values` holds the JSON text of each key, as a real backend would. */
 export class MemoryPreferenceBackend implements KeyValueBackend {
@@ -109,17 +105,6 @@ export class FakePushMessaging implements PushMessaging {
   deliver(message: RemoteMessage, opened = false) {
     for (const l of opened ? this.opened : this.foreground) l(message);
   }
-}
-
-/** Real HTTP through Node's fetch (undici; the test environment replaces the global one); files from the disk. */
-export function nodeHttpTransport(): HttpTransport {
-  return {
-    fetch: (input, init) => undiciFetch(input, init as never) as unknown as Promise<Response>,
-    formData: () => new UndiciFormData() as unknown as FormData,
-    async filePart(path, name, type) {
-      return new UndiciFile([readFileSync(path)], name, { type }) as unknown as Blob;
-    },
-  };
 }
 
 export interface TestPlatform extends Platform {
