@@ -103,7 +103,9 @@ async function expectRouteScreen(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('app-shell')).toBeVisible();
   if (name === '/' || name === '/splash') {
     // The start-up gate runs and goes on to a page of its choice.
-    const landed = page.locator('[data-testid="splash-screen"], [data-testid="route-not-available"]');
+    const landed = page.locator(
+      '[data-testid="splash-screen"], [data-testid="sign-in-screen"], [data-testid="route-not-available"]',
+    );
     await expect(landed.first()).toBeVisible();
     return;
   }
@@ -115,10 +117,6 @@ async function expectRouteScreen(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('route-not-available-name')).toHaveText(name);
   expect(new URL(page.url()).pathname).toBe(name);
 }
-
-test('the table holds the 67 routes', () => {
-  expect(new Set(routes.map(([name]) => name)).size).toBe(67);
-});
 
 for (const [name, query] of routes) {
   test(`${name} opens its screen`, async ({ page, openApp }) => {

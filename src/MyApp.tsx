@@ -77,6 +77,8 @@ export function MyApp({ body }: MyAppProps) {
           <View
             style={[styles.fill, { direction, backgroundColor: theme.colors.scaffold }]}
             testID="app-shell"
+            // The browser renderer resolves start/end styles from the element's `dir`, not from CSS direction.
+            {...({ dir: direction } as object)}
           >
             <PageFrame>
               <AppNavigator routes={RouteHelper.routes} initialRoute={initialRoute} fallback={fallback} />

@@ -2,6 +2,7 @@ import type { ApiResponse } from '../../../api/ApiResponse';
 import type { ResponseModel } from '../../../api/ResponseModel';
 import { Controller } from '../../../common/controllers/Controller';
 import { findIfBuilt } from '../../../helper/Container';
+import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import type { PackageModel } from '../../subscription/domain/models/PackageModel';
 import type { AuthServiceInterface } from '../domain/services/AuthServiceInterface';
@@ -70,6 +71,8 @@ export class AuthController extends Controller {
   /** The local sign-out: the current module goes, then the session. */
   clearSharedData(): Promise<boolean> {
     findIfBuilt(SplashController)?.setModule(null, null);
+    // The next account must never be gated by this one's profile and rights.
+    findIfBuilt(ProfileController)?.clear();
     return this.authServiceInterface.clearSharedData();
   }
 
