@@ -3,26 +3,15 @@ import type { Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server';
 import { currentPath, expect, requestsTo, test } from './fixtures';
 
-/**
- * The page a route string opens: the route's own URL, or — while this build has no screen for it — the
- * not-available page naming its path.
- */
+/** Waits until the page after the splash shows the route string in the address. */
 async function expectRoute(page: Page, route: string): Promise<void> {
-  const path = route.split('?')[0];
-  const placeholder = `/not-available?route=${encodeURIComponent(path)}`;
   // Only the page after the splash counts: before the shell is up the address is still "/".
   const landed = async () =>
     (await page.getByTestId('app-shell').count()) === 1 &&
     (await page.getByTestId('splash-screen').count()) === 0
       ? currentPath(page)
       : 'starting';
-  await expect
-    .poll(landed, { timeout: 20_000 })
-    .toMatch(new RegExp(`^(${escape(route)}|${escape(placeholder)})$`));
-}
-
-function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await expect.poll(landed, { timeout: 20_000 }).toBe(route);
 }
 
 /** Signs the browser in the way the app keeps a session: the token sealed in the credential store. */

@@ -116,5 +116,10 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   }
   const first = AppConstants.languages[0];
   Messages.setTables(tables, { languageCode: first.languageCode, countryCode: first.countryCode });
+  // Texts resolve in the saved language even before the localization controller is built.
+  Messages.setLocale({
+    languageCode: sharedPreferences.getString(AppConstants.languageCode) ?? first.languageCode,
+    countryCode: sharedPreferences.getString(AppConstants.countryCode) ?? first.countryCode,
+  });
   return tables;
 }
