@@ -5,3 +5,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Animated's own frame timers update components outside act(); the animations are not what tests check.
+const consoleError = console.error;
+console.error = (...args) => {
+  const text = args.map(String).join(' ');
+  if (text.includes('not wrapped in act') && text.includes('Animated(')) {
+    return;
+  }
+  consoleError(...args);
+};
