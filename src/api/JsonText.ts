@@ -188,3 +188,40 @@ export function formatReal(value: number): string {
   if (!Number.isFinite(value)) return String(value);
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
+
+/**
+ * A decoded value (what JSON.parse gives) as a node. Such a value has lost the integer/real distinction,
+ * so a number counts as an integer whenever it has no fraction.
+ */
+export function fromPlain(value: unknown): JsonNode {
+  if (value === null || value === undefined) return { kind: 'null' };
+  if (typeof value === 'string') return { kind: 'string', value };
+  if (typeof value === 'boolean') return { kind: 'bool', value };
+  if (typeof value === 'number') return { kind: 'number', value, isInteger: Number.isInteger(value) };
+  if (Array.isArray(value)) return { kind: 'array', items: value.map(fromPlain) };
+  if (typeof value === 'object') {
+    return {
+      kind: 'object',
+      entries: Object.entries(value as Record<string, unknown>)
+        .filter(([, v]) => v !== undefined)
+        .map(([k, v]) => [k, fromPlain(v)]),
+    };
+  }
+  throw new TypeError(`not a JSON value: ${typeof value}`);
+}
+
+/** The text a value is written as ("6001", "12.5", "25.0", "true"); lists and objects as JSON. */
+export function textForm(node: JsonNode): string {
+  switch (node.kind) {
+    case 'string':
+      return node.value;
+    case 'number':
+      return node.isInteger ? String(node.value) : formatReal(node.value);
+    case 'bool':
+      return String(node.value);
+    case 'null':
+      return 'null';
+    default:
+      return JSON.stringify(toPlain(node));
+  }
+}

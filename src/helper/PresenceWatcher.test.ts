@@ -1,4 +1,3 @@
-
 import { ApiClient } from '../api/ApiClient';
 import { AuthController } from '../features/auth/controllers/AuthController';
 import { SecretCache } from '../platform/credentials/CredentialStore';

@@ -1,4 +1,4 @@
-import { formatReal, type JsonNode } from '../../api/JsonText';
+import { fromPlain, type JsonNode, textForm } from '../../api/JsonText';
 
 /**
  * Field readers for records read strictly: a value of another JSON type than the field's kind throws
@@ -18,58 +18,11 @@ export type JsonInput = JsonNode | Record<string, unknown>;
 
 const NODE_KINDS = new Set(['object', 'array', 'string', 'number', 'bool', 'null']);
 
-/** A decoded JSON value as a node; numbers with no fraction count as integers. */
-export function toJsonNode(value: unknown): JsonNode {
-  if (value === null || value === undefined) return { kind: 'null' };
-  if (typeof value === 'string') return { kind: 'string', value };
-  if (typeof value === 'boolean') return { kind: 'bool', value };
-  if (typeof value === 'number') return { kind: 'number', value, isInteger: Number.isInteger(value) };
-  if (Array.isArray(value)) return { kind: 'array', items: value.map(toJsonNode) };
-  if (typeof value === 'object') {
-    return {
-      kind: 'object',
-      entries: Object.entries(value as Record<string, unknown>)
-        .filter(([, v]) => v !== undefined)
-        .map(([k, v]) => [k, toJsonNode(v)]),
-    };
-  }
-  throw new MalformedRecord(`not a JSON value: ${typeof value}`);
-}
-
 function isNodeOf(input: unknown): input is JsonNode {
   if (input === null || typeof input !== 'object') return false;
   const kind = (input as { kind?: unknown }).kind;
   if (typeof kind !== 'string' || !NODE_KINDS.has(kind)) return false;
   return kind === 'object' ? Array.isArray((input as { entries?: unknown }).entries) : true;
-}
-
-/** Text form of any JSON value, the way the server's own code prints it (12.0 stays "12.0"). */
-export function textFormOf(node: JsonNode): string {
-  switch (node.kind) {
-    case 'string':
-      return node.value;
-    case 'number':
-      return node.isInteger ? String(node.value) : formatReal(node.value);
-    case 'bool':
-      return String(node.value);
-    case 'null':
-      return 'null';
-    default:
-      return JSON.stringify(plainOf(node));
-  }
-}
-
-function plainOf(node: JsonNode): unknown {
-  switch (node.kind) {
-    case 'object':
-      return Object.fromEntries(node.entries.map(([k, v]) => [k, plainOf(v)]));
-    case 'array':
-      return node.items.map(plainOf);
-    case 'null':
-      return null;
-    default:
-      return node.value;
-  }
 }
 
 /** An optional sign and decimal digits, nothing else ("12" gives 12; "12.0", "true", "" give nothing). */
@@ -91,7 +44,7 @@ export class JsonFields {
   /** A node of the raw text, or a plain decoded object. */
   static of(input: unknown, what = 'record'): JsonFields {
     if (input instanceof JsonFields) return input;
-    return new JsonFields(isNodeOf(input) ? input : toJsonNode(input), what);
+    return new JsonFields(isNodeOf(input) ? input : fromPlain(input), what);
   }
 
   /** The member's node; undefined when absent or null. */
@@ -141,13 +94,13 @@ export class JsonFields {
   lenientInt(key: string, absent?: number): number | undefined {
     const node = this.value(key);
     if (node === undefined) return absent;
-    return parseDecimalInt(textFormOf(node));
+    return parseDecimalInt(textForm(node));
   }
 
   /** Any value as its text; absent or null give none. */
   textForm(key: string): string | undefined {
     const node = this.value(key);
-    return node === undefined ? undefined : textFormOf(node);
+    return node === undefined ? undefined : textForm(node);
   }
 
   /** A nested record: read only when present and not null; anything but an object fails. */

@@ -1,4 +1,6 @@
-import { formatReal, type JsonNode } from '../../../../api/JsonText';
+import { fromPlain, type JsonNode, textForm } from '../../../../api/JsonText';
+
+export { fromPlain };
 
 /** An object node of the configuration document. */
 export type JsonObject = Extract<JsonNode, { kind: 'object' }>;
@@ -11,50 +13,9 @@ export class UnreadableConfigError extends Error {
   }
 }
 
-/**
- * A decoded value (what JSON.parse gives) as a node. Such a value has lost the integer/real distinction,
- * so a number counts as an integer whenever it has no fraction.
- */
-export function fromPlain(value: unknown): JsonNode {
-  if (value === null || value === undefined) return { kind: 'null' };
-  if (typeof value === 'string') return { kind: 'string', value };
-  if (typeof value === 'boolean') return { kind: 'bool', value };
-  if (typeof value === 'number') return { kind: 'number', value, isInteger: Number.isInteger(value) };
-  if (Array.isArray(value)) return { kind: 'array', items: value.map(fromPlain) };
-  if (typeof value === 'object')
-    return {
-      kind: 'object',
-      entries: Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, fromPlain(v)]),
-    };
-  return { kind: 'string', value: String(value) };
-}
-
 export function requireObject(node: JsonNode, key: string): JsonObject {
   if (node.kind !== 'object') throw new UnreadableConfigError(key, 'an object');
   return node;
-}
-
-/** The text a scalar is written as ("6001", "12.5", "25.0", "true"); lists and objects as JSON. */
-export function textForm(node: JsonNode): string {
-  switch (node.kind) {
-    case 'string':
-      return node.value;
-    case 'number':
-      return node.isInteger ? String(node.value) : formatReal(node.value);
-    case 'bool':
-      return String(node.value);
-    case 'null':
-      return 'null';
-    default:
-      return JSON.stringify(plainOf(node));
-  }
-}
-
-function plainOf(node: JsonNode): unknown {
-  if (node.kind === 'object') return Object.fromEntries(node.entries.map(([k, v]) => [k, plainOf(v)]));
-  if (node.kind === 'array') return node.items.map(plainOf);
-  if (node.kind === 'null') return null;
-  return node.value;
 }
 
 /** The minimum-version rule: never empty, "0.0.0" at worst; a real keeps at most six decimals. */
