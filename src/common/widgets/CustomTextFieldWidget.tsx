@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -15,7 +15,7 @@ import { CodePickerWidget } from './CodePickerWidget';
 import type { FocusNode } from './FocusNode';
 import { useFormField } from './Form';
 import { Text } from './Text';
-import type { TextEditingController } from './TextEditingController';
+import { type TextEditingController, useInputText } from './TextEditingController';
 import {
   amountCharacters,
   autofillFor,
@@ -100,13 +100,7 @@ export function CustomTextFieldWidget({
   const [obscureText, setObscureText] = useState(true);
   const [focused, setFocused] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
-  const [ownText, setOwnText] = useState('');
-  useSyncExternalStore(
-    controller?.subscribe ?? noSubscribe,
-    controller?.getRevision ?? zero,
-    controller?.getRevision ?? zero,
-  );
-  const text = controller ? controller.text : ownText;
+  const [text, setText] = useInputText(controller);
 
   useFormField(() => {
     const message = validator?.(text) ?? null;
@@ -134,8 +128,7 @@ export function CustomTextFieldWidget({
   const change = (raw: string) => {
     let next = filterText(raw, allowed);
     if (maxLength !== undefined) next = next.slice(0, maxLength);
-    if (controller) controller.text = next;
-    else setOwnText(next);
+    setText(next);
     onChanged?.(next);
   };
 
@@ -288,14 +281,6 @@ export function CustomTextFieldWidget({
       ) : null}
     </View>
   );
-}
-
-function noSubscribe(): () => void {
-  return () => undefined;
-}
-
-function zero(): number {
-  return 0;
 }
 
 const styles = StyleSheet.create({

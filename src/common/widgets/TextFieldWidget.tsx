@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/AppTheme';
@@ -7,7 +7,7 @@ import type { CountryCode } from '../models/CountryCode';
 import { CodePickerWidget } from './CodePickerWidget';
 import type { FocusNode } from './FocusNode';
 import { Text } from './Text';
-import type { TextEditingController } from './TextEditingController';
+import { type TextEditingController, useInputText } from './TextEditingController';
 import {
   amountCharacters,
   autofillFor,
@@ -70,14 +70,8 @@ export function TextFieldWidget({
 }: TextFieldWidgetProps) {
   const theme = useAppTheme();
   const [obscureText, setObscureText] = useState(true);
-  const [ownText, setOwnText] = useState('');
   const [, redraw] = useState(0);
-  useSyncExternalStore(
-    controller?.subscribe ?? noSubscribe,
-    controller?.getRevision ?? zero,
-    controller?.getRevision ?? zero,
-  );
-  const text = controller ? controller.text : ownText;
+  const [text, setText] = useInputText(controller);
 
   // The label colour follows focus, so the input redraws whenever its focus changes.
   useEffect(() => focusNode.addListener(() => redraw((n) => n + 1)), [focusNode]);
@@ -89,8 +83,7 @@ export function TextFieldWidget({
 
   const change = (raw: string) => {
     const next = filterText(raw, allowed);
-    if (controller) controller.text = next;
-    else setOwnText(next);
+    setText(next);
     onChanged?.(next);
   };
 
@@ -181,14 +174,6 @@ export function TextFieldWidget({
       </Pressable>
     </View>
   );
-}
-
-function noSubscribe(): () => void {
-  return () => undefined;
-}
-
-function zero(): number {
-  return 0;
 }
 
 const styles = StyleSheet.create({
