@@ -27,6 +27,11 @@ export interface Sandbox {
   state: SandboxState;
   log: LoggedRequest[];
   script(answer: ScriptedAnswer): void;
+  /** Sends a push message ({ data, notification, opened }) to the open pages, or to one device token. */
+  push(
+    message: { data: Record<string, string>; notification?: unknown; opened?: boolean },
+    token?: string,
+  ): number;
   reset(): void;
   close(): Promise<void>;
 }
@@ -115,6 +120,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         body: { fcmTokens: state.fcmTokens, presencePings: state.presencePings, extra: state.extra },
       };
     }
+    if (action === 'push' && ctx.method === 'POST') {
+      const { token, ...message } = (ctx.json ?? {}) as { token?: string };
+      return { status: 200, body: { sent: sendPush(message, token) } };
+    }
     if (action === 'config' && ctx.method === 'POST') {
       Object.assign(state.config, ctx.json as Record<string, unknown>);
       return { status: 200, body: state.config };
@@ -135,10 +144,33 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     res.end(readFileSync(file));
   };
 
+  // Push messages reach the browser build as server-sent events, one stream per open page.
+  const relay = new Map<ServerResponse, string>();
+  const openRelay = (url: URL, res: ServerResponse): void => {
+    res.writeHead(200, {
+      'Content-Type': 'text/event-stream',
+      'Cache-Control': 'no-store',
+      Connection: 'keep-alive',
+    });
+    res.write(': relay open\n\n');
+    relay.set(res, url.searchParams.get('token') ?? '');
+    res.on('close', () => relay.delete(res));
+  };
+  const sendPush = (message: unknown, token?: string): number => {
+    let sent = 0;
+    for (const [res, deviceToken] of relay) {
+      if (token && token !== deviceToken) continue;
+      res.write(`data: ${JSON.stringify(message)}\n\n`);
+      sent++;
+    }
+    return sent;
+  };
+
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://sandbox');
     const path = url.pathname;
     if (!path.startsWith('/api/') && !path.startsWith('/__sandbox/')) return serveStatic(path, res);
+    if (path === '/__sandbox/push-relay' && req.method === 'GET') return openRelay(url, res);
 
     const raw = await readBody(req);
     const headers: Record<string, string> = {};
@@ -224,6 +256,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     script(answer) {
       scripts = [answer, ...scripts.filter((s) => !(s.path === answer.path && s.method === answer.method))];
     },
+    push: (message, token) => sendPush(message, token),
     reset() {
       state.reset();
       scripts = [];
@@ -231,6 +264,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     },
     close: () =>
       new Promise<void>((r) => {
+        for (const res of relay.keys()) res.end();
         server.closeAllConnections?.();
         server.close(() => r());
       }),

@@ -8,15 +8,13 @@ export function createPushMessaging(relayUrl: string | undefined): PushMessaging
   let initialized = false;
   const foreground = new Set<(message: RemoteMessage) => void>();
   const opened = new Set<(message: RemoteMessage) => void>();
-  let source: EventSource | null = null;
   const token = `web-${Math.random().toString(36).slice(2)}`;
-  const topics = new Set<string>();
 
   return {
     async initialize() {
       if (!relayUrl || typeof EventSource === 'undefined') throw new Error('push messaging is not available');
-      source = new EventSource(`${relayUrl}?token=${encodeURIComponent(token)}`);
-      source.addEventListener('message', (event) => {
+      const stream = new EventSource(`${relayUrl}?token=${encodeURIComponent(token)}`);
+      stream.addEventListener('message', (event) => {
         try {
           const parsed = JSON.parse((event as MessageEvent<string>).data) as Partial<RemoteMessage> & {
             opened?: boolean;
@@ -27,18 +25,28 @@ export function createPushMessaging(relayUrl: string | undefined): PushMessaging
           // a relay line that is not a message
         }
       });
+      // Up only once the relay answers; a relay that cannot be reached leaves messaging off.
+      await new Promise<void>((resolve, reject) => {
+        stream.addEventListener('open', () => resolve(), { once: true });
+        stream.addEventListener(
+          'error',
+          () => {
+            if (initialized) return;
+            stream.close();
+            reject(new Error('push relay unreachable'));
+          },
+          { once: true },
+        );
+      });
       initialized = true;
     },
     isInitialized: () => initialized,
     getInitialMessage: async () => null,
     setBackgroundMessageHandler: () => undefined,
     getToken: async () => (initialized ? token : null),
-    async subscribeToTopic(topic) {
-      topics.add(topic);
-    },
-    async unsubscribeFromTopic(topic) {
-      topics.delete(topic);
-    },
+    // The relay sends every message to every open page, so topics decide nothing here.
+    subscribeToTopic: async () => undefined,
+    unsubscribeFromTopic: async () => undefined,
     onMessage(listener) {
       foreground.add(listener);
       return () => foreground.delete(listener);
