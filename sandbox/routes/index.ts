@@ -1,7 +1,15 @@
 import type { RouteDef } from '../types';
+import { addressRoutes } from './address';
 import { authRoutes } from './auth';
 import { coreRoutes } from './core';
 import { profileRoutes } from './profile';
+import { storeApplicationRoutes } from './storeApplication';
 
 /** Every API route the sandbox plays; each feature adds its file here. */
-export const apiRoutes: RouteDef[] = [...coreRoutes, ...authRoutes, ...profileRoutes];
+export const apiRoutes: RouteDef[] = [
+  ...coreRoutes,
+  ...authRoutes,
+  ...profileRoutes,
+  ...addressRoutes,
+  ...storeApplicationRoutes,
+];

@@ -2,11 +2,16 @@ import type { ReactElement } from 'react';
 
 import { RouteNotAvailableScreen } from '../common/widgets/RouteNotAvailableScreen';
 import { SignInScreen } from '../features/auth/screens/SignInScreen';
+import { ForgetPassScreen } from '../features/forgot_password/screens/ForgetPassScreen';
+import { NewPassScreen } from '../features/forgot_password/screens/NewPassScreen';
+import { VerificationScreen } from '../features/forgot_password/screens/VerificationScreen';
+import { HtmlViewerScreen } from '../features/html/screens/HtmlViewerScreen';
 import { LanguageScreen } from '../features/language/screens/LanguageScreen';
 import type { NotificationBodyModel } from '../features/notification/domain/models/NotificationBodyModel';
 import { StoreSelectorScreen } from '../features/profile/screens/StoreSelectorScreen';
 import { SplashController } from '../features/splash/controllers/SplashController';
 import { SplashScreen } from '../features/splash/screens/SplashScreen';
+import { UpdateScreen } from '../features/update/screens/UpdateScreen';
 import { find } from './Container';
 import { encodeRecord } from './route/RouteCodec';
 import type { JsonRecord } from './route/routeReaders';
@@ -300,10 +305,16 @@ function buildRoutes(): RouteEntry[] {
       ),
     },
     { name: R.signIn, page: () => <SignInScreen /> },
-    notAvailable(R.verification, ({ query }) => read.readVerificationRoute(query)),
+    {
+      name: R.verification,
+      page: ({ query }) => <VerificationScreen {...read.readVerificationRoute(query)} />,
+    },
     notAvailable(R.main, ({ query }) => read.readMainRoute(query)),
-    notAvailable(R.forgotPassword),
-    notAvailable(R.resetPassword, ({ query, args }) => read.readResetPasswordRoute(query, args)),
+    { name: R.forgotPassword, page: () => <ForgetPassScreen /> },
+    {
+      name: R.resetPassword,
+      page: ({ query, args }) => <NewPassScreen {...read.readResetPasswordRoute(query, args)} />,
+    },
     notAvailable(R.orderDetails, ({ query }) => read.readOrderDetailsRoute(query)),
     notAvailable(R.orderInvoiceAdjustment, ({ query }) => read.readIdRoute(query)),
     notAvailable(R.profile),
@@ -323,9 +334,9 @@ function buildRoutes(): RouteEntry[] {
     notAvailable(R.deliveryMan),
     notAvailable(R.addDeliveryMan, ({ query }) => read.readRecordRoute(query)),
     notAvailable(R.deliveryManDetails, ({ query }) => read.readRecordRoute(query)),
-    notAvailable(R.terms),
-    notAvailable(R.privacy),
-    notAvailable(R.update, ({ query }) => read.readUpdateRoute(query)),
+    { name: R.terms, page: () => <HtmlViewerScreen isPrivacyPolicy={false} /> },
+    { name: R.privacy, page: () => <HtmlViewerScreen isPrivacyPolicy /> },
+    { name: R.update, page: ({ query }) => <UpdateScreen {...read.readUpdateRoute(query)} /> },
     notAvailable(R.itemImages, ({ query }) => read.readRecordRoute(query, 'item')),
     notAvailable(R.chatScreen, ({ query }) => read.readChatRoute(query)),
     notAvailable(R.chatListScreen),

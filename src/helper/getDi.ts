@@ -1,10 +1,25 @@
 import { ApiClient } from '../api/ApiClient';
 import { ThemeController } from '../common/controllers/ThemeController';
+import { AddressController } from '../features/address/controllers/AddressController';
+import { AddressRepository } from '../features/address/domain/repositories/AddressRepository';
+import { AddressRepositoryInterface } from '../features/address/domain/repositories/AddressRepositoryInterface';
+import { AddressService } from '../features/address/domain/services/AddressService';
+import { AddressServiceInterface } from '../features/address/domain/services/AddressServiceInterface';
 import { AuthController } from '../features/auth/controllers/AuthController';
 import { AuthRepository } from '../features/auth/domain/repositories/AuthRepository';
 import { AuthRepositoryInterface } from '../features/auth/domain/repositories/AuthRepositoryInterface';
 import { AuthService } from '../features/auth/domain/services/AuthService';
 import { AuthServiceInterface } from '../features/auth/domain/services/AuthServiceInterface';
+import { ForgotPasswordController } from '../features/forgot_password/controllers/ForgotPasswordController';
+import { ForgotPasswordRepository } from '../features/forgot_password/domain/repositories/ForgotPasswordRepository';
+import { ForgotPasswordRepositoryInterface } from '../features/forgot_password/domain/repositories/ForgotPasswordRepositoryInterface';
+import { ForgotPasswordService } from '../features/forgot_password/domain/services/ForgotPasswordService';
+import { ForgotPasswordServiceInterface } from '../features/forgot_password/domain/services/ForgotPasswordServiceInterface';
+import { HtmlController } from '../features/html/controllers/HtmlController';
+import { HtmlRepository } from '../features/html/domain/repositories/HtmlRepository';
+import { HtmlRepositoryInterface } from '../features/html/domain/repositories/HtmlRepositoryInterface';
+import { HtmlService } from '../features/html/domain/services/HtmlService';
+import { HtmlServiceInterface } from '../features/html/domain/services/HtmlServiceInterface';
 import { LocalizationController } from '../features/language/controllers/LocalizationController';
 import { LanguageRepository } from '../features/language/domain/repositories/LanguageRepository';
 import { LanguageRepositoryInterface } from '../features/language/domain/repositories/LanguageRepositoryInterface';
@@ -75,6 +90,14 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [AuthRepositoryInterface, () => new AuthRepository(client(), sharedPreferences, secrets, platform.push)],
     [SplashRepositoryInterface, () => new SplashRepository(client(), sharedPreferences)],
     [
+      HtmlRepositoryInterface,
+      () => new HtmlRepository(client(), () => find(LocalizationController).locale.languageCode),
+    ],
+    [
+      ForgotPasswordRepositoryInterface,
+      () => new ForgotPasswordRepository(client(), sharedPreferences, secrets),
+    ],
+    [
       LanguageRepositoryInterface,
       () =>
         new LanguageRepository(
@@ -85,6 +108,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
         ),
     ],
     [ProfileRepositoryInterface, () => new ProfileRepository(client(), sharedPreferences, secrets)],
+    [AddressRepositoryInterface, () => new AddressRepository(client())],
   ];
   for (const [key, build] of repositories) container.put(key, build());
 
@@ -92,17 +116,26 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   const services: Registration[] = [
     [AuthServiceInterface, () => new AuthService(find(AuthRepositoryInterface))],
     [SplashServiceInterface, () => new SplashService(find(SplashRepositoryInterface))],
+    [HtmlServiceInterface, () => new HtmlService(find(HtmlRepositoryInterface))],
+    [
+      ForgotPasswordServiceInterface,
+      () => new ForgotPasswordService(find(ForgotPasswordRepositoryInterface)),
+    ],
     [LanguageServiceInterface, () => new LanguageService(find(LanguageRepositoryInterface))],
     [ProfileServiceInterface, () => new ProfileService(find(ProfileRepositoryInterface))],
+    [AddressServiceInterface, () => new AddressService(find(AddressRepositoryInterface))],
   ];
   for (const [key, build] of services) container.put(key, build());
 
   // 6: controllers, built on first lookup.
   const controllers: Registration[] = [
-    [AuthController, () => new AuthController(find(AuthServiceInterface))],
+    [AuthController, () => new AuthController(find(AuthServiceInterface), platform.imagePicker)],
     [SplashController, () => new SplashController(find(SplashServiceInterface))],
+    [HtmlController, () => new HtmlController(find(HtmlServiceInterface))],
+    [ForgotPasswordController, () => new ForgotPasswordController(find(ForgotPasswordServiceInterface))],
     [LocalizationController, () => new LocalizationController(find(LanguageServiceInterface))],
     [ProfileController, () => new ProfileController(find(ProfileServiceInterface))],
+    [AddressController, () => new AddressController(find(AddressServiceInterface))],
     [ThemeController, () => new ThemeController(sharedPreferences)],
   ];
   for (const [key, build] of controllers) container.lazyPut(key, build);

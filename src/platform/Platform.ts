@@ -2,10 +2,12 @@ import type { AppVersion } from './appVersion/AppVersion';
 import type { ConnectivityMonitor } from './connectivity/ConnectivityMonitor';
 import type { CredentialStore } from './credentials/CredentialStore';
 import type { HttpTransport } from './http/HttpTransport';
+import type { ImagePicker } from './imagePicker/ImagePicker';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { KeyValueBackend } from './preferences/PreferenceStore';
 import type { PushMessaging, PushOptions } from './push/PushMessaging';
 import type { ReachabilityProbe } from './reachability/ReachabilityProbe';
+import type { TimePicker } from './timePicker/TimePicker';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 
 /** Build settings read at build time (EXPO_PUBLIC_*). */
@@ -28,6 +30,8 @@ export interface Platform {
   reachability: ReachabilityProbe;
   lifecycle: AppLifecycle;
   urlLauncher: UrlLauncher;
+  timePicker: TimePicker;
+  imagePicker: ImagePicker;
   /** Reads a shipped translation table ("en", "sw", "ar"). */
   loadLanguageFile(code: string): Promise<unknown>;
 }

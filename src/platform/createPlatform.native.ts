@@ -2,6 +2,7 @@ import { createAppVersion } from './appVersion/appVersion.native';
 import { createConnectivityMonitor } from './connectivity/connectivityMonitor.native';
 import { createCredentialStore } from './credentials/credentialStore.native';
 import { createHttpTransport } from './http/httpTransport.native';
+import { createImagePicker } from './imagePicker/imagePicker.native';
 import { loadShippedLanguageFile } from './languageFiles';
 import { createAppLifecycle } from './lifecycle/appLifecycle.native';
 import type { Platform } from './Platform';
@@ -9,6 +10,7 @@ import { createPreferenceBackend } from './preferences/preferenceBackend.native'
 import { createPushMessaging } from './push/pushMessaging.native';
 import { createReachabilityProbe } from './reachability/reachabilityProbe.native';
 import { readBuildSettings } from './settings';
+import { createTimePicker } from './timePicker/TimePickerDialog';
 import { createUrlLauncher } from './urlLauncher/urlLauncher.native';
 
 export function createPlatform(): Platform {
@@ -24,6 +26,8 @@ export function createPlatform(): Platform {
     reachability: createReachabilityProbe(),
     lifecycle: createAppLifecycle(),
     urlLauncher: createUrlLauncher(),
+    timePicker: createTimePicker(),
+    imagePicker: createImagePicker(),
     loadLanguageFile: loadShippedLanguageFile,
   };
 }

@@ -2,6 +2,7 @@ import { createAppVersion } from './appVersion/appVersion.web';
 import { createConnectivityMonitor } from './connectivity/connectivityMonitor.web';
 import { createCredentialStore } from './credentials/credentialStore.web';
 import { createHttpTransport } from './http/httpTransport.web';
+import { createImagePicker } from './imagePicker/imagePicker.web';
 import { loadShippedLanguageFile } from './languageFiles';
 import { createAppLifecycle } from './lifecycle/appLifecycle.web';
 import type { Platform } from './Platform';
@@ -9,6 +10,7 @@ import { createPreferenceBackend } from './preferences/preferenceBackend.web';
 import { createPushMessaging } from './push/pushMessaging.web';
 import { createReachabilityProbe } from './reachability/reachabilityProbe.web';
 import { readBuildSettings } from './settings';
+import { createTimePicker } from './timePicker/TimePickerDialog';
 import { createUrlLauncher } from './urlLauncher/urlLauncher.web';
 
 export function createPlatform(): Platform {
@@ -26,6 +28,8 @@ export function createPlatform(): Platform {
     reachability: createReachabilityProbe(),
     lifecycle: createAppLifecycle(),
     urlLauncher: createUrlLauncher(),
+    timePicker: createTimePicker(),
+    imagePicker: createImagePicker(),
     loadLanguageFile: loadShippedLanguageFile,
   };
 }

@@ -1,9 +1,11 @@
 import type { AppVersion } from '../appVersion/AppVersion';
 import type { CredentialStore } from '../credentials/CredentialStore';
 import { loadShippedLanguageFile } from '../languageFiles';
+import { FakeImagePicker } from '../imagePicker/FakeImagePicker';
 import type { BuildSettings, Platform } from '../Platform';
 import type { KeyValueBackend } from '../preferences/PreferenceStore';
 import type { PushMessaging, RemoteMessage } from '../push/PushMessaging';
+import { FakeTimePicker } from '../timePicker/FakeTimePicker';
 import { FakeUrlLauncher } from '../urlLauncher/FakeUrlLauncher';
 import { FakeAppLifecycle } from './FakeAppLifecycle';
 import { FakeConnectivityMonitor } from './FakeConnectivityMonitor';
@@ -115,6 +117,8 @@ export interface TestPlatform extends Platform {
   reachability: FakeReachabilityProbe;
   lifecycle: FakeAppLifecycle;
   urlLauncher: FakeUrlLauncher;
+  timePicker: FakeTimePicker;
+  imagePicker: FakeImagePicker;
   appVersion: AppVersion & { value: string | null; fail: boolean };
 }
 
@@ -149,6 +153,8 @@ export function createTestPlatform(
     reachability: new FakeReachabilityProbe(),
     lifecycle: new FakeAppLifecycle(),
     urlLauncher: new FakeUrlLauncher(),
+    timePicker: new FakeTimePicker(),
+    imagePicker: new FakeImagePicker(),
     loadLanguageFile: loadShippedLanguageFile,
   };
 }

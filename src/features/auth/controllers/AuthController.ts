@@ -1,10 +1,12 @@
 import type { ApiResponse } from '../../../api/ApiResponse';
-import type { ResponseModel } from '../../../api/ResponseModel';
+import { ResponseModel } from '../../../api/ResponseModel';
 import { Controller } from '../../../common/controllers/Controller';
 import { findIfBuilt } from '../../../helper/Container';
+import type { ImagePicker } from '../../../platform/imagePicker/ImagePicker';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import type { PackageModel } from '../../subscription/domain/models/PackageModel';
+import type { StoreApplicationModel } from '../domain/models/StoreApplicationModel';
 import type { AuthServiceInterface } from '../domain/services/AuthServiceInterface';
 
 const SPECIAL_CHARACTERS = /[ .!@#$&*~^%]/;
@@ -22,8 +24,15 @@ export class AuthController extends Controller {
   lowercaseCheck = false;
   spatialCheck = false;
   packageModel: PackageModel | null = null;
+  /** The store application of this run, kept when the form is left. */
+  storeApplication: StoreApplicationModel | null = null;
+  /** The logo chosen for the application: a picture path or address. */
+  pickedLogo: string | null = null;
 
-  constructor(private readonly authServiceInterface: AuthServiceInterface) {
+  constructor(
+    private readonly authServiceInterface: AuthServiceInterface,
+    private readonly imagePicker?: ImagePicker,
+  ) {
     super();
     this.notification = authServiceInterface.isNotificationActive();
   }
@@ -144,5 +153,97 @@ export class AuthController extends Controller {
   showHidePass(): void {
     this.showPassView = !this.showPassView;
     this.update();
+  }
+
+  /** Re-reads the saved application; a failed read keeps the one held. */
+  async getStoreApplicationStatus(): Promise<StoreApplicationModel | null> {
+    const token = this.authServiceInterface.getStoreApplicationToken();
+    if (token === '') {
+      this.storeApplication = null;
+      this.update();
+      return null;
+    }
+    const application = await this.authServiceInterface.getStoreApplicationStatus(token);
+    if (application) {
+      this.storeApplication = application;
+      this.update();
+    }
+    return application;
+  }
+
+  /** The start request; an answer with a resume token is remembered on the device. */
+  async createOrLoadStoreApplication(phone: string): Promise<StoreApplicationModel | null> {
+    const application = await this.authServiceInterface.startStoreApplication(phone);
+    if (application?.resumeToken) {
+      await this.authServiceInterface.saveStoreApplicationToken(application.resumeToken);
+      this.storeApplication = application;
+      this.update();
+    }
+    return application;
+  }
+
+  saveStoreApplicationDraft(fields: Record<string, string>): Promise<ResponseModel> {
+    return this.sendStoreApplication('save', fields);
+  }
+
+  submitStoreApplication(fields: Record<string, string>): Promise<ResponseModel> {
+    return this.sendStoreApplication('submit', fields);
+  }
+
+  async completeStoreApplicationAccount(email: string, name: string, password: string): Promise<ResponseModel> {
+    this.isLoading = true;
+    this.update();
+    let response: ResponseModel;
+    try {
+      response = await this.authServiceInterface.completeStoreApplicationAccount({
+        resume_token: this.authServiceInterface.getStoreApplicationToken(),
+        owner_name: name,
+        owner_email: email,
+        password,
+      });
+    } finally {
+      this.isLoading = false;
+    }
+    await this.getStoreApplicationStatus();
+    this.update();
+    return response;
+  }
+
+  /** A cancelled pick leaves no logo, also when one was picked before. */
+  async pickImageForReg(): Promise<void> {
+    let picked: string | null = null;
+    try {
+      picked = (await this.imagePicker?.pickImage({ source: 'gallery' })) ?? null;
+    } catch {
+      picked = null;
+    }
+    this.pickedLogo = picked;
+    this.update();
+  }
+
+  private async sendStoreApplication(action: 'save' | 'submit', fields: Record<string, string>): Promise<ResponseModel> {
+    this.isLoading = true;
+    this.update();
+    let application: StoreApplicationModel | null = null;
+    try {
+      if (this.authServiceInterface.getStoreApplicationToken() === '') {
+        await this.createOrLoadStoreApplication(fields.phone ?? '');
+      }
+      const body = { ...fields, resume_token: this.authServiceInterface.getStoreApplicationToken() };
+      application =
+        action === 'save'
+          ? await this.authServiceInterface.saveStoreApplication(body, this.pickedLogo)
+          : await this.authServiceInterface.submitStoreApplication(body, this.pickedLogo);
+    } finally {
+      this.isLoading = false;
+    }
+    if (application) this.storeApplication = application;
+    this.update();
+    if (action === 'save') {
+      return application ? new ResponseModel(true, 'تم حفظ المسودة') : new ResponseModel(false, 'تعذر حفظ المسودة');
+    }
+    return application
+      ? new ResponseModel(true, 'تم إرسال الطلب بنجاح')
+      : new ResponseModel(false, 'تعذر إرسال الطلب');
   }
 }

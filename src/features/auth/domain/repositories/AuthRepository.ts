@@ -1,11 +1,21 @@
 import type { ApiClient } from '../../../../api/ApiClient';
 import { type ApiResponse, bodyMap } from '../../../../api/ApiResponse';
+import { member, parseJsonNode } from '../../../../api/JsonText';
+import { MultipartBody } from '../../../../api/MultipartBody';
+import { ResponseModel } from '../../../../api/ResponseModel';
+import { readOrUndefined } from '../../../../common/models/jsonRecord';
 import type { SecretCache } from '../../../../platform/credentials/CredentialStore';
 import type { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
 import type { PushMessaging } from '../../../../platform/push/PushMessaging';
 import { AppConstants } from '../../../../util/AppConstants';
 import { PackageModel } from '../../../subscription/domain/models/PackageModel';
-import type { AuthRepositoryInterface } from './AuthRepositoryInterface';
+import { StoreApplicationModel } from '../models/StoreApplicationModel';
+import type { AuthRepositoryInterface, StoreApplicationAccountBody } from './AuthRepositoryInterface';
+
+/** A decoded JSON value as text: texts as they are, anything else as JSON. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
 
 /** The push token the server takes as "no device registered". */
 export const NO_DEVICE_TOKEN = '@';
@@ -15,6 +25,15 @@ const LOGIN_URI = '/api/v1/auth/vendor/login';
 const TOKEN_URI = '/api/v1/vendor/update-fcm-token';
 const ACTIVE_STATUS_URI = '/api/v1/vendor/update-active-status';
 const PACKAGE_URI = '/api/v1/vendor/package-view';
+const STORE_APPLICATION_URI = '/api/v1/auth/store-applications';
+
+/** The application of a 200 answer whose body holds a non-null "application" object; null otherwise. */
+function applicationOf(response: ApiResponse): StoreApplicationModel | null {
+  if (response.statusCode !== 200 || response.bodyString == null) return null;
+  const text = response.bodyString;
+  const node = readOrUndefined(() => member(parseJsonNode(text), 'application'));
+  return (node && StoreApplicationModel.fromNode(node)) ?? null;
+}
 
 /**
  * The session's storage and requests. The token and the remembered password live only in the
@@ -174,6 +193,69 @@ export class AuthRepository implements AuthRepositoryInterface {
 
   getIsStoreRegistrationSharedPref(): boolean {
     return this.sharedPreferences.getBool(AppConstants.registration) ?? false;
+  }
+
+  // The application requests run with the client's failure reaction off: the form shows its own messages.
+
+  async startStoreApplication(phone: string): Promise<StoreApplicationModel | null> {
+    const response = await this.apiClient.postData(
+      `${STORE_APPLICATION_URI}/start`,
+      { phone, source: 'store_app' },
+      { handleError: false },
+    );
+    return applicationOf(response);
+  }
+
+  saveStoreApplication(fields: Record<string, string>, logo: string | null): Promise<StoreApplicationModel | null> {
+    return this.sendStoreApplication('save', fields, logo);
+  }
+
+  submitStoreApplication(
+    fields: Record<string, string>,
+    logo: string | null,
+  ): Promise<StoreApplicationModel | null> {
+    return this.sendStoreApplication('submit', fields, logo);
+  }
+
+  async getStoreApplicationStatus(token: string): Promise<StoreApplicationModel | null> {
+    const response = await this.apiClient.getData(
+      `${STORE_APPLICATION_URI}/status?resume_token=${encodeURIComponent(token)}`,
+      { handleError: false },
+    );
+    return applicationOf(response);
+  }
+
+  async completeStoreApplicationAccount(body: StoreApplicationAccountBody): Promise<ResponseModel> {
+    const response = await this.apiClient.postData(`${STORE_APPLICATION_URI}/complete-account`, body, {
+      handleError: false,
+    });
+    if (response.statusCode === 200) {
+      const message = bodyMap(response)?.message;
+      return new ResponseModel(true, message == null ? 'success' : textOf(message));
+    }
+    return new ResponseModel(false, response.statusText || 'failed');
+  }
+
+  getStoreApplicationToken(): string {
+    return this.sharedPreferences.getString(AppConstants.storeApplicationToken) ?? '';
+  }
+
+  saveStoreApplicationToken(token: string): Promise<boolean> {
+    return this.sharedPreferences.setString(AppConstants.storeApplicationToken, token);
+  }
+
+  private async sendStoreApplication(
+    action: 'save' | 'submit',
+    fields: Record<string, string>,
+    logo: string | null,
+  ): Promise<StoreApplicationModel | null> {
+    const response = await this.apiClient.postMultipartData(
+      `${STORE_APPLICATION_URI}/${action}`,
+      fields,
+      logo ? [new MultipartBody('logo', logo)] : [],
+      { handleError: false },
+    );
+    return applicationOf(response);
   }
 
   private languageCode(): string | null {

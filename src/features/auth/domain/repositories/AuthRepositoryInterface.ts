@@ -1,6 +1,8 @@
 import type { ApiResponse } from '../../../../api/ApiResponse';
+import type { ResponseModel } from '../../../../api/ResponseModel';
 import { token } from '../../../../helper/Container';
 import type { PackageModel } from '../../../subscription/domain/models/PackageModel';
+import type { StoreApplicationModel } from '../models/StoreApplicationModel';
 
 export interface AuthRepositoryInterface {
   login(email: string, password: string, vendorType: string): Promise<ApiResponse>;
@@ -26,6 +28,25 @@ export interface AuthRepositoryInterface {
   getUserPassword(): string;
   saveIsStoreRegistrationSharedPref(isRegistration: boolean): Promise<boolean>;
   getIsStoreRegistrationSharedPref(): boolean;
+
+  startStoreApplication(phone: string): Promise<StoreApplicationModel | null>;
+  saveStoreApplication(fields: Record<string, string>, logo: string | null): Promise<StoreApplicationModel | null>;
+  submitStoreApplication(
+    fields: Record<string, string>,
+    logo: string | null,
+  ): Promise<StoreApplicationModel | null>;
+  getStoreApplicationStatus(token: string): Promise<StoreApplicationModel | null>;
+  completeStoreApplicationAccount(body: StoreApplicationAccountBody): Promise<ResponseModel>;
+  getStoreApplicationToken(): string;
+  saveStoreApplicationToken(token: string): Promise<boolean>;
+}
+
+/** What activates the account of an accepted application. */
+export interface StoreApplicationAccountBody {
+  resume_token: string;
+  owner_name: string;
+  owner_email: string;
+  password: string;
 }
 
 export const AuthRepositoryInterface = token<AuthRepositoryInterface>('AuthRepositoryInterface');

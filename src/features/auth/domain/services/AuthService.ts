@@ -6,6 +6,8 @@ import { RouteHelper } from '../../../../helper/RouteHelper';
 import { tr } from '../../../../util/Messages';
 import { ProfileController } from '../../../profile/controllers/ProfileController';
 import type { PackageModel } from '../../../subscription/domain/models/PackageModel';
+import type { StoreApplicationModel } from '../models/StoreApplicationModel';
+import type { StoreApplicationAccountBody } from '../repositories/AuthRepositoryInterface';
 import type { AuthRepositoryInterface } from '../repositories/AuthRepositoryInterface';
 import type { AuthServiceInterface } from './AuthServiceInterface';
 
@@ -175,5 +177,36 @@ export class AuthService implements AuthServiceInterface {
 
   getIsStoreRegistrationSharedPref(): boolean {
     return this.authRepositoryInterface.getIsStoreRegistrationSharedPref();
+  }
+
+  startStoreApplication(phone: string): Promise<StoreApplicationModel | null> {
+    return this.authRepositoryInterface.startStoreApplication(phone);
+  }
+
+  saveStoreApplication(fields: Record<string, string>, logo: string | null): Promise<StoreApplicationModel | null> {
+    return this.authRepositoryInterface.saveStoreApplication(fields, logo);
+  }
+
+  submitStoreApplication(
+    fields: Record<string, string>,
+    logo: string | null,
+  ): Promise<StoreApplicationModel | null> {
+    return this.authRepositoryInterface.submitStoreApplication(fields, logo);
+  }
+
+  getStoreApplicationStatus(token: string): Promise<StoreApplicationModel | null> {
+    return this.authRepositoryInterface.getStoreApplicationStatus(token);
+  }
+
+  completeStoreApplicationAccount(body: StoreApplicationAccountBody): Promise<ResponseModel> {
+    return this.authRepositoryInterface.completeStoreApplicationAccount(body);
+  }
+
+  getStoreApplicationToken(): string {
+    return this.authRepositoryInterface.getStoreApplicationToken();
+  }
+
+  saveStoreApplicationToken(token: string): Promise<boolean> {
+    return this.authRepositoryInterface.saveStoreApplicationToken(token);
   }
 }

@@ -2,6 +2,8 @@ import type { ApiResponse } from '../../../../api/ApiResponse';
 import type { ResponseModel } from '../../../../api/ResponseModel';
 import { token } from '../../../../helper/Container';
 import type { PackageModel } from '../../../subscription/domain/models/PackageModel';
+import type { StoreApplicationModel } from '../models/StoreApplicationModel';
+import type { StoreApplicationAccountBody } from '../repositories/AuthRepositoryInterface';
 
 export interface AuthServiceInterface {
   login(email: string, password: string, vendorType: string): Promise<ApiResponse>;
@@ -30,6 +32,17 @@ export interface AuthServiceInterface {
   getUserPassword(): string;
   saveIsStoreRegistrationSharedPref(isRegistration: boolean): Promise<boolean>;
   getIsStoreRegistrationSharedPref(): boolean;
+
+  startStoreApplication(phone: string): Promise<StoreApplicationModel | null>;
+  saveStoreApplication(fields: Record<string, string>, logo: string | null): Promise<StoreApplicationModel | null>;
+  submitStoreApplication(
+    fields: Record<string, string>,
+    logo: string | null,
+  ): Promise<StoreApplicationModel | null>;
+  getStoreApplicationStatus(token: string): Promise<StoreApplicationModel | null>;
+  completeStoreApplicationAccount(body: StoreApplicationAccountBody): Promise<ResponseModel>;
+  getStoreApplicationToken(): string;
+  saveStoreApplicationToken(token: string): Promise<boolean>;
 }
 
 export const AuthServiceInterface = token<AuthServiceInterface>('AuthServiceInterface');

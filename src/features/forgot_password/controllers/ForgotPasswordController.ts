@@ -1,0 +1,71 @@
+import type { ResponseModel } from '../../../api/ResponseModel';
+import { Controller } from '../../../common/controllers/Controller';
+import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { Nav } from '../../../helper/Nav';
+import { tr } from '../../../util/Messages';
+import type { ProfileModel } from '../../profile/domain/models/ProfileModel';
+import type { ForgotPasswordServiceInterface } from '../domain/services/ForgotPasswordServiceInterface';
+
+/** The password reset by e-mailed code, and the signed-in password change. */
+export class ForgotPasswordController extends Controller {
+  isLoading = false;
+  verificationCode = '';
+
+  constructor(private readonly forgotPasswordServiceInterface: ForgotPasswordServiceInterface) {
+    super();
+  }
+
+  private async busy<T>(run: () => Promise<T>): Promise<T> {
+    this.isLoading = true;
+    this.update();
+    try {
+      return await run();
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  forgetPassword(email: string): Promise<ResponseModel> {
+    return this.busy(() => this.forgotPasswordServiceInterface.forgetPassword(email));
+  }
+
+  verifyToken(email: string): Promise<ResponseModel> {
+    const code = this.verificationCode;
+    return this.busy(() => this.forgotPasswordServiceInterface.verifyToken(email, code));
+  }
+
+  resetPassword(
+    resetToken: string,
+    number: string,
+    password: string,
+    confirmPassword: string,
+  ): Promise<ResponseModel> {
+    return this.busy(() =>
+      this.forgotPasswordServiceInterface.resetPassword(resetToken, number, password, confirmPassword),
+    );
+  }
+
+  /** A failure was already shown by the client's common reaction. */
+  async changePassword(userInfo: ProfileModel, password: string): Promise<boolean> {
+    this.isLoading = true;
+    this.update();
+    let isSuccess = false;
+    try {
+      isSuccess = await this.forgotPasswordServiceInterface.changePassword(userInfo, password);
+    } finally {
+      this.isLoading = false;
+    }
+    if (isSuccess) {
+      Nav.back();
+      showCustomSnackBar(tr('password_updated_successfully'), { isError: false });
+    }
+    this.update();
+    return isSuccess;
+  }
+
+  updateVerificationCode(query: string): void {
+    this.verificationCode = query;
+    this.update();
+  }
+}

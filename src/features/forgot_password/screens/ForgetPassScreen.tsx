@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useController } from '../../../common/controllers/Controller';
+import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
+import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
+import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
+import { Text } from '../../../common/widgets/Text';
+import { TextEditingController } from '../../../common/widgets/TextEditingController';
+import { isEmail } from '../../../helper/isEmail';
+import { Nav } from '../../../helper/Nav';
+import { RouteHelper } from '../../../helper/RouteHelper';
+import { useAppTheme } from '../../../theme/AppTheme';
+import { tr } from '../../../util/Messages';
+import { textRegular } from '../../../util/styles';
+import { ForgotPasswordController } from '../controllers/ForgotPasswordController';
+
+/** The first step of the reset: the account's e-mail address, to which the server sends a code. */
+export function ForgetPassScreen() {
+  const theme = useAppTheme();
+  const forgotPasswordController = useController(ForgotPasswordController);
+  const [email] = useState(() => new TextEditingController());
+
+  const next = async () => {
+    if (forgotPasswordController.isLoading) return;
+    const address = email.text.trim();
+    if (!address) {
+      showCustomSnackBar(tr('enter_email_address'), { isError: true });
+      return;
+    }
+    if (!isEmail(address)) {
+      showCustomSnackBar(tr('enter_a_valid_email_address'), { isError: true });
+      return;
+    }
+    const result = await forgotPasswordController.forgetPassword(address);
+    if (result.isSuccess) Nav.toNamed(RouteHelper.getVerificationRoute(address));
+    else showCustomSnackBar(result.message, { isError: true });
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.card }]} testID="forgot-password-screen">
+      <CustomAppBarWidget title={tr('forgot_password')} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <Text style={[textRegular, styles.instruction]}>{tr('please_enter_email')}</Text>
+          <CustomTextFieldWidget
+            labelText={tr('email')}
+            hintText={tr('enter_email')}
+            controller={email}
+            inputType="emailAddress"
+            inputAction="done"
+            prefixImage={require('../../../../assets/image/mail.png')}
+            onSubmit={() => void next()}
+            testID="forgot-password-email"
+          />
+          <View style={styles.gap} />
+          <CustomButtonWidget
+            buttonText={tr('next')}
+            onPressed={() => void next()}
+            isLoading={forgotPasswordController.isLoading}
+            testID="forgot-password-next"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, padding: 20 },
+  column: { width: '100%', maxWidth: 700, alignSelf: 'center' },
+  instruction: { fontSize: 14, textAlign: 'center', marginVertical: 30 },
+  gap: { height: 40 },
+});

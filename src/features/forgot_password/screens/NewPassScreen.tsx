@@ -1,0 +1,189 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useController } from '../../../common/controllers/Controller';
+import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
+import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
+import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
+import { FocusNode } from '../../../common/widgets/FocusNode';
+import { Text } from '../../../common/widgets/Text';
+import { TextEditingController } from '../../../common/widgets/TextEditingController';
+import { find } from '../../../helper/Container';
+import { Nav } from '../../../helper/Nav';
+import { useAppTheme } from '../../../theme/AppTheme';
+import { tr } from '../../../util/Messages';
+import { textBold } from '../../../util/styles';
+import { AuthController } from '../../auth/controllers/AuthController';
+import { PassViewWidget } from '../../auth/widgets/PassViewWidget';
+import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ForgotPasswordController } from '../controllers/ForgotPasswordController';
+
+export interface NewPassScreenProps {
+  /** The verified code; empty for the signed-in change. */
+  token?: string;
+  /** The verified e-mail address; empty for the signed-in change. */
+  phone?: string;
+  fromPasswordChange: boolean;
+}
+
+/** The first failed check of the form, over the trimmed texts and the rule flags; null when it passes. */
+export function newPasswordError(password: string, confirmPassword: string, auth: AuthController): string | null {
+  if (!password) return 'enter_password';
+  if (password.length < 8) return 'password_should_be';
+  if (password !== confirmPassword) return 'password_does_not_matched';
+  const rules = [auth.lengthCheck, auth.numberCheck, auth.uppercaseCheck, auth.lowercaseCheck, auth.spatialCheck];
+  if (rules.some((holds) => !holds)) return 'provide_valid_password';
+  return null;
+}
+
+function LockIcon(size: number, color: string) {
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center' }}>
+      <View
+        style={{
+          width: size * 0.56,
+          height: size * 0.5,
+          borderWidth: 2,
+          borderBottomWidth: 0,
+          borderColor: color,
+          borderTopStartRadius: size * 0.3,
+          borderTopEndRadius: size * 0.3,
+        }}
+      />
+      <View style={{ width: size * 0.8, height: size * 0.5, borderRadius: 3, backgroundColor: color }} />
+    </View>
+  );
+}
+
+/** Sets a new password: the last step of the reset (then signs in as the owner), or the signed-in change. */
+export function NewPassScreen({ token = '', phone = '', fromPasswordChange }: NewPassScreenProps) {
+  const theme = useAppTheme();
+  const auth = useController(AuthController);
+  const forgotPasswordController = useController(ForgotPasswordController);
+  const [form] = useState(() => ({
+    password: new TextEditingController(),
+    confirm: new TextEditingController(),
+    passwordFocus: new FocusNode(),
+    confirmFocus: new FocusNode(),
+  }));
+
+  useEffect(() => {
+    if (auth.showPassView) auth.showHidePass();
+  }, [auth]);
+
+  const onPasswordChanged = (text: string) => {
+    if (text) {
+      if (!auth.showPassView) auth.showHidePass();
+      auth.validPassCheck(text);
+    } else if (auth.showPassView) {
+      auth.showHidePass();
+    }
+  };
+
+  const submit = async () => {
+    if (forgotPasswordController.isLoading || auth.isLoading) return;
+    const password = form.password.text.trim();
+    const confirmPassword = form.confirm.text.trim();
+    const error = newPasswordError(password, confirmPassword, auth);
+    if (error) {
+      showCustomSnackBar(tr(error), { isError: true });
+      return;
+    }
+    if (fromPasswordChange) {
+      const profileController = find(ProfileController);
+      // Never send blank names over the real ones: the change needs the loaded profile.
+      if (!profileController.profileModel) await profileController.getProfile();
+      const profile = profileController.profileModel;
+      if (!profile) {
+        showCustomSnackBar(tr('error_unexpected_app'), { isError: true });
+        return;
+      }
+      await forgotPasswordController.changePassword(profile, password);
+      return;
+    }
+    const result = await forgotPasswordController.resetPassword(token, phone, password, confirmPassword);
+    if (!result.isSuccess) {
+      showCustomSnackBar(result.message, { isError: true });
+      return;
+    }
+    try {
+      const login = await auth.login(phone, password, 'owner');
+      if (login && !login.isSuccess) showCustomSnackBar(login.message, { isError: true });
+    } finally {
+      Nav.offAllNamed('/');
+    }
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="new-pass-screen">
+      <CustomAppBarWidget title={tr(fromPasswordChange ? 'change_password' : 'reset_password')} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View
+          style={[
+            styles.card,
+            { backgroundColor: theme.colors.card },
+            theme.dark ? null : { boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 5, color: theme.colors.shadow }] },
+          ]}
+        >
+          <Image
+            source={require('../../../../assets/image/pass_change.png')}
+            style={styles.image}
+            resizeMode="contain"
+          />
+          <Text style={[textBold, styles.title]}>{tr('update_password')}</Text>
+          <CustomTextFieldWidget
+            labelText={tr('new_password')}
+            required
+            hintText={tr('minimum_8_characters')}
+            controller={form.password}
+            focusNode={form.passwordFocus}
+            nextFocus={form.confirmFocus}
+            inputType="visiblePassword"
+            inputAction="next"
+            isPassword
+            prefixIcon={LockIcon}
+            onChanged={onPasswordChanged}
+            testID="new-pass-password"
+          />
+          {auth.showPassView ? <PassViewWidget /> : null}
+          <View style={styles.gap} />
+          <CustomTextFieldWidget
+            labelText={tr('confirm_password')}
+            required
+            hintText={tr('minimum_8_characters')}
+            controller={form.confirm}
+            focusNode={form.confirmFocus}
+            inputType="visiblePassword"
+            inputAction="done"
+            isPassword
+            onSubmit={() => void submit()}
+            testID="new-pass-confirm"
+          />
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        {auth.isLoading ? (
+          <ActivityIndicator color={theme.colors.primary} testID="new-pass-loading" />
+        ) : (
+          <CustomButtonWidget
+            buttonText={tr('update')}
+            onPressed={() => void submit()}
+            isLoading={forgotPasswordController.isLoading}
+            testID="new-pass-update"
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, padding: 20 },
+  card: { width: '100%', maxWidth: 700, alignSelf: 'center', borderRadius: 5, padding: 20 },
+  image: { height: 200, width: '100%', marginBottom: 20 },
+  title: { fontSize: 18, textAlign: 'center', marginBottom: 30 },
+  gap: { height: 20 },
+  footer: { padding: 20, width: '100%', maxWidth: 700, alignSelf: 'center' },
+});
