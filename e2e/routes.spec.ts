@@ -97,6 +97,12 @@ const screens: Record<string, string> = {
   '/language': 'language-screen',
   '/sign-in': 'sign-in-screen',
   '/store-selector': 'store-selector-screen',
+  '/verification': 'verification-screen',
+  '/forgot-password': 'forgot-password-screen',
+  '/reset-password': 'new-pass-screen',
+  '/terms-and-condition': 'html-viewer-screen',
+  '/privacy-policy': 'html-viewer-screen',
+  '/update': 'update-screen',
 };
 
 async function expectRouteScreen(page: Page, name: string): Promise<void> {

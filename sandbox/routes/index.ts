@@ -2,6 +2,8 @@ import type { RouteDef } from '../types';
 import { addressRoutes } from './address';
 import { authRoutes } from './auth';
 import { coreRoutes } from './core';
+import { htmlRoutes } from './html';
+import { passwordRoutes } from './password';
 import { profileRoutes } from './profile';
 import { storeApplicationRoutes } from './storeApplication';
 
@@ -10,6 +12,8 @@ export const apiRoutes: RouteDef[] = [
   ...coreRoutes,
   ...authRoutes,
   ...profileRoutes,
+  ...htmlRoutes,
+  ...passwordRoutes,
   ...addressRoutes,
   ...storeApplicationRoutes,
 ];

@@ -98,7 +98,8 @@ export const storeApplicationRoutes: RouteDef[] = [
       const applications = storeApplications(state);
       // One open application per mobile number: starting again continues it.
       for (const entry of applications.values()) {
-        if (entry.application.phone === phone) return { status: 200, body: { application: entry.application } };
+        if (entry.application.phone === phone)
+          return { status: 200, body: { application: entry.application } };
       }
       const token = randomBytes(16).toString('hex');
       const application = {
@@ -143,7 +144,8 @@ export const storeApplicationRoutes: RouteDef[] = [
         return { status: 403, body: { message: 'The application is not ready for account completion.' } };
       const missing = ['owner_name', 'owner_email', 'password'].find((key) => !(fields[key] ?? '').trim());
       if (missing) return invalid(missing, `The ${missing} field is required.`);
-      if (fields.password.length < 8) return invalid('password', 'The password must be at least 8 characters.');
+      if (fields.password.length < 8)
+        return invalid('password', 'The password must be at least 8 characters.');
       entry.owner = { name: fields.owner_name, email: fields.owner_email, password: fields.password };
       Object.assign(entry.application, {
         status: 'active',

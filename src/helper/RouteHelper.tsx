@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { RouteNotAvailableScreen } from '../common/widgets/RouteNotAvailableScreen';
 import { SignInScreen } from '../features/auth/screens/SignInScreen';
+import { StoreApplicationScreen } from '../features/auth/screens/StoreApplicationScreen';
 import { ForgetPassScreen } from '../features/forgot_password/screens/ForgetPassScreen';
 import { NewPassScreen } from '../features/forgot_password/screens/NewPassScreen';
 import { VerificationScreen } from '../features/forgot_password/screens/VerificationScreen';
@@ -340,7 +341,7 @@ function buildRoutes(): RouteEntry[] {
     notAvailable(R.itemImages, ({ query }) => read.readRecordRoute(query, 'item')),
     notAvailable(R.chatScreen, ({ query }) => read.readChatRoute(query)),
     notAvailable(R.chatListScreen),
-    notAvailable(R.restaurantRegistration),
+    { name: R.restaurantRegistration, page: () => <StoreApplicationScreen /> },
     notAvailable(R.coupon),
     notAvailable(R.expense),
     notAvailable(R.pendingItem, ({ query }) => read.readFromNotificationRoute(query, 'from_notification')),

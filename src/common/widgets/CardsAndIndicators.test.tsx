@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { setFormatSettingsSource } from '../../helper/formatSettings';
@@ -117,7 +118,12 @@ describe('CustomAssetImageWidget', () => {
 
   it('draws a vector path from its bitmap of the same name, tinted', () => {
     renderWithShell(
-      <CustomAssetImageWidget image="assets/image/store_registration_success.svg" height={20} width={20} color="#ff0000" />,
+      <CustomAssetImageWidget
+        image="assets/image/store_registration_success.svg"
+        height={20}
+        width={20}
+        color="#ff0000"
+      />,
     );
     const image = screen.getByTestId('custom-asset-image');
     expect(image.props.source).toBe(assetImageSource('assets/image/store_registration_success.png'));
@@ -188,13 +194,22 @@ describe('cards and overlays', () => {
   ])('CustomCard in the %s theme', (_name, theme, border, shadow) => {
     renderWithShell(<CustomCard child={<Text>in</Text>} padding={8} margin={{ horizontal: 4 }} />, { theme });
     const style = flat(screen.getByTestId('custom-card'));
-    expect(style).toMatchObject({ borderColor: border, borderWidth: 1, borderRadius: 10, padding: 8, marginHorizontal: 4 });
+    expect(style).toMatchObject({
+      borderColor: border,
+      borderWidth: 1,
+      borderRadius: 10,
+      padding: 8,
+      marginHorizontal: 4,
+    });
     expect(JSON.stringify(style.boxShadow)).toContain(shadow);
   });
 
   it('DetailsCustomCard has its frame only with isBorder', () => {
     const view = renderWithShell(<DetailsCustomCard child={<View />} radius={5} />);
-    expect(flat(screen.getByTestId('details-custom-card'))).toMatchObject({ borderRadius: 5, borderWidth: 1.5 });
+    expect(flat(screen.getByTestId('details-custom-card'))).toMatchObject({
+      borderRadius: 5,
+      borderWidth: 1.5,
+    });
     view.rerender(<DetailsCustomCard child={<View />} isBorder={false} />);
     expect(flat(screen.getByTestId('details-custom-card')).borderWidth).toBeUndefined();
   });
@@ -207,7 +222,7 @@ describe('cards and overlays', () => {
       </View>,
     );
     expect(screen.getByText('Price')).toBeTruthy();
-    expect(screen.getByTestId('not-available')).toHaveTextContent('Not available now', { normalizeWhitespace: true });
+    expect(screen.getByTestId('not-available')).toHaveTextContent('Not available now');
   });
 
   it('CustomShimmerWidget is a rounded box in the shadow colour that clips its shine', () => {

@@ -1,4 +1,4 @@
-import { Image, type ImageSourcePropType, View, type DimensionValue } from 'react-native';
+import { type DimensionValue, Image, type ImageSourcePropType, View } from 'react-native';
 
 import { debugLog } from '../../helper/debugLog';
 import { assetImageSource } from './assetImages';

@@ -38,9 +38,7 @@ export function CustomImageWidget({
   const fallback = isNotification ? notificationPlaceholder : placeholder;
   const style = { height, width, borderRadius: radius, overflow: 'hidden' as const };
   if (!address || failedAddress === address) {
-    return (
-      <Image testID={`${testID}-placeholder`} source={fallback} contentFit={fit} style={style} />
-    );
+    return <Image testID={`${testID}-placeholder`} source={fallback} contentFit={fit} style={style} />;
   }
   return (
     <Image

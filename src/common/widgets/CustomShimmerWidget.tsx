@@ -33,12 +33,12 @@ export function CustomShimmerWidget({ height, width, testID = 'custom-shimmer' }
 
   // The shine is a tilted band wider than the box is high, so it enters at the top-left corner first.
   const band = Math.max(width, height) * 0.6;
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-band * 1.5, width + band * 0.5] });
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-band * 1.5, width + band * 0.5],
+  });
   return (
-    <View
-      testID={testID}
-      style={[styles.box, { height, width, backgroundColor: theme.colors.shadow }]}
-    >
+    <View testID={testID} style={[styles.box, { height, width, backgroundColor: theme.colors.shadow }]}>
       <Animated.View
         testID={`${testID}-shine`}
         pointerEvents="none"

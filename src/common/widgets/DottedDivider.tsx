@@ -6,11 +6,7 @@ export function DottedDivider() {
   const [width, setWidth] = useState(0);
   const count = Math.floor(width / 8);
   return (
-    <View
-      testID="dotted-divider"
-      style={styles.line}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-    >
+    <View testID="dotted-divider" style={styles.line} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {Array.from({ length: count }, (_, i) => (
         <View key={i} testID="dotted-divider-dash" style={styles.dash} />
       ))}

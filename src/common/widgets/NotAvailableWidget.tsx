@@ -14,7 +14,11 @@ export function NotAvailableWidget() {
 
 const styles = StyleSheet.create({
   veil: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
     borderRadius: 5,
     alignItems: 'center',

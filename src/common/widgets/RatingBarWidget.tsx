@@ -25,7 +25,10 @@ export function ratingParts(rating: number | null | undefined): { whole: number;
 
 function Star({ color, size, testID }: { color: string; size: number; testID?: string }) {
   return (
-    <Text testID={testID} style={{ color, fontSize: size, lineHeight: size * 1.15, width: size, textAlign: 'center' }}>
+    <Text
+      testID={testID}
+      style={{ color, fontSize: size, lineHeight: size * 1.15, width: size, textAlign: 'center' }}
+    >
       ★
     </Text>
   );

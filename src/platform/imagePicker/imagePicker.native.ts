@@ -6,7 +6,10 @@ import { type ImagePicker, qualityFraction } from './ImagePicker';
 export function createImagePicker(): ImagePicker {
   return {
     async pickImage({ source, quality }) {
-      const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsMultipleSelection: false };
+      const options: ExpoImagePicker.ImagePickerOptions = {
+        mediaTypes: ['images'],
+        allowsMultipleSelection: false,
+      };
       const fraction = qualityFraction(quality);
       if (fraction !== undefined) options.quality = fraction;
       try {

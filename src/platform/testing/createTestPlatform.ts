@@ -1,7 +1,7 @@
 import type { AppVersion } from '../appVersion/AppVersion';
 import type { CredentialStore } from '../credentials/CredentialStore';
-import { loadShippedLanguageFile } from '../languageFiles';
 import { FakeImagePicker } from '../imagePicker/FakeImagePicker';
+import { loadShippedLanguageFile } from '../languageFiles';
 import type { BuildSettings, Platform } from '../Platform';
 import type { KeyValueBackend } from '../preferences/PreferenceStore';
 import type { PushMessaging, RemoteMessage } from '../push/PushMessaging';

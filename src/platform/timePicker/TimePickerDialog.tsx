@@ -83,7 +83,12 @@ export function TimePickerDialog({
     <DialogFrame testID="time-picker-dialog">
       <Text style={[textMedium, { fontSize: 12, color: theme.colors.hint }]}>{tr('select_time')}</Text>
       <View style={styles.dial}>
-        <Stepper label={tr('hour')} value={shownHour} onStep={(d) => step('hour', d)} testID="time-picker-hour" />
+        <Stepper
+          label={tr('hour')}
+          value={shownHour}
+          onStep={(d) => step('hour', d)}
+          testID="time-picker-hour"
+        />
         <Text style={[textBold, styles.colon, { color: theme.colors.bodyText }]}>:</Text>
         <Stepper
           label={tr('minute')}
@@ -143,7 +148,13 @@ export function createTimePicker(): TimePicker {
 }
 
 const styles = StyleSheet.create({
-  dial: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 20, direction: 'ltr' },
+  dial: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 20,
+    direction: 'ltr',
+  },
   stepper: { alignItems: 'center' },
   arrow: { padding: 6 },
   value: { minWidth: 72, borderRadius: 8, alignItems: 'center', paddingVertical: 4 },

@@ -190,7 +190,11 @@ export class AuthController extends Controller {
     return this.sendStoreApplication('submit', fields);
   }
 
-  async completeStoreApplicationAccount(email: string, name: string, password: string): Promise<ResponseModel> {
+  async completeStoreApplicationAccount(
+    email: string,
+    name: string,
+    password: string,
+  ): Promise<ResponseModel> {
     this.isLoading = true;
     this.update();
     let response: ResponseModel;
@@ -221,7 +225,10 @@ export class AuthController extends Controller {
     this.update();
   }
 
-  private async sendStoreApplication(action: 'save' | 'submit', fields: Record<string, string>): Promise<ResponseModel> {
+  private async sendStoreApplication(
+    action: 'save' | 'submit',
+    fields: Record<string, string>,
+  ): Promise<ResponseModel> {
     this.isLoading = true;
     this.update();
     let application: StoreApplicationModel | null = null;
@@ -240,7 +247,9 @@ export class AuthController extends Controller {
     if (application) this.storeApplication = application;
     this.update();
     if (action === 'save') {
-      return application ? new ResponseModel(true, 'تم حفظ المسودة') : new ResponseModel(false, 'تعذر حفظ المسودة');
+      return application
+        ? new ResponseModel(true, 'تم حفظ المسودة')
+        : new ResponseModel(false, 'تعذر حفظ المسودة');
     }
     return application
       ? new ResponseModel(true, 'تم إرسال الطلب بنجاح')

@@ -28,11 +28,21 @@ export interface NewPassScreenProps {
 }
 
 /** The first failed check of the form, over the trimmed texts and the rule flags; null when it passes. */
-export function newPasswordError(password: string, confirmPassword: string, auth: AuthController): string | null {
+export function newPasswordError(
+  password: string,
+  confirmPassword: string,
+  auth: AuthController,
+): string | null {
   if (!password) return 'enter_password';
   if (password.length < 8) return 'password_should_be';
   if (password !== confirmPassword) return 'password_does_not_matched';
-  const rules = [auth.lengthCheck, auth.numberCheck, auth.uppercaseCheck, auth.lowercaseCheck, auth.spatialCheck];
+  const rules = [
+    auth.lengthCheck,
+    auth.numberCheck,
+    auth.uppercaseCheck,
+    auth.lowercaseCheck,
+    auth.spatialCheck,
+  ];
   if (rules.some((holds) => !holds)) return 'provide_valid_password';
   return null;
 }
@@ -123,7 +133,9 @@ export function NewPassScreen({ token = '', phone = '', fromPasswordChange }: Ne
           style={[
             styles.card,
             { backgroundColor: theme.colors.card },
-            theme.dark ? null : { boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 5, color: theme.colors.shadow }] },
+            theme.dark
+              ? null
+              : { boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 5, color: theme.colors.shadow }] },
           ]}
         >
           <Image

@@ -80,5 +80,14 @@ const styles = StyleSheet.create({
   },
   digit: { fontSize: 22 },
   // Covers the cells so a tap anywhere on them focuses the input; its own text stays invisible.
-  input: { ...StyleSheet.absoluteFillObject, opacity: 0.011, color: 'transparent', fontSize: 1 },
+  input: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    opacity: 0.011,
+    color: 'transparent',
+    fontSize: 1,
+  },
 });

@@ -55,8 +55,7 @@ export class StoreApplicationModel {
       resumeToken: text('resume_token'),
       status: text('status'),
       statusLabel: text('status_label'),
-      phone:
-        phone?.kind === 'string' ? phone.value : phone?.kind === 'number' ? textForm(phone) : undefined,
+      phone: phone?.kind === 'string' ? phone.value : phone?.kind === 'number' ? textForm(phone) : undefined,
       storeName: text('store_name'),
       address: text('address'),
       latitude: real('latitude'),

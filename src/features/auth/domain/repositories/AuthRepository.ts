@@ -206,7 +206,10 @@ export class AuthRepository implements AuthRepositoryInterface {
     return applicationOf(response);
   }
 
-  saveStoreApplication(fields: Record<string, string>, logo: string | null): Promise<StoreApplicationModel | null> {
+  saveStoreApplication(
+    fields: Record<string, string>,
+    logo: string | null,
+  ): Promise<StoreApplicationModel | null> {
     return this.sendStoreApplication('save', fields, logo);
   }
 

@@ -183,7 +183,10 @@ export class AuthService implements AuthServiceInterface {
     return this.authRepositoryInterface.startStoreApplication(phone);
   }
 
-  saveStoreApplication(fields: Record<string, string>, logo: string | null): Promise<StoreApplicationModel | null> {
+  saveStoreApplication(
+    fields: Record<string, string>,
+    logo: string | null,
+  ): Promise<StoreApplicationModel | null> {
     return this.authRepositoryInterface.saveStoreApplication(fields, logo);
   }
 

@@ -34,7 +34,10 @@ export interface AuthServiceInterface {
   getIsStoreRegistrationSharedPref(): boolean;
 
   startStoreApplication(phone: string): Promise<StoreApplicationModel | null>;
-  saveStoreApplication(fields: Record<string, string>, logo: string | null): Promise<StoreApplicationModel | null>;
+  saveStoreApplication(
+    fields: Record<string, string>,
+    logo: string | null,
+  ): Promise<StoreApplicationModel | null>;
   submitStoreApplication(
     fields: Record<string, string>,
     logo: string | null,

@@ -14,8 +14,18 @@ export class ForgotPasswordService implements ForgotPasswordServiceInterface {
     return this.forgotPasswordRepositoryInterface.verifyToken(email, token);
   }
 
-  resetPassword(resetToken: string, number: string, password: string, confirmPassword: string): Promise<ResponseModel> {
-    return this.forgotPasswordRepositoryInterface.resetPassword(resetToken, number, password, confirmPassword);
+  resetPassword(
+    resetToken: string,
+    number: string,
+    password: string,
+    confirmPassword: string,
+  ): Promise<ResponseModel> {
+    return this.forgotPasswordRepositoryInterface.resetPassword(
+      resetToken,
+      number,
+      password,
+      confirmPassword,
+    );
   }
 
   changePassword(userInfo: ProfileModel, password: string): Promise<boolean> {

@@ -1,0 +1,135 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { findIfRegistered } from '../../helper/Container';
+import { DateConverterHelper } from '../../helper/DateConverterHelper';
+import { formatSettings } from '../../helper/formatSettings';
+import { PlatformToken } from '../../helper/getDi';
+import { useAppTheme } from '../../theme/AppTheme';
+import { tr } from '../../util/Messages';
+import { Text } from './Text';
+
+export interface CustomTimePickerWidgetProps {
+  /** Caption set into the top border. */
+  title: string;
+  /** The starting time, "HH:mm"; read once when the field is created. */
+  time?: string | null;
+  /** Each confirmed time, "HH:mm". */
+  onTimeChanged: (time: string) => void;
+  testID?: string;
+}
+
+/** The display form of an "HH:mm" text; none when the text is not a time. */
+function displayTime(time: string | null | undefined): string | null {
+  if (!time) return null;
+  try {
+    return DateConverterHelper.convertStringTimeToTime(time);
+  } catch {
+    return null;
+  }
+}
+
+/** A filled clock face with its hands in the card colour. */
+function ClockIcon({ color, handColor, size }: { color: string; handColor: string; size: number }) {
+  const hand = Math.max(1.5, size / 12);
+  return (
+    <View
+      testID="clock-icon"
+      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }}
+    >
+      <View
+        style={{
+          position: 'absolute',
+          left: size / 2 - hand / 2,
+          top: size * 0.22,
+          width: hand,
+          height: size * 0.3,
+          backgroundColor: handColor,
+          borderRadius: hand,
+        }}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          left: size / 2 - hand / 2,
+          top: size / 2 - hand / 2,
+          width: size * 0.26,
+          height: hand,
+          backgroundColor: handColor,
+          borderRadius: hand,
+        }}
+      />
+    </View>
+  );
+}
+
+/** A labelled time field: a tap opens the time picker, a confirmed time is handed back as "HH:mm". */
+export function CustomTimePickerWidget({
+  title,
+  time,
+  onTimeChanged,
+  testID = 'custom-time-picker',
+}: CustomTimePickerWidgetProps) {
+  const theme = useAppTheme();
+  const [shownTime, setShownTime] = useState<string | null>(() => time ?? null);
+  const picking = useRef(false);
+  const shown = displayTime(shownTime);
+
+  const pick = async () => {
+    const picker = findIfRegistered(PlatformToken)?.timePicker;
+    // One picker at a time: a second tap while it is open does nothing.
+    if (!picker || picking.current) return;
+    picking.current = true;
+    try {
+      const now = new Date();
+      const picked = await picker.pickTime({
+        initial: { hour: now.getHours(), minute: now.getMinutes() },
+        use24HourDial: formatSettings().timeformat === '24',
+      });
+      if (!picked) return;
+      const text = DateConverterHelper.convertTimeToTime(new Date(1970, 0, 1, picked.hour, picked.minute));
+      setShownTime(text);
+      onTimeChanged(text);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => void pick()}
+      style={[styles.box, { backgroundColor: theme.colors.card, borderColor: theme.colors.disabled }]}
+    >
+      <Text
+        testID={`${testID}-text`}
+        numberOfLines={1}
+        style={[styles.time, { color: shown ? theme.colors.bodyText : theme.colors.disabled }]}
+      >
+        {shown ?? ` - -  : - - ${tr('min')}`}
+      </Text>
+      <ClockIcon color={theme.colors.primary} handColor={theme.colors.card} size={20} />
+      <View style={[styles.caption, { backgroundColor: theme.colors.card }]} pointerEvents="none">
+        <Text style={[styles.captionText, { color: theme.colors.disabled }]}>{title}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 50,
+    borderWidth: 0.5,
+    borderRadius: 10,
+    paddingStart: 15,
+    paddingEnd: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'visible',
+  },
+  time: { flex: 1, fontSize: 14 },
+  caption: { position: 'absolute', start: 10, top: -15, padding: 5 },
+  captionText: { fontSize: 12 },
+});

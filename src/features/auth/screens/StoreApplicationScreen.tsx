@@ -1,0 +1,453 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useController } from '../../../common/controllers/Controller';
+import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
+import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
+import { CustomCard } from '../../../common/widgets/CustomCard';
+import { CustomDropdownButton, type DropdownMenuItem } from '../../../common/widgets/CustomDropdownButton';
+import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
+import { FocusNode } from '../../../common/widgets/FocusNode';
+import { Form, FormKey, useFormField } from '../../../common/widgets/Form';
+import { Text } from '../../../common/widgets/Text';
+import { TextEditingController } from '../../../common/widgets/TextEditingController';
+import { find } from '../../../helper/Container';
+import { ValidateCheck } from '../../../helper/ValidateCheck';
+import { useAppTheme } from '../../../theme/AppTheme';
+import { tr } from '../../../util/Messages';
+import { textBold, textMedium, textRegular } from '../../../util/styles';
+import { AddressController } from '../../address/controllers/AddressController';
+import { SplashController } from '../../splash/controllers/SplashController';
+import { AuthController } from '../controllers/AuthController';
+
+/** Where the submission says the store lies when the configuration names no default location. */
+export const fallbackLatitude = '-1.286389';
+export const fallbackLongitude = '36.817223';
+
+const leadingCountryCode = /^(?:\+?254|0)/;
+
+/** The form's own inputs, for as long as the page is open. */
+function openForm() {
+  return {
+    basicForm: new FormKey(),
+    accountForm: new FormKey(),
+    phone: new TextEditingController(),
+    storeName: new TextEditingController(),
+    address: new TextEditingController(),
+    ownerName: new TextEditingController(),
+    email: new TextEditingController(),
+    password: new TextEditingController(),
+    confirmPassword: new TextEditingController(),
+    phoneFocus: new FocusNode(),
+    storeNameFocus: new FocusNode(),
+    addressFocus: new FocusNode(),
+    ownerNameFocus: new FocusNode(),
+    emailFocus: new FocusNode(),
+    passwordFocus: new FocusNode(),
+    confirmPasswordFocus: new FocusNode(),
+  };
+}
+
+/** A storefront drawn in the input's icon colour. */
+function ShopIcon(size: number, color: string) {
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'flex-end' }}>
+      <View
+        style={{
+          width: size,
+          height: size * 0.3,
+          borderTopStartRadius: 2,
+          borderTopEndRadius: 2,
+          backgroundColor: color,
+        }}
+      />
+      <View
+        style={{
+          width: size * 0.84,
+          height: size * 0.55,
+          borderWidth: 2,
+          borderTopWidth: 0,
+          borderColor: color,
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+        }}
+      >
+        <View style={{ width: size * 0.28, height: size * 0.32, backgroundColor: color }} />
+      </View>
+    </View>
+  );
+}
+
+interface ChoiceFieldProps {
+  label: string;
+  value: number | null;
+  entries: { id?: number; name?: string }[];
+  emptyMessage: string;
+  onChanged: (id: number) => void;
+  testID: string;
+}
+
+/**
+ * An outlined, labelled choice list that takes part in the surrounding form with its own message.
+ * The list widget sits in a form of its own, so only this field's rule counts.
+ */
+function ChoiceField({ label, value, entries, emptyMessage, onChanged, testID }: ChoiceFieldProps) {
+  const theme = useAppTheme();
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [isolated] = useState(() => new FormKey());
+  useFormField(() => {
+    const message = value == null ? emptyMessage : null;
+    setErrorText(message);
+    return message === null;
+  });
+  const items: DropdownMenuItem[] = entries.map((entry) => ({
+    value: entry.id == null ? null : String(entry.id),
+    child: <Text style={[textRegular, styles.entryText]}>{entry.name ?? ''}</Text>,
+  }));
+  return (
+    <View style={styles.choice}>
+      <View
+        style={[
+          styles.choiceFrame,
+          {
+            borderColor: errorText ? theme.colors.error : theme.colors.divider,
+            backgroundColor: theme.colors.card,
+          },
+        ]}
+      >
+        <Form formKey={isolated}>
+          <CustomDropdownButton
+            value={value == null ? null : String(value)}
+            dropdownMenuItems={items}
+            isBorder={false}
+            onChanged={(chosen) => onChanged(Number(chosen))}
+            testID={testID}
+          />
+        </Form>
+        <Text
+          style={[styles.choiceLabel, { color: theme.colors.disabled, backgroundColor: theme.colors.card }]}
+        >
+          {label}
+        </Text>
+      </View>
+      {errorText ? (
+        <Text style={[styles.message, { color: theme.colors.error }]} testID={`${testID}-error`}>
+          {errorText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** A new store applies here, saves drafts, follows the review and, once accepted, activates its account. */
+export function StoreApplicationScreen() {
+  const theme = useAppTheme();
+  const auth = useController(AuthController);
+  const address = useController(AddressController);
+  const [form] = useState(openForm);
+  const [zoneId, setZoneId] = useState<number | null>(null);
+  const [moduleId, setModuleId] = useState<number | null>(null);
+
+  useEffect(() => {
+    void address.getZoneList();
+    void auth.getStoreApplicationStatus();
+  }, [address, auth]);
+
+  const application = auth.storeApplication;
+
+  // On every drawing while the mobile number is empty, the held application fills the basic data; it
+  // settles at once, since the filled number is no longer empty and equal choices do not redraw.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after every drawing by design
+  useEffect(() => {
+    if (form.phone.text !== '' || !application?.phone) return;
+    form.phone.text = application.phone.replace(leadingCountryCode, '');
+    form.storeName.text = application.storeName ?? '';
+    form.address.text = application.address ?? '';
+    setZoneId(application.zoneId ?? null);
+    setModuleId(application.moduleId ?? null);
+  });
+
+  const chooseZone = (id: number) => {
+    setZoneId(id);
+    setModuleId(null);
+    const index = address.zoneList?.findIndex((zone) => zone.id === id) ?? -1;
+    if (index >= 0) void address.setZoneIndex(index);
+  };
+
+  const basicFields = (): Record<string, string> => ({
+    phone: `254${form.phone.text.trim()}`,
+    store_name: form.storeName.text.trim(),
+    address: form.address.text.trim(),
+    source: 'store_app',
+  });
+
+  const placeFields = (): Record<string, string> => ({
+    zone_id: String(zoneId),
+    module_id: String(moduleId),
+  });
+
+  const saveDraft = async () => {
+    if (!form.basicForm.validate()) return;
+    const result = await auth.saveStoreApplicationDraft({ ...basicFields(), ...placeFields() });
+    showCustomSnackBar(result.message, { isError: !result.isSuccess });
+  };
+
+  const submit = async () => {
+    if (!form.basicForm.validate()) return;
+    const location = find(SplashController).configModel?.defaultLocation;
+    const result = await auth.submitStoreApplication({
+      ...basicFields(),
+      latitude: location?.lat || fallbackLatitude,
+      longitude: location?.lng || fallbackLongitude,
+      ...placeFields(),
+    });
+    showCustomSnackBar(result.message, { isError: !result.isSuccess });
+  };
+
+  const completeAccount = async () => {
+    if (!form.accountForm.validate()) return;
+    const result = await auth.completeStoreApplicationAccount(
+      form.email.text.trim(),
+      form.ownerName.text.trim(),
+      form.password.text,
+    );
+    showCustomSnackBar(result.message ?? '', { isError: !result.isSuccess });
+  };
+
+  const busy = auth.isLoading;
+  const logoName = auth.pickedLogo ? (auth.pickedLogo.split('/').pop() ?? auth.pickedLogo) : null;
+  const status = application ? (application.statusLabel ?? application.status ?? '') : null;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="store-application-screen">
+      <CustomAppBarWidget title={tr('join_as')} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={[textRegular, styles.intro, { color: theme.colors.hint }]}>
+          ابدأ بإرسال طلب متجر خفيف، ثم أكمل الحساب بعد القبول.
+        </Text>
+
+        {application ? (
+          <CustomCard
+            padding={16}
+            margin={{ bottom: 16 }}
+            testID="store-application-status-card"
+            child={
+              <>
+                <Text style={[textBold, styles.status]} testID="store-application-status">
+                  {`حالة الطلب: ${status}`}
+                </Text>
+                {application.reviewNotes ? (
+                  <Text
+                    style={[textRegular, styles.notes, { color: theme.colors.error }]}
+                    testID="store-application-review-notes"
+                  >
+                    {application.reviewNotes}
+                  </Text>
+                ) : null}
+              </>
+            }
+          />
+        ) : null}
+
+        <CustomCard
+          padding={16}
+          margin={{ bottom: 16 }}
+          testID="store-application-basic-card"
+          child={
+            <Form formKey={form.basicForm}>
+              <Text style={[textMedium, styles.cardTitle]}>البيانات الأساسية</Text>
+              <CustomTextFieldWidget
+                hintText="7xxxxxxxx"
+                labelText="رقم الجوال"
+                required
+                controller={form.phone}
+                focusNode={form.phoneFocus}
+                nextFocus={form.storeNameFocus}
+                inputType="phone"
+                inputAction="next"
+                validator={(value) => ValidateCheck.validateEmptyText(value, 'رقم الجوال مطلوب')}
+                testID="store-application-phone"
+              />
+              <View style={styles.gap} />
+              <CustomTextFieldWidget
+                hintText="اكتب اسم المتجر"
+                labelText="اسم المتجر"
+                required
+                controller={form.storeName}
+                focusNode={form.storeNameFocus}
+                nextFocus={form.addressFocus}
+                inputType="name"
+                inputAction="next"
+                prefixIcon={ShopIcon}
+                validator={(value) => ValidateCheck.validateEmptyText(value, 'اسم المتجر مطلوب')}
+                testID="store-application-store-name"
+              />
+              <View style={styles.gap} />
+              <CustomTextFieldWidget
+                hintText="اسم الحي أو أقرب معلم"
+                labelText="وصف الموقع"
+                controller={form.address}
+                focusNode={form.addressFocus}
+                inputType="streetAddress"
+                inputAction="next"
+                maxLines={3}
+                testID="store-application-address"
+              />
+              <View style={styles.gap} />
+              <ChoiceField
+                label="المنطقة"
+                value={zoneId}
+                entries={address.zoneList ?? []}
+                emptyMessage="اختر المنطقة"
+                onChanged={chooseZone}
+                testID="store-application-zone"
+              />
+              <View style={styles.gap} />
+              <ChoiceField
+                label="نوع النشاط"
+                value={moduleId}
+                entries={(address.moduleList ?? []).map((module) => ({
+                  id: module.id,
+                  name: module.moduleName,
+                }))}
+                emptyMessage="اختر نوع النشاط"
+                onChanged={setModuleId}
+                testID="store-application-module"
+              />
+              <View style={styles.gap} />
+              <CustomButtonWidget
+                buttonText="اختر الشعار"
+                transparent
+                isBorder
+                onPressed={() => void auth.pickImageForReg()}
+                testID="store-application-logo"
+              />
+              {logoName ? (
+                <Text style={[textRegular, styles.logoLine]} testID="store-application-logo-name">
+                  {logoName}
+                </Text>
+              ) : application?.logoFullUrl ? (
+                <Text
+                  style={[textRegular, styles.logoLine, { color: theme.colors.hint }]}
+                  testID="store-application-logo-previous"
+                >
+                  تم اختيار شعار سابقًا
+                </Text>
+              ) : null}
+              <View style={styles.buttons}>
+                <View style={styles.half}>
+                  <CustomButtonWidget
+                    buttonText="حفظ كمسودة"
+                    transparent
+                    isBorder
+                    isLoading={busy}
+                    onPressed={() => void saveDraft()}
+                    testID="store-application-save"
+                  />
+                </View>
+                <View style={styles.half}>
+                  <CustomButtonWidget
+                    buttonText="إرسال الطلب"
+                    isLoading={busy}
+                    onPressed={() => void submit()}
+                    testID="store-application-submit"
+                  />
+                </View>
+              </View>
+            </Form>
+          }
+        />
+
+        {application?.accountCompletionRequired ? (
+          <CustomCard
+            padding={16}
+            testID="store-application-account-card"
+            child={
+              <Form formKey={form.accountForm}>
+                <Text style={[textMedium, styles.cardTitle]}>استكمال الحساب</Text>
+                <CustomTextFieldWidget
+                  hintText="الاسم الكامل"
+                  labelText="اسم المسؤول"
+                  required
+                  controller={form.ownerName}
+                  focusNode={form.ownerNameFocus}
+                  nextFocus={form.emailFocus}
+                  inputType="name"
+                  inputAction="next"
+                  validator={(value) => ValidateCheck.validateEmptyText(value, 'اسم المسؤول مطلوب')}
+                  testID="store-application-owner-name"
+                />
+                <View style={styles.gap} />
+                <CustomTextFieldWidget
+                  hintText="owner@example.com"
+                  labelText="البريد الإلكتروني"
+                  required
+                  controller={form.email}
+                  focusNode={form.emailFocus}
+                  nextFocus={form.passwordFocus}
+                  inputType="emailAddress"
+                  inputAction="next"
+                  validator={(value) => ValidateCheck.validateEmail(value)}
+                  testID="store-application-owner-email"
+                />
+                <View style={styles.gap} />
+                <CustomTextFieldWidget
+                  hintText={tr('minimum_8_characters')}
+                  labelText="كلمة المرور"
+                  required
+                  controller={form.password}
+                  focusNode={form.passwordFocus}
+                  nextFocus={form.confirmPasswordFocus}
+                  inputType="visiblePassword"
+                  inputAction="next"
+                  isPassword
+                  validator={(value) => ValidateCheck.validatePassword(value)}
+                  testID="store-application-password"
+                />
+                <View style={styles.gap} />
+                <CustomTextFieldWidget
+                  hintText={tr('minimum_8_characters')}
+                  labelText="تأكيد كلمة المرور"
+                  required
+                  controller={form.confirmPassword}
+                  focusNode={form.confirmPasswordFocus}
+                  inputType="visiblePassword"
+                  inputAction="next"
+                  isPassword
+                  validator={(value) => (value === form.password.text ? null : 'كلمتا المرور غير متطابقتين')}
+                  testID="store-application-confirm-password"
+                />
+                <View style={styles.gap} />
+                <CustomButtonWidget
+                  buttonText="تفعيل الحساب"
+                  isLoading={busy}
+                  onPressed={() => void completeAccount()}
+                  testID="store-application-complete"
+                />
+              </Form>
+            }
+          />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 700, alignSelf: 'center' },
+  intro: { fontSize: 14, marginBottom: 16 },
+  status: { fontSize: 15 },
+  notes: { fontSize: 14, marginTop: 8 },
+  cardTitle: { fontSize: 16, marginBottom: 20 },
+  gap: { height: 20 },
+  choice: { marginTop: 4 },
+  choiceFrame: { borderWidth: 1, borderRadius: 10 },
+  choiceLabel: { position: 'absolute', top: -10, start: 10, paddingHorizontal: 4, fontSize: 12 },
+  entryText: { fontSize: 14 },
+  message: { fontSize: 12, paddingHorizontal: 12, paddingTop: 4 },
+  logoLine: { fontSize: 13, marginTop: 8 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  half: { flex: 1 },
+});
