@@ -45,9 +45,9 @@ test('forgot password → code → new password → signed in as the owner; the 
   expect(requestsTo(sandbox, '/api/v1/vendor/profile', 'GET').length).toBeGreaterThanOrEqual(1);
 
   // Neither the address bar, the history nor the console ever held the code.
-  const history = await page.evaluate(() => [location.href, JSON.stringify(history.state ?? null)]);
-  for (const text of [...addresses, ...history, ...logs]) expect(text).not.toContain(`token=${code}`);
-  for (const text of [...addresses, ...history]) expect(text).not.toContain(code);
+  const visited = await page.evaluate(() => [location.href, JSON.stringify(window.history.state ?? null)]);
+  for (const text of [...addresses, ...visited, ...logs]) expect(text).not.toContain(`token=${code}`);
+  for (const text of [...addresses, ...visited]) expect(text).not.toContain(code);
   await page.goBack();
   expect(page.url()).not.toContain(code);
 });

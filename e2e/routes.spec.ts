@@ -103,6 +103,7 @@ const screens: Record<string, string> = {
   '/terms-and-condition': 'html-viewer-screen',
   '/privacy-policy': 'html-viewer-screen',
   '/update': 'update-screen',
+  '/restaurant-registration': 'store-application-screen',
 };
 
 async function expectRouteScreen(page: Page, name: string): Promise<void> {

@@ -1,10 +1,10 @@
+import { resetCodes } from '../../../../sandbox/routes/password';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../helper/Container';
 import { Nav } from '../../../helper/Nav';
 import { wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { ProfileController } from '../../profile/controllers/ProfileController';
-import { resetCodes } from '../../../../sandbox/routes/password';
 import { ForgotPasswordController } from './ForgotPasswordController';
 
 const sandbox = withSandbox();

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { resetCodes } from '../../../../sandbox/routes/password';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../helper/Container';
 import { Nav } from '../../../helper/Nav';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
-import { resetCodes } from '../../../../sandbox/routes/password';
 import { AuthController } from '../../auth/controllers/AuthController';
 import { ForgotPasswordController } from '../controllers/ForgotPasswordController';
 import { NewPassScreen } from './NewPassScreen';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { resetCodes } from '../../../../sandbox/routes/password';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../helper/Container';
 import { Nav } from '../../../helper/Nav';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
-import { resetCodes } from '../../../../sandbox/routes/password';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { ForgotPasswordController } from '../controllers/ForgotPasswordController';
 import { VerificationScreen } from './VerificationScreen';

@@ -13,24 +13,21 @@ describe('HtmlController.getHtmlText', () => {
   it.each([
     [true, '/api/v1/privacy-policy'],
     [false, '/api/v1/terms-and-conditions'],
-  ])(
-    'privacy %p asks %s with only the four public headers, even with a session',
-    async (isPrivacy, path) => {
-      await wire(sandbox.get(), {
-        credentials: { [AppConstants.token]: 'sandbox-token-owner-1' },
-        preferences: { [AppConstants.type]: 'owner', [AppConstants.activeStoreId]: 4 },
-      });
-      await find(HtmlController).getHtmlText(isPrivacy);
-      const [request] = logged();
-      expect(request.path).toBe(path);
-      expect(request.headers.filter(([name]) => !/^(host|connection|content-length)$/i.test(name))).toEqual([
-        ['Content-Type', 'application/json; charset=UTF-8'],
-        ['Accept', 'application/json'],
-        ['moduleId', ''],
-        ['X-localization', 'en'],
-      ]);
-    },
-  );
+  ])('privacy %p asks %s with only the four public headers, even with a session', async (isPrivacy, path) => {
+    await wire(sandbox.get(), {
+      credentials: { [AppConstants.token]: 'sandbox-token-owner-1' },
+      preferences: { [AppConstants.type]: 'owner', [AppConstants.activeStoreId]: 4 },
+    });
+    await find(HtmlController).getHtmlText(isPrivacy);
+    const [request] = logged();
+    expect(request.path).toBe(path);
+    expect(request.headers.filter(([name]) => !/^(host|connection|content-length)$/i.test(name))).toEqual([
+      ['Content-Type', 'application/json; charset=UTF-8'],
+      ['Accept', 'application/json'],
+      ['moduleId', ''],
+      ['X-localization', 'en'],
+    ]);
+  });
 
   it('a language switch makes the next request carry the new language', async () => {
     await wire(sandbox.get());

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RouteHelper } from '../../../helper/RouteHelper';
 import { RouteQuery } from '../../../helper/route/RouteString';
+import { RouteHelper } from '../../../helper/RouteHelper';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
@@ -18,7 +18,8 @@ async function open(route: '/privacy-policy' | '/terms-and-condition') {
 it('the privacy page loads its text under its title; a tapped link opens outside', async () => {
   sandbox.get().script({
     path: '/api/v1/privacy-policy',
-    bodyText: '<h2>Data we keep</h2><p>Read the <a href="https://sandbox.test/legal/privacy">full policy</a>.</p>',
+    bodyText:
+      '<h2>Data we keep</h2><p>Read the <a href="https://sandbox.test/legal/privacy">full policy</a>.</p>',
   });
   await open('/privacy-policy');
   expect(screen.getByTestId('custom-app-bar-title')).toHaveTextContent('Privacy policy');

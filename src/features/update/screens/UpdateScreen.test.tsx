@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../helper/Container';
-import { RouteHelper } from '../../../helper/RouteHelper';
 import { RouteQuery } from '../../../helper/route/RouteString';
+import { RouteHelper } from '../../../helper/RouteHelper';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
@@ -42,13 +42,16 @@ it('"update=true" shows the update picture, the deprecated-version texts and the
   expect(screen.getByTestId('update-now-button')).toBeTruthy();
 });
 
-it.each(['update=false', 'update=TRUE', 'update=1', ''])('"%s" shows maintenance without a button', async (q) => {
-  await open(q);
-  expect(screen.getByTestId('maintenance-image')).toBeTruthy();
-  expect(screen.getByTestId('update-title')).toHaveTextContent('We are under maintenance');
-  expect(screen.getByTestId('update-message')).toHaveTextContent('We will be right back');
-  expect(screen.queryByTestId('update-now-button')).toBeNull();
-});
+it.each(['update=false', 'update=TRUE', 'update=1', ''])(
+  '"%s" shows maintenance without a button',
+  async (q) => {
+    await open(q);
+    expect(screen.getByTestId('maintenance-image')).toBeTruthy();
+    expect(screen.getByTestId('update-title')).toHaveTextContent('We are under maintenance');
+    expect(screen.getByTestId('update-message')).toHaveTextContent('We will be right back');
+    expect(screen.queryByTestId('update-now-button')).toBeNull();
+  },
+);
 
 it('"update now" opens the configured store address', async () => {
   await open('update=true');
