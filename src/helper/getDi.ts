@@ -52,6 +52,16 @@ export const PlatformToken = token<Platform>('Platform');
 
 type Registration = [Key<unknown>, () => unknown];
 
+/** Builds before this one kept the application's resume token among the preferences; it moves once. */
+async function moveStoreApplicationToken(preferences: PreferenceStore, secrets: SecretCache): Promise<void> {
+  const key = AppConstants.storeApplicationToken;
+  const stored = preferences.getString(key);
+  if (stored === null) return;
+  // Kept where it is until the protected store has taken it.
+  if (!secrets.has(key) && !(await secrets.set(key, stored))) return;
+  await preferences.remove(key);
+}
+
 /**
  * The wiring: every repository and service is built here in order and registered under its interface
  * type; every controller is registered to be built on its first lookup. Adding a feature is one line in
@@ -64,6 +74,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   const sharedPreferences = await new PreferenceStore(platform.preferences).open();
   const secrets = new SecretCache(platform.credentials);
   await secrets.load(credentialKeys);
+  await moveStoreApplicationToken(sharedPreferences, secrets);
   await ArdenoDefaultLanguageHelper.ensureApplied(sharedPreferences);
 
   // 3
@@ -134,7 +145,14 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [HtmlController, () => new HtmlController(find(HtmlServiceInterface))],
     [ForgotPasswordController, () => new ForgotPasswordController(find(ForgotPasswordServiceInterface))],
     [LocalizationController, () => new LocalizationController(find(LanguageServiceInterface))],
-    [ProfileController, () => new ProfileController(find(ProfileServiceInterface))],
+    [
+      ProfileController,
+      () =>
+        new ProfileController(
+          find(ProfileServiceInterface),
+          async () => (await platform.imagePicker.pickImage({ source: 'gallery' })) ?? undefined,
+        ),
+    ],
     [AddressController, () => new AddressController(find(AddressServiceInterface))],
     [ThemeController, () => new ThemeController(sharedPreferences)],
   ];

@@ -4,6 +4,7 @@ import type { CredentialStore } from './credentials/CredentialStore';
 import type { HttpTransport } from './http/HttpTransport';
 import type { ImagePicker } from './imagePicker/ImagePicker';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
+import type { RuntimePermissions } from './permissions/RuntimePermissions';
 import type { KeyValueBackend } from './preferences/PreferenceStore';
 import type { PushMessaging, PushOptions } from './push/PushMessaging';
 import type { ReachabilityProbe } from './reachability/ReachabilityProbe';
@@ -32,6 +33,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   timePicker: TimePicker;
   imagePicker: ImagePicker;
+  permissions: RuntimePermissions;
   /** Reads a shipped translation table ("en", "sw", "ar"). */
   loadLanguageFile(code: string): Promise<unknown>;
 }

@@ -5,6 +5,7 @@ import { createHttpTransport } from './http/httpTransport.native';
 import { createImagePicker } from './imagePicker/imagePicker.native';
 import { loadShippedLanguageFile } from './languageFiles';
 import { createAppLifecycle } from './lifecycle/appLifecycle.native';
+import { createRuntimePermissions } from './permissions/runtimePermissions.native';
 import type { Platform } from './Platform';
 import { createPreferenceBackend } from './preferences/preferenceBackend.native';
 import { createPushMessaging } from './push/pushMessaging.native';
@@ -28,6 +29,7 @@ export function createPlatform(): Platform {
     urlLauncher: createUrlLauncher(),
     timePicker: createTimePicker(),
     imagePicker: createImagePicker(),
+    permissions: createRuntimePermissions(),
     loadLanguageFile: loadShippedLanguageFile,
   };
 }

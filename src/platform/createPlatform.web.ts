@@ -5,6 +5,7 @@ import { createHttpTransport } from './http/httpTransport.web';
 import { createImagePicker } from './imagePicker/imagePicker.web';
 import { loadShippedLanguageFile } from './languageFiles';
 import { createAppLifecycle } from './lifecycle/appLifecycle.web';
+import { createRuntimePermissions } from './permissions/runtimePermissions.web';
 import type { Platform } from './Platform';
 import { createPreferenceBackend } from './preferences/preferenceBackend.web';
 import { createPushMessaging } from './push/pushMessaging.web';
@@ -30,6 +31,7 @@ export function createPlatform(): Platform {
     urlLauncher: createUrlLauncher(),
     timePicker: createTimePicker(),
     imagePicker: createImagePicker(),
+    permissions: createRuntimePermissions(),
     loadLanguageFile: loadShippedLanguageFile,
   };
 }

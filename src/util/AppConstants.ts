@@ -14,6 +14,8 @@ const fixed = {
   // Credential store (protected): never in the preference store.
   token: 'tembrel_store_token',
   userPassword: 'tembrel_store_user_password',
+  /** Whoever holds it can finish the application and set the owner's password, so it is kept as a secret. */
+  storeApplicationToken: 'tembrel_store_application_token',
 
   // Preference store.
   type: 'tembrel_store_type',
@@ -33,7 +35,6 @@ const fixed = {
   identityRestoreFlag: 'ardeno_identity_restore_v2_20260728',
   officialDefaultLanguageFlag: 'ardeno_official_default_language_en_v1',
   registration: 'tembrel_store_registration',
-  storeApplicationToken: 'tembrel_store_application_token',
   categories: 'tembrel_store_categories',
   subCategoriesPrefix: 'tembrel_store_sub_categories_',
   categoryItemsPrefix: 'tembrel_store_category_items_',
@@ -52,4 +53,8 @@ export const AppConstants: typeof fixed & { runtimeAppVersion: string } = {
 };
 
 /** Keys that live in the protected credential store and are read into memory before the wiring. */
-export const credentialKeys = [AppConstants.token, AppConstants.userPassword] as const;
+export const credentialKeys = [
+  AppConstants.token,
+  AppConstants.userPassword,
+  AppConstants.storeApplicationToken,
+] as const;

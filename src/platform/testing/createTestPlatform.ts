@@ -2,6 +2,7 @@ import type { AppVersion } from '../appVersion/AppVersion';
 import type { CredentialStore } from '../credentials/CredentialStore';
 import { FakeImagePicker } from '../imagePicker/FakeImagePicker';
 import { loadShippedLanguageFile } from '../languageFiles';
+import { FakeRuntimePermissions } from '../permissions/FakeRuntimePermissions';
 import type { BuildSettings, Platform } from '../Platform';
 import type { KeyValueBackend } from '../preferences/PreferenceStore';
 import type { PushMessaging, RemoteMessage } from '../push/PushMessaging';
@@ -119,6 +120,7 @@ export interface TestPlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   timePicker: FakeTimePicker;
   imagePicker: FakeImagePicker;
+  permissions: FakeRuntimePermissions;
   appVersion: AppVersion & { value: string | null; fail: boolean };
 }
 
@@ -155,6 +157,7 @@ export function createTestPlatform(
     urlLauncher: new FakeUrlLauncher(),
     timePicker: new FakeTimePicker(),
     imagePicker: new FakeImagePicker(),
+    permissions: new FakeRuntimePermissions(),
     loadLanguageFile: loadShippedLanguageFile,
   };
 }

@@ -76,6 +76,7 @@ const SIGNED_IN = {
   credentials: {
     [AppConstants.token]: 'sandbox-token-owner-1',
     [AppConstants.userPassword]: 'remembered-pass',
+    [AppConstants.storeApplicationToken]: 'app-resume-1',
   },
   preferences: {
     [AppConstants.type]: 'owner',
@@ -85,7 +86,6 @@ const SIGNED_IN = {
     [AppConstants.userNumber]: 'owner@sandbox.test',
     [AppConstants.notification]: true,
     [AppConstants.registration]: true,
-    [AppConstants.storeApplicationToken]: 'app-resume-1',
     [AppConstants.languageCode]: 'sw',
   },
 };
@@ -314,7 +314,12 @@ describe('clearSharedData', () => {
 
     expect(await auth.clearSharedData()).toBe(true);
 
-    expect(platform.credentials.values).toEqual(new Map([[AppConstants.userPassword, 'remembered-pass']]));
+    expect(platform.credentials.values).toEqual(
+      new Map([
+        [AppConstants.userPassword, 'remembered-pass'],
+        [AppConstants.storeApplicationToken, 'app-resume-1'],
+      ]),
+    );
     const removed = [...prefsBefore.keys()].filter((k) => !platform.preferences.values.has(k));
     expect(removed).toEqual([AppConstants.type, AppConstants.moduleType, AppConstants.activeStoreId]);
     expect(auth.isLoggedIn()).toBe(false);

@@ -31,10 +31,7 @@ const applicationLog = () =>
     .log.filter((r) => r.path.startsWith(BASE))
     .map((r) => r.path.split('?')[0].slice(BASE.length + 1));
 const snackbars = () => Overlay.queuedSnackbars.map((s) => ({ message: s.message, isError: s.isError }));
-const savedToken = () => {
-  const raw = platform.preferences.values.get(TOKEN_KEY);
-  return raw === undefined ? undefined : (JSON.parse(raw) as string);
-};
+const savedToken = () => platform.credentials.values.get(TOKEN_KEY);
 
 /** A sandbox application the device already holds the token of. */
 function heldApplication(fields: Record<string, unknown>): string {
@@ -47,7 +44,7 @@ function heldApplication(fields: Record<string, unknown>): string {
 
 async function open(options: { token?: string; config?: boolean } = {}) {
   platform = await wire(sandbox.get(), {
-    preferences: options.token ? { [TOKEN_KEY]: options.token } : {},
+    credentials: options.token ? { [TOKEN_KEY]: options.token } : {},
   });
   if (options.config !== false) await find(SplashController).getConfigData();
   sandbox.get().log.length = 0;

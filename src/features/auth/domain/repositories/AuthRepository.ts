@@ -240,11 +240,11 @@ export class AuthRepository implements AuthRepositoryInterface {
   }
 
   getStoreApplicationToken(): string {
-    return this.sharedPreferences.getString(AppConstants.storeApplicationToken) ?? '';
+    return this.secrets.get(AppConstants.storeApplicationToken) ?? '';
   }
 
   saveStoreApplicationToken(token: string): Promise<boolean> {
-    return this.sharedPreferences.setString(AppConstants.storeApplicationToken, token);
+    return this.secrets.set(AppConstants.storeApplicationToken, token);
   }
 
   private async sendStoreApplication(

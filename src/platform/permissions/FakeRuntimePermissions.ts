@@ -1,0 +1,35 @@
+import type { PermissionStatus, RuntimePermissions } from './RuntimePermissions';
+
+/** Scriptable permissions: tests set the statuses and what a request answers, and read the calls. */
+export class FakeRuntimePermissions implements RuntimePermissions {
+  notification: PermissionStatus = 'granted';
+  batteryExemption: PermissionStatus = 'granted';
+  /** What the user answers to the next exemption request; none leaves the status as it is. */
+  batteryRequestAnswer?: PermissionStatus;
+  /** What the user does on the settings page; none leaves the exemption as it is. */
+  settingsPageAnswer?: PermissionStatus;
+  readonly calls: string[] = [];
+
+  async notificationStatus() {
+    this.calls.push('notificationStatus');
+    return this.notification;
+  }
+  async requestNotification() {
+    this.calls.push('requestNotification');
+    return this.notification;
+  }
+  async batteryOptimizationExemptionStatus() {
+    this.calls.push('batteryStatus');
+    return this.batteryExemption;
+  }
+  async requestBatteryOptimizationExemption() {
+    this.calls.push('batteryRequest');
+    if (this.batteryRequestAnswer) this.batteryExemption = this.batteryRequestAnswer;
+    return this.batteryExemption;
+  }
+  async openAppSettings() {
+    this.calls.push('openAppSettings');
+    if (this.settingsPageAnswer) this.batteryExemption = this.settingsPageAnswer;
+    return true;
+  }
+}
