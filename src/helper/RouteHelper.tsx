@@ -9,7 +9,10 @@ import { VerificationScreen } from '../features/forgot_password/screens/Verifica
 import { HtmlViewerScreen } from '../features/html/screens/HtmlViewerScreen';
 import { LanguageScreen } from '../features/language/screens/LanguageScreen';
 import type { NotificationBodyModel } from '../features/notification/domain/models/NotificationBodyModel';
+import { ProfileScreen } from '../features/profile/screens/ProfileScreen';
 import { StoreSelectorScreen } from '../features/profile/screens/StoreSelectorScreen';
+import { UpdateProfileScreen } from '../features/profile/screens/UpdateProfileScreen';
+import { SettingScreen } from '../features/settings/screens/SettingScreen';
 import { SplashController } from '../features/splash/controllers/SplashController';
 import { SplashScreen } from '../features/splash/screens/SplashScreen';
 import { UpdateScreen } from '../features/update/screens/UpdateScreen';
@@ -318,8 +321,8 @@ function buildRoutes(): RouteEntry[] {
     },
     notAvailable(R.orderDetails, ({ query }) => read.readOrderDetailsRoute(query)),
     notAvailable(R.orderInvoiceAdjustment, ({ query }) => read.readIdRoute(query)),
-    notAvailable(R.profile),
-    notAvailable(R.updateProfile),
+    { name: R.profile, page: () => <ProfileScreen /> },
+    { name: R.updateProfile, page: () => <UpdateProfileScreen /> },
     notAvailable(R.notification, ({ query }) => read.readFromNotificationRoute(query, 'from')),
     notAvailable(R.bankInfo),
     notAvailable(R.wallet),
@@ -373,7 +376,7 @@ function buildRoutes(): RouteEntry[] {
     notAvailable(R.productSyncCenter),
     notAvailable(R.productSyncConflict, ({ query }) => read.readProductSyncConflictRoute(query)),
     notAvailable(R.storeEdit, ({ query }) => read.readStoreRoute(query)),
-    notAvailable(R.setting),
+    { name: R.setting, page: () => <SettingScreen /> },
     {
       name: R.storeSelector,
       page: ({ query }) => <StoreSelectorScreen {...read.readStoreSelectorRoute(query)} />,

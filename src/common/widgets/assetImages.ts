@@ -17,6 +17,7 @@ export const assetImages: Record<string, ImageSourcePropType> = {
   'assets/image/pass_change.png': require('../../../assets/image/pass_change.png'),
   'assets/image/placeholder.png': require('../../../assets/image/placeholder.png'),
   'assets/image/placeholder_1.png': require('../../../assets/image/placeholder_1.png'),
+  'assets/image/profile_bg.png': require('../../../assets/image/profile_bg.png'),
   'assets/image/store_registration_success.png': require('../../../assets/image/store_registration_success.png'),
   'assets/image/support.png': require('../../../assets/image/support.png'),
   'assets/image/update.png': require('../../../assets/image/update.png'),

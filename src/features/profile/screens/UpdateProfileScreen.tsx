@@ -1,0 +1,310 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useController } from '../../../common/controllers/Controller';
+import { countryCodes } from '../../../common/models/CountryCode';
+import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
+import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
+import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomPopupMenuButton';
+import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { CustomToolTip } from '../../../common/widgets/CustomToolTip';
+import { DetailsCustomCard } from '../../../common/widgets/DetailsCustomCard';
+import { FocusNode } from '../../../common/widgets/FocusNode';
+import { Text } from '../../../common/widgets/Text';
+import { TextEditingController } from '../../../common/widgets/TextEditingController';
+import { TextFieldWidget } from '../../../common/widgets/TextFieldWidget';
+import { find } from '../../../helper/Container';
+import { CustomValidatorHelper } from '../../../helper/CustomValidatorHelper';
+import { isEmail } from '../../../helper/isEmail';
+import { Nav } from '../../../helper/Nav';
+import { useAppTheme } from '../../../theme/AppTheme';
+import { tr } from '../../../util/Messages';
+import { textBold, textRegular, withOpacity } from '../../../util/styles';
+import { LocalizationController } from '../../language/controllers/LocalizationController';
+import { CameraIcon, DeleteIcon, LockIcon } from '../../settings/widgets/settingIcons';
+import { SplashController } from '../../splash/controllers/SplashController';
+import { ProfileController } from '../controllers/ProfileController';
+import { ProfileModel } from '../domain/models/ProfileModel';
+import { openDeleteAccountDialog } from '../widgets/DeleteAccountDialog';
+import { ProfileBgWidget } from '../widgets/ProfileBgWidget';
+import { ProfileMenuRow } from '../widgets/ProfileMenuRow';
+import { passwordChangeRoute, useIsOwner } from './ProfileScreen';
+
+/** "+" and the calling code of a two-letter country code; none when the dial-code data does not know it. */
+function dialCodeOf(country: string | null | undefined): string | undefined {
+  if (!country) return undefined;
+  return countryCodes().find((c) => c.code === country.toUpperCase())?.dialCode;
+}
+
+/** The configuration's country first; without a known one, the interface language's country. */
+function startingDialCode(): string | undefined {
+  return (
+    dialCodeOf(find(SplashController).configModel?.country) ??
+    dialCodeOf(find(LocalizationController).locale.countryCode)
+  );
+}
+
+/** The first failed check of the save, as a translation key; the phone in international form otherwise. */
+export async function checkProfileForm(
+  input: { firstName: string; lastName: string; email: string; phone: string; dialCode: string | undefined },
+  profile: ProfileModel,
+  hasPickedPhoto: boolean,
+): Promise<{ error: string } | { phone: string }> {
+  const checked = await CustomValidatorHelper.isPhoneValid(`${input.dialCode ?? ''}${input.phone}`);
+  if (!checked.isValid) return { error: 'invalid_phone_number' };
+  const unchanged =
+    input.firstName === (profile.fName ?? '') &&
+    input.lastName === (profile.lName ?? '') &&
+    input.email === (profile.email ?? '') &&
+    checked.phone === (profile.phone ?? '') &&
+    !hasPickedPhoto;
+  if (unchanged) return { error: 'change_something_to_update' };
+  if (!input.firstName) return { error: 'enter_your_first_name' };
+  if (!input.lastName) return { error: 'enter_your_last_name' };
+  if (!input.email) return { error: 'enter_email_address' };
+  if (!isEmail(input.email)) return { error: 'enter_a_valid_email_address' };
+  return { phone: checked.phone };
+}
+
+function openForm() {
+  return {
+    firstName: new TextEditingController(),
+    lastName: new TextEditingController(),
+    email: new TextEditingController(),
+    phone: new TextEditingController(),
+    firstNameFocus: new FocusNode(),
+    lastNameFocus: new FocusNode(),
+    phoneFocus: new FocusNode(),
+  };
+}
+
+/** The owner's own profile form: photo, names and phone; the e-mail is shown but cannot be changed. */
+export function UpdateProfileScreen() {
+  const theme = useAppTheme();
+  const profileController = useController(ProfileController);
+  const isOwner = useIsOwner();
+  const [form] = useState(openForm);
+  const [dialCode, setDialCode] = useState<string | undefined>(startingDialCode);
+  const firstFill = useRef(true);
+  const filled = useRef(false);
+  const saving = useRef(false);
+  const [, rebuild] = useState(0);
+
+  useEffect(() => {
+    const controller = find(ProfileController);
+    if (!controller.profileModel) void controller.getProfile();
+  }, []);
+
+  const profile = profileController.profileModel;
+
+  useEffect(() => {
+    if (!profile) return;
+    if (firstFill.current && form.phone.text === '') {
+      firstFill.current = false;
+      const stored = profile.phone ?? '';
+      void CustomValidatorHelper.isPhoneValid(stored).then((checked) => {
+        form.phone.text = checked.phone.replace(`+${checked.countryCode}`, '');
+        // A number that names no country keeps the starting dial code rather than a bare "+".
+        if (checked.countryCode) setDialCode(`+${checked.countryCode}`);
+        rebuild((n) => n + 1);
+      });
+    }
+    // Filled once: later loads must not overwrite what the user has typed.
+    if (!filled.current) {
+      filled.current = true;
+      form.firstName.text = profile.fName ?? '';
+      form.lastName.text = profile.lName ?? '';
+      form.phone.text = profile.phone ?? '';
+      form.email.text = profile.email ?? '';
+    }
+  }, [profile, form]);
+
+  const save = async () => {
+    if (!profile || saving.current) return;
+    saving.current = true;
+    try {
+      const input = {
+        firstName: form.firstName.text.trim(),
+        lastName: form.lastName.text.trim(),
+        email: form.email.text.trim(),
+        phone: form.phone.text.trim(),
+        dialCode,
+      };
+      const result = await checkProfileForm(input, profile, !!profileController.pickedFile);
+      if ('error' in result) {
+        showCustomSnackBar(tr(result.error), { isError: true });
+        return;
+      }
+      await profileController.updateUserInfo(
+        new ProfileModel({
+          fName: input.firstName,
+          lName: input.lastName,
+          phone: result.phone,
+          email: input.email,
+        }),
+      );
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  if (!profile) {
+    return (
+      <View
+        style={[styles.loading, { backgroundColor: theme.colors.scaffold }]}
+        testID="update-profile-screen"
+      >
+        <ActivityIndicator color={theme.colors.primary} testID="update-profile-loading" />
+      </View>
+    );
+  }
+
+  const picked = profileController.pickedFile;
+  const menu = (
+    <CustomPopupMenuButton
+      testID="update-profile-menu"
+      items={[new MenuItem(tr('delete_account'), DeleteIcon, 0, theme.colors.error)]}
+      onSelected={() => openDeleteAccountDialog()}
+      child={
+        <View style={styles.menuDots}>
+          {[0, 1, 2].map((i) => (
+            <View key={i} style={styles.dot} />
+          ))}
+        </View>
+      }
+    />
+  );
+
+  return (
+    <ProfileBgWidget
+      testID="update-profile-screen"
+      menuButton={menu}
+      photo={
+        <Pressable
+          testID="update-profile-photo"
+          accessibilityRole="button"
+          onPress={() => void profileController.pickImage()}
+          style={[styles.photo, { borderColor: theme.colors.card }]}
+        >
+          {picked ? (
+            <Image source={{ uri: picked }} style={styles.photoImage} testID="update-profile-picked" />
+          ) : (
+            <CustomImageWidget
+              image={profile.imageFullUrl}
+              width={100}
+              height={100}
+              radius={50}
+              fit="cover"
+            />
+          )}
+          <View style={styles.photoShade}>
+            <CameraIcon color="#ffffff" size={28} />
+          </View>
+        </Pressable>
+      }
+      main={
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <DetailsCustomCard
+            padding={15}
+            child={
+              <View style={styles.fields}>
+                <Text style={[textBold, styles.cardTitle]}>{tr('basic_information')}</Text>
+                <TextFieldWidget
+                  testID="update-profile-first-name"
+                  title={tr('first_name')}
+                  showTitle
+                  hintText={tr('first_name')}
+                  controller={form.firstName}
+                  focusNode={form.firstNameFocus}
+                  nextFocus={form.lastNameFocus}
+                  inputType="name"
+                  capitalization="words"
+                />
+                <TextFieldWidget
+                  testID="update-profile-last-name"
+                  title={tr('last_name')}
+                  showTitle
+                  hintText={tr('last_name')}
+                  controller={form.lastName}
+                  focusNode={form.lastNameFocus}
+                  nextFocus={form.phoneFocus}
+                  inputType="name"
+                  capitalization="words"
+                />
+                <TextFieldWidget
+                  testID="update-profile-phone"
+                  title={tr('phone')}
+                  showTitle
+                  hintText={tr('phone')}
+                  controller={form.phone}
+                  focusNode={form.phoneFocus}
+                  inputType="phone"
+                  inputAction="done"
+                  isPhone
+                  countryDialCode={dialCode}
+                  onCountryChanged={(country) => setDialCode(country.dialCode)}
+                />
+                <View>
+                  <View style={styles.emailLabel}>
+                    <Text style={textRegular}>{tr('email')}</Text>
+                    <CustomToolTip
+                      message={tr('email_can_not_be_edited')}
+                      size={16}
+                      testID="update-profile-email-tip"
+                    />
+                  </View>
+                  <View
+                    style={[styles.emailBox, { borderColor: withOpacity(theme.colors.hint, 0.4) }]}
+                    testID="update-profile-email"
+                  >
+                    <Text style={[textRegular, { color: theme.colors.hint }]}>{form.email.text}</Text>
+                  </View>
+                </View>
+              </View>
+            }
+          />
+          {isOwner ? (
+            <ProfileMenuRow
+              testID="update-profile-change-password"
+              icon={LockIcon}
+              title={tr('change_password')}
+              onTap={() => Nav.toNamed(passwordChangeRoute)}
+            />
+          ) : null}
+          {profileController.isLoading ? (
+            <ActivityIndicator color={theme.colors.primary} testID="update-profile-busy" />
+          ) : (
+            <CustomButtonWidget
+              testID="update-profile-save"
+              buttonText={tr('update')}
+              onPressed={() => void save()}
+            />
+          )}
+        </ScrollView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  photo: { width: 104, height: 104, borderRadius: 52, borderWidth: 2, overflow: 'hidden' },
+  photoImage: { width: 100, height: 100 },
+  photoShade: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
+  fields: { gap: 14 },
+  cardTitle: { fontSize: 15 },
+  emailLabel: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
+  emailBox: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 15, paddingVertical: 14 },
+  menuDots: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', gap: 3 },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: '#ffffff' },
+});
