@@ -7,6 +7,7 @@ import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
 import { FocusNode } from '../../../common/widgets/FocusNode';
 import { Form, FormKey } from '../../../common/widgets/Form';
+import { lockIcon } from '../../../common/widgets/lockIcon';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
@@ -51,25 +52,6 @@ function submissionError(email: string, password: string): string | null {
   if (!password) return 'enter_password';
   if (password.length < 6) return 'password_should_be';
   return null;
-}
-
-function LockIcon(size: number, color: string) {
-  return (
-    <View style={{ width: size, height: size, alignItems: 'center' }}>
-      <View
-        style={{
-          width: size * 0.56,
-          height: size * 0.5,
-          borderWidth: 2,
-          borderBottomWidth: 0,
-          borderColor: color,
-          borderTopStartRadius: size * 0.3,
-          borderTopEndRadius: size * 0.3,
-        }}
-      />
-      <View style={{ width: size * 0.8, height: size * 0.5, borderRadius: 3, backgroundColor: color }} />
-    </View>
-  );
 }
 
 /** Where every session begins: e-mail and password, remember-me, and the store application link. */
@@ -168,7 +150,7 @@ export function SignInScreen() {
               inputType="visiblePassword"
               inputAction="done"
               isPassword
-              prefixIcon={LockIcon}
+              prefixIcon={lockIcon}
               validator={(value) => ValidateCheck.validatePassword(value)}
               testID="sign-in-password"
             />

@@ -7,6 +7,7 @@ import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
 import { FocusNode } from '../../../common/widgets/FocusNode';
+import { lockIcon } from '../../../common/widgets/lockIcon';
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { find } from '../../../helper/Container';
@@ -45,25 +46,6 @@ export function newPasswordError(
   ];
   if (rules.some((holds) => !holds)) return 'provide_valid_password';
   return null;
-}
-
-function LockIcon(size: number, color: string) {
-  return (
-    <View style={{ width: size, height: size, alignItems: 'center' }}>
-      <View
-        style={{
-          width: size * 0.56,
-          height: size * 0.5,
-          borderWidth: 2,
-          borderBottomWidth: 0,
-          borderColor: color,
-          borderTopStartRadius: size * 0.3,
-          borderTopEndRadius: size * 0.3,
-        }}
-      />
-      <View style={{ width: size * 0.8, height: size * 0.5, borderRadius: 3, backgroundColor: color }} />
-    </View>
-  );
 }
 
 /** Sets a new password: the last step of the reset (then signs in as the owner), or the signed-in change. */
@@ -154,7 +136,7 @@ export function NewPassScreen({ token = '', phone = '', fromPasswordChange }: Ne
             inputType="visiblePassword"
             inputAction="next"
             isPassword
-            prefixIcon={LockIcon}
+            prefixIcon={lockIcon}
             onChanged={onPasswordChanged}
             testID="new-pass-password"
           />
