@@ -104,6 +104,10 @@ const screens: Record<string, string> = {
   '/privacy-policy': 'html-viewer-screen',
   '/update': 'update-screen',
   '/restaurant-registration': 'store-application-screen',
+  // Without a session their profile load is refused (401), which signs out to the sign-in screen.
+  '/profile': 'sign-in-screen',
+  '/update-profile': 'sign-in-screen',
+  '/setting': 'sign-in-screen',
 };
 
 async function expectRouteScreen(page: Page, name: string): Promise<void> {

@@ -67,15 +67,26 @@ describe('owner and employee', () => {
   it.each([
     ['with the order role', ['order', 'item'], true],
     ['without the order role', ['item'], false],
-  ])('an employee %s sees the employee name, no account rows, and the order card only with the role', async (_, roles, card) => {
-    await open('employee', employeeProfile(roles));
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('Juma Kamau');
-    expect(screen.getByTestId('custom-image')).toHaveProp('source', [{ uri: 'https://sandbox.test/juma.png' }]);
-    expect(screen.queryByTestId('profile-since-joining')).toBeNull();
-    expect(!!screen.queryByTestId('profile-total-order')).toBe(card);
-    for (const row of ['profile-change-password', 'profile-edit', 'profile-delete-account']) {
-      expect(screen.queryByTestId(row)).toBeNull();
-    }
+  ])(
+    'an employee %s sees the employee name, no account rows, and the order card only with the role',
+    async (_, roles, card) => {
+      await open('employee', employeeProfile(roles));
+      expect(screen.getByTestId('profile-name')).toHaveTextContent('Juma Kamau');
+      expect(screen.getByTestId('custom-image')).toHaveProp('source', [
+        { uri: 'https://sandbox.test/juma.png' },
+      ]);
+      expect(screen.queryByTestId('profile-since-joining')).toBeNull();
+      expect(!!screen.queryByTestId('profile-total-order')).toBe(card);
+      for (const row of ['profile-change-password', 'profile-edit', 'profile-delete-account']) {
+        expect(screen.queryByTestId(row)).toBeNull();
+      }
+    },
+  );
+
+  it("a non-owner profile without an employee record shows the profile's own name", async () => {
+    await open('employee', { ...employeeProfile([]), employee_info: null });
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Owner Name');
+    expect(screen.queryByTestId('profile-edit')).toBeNull();
   });
 
   it('an owner without the order role has no total-order card', async () => {
@@ -124,7 +135,9 @@ describe('account deletion', () => {
 
   it('a refused removal closes the dialog, shows the server text in red and keeps the session', async () => {
     await open('owner');
-    sandbox.get().script({ method: 'DELETE', path: REMOVE, status: 403, body: { message: 'Pending orders' } });
+    sandbox
+      .get()
+      .script({ method: 'DELETE', path: REMOVE, status: 403, body: { message: 'Pending orders' } });
     fireEvent.press(screen.getByTestId('profile-delete-account'));
     await act(async () => fireEvent.press(screen.getByTestId('confirmation-dialog-plain')));
     await waitFor(() => expect(snackbars()).toEqual([['Pending orders', true]]));

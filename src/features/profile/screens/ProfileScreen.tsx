@@ -41,11 +41,11 @@ export function useIsOwner(): boolean {
 }
 
 /**
- * Whose photo and name the screens show: the owner's own, else the employee's. An employee profile
- * without its employee record shows no name and the placeholder rather than the owner's identity.
+ * Whose photo and name the screens show: the owner's own, else the employee's. Without an employee
+ * record the profile is the user's own (the sign-in screen saves every session as "employee").
  */
 export function shownIdentity(profile: ProfileModel, isOwner: boolean) {
-  const person = isOwner ? profile : profile.employeeInfo;
+  const person = isOwner ? profile : (profile.employeeInfo ?? profile);
   return {
     name: `${person?.fName ?? ''} ${person?.lName ?? ''}`.trim(),
     image: person?.imageFullUrl,

@@ -1,5 +1,7 @@
 import { View } from 'react-native';
 
+import { lockIcon } from '../../../common/widgets/lockIcon';
+
 interface IconProps {
   color: string;
   size: number;
@@ -118,24 +120,9 @@ export function NotificationActiveIcon(props: IconProps) {
   return <NotificationIcon {...props} active />;
 }
 
-/** A padlock: the shackle over the body. */
+/** The shared padlock, as a row icon. */
 export function LockIcon({ color, size }: IconProps) {
-  return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
-      <View
-        style={{
-          width: size * 0.5,
-          height: size * 0.4,
-          borderWidth: 2,
-          borderBottomWidth: 0,
-          borderColor: color,
-          borderTopStartRadius: size * 0.25,
-          borderTopEndRadius: size * 0.25,
-        }}
-      />
-      <View style={{ width: size * 0.72, height: size * 0.45, borderRadius: 3, backgroundColor: color }} />
-    </View>
-  );
+  return lockIcon(size, color);
 }
 
 /** A pencil drawn as a slanted bar with its tip. */
