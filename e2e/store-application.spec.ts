@@ -66,10 +66,9 @@ test('a new store applies from the sign-in link, is accepted and activates its a
   expect(submit.form?.files).toEqual([
     expect.objectContaining({ field: 'logo', contentType: 'application/octet-stream', size: LOGO.length }),
   ]);
-  // The resume token is the device's way back to the application.
-  expect(await page.evaluate(() => localStorage.getItem('prefs:tembrel_store_application_token'))).toBe(
-    JSON.stringify(token),
-  );
+  // The resume token is the device's way back to the application; it is kept sealed, never readable.
+  const stored = await page.evaluate(() => JSON.stringify(Object.values(localStorage)));
+  expect(stored).not.toContain(token);
 
   // The marketplace accepts it; on the next opening the form asks for the account.
   acceptStoreApplication(sandbox.state, token, 'Welcome aboard');

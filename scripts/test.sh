@@ -11,7 +11,7 @@ echo "== lint"; npx eslint . --max-warnings=0 || status=1
 echo "== jest"
 TZ=UTC npx jest --ci --json --outputFile="$out/jest.json" || status=1
 echo "== browser suite"
-PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" npx playwright test -c e2e/playwright.config.ts --reporter=list,json || status=1
+PLAYWRIGHT_JSON_OUTPUT_NAME="$PWD/$out/e2e.json" npx playwright test -c e2e/playwright.config.ts --reporter=list,json || status=1
 
 node -e '
 const fs = require("fs");
