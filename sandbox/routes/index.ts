@@ -1,6 +1,7 @@
 import type { RouteDef } from '../types';
 import { addressRoutes } from './address';
 import { authRoutes } from './auth';
+import { catalogReferenceRoutes } from './catalogReference';
 import { coreRoutes } from './core';
 import { htmlRoutes } from './html';
 import { passwordRoutes } from './password';
@@ -16,4 +17,5 @@ export const apiRoutes: RouteDef[] = [
   ...passwordRoutes,
   ...addressRoutes,
   ...storeApplicationRoutes,
+  ...catalogReferenceRoutes,
 ];

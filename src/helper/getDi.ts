@@ -35,6 +35,12 @@ import { SplashRepository } from '../features/splash/domain/repositories/SplashR
 import { SplashRepositoryInterface } from '../features/splash/domain/repositories/SplashRepositoryInterface';
 import { SplashService } from '../features/splash/domain/services/SplashService';
 import { SplashServiceInterface } from '../features/splash/domain/services/SplashServiceInterface';
+import { ProductCatalogSyncController } from '../features/store/controllers/ProductCatalogSyncController';
+import { ProductSyncController } from '../features/store/controllers/ProductSyncController';
+import { LocalProductCatalogStore } from '../features/store/domain/repositories/LocalProductCatalogStore';
+import { ProductSyncRepository } from '../features/store/domain/repositories/ProductSyncRepository';
+import { ReferenceDataCache } from '../features/store/domain/repositories/ReferenceDataCache';
+import { ProductCatalogDownloadService } from '../features/store/domain/services/ProductCatalogDownloadService';
 import { SecretCache } from '../platform/credentials/CredentialStore';
 import type { Platform } from '../platform/Platform';
 import { PreferenceStore } from '../platform/preferences/PreferenceStore';
@@ -42,7 +48,7 @@ import { AppConstants, credentialKeys } from '../util/AppConstants';
 import { Messages, toTextTable, type TranslationTables } from '../util/Messages';
 import { ActiveStoreHelper } from './ActiveStoreHelper';
 import { ArdenoDefaultLanguageHelper } from './ArdenoDefaultLanguageHelper';
-import { ConnectivityController } from './ConnectivityController';
+import { ConnectivityController, registerReconnectRecovery } from './ConnectivityController';
 import { container, find, type Key, token } from './Container';
 import { InternetReachability } from './InternetReachability';
 import { PresenceWatcher } from './PresenceWatcher';
@@ -96,6 +102,11 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   );
   container.lazyPut(PresenceWatcher, () => new PresenceWatcher(platform.lifecycle));
 
+  // The two file stores are re-creatable, so they stand outside the table; registered before the
+  // add-on repository, the first to look the reference cache up.
+  container.lazyPutRecreatable(LocalProductCatalogStore, () => new LocalProductCatalogStore(platform.files));
+  container.lazyPutRecreatable(ReferenceDataCache, () => new ReferenceDataCache(platform.files));
+
   // 4: repositories, in order.
   const repositories: Registration[] = [
     [AuthRepositoryInterface, () => new AuthRepository(client(), sharedPreferences, secrets, platform.push)],
@@ -135,6 +146,8 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [LanguageServiceInterface, () => new LanguageService(find(LanguageRepositoryInterface))],
     [ProfileServiceInterface, () => new ProfileService(find(ProfileRepositoryInterface))],
     [AddressServiceInterface, () => new AddressService(find(AddressRepositoryInterface))],
+    [ProductSyncRepository, () => new ProductSyncRepository(sharedPreferences)],
+    [ProductCatalogDownloadService, () => new ProductCatalogDownloadService()],
   ];
   for (const [key, build] of services) container.put(key, build());
 
@@ -157,6 +170,27 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [ThemeController, () => new ThemeController(sharedPreferences)],
   ];
   for (const [key, build] of controllers) container.lazyPut(key, build);
+  // The product sync controllers are re-creatable and catch up after a return online.
+  container.lazyPutRecreatable(
+    ProductSyncController,
+    () =>
+      new ProductSyncController(find(ProductSyncRepository), {
+        // The store service and controller join here once they are registered.
+        storeService: () => undefined,
+        storeController: () => undefined,
+      }),
+  );
+  registerReconnectRecovery('ProductSyncController', ProductSyncController, (c) =>
+    c.triggerAutoSyncOnReconnect(),
+  );
+  container.lazyPutRecreatable(
+    ProductCatalogSyncController,
+    () =>
+      new ProductCatalogSyncController(find(ProductCatalogDownloadService), find(LocalProductCatalogStore)),
+  );
+  registerReconnectRecovery('ProductCatalogSyncController', ProductCatalogSyncController, (c) =>
+    c.startSyncIfNeeded(),
+  );
 
   // 7: the translation tables, keyed "en_KE", "sw_KE", "ar_SA".
   const tables: TranslationTables = {};

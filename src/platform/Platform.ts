@@ -1,6 +1,7 @@
 import type { AppVersion } from './appVersion/AppVersion';
 import type { ConnectivityMonitor } from './connectivity/ConnectivityMonitor';
 import type { CredentialStore } from './credentials/CredentialStore';
+import type { FileAccess } from './files/FileAccess';
 import type { HttpTransport } from './http/HttpTransport';
 import type { ImagePicker } from './imagePicker/ImagePicker';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
@@ -34,6 +35,8 @@ export interface Platform {
   timePicker: TimePicker;
   imagePicker: ImagePicker;
   permissions: RuntimePermissions;
+  /** The documents and temporary folders. */
+  files: FileAccess;
   /** Reads a shipped translation table ("en", "sw", "ar"). */
   loadLanguageFile(code: string): Promise<unknown>;
 }

@@ -1,6 +1,7 @@
 import { createAppVersion } from './appVersion/appVersion.native';
 import { createConnectivityMonitor } from './connectivity/connectivityMonitor.native';
 import { createCredentialStore } from './credentials/credentialStore.native';
+import { createFileAccess } from './files/fileAccess.native';
 import { createHttpTransport } from './http/httpTransport.native';
 import { createImagePicker } from './imagePicker/imagePicker.native';
 import { loadShippedLanguageFile } from './languageFiles';
@@ -30,6 +31,7 @@ export function createPlatform(): Platform {
     timePicker: createTimePicker(),
     imagePicker: createImagePicker(),
     permissions: createRuntimePermissions(),
+    files: createFileAccess(),
     loadLanguageFile: loadShippedLanguageFile,
   };
 }

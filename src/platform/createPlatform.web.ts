@@ -1,6 +1,7 @@
 import { createAppVersion } from './appVersion/appVersion.web';
 import { createConnectivityMonitor } from './connectivity/connectivityMonitor.web';
 import { createCredentialStore } from './credentials/credentialStore.web';
+import { createFileAccess } from './files/fileAccess.web';
 import { createHttpTransport } from './http/httpTransport.web';
 import { createImagePicker } from './imagePicker/imagePicker.web';
 import { loadShippedLanguageFile } from './languageFiles';
@@ -32,6 +33,7 @@ export function createPlatform(): Platform {
     timePicker: createTimePicker(),
     imagePicker: createImagePicker(),
     permissions: createRuntimePermissions(),
+    files: createFileAccess(),
     loadLanguageFile: loadShippedLanguageFile,
   };
 }

@@ -1,5 +1,6 @@
 import type { AppVersion } from '../appVersion/AppVersion';
 import type { CredentialStore } from '../credentials/CredentialStore';
+import { FakeFileAccess } from '../files/FakeFileAccess';
 import { FakeImagePicker } from '../imagePicker/FakeImagePicker';
 import { loadShippedLanguageFile } from '../languageFiles';
 import { FakeRuntimePermissions } from '../permissions/FakeRuntimePermissions';
@@ -121,6 +122,7 @@ export interface TestPlatform extends Platform {
   timePicker: FakeTimePicker;
   imagePicker: FakeImagePicker;
   permissions: FakeRuntimePermissions;
+  files: FakeFileAccess;
   appVersion: AppVersion & { value: string | null; fail: boolean };
 }
 
@@ -129,6 +131,8 @@ export function createTestPlatform(
     baseUrl?: string;
     preferences?: Record<string, string | number | boolean>;
     credentials?: Record<string, string>;
+    /** Folders kept from an earlier run (a restart). */
+    files?: FakeFileAccess;
   } = {},
 ): TestPlatform {
   const settings: BuildSettings = {
@@ -158,6 +162,7 @@ export function createTestPlatform(
     timePicker: new FakeTimePicker(),
     imagePicker: new FakeImagePicker(),
     permissions: new FakeRuntimePermissions(),
+    files: options.files ?? new FakeFileAccess(),
     loadLanguageFile: loadShippedLanguageFile,
   };
 }

@@ -1,0 +1,58 @@
+import { fromPlain } from '../../../api/JsonText';
+import { JsonFields } from '../../../common/models/jsonRecord';
+import { Translation } from '../../../common/models/Translation';
+import {
+  type JsonObjectNode,
+  objectNode,
+  plainOf,
+  readIdList,
+  whenPresent,
+  write,
+} from '../../store/domain/models/catalogJson';
+
+/** One add-on of the store: an extra a customer may order with an item. */
+export class AddOns {
+  id?: number;
+  name?: string;
+  price?: number;
+  /** 1 for an active add-on. */
+  status?: number;
+  /** Left absent when the server sent none; nothing is made up for an add-on. */
+  translations?: Translation[];
+  taxIds?: number[];
+  addonCategoryId?: number;
+
+  constructor(init: Partial<AddOns> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** Throws `MalformedRecord` on a value of the wrong type (a price sent as text, for one). */
+  static fromJson(json: unknown): AddOns {
+    const f = JsonFields.of(json, 'add-on');
+    return new AddOns({
+      id: f.int('id'),
+      name: f.text('name'),
+      price: f.num('price'),
+      status: f.int('status'),
+      translations: f.records('translations', Translation.fromFields),
+      taxIds: readIdList(f, 'tax_ids', 'tax_id'),
+      addonCategoryId: f.int('addon_category_id'),
+    });
+  }
+
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['id', write.int(this.id)],
+      ['name', write.text(this.name)],
+      ['price', write.real(this.price)],
+      ['status', write.int(this.status)],
+      whenPresent('translations', this.translations, (list) => write.list(list, (t) => fromPlain(t.toJson()))),
+      whenPresent('tax_ids', this.taxIds, write.idTexts),
+      ['addon_category_id', write.int(this.addonCategoryId)],
+    ]);
+  }
+
+  toJson(): Record<string, unknown> {
+    return plainOf(this.toJsonNode());
+  }
+}

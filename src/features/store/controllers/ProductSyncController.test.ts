@@ -1,0 +1,157 @@
+import { Overlay } from '../../../common/widgets/overlay/Overlay';
+import { ConnectivityController } from '../../../helper/ConnectivityController';
+import { container, find } from '../../../helper/Container';
+import { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
+import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
+import { wire, withSandbox } from '../../../testing/harness';
+import { AppConstants } from '../../../util/AppConstants';
+import { tr } from '../../../util/Messages';
+import { ProductSyncController } from './ProductSyncController';
+
+const sandbox = withSandbox();
+
+function entry(localId: string, productId: number, status: string, hour: number, extra: object = {}) {
+  return {
+    local_id: localId,
+    product_id: productId,
+    product_name: 'Tea',
+    operation_type: 'updateStatus',
+    payload: { status: 1 },
+    base_updated_at: '2024-03-01T08:00:00.000000Z',
+    status,
+    attempt_count: 2,
+    last_error: status === 'failed' ? 'Server Error' : null,
+    created_at: '2024-03-01T07:00:00.000Z',
+    updated_at: `2024-03-01T${String(hour).padStart(2, '0')}:00:00.000Z`,
+    ...extra,
+  };
+}
+
+async function start(entries?: object[]): Promise<{ platform: TestPlatform; controller: ProductSyncController }> {
+  const platform = await wire(sandbox.get(), {
+    preferences: entries ? { [AppConstants.productSyncOutbox]: JSON.stringify(entries) } : {},
+  });
+  const controller = find(ProductSyncController);
+  await controller.ready;
+  return { platform, controller };
+}
+
+const snackbars = () => Overlay.queuedSnackbars.map((s) => ({ message: s.message, isError: s.isError }));
+
+describe('ProductSyncController reading', () => {
+  it('with no outbox counts nothing and no item has a badge', async () => {
+    const { controller } = await start();
+    expect([controller.pendingCount, controller.failedCount, controller.conflictCount]).toEqual([0, 0, 0]);
+    expect(controller.getProductSyncStatus(5)).toBeUndefined();
+  });
+
+  it('answers the newest pending status of a product; syncing and synced entries never answer', async () => {
+    const { controller } = await start([
+      entry('old', 5, 'queued', 9),
+      entry('new', 5, 'conflict', 11),
+      entry('done', 6, 'synced', 12),
+      entry('busy', 7, 'syncing', 12),
+      entry('bad', 8, 'failed', 10),
+    ]);
+    expect(controller.getProductSyncStatus(5)).toBe('conflict');
+    expect(controller.getProductSyncStatus(6)).toBeUndefined();
+    expect(controller.getProductSyncStatus(7)).toBeUndefined();
+    expect([controller.pendingCount, controller.failedCount, controller.conflictCount]).toEqual([3, 1, 1]);
+    expect(controller.getEntryByLocalId('bad')?.productId).toBe(8);
+    expect(controller.getEntryByLocalId('nope')).toBeUndefined();
+  });
+
+  it('labels operations and statuses with their translations', async () => {
+    const { controller } = await start();
+    expect(controller.operationLabel('updateBasicFields')).toBe(tr('sync_operation_basic_fields'));
+    expect(controller.statusLabel('conflict')).toBe(tr('sync_status_conflict'));
+    expect(controller.statusLabel('conflict')).not.toBe('sync_status_conflict');
+  });
+
+  it('is rebuilt after disposal and loads the outbox again', async () => {
+    const { controller } = await start([entry('a', 5, 'queued', 9)]);
+    await controller.discardDraft('a');
+    await find(PreferenceStore).setString(
+      AppConstants.productSyncOutbox,
+      JSON.stringify([entry('b', 5, 'failed', 9), entry('c', 6, 'queued', 8)]),
+    );
+    expect(controller.pendingCount).toBe(0);
+    container.dispose(ProductSyncController);
+    const rebuilt = find(ProductSyncController);
+    expect(rebuilt).not.toBe(controller);
+    await rebuilt.ready;
+    expect(rebuilt.entries.map((e) => e.localId)).toEqual(['b', 'c']);
+  });
+});
+
+describe('ProductSyncController changes', () => {
+  it('logout leaves only the synced entry stored and nothing pending', async () => {
+    const { controller } = await start([
+      entry('q', 5, 'queued', 9),
+      entry('f', 6, 'failed', 10),
+      entry('s', 7, 'synced', 11),
+    ]);
+    await controller.clearPendingOnLogout();
+    expect(controller.pendingCount).toBe(0);
+    const stored = JSON.parse(find(PreferenceStore).getString(AppConstants.productSyncOutbox) as string);
+    expect(stored.map((e: { local_id: string }) => e.local_id)).toEqual(['s']);
+  });
+
+  it('discarding removes the entry whatever its status and says so in green', async () => {
+    const { controller } = await start([entry('c', 5, 'conflict', 9), entry('q', 6, 'queued', 8)]);
+    await controller.discardDraft('c');
+    expect(controller.entries.map((e) => e.localId)).toEqual(['q']);
+    expect(snackbars()).toEqual([{ message: tr('draft_discarded'), isError: false }]);
+  });
+
+  it('with offline editing off, retry, sync and the reconnect recovery send nothing; retried entries wait in the queue', async () => {
+    const { platform, controller } = await start([
+      entry('f1', 5, 'failed', 9),
+      entry('f2', 6, 'failed', 8),
+      entry('c', 7, 'conflict', 7),
+    ]);
+    find(ConnectivityController);
+    const replay = jest.spyOn(controller, 'triggerAutoSyncOnReconnect');
+
+    await controller.retryFailed();
+    await controller.syncAll();
+    platform.connectivity.emit(['none']);
+    platform.connectivity.emit(['wifi']);
+    await new Promise((r) => setTimeout(r, 2100));
+
+    expect(replay).toHaveBeenCalledTimes(1);
+    expect(sandbox.get().log).toEqual([]);
+    const byId = Object.fromEntries(controller.entries.map((e) => [e.localId, e]));
+    for (const id of ['f1', 'f2']) {
+      expect(byId[id]).toMatchObject({ status: 'queued', attemptCount: 2, lastError: undefined });
+    }
+    expect(byId.c.status).toBe('conflict');
+    expect(controller.failedCount).toBe(0);
+  });
+
+  it('applying the local version offline is refused in red and leaves the entry as it was', async () => {
+    const { platform, controller } = await start([entry('c', 5, 'conflict', 9)]);
+    platform.connectivity.reading = ['none'];
+    const connectivity = find(ConnectivityController);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(connectivity.isOnline).toBe(false);
+
+    await controller.resolveApplyLocalVersion('c');
+    expect(snackbars()).toEqual([{ message: tr('sync_requires_internet'), isError: true }]);
+    expect(controller.getEntryByLocalId('c')).toMatchObject({ status: 'conflict', attemptCount: 2 });
+    expect(controller.isSyncing).toBe(false);
+  });
+
+  it('applying the local version before the store service exists fails the entry, sends nothing and says why', async () => {
+    const { controller } = await start([entry('c', 5, 'conflict', 9)]);
+    await controller.resolveApplyLocalVersion('c');
+    expect(controller.getEntryByLocalId('c')).toMatchObject({
+      status: 'failed',
+      attemptCount: 3,
+      lastError: tr('unable_to_load_product_details'),
+    });
+    expect(snackbars()).toEqual([{ message: tr('unable_to_load_product_details'), isError: true }]);
+    expect(sandbox.get().log).toEqual([]);
+    expect(controller.isSyncing).toBe(false);
+  });
+});

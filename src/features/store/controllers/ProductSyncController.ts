@@ -1,0 +1,324 @@
+import type { ApiResponse } from '../../../api/ApiResponse';
+import { bodyMap } from '../../../api/ApiResponse';
+import { fromPlain, type JsonNode, member, textForm } from '../../../api/JsonText';
+import { Controller } from '../../../common/controllers/Controller';
+import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { ConnectivityController } from '../../../helper/ConnectivityController';
+import { findIfRegistered } from '../../../helper/Container';
+import { Nav } from '../../../helper/Nav';
+import { ProductSyncFeatureHelper } from '../../../helper/ProductSyncFeatureHelper';
+import { tr } from '../../../util/Messages';
+import {
+  type JsonObjectNode,
+  localNow,
+  type ProductSyncEntry,
+  type ProductSyncOperationType,
+  type ProductSyncStatus,
+} from '../domain/models/ProductSyncEntry';
+import type { ProductSyncRepository } from '../domain/repositories/ProductSyncRepository';
+
+type EntryChanges = Omit<Parameters<ProductSyncEntry['copyWith']>[0], 'status' | 'updatedAt'>;
+
+/** The outcome of replaying one entry. */
+export type ProductSyncResult = 'synced' | 'failed' | 'conflict';
+
+/** The server's copy of an item, as far as the replay compares it. */
+export interface ProductSyncServerItem {
+  updatedAt?: string | null;
+  toJson(): Record<string, unknown>;
+}
+
+/** What the replay needs of the store service; every request is sent without the common failure reaction. */
+export interface ProductSyncStoreService {
+  /** The item's details (the cached copy when the server gives none); undefined when there is none. */
+  getItemDetails(productId: number): Promise<ProductSyncServerItem | undefined>;
+  /** The stock update with the given text fields. */
+  updateStock(
+    body: Record<string, string>,
+    baseUpdatedAt: string | undefined,
+    forceApply: boolean,
+  ): Promise<ApiResponse>;
+  updateItemStatusRequest(
+    productId: number,
+    status: number,
+    baseUpdatedAt: string | undefined,
+    forceApply: boolean,
+  ): Promise<ApiResponse>;
+  /** The item update built from an entry's payload ("item", "attributes", "saved_images", …). */
+  updateBasicFields(
+    payload: JsonObjectNode,
+    baseUpdatedAt: string | undefined,
+    forceApply: boolean,
+  ): Promise<ApiResponse>;
+}
+
+/** The item list that is reloaded after an entry changed on the server. */
+export interface ProductListRefresher {
+  reloadCurrentItemList(): Promise<void>;
+}
+
+export interface ProductSyncCollaborators {
+  /** The store service, once it is registered. */
+  storeService: () => ProductSyncStoreService | undefined;
+  /** The store controller, once it is registered. */
+  storeController: () => ProductListRefresher | undefined;
+}
+
+const operationLabels: Record<ProductSyncOperationType, string> = {
+  updateStock: 'sync_operation_stock',
+  updateStatus: 'sync_operation_status',
+  updateBasicFields: 'sync_operation_basic_fields',
+};
+
+const statusLabels: Record<ProductSyncStatus, string> = {
+  queued: 'sync_status_queued',
+  syncing: 'sync_status_syncing',
+  synced: 'sync_status_synced',
+  failed: 'sync_status_failed',
+  conflict: 'sync_status_conflict',
+};
+
+function textValues(node: JsonNode | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (node?.kind !== 'object') return out;
+  for (const [key, value] of node.entries) out[key] = textForm(value);
+  return out;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The product-edit outbox as the screens see it: the entries, their counts and what can be done with them. */
+export class ProductSyncController extends Controller {
+  entries: ProductSyncEntry[] = [];
+  isSyncing = false;
+  /** Settles when the start-up load has finished. */
+  readonly ready: Promise<void>;
+
+  constructor(
+    private readonly repository: ProductSyncRepository,
+    private readonly collaborators: ProductSyncCollaborators,
+  ) {
+    super();
+    this.ready = this.onInit();
+  }
+
+  async onInit(): Promise<void> {
+    await this.loadEntries();
+  }
+
+  async loadEntries(): Promise<void> {
+    this.entries = await this.repository.getAllEntries();
+    this.update();
+  }
+
+  get pendingCount(): number {
+    return this.entries.filter((e) => e.isPending).length;
+  }
+
+  get failedCount(): number {
+    return this.entries.filter((e) => e.status === 'failed').length;
+  }
+
+  get conflictCount(): number {
+    return this.entries.filter((e) => e.status === 'conflict').length;
+  }
+
+  getEntryByLocalId(localId: string): ProductSyncEntry | undefined {
+    return this.entries.find((e) => e.localId === localId);
+  }
+
+  /** The newest pending entry's status for the product; syncing and synced entries never answer. */
+  getProductSyncStatus(productId: number): ProductSyncStatus | undefined {
+    return this.entries.find((e) => e.productId === productId && e.isPending)?.status;
+  }
+
+  operationLabel(operation: ProductSyncOperationType): string {
+    return tr(operationLabels[operation]);
+  }
+
+  statusLabel(status: ProductSyncStatus): string {
+    return tr(statusLabels[status]);
+  }
+
+  async removeEntry(localId: string): Promise<void> {
+    await this.repository.removeEntry(localId);
+    await this.loadEntries();
+  }
+
+  async discardDraft(localId: string): Promise<void> {
+    await this.removeEntry(localId);
+    showCustomSnackBar(tr('draft_discarded'), { isError: false });
+  }
+
+  /** The logout confirmation's clean-up: pending entries go, syncing and synced ones stay. */
+  async clearPendingOnLogout(): Promise<void> {
+    await this.repository.clearPendingEntries();
+    await this.loadEntries();
+  }
+
+  /** Failed entries go back to the queue (attempts kept, error cleared), then the replay runs. */
+  async retryFailed(): Promise<void> {
+    const failed = this.entries.filter((e) => e.status === 'failed');
+    for (const entry of failed) {
+      await this._persistEntry(
+        entry.copyWith({ status: 'queued', updatedAt: localNow(), attemptCount: entry.attemptCount }),
+      );
+    }
+    await this.syncAll();
+  }
+
+  /** Replays the whole outbox; nothing is sent while offline editing is off. */
+  async syncAll(fromReconnect = false): Promise<void> {
+    void fromReconnect;
+    if (!ProductSyncFeatureHelper.isEnabled()) return;
+    if (this.isSyncing || !this.isOnline()) return;
+    this.isSyncing = true;
+    this.update();
+    try {
+      for (const entry of this.entries.filter((e) => e.status === 'queued' || e.status === 'failed')) {
+        await this._syncEntry(entry);
+      }
+      await this.repository.clearSyncedEntries();
+    } finally {
+      this.isSyncing = false;
+      await this.loadEntries();
+    }
+    await this._refreshProductList();
+  }
+
+  async triggerAutoSyncOnReconnect(): Promise<void> {
+    await this.syncAll(true);
+  }
+
+  async resolveKeepServerVersion(localId: string): Promise<void> {
+    await this.removeEntry(localId);
+    await this._refreshProductList();
+    Nav.back();
+    showCustomSnackBar(tr('conflict_resolved_server_kept'), { isError: false });
+  }
+
+  async resolveApplyLocalVersion(localId: string): Promise<void> {
+    const entry = this.getEntryByLocalId(localId);
+    if (!entry) return;
+    if (!this.isOnline()) {
+      showCustomSnackBar(tr('sync_requires_internet'), { isError: true });
+      return;
+    }
+    this.isSyncing = true;
+    this.update();
+    let result: ProductSyncResult;
+    try {
+      result = await this._syncEntry(entry);
+    } finally {
+      this.isSyncing = false;
+    }
+    if (result === 'synced') await this.repository.clearSyncedEntries();
+    await this.loadEntries();
+    await this._refreshProductList();
+    this.update();
+    if (result === 'synced') {
+      Nav.back();
+      showCustomSnackBar(tr('conflict_resolved_local_applied'), { isError: false });
+    } else {
+      showCustomSnackBar(this.getEntryByLocalId(localId)?.lastError ?? tr('unable_to_sync_product_change'), {
+        isError: true,
+      });
+    }
+  }
+
+  /** Replays one entry and records the outcome on it; shows nothing. */
+  async _syncEntry(entry: ProductSyncEntry): Promise<ProductSyncResult> {
+    const store = (status: ProductSyncStatus, extra: EntryChanges = {}) =>
+      this._persistEntry(entry.copyWith({ status, updatedAt: localNow(), ...extra }));
+    const failed = async (lastError: string): Promise<ProductSyncResult> => {
+      await store('failed', { attemptCount: entry.attemptCount + 1, lastError });
+      return 'failed';
+    };
+    await store('syncing');
+    const service = this.collaborators.storeService();
+    const serverItem = service ? await service.getItemDetails(entry.productId) : undefined;
+    if (!service || !serverItem) return failed(tr('unable_to_load_product_details'));
+    try {
+      const base = entry.baseUpdatedAt ? entry.baseUpdatedAt : undefined;
+      let response: ApiResponse;
+      switch (entry.operationType) {
+        case 'updateStock':
+          response = await service.updateStock(textValues(member(entry.payload, 'data')), base, true);
+          break;
+        case 'updateStatus': {
+          const status = member(entry.payload, 'status');
+          if (status?.kind !== 'number' || !status.isInteger)
+            throw new Error('the status of the change is not an integer');
+          response = await service.updateItemStatusRequest(entry.productId, status.value, base, true);
+          break;
+        }
+        case 'updateBasicFields':
+          if (member(entry.payload, 'item')?.kind !== 'object') throw new Error('the change holds no item');
+          response = await service.updateBasicFields(entry.payload, base, true);
+          break;
+      }
+      const conflict = await this._persistConflictFromResponse(entry, response, serverItem);
+      if (conflict) return conflict;
+      if (response.statusCode === 200) {
+        await store('synced');
+        return 'synced';
+      }
+      return failed(
+        entry.operationType === 'updateStatus'
+          ? tr('unable_to_sync_product_change')
+          : response.statusText || tr('unable_to_sync_product_change'),
+      );
+    } catch (error) {
+      return failed(errorText(error));
+    }
+  }
+
+  /** A 409 keeps the server's copy beside the local edit; anything else answers undefined. */
+  async _persistConflictFromResponse(
+    entry: ProductSyncEntry,
+    response: ApiResponse,
+    serverItem: ProductSyncServerItem,
+  ): Promise<ProductSyncResult | undefined> {
+    if (response.statusCode !== 409) return undefined;
+    const entries = entry.payload.entries.filter(([key]) => key !== 'server_snapshot');
+    const set = (key: string, value: JsonNode) => {
+      const at = entries.findIndex(([k]) => k === key);
+      if (at >= 0) entries[at] = [key, value];
+      else entries.push([key, value]);
+    };
+    const serverTime = bodyMap(response)?.server_updated_at;
+    if (serverTime !== undefined && serverTime !== null)
+      set('server_updated_at', { kind: 'string', value: String(serverTime) });
+    set('server_snapshot', fromPlain(serverItem.toJson()));
+    const known = entries.find(([k]) => k === 'server_updated_at')?.[1];
+    if ((known === undefined || known.kind === 'null') && serverItem.updatedAt != null) {
+      set('server_updated_at', { kind: 'string', value: serverItem.updatedAt });
+    }
+    await this._persistEntry(
+      entry.copyWith({
+        status: 'conflict',
+        updatedAt: localNow(),
+        attemptCount: entry.attemptCount + 1,
+        lastError: tr('product_conflict_server_newer'),
+        payload: { kind: 'object', entries },
+      }),
+    );
+    return 'conflict';
+  }
+
+  async _persistEntry(entry: ProductSyncEntry): Promise<void> {
+    await this.repository.upsertEntry(entry);
+    await this.loadEntries();
+  }
+
+  /** Reloads the visible item list when the store controller exists. */
+  async _refreshProductList(): Promise<void> {
+    await this.collaborators.storeController()?.reloadCurrentItemList();
+  }
+
+  private isOnline(): boolean {
+    return findIfRegistered(ConnectivityController)?.isOnline ?? true;
+  }
+}

@@ -1,0 +1,31 @@
+import { JsonFields } from '../../../../common/models/jsonRecord';
+import { type JsonObjectNode, objectNode, plainOf, write } from './catalogJson';
+
+/** One allergen of an item. */
+export class AllergiesData {
+  allergy?: string;
+  id?: number;
+
+  constructor(init: Partial<AllergiesData> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): AllergiesData {
+    const f = JsonFields.of(json, 'allergy entry');
+    return new AllergiesData({
+      allergy: f.text('allergy'),
+      id: f.int('id'),
+    });
+  }
+
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['allergy', write.text(this.allergy)],
+      ['id', write.int(this.id)],
+    ]);
+  }
+
+  toJson(): Record<string, unknown> {
+    return plainOf(this.toJsonNode());
+  }
+}

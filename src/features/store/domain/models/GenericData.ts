@@ -1,0 +1,31 @@
+import { JsonFields } from '../../../../common/models/jsonRecord';
+import { type JsonObjectNode, objectNode, plainOf, write } from './catalogJson';
+
+/** One generic name of a medicine. */
+export class GenericData {
+  generic?: string;
+  id?: number;
+
+  constructor(init: Partial<GenericData> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): GenericData {
+    const f = JsonFields.of(json, 'generic name entry');
+    return new GenericData({
+      generic: f.text('generic'),
+      id: f.int('id'),
+    });
+  }
+
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['generic', write.text(this.generic)],
+      ['id', write.int(this.id)],
+    ]);
+  }
+
+  toJson(): Record<string, unknown> {
+    return plainOf(this.toJsonNode());
+  }
+}

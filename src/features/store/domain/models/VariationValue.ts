@@ -1,0 +1,28 @@
+import { JsonFields } from '../../../../common/models/jsonRecord';
+import { type JsonObjectNode, objectNode, plainOf, write } from './catalogJson';
+
+/** One option of a food-style variation group; its extra price is kept as the text the form holds. */
+export class VariationValue {
+  label?: string;
+  optionPrice?: string;
+
+  constructor(init: Partial<VariationValue> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): VariationValue {
+    const f = JsonFields.of(json, 'variation value');
+    return new VariationValue({ label: f.text('label'), optionPrice: f.text('optionPrice') });
+  }
+
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['label', write.text(this.label)],
+      ['optionPrice', write.text(this.optionPrice)],
+    ]);
+  }
+
+  toJson(): Record<string, unknown> {
+    return plainOf(this.toJsonNode());
+  }
+}
