@@ -6,6 +6,7 @@ import {
   NotificationType,
 } from '../features/notification/domain/models/NotificationBodyModel';
 import { Store } from '../features/profile/domain/models/Store';
+import { ReviewModel } from '../features/store/domain/models/ReviewModel';
 import { renderWithShell } from '../testing/render';
 import { decodeRecordJson, encodeRecord } from './route/RouteCodec';
 import * as read from './route/routeReaders';
@@ -180,9 +181,10 @@ describe('RouteHelper', () => {
       ),
     ).toEqual({ notificationBody: body, user: user.toJson(), conversationId: 0, fromNotification: true });
 
-    expect(read.readReviewReplyRoute(queryOf(RouteHelper.getReviewReplyRoute(true, item, false)))).toEqual({
+    const review = new ReviewModel({ id: 7, comment: 'Ümlaut ~~~ ???>>>', rating: 4, reviewId: '7' });
+    expect(read.readReviewReplyRoute(queryOf(RouteHelper.getReviewReplyRoute(true, review, false)))).toEqual({
       isGiveReply: true,
-      review: item.toJson(),
+      review,
       storeReviewReplyStatus: false,
     });
 

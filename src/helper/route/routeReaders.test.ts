@@ -1,17 +1,23 @@
+import { AddOns } from '../../features/addon/models/AddOns';
 import {
   NotificationBodyModel,
   NotificationType,
 } from '../../features/notification/domain/models/NotificationBodyModel';
+import { Item } from '../../features/store/domain/models/Item';
+import { ReviewModel } from '../../features/store/domain/models/ReviewModel';
 import { encodeRecord } from './RouteCodec';
 import {
+  readAddAddonRoute,
   readAddItemRoute,
   readAdvertisementDetailsRoute,
   readChatRoute,
   readIdRoute,
+  readItemRoute,
   readMainRoute,
   readOrderDetailsRoute,
   readPaymentRoute,
   readResetPasswordRoute,
+  readReviewReplyRoute,
   readSplashRoute,
   readStoreRoute,
   readStoreSelectorRoute,
@@ -101,28 +107,73 @@ describe('route readers', () => {
   });
 
   describe('"/add-item"', () => {
-    const item = { id: 9, name: 'Chapati', price: 30 };
+    const json = { id: 9, name: 'Chapati', price: 30, image_full_url: 'https://cdn.test/chapati.png' };
 
-    it.each([
-      ['data=null', undefined],
-      ['', undefined],
-      ['data=%%%not-base64', undefined],
-      ['data=bm90IGpzb24', undefined],
-      [`data=${encodeRecord(item)}`, item],
-    ])('"/add-item?%s" edits %j', (query, expected) => {
-      expect(readAddItemRoute(q(query))).toEqual({ item: expected });
+    it.each(['data=null', '', 'data=%%%not-base64', 'data=bm90IGpzb24', `data=${encodeRecord({ id: '9' })}`])(
+      '"/add-item?%s" opens the form for a new item',
+      (query) => {
+        expect(readAddItemRoute(q(query))).toEqual({ item: undefined });
+      },
+    );
+
+    it('reads the data value into an item prepared for the form', () => {
+      const { item } = readAddItemRoute(q(`data=${encodeRecord(json)}`));
+      expect(item).toBeInstanceOf(Item);
+      expect(item).toMatchObject({ id: 9, name: 'Chapati', price: 30 });
+      expect(item?.imagesFullUrl).toEqual(['https://cdn.test/chapati.png']);
+      expect(item?.attributes).toEqual([]);
+      expect(item?.choiceOptions).toEqual([]);
     });
 
-    it('prefers the item handed over in memory, the very object, over the data value', () => {
-      const held = { id: 9, toJson: () => item };
+    it('prefers the item handed over in memory, the very object, prepared in place', () => {
+      const held = Item.fromJson(json);
       expect(readAddItemRoute(q(`data=${encodeRecord({ id: 1 })}`), held).item).toBe(held);
+      expect(held.imagesFullUrl).toEqual(['https://cdn.test/chapati.png']);
       // Beside held secrets the caller's own argument still counts.
       const wrapped = RouteSecrets.hold('/reset-password', 'token=1', held).args;
       expect(readAddItemRoute(q('data=null'), wrapped).item).toBe(held);
     });
 
-    it('ignores an argument that is no record', () => {
-      expect(readAddItemRoute(q(`data=${encodeRecord(item)}`), { id: 1 }).item).toEqual(item);
+    it('ignores an argument that is no item', () => {
+      const standIn = { id: 1, toJson: () => ({ id: 1 }) };
+      expect(readAddItemRoute(q(`data=${encodeRecord(json)}`), standIn).item?.id).toBe(9);
+    });
+  });
+
+  describe('records of the catalog routes', () => {
+    it.each([
+      ['data=null', undefined],
+      ['', undefined],
+      ['data=%%%', undefined],
+      [`data=${encodeRecord({ id: 4, price: 'cheap' })}`, undefined],
+    ])('"/item-details?%s" leaves the item absent', (query, expected) => {
+      expect(readItemRoute(q(query)).item).toBe(expected);
+    });
+
+    it('reads the item of "/item-details" and "/item-images" into their records', () => {
+      const json = { id: 4, name: 'Sukuma', price: 12.5 };
+      expect(readItemRoute(q(`data=${encodeRecord(json)}`)).item).toMatchObject(json);
+      const images = readItemRoute(q(`item=${encodeRecord(json, { urlSafe: true })}`), 'item').item;
+      expect(images).toBeInstanceOf(Item);
+      expect(images?.name).toBe('Sukuma');
+    });
+
+    it('reads the add-on of "/add-addon"; "null" or a wrong type gives a new add-on', () => {
+      const addon = readAddAddonRoute(q(`data=${encodeRecord({ id: 2, name: 'Cheese', price: 50 })}`)).addon;
+      expect(addon).toBeInstanceOf(AddOns);
+      expect(addon).toMatchObject({ id: 2, name: 'Cheese', price: 50 });
+      expect(readAddAddonRoute(q('data=null')).addon).toBeUndefined();
+      expect(readAddAddonRoute(q(`data=${encodeRecord({ id: 2, price: '50' })}`)).addon).toBeUndefined();
+    });
+
+    it('reads the review of "/review-reply"; an unreadable one is absent, the flags still read', () => {
+      const review = new ReviewModel({ id: 3, comment: 'Tamu sana', rating: 5, reviewId: '17' });
+      const ok = readReviewReplyRoute(
+        q(`is_give_reply=true&data=${encodeRecord(review.toJson())}&store_review_reply_status=true`),
+      );
+      expect(ok).toEqual({ isGiveReply: true, review, storeReviewReplyStatus: true });
+      const bad = readReviewReplyRoute(q(`is_give_reply=true&data=${encodeRecord({ review_id: 17 })}`));
+      expect(bad).toEqual({ isGiveReply: true, review: undefined, storeReviewReplyStatus: false });
     });
   });
 

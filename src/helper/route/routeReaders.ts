@@ -3,8 +3,11 @@
  * Route values may come from a typed or linked address, so nothing here throws: a value that cannot be
  * read leaves its parameter absent (or a flag off), and the screen opens in that state.
  */
+import { AddOns } from '../../features/addon/models/AddOns';
 import { NotificationBodyModel } from '../../features/notification/domain/models/NotificationBodyModel';
 import { Store } from '../../features/profile/domain/models/Store';
+import { Item } from '../../features/store/domain/models/Item';
+import { ReviewModel } from '../../features/store/domain/models/ReviewModel';
 import { decodeRecord, decodeRecordJson } from './RouteCodec';
 import { RouteSecrets } from './RouteSecrets';
 import type { RouteQuery } from './RouteString';
@@ -149,13 +152,24 @@ export function readChatRoute(query: RouteQuery): ChatRouteParams {
 }
 
 /**
- * The item form's item: an item handed over in memory wins (the caller's very object), then the data
- * value; "null", a missing value or anything unreadable opens the form for a new item.
+ * The item form's item, prepared for the form: an item handed over in memory wins (the caller's very
+ * object), then the data value; "null", a missing value or anything unreadable opens the form for a new item.
  */
-export function readAddItemRoute(query: RouteQuery, args?: unknown): { item?: RecordJson | JsonRecord } {
+export function readAddItemRoute(query: RouteQuery, args?: unknown): { item?: Item } {
   const argument = RouteSecrets.argsOf(args);
-  if (isJsonRecord(argument)) return { item: argument };
-  return { item: readRecordJson(query, 'data') };
+  const item = argument instanceof Item ? argument : decodeRecord(query.get('data'), Item.fromJson);
+  item?.prepareForEditForm();
+  return { item };
+}
+
+/** "/item-details" (data) and "/item-images" (item, URL-safe alphabet). */
+export function readItemRoute(query: RouteQuery, name: 'data' | 'item' = 'data'): { item?: Item } {
+  return { item: decodeRecord(query.get(name), Item.fromJson) };
+}
+
+/** "null" opens the form for a new add-on. */
+export function readAddAddonRoute(query: RouteQuery): { addon?: AddOns } {
+  return { addon: decodeRecord(query.get('data'), AddOns.fromJson) };
 }
 
 export function readAnnouncementRoute(query: RouteQuery): {
@@ -197,14 +211,14 @@ export function readSuccessRoute(query: RouteQuery): { success: boolean; isWalle
 
 export interface ReviewReplyRouteParams {
   isGiveReply: boolean;
-  review?: RecordJson;
+  review?: ReviewModel;
   storeReviewReplyStatus: boolean;
 }
 
 export function readReviewReplyRoute(query: RouteQuery): ReviewReplyRouteParams {
   return {
     isGiveReply: readFlag(query, 'is_give_reply'),
-    review: readRecordJson(query, 'data'),
+    review: decodeRecord(query.get('data'), ReviewModel.fromJson),
     storeReviewReplyStatus: readFlag(query, 'store_review_reply_status'),
   };
 }

@@ -23,6 +23,7 @@ export function createFileAccess(): FileAccess {
     async writeText(path, text) {
       // A whole new file moved over the old one, so a crash mid-write leaves the old text.
       const staging = new File(`${path}.tmp`);
+      staging.create({ overwrite: true });
       staging.write(text);
       await staging.move(new File(path), { overwrite: true });
     },

@@ -27,7 +27,9 @@ function entry(localId: string, productId: number, status: string, hour: number,
   };
 }
 
-async function start(entries?: object[]): Promise<{ platform: TestPlatform; controller: ProductSyncController }> {
+async function start(
+  entries?: object[],
+): Promise<{ platform: TestPlatform; controller: ProductSyncController }> {
   const platform = await wire(sandbox.get(), {
     preferences: entries ? { [AppConstants.productSyncOutbox]: JSON.stringify(entries) } : {},
   });

@@ -8,13 +8,13 @@ export class AttributeModel {
   active: boolean;
   /** Where the user types a new value. */
   controller: TextEditingController;
-  variants: string[];
+  values: string[];
 
-  constructor(init: { attribute: Attr; active?: boolean; controller?: TextEditingController; variants?: string[] }) {
+  constructor(init: { attribute: Attr; active?: boolean; controller?: TextEditingController; values?: string[] }) {
     this.attribute = init.attribute;
     this.active = init.active ?? false;
     this.controller = init.controller ?? new TextEditingController();
-    this.variants = init.variants ?? [];
+    this.values = init.values ?? [];
   }
 
   /**
@@ -25,6 +25,6 @@ export class AttributeModel {
     const position = attribute.id == null ? -1 : (item?.attributes?.indexOf(attribute.id) ?? -1);
     if (position < 0) return new AttributeModel({ attribute });
     const options = item?.choiceOptions?.[position]?.options ?? [];
-    return new AttributeModel({ attribute, active: true, variants: [...options] });
+    return new AttributeModel({ attribute, active: true, values: [...options] });
   }
 }

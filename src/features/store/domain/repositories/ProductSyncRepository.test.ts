@@ -78,7 +78,9 @@ describe('ProductSyncRepository reading', () => {
     expect(ids(await repository.getAllEntries())).toEqual(['a']);
 
     await repository.removeEntry('a');
-    const kept = JSON.parse(JSON.parse(backend.values.get(KEY) as string) as string) as { local_id: string }[];
+    const kept = JSON.parse(JSON.parse(backend.values.get(KEY) as string) as string) as {
+      local_id: string;
+    }[];
     expect(kept.map((e) => e.local_id)).toEqual(['broken', 'b', 'c']);
   });
 });

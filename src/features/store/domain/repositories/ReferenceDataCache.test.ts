@@ -53,9 +53,13 @@ describe('reference lists', () => {
   });
 
   it('keeps the server text of each value: a real stays a real in the file', async () => {
-    sandbox.get().script({ path: UNITS, bodyText: '[{"id":1,"unit":"kg","factor":25.0,"extra":{"b":1,"a":2}}]' });
+    sandbox
+      .get()
+      .script({ path: UNITS, bodyText: '[{"id":1,"unit":"kg","factor":25.0,"extra":{"b":1,"a":2}}]' });
     await read(false);
-    expect(await platform.files.readText(UNITS_FILE)).toBe('[{"id":1,"unit":"kg","factor":25.0,"extra":{"b":1,"a":2}}]');
+    expect(await platform.files.readText(UNITS_FILE)).toBe(
+      '[{"id":1,"unit":"kg","factor":25.0,"extra":{"b":1,"a":2}}]',
+    );
   });
 
   it.each([
@@ -102,7 +106,9 @@ describe('reference lists', () => {
 
   it('makes the folder with its parents on first use', async () => {
     expect(await platform.files.exists('/documents/store_reference_cache')).toBe(false);
-    expect(await find(ReferenceDataCache)._file('brands')).toBe('/documents/store_reference_cache/brands.json');
+    expect(await find(ReferenceDataCache)._file('brands')).toBe(
+      '/documents/store_reference_cache/brands.json',
+    );
     expect(await platform.files.exists('/documents/store_reference_cache')).toBe(true);
   });
 });
