@@ -1,6 +1,7 @@
 import type { RouteDef } from '../types';
 import { addressRoutes } from './address';
 import { authRoutes } from './auth';
+import { catalogRoutes } from './catalog';
 import { catalogReferenceRoutes } from './catalogReference';
 import { coreRoutes } from './core';
 import { htmlRoutes } from './html';
@@ -17,5 +18,7 @@ export const apiRoutes: RouteDef[] = [
   ...passwordRoutes,
   ...addressRoutes,
   ...storeApplicationRoutes,
+  // Before the reference lists: the add-on list here follows additions and deletions.
+  ...catalogRoutes,
   ...catalogReferenceRoutes,
 ];

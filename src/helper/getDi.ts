@@ -1,5 +1,10 @@
 import { ApiClient } from '../api/ApiClient';
 import { ThemeController } from '../common/controllers/ThemeController';
+import { AddonController } from '../features/addon/controllers/AddonController';
+import { AddonRepository } from '../features/addon/domain/repositories/AddonRepository';
+import { AddonRepositoryInterface } from '../features/addon/domain/repositories/AddonRepositoryInterface';
+import { AddonService } from '../features/addon/domain/services/AddonService';
+import { AddonServiceInterface } from '../features/addon/domain/services/AddonServiceInterface';
 import { AddressController } from '../features/address/controllers/AddressController';
 import { AddressRepository } from '../features/address/domain/repositories/AddressRepository';
 import { AddressRepositoryInterface } from '../features/address/domain/repositories/AddressRepositoryInterface';
@@ -10,6 +15,11 @@ import { AuthRepository } from '../features/auth/domain/repositories/AuthReposit
 import { AuthRepositoryInterface } from '../features/auth/domain/repositories/AuthRepositoryInterface';
 import { AuthService } from '../features/auth/domain/services/AuthService';
 import { AuthServiceInterface } from '../features/auth/domain/services/AuthServiceInterface';
+import { CategoryController } from '../features/category/controllers/CategoryController';
+import { CategoryRepository } from '../features/category/domain/repositories/CategoryRepository';
+import { CategoryRepositoryInterface } from '../features/category/domain/repositories/CategoryRepositoryInterface';
+import { CategoryService } from '../features/category/domain/services/CategoryService';
+import { CategoryServiceInterface } from '../features/category/domain/services/CategoryServiceInterface';
 import { ForgotPasswordController } from '../features/forgot_password/controllers/ForgotPasswordController';
 import { ForgotPasswordRepository } from '../features/forgot_password/domain/repositories/ForgotPasswordRepository';
 import { ForgotPasswordRepositoryInterface } from '../features/forgot_password/domain/repositories/ForgotPasswordRepositoryInterface';
@@ -110,6 +120,16 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   // 4: repositories, in order.
   const repositories: Registration[] = [
     [AuthRepositoryInterface, () => new AuthRepository(client(), sharedPreferences, secrets, platform.push)],
+    [
+      AddonRepositoryInterface,
+      () =>
+        new AddonRepository(
+          client(),
+          find(ReferenceDataCache),
+          () => find(SplashController).configModel?.systemTaxType,
+        ),
+    ],
+    [CategoryRepositoryInterface, () => new CategoryRepository(client(), sharedPreferences)],
     [SplashRepositoryInterface, () => new SplashRepository(client(), sharedPreferences)],
     [
       HtmlRepositoryInterface,
@@ -137,6 +157,8 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   // 5: services, each from its repository.
   const services: Registration[] = [
     [AuthServiceInterface, () => new AuthService(find(AuthRepositoryInterface))],
+    [AddonServiceInterface, () => new AddonService(find(AddonRepositoryInterface))],
+    [CategoryServiceInterface, () => new CategoryService(find(CategoryRepositoryInterface))],
     [SplashServiceInterface, () => new SplashService(find(SplashRepositoryInterface))],
     [HtmlServiceInterface, () => new HtmlService(find(HtmlRepositoryInterface))],
     [
@@ -154,6 +176,8 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   // 6: controllers, built on first lookup.
   const controllers: Registration[] = [
     [AuthController, () => new AuthController(find(AuthServiceInterface), platform.imagePicker)],
+    [AddonController, () => new AddonController(find(AddonServiceInterface))],
+    [CategoryController, () => new CategoryController(find(CategoryServiceInterface))],
     [SplashController, () => new SplashController(find(SplashServiceInterface))],
     [HtmlController, () => new HtmlController(find(HtmlServiceInterface))],
     [ForgotPasswordController, () => new ForgotPasswordController(find(ForgotPasswordServiceInterface))],

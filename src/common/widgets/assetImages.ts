@@ -7,6 +7,7 @@ import type { ImageSourcePropType } from 'react-native';
 export const assetImages: Record<string, ImageSourcePropType> = {
   'assets/image/arabic.png': require('../../../assets/image/arabic.png'),
   'assets/image/caution_dialog_icon.png': require('../../../assets/image/caution_dialog_icon.png'),
+  'assets/image/delete_dialog_icon.png': require('../../../assets/image/delete_dialog_icon.png'),
   'assets/image/english.png': require('../../../assets/image/english.png'),
   'assets/image/icon.png': require('../../../assets/image/icon.png'),
   'assets/image/language_bg.png': require('../../../assets/image/language_bg.png'),

@@ -46,7 +46,9 @@ export class AddOns {
       ['name', write.text(this.name)],
       ['price', write.real(this.price)],
       ['status', write.int(this.status)],
-      whenPresent('translations', this.translations, (list) => write.list(list, (t) => fromPlain(t.toJson()))),
+      whenPresent('translations', this.translations, (list) =>
+        write.list(list, (t) => fromPlain(t.toJson())),
+      ),
       whenPresent('tax_ids', this.taxIds, write.idTexts),
       ['addon_category_id', write.int(this.addonCategoryId)],
     ]);

@@ -1,10 +1,5 @@
 import { JsonFields } from '../../../../common/models/jsonRecord';
-import {
-  type JsonObjectNode,
-  objectNode,
-  plainOf,
-  write,
-} from '../../../store/domain/models/catalogJson';
+import { type JsonObjectNode, objectNode, plainOf, write } from '../../../store/domain/models/catalogJson';
 
 /** The customer of an order or a review. */
 export class Customer {

@@ -10,7 +10,12 @@ export class AttributeModel {
   controller: TextEditingController;
   values: string[];
 
-  constructor(init: { attribute: Attr; active?: boolean; controller?: TextEditingController; values?: string[] }) {
+  constructor(init: {
+    attribute: Attr;
+    active?: boolean;
+    controller?: TextEditingController;
+    values?: string[];
+  }) {
     this.attribute = init.attribute;
     this.active = init.active ?? false;
     this.controller = init.controller ?? new TextEditingController();

@@ -14,7 +14,11 @@ export class ChoiceOptions {
   /** A choice without its `options` list cannot be read. */
   static fromJson(json: unknown): ChoiceOptions {
     const f = JsonFields.of(json, 'choice option');
-    return new ChoiceOptions({ name: f.text('name'), title: f.text('title'), options: requiredTexts(f, 'options') });
+    return new ChoiceOptions({
+      name: f.text('name'),
+      title: f.text('title'),
+      options: requiredTexts(f, 'options'),
+    });
   }
 
   toJsonNode(): JsonObjectNode {

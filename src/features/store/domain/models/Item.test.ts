@@ -1,3 +1,5 @@
+import { spawnSync } from 'node:child_process';
+
 import fc from 'fast-check';
 
 import { parseJsonNode } from '../../../../api/JsonText';
@@ -9,7 +11,7 @@ import { container, find } from '../../../../helper/Container';
 import { readItemRoute } from '../../../../helper/route/routeReaders';
 import { parseRouteString, RouteQuery } from '../../../../helper/route/RouteString';
 import { RouteHelper } from '../../../../helper/RouteHelper';
-import { withSandbox, wire } from '../../../../testing/harness';
+import { wire, withSandbox } from '../../../../testing/harness';
 import { AddOns } from '../../../addon/models/AddOns';
 import { SplashController } from '../../../splash/controllers/SplashController';
 import { AllergiesData } from './AllergiesData';
@@ -39,9 +41,14 @@ function fullItem(): Item {
     imageFullUrl: 'https://cdn.test/biryani.png',
     imagesFullUrl: ['https://cdn.test/biryani.png', 'https://cdn.test/side.png'],
     categoryId: 3,
-    categoryIds: [new CategoryIds({ id: '3', position: 1, name: 'Meals' }), new CategoryIds({ id: '8', position: 2 })],
+    categoryIds: [
+      new CategoryIds({ id: '3', position: 1, name: 'Meals' }),
+      new CategoryIds({ id: '8', position: 2 }),
+    ],
     variations: [new Variation({ type: 'Large-Red', price: 12, stock: 4 })],
-    addOns: [new AddOns({ id: 2, name: 'Kachumbari', price: 30.5, status: 1, taxIds: [1], addonCategoryId: 6 })],
+    addOns: [
+      new AddOns({ id: 2, name: 'Kachumbari', price: 30.5, status: 1, taxIds: [1], addonCategoryId: 6 }),
+    ],
     attributes: [4, 9],
     choiceOptions: [new ChoiceOptions({ name: 'choice_4', title: 'Size', options: ['Large', 'Small'] })],
     price: 12,
@@ -106,7 +113,10 @@ describe('Item', () => {
       ['a choice option without options', { choice_options: [{ name: 'choice_1', title: 'Size' }] }],
       ['a choice option with a number option', { choice_options: [{ options: ['S', 2] }] }],
       ['a variation priced as text', { variations: [{ type: 'L', price: '5' }] }],
-      ['a food group option with a number label', { food_variations: [{ name: 'Size', values: [{ label: 1 }] }] }],
+      [
+        'a food group option with a number label',
+        { food_variations: [{ name: 'Size', values: [{ label: 1 }] }] },
+      ],
       ['a category entry with a text position', { category_ids: [{ id: 3, position: '1' }] }],
       ['an add-on priced as text', { add_ons: [{ id: 1, price: '30' }] }],
       ['a tag id as text', { tags: [{ id: '1', tag: 'hot' }] }],
@@ -175,21 +185,42 @@ describe('Item', () => {
     });
 
     it('reads min and max of a food group in their text form', () => {
-      const item = Item.fromJson(withField({ food_variations: [{ name: 'Size', min: 1, max: 2.5, required: 'on' }] }));
-      expect(item.foodVariations?.[0]).toEqual(new FoodVariation({ name: 'Size', min: '1', max: '2.5', required: 'on' }));
+      const item = Item.fromJson(
+        withField({ food_variations: [{ name: 'Size', min: 1, max: 2.5, required: 'on' }] }),
+      );
+      expect(item.foodVariations?.[0]).toEqual(
+        new FoodVariation({ name: 'Size', min: '1', max: '2.5', required: 'on' }),
+      );
     });
   });
 
   describe('updated_at', () => {
-    const tz = process.env.TZ;
-    afterEach(() => {
-      process.env.TZ = tz;
-    });
+    const probe = 'reads a local time three hours ahead of UTC as the UTC moment';
 
-    it('reads a local time three hours ahead of UTC as the UTC moment', () => {
-      process.env.TZ = 'Africa/Nairobi';
-      expect(Item.fromJson(withField({ updated_at: '2024-01-02 03:04:05' })).updatedAt).toBe('2024-01-02T00:04:05.000Z');
-    });
+    // The zone of a Jest worker is fixed at start, so the East African case runs in a worker of its own.
+    if (process.env.ITEM_TZ_PROBE === '1') {
+      it(probe, () => {
+        expect(new Date(2024, 0, 2, 3).getTimezoneOffset()).toBe(-180);
+        expect(Item.fromJson(withField({ updated_at: '2024-01-02 03:04:05' })).updatedAt).toBe(
+          '2024-01-02T00:04:05.000Z',
+        );
+      });
+      return;
+    }
+
+    it(`${probe} (in Africa/Nairobi)`, () => {
+      const run = spawnSync(
+        process.execPath,
+        [require.resolve('jest/bin/jest'), '--runTestsByPath', __filename, '-t', probe],
+        {
+          env: { ...process.env, TZ: 'Africa/Nairobi', ITEM_TZ_PROBE: '1' },
+          encoding: 'utf8',
+          timeout: 60_000,
+        },
+      );
+      expect(run.stderr).toMatch(/Tests:.* 1 passed/);
+      expect(run.status).toBe(0);
+    }, 60_000);
 
     it.each([
       ['2024-01-02T03:04:05Z', '2024-01-02T03:04:05.000Z'],
@@ -221,7 +252,9 @@ describe('Item', () => {
   });
 
   it('reads the general variations when no configuration controller is registered', () => {
-    const item = Item.fromJson(withField({ food_variations: [], variations: [{ type: 'L', price: 3, stock: 1 }] }));
+    const item = Item.fromJson(
+      withField({ food_variations: [], variations: [{ type: 'L', price: 3, stock: 1 }] }),
+    );
     expect(item.foodVariations).toBeUndefined();
     expect(item.variations).toEqual([new Variation({ type: 'L', price: 3, stock: 1 })]);
     const food = Item.fromJson(withField({ food_variations: [{ name: 'Size' }], variations: 'garbage' }));
@@ -230,20 +263,86 @@ describe('Item', () => {
   });
 
   describe('writing', () => {
-    it('writes every key in its fixed order, scalars as null when absent', () => {
-      expect(Object.keys(new Item().toJson())).toEqual([
-        'id', 'name', 'description', 'image_full_url', 'images_full_url', 'category_id', 'attributes',
-        'price', 'tax', 'discount', 'discount_type', 'available_time_starts', 'available_time_ends',
-        'set_menu', 'status', 'store_id', 'created_at', 'updated_at', 'store_name', 'store_discount',
-        'schedule_order', 'avg_rating', 'rating_count', 'veg', 'unit_type', 'stock', 'recommended',
-        'organic', 'maximum_cart_quantity', 'item_id', 'is_prescription_required', 'brand_id', 'is_halal',
-        'halal_tag_status', 'is_basic', 'common_condition_id', 'is_rejected', 'note', 'meta_title',
-        'meta_description', 'meta_image',
-      ]);
-      const keys = Object.keys(fullItem().toJson());
-      expect(keys.slice(5, 11)).toEqual(['category_id', 'category_ids', 'variations', 'add_ons', 'attributes', 'choice_options']);
-      expect(keys).toHaveLength(58);
-      expect(keys.at(-1)).toBe('meta_data');
+    it('writes every key in its fixed order, scalars as null when absent, lists and records when present', () => {
+      const all = [
+        'id',
+        'name',
+        'description',
+        'image_full_url',
+        'images_full_url',
+        'category_id',
+        'category_ids',
+        'variations',
+        'add_ons',
+        'attributes',
+        'choice_options',
+        'price',
+        'tax',
+        'discount',
+        'discount_type',
+        'available_time_starts',
+        'available_time_ends',
+        'set_menu',
+        'status',
+        'store_id',
+        'created_at',
+        'updated_at',
+        'store_name',
+        'store_discount',
+        'schedule_order',
+        'avg_rating',
+        'rating_count',
+        'veg',
+        'unit_type',
+        'stock',
+        'translations',
+        'tags',
+        'recommended',
+        'organic',
+        'maximum_cart_quantity',
+        'item_id',
+        'is_prescription_required',
+        'brand_id',
+        'is_halal',
+        'halal_tag_status',
+        'nutritions_name',
+        'allergies_name',
+        'generic_name',
+        'is_basic',
+        'common_condition_id',
+        'nutritions_data',
+        'allergies_data',
+        'generic_name_data',
+        'tax_ids',
+        'is_rejected',
+        'note',
+        'tax_data',
+        'meta_title',
+        'meta_description',
+        'meta_image',
+        'meta_data',
+      ];
+      const whenPresent = [
+        'category_ids',
+        'variations',
+        'add_ons',
+        'choice_options',
+        'translations',
+        'tags',
+        'nutritions_name',
+        'allergies_name',
+        'generic_name',
+        'nutritions_data',
+        'allergies_data',
+        'generic_name_data',
+        'tax_ids',
+        'tax_data',
+        'meta_data',
+      ];
+      expect(Object.keys(fullItem().toJson())).toEqual(all);
+      const empty = new Item().toJson();
+      expect(Object.keys(empty)).toEqual(all.filter((k) => !whenPresent.includes(k)));
+      expect(Object.values(empty).every((v) => v === null)).toBe(true);
     });
 
     it('writes reals as reals in the stored text', () => {
@@ -254,9 +353,26 @@ describe('Item', () => {
     });
 
     it('writes the food list in place of the general one, and neither when the food list is empty', () => {
-      const food = new Item({ foodVariations: [new FoodVariation({ name: 'Size', values: [new VariationValue({ label: 'L', optionPrice: '20' })] })], variations: [new Variation({ type: 'x' })] });
+      const food = new Item({
+        foodVariations: [
+          new FoodVariation({
+            name: 'Size',
+            values: [new VariationValue({ label: 'L', optionPrice: '20' })],
+          }),
+        ],
+        variations: [new Variation({ type: 'x' })],
+      });
       const json = food.toJson();
-      expect(json.food_variations).toEqual([{ name: 'Size', type: null, min: null, max: null, required: null, values: [{ label: 'L', optionPrice: '20' }] }]);
+      expect(json.food_variations).toEqual([
+        {
+          name: 'Size',
+          type: null,
+          min: null,
+          max: null,
+          required: null,
+          values: [{ label: 'L', optionPrice: '20' }],
+        },
+      ]);
       expect('variations' in json).toBe(false);
       const empty = new Item({ foodVariations: [] }).toJson();
       expect('food_variations' in empty || 'variations' in empty).toBe(false);
@@ -323,19 +439,24 @@ describe('ItemModel', () => {
 
     it('never throws out of the page reader, and keeps every readable item in order', () => {
       fc.assert(
-        fc.property(fc.array(fc.oneof(fc.jsonValue(), fc.constant(valid), fc.dictionary(itemKey, fc.jsonValue()))), (entries) => {
-          const page = ItemModel.fromJson({ total_size: entries.length, offset: '1', items: entries });
-          const readable = entries.filter((e) => {
-            try {
-              Item.fromJson(e as object);
-              return e !== null && typeof e === 'object' && !Array.isArray(e);
-            } catch {
-              return false;
-            }
-          });
-          expect(page.items).toHaveLength(readable.length);
-          expect(page.items?.filter((i) => i.name === 'Ugali').length).toBe(entries.filter((e) => e === valid).length + readable.filter((e) => e !== valid && (e as { name?: unknown }).name === 'Ugali').length);
-        }),
+        fc.property(
+          fc.array(fc.oneof(fc.jsonValue(), fc.constant(valid), fc.dictionary(itemKey, fc.jsonValue()))),
+          (entries) => {
+            const page = ItemModel.fromJson({ total_size: entries.length, offset: '1', items: entries });
+            const readable = entries.flatMap((e) => {
+              if (e === null || typeof e !== 'object' || Array.isArray(e)) return [];
+              try {
+                return [Item.fromJson(e)];
+              } catch {
+                return [];
+              }
+            });
+            expect(page.items).toEqual(readable);
+            expect(page.items?.filter((i) => i.name === 'Ugali').length).toBeGreaterThanOrEqual(
+              entries.filter((e) => e === valid).length,
+            );
+          },
+        ),
       );
     });
 
@@ -405,13 +526,31 @@ describe('Item in a configured store', () => {
 });
 
 const itemKey = fc.constantFrom(
-  'id', 'name', 'price', 'variations', 'food_variations', 'attributes', 'tax_ids', 'images_full_url',
-  'translations', 'updated_at', 'recommended', 'item_id', 'choice_options', 'category_ids', 'add_ons',
-  'meta_data', 'schedule_order', 'tags', 'nutritions_name', 'tax_data', 'nothing',
+  'id',
+  'name',
+  'price',
+  'variations',
+  'food_variations',
+  'attributes',
+  'tax_ids',
+  'images_full_url',
+  'translations',
+  'updated_at',
+  'recommended',
+  'item_id',
+  'choice_options',
+  'category_ids',
+  'add_ons',
+  'meta_data',
+  'schedule_order',
+  'tags',
+  'nutritions_name',
+  'tax_data',
+  'nothing',
 );
 
-const maybe = <T,>(arb: fc.Arbitrary<T>) => fc.option(arb, { nil: undefined });
-const real = fc.double({ noNaN: true, noDefaultInfinity: true, noNegativeZero: true });
+const maybe = <T>(arb: fc.Arbitrary<T>) => fc.option(arb, { nil: undefined });
+const real = fc.double({ noNaN: true, noDefaultInfinity: true }).map((x) => x + 0);
 const int = fc.integer();
 const text = fc.string();
 
@@ -429,12 +568,24 @@ const arbitraryItem = fc
     taxIds: maybe(fc.array(int)),
     choiceOptions: maybe(fc.array(fc.record({ name: maybe(text), options: fc.array(text) }))),
     variations: maybe(fc.array(fc.record({ type: maybe(text), price: maybe(real), stock: maybe(int) }))),
-    foodVariations: maybe(fc.array(fc.record({ name: maybe(text), min: maybe(text), values: maybe(fc.array(fc.record({ label: maybe(text), optionPrice: maybe(text) }))) }), { minLength: 1 })),
+    foodVariations: maybe(
+      fc.array(
+        fc.record({
+          name: maybe(text),
+          min: maybe(text),
+          values: maybe(fc.array(fc.record({ label: maybe(text), optionPrice: maybe(text) }))),
+        }),
+        { minLength: 1 },
+      ),
+    ),
     recommended: int,
     maximumCartQuantity: int,
     isPrescriptionRequired: int,
     itemId: maybe(int),
-    translations: fc.array(fc.record({ id: maybe(int), locale: maybe(text), key: maybe(text), value: maybe(text) }), { minLength: 1 }),
+    translations: fc.array(
+      fc.record({ id: maybe(int), locale: maybe(text), key: maybe(text), value: maybe(text) }),
+      { minLength: 1 },
+    ),
     categoryIds: maybe(fc.array(fc.record({ id: maybe(text), position: maybe(int) }))),
   })
   .map((f) => {

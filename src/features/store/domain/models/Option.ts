@@ -5,7 +5,12 @@ export class Option {
   optionNameController: TextEditingController;
   optionPriceController: TextEditingController;
 
-  constructor(init: { optionNameController?: TextEditingController; optionPriceController?: TextEditingController } = {}) {
+  constructor(
+    init: {
+      optionNameController?: TextEditingController;
+      optionPriceController?: TextEditingController;
+    } = {},
+  ) {
     this.optionNameController = init.optionNameController ?? new TextEditingController();
     this.optionPriceController = init.optionPriceController ?? new TextEditingController();
   }

@@ -16,7 +16,11 @@ export class VatTaxModel {
   /** Throws `MalformedRecord` on a wrong `id` or `name`; the rate never fails (unreadable gives 0). */
   static fromJson(json: unknown): VatTaxModel {
     const f = JsonFields.of(json, 'tax definition');
-    return new VatTaxModel({ id: f.int('id'), name: f.text('name'), taxRate: parseRate(f.textForm('tax_rate')) });
+    return new VatTaxModel({
+      id: f.int('id'),
+      name: f.text('name'),
+      taxRate: parseRate(f.textForm('tax_rate')),
+    });
   }
 
   toJsonNode(): JsonObjectNode {

@@ -1,0 +1,103 @@
+import { Controller } from '../../../common/controllers/Controller';
+import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { findIfRegistered } from '../../../helper/Container';
+import { debugLog } from '../../../helper/debugLog';
+import { Nav } from '../../../helper/Nav';
+import { tr } from '../../../util/Messages';
+import { ProfileController } from '../../profile/controllers/ProfileController';
+import type { AddonCategoryModel } from '../domain/models/AddonCategoryModel';
+import type { AddonServiceInterface } from '../domain/services/AddonServiceInterface';
+import type { AddOns } from '../models/AddOns';
+
+/** The module of the profile's first store, whose add-on categories the form offers. */
+function firstStoreModuleId(): number | undefined {
+  return findIfRegistered(ProfileController)?.profileModel?.stores?.[0]?.module?.id;
+}
+
+/** The store's add-ons (list, add, update, delete) and the add-on form's category choice. */
+export class AddonController extends Controller {
+  /** Absent until a load answers a list; later loads that answer nothing keep it. */
+  addonList?: AddOns[];
+  isLoading = false;
+  addonCategoryList?: AddonCategoryModel[];
+  addonCategoryId?: number;
+  addonCategoryName?: string;
+
+  constructor(
+    private readonly addonServiceInterface: AddonServiceInterface,
+    private readonly moduleId: () => number | undefined = firstStoreModuleId,
+  ) {
+    super();
+  }
+
+  /** Loads the list and answers the ids; a list that cannot be read throws and keeps the old one. */
+  async getAddonList(): Promise<(number | undefined)[]> {
+    const list = await this.addonServiceInterface.getAddonList();
+    let ids: (number | undefined)[] = [];
+    if (list) {
+      this.addonList = [...list];
+      ids = this.addonServiceInterface.prepareAddonIds(list);
+    }
+    this.update();
+    return ids;
+  }
+
+  async deleteAddon(id: number): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    if (await this.addonServiceInterface.deleteAddon(id)) {
+      Nav.back();
+      showCustomSnackBar(tr('addon_removed_successfully'), { isError: false });
+      this.reloadInBackground();
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  async addAddon(addon: AddOns): Promise<void> {
+    await this.save(() => this.addonServiceInterface.addAddon(addon), 'addon_added_successfully');
+  }
+
+  async updateAddon(addon: AddOns): Promise<void> {
+    await this.save(() => this.addonServiceInterface.updateAddon(addon), 'addon_updated_successfully');
+  }
+
+  async getAddonCategoryList(): Promise<void> {
+    const list = await this.addonServiceInterface.getAddonCategoryList(this.moduleId());
+    if (list) this.addonCategoryList = list;
+    this.update();
+  }
+
+  setAddonCategory(category: AddonCategoryModel | undefined, notify = true): void {
+    this.addonCategoryId = category?.id;
+    this.addonCategoryName = category?.name;
+    if (notify) this.update();
+  }
+
+  setAddonCategoryId(id: number | undefined, notify = true): void {
+    this.addonCategoryId = id;
+    if (notify) this.update();
+  }
+
+  setAddonCategoryName(name: string | undefined, notify = true): void {
+    this.addonCategoryName = name;
+    if (notify) this.update();
+  }
+
+  private async save(send: () => Promise<boolean>, successKey: string): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    if (await send()) {
+      Nav.back();
+      showCustomSnackBar(tr(successKey), { isError: false });
+      this.reloadInBackground();
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** The reload after a change is not waited for; its failure keeps the list as it was. */
+  private reloadInBackground(): void {
+    this.getAddonList().catch((error: unknown) => debugLog(`getAddonList failed: ${String(error)}`));
+  }
+}

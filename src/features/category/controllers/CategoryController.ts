@@ -1,0 +1,184 @@
+import { Controller } from '../../../common/controllers/Controller';
+import { parseDecimalInt } from '../../../common/models/jsonRecord';
+import { debugLog } from '../../../helper/debugLog';
+import type { Item } from '../../store/domain/models/Item';
+import type { CategoryModel } from '../domain/models/CategoryModel';
+import type { CategoryServiceInterface } from '../domain/services/CategoryServiceInterface';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${String(error)}\n${error.stack ?? ''}` : `${String(error)}\n`;
+}
+
+/** A category id as the pickers hold it (decimal text); anything else fails like a bad parse. */
+function parseId(id: string | undefined): number {
+  const value = id === undefined ? undefined : parseDecimalInt(id);
+  if (value === undefined) throw new Error(`not a category id: ${String(id)}`);
+  return value;
+}
+
+/**
+ * The store's categories and the sub-categories of the chosen one (the item form's pickers, the item
+ * list filters), and the paged items of one category or sub-category (the category products screen).
+ */
+export class CategoryController extends Controller {
+  categoryList?: CategoryModel[];
+  subCategoryList?: CategoryModel[];
+  /** The item form's choice, as decimal text. */
+  selectedCategoryId?: string;
+  selectedSubCategoryId?: string;
+
+  // The category products screen.
+  isLoading = false;
+  /** The page offsets already asked since the list last started over. */
+  offsetList: string[] = [];
+  offset = 1;
+  /** 1 while the products screen lists a sub-category's items, else 0. */
+  subCategory = 0;
+  subCategoryIndex = 0;
+  /** The sub-category the products screen filters on. */
+  subCategoryFilterId?: number;
+  categoryItemList?: Item[];
+  categoryItemTotalSize?: number;
+
+  /** The sub-category load the last category choice started, for callers that must wait for it. */
+  private pendingSubCategories?: Promise<void>;
+  /** Bumped when the item list starts over, so a page asked before that cannot join the new list. */
+  private itemListGeneration = 0;
+
+  constructor(private readonly categoryServiceInterface: CategoryServiceInterface) {
+    super();
+  }
+
+  async getCategoryList(): Promise<void> {
+    this.categoryList ??= [];
+    try {
+      this.categoryList = (await this.categoryServiceInterface.getCategoryList()) ?? [];
+    } catch (error) {
+      debugLog(`getCategoryList failed: ${describe(error)}`);
+      this.categoryList = [];
+    }
+    this.update();
+  }
+
+  /** A failure reaches the caller and leaves the list as it was. */
+  async getSubCategoryList(categoryId: number): Promise<void> {
+    this.subCategoryList = (await this.categoryServiceInterface.getSubCategoryList(categoryId)) ?? [];
+    this.update();
+  }
+
+  /**
+   * The item form's category picker: stores the id and starts loading its sub-categories without waiting.
+   * An id that is not decimal text throws, after it was stored.
+   */
+  setSelectedCategory(id: string | undefined, options: { isUpdate?: boolean } = {}): void {
+    this.selectedCategoryId = id;
+    const categoryId = parseId(id);
+    const load = this.getSubCategoryList(categoryId);
+    this.pendingSubCategories = load;
+    load.catch((error: unknown) => debugLog(`getSubCategoryList failed: ${describe(error)}`));
+    if (options.isUpdate ?? true) this.update();
+  }
+
+  setSelectedSubCategory(id: string | undefined, options: { isUpdate?: boolean } = {}): void {
+    this.selectedSubCategoryId = id;
+    if (options.isUpdate ?? true) this.update();
+  }
+
+  /** Applies the assistant's suggestion; a sub-category that is not among the category's keeps the old choice. */
+  async setCategoryAndSubCategoryForAiData(categoryId: string, subCategoryId?: string): Promise<void> {
+    this.selectedCategoryId = categoryId;
+    await this.getSubCategoryList(parseId(categoryId));
+    const list = this.subCategoryList;
+    if (list && list.length > 0) {
+      const wanted = subCategoryId === undefined ? undefined : parseDecimalInt(subCategoryId);
+      if (wanted !== undefined && list.some((sub) => sub.id === wanted)) {
+        this.selectedSubCategoryId = subCategoryId;
+      }
+      this.update();
+    }
+    this.update();
+  }
+
+  /** The item form opening: the categories, then the category path of the item being edited. */
+  async initCategoryData(item?: Item): Promise<void> {
+    try {
+      await this.getCategoryList();
+      const path = item?.categoryIds;
+      if (path && path.length > 0) {
+        this.setSelectedCategory(path[0].id, { isUpdate: false });
+        const sub = path[1]?.id;
+        if (sub !== undefined && sub !== '') {
+          await this.pendingSubCategories;
+          this.setSelectedSubCategory(sub, { isUpdate: false });
+        }
+      }
+    } catch (error) {
+      debugLog(`initCategoryData failed: ${describe(error)}`);
+      this.categoryList ??= [];
+      this.subCategoryList ??= [];
+    }
+    this.update();
+  }
+
+  /**
+   * One page of a category's items. Offset "1" starts the list over; any other offset is asked once only,
+   * so a scroll that reaches the end twice does not append the same page twice.
+   */
+  async getCategoryItemList(
+    categoryId: number,
+    offset: string,
+    options: { willUpdate?: boolean } = {},
+  ): Promise<void> {
+    if (offset === '1') {
+      this.offsetList = [];
+      this.offset = 1;
+      this.categoryItemList = undefined;
+      this.itemListGeneration++;
+      if (options.willUpdate ?? true) this.update();
+    }
+    if (this.offsetList.includes(offset)) {
+      if (this.isLoading) this.isLoading = false;
+      this.update();
+      return;
+    }
+    this.offsetList.push(offset);
+    this.offset = parseDecimalInt(offset) ?? this.offset;
+    const generation = this.itemListGeneration;
+    const page = await this.categoryServiceInterface.getCategoryItemList(categoryId, offset, this.subCategory);
+    // The list started over meanwhile (another category or filter): this page belongs to the old one.
+    if (generation !== this.itemListGeneration) return;
+    if (page) {
+      if (offset === '1') this.categoryItemList = [];
+      this.categoryItemList = [...(this.categoryItemList ?? []), ...(page.items ?? [])];
+      this.categoryItemTotalSize = page.totalSize;
+    } else if (offset === '1') {
+      // A first page that cannot be had leaves an empty list, not a placeholder that never ends.
+      this.categoryItemList = [];
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** The products screen's sub-category filter; a chosen sub-category's first page loads at once. */
+  async setSelectedSubCategoryId(id?: number): Promise<void> {
+    this.subCategoryFilterId = id;
+    this.subCategory = 1;
+    if (id !== undefined) await this.getCategoryItemList(id, '1');
+    this.update();
+  }
+
+  clearSelectedSubCategoryId(): void {
+    this.subCategoryFilterId = undefined;
+    this.subCategory = 0;
+  }
+
+  setSelectedSubCategoryIndex(index: number, notify = true): void {
+    this.subCategoryIndex = index;
+    if (notify) this.update();
+  }
+
+  showBottomLoader(): void {
+    this.isLoading = true;
+    this.update();
+  }
+}
