@@ -90,7 +90,9 @@ export const catalogRoutes: RouteDef[] = [
     method: 'GET',
     path: '/api/v1/vendor/categories',
     handler: (ctx, state) =>
-      signedIn(state, ctx.headers.authorization) ? { status: 200, body: catalog().categories } : unauthenticated,
+      signedIn(state, ctx.headers.authorization)
+        ? { status: 200, body: catalog().categories }
+        : unauthenticated,
   },
   {
     method: 'GET',
@@ -187,7 +189,10 @@ export const catalogRoutes: RouteDef[] = [
       if (!signedIn(state, ctx.headers.authorization)) return unauthenticated;
       const moduleId = ctx.query.get('module_id') ?? '';
       if (!/^\d+$/.test(moduleId)) {
-        return { status: 403, body: { errors: [{ code: 'module_id', message: 'The module id field is required.' }] } };
+        return {
+          status: 403,
+          body: { errors: [{ code: 'module_id', message: 'The module id field is required.' }] },
+        };
       }
       return { status: 200, body: catalog().addon_categories[moduleId] ?? [] };
     },

@@ -144,7 +144,11 @@ export class CategoryController extends Controller {
     this.offsetList.push(offset);
     this.offset = parseDecimalInt(offset) ?? this.offset;
     const generation = this.itemListGeneration;
-    const page = await this.categoryServiceInterface.getCategoryItemList(categoryId, offset, this.subCategory);
+    const page = await this.categoryServiceInterface.getCategoryItemList(
+      categoryId,
+      offset,
+      this.subCategory,
+    );
     // The list started over meanwhile (another category or filter): this page belongs to the old one.
     if (generation !== this.itemListGeneration) return;
     if (page) {

@@ -1,4 +1,12 @@
-import { field, type FieldSpec, int, JsonFields, readInto, text, writeFrom } from '../../../../common/models/jsonRecord';
+import {
+  field,
+  type FieldSpec,
+  int,
+  JsonFields,
+  readInto,
+  text,
+  writeFrom,
+} from '../../../../common/models/jsonRecord';
 import { Translation } from '../../../../common/models/Translation';
 
 /** One add-on category of the store's module, offered by the add-on form. */

@@ -1,4 +1,12 @@
-import { field, type FieldSpec, int, JsonFields, readInto, text, writeFrom } from '../../../../common/models/jsonRecord';
+import {
+  field,
+  type FieldSpec,
+  int,
+  JsonFields,
+  readInto,
+  text,
+  writeFrom,
+} from '../../../../common/models/jsonRecord';
 
 /** One category of the store's module, or a sub-category of one (then `parentId` names its parent). */
 export class CategoryModel {

@@ -11,7 +11,11 @@ export interface CategoryRepositoryInterface {
    */
   getSubCategoryList(categoryId: number): Promise<CategoryModel[] | undefined>;
   /** One page of a category's (or, with `subCategory` 1, a sub-category's) items, network first. */
-  getCategoryItemList(categoryId: number, offset: string, subCategory: number): Promise<ItemModel | undefined>;
+  getCategoryItemList(
+    categoryId: number,
+    offset: string,
+    subCategory: number,
+  ): Promise<ItemModel | undefined>;
 }
 
 export const CategoryRepositoryInterface = token<CategoryRepositoryInterface>('CategoryRepositoryInterface');

@@ -14,7 +14,11 @@ export class CategoryService implements CategoryServiceInterface {
     return this.categoryRepositoryInterface.getSubCategoryList(categoryId);
   }
 
-  getCategoryItemList(categoryId: number, offset: string, subCategory: number): Promise<ItemModel | undefined> {
+  getCategoryItemList(
+    categoryId: number,
+    offset: string,
+    subCategory: number,
+  ): Promise<ItemModel | undefined> {
     return this.categoryRepositoryInterface.getCategoryItemList(categoryId, offset, subCategory);
   }
 }

@@ -5,7 +5,11 @@ import type { CategoryModel } from '../models/CategoryModel';
 export interface CategoryServiceInterface {
   getCategoryList(): Promise<CategoryModel[] | undefined>;
   getSubCategoryList(categoryId: number): Promise<CategoryModel[] | undefined>;
-  getCategoryItemList(categoryId: number, offset: string, subCategory: number): Promise<ItemModel | undefined>;
+  getCategoryItemList(
+    categoryId: number,
+    offset: string,
+    subCategory: number,
+  ): Promise<ItemModel | undefined>;
 }
 
 export const CategoryServiceInterface = token<CategoryServiceInterface>('CategoryServiceInterface');
