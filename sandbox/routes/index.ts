@@ -7,6 +7,7 @@ import { coreRoutes } from './core';
 import { htmlRoutes } from './html';
 import { passwordRoutes } from './password';
 import { profileRoutes } from './profile';
+import { storeRoutes } from './store';
 import { storeApplicationRoutes } from './storeApplication';
 
 /** Every API route the sandbox plays; each feature adds its file here. */
@@ -21,4 +22,5 @@ export const apiRoutes: RouteDef[] = [
   // Before the reference lists: the add-on list here follows additions and deletions.
   ...catalogRoutes,
   ...catalogReferenceRoutes,
+  ...storeRoutes,
 ];

@@ -50,7 +50,11 @@ import { ProductSyncController } from '../features/store/controllers/ProductSync
 import { LocalProductCatalogStore } from '../features/store/domain/repositories/LocalProductCatalogStore';
 import { ProductSyncRepository } from '../features/store/domain/repositories/ProductSyncRepository';
 import { ReferenceDataCache } from '../features/store/domain/repositories/ReferenceDataCache';
+import { StoreRepository } from '../features/store/domain/repositories/StoreRepository';
+import { StoreRepositoryInterface } from '../features/store/domain/repositories/StoreRepositoryInterface';
 import { ProductCatalogDownloadService } from '../features/store/domain/services/ProductCatalogDownloadService';
+import { StoreService } from '../features/store/domain/services/StoreService';
+import { StoreServiceInterface } from '../features/store/domain/services/StoreServiceInterface';
 import { SecretCache } from '../platform/credentials/CredentialStore';
 import type { Platform } from '../platform/Platform';
 import { PreferenceStore } from '../platform/preferences/PreferenceStore';
@@ -59,7 +63,7 @@ import { Messages, toTextTable, type TranslationTables } from '../util/Messages'
 import { ActiveStoreHelper } from './ActiveStoreHelper';
 import { ArdenoDefaultLanguageHelper } from './ArdenoDefaultLanguageHelper';
 import { ConnectivityController, registerReconnectRecovery } from './ConnectivityController';
-import { container, find, type Key, token } from './Container';
+import { container, find, findIfRegistered, type Key, token } from './Container';
 import { InternetReachability } from './InternetReachability';
 import { PresenceWatcher } from './PresenceWatcher';
 
@@ -151,6 +155,16 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     ],
     [ProfileRepositoryInterface, () => new ProfileRepository(client(), sharedPreferences, secrets)],
     [AddressRepositoryInterface, () => new AddressRepository(client())],
+    [
+      StoreRepositoryInterface,
+      () =>
+        new StoreRepository(client(), sharedPreferences, find(ReferenceDataCache), {
+          moduleType: () => ActiveStoreHelper.moduleType(),
+          moduleSettings: () => findIfRegistered(SplashController)?.configModel?.moduleConfig?.module,
+          storeModuleSettings: () => findIfRegistered(SplashController)?.getStoreModuleConfig(),
+          systemTaxType: () => findIfRegistered(SplashController)?.configModel?.systemTaxType,
+        }),
+    ],
   ];
   for (const [key, build] of repositories) container.put(key, build());
 
@@ -168,6 +182,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [LanguageServiceInterface, () => new LanguageService(find(LanguageRepositoryInterface))],
     [ProfileServiceInterface, () => new ProfileService(find(ProfileRepositoryInterface))],
     [AddressServiceInterface, () => new AddressService(find(AddressRepositoryInterface))],
+    [StoreServiceInterface, () => new StoreService(find(StoreRepositoryInterface), () => platform)],
     [ProductSyncRepository, () => new ProductSyncRepository(sharedPreferences)],
     [ProductCatalogDownloadService, () => new ProductCatalogDownloadService()],
   ];
@@ -200,7 +215,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     () =>
       new ProductSyncController(find(ProductSyncRepository), {
         // The store service and controller join here once they are registered.
-        storeService: () => undefined,
+        storeService: () => findIfRegistered(StoreServiceInterface),
         storeController: () => undefined,
       }),
   );

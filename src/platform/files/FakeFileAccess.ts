@@ -21,6 +21,8 @@ export class FakeFileAccess extends KeyedFileAccess {
   failWrites = false;
   failReads = false;
   readonly writes: string[] = [];
+  /** Lengths of files that live outside the folders, such as picked pictures. */
+  readonly sizes = new Map<string, number>();
 
   constructor() {
     super(new MapBackend(), '', '/documents', '/tmp');
@@ -35,6 +37,11 @@ export class FakeFileAccess extends KeyedFileAccess {
     if (this.failWrites) throw new Error('disk full');
     this.writes.push(path);
     return super.writeText(path, text);
+  }
+
+  override async sizeOf(path: string): Promise<number> {
+    const size = this.sizes.get(path);
+    return size ?? super.sizeOf(path);
   }
 
   override async createDirectory(path: string): Promise<void> {

@@ -20,6 +20,11 @@ export interface FileAccess {
   createDirectory(path: string): Promise<void>;
   /** Removes a file, or a folder with everything in it; nothing happens when nothing is there. */
   delete(path: string): Promise<void>;
+  /**
+   * The length in bytes of a file, or of a picked file's address (a blob: address in the browser); fails
+   * when there is nothing to read.
+   */
+  sizeOf(path: string): Promise<number>;
 }
 
 /** The folder part of a path ("/a/b/c.json" gives "/a/b"). */

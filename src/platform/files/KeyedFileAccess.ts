@@ -66,6 +66,12 @@ export class KeyedFileAccess implements FileAccess {
     for (const folder of missing.reverse()) this.backend.setItem(this.key(FOLDER, folder), '');
   }
 
+  async sizeOf(path: string): Promise<number> {
+    // A picked picture is an address the browser reads back, not a stored file.
+    if (/^(blob|data):/.test(path)) return (await (await fetch(path)).blob()).size;
+    return new TextEncoder().encode(await this.readText(path)).length;
+  }
+
   async delete(path: string): Promise<void> {
     const target = normalise(path);
     this.backend.removeItem(this.key(FILE, target));

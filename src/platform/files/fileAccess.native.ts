@@ -33,6 +33,12 @@ export function createFileAccess(): FileAccess {
       if (!folder.exists) folder.create({ intermediates: true });
     },
 
+    async sizeOf(path) {
+      const file = new File(path);
+      if (!file.exists) throw new Error(`no file at ${path}`);
+      return file.size;
+    },
+
     async delete(path) {
       const info = Paths.info(path);
       if (!info.exists) return;

@@ -144,7 +144,7 @@ describe('ProductSyncController changes', () => {
     expect(controller.isSyncing).toBe(false);
   });
 
-  it('applying the local version before the store service exists fails the entry, sends nothing and says why', async () => {
+  it('applying the local version when the item cannot be loaded fails the entry, sends no change and says why', async () => {
     const { controller } = await start([entry('c', 5, 'conflict', 9)]);
     await controller.resolveApplyLocalVersion('c');
     expect(controller.getEntryByLocalId('c')).toMatchObject({
@@ -153,7 +153,10 @@ describe('ProductSyncController changes', () => {
       lastError: tr('unable_to_load_product_details'),
     });
     expect(snackbars()).toEqual([{ message: tr('unable_to_load_product_details'), isError: true }]);
-    expect(sandbox.get().log).toEqual([]);
+    // Only the details were asked for; the signed-out sandbox refuses them.
+    expect(sandbox.get().log.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/v1/vendor/item/details/5',
+    ]);
     expect(controller.isSyncing).toBe(false);
   });
 });

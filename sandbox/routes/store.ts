@@ -1,0 +1,274 @@
+import { loadFixture, type SandboxState } from '../state';
+import type { Reply, RequestContext, RouteDef } from '../types';
+
+interface StoreItem {
+  id: number;
+  name: string;
+  price: number;
+  category_id: number;
+  sub_category_id: number;
+  veg: number;
+  status: number;
+  stock: number;
+  updated_at: string;
+  is_rejected?: number;
+  note?: string;
+  organic?: number;
+  recommended?: number;
+}
+
+interface StoreFixture {
+  items: StoreItem[];
+  pending: StoreItem[];
+  low_stock_limit: number;
+}
+
+const unauthenticated: Reply = { status: 401, body: { message: 'Unauthenticated.' } };
+
+/** The store's items live in the state, so switches, edits and deletions show in the next read. */
+function catalog(state: SandboxState): StoreFixture {
+  if (!state.extra.storeItems) state.extra.storeItems = loadFixture<StoreFixture>('store-items.json');
+  return state.extra.storeItems as StoreFixture;
+}
+
+function itemJson(item: StoreItem): Record<string, unknown> {
+  return {
+    id: item.id,
+    name: item.name,
+    description: `${item.name} from the store's own kitchen.`,
+    image_full_url: `https://sandbox.test/storage/product/${item.id}.png`,
+    images_full_url: [],
+    category_id: item.category_id,
+    category_ids: [
+      { id: String(item.category_id), position: 1 },
+      { id: String(item.sub_category_id), position: 2 },
+    ],
+    variations: [],
+    add_ons: [],
+    attributes: [],
+    choice_options: [],
+    price: item.price,
+    tax: 0,
+    discount: 0,
+    discount_type: 'percent',
+    available_time_starts: '08:00:00',
+    available_time_ends: '22:00:00',
+    status: item.status,
+    store_id: 1,
+    created_at: '2024-01-10T08:00:00.000000Z',
+    updated_at: item.updated_at,
+    veg: item.veg,
+    stock: item.stock,
+    organic: item.organic ?? 0,
+    recommended: item.recommended ?? 0,
+    translations: [{ locale: 'en', key: 'name', value: item.name }],
+    ...(item.is_rejected !== undefined ? { is_rejected: item.is_rejected, note: item.note ?? null } : {}),
+  };
+}
+
+function page(
+  all: StoreItem[],
+  ctx: RequestContext,
+  defaultLimit: number,
+  numericLimit = false,
+): Record<string, unknown> {
+  const offset = Math.max(1, Number(ctx.query.get('offset') ?? '1') || 1);
+  const limit = Math.max(1, Number(ctx.query.get('limit') ?? defaultLimit) || defaultLimit);
+  return {
+    total_size: all.length,
+    limit: numericLimit ? limit : String(limit),
+    offset: String(offset),
+    items: all.slice((offset - 1) * limit, offset * limit).map(itemJson),
+  };
+}
+
+const required = (code: string): Reply => ({
+  status: 403,
+  body: { errors: [{ code, message: `The ${code.replace(/_/g, ' ')} field is required.` }] },
+});
+
+const notFound: Reply = { status: 404, body: { errors: [{ code: 'item', message: 'Item not found.' }] } };
+
+function guarded(handler: (ctx: RequestContext, state: SandboxState) => Reply): RouteDef['handler'] {
+  return (ctx, state) => (state.accountOf(ctx.headers.authorization) ? handler(ctx, state) : unauthenticated);
+}
+
+function findItem(state: SandboxState, id: string | null | undefined): StoreItem | undefined {
+  return catalog(state).items.find((item) => String(item.id) === id);
+}
+
+/** The multipart item form: the fields every save needs, and the update's own. */
+function readItemForm(ctx: RequestContext, update: boolean): { fields: Record<string, string> } | Reply {
+  const fields = ctx.form?.fields;
+  if (!fields) return { status: 400, body: { message: 'multipart form expected' } };
+  for (const key of ['price', 'category_id', 'translations']) if (!fields[key]) return required(key);
+  try {
+    if (!Array.isArray(JSON.parse(fields.translations))) return required('translations');
+  } catch {
+    return required('translations');
+  }
+  if (update && (fields._method !== 'put' || !fields.id)) return required('id');
+  return { fields };
+}
+
+/** The store's item list, details, switches, stock and price edits, saves, pending items and store details. */
+export const storeRoutes: RouteDef[] = [
+  {
+    method: 'GET',
+    path: '/api/v1/vendor/get-items-list',
+    handler: guarded((ctx, state) => {
+      const search = (ctx.query.get('search') ?? '').toLowerCase();
+      const type = ctx.query.get('type') ?? 'all';
+      const categoryId = ctx.query.get('category_id');
+      const subCategoryId = ctx.query.get('sub_category_id');
+      const status = ctx.query.get('status_filter');
+      const all = catalog(state).items.filter(
+        (item) =>
+          item.name.toLowerCase().includes(search) &&
+          (type === 'all' || (type === 'veg' ? item.veg === 1 : item.veg === 0)) &&
+          (!categoryId || String(item.category_id) === categoryId) &&
+          (!subCategoryId || String(item.sub_category_id) === subCategoryId) &&
+          (!status || (status === 'active' ? item.status === 1 : item.status === 0)),
+      );
+      return { status: 200, body: page(all, ctx, 10) };
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/vendor/item/details/:id',
+    handler: guarded((ctx, state) => {
+      const item = findItem(state, ctx.query.get(':id'));
+      return item ? { status: 200, body: itemJson(item) } : notFound;
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/vendor/item/status',
+    handler: guarded((ctx, state) => {
+      const item = findItem(state, ctx.query.get('id'));
+      if (!item) return notFound;
+      const base = ctx.query.get('base_updated_at');
+      if (base && base !== item.updated_at && ctx.query.get('force_apply') !== '1') {
+        return { status: 409, body: { message: 'The product changed on the server.' } };
+      }
+      item.status = Number(ctx.query.get('status')) === 1 ? 1 : 0;
+      return { status: 200, body: { message: 'Item status updated' } };
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/vendor/item/organic',
+    handler: guarded((ctx, state) => {
+      const item = findItem(state, ctx.query.get('id'));
+      if (!item) return notFound;
+      item.organic = Number(ctx.query.get('organic')) === 1 ? 1 : 0;
+      return { status: 200, body: { message: 'Organic status updated' } };
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/vendor/item/recommended',
+    handler: guarded((ctx, state) => {
+      const item = findItem(state, ctx.query.get('id'));
+      if (!item) return notFound;
+      item.recommended = Number(ctx.query.get('status')) === 1 ? 1 : 0;
+      return { status: 200, body: { message: 'Recommended status updated' } };
+    }),
+  },
+  {
+    method: 'PUT',
+    path: '/api/v1/vendor/item/stock-update',
+    handler: guarded((ctx, state) => {
+      const body = (ctx.json ?? {}) as Record<string, unknown>;
+      const item = findItem(state, typeof body.product_id === 'string' ? body.product_id : undefined);
+      if (!item) return notFound;
+      const stock = Number(body.current_stock);
+      if (typeof body.current_stock !== 'string' || !Number.isInteger(stock) || stock < 0)
+        return required('current_stock');
+      item.stock = stock;
+      return { status: 200, body: { message: 'Stock updated successfully' } };
+    }),
+  },
+  {
+    method: 'PUT',
+    path: '/api/v1/vendor/item/quick-price-update',
+    handler: guarded((ctx, state) => {
+      const body = (ctx.json ?? {}) as Record<string, unknown>;
+      const item = findItem(state, typeof body.product_id === 'string' ? body.product_id : undefined);
+      if (!item) return notFound;
+      const price = Number(body.price);
+      if (typeof body.price !== 'string' || !Number.isFinite(price) || price < 0) return required('price');
+      item.price = price;
+      return { status: 200, body: { message: 'Price updated successfully' } };
+    }),
+  },
+  {
+    method: 'DELETE',
+    path: '/api/v1/vendor/item/delete',
+    handler: guarded((ctx, state) => {
+      const fixture = catalog(state);
+      const list = ctx.query.get('temp_product') === '1' ? fixture.pending : fixture.items;
+      const index = list.findIndex((item) => String(item.id) === ctx.query.get('id'));
+      if (index < 0) return notFound;
+      list.splice(index, 1);
+      return { status: 200, body: { message: 'Item deleted successfully' } };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/vendor/item/store',
+    handler: guarded((ctx) => {
+      const read = readItemForm(ctx, false);
+      if ('status' in read) return read;
+      return { status: 200, body: { message: 'Item added successfully, waiting for approval' } };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/vendor/item/update',
+    handler: guarded((ctx, state) => {
+      const read = readItemForm(ctx, true);
+      if ('status' in read) return read;
+      const item = findItem(state, read.fields.id);
+      if (!item) return notFound;
+      const base = read.fields.base_updated_at;
+      if (base && base !== item.updated_at && read.fields.force_apply !== '1') {
+        return { status: 409, body: { message: 'The product changed on the server.' } };
+      }
+      return { status: 200, body: { message: 'Item update request sent for approval' } };
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/vendor/item/pending/item/list',
+    handler: guarded((ctx, state) => {
+      const status = ctx.query.get('status') ?? 'all';
+      const all = catalog(state).pending.filter(
+        (item) =>
+          status === 'all' || (status === 'rejected' ? item.is_rejected === 1 : item.is_rejected === 0),
+      );
+      // The request list answers its limit as a number.
+      return { status: 200, body: page(all, ctx, 20, true) };
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/vendor/item/stock-limit-list',
+    handler: guarded((ctx, state) => {
+      const fixture = catalog(state);
+      const all = fixture.items.filter((item) => item.stock <= fixture.low_stock_limit);
+      return { status: 200, body: page(all, ctx, 10) };
+    }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/vendor/update-basic-info',
+    handler: guarded((ctx) => {
+      const fields = ctx.form?.fields;
+      if (!fields || fields._method !== 'put')
+        return { status: 405, body: { message: 'Method not allowed' } };
+      if (!fields.translations) return required('translations');
+      return { status: 200, body: { message: 'Store info updated successfully' } };
+    }),
+  },
+];

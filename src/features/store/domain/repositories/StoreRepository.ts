@@ -1,0 +1,523 @@
+import type { ApiClient } from '../../../../api/ApiClient';
+import type { ApiResponse } from '../../../../api/ApiResponse';
+import { formatReal, type JsonNode, parseJsonNode } from '../../../../api/JsonText';
+import { MultipartBody } from '../../../../api/MultipartBody';
+import type { MetaSeoData } from '../../../../common/models/MetaSeoData';
+import type { Translation } from '../../../../common/models/Translation';
+import { writeJsonNode } from '../../../../common/models/writeJsonNode';
+import { ConnectivityController } from '../../../../helper/ConnectivityController';
+import { findIfRegistered } from '../../../../helper/Container';
+import { debugLog } from '../../../../helper/debugLog';
+import type { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
+import type { Store } from '../../../profile/domain/models/Store';
+import type { Module } from '../../../splash/domain/models/Module';
+import { Attr } from '../models/Attr';
+import { AttributeModel } from '../models/AttributeModel';
+import { Item } from '../models/Item';
+import { ItemModel } from '../models/ItemModel';
+import { PendingItemModel } from '../models/PendingItemModel';
+import { ReviewModel } from '../models/ReviewModel';
+import { VatTaxModel } from '../models/VatTaxModel';
+import { readReferenceList } from './readReferenceList';
+import type { ReferenceDataCache } from './ReferenceDataCache';
+import type { ProductSyncFields, StoreRepositoryInterface } from './StoreRepositoryInterface';
+
+const ITEM_LIST_URI = '/api/v1/vendor/get-items-list';
+const ITEM_DETAILS_URI = '/api/v1/vendor/item/details/';
+const ITEM_STATUS_URI = '/api/v1/vendor/item/status';
+const ORGANIC_URI = '/api/v1/vendor/item/organic';
+const RECOMMENDED_URI = '/api/v1/vendor/item/recommended';
+const PENDING_LIST_URI = '/api/v1/vendor/item/pending/item/list';
+const PENDING_DETAILS_URI = '/api/v1/vendor/item/requested/item/view/';
+const DELETE_URI = '/api/v1/vendor/item/delete';
+const ADD_ITEM_URI = '/api/v1/vendor/item/store';
+const UPDATE_ITEM_URI = '/api/v1/vendor/item/update';
+const BASIC_INFO_URI = '/api/v1/vendor/update-basic-info';
+const STOCK_LIST_URI = '/api/v1/vendor/item/stock-limit-list';
+const QUICK_PRICE_URI = '/api/v1/vendor/item/quick-price-update';
+const STOCK_UPDATE_URI = '/api/v1/vendor/item/stock-update';
+const ITEM_REVIEWS_URI = '/api/v1/items/reviews/';
+const STORE_REVIEWS_URI = '/api/v1/vendor/item/reviews';
+
+export const itemListCachePrefix = 'tembrel_store_product_list_';
+export const itemDetailsCachePrefix = 'tembrel_store_product_details_';
+export const stockItemCachePrefix = 'tembrel_store_stock_items_';
+export const productLastSyncAtKey = 'tembrel_store_product_last_sync_at';
+
+/** What the item save reads at the moment of each request, so settings that arrive later count. */
+export interface StoreRepositoryContext {
+  /** The active store's module type ("food", "grocery", "pharmacy", "ecommerce", …). */
+  moduleType: () => string | undefined;
+  /** The module settings the configuration currently holds. */
+  moduleSettings: () => Module | undefined;
+  /** The settings of the active store's module. */
+  storeModuleSettings: () => Module | undefined;
+  systemTaxType: () => string | undefined;
+  /** The keys of the images the item form removed. */
+  removedImageKeys: () => readonly string[];
+}
+
+const noContext: StoreRepositoryContext = {
+  moduleType: () => undefined,
+  moduleSettings: () => undefined,
+  storeModuleSettings: () => undefined,
+  systemTaxType: () => undefined,
+  removedImageKeys: () => [],
+};
+
+const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** URL-safe base64 of the UTF-8 bytes, padding kept. */
+export function base64Url(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i];
+    const b = bytes[i + 1];
+    const c = bytes[i + 2];
+    out += BASE64URL[a >> 2];
+    out += BASE64URL[((a & 3) << 4) | ((b ?? 0) >> 4)];
+    out += b === undefined ? '=' : BASE64URL[((b & 15) << 2) | ((c ?? 0) >> 6)];
+    out += c === undefined ? '=' : BASE64URL[c & 63];
+  }
+  return out;
+}
+
+export function _itemListCacheKey(
+  offset: string,
+  type: string,
+  categoryId: number,
+  subCategoryId: number,
+  statusFilter: string,
+  searchText: string,
+): string {
+  const joined = [offset, type, String(categoryId), String(subCategoryId), statusFilter, searchText].join(
+    '|',
+  );
+  return itemListCachePrefix + base64Url(joined);
+}
+
+export const _itemDetailsCacheKey = (itemId: number) => `${itemDetailsCachePrefix}${itemId}`;
+export const _stockItemCacheKey = (offset: string) => `${stockItemCachePrefix}${offset}`;
+
+function bodyNode(response: ApiResponse): JsonNode | undefined {
+  if (response.bodyString === undefined) return undefined;
+  try {
+    return parseJsonNode(response.bodyString);
+  } catch {
+    return undefined;
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const int = (value: number | undefined) => (value === undefined ? '' : String(value));
+const real = (value: number | undefined) => (value === undefined ? '' : formatReal(value));
+const asText = (value: string | undefined) => value ?? '';
+const listText = (list: readonly unknown[]) => JSON.stringify(list);
+
+/** The robot settings as the item and store forms send them. */
+function seoFields(meta: MetaSeoData | undefined): [string, string][] {
+  const as = (value: string | undefined) => (meta ? (value ?? '') : '');
+  // These six go as the text form of the value, so an absent one in a present record reads "null".
+  const textOf = (value: string | undefined) => (meta ? String(value ?? null) : '');
+  return [
+    ['meta_index', textOf(meta?.metaIndex)],
+    ['meta_no_follow', as(meta?.metaNoFollow)],
+    ['meta_no_image_index', as(meta?.metaNoImageIndex)],
+    ['meta_no_archive', as(meta?.metaNoArchive)],
+    ['meta_no_snippet', as(meta?.metaNoSnippet)],
+    ['meta_max_snippet', textOf(meta?.metaMaxSnippet)],
+    ['meta_max_snippet_value', textOf(meta?.metaMaxSnippetValue)],
+    ['meta_max_video_preview', textOf(meta?.metaMaxVideoPreview)],
+    ['meta_max_video_preview_value', textOf(meta?.metaMaxVideoPreviewValue)],
+    ['meta_max_image_preview', textOf(meta?.metaMaxImagePreview)],
+    ['meta_max_image_preview_value', as(meta?.metaMaxImagePreviewValue)],
+  ];
+}
+
+/**
+ * Network first for the item reads: a good answer is kept in the preference store under a key built from
+ * the request and read back offline or when the server gives none. Writes go to the server only.
+ */
+export class StoreRepository implements StoreRepositoryInterface {
+  private readonly context: StoreRepositoryContext;
+
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly sharedPreferences: PreferenceStore,
+    private readonly referenceDataCache: ReferenceDataCache,
+    context: Partial<StoreRepositoryContext> = {},
+  ) {
+    this.context = { ...noContext, ...context };
+  }
+
+  /** True only when the connectivity controller is registered and reports no connection. */
+  get _isOffline(): boolean {
+    const connectivity = findIfRegistered(ConnectivityController);
+    return connectivity !== undefined && !connectivity.isOnline;
+  }
+
+  async getItemList(
+    categoryId: number,
+    offset: string,
+    searchText: string,
+    statusFilter: string,
+    subCategoryId: number,
+    type: string,
+  ): Promise<ItemModel | undefined> {
+    const key = _itemListCacheKey(offset, type, categoryId, subCategoryId, statusFilter, searchText);
+    if (!this._isOffline) {
+      const page = await this._fetchItemListFromNetwork(
+        key,
+        categoryId,
+        offset,
+        searchText,
+        statusFilter,
+        subCategoryId,
+        type,
+      );
+      if (page) return page;
+    }
+    return this._fetchItemListFromLocalFallback(key);
+  }
+
+  async _fetchItemListFromNetwork(
+    key: string,
+    categoryId: number,
+    offset: string,
+    searchText: string,
+    statusFilter: string,
+    subCategoryId: number,
+    type: string,
+  ): Promise<ItemModel | undefined> {
+    let uri = `${ITEM_LIST_URI}?offset=${offset}&limit=10&type=${type}&search=${encodeURIComponent(searchText)}`;
+    if (categoryId >= 1 && subCategoryId === 0) uri += `&category_id=${categoryId}`;
+    if (subCategoryId >= 1) uri += `&sub_category_id=${subCategoryId}`;
+    if (statusFilter !== 'all') uri += `&status_filter=${statusFilter}`;
+    const response = await this.apiClient.getData(uri, { handleError: false });
+    if (response.statusCode !== 200) return undefined;
+    try {
+      const body = bodyNode(response);
+      if (body === undefined) throw new Error('the body is not JSON');
+      const page = ItemModel.fromJson(body);
+      await this._saveCacheMap(key, page.toJsonNode());
+      await this._markProductSyncNow();
+      return page;
+    } catch (error) {
+      debugLog(`Item list parse failed: ${describe(error)}`);
+      return undefined;
+    }
+  }
+
+  _fetchItemListFromLocalFallback(key: string): ItemModel | undefined {
+    const cached = this._readCacheMap(key);
+    if (!cached) return undefined;
+    try {
+      return ItemModel.fromJson(cached);
+    } catch {
+      return undefined;
+    }
+  }
+
+  async get(itemId: number): Promise<Item | undefined> {
+    const key = _itemDetailsCacheKey(itemId);
+    if (!this._isOffline) {
+      const item = await this._fetchItemDetailsFromNetwork(key, itemId);
+      if (item) return item;
+    }
+    const cached = this._readCacheMap(key);
+    if (!cached) return undefined;
+    try {
+      return Item.fromJson(cached);
+    } catch {
+      return undefined;
+    }
+  }
+
+  async _fetchItemDetailsFromNetwork(key: string, itemId: number): Promise<Item | undefined> {
+    const response = await this.apiClient.getData(`${ITEM_DETAILS_URI}${itemId}`, { handleError: false });
+    if (response.statusCode !== 200) return undefined;
+    try {
+      const body = bodyNode(response);
+      if (body === undefined) throw new Error('the body is not JSON');
+      const item = Item.fromJson(body);
+      await this._saveCacheMap(key, item.toJsonNode());
+      await this._markProductSyncNow();
+      return item;
+    } catch (error) {
+      debugLog(`Item details parse failed: ${describe(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The object stored under `key` as a node tree; nothing when missing, empty or not an object. */
+  _readCacheMap(key: string): JsonNode | undefined {
+    const text = this.sharedPreferences.getString(key);
+    if (!text) return undefined;
+    try {
+      const node = parseJsonNode(text);
+      return node.kind === 'object' ? node : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async _saveCacheMap(key: string, node: JsonNode): Promise<void> {
+    await this.sharedPreferences.setString(key, writeJsonNode(node));
+  }
+
+  async _markProductSyncNow(): Promise<void> {
+    await this.sharedPreferences.setInt(productLastSyncAtKey, Date.now());
+  }
+
+  async updateItemStatus(itemId: number, status: number): Promise<boolean> {
+    const response = await this.updateItemStatusRequest(itemId, status, undefined, false);
+    return response.statusCode === 200;
+  }
+
+  updateItemStatusRequest(
+    itemId: number,
+    status: number,
+    baseUpdatedAt: string | undefined,
+    forceApply: boolean,
+  ): Promise<ApiResponse> {
+    const pairs: [string, string][] = [
+      ['id', String(itemId)],
+      ['status', String(status)],
+    ];
+    if (baseUpdatedAt) pairs.push(['base_updated_at', baseUpdatedAt]);
+    if (forceApply) pairs.push(['force_apply', '1']);
+    const query = pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+    return this.apiClient.getData(`${ITEM_STATUS_URI}?${query}`, { handleError: false });
+  }
+
+  async updateOrganicProductStatus(itemId: number, organic: number): Promise<boolean> {
+    const response = await this.apiClient.getData(`${ORGANIC_URI}?id=${itemId}&organic=${organic}`);
+    return response.statusCode === 200;
+  }
+
+  async updateRecommendedProductStatus(itemId: number, status: number): Promise<boolean> {
+    const response = await this.apiClient.getData(`${RECOMMENDED_URI}?id=${itemId}&status=${status}`);
+    return response.statusCode === 200;
+  }
+
+  async getPendingItemList(offset: string, status: string): Promise<PendingItemModel | undefined> {
+    const response = await this.apiClient.getData(
+      `${PENDING_LIST_URI}?status=${encodeURIComponent(status)}&offset=${encodeURIComponent(offset)}&limit=20`,
+    );
+    if (response.statusCode !== 200) return undefined;
+    return this.readBody(response, PendingItemModel.fromJson);
+  }
+
+  async getPendingItemDetails(itemId: number): Promise<Item | undefined> {
+    const response = await this.apiClient.getData(`${PENDING_DETAILS_URI}${itemId}`);
+    if (response.statusCode !== 200) return undefined;
+    return this.readBody(response, Item.fromJson);
+  }
+
+  async deleteItem(itemId: number, pending: boolean): Promise<boolean> {
+    const response = await this.apiClient.deleteData(
+      `${DELETE_URI}?id=${itemId}${pending ? '&temp_product=1' : ''}`,
+    );
+    return response.statusCode === 200;
+  }
+
+  addItem(
+    item: Item,
+    metaImage: string | undefined,
+    image: string | undefined,
+    images: readonly string[],
+    savedImages: readonly string[],
+    attributes: Readonly<Record<string, string>>,
+    isAdd: boolean,
+    tags: string,
+    nutrition: string,
+    allergicIngredients: string,
+    genericName: string,
+    sync: ProductSyncFields = {},
+  ): Promise<ApiResponse> {
+    const moduleType = this.context.moduleType();
+    const settings = this.context.moduleSettings();
+    const storeSettings = this.context.storeModuleSettings();
+    const foodOrGrocery = moduleType === 'grocery' || moduleType === 'food';
+    const fields: Record<string, string> = {};
+    const put = (key: string, value: string) => {
+      fields[key] = value;
+    };
+    put('price', real(item.price));
+    put('discount', real(item.discount));
+    put('veg', int(item.veg));
+    put('discount_type', asText(item.discountType));
+    put('category_id', asText(item.categoryIds?.[0]?.id));
+    put('translations', listText((item.translations ?? []).map((t) => t.toJson())));
+    put('tags', tags);
+    put('maximum_cart_quantity', int(item.maximumCartQuantity));
+    if (foodOrGrocery) {
+      put('nutritions', nutrition);
+      put('allergies', allergicIngredients);
+    }
+    if (moduleType === 'pharmacy') {
+      put('generic_name', genericName);
+      put('condition_id', int(item.commonConditionId));
+    }
+    if (settings?.stock) put('current_stock', int(item.stock));
+    if (moduleType === 'pharmacy') {
+      put('is_prescription_required', int(item.isPrescriptionRequired));
+      put('basic', int(item.isBasic));
+    }
+    if (moduleType === 'ecommerce') {
+      put('brand_id', int(item.brandId));
+      put('meta_title', asText(item.metaTitle));
+      put('meta_description', asText(item.metaDescription));
+      for (const [key, value] of seoFields(item.metaData)) put(key, value);
+    }
+    if (foodOrGrocery) put('is_halal', int(item.isHalal));
+    if (settings?.unit && item.unitType !== undefined) put('unit', item.unitType);
+    if (settings?.itemAvailableTime) {
+      put('available_time_starts', asText(item.availableTimeStarts));
+      put('available_time_ends', asText(item.availableTimeEnds));
+    }
+    put('addon_ids', (item.addOns ?? []).map((addon) => int(addon.id)).join(','));
+    if ((item.categoryIds?.length ?? 0) >= 2) put('sub_category_id', asText(item.categoryIds?.[1]?.id));
+    if (!isAdd) {
+      put('_method', 'put');
+      put('id', int(item.itemId ?? item.id));
+      put('images', listText(savedImages));
+      this._appendProductSyncFields(fields, sync);
+    }
+    if (storeSettings?.newVariation) {
+      const variations = item.foodVariations ?? [];
+      if (variations.length > 0) {
+        put('options', writeJsonNode({ kind: 'array', items: variations.map((v) => v.toJsonNode()) }));
+      }
+    } else {
+      for (const [key, value] of Object.entries(attributes)) put(key, value);
+    }
+    if (this.context.systemTaxType() === 'product_wise') put('tax_ids', listText(item.taxIds ?? []));
+    put('removedImageKeys', listText(this.context.removedImageKeys()));
+    if (!isAdd) put('temp_product', '1');
+
+    const files: MultipartBody[] = [new MultipartBody('image', image)];
+    if (metaImage) files.push(new MultipartBody('meta_image', metaImage));
+    for (const picked of images) files.push(new MultipartBody('item_images[]', picked));
+    return this.apiClient.postMultipartData(isAdd ? ADD_ITEM_URI : UPDATE_ITEM_URI, fields, files, {
+      handleError: false,
+    });
+  }
+
+  _appendProductSyncFields(fields: Record<string, string>, sync: ProductSyncFields): void {
+    if (sync.baseUpdatedAt) fields.base_updated_at = sync.baseUpdatedAt;
+    if (sync.forceApply) fields.force_apply = '1';
+  }
+
+  async updateStoreBasicInfo(
+    store: Store,
+    logo: string | undefined,
+    cover: string | undefined,
+    translations: readonly Translation[],
+    metaImage: string | undefined,
+  ): Promise<boolean> {
+    const seo = seoFields(store.metaData);
+    const fields: Record<string, string> = {
+      _method: 'put',
+      translations: listText(translations.map((t) => t.toJson())),
+      contact_number: asText(store.phone),
+      meta_index: seo[0][1],
+      meta_title: asText(store.metaTitle),
+      meta_description: asText(store.metaDescription),
+      meta_image: asText(store.metaImageFullUrl),
+    };
+    for (const [key, value] of seo.slice(1)) fields[key] = value;
+    const response = await this.apiClient.postMultipartData(BASIC_INFO_URI, fields, [
+      new MultipartBody('logo', logo),
+      new MultipartBody('cover_photo', cover),
+      new MultipartBody('meta_image', metaImage),
+    ]);
+    return response.statusCode === 200;
+  }
+
+  async getStockItemList(offset: string): Promise<ItemModel | undefined> {
+    const key = _stockItemCacheKey(offset);
+    const response = await this.apiClient.getData(
+      `${STOCK_LIST_URI}?offset=${encodeURIComponent(offset)}&limit=10`,
+      { handleError: false },
+    );
+    if (response.statusCode === 200) {
+      try {
+        const body = bodyNode(response);
+        if (body === undefined) throw new Error('the body is not JSON');
+        const page = ItemModel.fromJson(body);
+        await this._saveCacheMap(key, page.toJsonNode());
+        await this._markProductSyncNow();
+        return page;
+      } catch (error) {
+        debugLog(`Stock item list parse failed: ${describe(error)}`);
+      }
+    }
+    return this._fetchItemListFromLocalFallback(key);
+  }
+
+  quickPriceUpdate(body: Readonly<Record<string, string>>): Promise<ApiResponse> {
+    return this.apiClient.putData(QUICK_PRICE_URI, { ...body }, { handleError: false });
+  }
+
+  stockUpdate(body: Readonly<Record<string, string>>, sync: ProductSyncFields = {}): Promise<ApiResponse> {
+    const fields: Record<string, string> = { ...body };
+    this._appendProductSyncFields(fields, sync);
+    return this.apiClient.putData(STOCK_UPDATE_URI, fields, { handleError: false });
+  }
+
+  async getItemReviewList(itemId: number): Promise<ReviewModel[] | undefined> {
+    const response = await this.apiClient.getData(`${ITEM_REVIEWS_URI}${itemId}`);
+    if (response.statusCode !== 200) return undefined;
+    return this.readBody(response, (node) => {
+      const reviews = node.kind === 'object' ? node.entries.find(([k]) => k === 'reviews')?.[1] : undefined;
+      if (reviews?.kind !== 'array') throw new Error('"reviews" is not a list');
+      return reviews.items.map((review) => ReviewModel.fromJson(review));
+    });
+  }
+
+  async getStoreReviewList(storeId: number): Promise<ReviewModel[] | undefined> {
+    const response = await this.apiClient.getData(`${STORE_REVIEWS_URI}?store_id=${storeId}&search=`);
+    if (response.statusCode !== 200) return undefined;
+    return this.readBody(response, (node) => {
+      if (node.kind !== 'array') throw new Error('the review answer is not a list');
+      return node.items.map((review) => ReviewModel.fromJson(review));
+    });
+  }
+
+  async getAttributeList(item?: Item): Promise<AttributeModel[] | undefined> {
+    return this.referenceList('attributes', (node) => AttributeModel.forItem(Attr.fromJson(node), item));
+  }
+
+  async getVatTaxList(): Promise<VatTaxModel[] | undefined> {
+    return this.referenceList('vat_tax', (node) => VatTaxModel.fromJson(node));
+  }
+
+  /** A reference list; a list that cannot be had or read answers nothing, so callers keep theirs. */
+  private async referenceList<T>(
+    name: 'attributes' | 'vat_tax',
+    read: (node: JsonNode) => T,
+  ): Promise<T[] | undefined> {
+    try {
+      const raw = await readReferenceList(this.apiClient, this.referenceDataCache, name, this._isOffline);
+      return raw?.map(read);
+    } catch (error) {
+      debugLog(`Reference list ${name} failed: ${describe(error)}`);
+      return undefined;
+    }
+  }
+
+  private readBody<T>(response: ApiResponse, read: (node: JsonNode) => T): T | undefined {
+    try {
+      const body = bodyNode(response);
+      return body === undefined ? undefined : read(body);
+    } catch (error) {
+      debugLog(`Store answer unreadable: ${describe(error)}`);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,74 @@
+import type { ApiResponse } from '../../../../api/ApiResponse';
+import type { Translation } from '../../../../common/models/Translation';
+import { token } from '../../../../helper/Container';
+import type { Store } from '../../../profile/domain/models/Store';
+import type { AttributeModel } from '../models/AttributeModel';
+import type { Item } from '../models/Item';
+import type { ItemModel } from '../models/ItemModel';
+import type { PendingItemModel } from '../models/PendingItemModel';
+import type { ReviewModel } from '../models/ReviewModel';
+import type { VatTaxModel } from '../models/VatTaxModel';
+
+/** The optional parts of an item update that the product sync replay hands on. */
+export interface ProductSyncFields {
+  baseUpdatedAt?: string;
+  forceApply?: boolean;
+}
+
+/** The catalog's and the store settings' requests and device caches. No operation throws. */
+export interface StoreRepositoryInterface {
+  /** One page of the store's items, network first; the cached page of the same key, or nothing. */
+  getItemList(
+    categoryId: number,
+    offset: string,
+    searchText: string,
+    statusFilter: string,
+    subCategoryId: number,
+    type: string,
+  ): Promise<ItemModel | undefined>;
+  /** One item's details, network first with a cache per item. */
+  get(itemId: number): Promise<Item | undefined>;
+  updateItemStatus(itemId: number, status: number): Promise<boolean>;
+  updateItemStatusRequest(
+    itemId: number,
+    status: number,
+    baseUpdatedAt: string | undefined,
+    forceApply: boolean,
+  ): Promise<ApiResponse>;
+  updateOrganicProductStatus(itemId: number, organic: number): Promise<boolean>;
+  updateRecommendedProductStatus(itemId: number, status: number): Promise<boolean>;
+  getPendingItemList(offset: string, status: string): Promise<PendingItemModel | undefined>;
+  getPendingItemDetails(itemId: number): Promise<Item | undefined>;
+  deleteItem(itemId: number, pending: boolean): Promise<boolean>;
+  addItem(
+    item: Item,
+    metaImage: string | undefined,
+    image: string | undefined,
+    images: readonly string[],
+    savedImages: readonly string[],
+    attributes: Readonly<Record<string, string>>,
+    isAdd: boolean,
+    tags: string,
+    nutrition: string,
+    allergicIngredients: string,
+    genericName: string,
+    sync?: ProductSyncFields,
+  ): Promise<ApiResponse>;
+  updateStoreBasicInfo(
+    store: Store,
+    logo: string | undefined,
+    cover: string | undefined,
+    translations: readonly Translation[],
+    metaImage: string | undefined,
+  ): Promise<boolean>;
+  /** One page of the low-stock list; the cached page of that offset when no good answer came. */
+  getStockItemList(offset: string): Promise<ItemModel | undefined>;
+  quickPriceUpdate(body: Readonly<Record<string, string>>): Promise<ApiResponse>;
+  stockUpdate(body: Readonly<Record<string, string>>, sync?: ProductSyncFields): Promise<ApiResponse>;
+  getItemReviewList(itemId: number): Promise<ReviewModel[] | undefined>;
+  getStoreReviewList(storeId: number): Promise<ReviewModel[] | undefined>;
+  getAttributeList(item?: Item): Promise<AttributeModel[] | undefined>;
+  getVatTaxList(): Promise<VatTaxModel[] | undefined>;
+}
+
+export const StoreRepositoryInterface = token<StoreRepositoryInterface>('StoreRepositoryInterface');

@@ -1,0 +1,230 @@
+import type { ApiResponse } from '../../../../api/ApiResponse';
+import { type JsonNode, member, textForm } from '../../../../api/JsonText';
+import type { Translation } from '../../../../common/models/Translation';
+import { showCustomSnackBar } from '../../../../common/widgets/CustomSnackBarWidget';
+import { debugLog } from '../../../../helper/debugLog';
+import type { FileAccess } from '../../../../platform/files/FileAccess';
+import type { ImagePicker } from '../../../../platform/imagePicker/ImagePicker';
+import { tr } from '../../../../util/Messages';
+import type { Store } from '../../../profile/domain/models/Store';
+import type { AttributeModel } from '../models/AttributeModel';
+import type { JsonObjectNode } from '../models/catalogJson';
+import { Item } from '../models/Item';
+import type { ItemModel } from '../models/ItemModel';
+import type { PendingItemModel } from '../models/PendingItemModel';
+import type { ReviewModel } from '../models/ReviewModel';
+import type { VatTaxModel } from '../models/VatTaxModel';
+import type { ProductSyncFields, StoreRepositoryInterface } from '../repositories/StoreRepositoryInterface';
+import { maxPickedImageBytes, type StoreServiceInterface } from './StoreServiceInterface';
+
+/** The two facilities the gallery pick needs, read at the moment of the pick. */
+export interface PickFacilities {
+  imagePicker: ImagePicker;
+  files: FileAccess;
+}
+
+function texts(node: JsonNode | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (node?.kind !== 'object') return out;
+  for (const [key, value] of node.entries) out[key] = textForm(value);
+  return out;
+}
+
+function textOf(node: JsonNode | undefined): string {
+  return node === undefined || node.kind === 'null' ? '' : textForm(node);
+}
+
+export class StoreService implements StoreServiceInterface {
+  constructor(
+    private readonly storeRepositoryInterface: StoreRepositoryInterface,
+    private readonly facilities: () => PickFacilities,
+  ) {}
+
+  getItemList(
+    categoryId: number,
+    offset: string,
+    searchText: string,
+    statusFilter: string,
+    subCategoryId: number,
+    type: string,
+  ): Promise<ItemModel | undefined> {
+    return this.storeRepositoryInterface.getItemList(
+      categoryId,
+      offset,
+      searchText,
+      statusFilter,
+      subCategoryId,
+      type,
+    );
+  }
+
+  getItemDetails(itemId: number): Promise<Item | undefined> {
+    return this.storeRepositoryInterface.get(itemId);
+  }
+
+  updateItemStatus(itemId: number, status: number): Promise<boolean> {
+    return this.storeRepositoryInterface.updateItemStatus(itemId, status);
+  }
+
+  updateItemStatusRequest(
+    productId: number,
+    status: number,
+    baseUpdatedAt: string | undefined,
+    forceApply: boolean,
+  ): Promise<ApiResponse> {
+    return this.storeRepositoryInterface.updateItemStatusRequest(
+      productId,
+      status,
+      baseUpdatedAt,
+      forceApply,
+    );
+  }
+
+  updateOrganicProductStatus(itemId: number, organic: number): Promise<boolean> {
+    return this.storeRepositoryInterface.updateOrganicProductStatus(itemId, organic);
+  }
+
+  updateRecommendedProductStatus(itemId: number, status: number): Promise<boolean> {
+    return this.storeRepositoryInterface.updateRecommendedProductStatus(itemId, status);
+  }
+
+  getPendingItemList(offset: string, status: string): Promise<PendingItemModel | undefined> {
+    return this.storeRepositoryInterface.getPendingItemList(offset, status);
+  }
+
+  getPendingItemDetails(itemId: number): Promise<Item | undefined> {
+    return this.storeRepositoryInterface.getPendingItemDetails(itemId);
+  }
+
+  deleteItem(itemId: number, pending: boolean): Promise<boolean> {
+    return this.storeRepositoryInterface.deleteItem(itemId, pending);
+  }
+
+  addItem(
+    item: Item,
+    metaImage: string | undefined,
+    image: string | undefined,
+    images: readonly string[],
+    savedImages: readonly string[],
+    attributes: Readonly<Record<string, string>>,
+    isAdd: boolean,
+    tags: string,
+    nutrition: string,
+    allergicIngredients: string,
+    genericName: string,
+    sync: ProductSyncFields = {},
+  ): Promise<ApiResponse> {
+    return this.storeRepositoryInterface.addItem(
+      item,
+      metaImage,
+      image,
+      images,
+      savedImages,
+      attributes,
+      isAdd,
+      tags,
+      nutrition,
+      allergicIngredients,
+      genericName,
+      { baseUpdatedAt: sync.baseUpdatedAt, forceApply: sync.forceApply ?? false },
+    );
+  }
+
+  updateStoreBasicInfo(
+    store: Store,
+    logo: string | undefined,
+    cover: string | undefined,
+    translations: readonly Translation[],
+    metaImage: string | undefined,
+  ): Promise<boolean> {
+    return this.storeRepositoryInterface.updateStoreBasicInfo(store, logo, cover, translations, metaImage);
+  }
+
+  getStockItemList(offset: string): Promise<ItemModel | undefined> {
+    return this.storeRepositoryInterface.getStockItemList(offset);
+  }
+
+  quickPriceUpdate(body: Readonly<Record<string, string>>): Promise<ApiResponse> {
+    return this.storeRepositoryInterface.quickPriceUpdate(body);
+  }
+
+  stockUpdate(body: Readonly<Record<string, string>>, sync: ProductSyncFields = {}): Promise<ApiResponse> {
+    return this.storeRepositoryInterface.stockUpdate(body, sync);
+  }
+
+  /** The product sync replay's stock change. */
+  updateStock(
+    body: Record<string, string>,
+    baseUpdatedAt: string | undefined,
+    forceApply: boolean,
+  ): Promise<ApiResponse> {
+    return this.stockUpdate(body, { baseUpdatedAt, forceApply });
+  }
+
+  /** The product sync replay's item update, built from an outbox entry's payload. */
+  async updateBasicFields(
+    payload: JsonObjectNode,
+    baseUpdatedAt: string | undefined,
+    forceApply: boolean,
+  ): Promise<ApiResponse> {
+    let item: Item;
+    try {
+      item = Item.fromJson(member(payload, 'item'));
+    } catch (error) {
+      // Nothing is sent for an entry whose item cannot be read; the replay reports it as failed.
+      debugLog(`Stored item unreadable: ${error instanceof Error ? error.message : String(error)}`);
+      return { statusCode: undefined, statusText: tr('unable_to_sync_product_change') };
+    }
+    const saved = member(payload, 'saved_images');
+    const savedImages = saved?.kind === 'array' ? saved.items.map(textForm) : [];
+    return this.addItem(
+      item,
+      undefined,
+      undefined,
+      [],
+      savedImages,
+      texts(member(payload, 'attributes')),
+      false,
+      textOf(member(payload, 'tags')),
+      textOf(member(payload, 'nutrition')),
+      textOf(member(payload, 'allergic_ingredients')),
+      textOf(member(payload, 'generic_name')),
+      { baseUpdatedAt, forceApply },
+    );
+  }
+
+  getItemReviewList(itemId: number): Promise<ReviewModel[] | undefined> {
+    return this.storeRepositoryInterface.getItemReviewList(itemId);
+  }
+
+  getStoreReviewList(storeId: number): Promise<ReviewModel[] | undefined> {
+    return this.storeRepositoryInterface.getStoreReviewList(storeId);
+  }
+
+  getAttributeList(item?: Item): Promise<AttributeModel[] | undefined> {
+    return this.storeRepositoryInterface.getAttributeList(item);
+  }
+
+  getVatTaxList(): Promise<VatTaxModel[] | undefined> {
+    return this.storeRepositoryInterface.getVatTaxList();
+  }
+
+  async pickImageFromGallery(): Promise<string | undefined> {
+    const { imagePicker, files } = this.facilities();
+    const picked = await imagePicker.pickImage({ source: 'gallery' });
+    if (!picked) return undefined;
+    let size: number;
+    try {
+      size = await files.sizeOf(picked);
+    } catch (error) {
+      // A picture that cannot be read back could not be uploaded either.
+      debugLog(`Picked image unreadable: ${error instanceof Error ? error.message : String(error)}`);
+      return undefined;
+    }
+    if (size > maxPickedImageBytes) {
+      showCustomSnackBar(tr('please_upload_lower_size_file'), { isError: true });
+      return undefined;
+    }
+    return picked;
+  }
+}
