@@ -47,6 +47,7 @@ import { SplashService } from '../features/splash/domain/services/SplashService'
 import { SplashServiceInterface } from '../features/splash/domain/services/SplashServiceInterface';
 import { ProductCatalogSyncController } from '../features/store/controllers/ProductCatalogSyncController';
 import { ProductSyncController } from '../features/store/controllers/ProductSyncController';
+import { StoreController } from '../features/store/controllers/StoreController';
 import { LocalProductCatalogStore } from '../features/store/domain/repositories/LocalProductCatalogStore';
 import { ProductSyncRepository } from '../features/store/domain/repositories/ProductSyncRepository';
 import { ReferenceDataCache } from '../features/store/domain/repositories/ReferenceDataCache';
@@ -63,7 +64,7 @@ import { Messages, toTextTable, type TranslationTables } from '../util/Messages'
 import { ActiveStoreHelper } from './ActiveStoreHelper';
 import { ArdenoDefaultLanguageHelper } from './ArdenoDefaultLanguageHelper';
 import { ConnectivityController, registerReconnectRecovery } from './ConnectivityController';
-import { container, find, findIfRegistered, type Key, token } from './Container';
+import { container, find, findIfBuilt, findIfRegistered, type Key, token } from './Container';
 import { InternetReachability } from './InternetReachability';
 import { PresenceWatcher } from './PresenceWatcher';
 
@@ -71,6 +72,8 @@ import { PresenceWatcher } from './PresenceWatcher';
 export const PlatformToken = token<Platform>('Platform');
 
 type Registration = [Key<unknown>, () => unknown];
+
+let itemListFollowsLanguage = false;
 
 /** Builds before this one kept the application's resume token among the preferences; it moves once. */
 async function moveStoreApplicationToken(preferences: PreferenceStore, secrets: SecretCache): Promise<void> {
@@ -207,16 +210,25 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     ],
     [AddressController, () => new AddressController(find(AddressServiceInterface))],
     [ThemeController, () => new ThemeController(sharedPreferences)],
+    [StoreController, () => new StoreController(find(StoreServiceInterface), sharedPreferences)],
   ];
   for (const [key, build] of controllers) container.lazyPut(key, build);
+  // A language switch reloads the first item page when someone is signed in; the hook outlives re-wiring.
+  if (!itemListFollowsLanguage) {
+    itemListFollowsLanguage = true;
+    LocalizationController.onLanguageChanged(() => {
+      if (!findIfRegistered(AuthController)?.isLoggedIn()) return;
+      void findIfRegistered(StoreController)?.getItemList(0, '1', '', 'all');
+    });
+  }
   // The product sync controllers are re-creatable and catch up after a return online.
   container.lazyPutRecreatable(
     ProductSyncController,
     () =>
       new ProductSyncController(find(ProductSyncRepository), {
-        // The store service and controller join here once they are registered.
         storeService: () => findIfRegistered(StoreServiceInterface),
-        storeController: () => undefined,
+        // Only a built controller has a list on screen to refresh.
+        storeController: () => findIfBuilt(StoreController),
       }),
   );
   registerReconnectRecovery('ProductSyncController', ProductSyncController, (c) =>

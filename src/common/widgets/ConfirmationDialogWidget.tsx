@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../../features/auth/controllers/AuthController';
+import { StoreController } from '../../features/store/controllers/StoreController';
 import { Nav } from '../../helper/Nav';
 import { useAppTheme } from '../../theme/AppTheme';
 import { tr } from '../../util/Messages';
@@ -17,6 +18,10 @@ import { Text } from './Text';
 export const ConfirmationBusySources = new BusySourceRegistry('ConfirmationDialogWidget');
 ConfirmationBusySources.add(
   () => AuthController,
+  (c) => c.isLoading,
+);
+ConfirmationBusySources.add(
+  () => StoreController,
   (c) => c.isLoading,
 );
 
