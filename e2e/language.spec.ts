@@ -41,11 +41,17 @@ test('signed in, choosing Arabic from the menu turns the page right to left and 
   await page.getByTestId('language-next').click();
   await expect.poll(() => page.evaluate(() => document.documentElement.dir), { timeout: 1_000 }).toBe('rtl');
 
-  // The store selector's tap reloads the profile: the first request after the switch.
-  await goInApp(page, '/store-selector?required=0');
-  await page.getByTestId('store-tile-1').click();
+  // Signed in, the switch reloads the first page of the item list in the new language.
   await expect.poll(() => sandbox.log.length).toBeGreaterThan(before);
   const [next] = sandbox.log.slice(before);
-  expect(next.path).toBe('/api/v1/vendor/profile');
+  expect(next.path.split('?')[0]).toBe('/api/v1/vendor/get-items-list');
+  expect(new URLSearchParams(next.path.split('?')[1]).get('offset')).toBe('1');
   expect(language(next)).toBe('ar');
+
+  // And every later request keeps asking for Arabic.
+  await goInApp(page, '/store-selector?required=0');
+  const tapped = sandbox.log.length;
+  await page.getByTestId('store-tile-1').click();
+  await expect.poll(() => sandbox.log.length).toBeGreaterThan(tapped);
+  expect(language(sandbox.log[tapped])).toBe('ar');
 });
