@@ -177,6 +177,7 @@ export class ApiClient {
       statusText: answer.statusText || reasonPhrase(answer.status),
       bodyString,
       body,
+      node: tree,
     };
     if (answer.status !== 200 && typeof body !== 'string') {
       response = readErrorBody(response, tree);

@@ -1,3 +1,5 @@
+import { type JsonNode, parseJsonNode } from './JsonText';
+
 /** What every request answers: status code, status text, body text and decoded body. Never thrown. */
 export interface ApiResponse {
   statusCode?: number;
@@ -5,6 +7,20 @@ export interface ApiResponse {
   bodyString?: string;
   /** The decoded JSON value, or the body text when it is not JSON. */
   body?: unknown;
+  /** The body read once into the node form the strict readers take; absent when it is not JSON. */
+  node?: JsonNode;
+}
+
+/** The body's node form: the one read by the client, else read from the text (answers built by hand). */
+export function responseNode(response: ApiResponse | undefined): JsonNode | undefined {
+  if (!response) return undefined;
+  if (response.node) return response.node;
+  if (response.bodyString == null) return undefined;
+  try {
+    return parseJsonNode(response.bodyString);
+  } catch {
+    return undefined;
+  }
 }
 
 /** The record a caller gets after `ApiChecker` has handled a failure. */

@@ -1,12 +1,13 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 
-import { find, type Key } from '../../helper/Container';
+import { type Container, container as appContainer, type Key } from '../../helper/Container';
 
 type Listener = () => void;
 
 /**
  * Base of every controller: plain fields for state, `update()` after each change.
- * Screens watch a controller with `useController`, which re-renders them on every `update()`.
+ * Screens watch a controller with `useController`; with a selector they re-render only when the
+ * selected slice changes.
  */
 export abstract class Controller {
   private listeners = new Set<Listener>();
@@ -40,12 +41,59 @@ export abstract class Controller {
   }
 }
 
-/** Watches a controller found in the container; the component re-renders when it calls `update()`. */
-export function useController<T extends Controller>(key: Key<T>): T {
-  const controller = find(key);
-  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
-  useSyncExternalStore(subscribe, controller.getRevision, controller.getRevision);
-  return controller;
+/** The container the screens read; the root provides the application's, tests may give their own. */
+export const ContainerContext = createContext<Container>(appContainer);
+
+/** The container of the tree this component is in. */
+export function useContainer(): Container {
+  return useContext(ContainerContext);
+}
+
+/** A collaborator from the tree's container, without watching it (for calling methods). */
+export function useFind<T>(key: Key<T>): T {
+  return useContainer().find(key);
+}
+
+/** Equal when both are the same value, or arrays / plain objects whose members are the same values. */
+export function shallowEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    if (a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
+    return true;
+  }
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  for (const k of ka) {
+    if (!Object.prototype.hasOwnProperty.call(b, k)) return false;
+    if (!Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k])) return false;
+  }
+  return true;
+}
+
+/**
+ * Watches a controller of the tree's container.
+ * - `useController(X)`: the controller; re-renders on every `update()`.
+ * - `useController(X, select, isEqual?)`: the selected slice; re-renders only when it changes
+ *   (shallow equality unless `isEqual` is given).
+ */
+export function useController<T extends Controller>(key: Key<T>): T;
+export function useController<T extends Controller, S>(
+  key: Key<T>,
+  select: (controller: T) => S,
+  isEqual?: (a: S, b: S) => boolean,
+): S;
+export function useController<T extends Controller, S>(
+  key: Key<T>,
+  select?: (controller: T) => S,
+  isEqual: (a: S, b: S) => boolean = shallowEqual,
+): T | S {
+  const controller = useFind(key);
+  return useWatch(controller, select, isEqual) as T | S;
 }
 
 /** Watches a controller that may not be registered yet (features that arrive later). */
@@ -58,4 +106,35 @@ export function useOptionalController<T extends Controller>(lookup: () => T | un
   const revision = useCallback(() => (controller ? controller.getRevision() : 0), [controller]);
   useSyncExternalStore(subscribe, revision, revision);
   return controller;
+}
+
+function useWatch<T extends Controller, S>(
+  controller: T,
+  select: ((controller: T) => S) | undefined,
+  isEqual: (a: S, b: S) => boolean,
+): T | S {
+  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
+  // The last slice handed out; kept while the new one is equal, so React sees no change.
+  const last = useRef<{ controller: T; revision: number; pick: unknown; value: S } | null>(null);
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  const isEqualRef = useRef(isEqual);
+  isEqualRef.current = isEqual;
+  const snapshot = useCallback((): unknown => {
+    const pick = selectRef.current;
+    if (!pick) return controller.getRevision();
+    const held = last.current;
+    const revision = controller.getRevision();
+    if (held && held.controller === controller && held.revision === revision && held.pick === pick)
+      return held.value;
+    const value = pick(controller);
+    if (held && held.controller === controller && isEqualRef.current(held.value, value)) {
+      last.current = { controller, revision, pick, value: held.value };
+      return held.value;
+    }
+    last.current = { controller, revision, pick, value };
+    return value;
+  }, [controller]);
+  const value = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return select ? (value as S) : controller;
 }
