@@ -48,7 +48,10 @@ import { SplashServiceInterface } from '../features/splash/domain/services/Splas
 import { ProductCatalogSyncController } from '../features/store/controllers/ProductCatalogSyncController';
 import { ProductSyncController } from '../features/store/controllers/ProductSyncController';
 import { StoreController } from '../features/store/controllers/StoreController';
+import { CatalogFileCache } from '../features/store/domain/repositories/CatalogFileCache';
+import { type CatalogScopeProvider, fnv1a64 } from '../features/store/domain/repositories/CatalogScope';
 import { LocalProductCatalogStore } from '../features/store/domain/repositories/LocalProductCatalogStore';
+import { moveCatalogToFiles } from '../features/store/domain/repositories/moveCatalogToFiles';
 import { ProductSyncRepository } from '../features/store/domain/repositories/ProductSyncRepository';
 import { ReferenceDataCache } from '../features/store/domain/repositories/ReferenceDataCache';
 import { StoreRepository } from '../features/store/domain/repositories/StoreRepository';
@@ -65,6 +68,7 @@ import { ActiveStoreHelper } from './ActiveStoreHelper';
 import { ArdenoDefaultLanguageHelper } from './ArdenoDefaultLanguageHelper';
 import { ConnectivityController, registerReconnectRecovery } from './ConnectivityController';
 import { container, find, findIfBuilt, findIfRegistered, type Key, token } from './Container';
+import { debugLog } from './debugLog';
 import { InternetReachability } from './InternetReachability';
 import { PresenceWatcher } from './PresenceWatcher';
 
@@ -83,6 +87,20 @@ async function moveStoreApplicationToken(preferences: PreferenceStore, secrets: 
   // Kept where it is until the protected store has taken it.
   if (!secrets.has(key) && !(await secrets.set(key, stored))) return;
   await preferences.remove(key);
+}
+
+/**
+ * Whose catalog the caches hold: the session (a hash of its token, never the token) and the saved active
+ * store. A new sign-in starts a catalog of its own, so nothing fetched for one account is ever answered
+ * to another; restarts of the same session find theirs again.
+ */
+function catalogScopeOf(preferences: PreferenceStore, secrets: SecretCache): CatalogScopeProvider {
+  return () => {
+    const token = secrets.get(AppConstants.token);
+    if (!token) return null;
+    const storeId = preferences.getInt(AppConstants.activeStoreId);
+    return { account: `s${fnv1a64(token)}`, storeId: storeId !== null && storeId >= 1 ? storeId : null };
+  };
 }
 
 /**
@@ -121,8 +139,26 @@ export async function init(platform: Platform): Promise<TranslationTables> {
 
   // The two file stores are re-creatable, so they stand outside the table; registered before the
   // add-on repository, the first to look the reference cache up.
+  const catalogScope = catalogScopeOf(sharedPreferences, secrets);
   container.lazyPutRecreatable(LocalProductCatalogStore, () => new LocalProductCatalogStore(platform.files));
-  container.lazyPutRecreatable(ReferenceDataCache, () => new ReferenceDataCache(platform.files));
+  container.lazyPutRecreatable(
+    ReferenceDataCache,
+    () => new ReferenceDataCache(platform.files, catalogScope),
+  );
+  const catalogCache = new CatalogFileCache(platform.files, catalogScope);
+  container.put(CatalogFileCache, catalogCache);
+  try {
+    await moveCatalogToFiles(
+      sharedPreferences,
+      platform.files,
+      catalogCache,
+      new ReferenceDataCache(platform.files, catalogScope),
+      catalogScope(),
+    );
+  } catch (error) {
+    // What was not moved stays where it was and moves at the next start.
+    debugLog(`catalog caches not moved: ${String(error)}`);
+  }
 
   // 4: repositories, in order.
   const repositories: Registration[] = [
@@ -136,7 +172,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           () => find(SplashController).configModel?.systemTaxType,
         ),
     ],
-    [CategoryRepositoryInterface, () => new CategoryRepository(client(), sharedPreferences)],
+    [CategoryRepositoryInterface, () => new CategoryRepository(client(), catalogCache)],
     [SplashRepositoryInterface, () => new SplashRepository(client(), sharedPreferences)],
     [
       HtmlRepositoryInterface,
@@ -161,7 +197,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [
       StoreRepositoryInterface,
       () =>
-        new StoreRepository(client(), sharedPreferences, find(ReferenceDataCache), {
+        new StoreRepository(client(), sharedPreferences, find(ReferenceDataCache), catalogCache, {
           moduleType: () => ActiveStoreHelper.moduleType(),
           moduleSettings: () => findIfRegistered(SplashController)?.configModel?.moduleConfig?.module,
           storeModuleSettings: () => findIfRegistered(SplashController)?.getStoreModuleConfig(),
@@ -186,7 +222,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [ProfileServiceInterface, () => new ProfileService(find(ProfileRepositoryInterface))],
     [AddressServiceInterface, () => new AddressService(find(AddressRepositoryInterface))],
     [StoreServiceInterface, () => new StoreService(find(StoreRepositoryInterface), () => platform)],
-    [ProductSyncRepository, () => new ProductSyncRepository(sharedPreferences)],
+    [ProductSyncRepository, () => new ProductSyncRepository(sharedPreferences, platform.files)],
     [ProductCatalogDownloadService, () => new ProductCatalogDownloadService()],
   ];
   for (const [key, build] of services) container.put(key, build());

@@ -20,6 +20,8 @@ class MapBackend implements KeyedBackend {
 export class FakeFileAccess extends KeyedFileAccess {
   failWrites = false;
   failReads = false;
+  /** Makes renames fail, as if the application died after writing the new file and before moving it. */
+  failRenames = false;
   readonly writes: string[] = [];
   /** Lengths of files that live outside the folders, such as picked pictures. */
   readonly sizes = new Map<string, number>();
@@ -37,6 +39,11 @@ export class FakeFileAccess extends KeyedFileAccess {
     if (this.failWrites) throw new Error('disk full');
     this.writes.push(path);
     return super.writeText(path, text);
+  }
+
+  override async rename(from: string, to: string): Promise<void> {
+    if (this.failRenames) throw new Error('stopped before the rename');
+    return super.rename(from, to);
   }
 
   override async sizeOf(path: string): Promise<number> {

@@ -16,6 +16,13 @@ export interface FileAccess {
    * folder is missing or the write is refused.
    */
   writeText(path: string, text: string): Promise<void>;
+  /**
+   * Moves a file over another path in one step (the old file at `to` is replaced); fails when there is
+   * nothing at `from`.
+   */
+  rename(from: string, to: string): Promise<void>;
+  /** The names of the files and folders directly inside a folder; empty when the folder is missing. */
+  list(folder: string): Promise<string[]>;
   /** Creates the folder and any missing parents; nothing happens when it exists. */
   createDirectory(path: string): Promise<void>;
   /** Removes a file, or a folder with everything in it; nothing happens when nothing is there. */

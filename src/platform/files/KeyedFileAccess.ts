@@ -56,6 +56,30 @@ export class KeyedFileAccess implements FileAccess {
     this.backend.setItem(this.key(FILE, path), text);
   }
 
+  async rename(from: string, to: string): Promise<void> {
+    const text = this.backend.getItem(this.key(FILE, from));
+    if (text === null) throw new Error(`no file at ${from}`);
+    if (this.isFolder(to)) throw new Error(`${to} is a folder`);
+    if (!this.isFolder(parentPath(normalise(to)))) throw new Error(`no folder for ${to}`);
+    this.backend.setItem(this.key(FILE, to), text);
+    this.backend.removeItem(this.key(FILE, from));
+  }
+
+  async list(folder: string): Promise<string[]> {
+    const target = normalise(folder);
+    if (!this.isFolder(target)) return [];
+    const names = new Set<string>();
+    const start = `${target}/`;
+    for (const key of this.backend.keys()) {
+      if (!key.startsWith(this.prefix)) continue;
+      const rest = key.slice(this.prefix.length + FILE.length);
+      if (!rest.startsWith(start) || rest === start) continue;
+      const name = rest.slice(start.length).split('/')[0];
+      if (name !== '') names.add(name);
+    }
+    return [...names];
+  }
+
   async createDirectory(path: string): Promise<void> {
     const target = normalise(path);
     const missing: string[] = [];

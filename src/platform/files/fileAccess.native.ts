@@ -28,6 +28,16 @@ export function createFileAccess(): FileAccess {
       await staging.move(new File(path), { overwrite: true });
     },
 
+    async rename(from, to) {
+      await new File(from).move(new File(to), { overwrite: true });
+    },
+
+    async list(folder) {
+      const directory = new Directory(folder);
+      if (!directory.exists) return [];
+      return directory.list().map((entry) => entry.name);
+    },
+
     async createDirectory(path) {
       const folder = new Directory(path);
       if (!folder.exists) folder.create({ intermediates: true });

@@ -3,6 +3,7 @@ import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { ConnectivityController } from '../../../helper/ConnectivityController';
 import { find } from '../../../helper/Container';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
+import { referenceFolder } from '../../../testing/catalogCache';
 import { wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { ProfileController } from '../../profile/controllers/ProfileController';
@@ -14,7 +15,7 @@ import { AddonController } from './AddonController';
 
 const sandbox = withSandbox();
 const LIST = '/api/v1/vendor/addon';
-const FILE = '/documents/store_reference_cache/addons.json';
+const addonsFile = () => `${referenceFolder()}/addons.json`;
 const SAVED = [{ id: 30, name: 'Saved mayo', price: 15.5, status: 1, addon_category_id: 2 }];
 
 let platform: TestPlatform;
@@ -41,7 +42,7 @@ describe('add-on list', () => {
     await saveFile();
     await expect(controller.getAddonList()).resolves.toEqual([1, 2]);
     expect(names()).toEqual(['Extra cheese', 'Chili sauce']);
-    expect(await platform.files.readText(FILE)).toContain('"Chili sauce"');
+    expect(await platform.files.readText(addonsFile())).toContain('"Chili sauce"');
   });
 
   it('offline with a saved file: the list comes from the file and nothing is sent', async () => {
@@ -70,7 +71,7 @@ describe('add-on list', () => {
 
   it('online, a 500 without a file keeps the previous list and answers no ids', async () => {
     await controller.getAddonList();
-    await platform.files.delete(FILE);
+    await platform.files.delete(addonsFile());
     sandbox.get().script({ path: LIST, status: 500, body: { message: 'Server Error' } });
     await expect(controller.getAddonList()).resolves.toEqual([]);
     expect(names()).toEqual(['Extra cheese', 'Chili sauce']);
@@ -78,11 +79,11 @@ describe('add-on list', () => {
 
   it('a 200 that is not a list fails the load before anything is saved', async () => {
     await controller.getAddonList();
-    const before = await platform.files.readText(FILE);
+    const before = await platform.files.readText(addonsFile());
     sandbox.get().script({ path: LIST, body: { addons: [] } });
     await expect(controller.getAddonList()).rejects.toThrow();
     expect(names()).toEqual(['Extra cheese', 'Chili sauce']);
-    expect(await platform.files.readText(FILE)).toBe(before);
+    expect(await platform.files.readText(addonsFile())).toBe(before);
   });
 
   it('an add-on with a price as text fails the load after the raw list was saved', async () => {
@@ -90,7 +91,7 @@ describe('add-on list', () => {
     sandbox.get().script({ path: LIST, body: [{ id: 5, name: 'Odd', price: '12' }] });
     await expect(controller.getAddonList()).rejects.toThrow();
     expect(names()).toEqual(['Extra cheese', 'Chili sauce']);
-    expect(await platform.files.readText(FILE)).toContain('"Odd"');
+    expect(await platform.files.readText(addonsFile())).toContain('"Odd"');
   });
 });
 

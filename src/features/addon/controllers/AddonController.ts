@@ -23,6 +23,9 @@ export class AddonController extends Controller {
   addonCategoryId?: number;
   addonCategoryName?: string;
 
+  /** Bumped at a reset, so a list asked for the previous account or store is dropped when it answers. */
+  private scopeGeneration = 0;
+
   constructor(
     private readonly addonServiceInterface: AddonServiceInterface,
     private readonly moduleId: () => number | undefined = firstStoreModuleId,
@@ -32,7 +35,9 @@ export class AddonController extends Controller {
 
   /** Loads the list and answers the ids; a list that cannot be read throws and keeps the old one. */
   async getAddonList(): Promise<(number | undefined)[]> {
+    const generation = this.scopeGeneration;
     const list = await this.addonServiceInterface.getAddonList();
+    if (generation !== this.scopeGeneration) return [];
     let ids: (number | undefined)[] = [];
     if (list) {
       this.addonList = [...list];
@@ -40,6 +45,17 @@ export class AddonController extends Controller {
     }
     this.update();
     return ids;
+  }
+
+  /** Back to the state of a new controller, at sign-out and at a store switch. */
+  reset(): void {
+    this.scopeGeneration++;
+    this.addonList = undefined;
+    this.isLoading = false;
+    this.addonCategoryList = undefined;
+    this.addonCategoryId = undefined;
+    this.addonCategoryName = undefined;
+    this.update();
   }
 
   async deleteAddon(id: number): Promise<void> {

@@ -5,6 +5,7 @@ import { findIfBuilt } from '../../../helper/Container';
 import type { ImagePicker } from '../../../platform/imagePicker/ImagePicker';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
+import { resetCatalogState } from '../../store/catalogReset';
 import type { PackageModel } from '../../subscription/domain/models/PackageModel';
 import type { StoreApplicationModel } from '../domain/models/StoreApplicationModel';
 import type { AuthServiceInterface } from '../domain/services/AuthServiceInterface';
@@ -79,6 +80,7 @@ export class AuthController extends Controller {
 
   /** The local sign-out: the current module goes, then the session. */
   clearSharedData(): Promise<boolean> {
+    resetCatalogState();
     findIfBuilt(SplashController)?.setModule(null, null);
     // The next account must never be gated by this one's profile and rights.
     findIfBuilt(ProfileController)?.clear();

@@ -1,5 +1,5 @@
 import { find } from '../../../helper/Container';
-import { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
+import { cachedCatalogText } from '../../../testing/catalogCache';
 import { wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { Item } from '../../store/domain/models/Item';
@@ -30,7 +30,6 @@ const savedText = JSON.stringify([
 ]);
 
 let controller: CategoryController;
-const prefs = () => find(PreferenceStore);
 const requests = (path: string) => sandbox.get().log.filter((r) => r.path.split('?')[0] === path);
 const names = (list?: { name?: string }[]) => list?.map((c) => c.name);
 const settle = () => new Promise((r) => setTimeout(r, 100));
@@ -48,7 +47,7 @@ describe('category list', () => {
     await start();
     await controller.getCategoryList();
     expect(names(controller.categoryList)).toEqual(['Fruits & Vegetables', 'Dairy', 'Bakery']);
-    const cached = JSON.parse(prefs().getString('tembrel_store_categories') ?? 'null') as unknown[];
+    const cached = JSON.parse((await cachedCatalogText('tembrel_store_categories')) ?? 'null') as unknown[];
     expect(cached).toHaveLength(3);
     expect(Object.keys(cached[0] as object)).toEqual([
       'id',
@@ -108,7 +107,7 @@ describe('category list', () => {
     });
     await controller.getCategoryList();
     expect(names(controller.categoryList)).toEqual(expected);
-    expect(prefs().getString('tembrel_store_categories')).toBe(
+    expect((await cachedCatalogText('tembrel_store_categories')) ?? null).toBe(
       (preferences as Record<string, string>).tembrel_store_categories ?? null,
     );
   });
@@ -118,7 +117,7 @@ describe('category list', () => {
     sandbox.get().script({ path: CATEGORIES, body: [{ id: 1, name: 'Fruit' }, 7, { id: 2, name: 'Dairy' }] });
     await controller.getCategoryList();
     expect(names(controller.categoryList)).toEqual(['Fruit', 'Dairy']);
-    expect(JSON.parse(prefs().getString('tembrel_store_categories') ?? '[]')).toHaveLength(2);
+    expect(JSON.parse((await cachedCatalogText('tembrel_store_categories')) ?? '[]')).toHaveLength(2);
   });
 
   it('a cache that cannot be read counts as none', async () => {
@@ -134,7 +133,7 @@ describe('sub-category lists', () => {
     await start();
     await controller.getSubCategoryList(1);
     await controller.getSubCategoryList(2);
-    expect(prefs().getString('tembrel_store_sub_categories_1')).toContain('Leafy greens');
+    expect((await cachedCatalogText('tembrel_store_sub_categories_1')) ?? null).toContain('Leafy greens');
     sandbox.get().script({ path: childes(2), hangUp: true });
     await controller.getSubCategoryList(1);
     await controller.getSubCategoryList(2);
@@ -254,7 +253,7 @@ describe('category item pages', () => {
   it('each page is cached under its category, flag and offset and read back when no answer comes', async () => {
     await start();
     await controller.getCategoryItemList(1, '2');
-    expect(prefs().getString('tembrel_store_category_items_1_0_2')).toContain('"Kale"');
+    expect((await cachedCatalogText('tembrel_store_category_items_1_0_2')) ?? null).toContain('"Kale"');
     sandbox.get().script({ path: productsPath(1), hangUp: true });
     await controller.getCategoryItemList(1, '1');
     expect(controller.categoryItemList).toEqual([]);
@@ -267,7 +266,7 @@ describe('category item pages', () => {
     await controller.setSelectedSubCategoryId(8);
     expect(controller.subCategory).toBe(1);
     expect(ids()).toEqual([109, 110, 111, 112]);
-    expect(prefs().getString('tembrel_store_category_items_8_1_1')).not.toBeNull();
+    expect((await cachedCatalogText('tembrel_store_category_items_8_1_1')) ?? null).not.toBeNull();
     controller.clearSelectedSubCategoryId();
     await controller.getCategoryItemList(1, '1');
     expect(requests(productsPath(1))[0].path).toContain('sub_category=0');

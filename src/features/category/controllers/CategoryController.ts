@@ -44,25 +44,54 @@ export class CategoryController extends Controller {
   private pendingSubCategories?: Promise<void>;
   /** Bumped when the item list starts over, so a page asked before that cannot join the new list. */
   private itemListGeneration = 0;
+  /** Bumped at a reset, so a list asked for the previous account or store is dropped when it answers. */
+  private scopeGeneration = 0;
 
   constructor(private readonly categoryServiceInterface: CategoryServiceInterface) {
     super();
   }
 
   async getCategoryList(): Promise<void> {
+    const generation = this.scopeGeneration;
     this.categoryList ??= [];
+    let list: CategoryModel[];
     try {
-      this.categoryList = (await this.categoryServiceInterface.getCategoryList()) ?? [];
+      list = (await this.categoryServiceInterface.getCategoryList()) ?? [];
     } catch (error) {
       debugLog(`getCategoryList failed: ${describe(error)}`);
-      this.categoryList = [];
+      list = [];
     }
+    if (generation !== this.scopeGeneration) return;
+    this.categoryList = list;
     this.update();
   }
 
   /** A failure reaches the caller and leaves the list as it was. */
   async getSubCategoryList(categoryId: number): Promise<void> {
-    this.subCategoryList = (await this.categoryServiceInterface.getSubCategoryList(categoryId)) ?? [];
+    const generation = this.scopeGeneration;
+    const list = (await this.categoryServiceInterface.getSubCategoryList(categoryId)) ?? [];
+    if (generation !== this.scopeGeneration) return;
+    this.subCategoryList = list;
+    this.update();
+  }
+
+  /** Back to the state of a new controller, at sign-out and at a store switch. */
+  reset(): void {
+    this.scopeGeneration++;
+    this.itemListGeneration++;
+    this.categoryList = undefined;
+    this.subCategoryList = undefined;
+    this.selectedCategoryId = undefined;
+    this.selectedSubCategoryId = undefined;
+    this.isLoading = false;
+    this.offsetList = [];
+    this.offset = 1;
+    this.subCategory = 0;
+    this.subCategoryIndex = 0;
+    this.subCategoryFilterId = undefined;
+    this.categoryItemList = undefined;
+    this.categoryItemTotalSize = undefined;
+    this.pendingSubCategories = undefined;
     this.update();
   }
 

@@ -7,6 +7,7 @@ import { Nav } from '../../../helper/Nav';
 import { tr } from '../../../util/Messages';
 import { AuthController } from '../../auth/controllers/AuthController';
 import { SplashController } from '../../splash/controllers/SplashController';
+import { resetCatalogState } from '../../store/catalogReset';
 import { ModulePermissionModel } from '../domain/models/ModulePermissionModel';
 import type { ProfileModel } from '../domain/models/ProfileModel';
 import type { ProfileServiceInterface } from '../domain/services/ProfileServiceInterface';
@@ -92,6 +93,7 @@ export class ProfileController extends Controller {
     this.generation++;
     const generation = this.generation;
     await auth.saveActiveStoreId(storeId);
+    resetCatalogState();
     const result = await this.load();
     if (result.loaded) return true;
     // A newer switch or a sign-out took over; it owns the headers now.

@@ -6,6 +6,7 @@ import type { TestPlatform } from '../../../platform/testing/createTestPlatform'
 import { wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
+import { ProductSyncRepository } from '../domain/repositories/ProductSyncRepository';
 import { ProductSyncController } from './ProductSyncController';
 
 const sandbox = withSandbox();
@@ -28,10 +29,13 @@ function entry(localId: string, productId: number, status: string, hour: number,
 }
 
 async function start(
-  entries?: object[],
+  entries?: object[] | string,
+  credentials: Record<string, string> = {},
 ): Promise<{ platform: TestPlatform; controller: ProductSyncController }> {
+  const outbox = typeof entries === 'string' ? entries : JSON.stringify(entries);
   const platform = await wire(sandbox.get(), {
-    preferences: entries ? { [AppConstants.productSyncOutbox]: JSON.stringify(entries) } : {},
+    preferences: entries ? { [AppConstants.productSyncOutbox]: outbox } : {},
+    credentials,
   });
   const controller = find(ProductSyncController);
   await controller.ready;
@@ -47,7 +51,7 @@ describe('ProductSyncController reading', () => {
     expect(controller.getProductSyncStatus(5)).toBeUndefined();
   });
 
-  it('answers the newest pending status of a product; syncing and synced entries never answer', async () => {
+  it('answers the newest pending status of a product; synced entries never answer', async () => {
     const { controller } = await start([
       entry('old', 5, 'queued', 9),
       entry('new', 5, 'conflict', 11),
@@ -57,8 +61,9 @@ describe('ProductSyncController reading', () => {
     ]);
     expect(controller.getProductSyncStatus(5)).toBe('conflict');
     expect(controller.getProductSyncStatus(6)).toBeUndefined();
-    expect(controller.getProductSyncStatus(7)).toBeUndefined();
-    expect([controller.pendingCount, controller.failedCount, controller.conflictCount]).toEqual([3, 1, 1]);
+    // Found syncing at start: the run that sent it was cut off, so it waits in the queue again.
+    expect(controller.getProductSyncStatus(7)).toBe('queued');
+    expect([controller.pendingCount, controller.failedCount, controller.conflictCount]).toEqual([4, 1, 1]);
     expect(controller.getEntryByLocalId('bad')?.productId).toBe(8);
     expect(controller.getEntryByLocalId('nope')).toBeUndefined();
   });
@@ -88,15 +93,15 @@ describe('ProductSyncController reading', () => {
 
 describe('ProductSyncController changes', () => {
   it('logout leaves only the synced entry stored and nothing pending', async () => {
-    const { controller } = await start([
+    const { controller, platform } = await start([
       entry('q', 5, 'queued', 9),
       entry('f', 6, 'failed', 10),
       entry('s', 7, 'synced', 11),
     ]);
     await controller.clearPendingOnLogout();
     expect(controller.pendingCount).toBe(0);
-    const stored = JSON.parse(find(PreferenceStore).getString(AppConstants.productSyncOutbox) as string);
-    expect(stored.map((e: { local_id: string }) => e.local_id)).toEqual(['s']);
+    const restarted = new ProductSyncRepository(find(PreferenceStore), platform.files);
+    expect((await restarted.getAllEntries()).map((e) => e.localId)).toEqual(['s']);
   });
 
   it('discarding removes the entry whatever its status and says so in green', async () => {
@@ -158,5 +163,30 @@ describe('ProductSyncController changes', () => {
       'GET /api/v1/vendor/item/details/5',
     ]);
     expect(controller.isSyncing).toBe(false);
+  });
+});
+
+describe('ProductSyncController faults', () => {
+  it('an outbox that cannot be read is kept aside and said in red at start', async () => {
+    const torn = '[{"local_id":"a","product_id":5,"sta';
+    const { controller, platform } = await start(torn);
+    expect(snackbars()).toEqual([{ message: tr('product_sync_outbox_unreadable'), isError: true }]);
+    expect(controller.entries).toEqual([]);
+    const aside = '/documents/product_sync_outbox/unreadable';
+    const names = await platform.files.list(aside);
+    expect(await Promise.all(names.map((n) => platform.files.readText(`${aside}/${n}`)))).toEqual([torn]);
+  });
+
+  it('a change whose status is not an integer fails with the translated reason, not the internal one', async () => {
+    const { controller } = await start([entry('c', 101, 'conflict', 9, { payload: { status: '1' } })], {
+      [AppConstants.token]: 'sandbox-token-owner-1',
+    });
+    await controller.resolveApplyLocalVersion('c');
+    expect(controller.getEntryByLocalId('c')).toMatchObject({
+      status: 'failed',
+      lastError: tr('unable_to_sync_product_change'),
+    });
+    expect(snackbars()).toEqual([{ message: tr('unable_to_sync_product_change'), isError: true }]);
+    expect(sandbox.get().log.map((r) => r.path)).toEqual(['/api/v1/vendor/item/details/101']);
   });
 });

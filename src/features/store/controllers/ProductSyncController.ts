@@ -5,6 +5,7 @@ import { Controller } from '../../../common/controllers/Controller';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { ConnectivityController } from '../../../helper/ConnectivityController';
 import { findIfRegistered } from '../../../helper/Container';
+import { debugLog } from '../../../helper/debugLog';
 import { Nav } from '../../../helper/Nav';
 import { ProductSyncFeatureHelper } from '../../../helper/ProductSyncFeatureHelper';
 import { tr } from '../../../util/Messages';
@@ -91,8 +92,9 @@ function errorText(error: unknown): string {
 
 /** The product-edit outbox as the screens see it: the entries, their counts and what can be done with them. */
 export class ProductSyncController extends Controller {
-  entries: ProductSyncEntry[] = [];
   isSyncing = false;
+  /** The entries newest first, sorted again only after a change. */
+  private sorted?: ProductSyncEntry[];
   /** Settles when the start-up load has finished. */
   readonly ready: Promise<void>;
 
@@ -105,11 +107,33 @@ export class ProductSyncController extends Controller {
   }
 
   async onInit(): Promise<void> {
-    await this.loadEntries();
+    await this.repository.reload();
+    this.changed();
+    if (this.repository.takeUnreadableNotice()) {
+      showCustomSnackBar(tr('product_sync_outbox_unreadable'), { isError: true });
+    }
+  }
+
+  /** The outbox's entries, newest `updated_at` first. */
+  get entries(): ProductSyncEntry[] {
+    this.sorted ??= [...this.repository.snapshot()].sort(
+      (a, b) => b.updatedAt.date.getTime() - a.updatedAt.date.getTime(),
+    );
+    return this.sorted;
   }
 
   async loadEntries(): Promise<void> {
-    this.entries = await this.repository.getAllEntries();
+    await this.repository.reload();
+    this.changed();
+  }
+
+  /** Reads the outbox again at sign-out and at a store switch; a replay under way keeps going. */
+  reset(): void {
+    this.loadEntries().catch((error: unknown) => debugLog(`loadEntries failed: ${String(error)}`));
+  }
+
+  private changed(): void {
+    this.sorted = undefined;
     this.update();
   }
 
@@ -144,7 +168,7 @@ export class ProductSyncController extends Controller {
 
   async removeEntry(localId: string): Promise<void> {
     await this.repository.removeEntry(localId);
-    await this.loadEntries();
+    this.changed();
   }
 
   async discardDraft(localId: string): Promise<void> {
@@ -177,15 +201,20 @@ export class ProductSyncController extends Controller {
     this.isSyncing = true;
     this.update();
     try {
-      for (const entry of this.entries.filter((e) => e.status === 'queued' || e.status === 'failed')) {
-        await this._syncEntry(entry);
-      }
-      await this.repository.clearSyncedEntries();
+      await this._replayQueue();
     } finally {
       this.isSyncing = false;
-      await this.loadEntries();
+      this.changed();
     }
     await this._refreshProductList();
+  }
+
+  /** One walk over the queued and failed entries, newest first, then the synced ones are cleared. */
+  async _replayQueue(): Promise<void> {
+    for (const entry of this.entries.filter((e) => e.status === 'queued' || e.status === 'failed')) {
+      await this._syncEntry(entry);
+    }
+    await this.repository.clearSyncedEntries();
   }
 
   async triggerAutoSyncOnReconnect(): Promise<void> {
@@ -215,7 +244,7 @@ export class ProductSyncController extends Controller {
       this.isSyncing = false;
     }
     if (result === 'synced') await this.repository.clearSyncedEntries();
-    await this.loadEntries();
+    this.changed();
     await this._refreshProductList();
     this.update();
     if (result === 'synced') {
@@ -249,8 +278,7 @@ export class ProductSyncController extends Controller {
           break;
         case 'updateStatus': {
           const status = member(entry.payload, 'status');
-          if (status?.kind !== 'number' || !status.isInteger)
-            throw new Error('the status of the change is not an integer');
+          if (status?.kind !== 'number' || !status.isInteger) throw new Error('status is not an integer');
           response = await service.updateItemStatusRequest(entry.productId, status.value, base, true);
           break;
         }
@@ -271,7 +299,9 @@ export class ProductSyncController extends Controller {
           : response.statusText || tr('unable_to_sync_product_change'),
       );
     } catch (error) {
-      return failed(errorText(error));
+      // The detail is for developers; the user reads the translated reason.
+      debugLog(`product change ${entry.localId} not sent: ${errorText(error)}`);
+      return failed(tr('unable_to_sync_product_change'));
     }
   }
 
@@ -308,9 +338,10 @@ export class ProductSyncController extends Controller {
     return 'conflict';
   }
 
+  /** Stores one entry; only its own file is written. */
   async _persistEntry(entry: ProductSyncEntry): Promise<void> {
     await this.repository.upsertEntry(entry);
-    await this.loadEntries();
+    this.changed();
   }
 
   /** Reloads the visible item list when the store controller exists. */

@@ -84,6 +84,12 @@ export class StoreController extends Controller {
   itemReviewList?: ReviewModel[];
   storeReviewList?: ReviewModel[];
 
+  // The item form's images.
+  /** Addresses of the images the item already has and keeps. */
+  savedImages: string[] = [];
+  /** The keys (last path segment) of saved images the user removed; sent with the save. */
+  removedImageKeys: string[] = [];
+
   // Store settings.
   isScheduleLoading = false;
   announcementStatus = false;
@@ -103,6 +109,10 @@ export class StoreController extends Controller {
 
   /** Bumped at every item-list restart, so a page asked before it cannot join the new list. */
   private itemListGeneration = 0;
+  /** Bumped at every pending-list restart, for the same reason. */
+  private pendingListGeneration = 0;
+  /** Bumped at every details request: only the latest one sets `item`. */
+  private detailsGeneration = 0;
 
   constructor(
     private readonly storeServiceInterface: StoreServiceInterface,
@@ -187,6 +197,7 @@ export class StoreController extends Controller {
   ): Promise<void> {
     const restart = offset === '1';
     if (restart) {
+      this.pendingListGeneration++;
       this.offsetList = [];
       this.offset = 1;
       this.type = status;
@@ -195,14 +206,26 @@ export class StoreController extends Controller {
     }
     if (!this.offsetList.includes(offset)) {
       this.offsetList.push(offset);
-      const page = await this.storeServiceInterface.getPendingItemList(offset, status);
+      const generation = this.pendingListGeneration;
+      let page: Awaited<ReturnType<StoreServiceInterface['getPendingItemList']>>;
+      try {
+        page = await this.storeServiceInterface.getPendingItemList(offset, status);
+      } catch (error) {
+        debugLog(`getPendingItemList failed: ${String(error)}`);
+      }
+      if (generation !== this.pendingListGeneration) return;
       if (page) {
         if (restart) this.pendingItemList = [];
         this.pendingItemList = [...(this.pendingItemList ?? []), ...(page.items ?? [])];
         this.stockOrPendingTotalSize = page.totalSize;
-        this.isLoading = false;
-        this.update();
+      } else if (restart) {
+        // The screen shows an empty list rather than placeholders for ever.
+        this.pendingItemList = [];
+        this.stockOrPendingTotalSize = 0;
       }
+      // Every answer, good or not, ends the busy state the dialogs and the list spinner watch.
+      this.isLoading = false;
+      this.update();
     } else if (this.isLoading) {
       this.isLoading = false;
       this.update();
@@ -211,6 +234,7 @@ export class StoreController extends Controller {
 
   /** The item for the details screen (network first, then the cached copy); nothing when neither. */
   async getItemDetails(itemId: number): Promise<Item | undefined> {
+    const generation = ++this.detailsGeneration;
     this.isLoading = true;
     this.update();
     let found: Item | undefined;
@@ -219,6 +243,8 @@ export class StoreController extends Controller {
     } catch (error) {
       debugLog(`getItemDetails failed: ${String(error)}`);
     }
+    // A later request (or a reset) owns the details now; this answer only goes back to its caller.
+    if (generation !== this.detailsGeneration) return found;
     if (found) {
       this.item = found;
       this.isOffline = this._isCurrentlyOffline();
@@ -286,6 +312,74 @@ export class StoreController extends Controller {
       }
     }
     this.isLoading = false;
+    this.update();
+  }
+
+  /** The item form drops a saved image: its address goes, its key is sent as removed with the save. */
+  removeSavedImage(position: number): void {
+    const address = this.savedImages[position];
+    if (address === undefined) return;
+    this.savedImages = this.savedImages.filter((_, at) => at !== position);
+    this.removedImageKeys = [...this.removedImageKeys, lastPathSegment(address)];
+    this.update();
+  }
+
+  /**
+   * Back to the state of a new controller: run at sign-out and at a store switch, so nothing of the
+   * previous account or store stays on screen. Requests still under way are dropped when they answer.
+   */
+  reset(): void {
+    this.itemListGeneration++;
+    this.pendingListGeneration++;
+    this.detailsGeneration++;
+    this.itemList = undefined;
+    this.itemTotalSize = undefined;
+    this.itemListError = undefined;
+    this.offset = 1;
+    this.offsetList = [];
+    this.isLoading = false;
+    this.isOffline = false;
+    this.lastProductSyncAt = undefined;
+    this.type = 'all';
+    this.searchText = '';
+    this.isSearching = false;
+    this.statusFilter = 'all';
+    this.categoryId = 0;
+    this.categoryIndex = 0;
+    this.subCategoryIndex = 0;
+    this.subCategoryId = 0;
+    this.categoryNameList = undefined;
+    this.categoryIdList = undefined;
+    this.subCategoryNameList = undefined;
+    this.subCategoryIdList = undefined;
+    this.isSearchVisible = false;
+    this.lowStockItemList = undefined;
+    this.pendingItemList = undefined;
+    this.stockOrPendingTotalSize = undefined;
+    this.item = undefined;
+    this.isAvailable = true;
+    this.isRecommended = false;
+    this.isOrganic = false;
+    this.imageIndex = 0;
+    this.languageSelectedIndex = 0;
+    this.itemReviewList = undefined;
+    this.storeReviewList = undefined;
+    this.savedImages = [];
+    this.removedImageKeys = [];
+    this.isScheduleLoading = false;
+    this.announcementStatus = false;
+    this.durationType = undefined;
+    this.isStoreVeg = true;
+    this.isStoreNonVeg = true;
+    this.isGstEnabled = undefined;
+    this.isExtraPackagingEnabled = undefined;
+    this.isScheduleOrderEnabled = false;
+    this.isDeliveryEnabled = false;
+    this.isCutleryEnabled = false;
+    this.isFreeDeliveryEnabled = false;
+    this.isTakeAwayEnabled = false;
+    this.isHalalEnabled = false;
+    this.isPrescriptionStatusEnabled = false;
     this.update();
   }
 
@@ -361,5 +455,17 @@ export class StoreController extends Controller {
       return this.categoryIdList?.[this.categoryIndex] ?? 0;
     }
     return 0;
+  }
+}
+
+/** The last path segment of an address read as a URI ("https://x/a/b.png?v=1" gives "b.png"). */
+function lastPathSegment(address: string): string {
+  const path = address.split(/[?#]/)[0];
+  const segments = path.split('/').filter((segment) => segment !== '');
+  const last = segments.at(-1) ?? '';
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
   }
 }

@@ -1,10 +1,12 @@
 import type { ApiClient } from '../../../../api/ApiClient';
-import type { ApiResponse } from '../../../../api/ApiResponse';
-import { type JsonNode, parseJsonNode } from '../../../../api/JsonText';
+import { responseNode } from '../../../../api/ApiResponse';
+import { parseJsonNode } from '../../../../api/JsonText';
 import { JsonFields, MalformedRecord } from '../../../../common/models/jsonRecord';
 import { writeJsonNode } from '../../../../common/models/writeJsonNode';
-import type { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
 import { ItemModel } from '../../../store/domain/models/ItemModel';
+import type { CatalogFileCache } from '../../../store/domain/repositories/CatalogFileCache';
+import type { CatalogScope } from '../../../store/domain/repositories/CatalogScope';
+import { catalogEntryOf } from '../../../store/domain/repositories/catalogPreferenceKeys';
 import { CategoryModel } from '../models/CategoryModel';
 import type { CategoryRepositoryInterface } from './CategoryRepositoryInterface';
 
@@ -17,51 +19,45 @@ export const subCategoryCacheKey = (categoryId: number) => `tembrel_store_sub_ca
 export const categoryItemsCacheKey = (categoryId: number, subCategory: number, offset: string) =>
   `tembrel_store_category_items_${categoryId}_${subCategory}_${offset}`;
 
-/** The raw body as a node tree, so integers and reals stay apart; undefined when it is not JSON. */
-function bodyNode(response: ApiResponse): JsonNode | undefined {
-  if (response.bodyString === undefined) return undefined;
-  try {
-    return parseJsonNode(response.bodyString);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * Categories, sub-categories and the items of one category, network first: a good answer is kept in the
- * preference store and read back when the server gives none. The caches carry no store id and are never
- * removed, so the last store's lists are what an offline start shows.
+ * catalog file cache of the signed-in account and store and read back when the server gives none. Each
+ * request takes the scope when it starts, so a late answer is never kept for the next account.
  */
 export class CategoryRepository implements CategoryRepositoryInterface {
   constructor(
     private readonly apiClient: ApiClient,
-    private readonly sharedPreferences: PreferenceStore,
+    private readonly catalogCache: CatalogFileCache,
   ) {}
 
   async getList(): Promise<CategoryModel[] | undefined> {
+    const scope = this.catalogCache.currentScope();
     try {
       const response = await this.apiClient.getData(CATEGORY_URI, { handleError: false });
-      const body = response.statusCode === 200 ? bodyNode(response) : undefined;
-      if (body?.kind !== 'array') return this._readCategoryListCache(categoryCacheKey);
+      const body = response.statusCode === 200 ? responseNode(response) : undefined;
+      if (body?.kind !== 'array') return await this._readCategoryListCache(categoryCacheKey, scope);
       const list = body.items
         .filter((item) => item.kind === 'object')
         .map((item) => CategoryModel.fromFields(new JsonFields(item)));
-      if (!(await this._saveListCache(categoryCacheKey, list))) throw new Error('category cache not written');
+      if (!(await this._saveListCache(categoryCacheKey, list, scope))) {
+        throw new Error('category cache not written');
+      }
       return list;
     } catch {
       // One unreadable category spoils the answer; what was saved before still stands.
-      return this._readCategoryListCache(categoryCacheKey) ?? [];
+      return (await this._readCategoryListCache(categoryCacheKey, scope)) ?? [];
     }
   }
 
   async getSubCategoryList(categoryId: number): Promise<CategoryModel[] | undefined> {
     const key = subCategoryCacheKey(categoryId);
+    const scope = this.catalogCache.currentScope();
     const response = await this.apiClient.getData(`${SUB_CATEGORY_URI}${categoryId}`, { handleError: false });
-    if (response.statusCode !== 200) return this._readCategoryListCache(key);
-    const body = bodyNode(response);
+    if (response.statusCode !== 200) return this._readCategoryListCache(key, scope);
+    const body = responseNode(response);
     if (body?.kind !== 'array') throw new MalformedRecord('the sub-category answer is not a list');
     const list = body.items.map((item) => CategoryModel.fromFields(new JsonFields(item, 'sub-category')));
-    await this._saveListCache(key, list);
+    await this._saveListCache(key, list, scope);
     return list;
   }
 
@@ -71,26 +67,30 @@ export class CategoryRepository implements CategoryRepositoryInterface {
     subCategory: number,
   ): Promise<ItemModel | undefined> {
     const key = categoryItemsCacheKey(categoryId, subCategory, offset);
+    const scope = this.catalogCache.currentScope();
     const response = await this.apiClient.getData(
       `${CATEGORY_ITEMS_URI}${categoryId}?offset=${encodeURIComponent(offset)}&limit=10&sub_category=${subCategory}`,
       { handleError: false },
     );
-    const body = response.statusCode === 200 ? bodyNode(response) : undefined;
+    const body = response.statusCode === 200 ? responseNode(response) : undefined;
     if (body !== undefined) {
       try {
         const page = ItemModel.fromJson(body);
-        await this.sharedPreferences.setString(key, writeJsonNode(page.toJsonNode()));
+        await this.writeEntry(scope, key, writeJsonNode(page.toJsonNode()));
         return page;
       } catch {
         // An unreadable page counts as no answer.
       }
     }
-    return this.readItemPageCache(key);
+    return this.readItemPageCache(scope, key);
   }
 
   /** The list kept under `key`; undefined when there is none or it cannot be read as a whole. */
-  _readCategoryListCache(key: string): CategoryModel[] | undefined {
-    const text = this.sharedPreferences.getString(key);
+  async _readCategoryListCache(
+    key: string,
+    scope: CatalogScope | null = this.catalogCache.currentScope(),
+  ): Promise<CategoryModel[] | undefined> {
+    const text = await this.readEntry(scope, key);
     if (!text) return undefined;
     try {
       const node = parseJsonNode(text);
@@ -104,12 +104,31 @@ export class CategoryRepository implements CategoryRepositoryInterface {
   }
 
   /** Answers whether the list was written. */
-  _saveListCache(key: string, list: readonly CategoryModel[]): Promise<boolean> {
-    return this.sharedPreferences.setString(key, JSON.stringify(list.map((category) => category.toJson())));
+  async _saveListCache(
+    key: string,
+    list: readonly CategoryModel[],
+    scope: CatalogScope | null = this.catalogCache.currentScope(),
+  ): Promise<boolean> {
+    try {
+      await this.writeEntry(scope, key, JSON.stringify(list.map((category) => category.toJson())));
+      return true;
+    } catch {
+      return false;
+    }
   }
 
-  private readItemPageCache(key: string): ItemModel | undefined {
-    const text = this.sharedPreferences.getString(key);
+  private readEntry(scope: CatalogScope | null, key: string): Promise<string | undefined> {
+    const entry = catalogEntryOf(key);
+    return entry ? this.catalogCache.read(scope, entry[0], entry[1]) : Promise.resolve(undefined);
+  }
+
+  private async writeEntry(scope: CatalogScope | null, key: string, text: string): Promise<void> {
+    const entry = catalogEntryOf(key);
+    if (entry) await this.catalogCache.write(scope, entry[0], [[entry[1], text]]);
+  }
+
+  private async readItemPageCache(scope: CatalogScope | null, key: string): Promise<ItemModel | undefined> {
+    const text = await this.readEntry(scope, key);
     if (!text) return undefined;
     try {
       return ItemModel.fromJson(parseJsonNode(text));

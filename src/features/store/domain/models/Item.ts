@@ -250,6 +250,14 @@ export class Item {
     if (value == null) return undefined;
     const text = (typeof value === 'string' ? value : plainText(value)).trim();
     if (text === '') return undefined;
+    // A day its month does not have (2024-02-30) would roll into the next month; it stays as written.
+    const day = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)/.exec(text);
+    if (day) {
+      const [year, month, date] = [Number(day[1]), Number(day[2]), Number(day[3])];
+      const last = new Date(0);
+      last.setUTCFullYear(year, month, 0);
+      if (month >= 1 && month <= 12 && date > last.getUTCDate()) return text;
+    }
     return isoUtc(text) ?? text;
   }
 

@@ -58,6 +58,10 @@ export function parseSyncTime(text: string): SyncTime | undefined {
   const millis = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59)
     return undefined;
+  // A day its month does not have would roll into the next month.
+  const monthEnd = new Date(0);
+  monthEnd.setUTCFullYear(year, month, 0);
+  if (day > monthEnd.getUTCDate()) return undefined;
   const zone = m[8];
   if (zone === undefined) {
     const date = new Date(year, month - 1, day, hour, minute, second, millis);

@@ -1,3 +1,4 @@
+import { FakeFileAccess } from '../../../../platform/files/FakeFileAccess';
 import { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
 import { MemoryPreferenceBackend } from '../../../../platform/testing/createTestPlatform';
 import { AppConstants } from '../../../../util/AppConstants';
@@ -5,6 +6,7 @@ import { ProductSyncEntry, type ProductSyncStatus } from '../models/ProductSyncE
 import { ProductSyncRepository } from './ProductSyncRepository';
 
 const KEY = AppConstants.productSyncOutbox;
+const FOLDER = '/documents/product_sync_outbox';
 
 function stored(localId: string, updatedAt: string, extra: Record<string, unknown> = {}) {
   return {
@@ -23,27 +25,52 @@ function stored(localId: string, updatedAt: string, extra: Record<string, unknow
   };
 }
 
-async function repositoryWith(outboxText?: string) {
+/** A device: its preferences and files; `start` is one start of the application on it. */
+async function device(outboxText?: string, files = new FakeFileAccess()) {
   const backend = new MemoryPreferenceBackend(outboxText === undefined ? {} : { [KEY]: outboxText });
-  const preferences = await new PreferenceStore(backend).open();
-  return { backend, preferences, repository: new ProductSyncRepository(preferences) };
+  const start = async () => new ProductSyncRepository(await new PreferenceStore(backend).open(), files);
+  return { backend, files, start, repository: await start() };
 }
 
 const ids = (entries: ProductSyncEntry[]) => entries.map((e) => e.localId);
+const entry = (localId: string, hour: number, status: ProductSyncStatus = 'queued', extra = {}) =>
+  ProductSyncEntry.fromJson(
+    stored(localId, `2024-03-01T${String(hour).padStart(2, '0')}:00:00.000Z`, { status, ...extra }),
+  );
+
+async function asideTexts(files: FakeFileAccess): Promise<string[]> {
+  const names = await files.list(`${FOLDER}/unreadable`);
+  return Promise.all(names.map((n) => files.readText(`${FOLDER}/unreadable/${n}`)));
+}
 
 describe('ProductSyncRepository reading', () => {
   it.each([
     ['no key', undefined],
     ['an empty text', ''],
-    ['text that is not JSON', '{not json'],
-    ['a JSON object instead of a list', '{"local_id":"a"}'],
-  ])('%s reads as an empty outbox', async (_, text) => {
-    const { repository } = await repositoryWith(text);
+  ])('%s reads as an empty outbox without a notice', async (_, text) => {
+    const { repository } = await device(text);
     await expect(repository.getAllEntries()).resolves.toEqual([]);
+    expect(repository.takeUnreadableNotice()).toBe(false);
+  });
+
+  it.each([
+    ['text that is not JSON (a torn write)', '[{"local_id":"a","prod'],
+    ['a JSON object instead of a list', '{"local_id":"a"}'],
+  ])('%s is kept aside before anything is written, and said once', async (_, text) => {
+    const { repository, files, backend, start } = await device(text);
+    await repository.upsertEntry(entry('new', 9));
+    expect(await asideTexts(files)).toEqual([text]);
+    expect(backend.values.has(KEY)).toBe(false);
+    expect(repository.takeUnreadableNotice()).toBe(true);
+    expect(repository.takeUnreadableNotice()).toBe(false);
+    const again = await start();
+    expect(ids(await again.getAllEntries())).toEqual(['new']);
+    expect(again.takeUnreadableNotice()).toBe(false);
+    expect(await asideTexts(files)).toEqual([text]);
   });
 
   it('lists the newest updated_at first, whatever the stored order', async () => {
-    const { repository } = await repositoryWith(
+    const { repository } = await device(
       JSON.stringify([
         stored('ten', '2024-03-01T10:00:00.000Z'),
         stored('eleven', '2024-03-01T11:00:00.000Z'),
@@ -59,52 +86,49 @@ describe('ProductSyncRepository reading', () => {
       operation_type: 7,
     });
     void _name;
-    const { repository } = await repositoryWith(JSON.stringify([withoutName]));
-    const [entry] = await repository.getAllEntries();
-    expect(entry).toMatchObject({ status: 'queued', operationType: 'updateStock', productName: '' });
+    const { repository } = await device(JSON.stringify([withoutName]));
+    const [read] = await repository.getAllEntries();
+    expect(read).toMatchObject({ status: 'queued', operationType: 'updateStock', productName: '' });
   });
 
-  it('skips an entry it cannot read and keeps its neighbours; a later change keeps the unreadable one stored', async () => {
+  it('keeps an entry it cannot read aside and its neighbours in the outbox', async () => {
     const { created_at: _c, ...noCreatedAt } = stored('broken', '2024-03-01T12:00:00.000Z');
     void _c;
-    const { repository, backend } = await repositoryWith(
+    const { repository, files } = await device(
       JSON.stringify([
         stored('a', '2024-03-01T10:00:00.000Z'),
         noCreatedAt,
-        stored('b', '2024-03-01T11:00:00.000Z', { product_id: '5' }),
-        stored('c', '2024-03-01T09:00:00.000Z', { updated_at: 'yesterday' }),
+        stored('b', '2024-03-01T09:00:00.000Z', { updated_at: 'yesterday' }),
       ]),
     );
     expect(ids(await repository.getAllEntries())).toEqual(['a']);
+    const aside = (await asideTexts(files)).map((t) => (JSON.parse(t) as { local_id: string }).local_id);
+    expect(aside.sort()).toEqual(['b', 'broken']);
+  });
 
-    await repository.removeEntry('a');
-    const kept = JSON.parse(JSON.parse(backend.values.get(KEY) as string) as string) as {
-      local_id: string;
-    }[];
-    expect(kept.map((e) => e.local_id)).toEqual(['broken', 'b', 'c']);
+  it('an entry cut off while syncing goes back to the queue at the next start', async () => {
+    const { repository, start } = await device();
+    await repository.upsertEntry(entry('busy', 9, 'syncing', { attempt_count: 2 }));
+    const [read] = await (await start()).getAllEntries();
+    expect(read).toMatchObject({ localId: 'busy', status: 'queued', attemptCount: 2 });
+    // Written back, so a third start reads it queued too.
+    expect((await (await start()).getAllEntries())[0].status).toBe('queued');
   });
 });
 
 describe('ProductSyncRepository changes', () => {
-  const entry = (localId: string, hour: number, status: ProductSyncStatus = 'queued') =>
-    ProductSyncEntry.fromJson(
-      stored(localId, `2024-03-01T${String(hour).padStart(2, '0')}:00:00.000Z`, { status }),
-    );
-
-  it('upsert replaces in place or puts the entry first; remove and clear-synced keep the order; all survive a restart', async () => {
-    const { repository, backend } = await repositoryWith();
+  it('upserts, removals and clearing survive a restart', async () => {
+    const { repository, start } = await device();
     await repository.upsertEntry(entry('old', 8));
     await repository.upsertEntry(entry('new', 9, 'synced'));
     await repository.upsertEntry(entry('mid', 7, 'failed'));
     expect(ids(await repository.getAllEntries())).toEqual(['new', 'old', 'mid']);
 
-    // A replacement keeps the others where they are.
     await repository.upsertEntry(entry('old', 8, 'conflict'));
     await repository.removeEntry('missing');
     await repository.clearSyncedEntries();
 
-    const restarted = new ProductSyncRepository(await new PreferenceStore(backend).open());
-    const after = await restarted.getAllEntries();
+    const after = await (await start()).getAllEntries();
     expect(after.map((e) => [e.localId, e.status])).toEqual([
       ['old', 'conflict'],
       ['mid', 'failed'],
@@ -112,7 +136,7 @@ describe('ProductSyncRepository changes', () => {
   });
 
   it('clearing pending entries at logout leaves only syncing and synced ones', async () => {
-    const { repository } = await repositoryWith();
+    const { repository } = await device();
     for (const [id, hour, status] of [
       ['q', 1, 'queued'],
       ['f', 2, 'failed'],
@@ -126,17 +150,49 @@ describe('ProductSyncRepository changes', () => {
     expect(ids(await repository.getAllEntries())).toEqual(['y', 's']);
   });
 
+  it('a change writes only the file of the entry it touches', async () => {
+    const { repository, files } = await device();
+    for (let i = 0; i < 20; i++) await repository.upsertEntry(entry(`e${i}`, 1));
+    files.writes.length = 0;
+    await repository.upsertEntry(entry('e7', 2, 'failed'));
+    expect(files.writes).toEqual([`${FOLDER}/e7.json.new`]);
+  });
+
+  it('survives a crash between writing the new file and the rename', async () => {
+    const { repository, files, start } = await device();
+    await repository.upsertEntry(entry('a', 8));
+    await repository.upsertEntry(entry('b', 8));
+    files.failRenames = true;
+    await expect(repository.upsertEntry(entry('a', 9, 'failed'))).rejects.toThrow();
+    files.failRenames = false;
+
+    const after = await (await start()).getAllEntries();
+    expect(after.map((e) => [e.localId, e.status])).toEqual([
+      ['a', 'failed'],
+      ['b', 'queued'],
+    ]);
+    expect(await files.exists(`${FOLDER}/a.json.new`)).toBe(false);
+  });
+
+  it('a new file torn by the crash is dropped and the entry keeps its last whole state', async () => {
+    const { repository, files, start } = await device();
+    await repository.upsertEntry(entry('a', 8));
+    await files.writeText(`${FOLDER}/a.json.new`, '{"local_id":"a","prod');
+    const after = await (await start()).getAllEntries();
+    expect(after.map((e) => [e.localId, e.status])).toEqual([['a', 'queued']]);
+  });
+
   it('writes every key in order, keeps reals in the payload and the zone form of each time', async () => {
     const source = stored('a', '2024-03-01T10:00:00.5', {
       payload: { data: { price: 25.0, stock: 3 }, preview_stock: 3 },
       last_error: 'boom',
     });
     const text = JSON.stringify([source]).replace('"price":25', '"price":25.0');
-    const { repository, preferences } = await repositoryWith(text);
+    const { repository, files } = await device(text);
     await repository.saveEntries(await repository.getAllEntries());
-    const written = preferences.getString(KEY) as string;
+    const written = await files.readText(`${FOLDER}/a.json`);
     expect(written).toContain('"price":25.0');
-    const [object] = JSON.parse(written) as Record<string, unknown>[];
+    const object = JSON.parse(written) as Record<string, unknown>;
     expect(Object.keys(object)).toEqual([
       'local_id',
       'product_id',
@@ -156,5 +212,42 @@ describe('ProductSyncRepository changes', () => {
       base_updated_at: null,
       last_error: 'boom',
     });
+  });
+});
+
+describe('moving the outbox out of the preferences', () => {
+  /** Files that stop taking writes after `allowed` of them, like a process killed mid-way. */
+  class DyingFiles extends FakeFileAccess {
+    constructor(private allowed: number) {
+      super();
+    }
+    override async writeText(path: string, text: string): Promise<void> {
+      if (this.allowed-- <= 0) throw new Error('killed');
+      return super.writeText(path, text);
+    }
+  }
+
+  const outbox = JSON.stringify([
+    stored('a', '2024-03-01T10:00:00.000Z'),
+    stored('b', '2024-03-01T11:00:00.000Z', { status: 'failed' }),
+    stored('c', '2024-03-01T12:00:00.000Z', { status: 'conflict' }),
+  ]);
+
+  it('carries every entry over and only then removes the preference', async () => {
+    const { repository, backend } = await device(outbox);
+    expect(ids(await repository.getAllEntries())).toEqual(['c', 'b', 'a']);
+    expect(backend.values.has(KEY)).toBe(false);
+  });
+
+  it('a move cut off half way loses nothing at the next start', async () => {
+    const files = new DyingFiles(1);
+    const { repository, backend, start } = await device(outbox, files);
+    await expect(repository.getAllEntries()).resolves.toEqual([]);
+    expect(backend.values.has(KEY)).toBe(true);
+
+    (files as unknown as { allowed: number }).allowed = Infinity;
+    const after = await start();
+    expect(ids(await after.getAllEntries())).toEqual(['c', 'b', 'a']);
+    expect(backend.values.has(KEY)).toBe(false);
   });
 });

@@ -1,96 +1,225 @@
 import { type JsonNode, parseJsonNode } from '../../../../api/JsonText';
 import { writeJsonNode } from '../../../../common/models/writeJsonNode';
+import { debugLog } from '../../../../helper/debugLog';
+import type { FileAccess } from '../../../../platform/files/FileAccess';
 import type { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
 import { AppConstants } from '../../../../util/AppConstants';
 import { ProductSyncEntry } from '../models/ProductSyncEntry';
+import { fileNameOf } from './CatalogScope';
 
-interface StoredOutbox {
-  entries: ProductSyncEntry[];
-  /** Elements that could not be read; written back as they were so a change never drops them. */
-  unreadable: JsonNode[];
-}
+export const OUTBOX_FOLDER = 'product_sync_outbox';
+/** Texts that could not be read as entries, kept for support instead of being overwritten. */
+export const OUTBOX_ASIDE_FOLDER = 'unreadable';
+const ENTRY = '.json';
+const STAGED = '.json.new';
 
-function newestFirst(entries: ProductSyncEntry[]): ProductSyncEntry[] {
+function newestFirst(entries: Iterable<ProductSyncEntry>): ProductSyncEntry[] {
   return [...entries].sort((a, b) => b.updatedAt.date.getTime() - a.updatedAt.date.getTime());
 }
 
+function readEntry(text: string): ProductSyncEntry | undefined {
+  try {
+    return ProductSyncEntry.fromJson(parseJsonNode(text));
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * The outbox of product edits, one JSON list under one preference key. Every change reads, changes and
- * hands the whole list back to the preference store without awaiting in between, so two changes never
- * interleave.
+ * The outbox of product edits: one file per entry in `product_sync_outbox/` of the documents folder,
+ * named by its local id, and an index of every entry by local id in memory. A change touches only the
+ * files of the entries it changes, so its cost does not grow with the outbox.
+ *
+ * An entry is written to a new file that is then renamed over the old one; at start a new file that was
+ * written whole but not yet renamed is taken, a torn one dropped, so a crash never loses the entry. File
+ * changes run one after the other, while the index changes at once: readers see a change as soon as it
+ * is asked for.
+ *
+ * Builds before kept the outbox as one preference text; it moves here on first start and only then is
+ * the preference removed. Text that cannot be read as entries is kept aside in `unreadable/` before
+ * anything is written, and `takeUnreadableNotice` tells the controller once.
  */
 export class ProductSyncRepository {
-  constructor(private readonly sharedPreferences: PreferenceStore) {}
+  private readonly index = new Map<string, ProductSyncEntry>();
+  private opened?: Promise<void>;
+  private chain: Promise<unknown> = Promise.resolve();
+  private unreadableFound = false;
+  private asideCount = 0;
 
-  private readStored(): StoredOutbox {
-    const text = this.sharedPreferences.getString(AppConstants.productSyncOutbox);
-    if (!text) return { entries: [], unreadable: [] };
-    let list: JsonNode;
-    try {
-      list = parseJsonNode(text);
-    } catch {
-      return { entries: [], unreadable: [] };
+  constructor(
+    private readonly sharedPreferences: PreferenceStore,
+    private readonly files: FileAccess,
+  ) {}
+
+  private get folder(): string {
+    return `${this.files.documentsPath}/${OUTBOX_FOLDER}`;
+  }
+
+  private pathOf(localId: string, suffix = ENTRY): string {
+    return `${this.folder}/${fileNameOf(localId)}${suffix}`;
+  }
+
+  /** One file change after the other, so two changes of one entry never cross. */
+  private enqueue<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.chain.then(work);
+    this.chain = run.catch((error: unknown) => debugLog(`outbox write failed: ${String(error)}`));
+    return run;
+  }
+
+  /** Loads the outbox once; later calls wait for the same load. */
+  open(): Promise<void> {
+    // A load that fails leaves the outbox empty for this run; nothing stored is touched by that.
+    this.opened ??= this.enqueue(() => this.load()).catch((error: unknown) =>
+      debugLog(`outbox unreadable: ${String(error)}`),
+    );
+    return this.opened;
+  }
+
+  /** Reads the outbox from the files again. */
+  async reload(): Promise<void> {
+    if (!this.opened) return this.open();
+    await this.open();
+    await this.enqueue(() => this.load());
+  }
+
+  /** True once after unreadable outbox text was found and kept aside. */
+  takeUnreadableNotice(): boolean {
+    const found = this.unreadableFound;
+    this.unreadableFound = false;
+    return found;
+  }
+
+  private async load(): Promise<void> {
+    await this.files.createDirectory(this.folder);
+    await this.moveFromPreferences();
+    this.index.clear();
+    const names = await this.files.list(this.folder);
+    const staged = names.filter((n) => n.endsWith(STAGED));
+    for (const name of staged) {
+      const path = `${this.folder}/${name}`;
+      const whole = readEntry(await this.files.readText(path).catch(() => ''));
+      // Written whole before the crash: it is the newest state of its entry.
+      if (whole) await this.files.rename(path, path.slice(0, -'.new'.length));
+      else await this.files.delete(path);
     }
-    if (list.kind !== 'array') return { entries: [], unreadable: [] };
-    const entries: ProductSyncEntry[] = [];
-    const unreadable: JsonNode[] = [];
-    for (const item of list.items) {
+    const entryNames = (await this.files.list(this.folder)).filter((n) => n.endsWith(ENTRY));
+    for (const name of entryNames) {
+      const path = `${this.folder}/${name}`;
+      const text = await this.files.readText(path).catch(() => undefined);
+      let entry = text === undefined ? undefined : readEntry(text);
+      if (!entry) {
+        if (text !== undefined) await this.keepAside(text);
+        await this.files.delete(path);
+        continue;
+      }
+      if (entry.status === 'syncing') {
+        // The application stopped while this entry was on its way: it goes back to the queue.
+        entry = entry.copyWith({
+          status: 'queued',
+          updatedAt: entry.updatedAt,
+          lastError: entry.lastError,
+        });
+        await this.writeEntry(entry);
+      }
+      this.index.set(entry.localId, entry);
+    }
+  }
+
+  private async moveFromPreferences(): Promise<void> {
+    const key = AppConstants.productSyncOutbox;
+    const text = this.sharedPreferences.getString(key);
+    if (text === null && !this.sharedPreferences.containsKey(key)) return;
+    if (text) {
+      let list: JsonNode | undefined;
       try {
-        entries.push(ProductSyncEntry.fromJson(item));
+        list = parseJsonNode(text);
       } catch {
-        unreadable.push(item);
+        list = undefined;
+      }
+      if (list?.kind !== 'array') {
+        await this.keepAside(text);
+      } else {
+        for (const item of list.items) {
+          let entry: ProductSyncEntry | undefined;
+          try {
+            entry = ProductSyncEntry.fromJson(item);
+          } catch {
+            entry = undefined;
+          }
+          if (entry) await this.writeEntry(entry);
+          else await this.keepAside(writeJsonNode(item));
+        }
       }
     }
-    return { entries: newestFirst(entries), unreadable };
+    await this.sharedPreferences.remove(key);
   }
 
-  private write(entries: ProductSyncEntry[], unreadable: JsonNode[]): Promise<boolean> {
-    const list: JsonNode = { kind: 'array', items: [...entries.map((e) => e.toJsonNode()), ...unreadable] };
-    return this.sharedPreferences.setString(AppConstants.productSyncOutbox, writeJsonNode(list));
+  private async keepAside(text: string): Promise<void> {
+    const folder = `${this.folder}/${OUTBOX_ASIDE_FOLDER}`;
+    await this.files.createDirectory(folder);
+    await this.files.writeText(`${folder}/${Date.now()}-${this.asideCount++}.txt`, text);
+    this.unreadableFound = true;
   }
 
-  /** Newest `updated_at` first; an entry that cannot be read is left out, its neighbours stay. */
-  getAllEntries(): Promise<ProductSyncEntry[]> {
-    return Promise.resolve(this.readStored().entries);
+  /** A new file, then the rename over the old one. */
+  private async writeEntry(entry: ProductSyncEntry): Promise<void> {
+    const staged = this.pathOf(entry.localId, STAGED);
+    await this.files.writeText(staged, writeJsonNode(entry.toJsonNode()));
+    await this.files.rename(staged, this.pathOf(entry.localId));
   }
 
-  /** Replaces the stored entries by the list, in list order. */
+  /** Newest `updated_at` first. */
+  async getAllEntries(): Promise<ProductSyncEntry[]> {
+    await this.open();
+    return newestFirst(this.index.values());
+  }
+
+  /** The entries as the index holds them, in no order. */
+  snapshot(): ProductSyncEntry[] {
+    return [...this.index.values()];
+  }
+
+  /** Replaces the stored entries by the list. */
   async saveEntries(entries: ProductSyncEntry[]): Promise<void> {
-    await this.write(entries, this.readStored().unreadable);
+    await this.open();
+    const gone = [...this.index.keys()].filter((id) => !entries.some((e) => e.localId === id));
+    this.index.clear();
+    for (const entry of entries) this.index.set(entry.localId, entry);
+    await this.enqueue(async () => {
+      for (const id of gone) await this.files.delete(this.pathOf(id));
+      for (const entry of entries) await this.writeEntry(entry);
+    });
   }
 
-  /** Replaces the entry with the same local id in place, or puts it first. */
+  /** Replaces the entry with the same local id, or adds it. */
   async upsertEntry(entry: ProductSyncEntry): Promise<ProductSyncEntry> {
-    const { entries, unreadable } = this.readStored();
-    const at = entries.findIndex((e) => e.localId === entry.localId);
-    if (at >= 0) entries[at] = entry;
-    else entries.unshift(entry);
-    await this.write(entries, unreadable);
+    await this.open();
+    this.index.set(entry.localId, entry);
+    await this.enqueue(() => this.writeEntry(entry));
     return entry;
   }
 
   async removeEntry(localId: string): Promise<void> {
-    const { entries, unreadable } = this.readStored();
-    await this.write(
-      entries.filter((e) => e.localId !== localId),
-      unreadable,
-    );
+    await this.open();
+    this.index.delete(localId);
+    await this.enqueue(() => this.files.delete(this.pathOf(localId)));
   }
 
   async clearSyncedEntries(): Promise<void> {
-    const { entries, unreadable } = this.readStored();
-    await this.write(
-      entries.filter((e) => e.status !== 'synced'),
-      unreadable,
-    );
+    await this.removeWhere((e) => e.status === 'synced');
   }
 
   /** Drops queued, failed and conflict entries; syncing and synced ones stay. */
   async clearPendingEntries(): Promise<void> {
-    const { entries, unreadable } = this.readStored();
-    await this.write(
-      entries.filter((e) => !e.isPending),
-      unreadable,
-    );
+    await this.removeWhere((e) => e.isPending);
+  }
+
+  private async removeWhere(test: (entry: ProductSyncEntry) => boolean): Promise<void> {
+    await this.open();
+    const gone = [...this.index.values()].filter(test).map((e) => e.localId);
+    for (const id of gone) this.index.delete(id);
+    await this.enqueue(async () => {
+      for (const id of gone) await this.files.delete(this.pathOf(id));
+    });
   }
 }

@@ -3,6 +3,7 @@ import { toPlain } from '../../../../api/JsonText';
 import { Overlay } from '../../../../common/widgets/overlay/Overlay';
 import { find } from '../../../../helper/Container';
 import type { TestPlatform } from '../../../../platform/testing/createTestPlatform';
+import { referenceFolder } from '../../../../testing/catalogCache';
 import { wire, withSandbox } from '../../../../testing/harness';
 import { AppConstants } from '../../../../util/AppConstants';
 import { readReferenceList } from './readReferenceList';
@@ -10,7 +11,7 @@ import { ReferenceDataCache } from './ReferenceDataCache';
 
 const sandbox = withSandbox();
 const UNITS = '/api/v1/vendor/unit';
-const UNITS_FILE = '/documents/store_reference_cache/units.json';
+const unitsFile = () => `${referenceFolder()}/units.json`;
 const SAVED = [{ id: 9, unit: 'box', created_at: null, updated_at: null }];
 
 let platform: TestPlatform;
@@ -57,7 +58,7 @@ describe('reference lists', () => {
       .get()
       .script({ path: UNITS, bodyText: '[{"id":1,"unit":"kg","factor":25.0,"extra":{"b":1,"a":2}}]' });
     await read(false);
-    expect(await platform.files.readText(UNITS_FILE)).toBe(
+    expect(await platform.files.readText(unitsFile())).toBe(
       '[{"id":1,"unit":"kg","factor":25.0,"extra":{"b":1,"a":2}}]',
     );
   });
@@ -69,7 +70,7 @@ describe('reference lists', () => {
     await saveFile();
     sandbox.get().script(answer);
     expect(plain(await read(false))).toEqual(SAVED);
-    expect(await platform.files.readText(UNITS_FILE)).toContain('"box"');
+    expect(await platform.files.readText(unitsFile())).toContain('"box"');
     expect(Overlay.queuedSnackbars).toEqual([]);
   });
 
@@ -97,8 +98,8 @@ describe('reference lists', () => {
     ['text that is not JSON', '[{"id":'],
     ['a JSON object', '{"id":1}'],
   ])('a file holding %s counts as absent', async (_, text) => {
-    await platform.files.createDirectory('/documents/store_reference_cache');
-    await platform.files.writeText(UNITS_FILE, text);
+    await platform.files.createDirectory(referenceFolder());
+    await platform.files.writeText(unitsFile(), text);
     await expect(find(ReferenceDataCache).readRawList('units')).resolves.toBeUndefined();
     sandbox.get().script({ path: UNITS, hangUp: true });
     await expect(read(true)).resolves.toEqual([]);
@@ -106,9 +107,7 @@ describe('reference lists', () => {
 
   it('makes the folder with its parents on first use', async () => {
     expect(await platform.files.exists('/documents/store_reference_cache')).toBe(false);
-    expect(await find(ReferenceDataCache)._file('brands')).toBe(
-      '/documents/store_reference_cache/brands.json',
-    );
-    expect(await platform.files.exists('/documents/store_reference_cache')).toBe(true);
+    expect(await find(ReferenceDataCache)._file('brands')).toBe(`${referenceFolder()}/brands.json`);
+    expect(await platform.files.exists(referenceFolder())).toBe(true);
   });
 });

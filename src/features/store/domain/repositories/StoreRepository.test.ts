@@ -9,13 +9,16 @@ import { ConnectivityController } from '../../../../helper/ConnectivityControlle
 import { find } from '../../../../helper/Container';
 import { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
 import type { TestPlatform } from '../../../../platform/testing/createTestPlatform';
+import { cachedCatalogText, seedCatalogText } from '../../../../testing/catalogCache';
 import { wire, withSandbox } from '../../../../testing/harness';
 import { AppConstants } from '../../../../util/AppConstants';
 import { Store } from '../../../profile/domain/models/Store';
 import { Module } from '../../../splash/domain/models/Module';
 import { CategoryIds } from '../models/CategoryIds';
+import { StoreController } from '../../controllers/StoreController';
 import { Item } from '../models/Item';
 import { StoreServiceInterface } from '../services/StoreServiceInterface';
+import { CatalogFileCache } from './CatalogFileCache';
 import { ReferenceDataCache } from './ReferenceDataCache';
 import { StoreRepository, type StoreRepositoryContext } from './StoreRepository';
 
@@ -45,7 +48,7 @@ describe('item pages', () => {
     const before = Date.now();
     const page = await service().getItemList(0, '1', '', 'all', 0, 'all');
     expect(names(page)).toHaveLength(4);
-    const cached = JSON.parse(prefs.getString(FIRST_PAGE_KEY) ?? 'null') as Record<string, unknown>;
+    const cached = JSON.parse((await cachedCatalogText(FIRST_PAGE_KEY)) ?? 'null') as Record<string, unknown>;
     expect(cached).toMatchObject({ total_size: 4, limit: '10', offset: '1' });
     expect(prefs.getInt('tembrel_store_product_last_sync_at')).toBeGreaterThanOrEqual(before);
   });
@@ -73,7 +76,7 @@ describe('item pages', () => {
   });
 
   it('an unreadable cached page or a body that is not a page answers nothing', async () => {
-    await prefs.setString(FIRST_PAGE_KEY, '{"total_size":"many"}');
+    await seedCatalogText(FIRST_PAGE_KEY, '{"total_size":"many"}');
     sandbox.get().script({ path: LIST, bodyText: 'not json', contentType: 'text/plain' });
     await expect(service().getItemList(0, '1', '', 'all', 0, 'all')).resolves.toBeUndefined();
   });
@@ -95,7 +98,7 @@ describe('item details', () => {
   it('caches the item by id and reads it back offline or after a failed answer', async () => {
     const details = '/api/v1/vendor/item/details/101';
     expect((await service().getItemDetails(101))?.name).toBe('Sukuma wiki bunch');
-    expect(prefs.getString('tembrel_store_product_details_101')).toContain('"Sukuma wiki bunch"');
+    expect(await cachedCatalogText('tembrel_store_product_details_101')).toContain('"Sukuma wiki bunch"');
     sandbox.get().script({ path: details, status: 500, body: { message: 'down' } });
     expect((await service().getItemDetails(101))?.stock).toBe(35);
     goOffline();
@@ -114,7 +117,7 @@ describe('low-stock pages', () => {
       'Nyama choma platter',
       'Mandazi (6 pieces)',
     ]);
-    expect(prefs.getString('tembrel_store_stock_items_1')).toContain('Mandazi');
+    expect(await cachedCatalogText('tembrel_store_stock_items_1')).toContain('Mandazi');
     sandbox.get().script({ path, status: 500, body: { message: 'down' } });
     expect(names(await service().getStockItemList('1'))).toHaveLength(3);
     expect(requests(path).at(-1)?.path).toBe(`${path}?offset=1&limit=10`);
@@ -193,7 +196,7 @@ describe('item save', () => {
   };
 
   function repository(context: Partial<StoreRepositoryContext>): StoreRepository {
-    return new StoreRepository(find(ApiClient), prefs, find(ReferenceDataCache), {
+    return new StoreRepository(find(ApiClient), prefs, find(ReferenceDataCache), find(CatalogFileCache), {
       moduleSettings: () => new Module({ stock: true, unit: true, itemAvailableTime: false }),
       storeModuleSettings: () => new Module({ newVariation: false }),
       ...context,
@@ -288,6 +291,36 @@ describe('item save', () => {
     });
     expect(form?.fields).not.toHaveProperty('force_apply');
     expect(form?.files).toEqual([]);
+  });
+
+  it('sends the saved images the store controller has removed, by key', async () => {
+    const controller = find(StoreController);
+    controller.savedImages = [
+      'https://sandbox.test/storage/product/101-a.png',
+      'https://sandbox.test/storage/product/101%20b.png?v=2',
+      'https://sandbox.test/storage/product/101-c.png',
+    ];
+    controller.removeSavedImage(1);
+    controller.removeSavedImage(0);
+    expect(controller.savedImages).toEqual(['https://sandbox.test/storage/product/101-c.png']);
+    await service().addItem(
+      new Item({ ...pharmacyItem }),
+      undefined,
+      undefined,
+      [],
+      controller.savedImages,
+      {},
+      false,
+      '',
+      '',
+      '',
+      '',
+      { removedImageKeys: controller.removedImageKeys },
+    );
+    expect(lastForm('/api/v1/vendor/item/update')?.fields).toMatchObject({
+      images: '["https://sandbox.test/storage/product/101-c.png"]',
+      removedImageKeys: '["101 b.png","101-a.png"]',
+    });
   });
 
   it('an ecommerce item follows the SEO rule; new variations with no food variations send neither', async () => {

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../../../api/ApiClient';
-import type { ApiResponse } from '../../../../api/ApiResponse';
+import { type ApiResponse, responseNode } from '../../../../api/ApiResponse';
 import { formatReal, type JsonNode, parseJsonNode } from '../../../../api/JsonText';
 import { MultipartBody } from '../../../../api/MultipartBody';
 import type { MetaSeoData } from '../../../../common/models/MetaSeoData';
@@ -20,7 +20,10 @@ import { ReviewModel } from '../models/ReviewModel';
 import { VatTaxModel } from '../models/VatTaxModel';
 import { readReferenceList } from './readReferenceList';
 import type { ReferenceDataCache } from './ReferenceDataCache';
-import type { ProductSyncFields, StoreRepositoryInterface } from './StoreRepositoryInterface';
+import type { CatalogFileCache } from './CatalogFileCache';
+import type { CatalogScope } from './CatalogScope';
+import { catalogEntryOf } from './catalogPreferenceKeys';
+import type { ItemSaveOptions, StoreRepositoryInterface } from './StoreRepositoryInterface';
 
 const ITEM_LIST_URI = '/api/v1/vendor/get-items-list';
 const ITEM_DETAILS_URI = '/api/v1/vendor/item/details/';
@@ -53,8 +56,6 @@ export interface StoreRepositoryContext {
   /** The settings of the active store's module. */
   storeModuleSettings: () => Module | undefined;
   systemTaxType: () => string | undefined;
-  /** The keys of the images the item form removed. */
-  removedImageKeys: () => readonly string[];
 }
 
 const noContext: StoreRepositoryContext = {
@@ -62,7 +63,6 @@ const noContext: StoreRepositoryContext = {
   moduleSettings: () => undefined,
   storeModuleSettings: () => undefined,
   systemTaxType: () => undefined,
-  removedImageKeys: () => [],
 };
 
 const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
@@ -100,15 +100,6 @@ export function _itemListCacheKey(
 export const _itemDetailsCacheKey = (itemId: number) => `${itemDetailsCachePrefix}${itemId}`;
 export const _stockItemCacheKey = (offset: string) => `${stockItemCachePrefix}${offset}`;
 
-function bodyNode(response: ApiResponse): JsonNode | undefined {
-  if (response.bodyString === undefined) return undefined;
-  try {
-    return parseJsonNode(response.bodyString);
-  } catch {
-    return undefined;
-  }
-}
-
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -139,8 +130,10 @@ function seoFields(meta: MetaSeoData | undefined): [string, string][] {
 }
 
 /**
- * Network first for the item reads: a good answer is kept in the preference store under a key built from
- * the request and read back offline or when the server gives none. Writes go to the server only.
+ * Network first for the item reads: a good answer is kept in the catalog file cache of the signed-in
+ * account and store, under a key built from the request, and read back offline or when the server gives
+ * none. Each read takes the scope when it starts, so an answer that arrives after a sign-out or a store
+ * switch lands in the cache of the one who asked. Writes go to the server only.
  */
 export class StoreRepository implements StoreRepositoryInterface {
   private readonly context: StoreRepositoryContext;
@@ -149,6 +142,7 @@ export class StoreRepository implements StoreRepositoryInterface {
     private readonly apiClient: ApiClient,
     private readonly sharedPreferences: PreferenceStore,
     private readonly referenceDataCache: ReferenceDataCache,
+    private readonly catalogCache: CatalogFileCache,
     context: Partial<StoreRepositoryContext> = {},
   ) {
     this.context = { ...noContext, ...context };
@@ -169,8 +163,10 @@ export class StoreRepository implements StoreRepositoryInterface {
     type: string,
   ): Promise<ItemModel | undefined> {
     const key = _itemListCacheKey(offset, type, categoryId, subCategoryId, statusFilter, searchText);
+    const scope = this.catalogCache.currentScope();
     if (!this._isOffline) {
       const page = await this._fetchItemListFromNetwork(
+        scope,
         key,
         categoryId,
         offset,
@@ -181,10 +177,11 @@ export class StoreRepository implements StoreRepositoryInterface {
       );
       if (page) return page;
     }
-    return this._fetchItemListFromLocalFallback(key);
+    return this._fetchItemListFromLocalFallback(scope, key);
   }
 
   async _fetchItemListFromNetwork(
+    scope: CatalogScope | null,
     key: string,
     categoryId: number,
     offset: string,
@@ -200,10 +197,10 @@ export class StoreRepository implements StoreRepositoryInterface {
     const response = await this.apiClient.getData(uri, { handleError: false });
     if (response.statusCode !== 200) return undefined;
     try {
-      const body = bodyNode(response);
+      const body = responseNode(response);
       if (body === undefined) throw new Error('the body is not JSON');
       const page = ItemModel.fromJson(body);
-      await this._saveCacheMap(key, page.toJsonNode());
+      await this._saveCacheMap(scope, key, page.toJsonNode());
       await this._markProductSyncNow();
       return page;
     } catch (error) {
@@ -212,8 +209,11 @@ export class StoreRepository implements StoreRepositoryInterface {
     }
   }
 
-  _fetchItemListFromLocalFallback(key: string): ItemModel | undefined {
-    const cached = this._readCacheMap(key);
+  async _fetchItemListFromLocalFallback(
+    scope: CatalogScope | null,
+    key: string,
+  ): Promise<ItemModel | undefined> {
+    const cached = await this._readCacheMap(scope, key);
     if (!cached) return undefined;
     try {
       return ItemModel.fromJson(cached);
@@ -224,11 +224,12 @@ export class StoreRepository implements StoreRepositoryInterface {
 
   async get(itemId: number): Promise<Item | undefined> {
     const key = _itemDetailsCacheKey(itemId);
+    const scope = this.catalogCache.currentScope();
     if (!this._isOffline) {
-      const item = await this._fetchItemDetailsFromNetwork(key, itemId);
+      const item = await this._fetchItemDetailsFromNetwork(scope, key, itemId);
       if (item) return item;
     }
-    const cached = this._readCacheMap(key);
+    const cached = await this._readCacheMap(scope, key);
     if (!cached) return undefined;
     try {
       return Item.fromJson(cached);
@@ -237,14 +238,18 @@ export class StoreRepository implements StoreRepositoryInterface {
     }
   }
 
-  async _fetchItemDetailsFromNetwork(key: string, itemId: number): Promise<Item | undefined> {
+  async _fetchItemDetailsFromNetwork(
+    scope: CatalogScope | null,
+    key: string,
+    itemId: number,
+  ): Promise<Item | undefined> {
     const response = await this.apiClient.getData(`${ITEM_DETAILS_URI}${itemId}`, { handleError: false });
     if (response.statusCode !== 200) return undefined;
     try {
-      const body = bodyNode(response);
+      const body = responseNode(response);
       if (body === undefined) throw new Error('the body is not JSON');
       const item = Item.fromJson(body);
-      await this._saveCacheMap(key, item.toJsonNode());
+      await this._saveCacheMap(scope, key, item.toJsonNode());
       await this._markProductSyncNow();
       return item;
     } catch (error) {
@@ -254,8 +259,9 @@ export class StoreRepository implements StoreRepositoryInterface {
   }
 
   /** The object stored under `key` as a node tree; nothing when missing, empty or not an object. */
-  _readCacheMap(key: string): JsonNode | undefined {
-    const text = this.sharedPreferences.getString(key);
+  async _readCacheMap(scope: CatalogScope | null, key: string): Promise<JsonNode | undefined> {
+    const entry = catalogEntryOf(key);
+    const text = entry ? await this.catalogCache.read(scope, entry[0], entry[1]) : undefined;
     if (!text) return undefined;
     try {
       const node = parseJsonNode(text);
@@ -265,8 +271,9 @@ export class StoreRepository implements StoreRepositoryInterface {
     }
   }
 
-  async _saveCacheMap(key: string, node: JsonNode): Promise<void> {
-    await this.sharedPreferences.setString(key, writeJsonNode(node));
+  async _saveCacheMap(scope: CatalogScope | null, key: string, node: JsonNode): Promise<void> {
+    const entry = catalogEntryOf(key);
+    if (entry) await this.catalogCache.write(scope, entry[0], [[entry[1], writeJsonNode(node)]]);
   }
 
   async _markProductSyncNow(): Promise<void> {
@@ -337,7 +344,7 @@ export class StoreRepository implements StoreRepositoryInterface {
     nutrition: string,
     allergicIngredients: string,
     genericName: string,
-    sync: ProductSyncFields = {},
+    sync: ItemSaveOptions = {},
   ): Promise<ApiResponse> {
     const moduleType = this.context.moduleType();
     const settings = this.context.moduleSettings();
@@ -397,7 +404,7 @@ export class StoreRepository implements StoreRepositoryInterface {
       for (const [key, value] of Object.entries(attributes)) put(key, value);
     }
     if (this.context.systemTaxType() === 'product_wise') put('tax_ids', listText(item.taxIds ?? []));
-    put('removedImageKeys', listText(this.context.removedImageKeys()));
+    put('removedImageKeys', listText(sync.removedImageKeys ?? []));
     if (!isAdd) put('temp_product', '1');
 
     const files: MultipartBody[] = [new MultipartBody('image', image)];
@@ -408,7 +415,7 @@ export class StoreRepository implements StoreRepositoryInterface {
     });
   }
 
-  _appendProductSyncFields(fields: Record<string, string>, sync: ProductSyncFields): void {
+  _appendProductSyncFields(fields: Record<string, string>, sync: ItemSaveOptions): void {
     if (sync.baseUpdatedAt) fields.base_updated_at = sync.baseUpdatedAt;
     if (sync.forceApply) fields.force_apply = '1';
   }
@@ -441,30 +448,31 @@ export class StoreRepository implements StoreRepositoryInterface {
 
   async getStockItemList(offset: string): Promise<ItemModel | undefined> {
     const key = _stockItemCacheKey(offset);
+    const scope = this.catalogCache.currentScope();
     const response = await this.apiClient.getData(
       `${STOCK_LIST_URI}?offset=${encodeURIComponent(offset)}&limit=10`,
       { handleError: false },
     );
     if (response.statusCode === 200) {
       try {
-        const body = bodyNode(response);
+        const body = responseNode(response);
         if (body === undefined) throw new Error('the body is not JSON');
         const page = ItemModel.fromJson(body);
-        await this._saveCacheMap(key, page.toJsonNode());
+        await this._saveCacheMap(scope, key, page.toJsonNode());
         await this._markProductSyncNow();
         return page;
       } catch (error) {
         debugLog(`Stock item list parse failed: ${describe(error)}`);
       }
     }
-    return this._fetchItemListFromLocalFallback(key);
+    return this._fetchItemListFromLocalFallback(scope, key);
   }
 
   quickPriceUpdate(body: Readonly<Record<string, string>>): Promise<ApiResponse> {
     return this.apiClient.putData(QUICK_PRICE_URI, { ...body }, { handleError: false });
   }
 
-  stockUpdate(body: Readonly<Record<string, string>>, sync: ProductSyncFields = {}): Promise<ApiResponse> {
+  stockUpdate(body: Readonly<Record<string, string>>, sync: ItemSaveOptions = {}): Promise<ApiResponse> {
     const fields: Record<string, string> = { ...body };
     this._appendProductSyncFields(fields, sync);
     return this.apiClient.putData(STOCK_UPDATE_URI, fields, { handleError: false });
@@ -513,7 +521,7 @@ export class StoreRepository implements StoreRepositoryInterface {
 
   private readBody<T>(response: ApiResponse, read: (node: JsonNode) => T): T | undefined {
     try {
-      const body = bodyNode(response);
+      const body = responseNode(response);
       return body === undefined ? undefined : read(body);
     } catch (error) {
       debugLog(`Store answer unreadable: ${describe(error)}`);

@@ -15,6 +15,12 @@ export interface ProductSyncFields {
   forceApply?: boolean;
 }
 
+/** What the item save sends besides the form's fields. */
+export interface ItemSaveOptions extends ProductSyncFields {
+  /** The keys of the saved images the user removed from the item (the store controller's list). */
+  removedImageKeys?: readonly string[];
+}
+
 /** The catalog's and the store settings' requests and device caches. No operation throws. */
 export interface StoreRepositoryInterface {
   /** One page of the store's items, network first; the cached page of the same key, or nothing. */
@@ -52,7 +58,7 @@ export interface StoreRepositoryInterface {
     nutrition: string,
     allergicIngredients: string,
     genericName: string,
-    sync?: ProductSyncFields,
+    sync?: ItemSaveOptions,
   ): Promise<ApiResponse>;
   updateStoreBasicInfo(
     store: Store,

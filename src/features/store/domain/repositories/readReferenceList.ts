@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../../../api/ApiClient';
-import { type JsonNode, parseJsonNode } from '../../../../api/JsonText';
+import { responseNode } from '../../../../api/ApiResponse';
+import type { JsonNode } from '../../../../api/JsonText';
 import { MalformedRecord } from '../../../../common/models/jsonRecord';
 import type { ReferenceDataCache, ReferenceListName } from './ReferenceDataCache';
 
@@ -27,27 +28,20 @@ export async function readReferenceList(
   name: ReferenceListName,
   isOffline: boolean,
 ): Promise<JsonNode[] | undefined> {
-  let raw = isOffline ? await cache.readRawList(name) : undefined;
+  // The scope of the one who asked, so a late answer is never kept for the next account.
+  const scope = cache.currentScope();
+  let raw = isOffline ? await cache.readRawList(name, scope) : undefined;
   if (raw === undefined) {
     const response = await client.getData(referenceListUris[name], { handleError: false });
     if (response.statusCode === 200) {
-      const body = parseBody(response.bodyString);
+      const body = responseNode(response);
       if (body?.kind !== 'array') throw new MalformedRecord(`the ${name} list is not a list`);
-      await cache.saveRawList(name, body.items);
+      await cache.saveRawList(name, body.items, scope);
       raw = body.items;
     } else {
-      raw = await cache.readRawList(name);
+      raw = await cache.readRawList(name, scope);
     }
   }
   if (raw === undefined) return isOffline ? [] : undefined;
   return raw;
-}
-
-function parseBody(text: string | undefined): JsonNode | undefined {
-  if (text === undefined) return undefined;
-  try {
-    return parseJsonNode(text);
-  } catch {
-    return undefined;
-  }
 }

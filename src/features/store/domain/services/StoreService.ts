@@ -14,7 +14,11 @@ import type { ItemModel } from '../models/ItemModel';
 import type { PendingItemModel } from '../models/PendingItemModel';
 import type { ReviewModel } from '../models/ReviewModel';
 import type { VatTaxModel } from '../models/VatTaxModel';
-import type { ProductSyncFields, StoreRepositoryInterface } from '../repositories/StoreRepositoryInterface';
+import type {
+  ItemSaveOptions,
+  ProductSyncFields,
+  StoreRepositoryInterface,
+} from '../repositories/StoreRepositoryInterface';
 import { maxPickedImageBytes, type StoreServiceInterface } from './StoreServiceInterface';
 
 /** The two facilities the gallery pick needs, read at the moment of the pick. */
@@ -112,7 +116,7 @@ export class StoreService implements StoreServiceInterface {
     nutrition: string,
     allergicIngredients: string,
     genericName: string,
-    sync: ProductSyncFields = {},
+    sync: ItemSaveOptions = {},
   ): Promise<ApiResponse> {
     return this.storeRepositoryInterface.addItem(
       item,
@@ -126,7 +130,11 @@ export class StoreService implements StoreServiceInterface {
       nutrition,
       allergicIngredients,
       genericName,
-      { baseUpdatedAt: sync.baseUpdatedAt, forceApply: sync.forceApply ?? false },
+      {
+        baseUpdatedAt: sync.baseUpdatedAt,
+        forceApply: sync.forceApply ?? false,
+        removedImageKeys: sync.removedImageKeys ?? [],
+      },
     );
   }
 

@@ -9,7 +9,7 @@ import type { ItemModel } from '../models/ItemModel';
 import type { PendingItemModel } from '../models/PendingItemModel';
 import type { ReviewModel } from '../models/ReviewModel';
 import type { VatTaxModel } from '../models/VatTaxModel';
-import type { ProductSyncFields } from '../repositories/StoreRepositoryInterface';
+import type { ItemSaveOptions, ProductSyncFields } from '../repositories/StoreRepositoryInterface';
 
 /** Largest gallery picture an upload takes, in bytes. */
 export const maxPickedImageBytes = 2_000_000;
@@ -43,7 +43,7 @@ export interface StoreServiceInterface extends ProductSyncStoreService {
     nutrition: string,
     allergicIngredients: string,
     genericName: string,
-    sync?: ProductSyncFields,
+    sync?: ItemSaveOptions,
   ): Promise<ApiResponse>;
   updateStoreBasicInfo(
     store: Store,
