@@ -26,4 +26,20 @@ describe('files kept under their paths', () => {
     await expect(files.readText('/documents/a/b/c.json')).rejects.toThrow();
     await files.delete('/documents/nothing');
   });
+
+  it('rename moves a file over another in one step; list names what is directly inside a folder', async () => {
+    const files = new FakeFileAccess();
+    await files.createDirectory('/documents/box/inner');
+    await files.createDirectory('/documents/box/empty');
+    await files.writeText('/documents/box/a.json', 'old');
+    await files.writeText('/documents/box/a.json.new', 'new');
+    await files.writeText('/documents/box/inner/b.json', 'b');
+    await files.rename('/documents/box/a.json.new', '/documents/box/a.json');
+    expect(await files.readText('/documents/box/a.json')).toBe('new');
+    expect((await files.list('/documents/box')).sort()).toEqual(['a.json', 'empty', 'inner']);
+    await expect(files.rename('/documents/box/gone', '/documents/box/x')).rejects.toThrow();
+    await expect(files.rename('/documents/box/a.json', '/documents/none/a.json')).rejects.toThrow();
+    expect(await files.readText('/documents/box/a.json')).toBe('new');
+    expect(await files.list('/documents/nothing')).toEqual([]);
+  });
 });

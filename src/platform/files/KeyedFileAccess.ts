@@ -71,7 +71,7 @@ export class KeyedFileAccess implements FileAccess {
     const names = new Set<string>();
     const start = `${target}/`;
     for (const key of this.backend.keys()) {
-      if (!key.startsWith(this.prefix)) continue;
+      if (!key.startsWith(this.prefix + FILE) && !key.startsWith(this.prefix + FOLDER)) continue;
       const rest = key.slice(this.prefix.length + FILE.length);
       if (!rest.startsWith(start) || rest === start) continue;
       const name = rest.slice(start.length).split('/')[0];

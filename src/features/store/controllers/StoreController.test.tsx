@@ -159,6 +159,42 @@ describe('item details', () => {
   });
 });
 
+describe('overlapping and failed requests', () => {
+  it('of two overlapping details requests only the latest sets the item, whatever answers last', async () => {
+    sandbox.get().script({
+      path: '/api/v1/vendor/item/details/101',
+      delayMs: 300,
+      body: { id: 101, name: 'Late answer' },
+    });
+    const first = store().getItemDetails(101);
+    await until(() => requests('/api/v1/vendor/item/details/101').length === 1);
+    const second = store().getItemDetails(102);
+    await second;
+    expect(store().item?.id).toBe(102);
+    expect((await first)?.id).toBe(101);
+    expect(store().item?.id).toBe(102);
+    expect(store().isLoading).toBe(false);
+  });
+
+  const PENDING = '/api/v1/vendor/item/pending/item/list';
+  it.each([
+    ['a later page', '2', 2],
+    ['the first page', '1', 0],
+  ])(
+    'a failed pending list answer for %s clears the busy flag and leaves a list',
+    async (_, offset, kept) => {
+      await store().getPendingItemList('1', 'all');
+      sandbox.get().script({ path: PENDING, status: 500, body: { message: 'Server Error' } });
+      store().isLoading = true;
+      const updates = countUpdates();
+      await store().getPendingItemList(offset, 'all');
+      expect(store().isLoading).toBe(false);
+      expect(store().pendingItemList).toHaveLength(kept);
+      expect(updates()).toBeGreaterThan(0);
+    },
+  );
+});
+
 describe('offline refusals', () => {
   it.each([
     ['toggleAvailable', () => store().toggleAvailable(101)],

@@ -5,8 +5,8 @@ import { JsonFields, MalformedRecord } from '../../../../common/models/jsonRecor
 import { writeJsonNode } from '../../../../common/models/writeJsonNode';
 import { ItemModel } from '../../../store/domain/models/ItemModel';
 import type { CatalogFileCache } from '../../../store/domain/repositories/CatalogFileCache';
-import type { CatalogScope } from '../../../store/domain/repositories/CatalogScope';
 import { catalogEntryOf } from '../../../store/domain/repositories/catalogPreferenceKeys';
+import type { CatalogScope } from '../../../store/domain/repositories/CatalogScope';
 import { CategoryModel } from '../models/CategoryModel';
 import type { CategoryRepositoryInterface } from './CategoryRepositoryInterface';
 

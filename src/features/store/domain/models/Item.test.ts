@@ -232,6 +232,10 @@ describe('Item', () => {
       ['', undefined],
       ['last tuesday', 'last tuesday'],
       ['2024-13-02 00:00:00', '2024-13-02 00:00:00'],
+      ['2024-02-30 10:00:00', '2024-02-30 10:00:00'],
+      ['2023-02-29T10:00:00Z', '2023-02-29T10:00:00Z'],
+      ['2024-04-31', '2024-04-31'],
+      ['2024-02-29T10:00:00Z', '2024-02-29T10:00:00.000Z'],
     ])('%j reads as %j', (value, expected) => {
       expect(Item.fromJson(withField({ updated_at: value })).updatedAt).toBe(expected);
     });

@@ -2,7 +2,7 @@ import { FakeFileAccess } from '../../../../platform/files/FakeFileAccess';
 import { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
 import { MemoryPreferenceBackend } from '../../../../platform/testing/createTestPlatform';
 import { AppConstants } from '../../../../util/AppConstants';
-import { ProductSyncEntry, type ProductSyncStatus } from '../models/ProductSyncEntry';
+import { parseSyncTime, ProductSyncEntry, type ProductSyncStatus } from '../models/ProductSyncEntry';
 import { ProductSyncRepository } from './ProductSyncRepository';
 
 const KEY = AppConstants.productSyncOutbox;
@@ -113,6 +113,18 @@ describe('ProductSyncRepository reading', () => {
     expect(read).toMatchObject({ localId: 'busy', status: 'queued', attemptCount: 2 });
     // Written back, so a third start reads it queued too.
     expect((await (await start()).getAllEntries())[0].status).toBe('queued');
+  });
+});
+
+describe('outbox times', () => {
+  it.each([
+    ['2024-02-30T10:00:00.000Z', undefined],
+    ['2023-02-29 10:00:00', undefined],
+    ['2024-04-31T00:00:00', undefined],
+    ['2024-02-29T10:00:00.000Z', '2024-02-29T10:00:00.000Z'],
+    ['2024-04-30T23:00:00-02:00', '2024-05-01T01:00:00.000Z'],
+  ])('%s reads as %s', (text, iso) => {
+    expect(parseSyncTime(text)?.date.toISOString()).toBe(iso);
   });
 });
 

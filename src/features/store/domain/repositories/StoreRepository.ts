@@ -18,11 +18,11 @@ import { ItemModel } from '../models/ItemModel';
 import { PendingItemModel } from '../models/PendingItemModel';
 import { ReviewModel } from '../models/ReviewModel';
 import { VatTaxModel } from '../models/VatTaxModel';
+import type { CatalogFileCache } from './CatalogFileCache';
+import { catalogEntryOf } from './catalogPreferenceKeys';
+import type { CatalogScope } from './CatalogScope';
 import { readReferenceList } from './readReferenceList';
 import type { ReferenceDataCache } from './ReferenceDataCache';
-import type { CatalogFileCache } from './CatalogFileCache';
-import type { CatalogScope } from './CatalogScope';
-import { catalogEntryOf } from './catalogPreferenceKeys';
 import type { ItemSaveOptions, StoreRepositoryInterface } from './StoreRepositoryInterface';
 
 const ITEM_LIST_URI = '/api/v1/vendor/get-items-list';

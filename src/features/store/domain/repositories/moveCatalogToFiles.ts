@@ -1,8 +1,8 @@
 import type { FileAccess } from '../../../../platform/files/FileAccess';
 import type { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
 import type { CatalogCacheBucket, CatalogFileCache } from './CatalogFileCache';
-import type { CatalogScope } from './CatalogScope';
 import { catalogEntryOf } from './catalogPreferenceKeys';
+import type { CatalogScope } from './CatalogScope';
 import { REFERENCE_FOLDER, type ReferenceDataCache, referenceListNames } from './ReferenceDataCache';
 
 /**
