@@ -231,6 +231,28 @@ describe('moving the catalog out of the preferences', () => {
   });
 });
 
+describe('start-up housekeeping', () => {
+  it("removes the folders of sessions that ended and keeps the signed-in one's", async () => {
+    const files = new FakeFileAccess();
+    platform = await wire(sandbox.get(), { credentials: { [AppConstants.token]: OWNER }, files });
+    await store().getItemList(0, '1', '', 'all');
+    await find(AddonController).getAddonList();
+    const ownerFolders = await Promise.all(
+      ['store_catalog_cache', 'store_reference_cache'].map((root) => files.list(`/documents/${root}`)),
+    );
+
+    platform = await wire(sandbox.get(), { credentials: { [AppConstants.token]: MULTI }, files });
+    await find(AddonController).getAddonList();
+    expect(await files.list('/documents/store_catalog_cache')).toEqual([]);
+    const references = await files.list('/documents/store_reference_cache');
+    expect(references).toHaveLength(1);
+    expect(ownerFolders.flat()).not.toContain(references[0]);
+
+    platform = await wire(sandbox.get(), { credentials: { [AppConstants.token]: MULTI }, files });
+    expect(await files.list('/documents/store_reference_cache')).toEqual(references);
+  });
+});
+
 describe('cache bounds', () => {
   it('keeps the newest entries of each cache up to its bound, across restarts', async () => {
     const files = new FakeFileAccess();

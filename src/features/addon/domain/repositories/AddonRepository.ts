@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../../../api/ApiClient';
-import { parseJsonNode } from '../../../../api/JsonText';
+import { responseNode } from '../../../../api/ApiResponse';
 import { JsonFields, readOrUndefined } from '../../../../common/models/jsonRecord';
 import { ConnectivityController } from '../../../../helper/ConnectivityController';
 import { findIfRegistered } from '../../../../helper/Container';
@@ -56,11 +56,10 @@ export class AddonRepository implements AddonRepositoryInterface {
 
   async getAddonCategory(moduleId: number | undefined): Promise<AddonCategoryModel[] | undefined> {
     const response = await this.apiClient.getData(`${CATEGORY_URI}?module_id=${moduleId ?? ''}`);
-    if (response.statusCode !== 200 || response.bodyString === undefined) return undefined;
-    const text = response.bodyString;
+    if (response.statusCode !== 200) return undefined;
+    const node = responseNode(response);
     return readOrUndefined(() => {
-      const node = parseJsonNode(text);
-      if (node.kind !== 'array') return undefined;
+      if (node?.kind !== 'array') return undefined;
       return node.items.map((item) => AddonCategoryModel.fromFields(new JsonFields(item, 'add-on category')));
     });
   }

@@ -76,7 +76,8 @@ export class CategoryRepository implements CategoryRepositoryInterface {
     if (body !== undefined) {
       try {
         const page = ItemModel.fromJson(body);
-        await this.writeEntry(scope, key, writeJsonNode(page.toJsonNode()));
+        // A page that cannot be kept is still the answer.
+        await this.writeEntry(scope, key, writeJsonNode(page.toJsonNode())).catch(() => undefined);
         return page;
       } catch {
         // An unreadable page counts as no answer.

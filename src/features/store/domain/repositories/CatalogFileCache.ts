@@ -129,7 +129,8 @@ export class CatalogFileCache {
         .map((n) => n.slice(0, -ENTRY.length)),
     );
     const kept = named.filter((n) => present.has(n));
-    const unnamed = [...present].filter((n) => !kept.includes(n));
+    const known = new Set(kept);
+    const unnamed = [...present].filter((n) => !known.has(n));
     return [...unnamed, ...kept];
   }
 }

@@ -53,6 +53,14 @@ describe('item pages', () => {
     expect(prefs.getInt('tembrel_store_product_last_sync_at')).toBeGreaterThanOrEqual(before);
   });
 
+  it('a page or an item that cannot be kept on a full disk is still answered', async () => {
+    platform.files.failWrites = true;
+    expect(names(await service().getItemList(0, '1', '', 'all', 0, 'all'))).toHaveLength(4);
+    expect((await service().getItemDetails(101))?.name).toBe('Sukuma wiki bunch');
+    platform.files.failWrites = false;
+    expect(await cachedCatalogText(FIRST_PAGE_KEY)).toBeUndefined();
+  });
+
   it('offline: answers the cached page of exactly that key without asking the server', async () => {
     await service().getItemList(0, '1', '', 'all', 0, 'all');
     await service().getItemList(0, '1', 'mandazi', 'all', 0, 'all');

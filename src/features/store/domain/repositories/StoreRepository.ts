@@ -271,9 +271,15 @@ export class StoreRepository implements StoreRepositoryInterface {
     }
   }
 
+  /** A copy that cannot be kept (a full disk) costs the offline copy only, never the answer. */
   async _saveCacheMap(scope: CatalogScope | null, key: string, node: JsonNode): Promise<void> {
     const entry = catalogEntryOf(key);
-    if (entry) await this.catalogCache.write(scope, entry[0], [[entry[1], writeJsonNode(node)]]);
+    if (!entry) return;
+    try {
+      await this.catalogCache.write(scope, entry[0], [[entry[1], writeJsonNode(node)]]);
+    } catch (error) {
+      debugLog(`Catalog cache not written: ${describe(error)}`);
+    }
   }
 
   async _markProductSyncNow(): Promise<void> {

@@ -1,12 +1,12 @@
 import type { FileAccess } from '../../../../platform/files/FileAccess';
 import type { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
-import type { CatalogCacheBucket, CatalogFileCache } from './CatalogFileCache';
+import { CATALOG_CACHE_FOLDER, type CatalogCacheBucket, type CatalogFileCache } from './CatalogFileCache';
 import { catalogEntryOf } from './catalogPreferenceKeys';
-import type { CatalogScope } from './CatalogScope';
+import { type CatalogScope, fileNameOf } from './CatalogScope';
 import { REFERENCE_FOLDER, type ReferenceDataCache, referenceListNames } from './ReferenceDataCache';
 
 /**
- * Builds before the file caches kept the catalog caches among the preferences (all of them loaded into
+ * Start-up housekeeping of the catalog storage. Builds before the file caches kept the catalog caches among the preferences (all of them loaded into
  * memory at every start) and the reference lists in files shared by every account. They move once into
  * the caches of the account signed in now, which is the one that wrote them; with nobody signed in they
  * are dropped. Each preference key is removed only after its entry was written, so a move cut off half
@@ -48,5 +48,16 @@ export async function moveCatalogToFiles(
       if (!(await files.exists(target))) await files.writeText(target, text);
     }
     await files.delete(old);
+  }
+
+  // A session's folders are reachable only by that session; those of sessions that ended go.
+  if (scope !== null) {
+    const current = fileNameOf(scope.account);
+    for (const root of [CATALOG_CACHE_FOLDER, REFERENCE_FOLDER]) {
+      const folder = `${files.documentsPath}/${root}`;
+      for (const name of await files.list(folder)) {
+        if (name !== current && !name.endsWith('.json')) await files.delete(`${folder}/${name}`);
+      }
+    }
   }
 }
