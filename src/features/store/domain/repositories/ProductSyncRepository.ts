@@ -182,7 +182,8 @@ export class ProductSyncRepository {
   /** Replaces the stored entries by the list. */
   async saveEntries(entries: ProductSyncEntry[]): Promise<void> {
     await this.open();
-    const gone = [...this.index.keys()].filter((id) => !entries.some((e) => e.localId === id));
+    const kept = new Set(entries.map((e) => e.localId));
+    const gone = [...this.index.keys()].filter((id) => !kept.has(id));
     this.index.clear();
     for (const entry of entries) this.index.set(entry.localId, entry);
     await this.enqueue(async () => {
