@@ -13,6 +13,10 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
+// Icon fonts count as loaded, so icons render their glyph (and testID) on the first frame, as they do
+// in the app once the start-up has loaded the fonts.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
