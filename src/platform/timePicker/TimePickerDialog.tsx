@@ -127,7 +127,7 @@ export function TimePickerDialog({
   );
 }
 
-/** The time picker of Android and the browser: the same dialog on both, above the current page. */
+/** The browser's time picker: the dialog above the current page (Android uses its own clock dialog). */
 export function createTimePicker(): TimePicker {
   return {
     async pickTime({ initial, use24HourDial }) {
