@@ -22,10 +22,13 @@ test('an account with three stores must choose one; the choice goes out before "
   openApp,
   sandbox,
 }) => {
+  // The fixtures' logos live on a host the browser cannot reach: answered here with a 404.
+  await page.route('https://sandbox.test/**', (route) => route.fulfill({ status: 404 }));
   await openApp('/');
   await signIn(page, 'multi@sandbox.test');
   await expect.poll(() => currentPath(page), { timeout: 20_000 }).toBe('/store-selector?required=1');
   await expect(page.getByTestId('store-tile-22')).toBeVisible();
+  await expect(page.getByTestId('store-tile-22').getByTestId('store-logo-placeholder')).toBeVisible();
   await expect(page.getByTestId('custom-app-bar-back')).toHaveCount(0);
 
   const before = sandbox.log.length;

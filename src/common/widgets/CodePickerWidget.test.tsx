@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Platform } from 'react-native';
 
 import { ThemeContext } from '../../theme/AppTheme';
 import { light } from '../../theme/lightTheme';
@@ -49,6 +50,20 @@ describe('CodePickerWidget', () => {
     render(themed(<CodePickerWidget initialSelection={initial} />));
     expect(dialCode()).toBe('+254');
     expect(screen.getByTestId('code-picker-flag').props.children).toBe('🇰🇪');
+  });
+
+  it('in the browser shows the two-letter code in place of the flag emoji, which browsers draw as boxes', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      render(themed(<CodePickerWidget initialSelection="ke" />));
+      const flag = screen.getByTestId('code-picker-flag');
+      expect(flag).toHaveTextContent('KE');
+      expect(String(flag.props.children)).not.toMatch(/[\u{1F1E6}-\u{1F1FF}]/u);
+      fireEvent.press(screen.getByTestId('code-picker'));
+      expect(screen.getByTestId('code-picker-sheet-entry-AF')).toHaveTextContent(/^AF\+93/);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it.each([['XX'], [undefined]])('the initial selection %p selects the first entry', (initial) => {

@@ -1,7 +1,9 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import {
   FlatList,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -75,9 +77,7 @@ export function CodePickerWidget({
         accessibilityRole="button"
         accessibilityLabel={selected.dialCode}
       >
-        <Text style={styles.flag} testID={`${testID}-flag`}>
-          {selected.flag}
-        </Text>
+        <CountryFlag entry={selected} size={18} testID={`${testID}-flag`} />
         <Text
           style={[styles.dialCode, textStyle]}
           numberOfLines={1}
@@ -98,6 +98,31 @@ export function CodePickerWidget({
         />
       ) : null}
     </>
+  );
+}
+
+/**
+ * The country's flag. Browsers without an emoji font draw the regional-indicator pair as two empty
+ * boxes, so there the two-letter code stands in.
+ */
+function CountryFlag({ entry, size, testID }: { entry: CountryCode; size: number; testID?: string }) {
+  const theme = useAppTheme();
+  if (Platform.OS === 'web' || !entry.flag) {
+    return (
+      <View style={[styles.flagBox, { width: size * 1.6 }]}>
+        <Text
+          style={[styles.flagCode, { fontSize: size * 0.6, color: theme.colors.bodyText }]}
+          testID={testID}
+        >
+          {entry.code}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <Text style={[styles.flag, { fontSize: size, width: size * 1.6 }]} testID={testID}>
+      {entry.flag}
+    </Text>
   );
 }
 
@@ -128,7 +153,7 @@ function CountrySelectionSheet({
       style={styles.row}
       testID={`${testID}-${prefix}-${entry.code}`}
     >
-      <Text style={styles.rowFlag}>{entry.flag}</Text>
+      <CountryFlag entry={entry} size={20} />
       <Text style={styles.rowText} numberOfLines={1}>
         {`${entry.dialCode}  ${entry.name}`}
       </Text>
@@ -153,10 +178,15 @@ function CountrySelectionSheet({
               accessibilityRole="button"
               accessibilityLabel="close"
             >
-              <Text style={styles.closeText}>✕</Text>
+              <MaterialIcons name="close" size={18} color={theme.colors.bodyText} />
             </Pressable>
             <View style={[styles.search, { borderColor: theme.colors.disabled }]}>
-              <Text style={[styles.searchIcon, { color: theme.colors.disabled }]}>⌕</Text>
+              <MaterialIcons
+                name="search"
+                size={20}
+                color={theme.colors.disabled}
+                style={styles.searchIcon}
+              />
               <TextInput
                 allowFontScaling={false}
                 value={search}
@@ -196,13 +226,14 @@ function CountrySelectionSheet({
 
 const styles = StyleSheet.create({
   display: { flexDirection: 'row', alignItems: 'center', flex: 1, overflow: 'hidden' },
-  flag: { width: 25, fontSize: 18, textAlign: 'center' },
+  flag: { textAlign: 'center' },
+  flagBox: { alignItems: 'center' },
+  flagCode: { fontWeight: '700', letterSpacing: 0.5 },
   dialCode: { marginStart: 5, flexShrink: 1, fontSize: 14 },
   barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(128, 128, 128, 0.5)' },
   sheet: { borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
   list: { paddingHorizontal: 10 },
   close: { alignSelf: 'flex-end', padding: 10 },
-  closeText: { fontSize: 18 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -211,10 +242,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     marginBottom: 8,
   },
-  searchIcon: { fontSize: 20, marginEnd: 6 },
+  searchIcon: { marginEnd: 6 },
   searchInput: { flex: 1, fontSize: 16, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  rowFlag: { width: 30, fontSize: 20 },
   rowText: { flex: 1, marginStart: 10, fontSize: 16 },
   divider: { height: 1, marginVertical: 4 },
   empty: { textAlign: 'center', paddingVertical: 20, fontSize: 16 },

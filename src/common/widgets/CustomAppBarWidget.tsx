@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,43 +13,17 @@ export function appBarPreferredSize(hasTabBar: boolean): { width: number; height
   return { width: 1170, height: hasTabBar ? 100 : 60 };
 }
 
-/** A back arrow drawn in the given colour; it points to the start side (right in Arabic). */
+/** The back arrow in the given colour; it points to the start side (right in Arabic). */
 export function BackArrowIcon({ color, size = 24 }: { color: string; size?: number }) {
   const rtl = useLayoutDirection() === 'rtl';
-  const stroke = Math.max(2, size / 12);
-  const head = size * 0.42;
   return (
-    <View
-      style={{ width: size, height: size, transform: [{ scaleX: rtl ? -1 : 1 }] }}
+    <MaterialIcons
+      name="arrow-back"
+      size={size}
+      color={color}
+      style={{ transform: [{ scaleX: rtl ? -1 : 1 }] }}
       testID="back-arrow-icon"
-    >
-      <View
-        style={{
-          position: 'absolute',
-          left: size * 0.17,
-          right: size * 0.17,
-          top: (size - stroke) / 2,
-          height: stroke,
-          backgroundColor: color,
-          borderRadius: stroke / 2,
-        }}
-      />
-      {[-45, 45].map((angle) => (
-        <View
-          key={angle}
-          style={{
-            position: 'absolute',
-            left: size * 0.17 - head * 0.146,
-            top: size / 2 - stroke / 2 + (angle < 0 ? -1 : 1) * head * 0.354,
-            width: head,
-            height: stroke,
-            backgroundColor: color,
-            borderRadius: stroke / 2,
-            transform: [{ rotate: `${angle}deg` }],
-          }}
-        />
-      ))}
-    </View>
+    />
   );
 }
 

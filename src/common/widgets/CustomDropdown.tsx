@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
@@ -12,7 +13,6 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../../theme/AppTheme';
-import { Text } from './Text';
 
 /** One entry: its value and the view that shows it, in the list and on the button once chosen. */
 export interface DropdownItem<T> {
@@ -141,7 +141,7 @@ export function CustomDropdown<T>({
             {currentIndex === -1 ? child : items[currentIndex]?.child}
           </View>
           <Animated.View style={{ transform: [{ rotate }] }} testID={`${testID}-arrow`}>
-            <Text style={[styles.arrow, { color: iconColor }]}>⌄</Text>
+            <MaterialIcons name="keyboard-arrow-down" size={22} color={iconColor} />
           </Animated.View>
         </View>
       </Pressable>
@@ -187,7 +187,6 @@ const styles = StyleSheet.create({
   button: { flex: 1, padding: 5, justifyContent: 'center' },
   row: { flexDirection: 'row', direction: 'ltr', alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
-  arrow: { fontSize: 20, lineHeight: 22 },
   list: {
     position: 'absolute',
     transformOrigin: 'top',

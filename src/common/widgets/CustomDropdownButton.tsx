@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -124,7 +125,7 @@ export function CustomDropdownButton({
               </Text>
             )}
           </View>
-          <Text style={[styles.arrow, { color: theme.colors.disabled }]}>⌄</Text>
+          <MaterialIcons name="keyboard-arrow-down" size={30} color={theme.colors.disabled} />
         </Pressable>
       </View>
       {errorText ? (
@@ -179,7 +180,6 @@ const styles = StyleSheet.create({
     paddingEnd: 8,
   },
   grow: { flex: 1 },
-  arrow: { fontSize: 30, lineHeight: 32 },
   entry: { paddingHorizontal: 16, paddingVertical: 12 },
   entryText: { fontSize: 14 },
   message: { fontSize: 12, paddingHorizontal: 12, paddingTop: 4 },

@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -27,40 +28,6 @@ function displayTime(time: string | null | undefined): string | null {
   } catch {
     return null;
   }
-}
-
-/** A filled clock face with its hands in the card colour. */
-function ClockIcon({ color, handColor, size }: { color: string; handColor: string; size: number }) {
-  const hand = Math.max(1.5, size / 12);
-  return (
-    <View
-      testID="clock-icon"
-      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }}
-    >
-      <View
-        style={{
-          position: 'absolute',
-          left: size / 2 - hand / 2,
-          top: size * 0.22,
-          width: hand,
-          height: size * 0.3,
-          backgroundColor: handColor,
-          borderRadius: hand,
-        }}
-      />
-      <View
-        style={{
-          position: 'absolute',
-          left: size / 2 - hand / 2,
-          top: size / 2 - hand / 2,
-          width: size * 0.26,
-          height: hand,
-          backgroundColor: handColor,
-          borderRadius: hand,
-        }}
-      />
-    </View>
-  );
 }
 
 /** A labelled time field: a tap opens the time picker, a confirmed time is handed back as "HH:mm". */
@@ -110,7 +77,12 @@ export function CustomTimePickerWidget({
       >
         {shown ?? ` - -  : - - ${tr('min')}`}
       </Text>
-      <ClockIcon color={theme.colors.primary} handColor={theme.colors.card} size={20} />
+      <MaterialCommunityIcons
+        name="clock-time-four"
+        size={20}
+        color={theme.colors.primary}
+        testID="clock-icon"
+      />
       <View style={[styles.caption, { backgroundColor: theme.colors.card }]} pointerEvents="none">
         <Text style={[styles.captionText, { color: theme.colors.disabled }]}>{title}</Text>
       </View>

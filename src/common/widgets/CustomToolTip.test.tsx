@@ -22,11 +22,7 @@ describe('CustomToolTip', () => {
     { size: 16, shown: 16 },
   ])('without a child shows a grey info icon of size $shown', ({ size, shown }) => {
     renderWithShell(<CustomToolTip message="Shown to customers" size={size} />);
-    expect(screen.getByTestId('info-outline-icon')).toHaveStyle({
-      width: shown,
-      height: shown,
-      borderColor: '#9e9e9e',
-    });
+    expect(screen.getByTestId('info-outline-icon')).toHaveStyle({ fontSize: shown, color: '#9e9e9e' });
   });
 
   it.each([

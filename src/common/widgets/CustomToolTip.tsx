@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -19,25 +20,7 @@ export type TooltipDirection = 'up' | 'down' | 'left' | 'right';
 
 /** An outlined info icon in grey. */
 export function InfoOutlineIcon({ size = 22, color = '#9e9e9e' }: { size?: number; color?: string }) {
-  const ring = Math.max(1.5, size / 12);
-  const bar = Math.max(1.5, size / 11);
-  return (
-    <View
-      testID="info-outline-icon"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        borderWidth: ring,
-        borderColor: color,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <View style={{ width: bar, height: bar, borderRadius: bar / 2, backgroundColor: color }} />
-      <View style={{ width: bar, height: size * 0.32, marginTop: bar * 0.8, backgroundColor: color }} />
-    </View>
-  );
+  return <MaterialIcons name="info-outline" size={size} color={color} testID="info-outline-icon" />;
 }
 
 /** Keeps the tooltip open or closed; the one controller a tooltip holds while it is on screen. */

@@ -1,44 +1,79 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import {
+  type ComponentType,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import {
+  ActivityIndicator,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { ResponsiveHelper } from '../../helper/ResponsiveHelper';
 import { useAppTheme } from '../../theme/AppTheme';
 import { tr } from '../../util/Messages';
 import { textMedium } from '../../util/styles';
-import type { ScrollController } from './ScrollController';
 import { Text } from './Text';
 
 /** The server delivers the list in pages of this many entries. */
 export const pageSize = 10;
 
-export interface PaginatedListWidgetProps {
-  /** Follows the list; its end asks for the next page. */
-  scrollController: ScrollController;
+type Slot = ComponentType<object> | ReactElement | null;
+
+export interface PaginatedListWidgetProps<T> {
+  /** The entries loaded so far. */
+  data: readonly T[];
+  /** Should return a `React.memo` row keyed by the record, so a changed record re-renders one row. */
+  renderItem: (info: { item: T; index: number }) => ReactElement | null;
+  /** The record's id: rows are recycled and kept by it. */
+  keyExtractor: (item: T, index: number) => string;
   /** Loads page `offset` (1-based) into the owner's list. */
   onPaginate: (offset: number) => Promise<void>;
   /** Entries of the whole list; none until the server has reported it. */
   totalSize?: number | null;
   /** The page the owner has loaded last; none lets the list keep its own count. */
   offset?: number | null;
-  itemView: ReactNode;
   /** False asks for nothing at the end (a search is shown). */
   enabledPagination?: boolean;
+  ListHeaderComponent?: Slot;
+  ListEmptyComponent?: Slot;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  testID?: string;
 }
 
-/** A list loaded page by page as the user reaches its end; each page is asked for once. */
-export function PaginatedListWidget({
-  scrollController,
+/**
+ * A virtualised list loaded page by page as the user reaches its end; each page is asked for once.
+ * On wide screens a "view more" button asks for the next page instead of scrolling.
+ */
+export function PaginatedListWidget<T>({
+  data,
+  renderItem,
+  keyExtractor,
   onPaginate,
   totalSize,
   offset,
-  itemView,
   enabledPagination = true,
-}: PaginatedListWidgetProps) {
+  ListHeaderComponent,
+  ListEmptyComponent,
+  refreshing,
+  onRefresh,
+  testID,
+}: PaginatedListWidgetProps<T>) {
   const theme = useAppTheme();
   const wide = ResponsiveHelper.isDesktop(useWindowDimensions().width);
   const [isLoading, setLoading] = useState(false);
   const state = useRef({ offset: 1, asked: [1] as number[], loading: false, mounted: true });
-  // The latest settings, for the scroll listener that outlives each render.
+  // The latest settings, for callbacks the list keeps between renders.
   const latest = useRef({ onPaginate, totalSize, enabledPagination, wide, offset });
 
   // Follows the owner's page: a list the owner restarts at page 1 starts over here too, and a page the
@@ -55,10 +90,17 @@ export function PaginatedListWidget({
     followOwner();
   });
 
-  const paginate = async () => {
+  useEffect(() => {
     const s = state.current;
-    const total = latest.current.totalSize ?? 0;
-    const pages = Math.ceil(total / pageSize);
+    s.mounted = true;
+    return () => {
+      s.mounted = false;
+    };
+  }, []);
+
+  const paginate = useCallback(async () => {
+    const s = state.current;
+    const pages = Math.ceil((latest.current.totalSize ?? 0) / pageSize);
     if (s.offset >= pages || s.asked.includes(s.offset + 1)) {
       if (s.loading) {
         s.loading = false;
@@ -74,35 +116,30 @@ export function PaginatedListWidget({
       await latest.current.onPaginate(s.offset);
     } finally {
       s.loading = false;
-      // The rebuild after a page: when nothing changed React skips it, so the owner's page is read here.
+      // When the page changed nothing, React skips the rebuild, so the owner's page is read here.
       followOwner();
       if (s.mounted) setLoading(false);
     }
-  };
-  const paginateRef = useRef(paginate);
-  paginateRef.current = paginate;
+  }, []);
 
-  useEffect(() => {
+  const atEnd = useCallback(() => {
+    const now = latest.current;
     const s = state.current;
-    s.mounted = true;
-    const stop = scrollController.addListener(() => {
-      const now = latest.current;
-      if (
-        scrollController.atMaxExtent &&
-        now.totalSize != null &&
-        !s.loading &&
-        now.enabledPagination &&
-        s.mounted &&
-        !now.wide
-      ) {
-        void paginateRef.current();
-      }
-    });
-    return () => {
-      s.mounted = false;
-      stop();
-    };
-  }, [scrollController]);
+    if (now.totalSize != null && !s.loading && now.enabledPagination && s.mounted && !now.wide) {
+      void paginate();
+    }
+  }, [paginate]);
+
+  // Besides the list's own end detection: positions arrive rounded to device pixels, so anything
+  // within half a point of the end counts (a list that does not fill its screen, a page asked again).
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const max = Math.max(0, contentSize.height - layoutMeasurement.height);
+      if (contentOffset.y >= max - 0.5) atEnd();
+    },
+    [atEnd],
+  );
 
   const pages = totalSize != null ? Math.ceil(totalSize / pageSize) : 0;
   const current = offset ?? state.current.offset;
@@ -116,31 +153,42 @@ export function PaginatedListWidget({
       <ActivityIndicator color={theme.colors.primary} />
     </View>
   );
+  const footer = !wide ? (
+    isLoading ? (
+      spinner
+    ) : null
+  ) : moreOnWide ? (
+    isLoading ? (
+      spinner
+    ) : (
+      <View style={styles.center}>
+        <Pressable
+          testID="paginated-list-view-more"
+          accessibilityRole="button"
+          onPress={() => void paginate()}
+          style={[styles.viewMore, { backgroundColor: theme.colors.primary }]}
+        >
+          <Text style={[textMedium, styles.viewMoreText]}>{tr('view_more')}</Text>
+        </Pressable>
+      </View>
+    )
+  ) : null;
 
   return (
-    <View>
-      {itemView}
-      {!wide ? (
-        isLoading ? (
-          spinner
-        ) : null
-      ) : moreOnWide ? (
-        isLoading ? (
-          spinner
-        ) : (
-          <View style={styles.center}>
-            <Pressable
-              testID="paginated-list-view-more"
-              accessibilityRole="button"
-              onPress={() => void paginate()}
-              style={[styles.viewMore, { backgroundColor: theme.colors.primary }]}
-            >
-              <Text style={[textMedium, styles.viewMoreText]}>{tr('view_more')}</Text>
-            </Pressable>
-          </View>
-        )
-      ) : null}
-    </View>
+    <FlashList
+      testID={testID}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      onEndReached={atEnd}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      ListHeaderComponent={ListHeaderComponent}
+      ListEmptyComponent={ListEmptyComponent}
+      ListFooterComponent={footer}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    />
   );
 }
 

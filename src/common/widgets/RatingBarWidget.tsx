@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/AppTheme';
@@ -24,14 +25,7 @@ export function ratingParts(rating: number | null | undefined): { whole: number;
 }
 
 function Star({ color, size, testID }: { color: string; size: number; testID?: string }) {
-  return (
-    <Text
-      testID={testID}
-      style={{ color, fontSize: size, lineHeight: size * 1.15, width: size, textAlign: 'center' }}
-    >
-      ★
-    </Text>
-  );
+  return <MaterialIcons name="star" size={size} color={color} testID={testID} style={{ width: size }} />;
 }
 
 /** Five stars filled to the rating, left to right in every language, with the number of ratings after them. */

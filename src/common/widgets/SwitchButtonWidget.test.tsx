@@ -46,7 +46,7 @@ describe('SwitchButtonWidget', () => {
   it('without a switch shows the value chip; without a value it ends with nothing; a tap runs onTap', () => {
     const onTap = jest.fn();
     const view = renderWithShell(<SwitchButtonWidget title="Language" valueLabel="English" onTap={onTap} />);
-    expect(screen.getByTestId('switch-button-value')).toHaveTextContent('English');
+    expect(screen.getByTestId('switch-button-value')).toHaveTextContent(/^English/);
     expect(StyleSheet.flatten(screen.getByTestId('details-custom-card').props.style).paddingVertical).toBe(
       15,
     );

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/AppTheme';
 import { withOpacity } from '../../util/styles';
@@ -19,21 +20,38 @@ export interface SwitchButtonWidgetProps {
   testID?: string;
 }
 
-/** A chevron pointing down, drawn as the corner of a square turned 45°. */
-function DownArrow({ color, size }: { color: string; size: number }) {
-  const side = size * 0.45;
+/**
+ * The small on/off switch at the end of a settings row; toggling it runs `onToggle`. In the browser the
+ * click on a switch also reaches the row under it, so there the switch only shows the value and the
+ * row takes the click: one click, one action.
+ */
+export function RowSwitch({
+  value,
+  label,
+  onToggle,
+  testID,
+}: {
+  value: boolean;
+  label: string;
+  onToggle: () => void;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  const web = Platform.OS === 'web';
   return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
-      <View
-        style={{
-          width: side,
-          height: side,
-          marginTop: -side / 2,
-          borderColor: color,
-          borderRightWidth: 1.5,
-          borderBottomWidth: 1.5,
-          transform: [{ rotate: '45deg' }],
-        }}
+    <View pointerEvents={web ? 'none' : 'auto'}>
+      <Switch
+        testID={testID}
+        value={value}
+        accessibilityRole="switch"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: value }}
+        onValueChange={web ? undefined : () => onToggle()}
+        focusable={!web}
+        thumbColor="#ffffff"
+        trackColor={{ true: theme.colors.primary, false: withOpacity(theme.colors.hint, 0.5) }}
+        ios_backgroundColor={withOpacity(theme.colors.hint, 0.5)}
+        style={styles.switch}
       />
     </View>
   );
@@ -70,25 +88,14 @@ export function SwitchButtonWidget({
               ) : null}
             </View>
             {hasSwitch ? (
-              <Switch
-                testID={`${testID}-switch`}
-                value={switchValue}
-                accessibilityRole="switch"
-                accessibilityLabel={title}
-                accessibilityState={{ checked: switchValue }}
-                onValueChange={() => onTap()}
-                thumbColor="#ffffff"
-                trackColor={{ true: theme.colors.primary, false: withOpacity(theme.colors.hint, 0.5) }}
-                ios_backgroundColor={withOpacity(theme.colors.hint, 0.5)}
-                style={styles.switch}
-              />
+              <RowSwitch testID={`${testID}-switch`} value={switchValue} label={title} onToggle={onTap} />
             ) : valueLabel ? (
               <View
                 testID={`${testID}-value`}
                 style={[styles.chip, { borderColor: withOpacity(theme.colors.hint, 0.5) }]}
               >
                 <Text style={styles.chipText}>{valueLabel}</Text>
-                <DownArrow color={theme.colors.bodyText} size={15} />
+                <MaterialIcons name="keyboard-arrow-down" color={theme.colors.bodyText} size={15} />
               </View>
             ) : null}
           </View>

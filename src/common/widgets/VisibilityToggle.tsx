@@ -1,6 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { Text } from './Text';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
 
 /** The show/hide button of password inputs: a crossed-out eye while the text is hidden. */
 export function VisibilityToggle({
@@ -23,19 +22,16 @@ export function VisibilityToggle({
       accessibilityRole="button"
       accessibilityState={{ checked: !hidden }}
     >
-      <View style={styles.icon}>
-        <Text style={[styles.eye, { color }]}>◉</Text>
-        {hidden ? (
-          <View style={[styles.slash, { backgroundColor: color }]} testID={`${testID}-crossed`} />
-        ) : null}
-      </View>
+      <MaterialIcons
+        name={hidden ? 'visibility-off' : 'visibility'}
+        size={22}
+        color={color}
+        testID={hidden ? `${testID}-crossed` : `${testID}-open`}
+      />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 12, justifyContent: 'center', alignSelf: 'stretch' },
-  icon: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
-  eye: { fontSize: 16, lineHeight: 22 },
-  slash: { position: 'absolute', width: 22, height: 2, transform: [{ rotate: '-45deg' }] },
 });

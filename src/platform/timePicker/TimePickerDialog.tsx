@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -28,7 +29,7 @@ function Stepper({
   testID: string;
 }) {
   const theme = useAppTheme();
-  const arrow = (delta: number, glyph: string) => (
+  const arrow = (delta: number, glyph: 'keyboard-arrow-up' | 'keyboard-arrow-down') => (
     <Pressable
       testID={`${testID}-${delta > 0 ? 'up' : 'down'}`}
       accessibilityRole="button"
@@ -37,19 +38,19 @@ function Stepper({
       onPress={() => onStep(delta)}
       style={styles.arrow}
     >
-      <Text style={[textBold, { color: theme.colors.primary, fontSize: 18 }]}>{glyph}</Text>
+      <MaterialIcons name={glyph} size={28} color={theme.colors.primary} />
     </Pressable>
   );
   return (
     <View style={styles.stepper}>
       <Text style={{ fontSize: 12, color: theme.colors.hint }}>{label}</Text>
-      {arrow(1, '▲')}
+      {arrow(1, 'keyboard-arrow-up')}
       <View style={[styles.value, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
         <Text testID={`${testID}-value`} style={[textBold, { fontSize: 32, color: theme.colors.primary }]}>
           {value}
         </Text>
       </View>
-      {arrow(-1, '▼')}
+      {arrow(-1, 'keyboard-arrow-down')}
     </View>
   );
 }
@@ -127,7 +128,7 @@ export function TimePickerDialog({
   );
 }
 
-/** The time picker of Android and the browser: the same dialog on both, above the current page. */
+/** The browser's time picker: the dialog above the current page (Android uses its own clock dialog). */
 export function createTimePicker(): TimePicker {
   return {
     async pickTime({ initial, use24HourDial }) {

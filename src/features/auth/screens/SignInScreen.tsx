@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -170,7 +171,7 @@ export function SignInScreen() {
               ]}
               testID={remember ? 'sign-in-remember-me-checked' : 'sign-in-remember-me-unchecked'}
             >
-              {remember ? <Text style={[styles.tick, { color: theme.colors.onPrimary }]}>✓</Text> : null}
+              {remember ? <MaterialIcons name="check" size={14} color={theme.colors.onPrimary} /> : null}
             </View>
             <Text style={[textRegular, styles.rememberText]}>{tr('remember_me')}</Text>
           </Pressable>
@@ -217,7 +218,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { fontSize: 13, lineHeight: 16 },
   rememberText: { fontSize: 14 },
   joinLink: { alignSelf: 'center', marginTop: 20, padding: 8 },
   joinText: { fontSize: 14 },

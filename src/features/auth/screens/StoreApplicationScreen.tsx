@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -49,34 +50,9 @@ function openForm() {
   };
 }
 
-/** A storefront drawn in the input's icon colour. */
+/** A storefront in the input's icon colour. */
 function ShopIcon(size: number, color: string) {
-  return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'flex-end' }}>
-      <View
-        style={{
-          width: size,
-          height: size * 0.3,
-          borderTopStartRadius: 2,
-          borderTopEndRadius: 2,
-          backgroundColor: color,
-        }}
-      />
-      <View
-        style={{
-          width: size * 0.84,
-          height: size * 0.55,
-          borderWidth: 2,
-          borderTopWidth: 0,
-          borderColor: color,
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-        }}
-      >
-        <View style={{ width: size * 0.28, height: size * 0.32, backgroundColor: color }} />
-      </View>
-    </View>
-  );
+  return <MaterialIcons name="store" size={size} color={color} />;
 }
 
 interface ChoiceFieldProps {

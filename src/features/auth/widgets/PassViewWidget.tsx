@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../common/controllers/Controller';
@@ -33,9 +34,14 @@ export function PassViewWidget() {
             testID={`pass-rule-${key}`}
             accessibilityState={{ checked: holds }}
           >
-            <Text style={[styles.icon, { color }]} accessibilityElementsHidden importantForAccessibility="no">
-              {holds ? '✓' : '✕'}
-            </Text>
+            <MaterialIcons
+              name={holds ? 'check' : 'close'}
+              size={14}
+              color={color}
+              style={styles.icon}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
             <Text style={[textRegular, styles.label, { color }]}>{tr(key)}</Text>
           </View>
         );
@@ -47,6 +53,6 @@ export function PassViewWidget() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, columnGap: 10, rowGap: 4 },
   entry: { flexDirection: 'row', alignItems: 'center' },
-  icon: { fontSize: 12, lineHeight: 16, width: 12, textAlign: 'center' },
+  icon: { width: 14 },
   label: { fontSize: 12, marginStart: 4 },
 });

@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../common/widgets/Text';
@@ -56,7 +57,7 @@ export function LanguageCardWidget({
       <Text style={[textRegular, styles.name]}>{languageModel.languageName}</Text>
       {selected ? (
         <View style={[styles.check, { backgroundColor: theme.colors.primary }]} testID="language-selected">
-          <Text style={styles.tick}>✓</Text>
+          <MaterialIcons name="check" size={12} color="#ffffff" />
         </View>
       ) : null}
     </Pressable>
@@ -75,5 +76,4 @@ const styles = StyleSheet.create({
   flag: { width: 36, height: 36 },
   name: { fontSize: 16, marginStart: 10, flex: 1 },
   check: { width: 25, height: 25, borderRadius: 12.5, alignItems: 'center', justifyContent: 'center' },
-  tick: { color: '#ffffff', fontSize: 14, lineHeight: 18 },
 });

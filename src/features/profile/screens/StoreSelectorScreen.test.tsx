@@ -40,12 +40,25 @@ it('lists the accessible stores with logo or storefront icon, module name or typ
   renderWithShell(<StoreSelectorScreen required={false} />);
   const tiles = [1, 2, 3].map((id) => screen.getByTestId(`store-tile-${id}`));
   expect(tiles[0]).toHaveTextContent('Logo and nameFood');
-  expect(tiles[1]).toHaveTextContent('No logopharmacy✓');
+  expect(tiles[1]).toHaveTextContent(/No logopharmacy/);
   expect(screen.getAllByTestId('storefront-icon')).toHaveLength(2);
   expect(screen.getAllByTestId('store-active-check')).toHaveLength(1);
   expect(tiles[1]).toContainElement(screen.getByTestId('store-active-check'));
   expect(screen.getByTestId('custom-app-bar-back')).toBeOnTheScreen();
   expect(screen.getByText('Choose store')).toBeOnTheScreen();
+});
+
+it('a logo that cannot be loaded gives way to the placeholder picture', () => {
+  find(ProfileController).profileModel = ProfileModel.fromJson({
+    accessible_stores: [{ id: 1, name: 'Broken logo', logo_full_url: 'https://x.test/missing.png' }],
+  });
+  renderWithShell(<StoreSelectorScreen required={false} />);
+  act(() => {
+    fireEvent(screen.getByTestId('store-logo'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+  });
+  const placeholder = screen.getByTestId('store-logo-placeholder');
+  expect(JSON.stringify(placeholder.props.source)).toContain('placeholder.png');
+  expect(screen.getByTestId('store-tile-1')).toContainElement(placeholder);
 });
 
 it('shows "No stores available." and no back arrow when required without stores', () => {

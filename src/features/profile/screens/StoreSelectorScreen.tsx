@@ -1,9 +1,11 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
+import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../helper/Nav';
 import { type AppTheme, useAppTheme } from '../../../theme/AppTheme';
@@ -106,9 +108,15 @@ function StoreTile({
     >
       <View style={[styles.avatar, { backgroundColor: theme.colors.inputFill }]}>
         {store.logoFullUrl ? (
-          <Image source={{ uri: store.logoFullUrl }} style={styles.avatarImage} testID="store-logo" />
+          <CustomImageWidget
+            image={store.logoFullUrl}
+            height={48}
+            width={48}
+            fit="cover"
+            testID="store-logo"
+          />
         ) : (
-          <StorefrontIcon color={theme.colors.hint} />
+          <MaterialIcons name="storefront" size={24} color={theme.colors.hint} testID="storefront-icon" />
         )}
       </View>
       <View style={styles.texts}>
@@ -122,26 +130,13 @@ function StoreTile({
         ) : null}
       </View>
       {active ? (
-        <Text style={[textMedium, styles.check, { color: theme.colors.primary }]} testID="store-active-check">
-          ✓
-        </Text>
+        <MaterialIcons name="check" size={22} color={theme.colors.primary} testID="store-active-check" />
       ) : null}
     </Pressable>
   );
 }
 
 /** A shop front: an awning over a door. */
-function StorefrontIcon({ color }: { color: string }) {
-  return (
-    <View style={styles.icon} testID="storefront-icon">
-      <View style={[styles.awning, { backgroundColor: color }]} />
-      <View style={[styles.front, { borderColor: color }]}>
-        <View style={[styles.door, { backgroundColor: color }]} />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -156,20 +151,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarImage: { width: 48, height: 48 },
   texts: { flex: 1 },
   name: { fontSize: 15 },
   module: { fontSize: 12, marginTop: 2 },
-  check: { fontSize: 20 },
-  icon: { width: 24, height: 22, alignItems: 'center' },
-  awning: { width: 24, height: 6, borderRadius: 2 },
-  front: {
-    width: 20,
-    height: 15,
-    borderWidth: 2,
-    borderTopWidth: 0,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-  },
-  door: { width: 6, height: 8 },
 });

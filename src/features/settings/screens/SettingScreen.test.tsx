@@ -138,7 +138,7 @@ it('the dark-mode row flips the theme and keeps the choice', async () => {
 });
 
 it('a language previewed in the sheet and closed without "update" leaves the language unchanged', async () => {
-  expect(screen.getByTestId('setting-language-value')).toHaveTextContent('English');
+  expect(screen.getByTestId('setting-language-value')).toHaveTextContent(/^English/);
   await act(async () => fireEvent.press(screen.getByTestId('setting-language')));
   await waitFor(() => expect(screen.getByTestId('language-sheet')).toBeOnTheScreen());
   await act(async () => fireEvent.press(screen.getByTestId('language-sw')));
@@ -148,7 +148,7 @@ it('a language previewed in the sheet and closed without "update" leaves the lan
   });
   await waitFor(() => expect(sheets()).toHaveLength(0));
   expect(find(LocalizationController).locale.languageCode).toBe('en');
-  expect(screen.getByTestId('setting-language-value')).toHaveTextContent('English');
+  expect(screen.getByTestId('setting-language-value')).toHaveTextContent(/^English/);
   expect(screen.getByText('Account settings')).toBeOnTheScreen();
 });
 

@@ -1,11 +1,12 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomInkWellWidget } from '../../../common/widgets/CustomInkWellWidget';
 import { DetailsCustomCard } from '../../../common/widgets/DetailsCustomCard';
+import { RowSwitch } from '../../../common/widgets/SwitchButtonWidget';
 import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
-import { textRegular, withOpacity } from '../../../util/styles';
+import { textRegular } from '../../../util/styles';
 import { NotificationActiveIcon } from './settingIcons';
 
 /** The background-running row: a card whose small switch only shows the flag; a tap opens the sheet. */
@@ -25,16 +26,11 @@ export function BackgroundNotificationRow({ isActive, onTap }: { isActive: boole
                 <NotificationActiveIcon color={theme.colors.bodyText} size={25} />
               </View>
               <Text style={[textRegular, styles.rowTitle]}>{tr('background_notification')}</Text>
-              <Switch
+              <RowSwitch
                 testID="background-notification-switch"
                 value={isActive}
-                accessibilityRole="switch"
-                accessibilityLabel={tr('background_notification')}
-                accessibilityState={{ checked: isActive }}
-                onValueChange={() => onTap()}
-                thumbColor="#ffffff"
-                trackColor={{ true: theme.colors.primary, false: withOpacity(theme.colors.hint, 0.5) }}
-                style={styles.smallSwitch}
+                label={tr('background_notification')}
+                onToggle={onTap}
               />
             </View>
           }
@@ -48,5 +44,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginEnd: 10 },
   rowTitle: { flex: 1 },
-  smallSwitch: { transform: [{ scale: 0.7 }] },
 });
