@@ -12,12 +12,17 @@ import { BusySourceRegistry, useAnyBusy } from './overlay/BusySources';
 import { DialogFrame, DialogIcon } from './overlay/DialogFrame';
 import { Text } from './Text';
 import { TextEditingController } from './TextEditingController';
+import { OrderController } from '../../features/order/controllers/OrderController';
 
 /**
  * The controllers whose running requests hide the input dialog's buttons; the orders feature adds its
  * controller here (`InputDialogBusySources.add(() => OrderController, (c) => c.isLoading)`).
  */
 export const InputDialogBusySources = new BusySourceRegistry('InputDialogWidget');
+InputDialogBusySources.add(
+  () => OrderController,
+  (c) => c.isLoading,
+);
 
 export interface InputDialogWidgetProps {
   /** Asset path of the callers' picture; the dialog always shows the warning picture. */
