@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 
 import { parseJsonNode } from '../../../../api/JsonText';
+import { OrderCancellationBodyModel } from './OrderCancellationBodyModel';
 import { OrderDetailsModel } from './OrderDetailsModel';
 import { OrderModel } from './OrderModel';
 import { PaginatedOrderModel } from './PaginatedOrderModel';
 import { UpdateStatusBodyModel } from './UpdateStatusBodyModel';
-import { OrderCancellationBodyModel } from './OrderCancellationBodyModel';
 
 /** An order from raw JSON text with one member set to the raw JSON `value` (or left out). */
 function orderWith(key: string, value: string | undefined): OrderModel {

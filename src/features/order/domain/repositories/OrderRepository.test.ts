@@ -120,25 +120,21 @@ describe('commands', () => {
       body: { errors: [{ code: 'note', message: 'The note is too long.' }, { message: 'second' }] },
     });
     expect(await adjust()).toMatchObject({ isSuccess: false, message: 'The note is too long.' });
-    sandbox
-      .get()
-      .script({
-        path: orderUris.adjustInvoice(101),
-        times: 1,
-        status: 500,
-        bodyText: 'oops',
-        contentType: 'text/plain',
-      });
+    sandbox.get().script({
+      path: orderUris.adjustInvoice(101),
+      times: 1,
+      status: 500,
+      bodyText: 'oops',
+      contentType: 'text/plain',
+    });
     expect(await adjust()).toMatchObject({ isSuccess: false, message: 'Internal Server Error' });
-    sandbox
-      .get()
-      .script({
-        path: orderUris.adjustInvoice(101),
-        times: 1,
-        status: 200,
-        bodyText: 'done',
-        contentType: 'text/plain',
-      });
+    sandbox.get().script({
+      path: orderUris.adjustInvoice(101),
+      times: 1,
+      status: 200,
+      bodyText: 'done',
+      contentType: 'text/plain',
+    });
     expect(await adjust()).toMatchObject({ isSuccess: true, message: tr('invoice_updated_successfully') });
     expect(await adjust()).toMatchObject({ isSuccess: true, message: 'Invoice adjusted' });
     expect(sandbox.get().log.at(-1)?.json).toEqual({
