@@ -8,7 +8,8 @@ import { tr } from '../../../util/Messages';
 import { OrderModel } from '../domain/models/OrderModel';
 import { OrderWidget } from './OrderWidget';
 
-const order = (init: Partial<OrderModel>) => new OrderModel({ id: 42, createdAt: '2026-03-01T08:00:00.000000Z', ...init });
+const order = (init: Partial<OrderModel>) =>
+  new OrderModel({ id: 42, createdAt: '2026-03-01T08:00:00.000000Z', ...init });
 const chip = () => screen.getByTestId('order-status-chip');
 const chipText = () => screen.getByTestId('order-status-chip').findByType(Text);
 
