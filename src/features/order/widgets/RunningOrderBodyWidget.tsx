@@ -43,11 +43,10 @@ export function NoOrderFound() {
 export function RunningOrderBodyWidget() {
   const theme = useAppTheme();
   const orderController = useFind(OrderController);
-  // The order role flag guards the running orders as it guards the history.
-  const permission = useController(ProfileController, (c) => c.modulePermission);
+  // Watched so a profile load re-checks the flags below; the order flag guards these orders too.
+  useController(ProfileController, (c) => c.modulePermission);
   const allowed = StoreAppPermissionHelper.module('order');
   const showCampaign = allowed && StoreAppPermissionHelper.canShowCampaignUi();
-  void permission;
   const { buckets, campaignOnly, orders } = useController(OrderController, (c) => ({
     buckets: c.runningOrderBuckets,
     campaignOnly: c.campaignOnly,
