@@ -12,7 +12,8 @@ export function createAudioFacility(): AudioFacility {
       const guard = (what: string, run: () => unknown) => {
         try {
           const result = run();
-          if (result instanceof Promise) result.catch((e: unknown) => debugLog(`audio ${what}: ${String(e)}`));
+          if (result instanceof Promise)
+            result.catch((e: unknown) => debugLog(`audio ${what}: ${String(e)}`));
         } catch (error) {
           debugLog(`audio ${what}: ${String(error)}`);
         }
