@@ -1,7 +1,7 @@
 import { ApiChecker } from '../api/ApiChecker';
 import { ApiClient } from '../api/ApiClient';
-import { showCustomSnackBar } from '../common/widgets/CustomSnackBarWidget';
 import { ThemeController } from '../common/controllers/ThemeController';
+import { showCustomSnackBar } from '../common/widgets/CustomSnackBarWidget';
 import { AddonController } from '../features/addon/controllers/AddonController';
 import { AddonRepository } from '../features/addon/domain/repositories/AddonRepository';
 import { AddonRepositoryInterface } from '../features/addon/domain/repositories/AddonRepositoryInterface';

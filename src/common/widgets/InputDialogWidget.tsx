@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { OrderController } from '../../features/order/controllers/OrderController';
 import { Nav } from '../../helper/Nav';
 import { useAppTheme } from '../../theme/AppTheme';
 import { tr } from '../../util/Messages';
@@ -12,7 +13,6 @@ import { BusySourceRegistry, useAnyBusy } from './overlay/BusySources';
 import { DialogFrame, DialogIcon } from './overlay/DialogFrame';
 import { Text } from './Text';
 import { TextEditingController } from './TextEditingController';
-import { OrderController } from '../../features/order/controllers/OrderController';
 
 /**
  * The controllers whose running requests hide the input dialog's buttons; the orders feature adds its
