@@ -9,6 +9,7 @@ import { VerificationScreen } from '../features/forgot_password/screens/Verifica
 import { HtmlViewerScreen } from '../features/html/screens/HtmlViewerScreen';
 import { LanguageScreen } from '../features/language/screens/LanguageScreen';
 import type { NotificationBodyModel } from '../features/notification/domain/models/NotificationBodyModel';
+import { OrderHistoryScreen } from '../features/order/screens/OrderHistoryScreen';
 import { ProfileScreen } from '../features/profile/screens/ProfileScreen';
 import { StoreSelectorScreen } from '../features/profile/screens/StoreSelectorScreen';
 import { UpdateProfileScreen } from '../features/profile/screens/UpdateProfileScreen';
@@ -313,7 +314,16 @@ function buildRoutes(): RouteEntry[] {
       name: R.verification,
       page: ({ query }) => <VerificationScreen {...read.readVerificationRoute(query)} />,
     },
-    notAvailable(R.main, ({ query }) => read.readMainRoute(query)),
+    {
+      // Until the dashboard exists, its orders page stands alone.
+      name: R.main,
+      page: ({ query }) =>
+        read.readMainRoute(query).pageIndex === 1 ? (
+          <OrderHistoryScreen />
+        ) : (
+          <RouteNotAvailableScreen route={R.main} />
+        ),
+    },
     { name: R.forgotPassword, page: () => <ForgetPassScreen /> },
     {
       name: R.resetPassword,

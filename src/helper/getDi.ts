@@ -1,5 +1,7 @@
+import { ApiChecker } from '../api/ApiChecker';
 import { ApiClient } from '../api/ApiClient';
 import { ThemeController } from '../common/controllers/ThemeController';
+import { showCustomSnackBar } from '../common/widgets/CustomSnackBarWidget';
 import { AddonController } from '../features/addon/controllers/AddonController';
 import { AddonRepository } from '../features/addon/domain/repositories/AddonRepository';
 import { AddonRepositoryInterface } from '../features/addon/domain/repositories/AddonRepositoryInterface';
@@ -35,6 +37,11 @@ import { LanguageRepository } from '../features/language/domain/repositories/Lan
 import { LanguageRepositoryInterface } from '../features/language/domain/repositories/LanguageRepositoryInterface';
 import { LanguageService } from '../features/language/domain/services/LanguageService';
 import { LanguageServiceInterface } from '../features/language/domain/services/LanguageServiceInterface';
+import { OrderController } from '../features/order/controllers/OrderController';
+import { OrderRepository } from '../features/order/domain/repositories/OrderRepository';
+import { OrderRepositoryInterface } from '../features/order/domain/repositories/OrderRepositoryInterface';
+import { OrderService } from '../features/order/domain/services/OrderService';
+import { OrderServiceInterface } from '../features/order/domain/services/OrderServiceInterface';
 import { ProfileController } from '../features/profile/controllers/ProfileController';
 import { ProfileRepository } from '../features/profile/domain/repositories/ProfileRepository';
 import { ProfileRepositoryInterface } from '../features/profile/domain/repositories/ProfileRepositoryInterface';
@@ -204,6 +211,15 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           systemTaxType: () => findIfRegistered(SplashController)?.configModel?.systemTaxType,
         }),
     ],
+    [
+      OrderRepositoryInterface,
+      () =>
+        new OrderRepository(client(), sharedPreferences, {
+          checkApi: (response) => ApiChecker.checkApi(response),
+          showError: (message) => showCustomSnackBar(message, { isError: true }),
+          userToken: () => findIfRegistered(AuthController)?.getUserToken() ?? '',
+        }),
+    ],
   ];
   for (const [key, build] of repositories) container.put(key, build());
 
@@ -222,6 +238,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [ProfileServiceInterface, () => new ProfileService(find(ProfileRepositoryInterface))],
     [AddressServiceInterface, () => new AddressService(find(AddressRepositoryInterface))],
     [StoreServiceInterface, () => new StoreService(find(StoreRepositoryInterface), () => platform)],
+    [OrderServiceInterface, () => new OrderService(find(OrderRepositoryInterface))],
     [ProductSyncRepository, () => new ProductSyncRepository(sharedPreferences, platform.files)],
     [ProductCatalogDownloadService, () => new ProductCatalogDownloadService()],
   ];
@@ -247,6 +264,13 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [AddressController, () => new AddressController(find(AddressServiceInterface))],
     [ThemeController, () => new ThemeController(sharedPreferences)],
     [StoreController, () => new StoreController(find(StoreServiceInterface), sharedPreferences)],
+    [
+      OrderController,
+      () =>
+        new OrderController(find(OrderServiceInterface), ({ isCamera, quality }) =>
+          platform.imagePicker.pickImage({ source: isCamera ? 'camera' : 'gallery', quality }),
+        ),
+    ],
   ];
   for (const [key, build] of controllers) container.lazyPut(key, build);
   // A language switch reloads the first item page when someone is signed in; the hook outlives re-wiring.

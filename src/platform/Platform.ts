@@ -1,4 +1,5 @@
 import type { AppVersion } from './appVersion/AppVersion';
+import type { AudioFacility } from './audio/AudioPlayer';
 import type { ConnectivityMonitor } from './connectivity/ConnectivityMonitor';
 import type { CredentialStore } from './credentials/CredentialStore';
 import type { FileAccess } from './files/FileAccess';
@@ -37,6 +38,8 @@ export interface Platform {
   permissions: RuntimePermissions;
   /** The documents and temporary folders. */
   files: FileAccess;
+  /** Players of the shipped sounds (the new-order alarm). */
+  audio: AudioFacility;
   /** Reads a shipped translation table ("en", "sw", "ar"). */
   loadLanguageFile(code: string): Promise<unknown>;
 }

@@ -1,4 +1,5 @@
 import { createAppVersion } from './appVersion/appVersion.native';
+import { createAudioFacility } from './audio/audioPlayer.native';
 import { createConnectivityMonitor } from './connectivity/connectivityMonitor.native';
 import { createCredentialStore } from './credentials/credentialStore.native';
 import { createFileAccess } from './files/fileAccess.native';
@@ -32,6 +33,7 @@ export function createPlatform(): Platform {
     imagePicker: createImagePicker(),
     permissions: createRuntimePermissions(),
     files: createFileAccess(),
+    audio: createAudioFacility(),
     loadLanguageFile: loadShippedLanguageFile,
   };
 }

@@ -1,4 +1,5 @@
 import { createAppVersion } from './appVersion/appVersion.web';
+import { createAudioFacility } from './audio/audioPlayer.web';
 import { createConnectivityMonitor } from './connectivity/connectivityMonitor.web';
 import { createCredentialStore } from './credentials/credentialStore.web';
 import { createFileAccess } from './files/fileAccess.web';
@@ -34,6 +35,7 @@ export function createPlatform(): Platform {
     imagePicker: createImagePicker(),
     permissions: createRuntimePermissions(),
     files: createFileAccess(),
+    audio: createAudioFacility(),
     loadLanguageFile: loadShippedLanguageFile,
   };
 }

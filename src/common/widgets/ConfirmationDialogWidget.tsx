@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../../features/auth/controllers/AuthController';
+import { OrderController } from '../../features/order/controllers/OrderController';
 import { StoreController } from '../../features/store/controllers/StoreController';
 import { Nav } from '../../helper/Nav';
 import { useAppTheme } from '../../theme/AppTheme';
@@ -22,6 +23,10 @@ ConfirmationBusySources.add(
 );
 ConfirmationBusySources.add(
   () => StoreController,
+  (c) => c.isLoading,
+);
+ConfirmationBusySources.add(
+  () => OrderController,
   (c) => c.isLoading,
 );
 

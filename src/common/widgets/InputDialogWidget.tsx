@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { OrderController } from '../../features/order/controllers/OrderController';
 import { Nav } from '../../helper/Nav';
 import { useAppTheme } from '../../theme/AppTheme';
 import { tr } from '../../util/Messages';
@@ -18,6 +19,10 @@ import { TextEditingController } from './TextEditingController';
  * controller here (`InputDialogBusySources.add(() => OrderController, (c) => c.isLoading)`).
  */
 export const InputDialogBusySources = new BusySourceRegistry('InputDialogWidget');
+InputDialogBusySources.add(
+  () => OrderController,
+  (c) => c.isLoading,
+);
 
 export interface InputDialogWidgetProps {
   /** Asset path of the callers' picture; the dialog always shows the warning picture. */

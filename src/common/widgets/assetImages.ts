@@ -14,6 +14,7 @@ export const assetImages: Record<string, ImageSourcePropType> = {
   'assets/image/logo.png': require('../../../assets/image/logo.png'),
   'assets/image/mail.png': require('../../../assets/image/mail.png'),
   'assets/image/maintenance.png': require('../../../assets/image/maintenance.png'),
+  'assets/image/notification_in.png': require('../../../assets/image/notification_in.png'),
   'assets/image/notification_placeholder.png': require('../../../assets/image/notification_placeholder.png'),
   'assets/image/pass_change.png': require('../../../assets/image/pass_change.png'),
   'assets/image/placeholder.png': require('../../../assets/image/placeholder.png'),

@@ -1,4 +1,5 @@
 import type { AppVersion } from '../appVersion/AppVersion';
+import { FakeAudioFacility } from '../audio/FakeAudioFacility';
 import type { CredentialStore } from '../credentials/CredentialStore';
 import { FakeFileAccess } from '../files/FakeFileAccess';
 import { FakeImagePicker } from '../imagePicker/FakeImagePicker';
@@ -123,6 +124,7 @@ export interface TestPlatform extends Platform {
   imagePicker: FakeImagePicker;
   permissions: FakeRuntimePermissions;
   files: FakeFileAccess;
+  audio: FakeAudioFacility;
   appVersion: AppVersion & { value: string | null; fail: boolean };
 }
 
@@ -163,6 +165,7 @@ export function createTestPlatform(
     imagePicker: new FakeImagePicker(),
     permissions: new FakeRuntimePermissions(),
     files: options.files ?? new FakeFileAccess(),
+    audio: new FakeAudioFacility(),
     loadLanguageFile: loadShippedLanguageFile,
   };
 }

@@ -1,0 +1,49 @@
+/**
+ * One history page of 1,000 orders, from the answer's text to `PaginatedOrderModel`, against
+ * `JSON.parse` of the same text alone. Prints both times and their ratio (target: at most 2).
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { parseJsonNode } from '../src/api/JsonText';
+import { PaginatedOrderModel } from '../src/features/order/domain/models/PaginatedOrderModel';
+
+const fixture = JSON.parse(readFileSync(join(__dirname, '../sandbox/fixtures/orders.json'), 'utf8')) as {
+  running: Record<string, unknown>[];
+  history: Record<string, unknown>[];
+};
+const samples = [...fixture.running, ...fixture.history];
+const orders = Array.from({ length: 1000 }, (_, i) => ({ ...samples[i % samples.length], id: i + 1 }));
+const text = JSON.stringify({ total_size: 1000, limit: '1000', offset: '1', orders });
+
+function best(run: () => unknown, rounds = 15): number {
+  let fastest = Infinity;
+  for (let i = 0; i < rounds; i++) {
+    const start = process.hrtime.bigint();
+    run();
+    fastest = Math.min(fastest, Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return fastest;
+}
+
+// Warm both paths before timing them.
+for (let i = 0; i < 5; i++) {
+  JSON.parse(text);
+  PaginatedOrderModel.fromJson(parseJsonNode(text));
+}
+const page = PaginatedOrderModel.fromJson(parseJsonNode(text));
+if (page.orders?.length !== 1000) throw new Error(`read ${page.orders?.length ?? 0} orders, not 1000`);
+
+const parseMs = best(() => JSON.parse(text));
+const nodeMs = best(() => parseJsonNode(text));
+const tree = parseJsonNode(text);
+const recordsMs = best(() => PaginatedOrderModel.fromJson(tree));
+const pageMs = best(() => PaginatedOrderModel.fromJson(parseJsonNode(text)));
+console.log(`page text: ${(text.length / 1024).toFixed(0)} KiB, 1000 orders`);
+console.log(`JSON.parse alone:            ${parseMs.toFixed(2)} ms`);
+console.log(`node reader alone:           ${nodeMs.toFixed(2)} ms (${(nodeMs / parseMs).toFixed(2)}x)`);
+console.log(
+  `records from the node alone:  ${recordsMs.toFixed(2)} ms (${(recordsMs / parseMs).toFixed(2)}x)`,
+);
+console.log(`text -> PaginatedOrderModel: ${pageMs.toFixed(2)} ms`);
+console.log(`ratio to JSON.parse: ${(pageMs / parseMs).toFixed(2)}x (target <= 2.00x)`);

@@ -1,0 +1,365 @@
+import { Controller } from '../../../common/controllers/Controller';
+import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { Overlay } from '../../../common/widgets/overlay/Overlay';
+import { findIfRegistered } from '../../../helper/Container';
+import { debugLog } from '../../../helper/debugLog';
+import { Nav } from '../../../helper/Nav';
+import { StoreAppPermissionHelper } from '../../../helper/StoreAppPermissionHelper';
+import { tr } from '../../../util/Messages';
+import { ProfileController } from '../../profile/controllers/ProfileController';
+import { SplashController } from '../../splash/controllers/SplashController';
+import type { Data } from '../domain/models/OrderCancellationBodyModel';
+import type { OrderDetailsModel } from '../domain/models/OrderDetailsModel';
+import type { OrderModel } from '../domain/models/OrderModel';
+import { RunningOrderModel } from '../domain/models/RunningOrderModel';
+import { UpdateStatusBodyModel } from '../domain/models/UpdateStatusBodyModel';
+import type { OrderServiceInterface } from '../domain/services/OrderServiceInterface';
+
+/** Picks one photo (camera or gallery) at the given quality; null when the user cancels. */
+export type ProofPhotoPicker = (options: { isCamera: boolean; quality: number }) => Promise<string | null>;
+
+/** The running buckets: label key (bucket 2's decided at each load) and the statuses each holds. */
+const BUCKETS: readonly { label: (restaurant: boolean) => string; statuses: readonly string[] }[] = [
+  { label: () => 'pending', statuses: ['pending'] },
+  { label: () => 'confirmed', statuses: ['confirmed', 'accepted'] },
+  { label: (restaurant) => (restaurant ? 'cooking' : 'processing'), statuses: ['processing'] },
+  { label: () => 'ready_for_handover', statuses: ['handover'] },
+  { label: () => 'food_on_the_way', statuses: ['picked_up'] },
+];
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The one holder of order state: running buckets, history pages, the open order and status inputs. */
+export class OrderController extends Controller {
+  runningOrders?: OrderModel[];
+  runningOrderBuckets?: RunningOrderModel[];
+  orderIndex = 0;
+  campaignOnly = false;
+
+  historyOrders?: OrderModel[];
+  readonly historyStatusKeys: readonly string[] = ['all', 'delivered', 'refunded'];
+  historyIndex = 0;
+  historyPage = 1;
+  fetchedPages: number[] = [];
+  historyTotalSize?: number;
+  paginate = false;
+  /** Bumped by every reset, so a page asked for before it is dropped when it answers. */
+  private historyGeneration = 0;
+
+  orderModel?: OrderModel;
+  orderDetails?: OrderDetailsModel[];
+
+  isLoading = false;
+  isAdjustingInvoice = false;
+  isSendingOtp = false;
+  cancelReasons?: Data[];
+  cancelReason = '';
+  otp = '';
+  proofImages: string[] = [];
+  showDeliveryImageField = false;
+
+  constructor(
+    private readonly orderServiceInterface: OrderServiceInterface,
+    private readonly pickPhoto: ProofPhotoPicker = async () => null,
+  ) {
+    super();
+  }
+
+  // Running orders
+
+  async getCurrentOrders(): Promise<void> {
+    try {
+      this.runningOrders = (await this.orderServiceInterface.getCurrentOrders()) ?? [];
+      const restaurant =
+        findIfRegistered(SplashController)?.configModel?.moduleConfig?.module?.showRestaurantText === true;
+      this.runningOrderBuckets = BUCKETS.map((bucket) => new RunningOrderModel(bucket.label(restaurant)));
+      this.campaignOnly = false;
+      this.sortIntoBuckets();
+      const first = this.runningOrderBuckets.findIndex((bucket) => bucket.orders.length > 0);
+      if (first >= 0) this.orderIndex = first;
+    } catch (error) {
+      debugLog(`getCurrentOrders failed: ${describe(error)}`);
+      this.runningOrders = [];
+      this.runningOrderBuckets = BUCKETS.map((bucket) => new RunningOrderModel(bucket.label(false)));
+    }
+    this.update();
+  }
+
+  setOrderIndex(index: number): void {
+    this.orderIndex = index;
+    this.update();
+  }
+
+  toggleCampaignOnly(): void {
+    this.campaignOnly = !this.campaignOnly;
+    this.sortIntoBuckets();
+    this.update();
+  }
+
+  private sortIntoBuckets(): void {
+    const buckets = this.runningOrderBuckets;
+    const orders = this.runningOrders;
+    if (!buckets || !orders) return;
+    // New lists, so a watcher of one bucket sees the change.
+    for (const bucket of buckets) bucket.orders = [];
+    for (const order of orders) {
+      if (this.campaignOnly && order.itemCampaign !== 1) continue;
+      const index = BUCKETS.findIndex((bucket) => bucket.statuses.includes(order.orderStatus ?? ''));
+      if (index >= 0) buckets[index].orders.push(order);
+    }
+  }
+
+  // Order history
+
+  async getPaginatedOrders(offset: number, reset: boolean): Promise<void> {
+    if (offset === 1 || reset) {
+      this.fetchedPages = [];
+      this.historyPage = 1;
+      this.historyGeneration++;
+      this.paginate = false;
+      if (reset) this.historyOrders = undefined;
+      this.update();
+    }
+    if (this.fetchedPages.includes(offset)) {
+      if (this.paginate) {
+        this.paginate = false;
+        this.update();
+      }
+      return;
+    }
+    this.fetchedPages.push(offset);
+    const generation = this.historyGeneration;
+    const status = this.historyStatusKeys[this.historyIndex];
+    const page = await this.orderServiceInterface.getPaginatedOrderList(offset, status);
+    // Asked for under a filter or a list that has since been reset: it belongs to neither.
+    if (generation !== this.historyGeneration) return;
+    if (page) {
+      if (offset === 1) this.historyOrders = [];
+      this.historyOrders = [...(this.historyOrders ?? []), ...(page.orders ?? [])];
+      this.historyTotalSize = page.totalSize;
+      this.paginate = false;
+    } else if (offset === 1) {
+      this.historyOrders = [];
+    } else {
+      // The page may be asked for again the next time the end of the list is reached.
+      this.fetchedPages = this.fetchedPages.filter((p) => p !== offset);
+      if (this.historyPage >= offset) this.historyPage = offset - 1;
+      this.paginate = false;
+    }
+    this.update();
+  }
+
+  setHistoryIndex(index: number): void {
+    this.historyIndex = index;
+    void this.getPaginatedOrders(1, true);
+    this.update();
+  }
+
+  showBottomLoader(): void {
+    this.paginate = true;
+    this.update();
+  }
+
+  /** The last page the list may count as loaded, for the next page to follow. */
+  get historyPageCount(): number {
+    return Math.ceil((this.historyTotalSize ?? 0) / 10);
+  }
+
+  // Open order
+
+  clearPreviousData(): void {
+    this.orderDetails = undefined;
+    this.orderModel = undefined;
+  }
+
+  async getOrderDetails(orderId: number): Promise<void> {
+    const order = await this.orderServiceInterface.getOrderWithId(orderId);
+    if (order) this.orderModel = order;
+    this.update();
+  }
+
+  async getOrderItemsDetails(orderId: number): Promise<void> {
+    this.orderDetails = undefined;
+    if (!this.orderModel || this.orderModel.prescriptionOrder === true) {
+      this.orderDetails = [];
+      return;
+    }
+    try {
+      const lines = await this.orderServiceInterface.getOrderDetails(orderId);
+      if (lines) this.orderDetails = [...lines];
+    } catch (error) {
+      debugLog(`getOrderItemsDetails failed: ${describe(error)}`);
+    }
+    this.update();
+  }
+
+  // Status changes
+
+  async updateOrderStatus(
+    orderId: number,
+    status: string,
+    options: { back?: boolean; fromNotification?: boolean; processingTime?: string; reason?: string } = {},
+  ): Promise<boolean> {
+    if (!StoreAppPermissionHelper.canUpdateOrderStatus()) {
+      StoreAppPermissionHelper.showDisabledMessage();
+      return false;
+    }
+    this.isLoading = true;
+    this.update();
+    let success = false;
+    try {
+      const parts = this.orderServiceInterface.processMultipartData(this.proofImages);
+      const body = new UpdateStatusBodyModel({
+        orderId,
+        status,
+        otp: status === 'delivered' ? this.otp : undefined,
+        processingTime: options.processingTime,
+        reason: options.reason,
+        method: 'put',
+      });
+      const response = await this.orderServiceInterface.updateOrderStatus(body, parts);
+      success = response.isSuccess;
+      if (Overlay.isOpen) Overlay.close(undefined, success);
+      if (success) {
+        if (options.back) Nav.back();
+        void this.getCurrentOrders();
+        void findIfRegistered(ProfileController)?.getProfile();
+        showCustomSnackBar(response.message, { isError: false });
+      } else {
+        showCustomSnackBar(response.message, { isError: true });
+      }
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+    return success;
+  }
+
+  async getOrderCancelReasons(): Promise<void> {
+    try {
+      const answer = await this.orderServiceInterface.getCancelReasons();
+      if (answer) this.cancelReasons = [...(answer.data ?? [])];
+    } catch (error) {
+      debugLog(`getOrderCancelReasons failed: ${describe(error)}`);
+    }
+    this.update();
+  }
+
+  setOrderCancelReason(reason: string): void {
+    this.cancelReason = reason;
+    this.update();
+  }
+
+  setOtp(otp: string): void {
+    this.otp = otp;
+    if (otp !== '') this.update();
+  }
+
+  async sendDeliveredNotification(orderId: number): Promise<boolean> {
+    this.isSendingOtp = true;
+    this.update();
+    let sent = false;
+    try {
+      sent = await this.orderServiceInterface.sendDeliveredNotification(orderId);
+    } finally {
+      this.isSendingOtp = false;
+      this.update();
+    }
+    return sent;
+  }
+
+  async pickPrescriptionImage(isCamera: boolean, isRemove: boolean): Promise<void> {
+    if (isRemove) {
+      this.proofImages = [];
+      return;
+    }
+    const picked = await this.pickPhoto({ isCamera, quality: 50 });
+    if (picked) {
+      this.proofImages = [...this.proofImages, picked];
+      if (Overlay.isOpen) Overlay.close();
+    }
+    this.update();
+  }
+
+  removePrescriptionImage(index: number): void {
+    this.proofImages = this.proofImages.filter((_, i) => i !== index);
+    this.update();
+  }
+
+  changeDeliveryImageStatus(isUpdate = true): void {
+    this.showDeliveryImageField = !this.showDeliveryImageField;
+    if (isUpdate) this.update();
+  }
+
+  // Amounts and invoice
+
+  async updateOrderAmount(orderId: number, amount: string, isOrderAmount: boolean): Promise<boolean> {
+    if (!StoreAppPermissionHelper.canAdjustOrderInvoice()) {
+      StoreAppPermissionHelper.showDisabledMessage();
+      return false;
+    }
+    this.isLoading = true;
+    this.update();
+    let success = false;
+    try {
+      const body: Record<string, string> = { _method: 'PUT', order_id: String(orderId) };
+      body[isOrderAmount ? 'order_amount' : 'discount_amount'] = amount;
+      const response = await this.orderServiceInterface.updateOrderAmount(body);
+      success = response.isSuccess;
+      if (success) {
+        await this.getOrderDetails(orderId);
+        Nav.back();
+        showCustomSnackBar(response.message, { isError: false });
+      } else {
+        showCustomSnackBar(response.message, { isError: true });
+      }
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+    return success;
+  }
+
+  async adjustOrderInvoice(
+    orderId: number,
+    note: string | undefined,
+    removedDetailIds: number[],
+  ): Promise<boolean> {
+    if (this.isAdjustingInvoice) return false;
+    this.isAdjustingInvoice = true;
+    this.update();
+    let success = false;
+    try {
+      const response = await this.orderServiceInterface.adjustOrderInvoice(
+        orderId,
+        [],
+        note,
+        removedDetailIds,
+      );
+      success = response.isSuccess;
+      if (success) {
+        await this.getOrderDetails(orderId);
+        await this.getOrderItemsDetails(orderId);
+        showCustomSnackBar(response.message || tr('invoice_updated_successfully'), { isError: false });
+      } else {
+        showCustomSnackBar(response.message || tr('something_went_wrong'), { isError: true });
+      }
+    } finally {
+      this.isAdjustingInvoice = false;
+      this.update();
+    }
+    return success;
+  }
+
+  // Printer
+
+  async setBluetoothMacAddress(address: string | null | undefined): Promise<void> {
+    await this.orderServiceInterface.setBluetoothAddress(address);
+  }
+
+  getBluetoothMacAddress(): string | undefined {
+    return this.orderServiceInterface.getBluetoothAddress();
+  }
+}

@@ -1,0 +1,269 @@
+import { type JsonNode, parseJsonNode } from '../../../../api/JsonText';
+import { JsonFields, MalformedRecord } from '../../../../common/models/jsonRecord';
+import {
+  type Entry,
+  type JsonObjectNode,
+  objectNode,
+  plainOf,
+  whenPresent,
+  write,
+} from '../../../store/domain/models/catalogJson';
+import { Customer } from './Customer';
+import { DeliveryAddress } from './DeliveryAddress';
+import { DeliveryMan } from './DeliveryMan';
+import { asBool, asDouble, asInt } from './orderJson';
+import { Payments } from './Payments';
+
+/** The statuses whose time stamps an order carries, in the server's order. */
+export const ORDER_STATUS_STAMPS = [
+  'pending',
+  'accepted',
+  'confirmed',
+  'processing',
+  'handover',
+  'picked_up',
+  'delivered',
+  'canceled',
+  'refund_requested',
+  'refunded',
+] as const;
+
+export type OrderStatusStamp = (typeof ORDER_STATUS_STAMPS)[number];
+
+/** The delivery code lives outside the instance, so no dump, log or JSON of an order carries it. */
+const deliveryCodes = new WeakMap<OrderModel, string>();
+
+/** An object gives an address; JSON text of an object too, but anything wrong inside text gives none. */
+function parseDeliveryAddress(node: JsonNode | undefined): DeliveryAddress | undefined {
+  if (node === undefined) return undefined;
+  if (node.kind === 'object') return DeliveryAddress.fromJson(node);
+  if (node.kind === 'string') {
+    try {
+      const decoded = parseJsonNode(node.value);
+      return decoded.kind === 'object' ? DeliveryAddress.fromJson(decoded) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+/** Lists are unwrapped to their first element (also nested ones); an empty list gives none. */
+function parseDeliveryMan(node: JsonNode | undefined): DeliveryMan | undefined {
+  let current = node;
+  while (current?.kind === 'array') current = current.items[0];
+  return current?.kind === 'object' ? DeliveryMan.fromJson(current) : undefined;
+}
+
+/** A list of texts whose null entries are dropped; anything but texts fails the order. */
+function textsWithoutNulls(f: JsonFields, key: string): string[] | undefined {
+  const node = f.value(key);
+  if (node === undefined) return undefined;
+  if (node.kind !== 'array') throw new MalformedRecord(`"${key}" is not a list`);
+  const out: string[] = [];
+  for (const item of node.items) {
+    if (item.kind === 'null') continue;
+    if (item.kind !== 'string') throw new MalformedRecord(`"${key}" is not a list of texts`);
+    out.push(item.value);
+  }
+  return out;
+}
+
+function payments(f: JsonFields): Payments[] | undefined {
+  const node = f.value('payments');
+  if (node === undefined) return undefined;
+  if (node.kind !== 'array') throw new MalformedRecord('"payments" is not a list');
+  return node.items.filter((item) => item.kind === 'object').map((item) => Payments.fromJson(item));
+}
+
+/** One order as the server sends it in the running list, the history pages and the single-order answer. */
+export class OrderModel {
+  id?: number;
+  orderAmount?: number;
+  couponDiscountAmount?: number;
+  couponDiscountTitle?: string;
+  paymentStatus?: string;
+  orderStatus?: string;
+  totalTaxAmount?: number;
+  paymentMethod?: string;
+  orderNote?: string;
+  orderType?: string;
+  createdAt?: string;
+  updatedAt?: string;
+  deliveryCharge?: number;
+  scheduleAt?: string;
+  /** When the order entered each status; absent for statuses it never reached. */
+  statusTimes: Partial<Record<OrderStatusStamp, string>> = {};
+  deliveryAddress?: DeliveryAddress;
+  scheduled?: number;
+  storeDiscountAmount?: number;
+  storeName?: string;
+  storeAddress?: string;
+  storePhone?: string;
+  storeLat?: string;
+  storeLng?: string;
+  storeLogoFullUrl?: string;
+  itemCampaign = 0;
+  detailsCount?: number;
+  orderAttachmentFullUrl?: string[];
+  moduleType?: string;
+  orderSource?: string;
+  sourceBadges?: string[];
+  prescriptionOrder?: boolean;
+  customer?: Customer;
+  dmTips?: number;
+  processingTime?: number;
+  deliveryMan?: DeliveryMan;
+  taxStatus = false;
+  cutlery?: boolean;
+  unavailableItemNote?: string;
+  deliveryInstruction?: string;
+  orderProofFullUrl?: string[];
+  payments?: Payments[];
+  additionalCharge = 0;
+  isGuest?: boolean;
+  flashAdminDiscountAmount = 0;
+  flashStoreDiscountAmount = 0;
+  extraPackagingAmount?: number;
+  refBonusAmount?: number;
+  bringChangeAmount?: number;
+
+  constructor(init: Partial<Omit<OrderModel, 'otp'>> & { otp?: string } = {}) {
+    const { otp, ...rest } = init;
+    Object.assign(this, rest);
+    if (otp !== undefined) this.otp = otp;
+  }
+
+  /** The delivery code the customer tells the store; held apart so it is never written or dumped. */
+  get otp(): string | undefined {
+    return deliveryCodes.get(this);
+  }
+
+  set otp(value: string | undefined) {
+    if (value === undefined) deliveryCodes.delete(this);
+    else deliveryCodes.set(this, value);
+  }
+
+  /** Throws `MalformedRecord` on a strict field of the wrong type. */
+  static fromJson(json: unknown): OrderModel {
+    const f = JsonFields.of(json, 'order');
+    const v = (key: string) => f.value(key);
+    const statusTimes: Partial<Record<OrderStatusStamp, string>> = {};
+    const order = new OrderModel({
+      id: f.int('id'),
+      orderAmount: asDouble(v('order_amount')),
+      couponDiscountAmount: asDouble(v('coupon_discount_amount')),
+      couponDiscountTitle: f.text('coupon_discount_title'),
+      paymentStatus: f.text('payment_status'),
+      orderStatus: f.text('order_status'),
+      totalTaxAmount: asDouble(v('total_tax_amount')),
+      paymentMethod: f.text('payment_method'),
+      orderNote: f.text('order_note'),
+      orderType: f.text('order_type'),
+      createdAt: f.text('created_at'),
+      updatedAt: f.text('updated_at'),
+      deliveryCharge: asDouble(v('delivery_charge')),
+      scheduleAt: f.text('schedule_at'),
+      otp: f.text('otp'),
+    });
+    for (const status of ORDER_STATUS_STAMPS) {
+      const at = f.text(status);
+      if (at !== undefined) statusTimes[status] = at;
+    }
+    Object.assign(order, {
+      statusTimes,
+      deliveryAddress: parseDeliveryAddress(v('delivery_address')),
+      scheduled: asInt(v('scheduled')),
+      storeDiscountAmount: asDouble(v('store_discount_amount')),
+      storeName: f.text('store_name'),
+      storeAddress: f.text('store_address'),
+      storePhone: f.text('store_phone'),
+      storeLat: f.text('store_lat'),
+      storeLng: f.text('store_lng'),
+      storeLogoFullUrl: f.text('store_logo_full_url'),
+      itemCampaign: asInt(v('item_campaign')) ?? 0,
+      detailsCount: f.int('details_count'),
+      orderAttachmentFullUrl: textsWithoutNulls(f, 'order_attachment_full_url'),
+      moduleType: f.text('module_type'),
+      orderSource: f.text('order_source'),
+      sourceBadges: f.texts('source_badges'),
+      prescriptionOrder: asBool(v('prescription_order')),
+      customer: f.record('customer', Customer.fromJson),
+      dmTips: asDouble(v('dm_tips')),
+      processingTime: f.int('processing_time'),
+      deliveryMan: parseDeliveryMan(v('delivery_man')),
+      taxStatus: f.text('tax_status') === 'included',
+      cutlery: asBool(v('cutlery')),
+      unavailableItemNote: f.text('unavailable_item_note'),
+      deliveryInstruction: f.text('delivery_instruction'),
+      orderProofFullUrl: textsWithoutNulls(f, 'order_proof_full_url'),
+      payments: payments(f),
+      additionalCharge: asDouble(v('additional_charge')) ?? 0,
+      isGuest: asBool(v('is_guest')),
+      flashAdminDiscountAmount: asDouble(v('flash_admin_discount_amount')) ?? 0,
+      flashStoreDiscountAmount: asDouble(v('flash_store_discount_amount')) ?? 0,
+      extraPackagingAmount: asDouble(v('extra_packaging_amount')),
+      refBonusAmount: asDouble(v('ref_bonus_amount')),
+      bringChangeAmount: asDouble(v('bring_change_amount')),
+    } satisfies Partial<OrderModel>);
+    return order;
+  }
+
+  /**
+   * A diagnostic form of the order. The delivery code is never written; the source, badges, tax flag and
+   * delivery man are left out as well.
+   */
+  toJsonNode(): JsonObjectNode {
+    const statusEntries: Entry[] = ORDER_STATUS_STAMPS.map((s) => [s, write.text(this.statusTimes[s])]);
+    return objectNode([
+      ['id', write.int(this.id)],
+      ['order_amount', write.real(this.orderAmount)],
+      ['coupon_discount_amount', write.real(this.couponDiscountAmount)],
+      ['coupon_discount_title', write.text(this.couponDiscountTitle)],
+      ['payment_status', write.text(this.paymentStatus)],
+      ['order_status', write.text(this.orderStatus)],
+      ['total_tax_amount', write.real(this.totalTaxAmount)],
+      ['payment_method', write.text(this.paymentMethod)],
+      ['order_note', write.text(this.orderNote)],
+      ['order_type', write.text(this.orderType)],
+      ['created_at', write.text(this.createdAt)],
+      ['updated_at', write.text(this.updatedAt)],
+      ['delivery_charge', write.real(this.deliveryCharge)],
+      ['schedule_at', write.text(this.scheduleAt)],
+      ...statusEntries,
+      whenPresent('delivery_address', this.deliveryAddress, (a) => a.toJsonNode()),
+      ['scheduled', write.int(this.scheduled)],
+      ['store_discount_amount', write.real(this.storeDiscountAmount)],
+      ['store_name', write.text(this.storeName)],
+      ['store_address', write.text(this.storeAddress)],
+      ['store_phone', write.text(this.storePhone)],
+      ['store_lat', write.text(this.storeLat)],
+      ['store_lng', write.text(this.storeLng)],
+      ['store_logo_full_url', write.text(this.storeLogoFullUrl)],
+      ['item_campaign', write.int(this.itemCampaign)],
+      ['details_count', write.int(this.detailsCount)],
+      whenPresent('order_attachment_full_url', this.orderAttachmentFullUrl, write.texts),
+      ['module_type', write.text(this.moduleType)],
+      ['prescription_order', write.flag(this.prescriptionOrder)],
+      whenPresent('customer', this.customer, (c) => c.toJsonNode()),
+      ['dm_tips', write.real(this.dmTips)],
+      ['processing_time', write.int(this.processingTime)],
+      ['cutlery', write.flag(this.cutlery)],
+      ['unavailable_item_note', write.text(this.unavailableItemNote)],
+      ['delivery_instruction', write.text(this.deliveryInstruction)],
+      whenPresent('order_proof_full_url', this.orderProofFullUrl, write.texts),
+      whenPresent('payments', this.payments, write.records),
+      ['additional_charge', write.real(this.additionalCharge)],
+      ['is_guest', write.flag(this.isGuest)],
+      ['flash_admin_discount_amount', write.real(this.flashAdminDiscountAmount)],
+      ['flash_store_discount_amount', write.real(this.flashStoreDiscountAmount)],
+      ['extra_packaging_amount', write.real(this.extraPackagingAmount)],
+      ['ref_bonus_amount', write.real(this.refBonusAmount)],
+      ['bring_change_amount', write.real(this.bringChangeAmount)],
+    ]);
+  }
+
+  toJson(): Record<string, unknown> {
+    return plainOf(this.toJsonNode());
+  }
+}

@@ -1,0 +1,124 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { find } from '../../../helper/Container';
+import { DateConverterHelper } from '../../../helper/DateConverterHelper';
+import { wire, withSandbox } from '../../../testing/harness';
+import { renderWithShell } from '../../../testing/render';
+import { AppConstants } from '../../../util/AppConstants';
+import { tr } from '../../../util/Messages';
+import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ModulePermissionModel } from '../../profile/domain/models/ModulePermissionModel';
+import { OrderController } from '../controllers/OrderController';
+import { OrderModel } from '../domain/models/OrderModel';
+import { orderUris } from '../domain/repositories/OrderRepository';
+import { OrderViewWidget } from '../widgets/OrderViewWidget';
+import { OrderHistoryScreen } from './OrderHistoryScreen';
+
+const sandbox = withSandbox();
+const orders = () => find(OrderController);
+const pageRequests = () =>
+  sandbox
+    .get()
+    .log.filter((r) => r.path.startsWith(orderUris.completedOrders))
+    .map((r) => new URLSearchParams(r.path.split('?')[1]).get('offset'));
+
+beforeEach(async () => {
+  await wire(sandbox.get(), { credentials: { [AppConstants.token]: 'sandbox-token-owner-1' } });
+});
+
+async function settle(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !check(); i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+  }
+  if (!check()) throw new Error('condition not met in time');
+}
+
+const reachEnd = () => fireEvent(screen.getByTestId('order-history-list'), 'endReached');
+
+describe('orders tab', () => {
+  it('loads both lists on its first frame and shows the bucket chips with counts', async () => {
+    renderWithShell(<OrderHistoryScreen />);
+    await settle(() => screen.queryByTestId('running-chip-0') !== null);
+    expect(screen.getByText(`${tr('confirmed')} (2)`)).toBeTruthy();
+    expect(screen.getByTestId('order-card-101')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('running-chip-3'));
+    expect(screen.getByTestId('order-card-105')).toBeTruthy();
+    expect(pageRequests()).toEqual(['1']);
+  });
+
+  it('the running and history tabs both need the order role flag', async () => {
+    find(ProfileController).modulePermission = ModulePermissionModel.fromRoles(['item']);
+    renderWithShell(<OrderHistoryScreen />);
+    expect(screen.getByText(tr('you_have_no_permission_to_access_this_feature'))).toBeTruthy();
+    expect(screen.queryByTestId('campaign-only')).toBeNull();
+    fireEvent.press(screen.getByTestId('orders-tab-order_history'));
+    expect(screen.getByText(tr('you_have_no_permission_to_access_this_feature'))).toBeTruthy();
+  });
+
+  it('25 history orders: the end asks page 2, then 3, then nothing; not while a page loads', async () => {
+    renderWithShell(<OrderHistoryScreen />);
+    fireEvent.press(screen.getByTestId('orders-tab-order_history'));
+    await settle(() => screen.queryByTestId('order-history-list') !== null);
+    reachEnd();
+    reachEnd();
+    await settle(() => orders().historyOrders?.length === 20);
+    reachEnd();
+    await settle(() => orders().historyOrders?.length === 25);
+    reachEnd();
+    expect(pageRequests()).toEqual(['1', '2', '3']);
+  });
+
+  it('a history of exactly 10 never asks page 2', async () => {
+    sandbox.get().script({
+      path: orderUris.completedOrders,
+      body: { total_size: 10, orders: Array.from({ length: 10 }, (_, i) => ({ id: i + 1 })) },
+    });
+    renderWithShell(<OrderHistoryScreen />);
+    fireEvent.press(screen.getByTestId('orders-tab-order_history'));
+    await settle(() => screen.queryByTestId('order-history-list') !== null);
+    reachEnd();
+    expect(pageRequests()).toEqual(['1']);
+  });
+});
+
+describe('a long history', () => {
+  it('one changed order of 1,000 re-renders one card', async () => {
+    const c = orders();
+    c.historyOrders = Array.from(
+      { length: 1000 },
+      (_, i) =>
+        new OrderModel({ id: i + 1, orderStatus: 'delivered', createdAt: '2026-02-01T12:00:00.000000Z' }),
+    );
+    c.historyTotalSize = 1000;
+    const commits: string[] = [];
+    renderWithShell(
+      <Profiler id="history" onRender={(_id, phase) => commits.push(phase)}>
+        <OrderViewWidget />
+      </Profiler>,
+    );
+    expect(screen.getByTestId('order-card-1')).toBeTruthy();
+    // The list fills its window over a few frames; count only after it has settled.
+    let mounted = -1;
+    await settle(() => {
+      const now = screen.queryAllByTestId(/^order-card-/).length;
+      const stable = now === mounted;
+      mounted = now;
+      return stable;
+    });
+    const cards = jest.spyOn(DateConverterHelper, 'utcToDateTime');
+    commits.length = 0;
+    act(() => {
+      const next = [...(c.historyOrders ?? [])];
+      next[0] = new OrderModel({ id: 1, orderStatus: 'refunded', createdAt: '2026-02-01T12:00:00.000000Z' });
+      c.historyOrders = next;
+      c.update();
+    });
+    expect(commits.length).toBeGreaterThan(0);
+    expect(cards).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(tr('refunded'))).toBeTruthy();
+    cards.mockRestore();
+  });
+});
