@@ -5,6 +5,7 @@ import { catalogRoutes } from './catalog';
 import { catalogReferenceRoutes } from './catalogReference';
 import { coreRoutes } from './core';
 import { htmlRoutes } from './html';
+import { notificationRoutes } from './notifications';
 import { passwordRoutes } from './password';
 import { profileRoutes } from './profile';
 import { storeRoutes } from './store';
@@ -23,4 +24,5 @@ export const apiRoutes: RouteDef[] = [
   ...catalogRoutes,
   ...catalogReferenceRoutes,
   ...storeRoutes,
+  ...notificationRoutes,
 ];

@@ -35,6 +35,12 @@ import { LanguageRepository } from '../features/language/domain/repositories/Lan
 import { LanguageRepositoryInterface } from '../features/language/domain/repositories/LanguageRepositoryInterface';
 import { LanguageService } from '../features/language/domain/services/LanguageService';
 import { LanguageServiceInterface } from '../features/language/domain/services/LanguageServiceInterface';
+import { myBackgroundMessageHandler } from '../features/notification/background/newOrderAlarm';
+import { NotificationController } from '../features/notification/controllers/NotificationController';
+import { NotificationRepository } from '../features/notification/domain/repositories/NotificationRepository';
+import { NotificationRepositoryInterface } from '../features/notification/domain/repositories/NotificationRepositoryInterface';
+import { NotificationService } from '../features/notification/domain/services/NotificationService';
+import { NotificationServiceInterface } from '../features/notification/domain/services/NotificationServiceInterface';
 import { ProfileController } from '../features/profile/controllers/ProfileController';
 import { ProfileRepository } from '../features/profile/domain/repositories/ProfileRepository';
 import { ProfileRepositoryInterface } from '../features/profile/domain/repositories/ProfileRepositoryInterface';
@@ -66,12 +72,19 @@ import { ArdenoDefaultLanguageHelper } from './ArdenoDefaultLanguageHelper';
 import { ConnectivityController, registerReconnectRecovery } from './ConnectivityController';
 import { container, find, findIfBuilt, findIfRegistered, type Key, token } from './Container';
 import { InternetReachability } from './InternetReachability';
+import { NotificationHelper } from './NotificationHelper';
 import { PresenceWatcher } from './PresenceWatcher';
+import { PushHooks } from './pushHooks';
 
 /** The platform facilities, for code that needs one directly (adapters, not features). */
 export const PlatformToken = token<Platform>('Platform');
 
 type Registration = [Key<unknown>, () => unknown];
+
+// The push work start-up and the shell hand over: set at load, so a headless start finds it too.
+PushHooks.backgroundMessageHandler = (message) => myBackgroundMessageHandler(message);
+PushHooks.initializeLocalNotifications = () =>
+  NotificationHelper.initialize(find(PlatformToken).localNotifications);
 
 let itemListFollowsLanguage = false;
 
@@ -158,6 +171,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     ],
     [ProfileRepositoryInterface, () => new ProfileRepository(client(), sharedPreferences, secrets)],
     [AddressRepositoryInterface, () => new AddressRepository(client())],
+    [NotificationRepositoryInterface, () => new NotificationRepository(client(), sharedPreferences)],
     [
       StoreRepositoryInterface,
       () =>
@@ -185,6 +199,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [LanguageServiceInterface, () => new LanguageService(find(LanguageRepositoryInterface))],
     [ProfileServiceInterface, () => new ProfileService(find(ProfileRepositoryInterface))],
     [AddressServiceInterface, () => new AddressService(find(AddressRepositoryInterface))],
+    [NotificationServiceInterface, () => new NotificationService(find(NotificationRepositoryInterface))],
     [StoreServiceInterface, () => new StoreService(find(StoreRepositoryInterface), () => platform)],
     [ProductSyncRepository, () => new ProductSyncRepository(sharedPreferences)],
     [ProductCatalogDownloadService, () => new ProductCatalogDownloadService()],
@@ -209,6 +224,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
         ),
     ],
     [AddressController, () => new AddressController(find(AddressServiceInterface))],
+    [NotificationController, () => new NotificationController(find(NotificationServiceInterface))],
     [ThemeController, () => new ThemeController(sharedPreferences)],
     [StoreController, () => new StoreController(find(StoreServiceInterface), sharedPreferences)],
   ];

@@ -1,3 +1,4 @@
+import { createForegroundAlarmService } from './alarmService/alarmService.native';
 import { createAppVersion } from './appVersion/appVersion.native';
 import { createConnectivityMonitor } from './connectivity/connectivityMonitor.native';
 import { createCredentialStore } from './credentials/credentialStore.native';
@@ -6,6 +7,7 @@ import { createHttpTransport } from './http/httpTransport.native';
 import { createImagePicker } from './imagePicker/imagePicker.native';
 import { loadShippedLanguageFile } from './languageFiles';
 import { createAppLifecycle } from './lifecycle/appLifecycle.native';
+import { createLocalNotifications } from './localNotifications/localNotifications.native';
 import { createRuntimePermissions } from './permissions/runtimePermissions.native';
 import type { Platform } from './Platform';
 import { createPreferenceBackend } from './preferences/preferenceBackend.native';
@@ -31,6 +33,8 @@ export function createPlatform(): Platform {
     timePicker: createTimePicker(),
     imagePicker: createImagePicker(),
     permissions: createRuntimePermissions(),
+    localNotifications: createLocalNotifications(),
+    alarmService: createForegroundAlarmService(),
     files: createFileAccess(),
     loadLanguageFile: loadShippedLanguageFile,
   };

@@ -1,3 +1,4 @@
+import { createForegroundAlarmService } from './alarmService/alarmService.web';
 import { createAppVersion } from './appVersion/appVersion.web';
 import { createConnectivityMonitor } from './connectivity/connectivityMonitor.web';
 import { createCredentialStore } from './credentials/credentialStore.web';
@@ -6,6 +7,7 @@ import { createHttpTransport } from './http/httpTransport.web';
 import { createImagePicker } from './imagePicker/imagePicker.web';
 import { loadShippedLanguageFile } from './languageFiles';
 import { createAppLifecycle } from './lifecycle/appLifecycle.web';
+import { createLocalNotifications } from './localNotifications/localNotifications.web';
 import { createRuntimePermissions } from './permissions/runtimePermissions.web';
 import type { Platform } from './Platform';
 import { createPreferenceBackend } from './preferences/preferenceBackend.web';
@@ -33,6 +35,8 @@ export function createPlatform(): Platform {
     timePicker: createTimePicker(),
     imagePicker: createImagePicker(),
     permissions: createRuntimePermissions(),
+    localNotifications: createLocalNotifications(),
+    alarmService: createForegroundAlarmService(),
     files: createFileAccess(),
     loadLanguageFile: loadShippedLanguageFile,
   };

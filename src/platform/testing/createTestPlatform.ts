@@ -1,8 +1,10 @@
+import { FakeForegroundAlarmService } from '../alarmService/FakeForegroundAlarmService';
 import type { AppVersion } from '../appVersion/AppVersion';
 import type { CredentialStore } from '../credentials/CredentialStore';
 import { FakeFileAccess } from '../files/FakeFileAccess';
 import { FakeImagePicker } from '../imagePicker/FakeImagePicker';
 import { loadShippedLanguageFile } from '../languageFiles';
+import { FakeLocalNotifications } from '../localNotifications/FakeLocalNotifications';
 import { FakeRuntimePermissions } from '../permissions/FakeRuntimePermissions';
 import type { BuildSettings, Platform } from '../Platform';
 import type { KeyValueBackend } from '../preferences/PreferenceStore';
@@ -122,6 +124,8 @@ export interface TestPlatform extends Platform {
   timePicker: FakeTimePicker;
   imagePicker: FakeImagePicker;
   permissions: FakeRuntimePermissions;
+  localNotifications: FakeLocalNotifications;
+  alarmService: FakeForegroundAlarmService;
   files: FakeFileAccess;
   appVersion: AppVersion & { value: string | null; fail: boolean };
 }
@@ -162,6 +166,8 @@ export function createTestPlatform(
     timePicker: new FakeTimePicker(),
     imagePicker: new FakeImagePicker(),
     permissions: new FakeRuntimePermissions(),
+    localNotifications: new FakeLocalNotifications(),
+    alarmService: new FakeForegroundAlarmService(),
     files: options.files ?? new FakeFileAccess(),
     loadLanguageFile: loadShippedLanguageFile,
   };
