@@ -1,3 +1,4 @@
+import { AuthController } from '../features/auth/controllers/AuthController';
 import {
   NotificationBodyModel,
   NotificationType,
@@ -5,7 +6,6 @@ import {
 import type { TestPlatform } from '../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../testing/harness';
 import { AppConstants } from '../util/AppConstants';
-import { AuthController } from '../features/auth/controllers/AuthController';
 import { find } from './Container';
 import { Nav } from './Nav';
 import { NotificationHelper } from './NotificationHelper';

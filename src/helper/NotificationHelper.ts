@@ -6,14 +6,17 @@ import {
   NotificationType,
 } from '../features/notification/domain/models/NotificationBodyModel';
 import { AdvertisementListRegistry, OrderIntakeRegistry } from '../features/notification/OrderIntake';
-import type { LocalNotifications, NotificationChannel } from '../platform/localNotifications/LocalNotifications';
+import type {
+  LocalNotifications,
+  NotificationChannel,
+} from '../platform/localNotifications/LocalNotifications';
 import type { RemoteMessage } from '../platform/push/PushMessaging';
 import { findIfRegistered } from './Container';
 import { debugLog } from './debugLog';
 import { PlatformToken } from './getDi';
 import { Nav } from './Nav';
-import { RouteHelper } from './RouteHelper';
 import { encodeRecord } from './route/RouteCodec';
+import { RouteHelper } from './RouteHelper';
 
 function intOf(text: string | undefined): number | undefined {
   if (text == null || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
@@ -43,7 +46,6 @@ export function isOrderPushType(type: string | undefined): boolean {
 function isRental(): boolean {
   return findIfRegistered(AuthController)?.getModuleType() === 'rental';
 }
-
 
 const simpleTypes: Record<string, NotificationType> = {
   block: NotificationType.block,
@@ -90,14 +92,18 @@ const latestPosting = new Map<string, number>();
  * Where a message's picture comes from: an "http…" value unchanged, anything else under the server's
  * notification folder. Only secure addresses and the server's own host are fetched.
  */
-export function notificationPictureAddress(data: Record<string, string>, baseUrl: string): string | undefined {
+export function notificationPictureAddress(
+  data: Record<string, string>,
+  baseUrl: string,
+): string | undefined {
   const image = data.image;
   if (!image) return undefined;
   const address = image.startsWith('http') ? image : `${baseUrl}/storage/app/public/notification/${image}`;
   try {
     const url = new URL(address);
     const base = new URL(baseUrl);
-    if (url.protocol === 'https:' || (url.protocol === base.protocol && url.host === base.host)) return url.href;
+    if (url.protocol === 'https:' || (url.protocol === base.protocol && url.host === base.host))
+      return url.href;
   } catch {
     // not an address
   }

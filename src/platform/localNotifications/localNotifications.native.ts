@@ -1,4 +1,9 @@
-import notifee, { AndroidImportance, AndroidStyle, AndroidVisibility, EventType } from '@notifee/react-native';
+import notifee, {
+  AndroidImportance,
+  AndroidStyle,
+  AndroidVisibility,
+  EventType,
+} from '@notifee/react-native';
 import { File, Paths } from 'expo-file-system';
 
 import { onNotifeeEvent } from '../notifee/notifeeEvents.native';

@@ -1,5 +1,5 @@
-import { debugLog } from '../../../helper/debugLog';
 import { findIfRegistered } from '../../../helper/Container';
+import { debugLog } from '../../../helper/debugLog';
 import { PlatformToken } from '../../../helper/getDi';
 import { NotificationHelper } from '../../../helper/NotificationHelper';
 import type {
@@ -56,7 +56,10 @@ export async function _initService(service: ForegroundAlarmService): Promise<voi
  * Starts the alarm for an order; while it already rings, its notification names the newest order
  * instead (the task rings on).
  */
-export async function _startService(service: ForegroundAlarmService, orderId: string): Promise<ServiceResult> {
+export async function _startService(
+  service: ForegroundAlarmService,
+  orderId: string,
+): Promise<ServiceResult> {
   if (await service.isRunningService()) {
     return service.updateService({ notificationTitle: alarmTitle(orderId), notificationText: alarmText });
   }

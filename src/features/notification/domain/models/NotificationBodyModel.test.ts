@@ -1,6 +1,6 @@
-import { RouteHelper } from '../../../../helper/RouteHelper';
 import { readSplashRoute } from '../../../../helper/route/routeReaders';
 import { RouteQuery } from '../../../../helper/route/RouteString';
+import { RouteHelper } from '../../../../helper/RouteHelper';
 import { NotificationBodyModel, NotificationType } from './NotificationBodyModel';
 
 const keys = [
@@ -35,14 +35,12 @@ describe('NotificationBodyModel', () => {
     expect(NotificationBodyModel.convertToEnum(text)).toBe(type);
   });
 
-  it.each([
-    [{ order_id: '5' }],
-    [{ conversation_id: 2.5 }],
-    [{ data_id: true }],
-    [{ type: 4 }],
-  ])('fails on %o', (json) => {
-    expect(() => NotificationBodyModel.fromJson(json)).toThrow();
-  });
+  it.each([[{ order_id: '5' }], [{ conversation_id: 2.5 }], [{ data_id: true }], [{ type: 4 }]])(
+    'fails on %o',
+    (json) => {
+      expect(() => NotificationBodyModel.fromJson(json)).toThrow();
+    },
+  );
 
   it('travels through the start-up route, "+" read back from a blank and URL-safe letters accepted', () => {
     // "~~~" and "ü" make the base64 text hold "+" and "/" in this body.

@@ -1,4 +1,4 @@
-import { type JsonInput, JsonFields } from '../../../../common/models/jsonRecord';
+import { JsonFields, type JsonInput } from '../../../../common/models/jsonRecord';
 
 /** One notification the marketplace sent to the store. */
 export class NotificationModel {

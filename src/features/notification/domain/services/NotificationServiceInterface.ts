@@ -7,4 +7,6 @@ export interface NotificationServiceInterface {
   saveSeenNotificationCount(count: number): Promise<boolean>;
 }
 
-export const NotificationServiceInterface = token<NotificationServiceInterface>('NotificationServiceInterface');
+export const NotificationServiceInterface = token<NotificationServiceInterface>(
+  'NotificationServiceInterface',
+);
