@@ -43,6 +43,22 @@ it('shows a header per day, newest day first, and stores what the store has seen
   expect(find(NotificationController).hasNotification).toBe(false);
 });
 
+it('with 5 seen and 6 listed the dot shows; opening stores 6 and the next load clears it', async () => {
+  const six = Array.from({ length: 6 }, (_, i) => ({
+    id: i + 1,
+    data: { title: `T${i + 1}` },
+    created_at: `2026-12-0${i + 1} 10:00:00`,
+  }));
+  sandbox.get().script({ path: '/api/v1/vendor/notifications', body: six });
+  await open('from=null', 5);
+  await waitFor(() => expect(screen.getAllByTestId('notification-day')).toHaveLength(6));
+  const controller = find(NotificationController);
+  expect(controller.hasNotification).toBe(true);
+  expect(seenCount()).toBe('6');
+  await act(() => controller.getNotificationList());
+  expect(controller.hasNotification).toBe(false);
+});
+
 it('a row opens its dialog: the picture when there is one, empty texts when absent', async () => {
   await open('from=null');
   await waitFor(() => expect(screen.getByTestId('notification-row-31')).toBeTruthy());
