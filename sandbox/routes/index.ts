@@ -5,6 +5,7 @@ import { catalogRoutes } from './catalog';
 import { catalogReferenceRoutes } from './catalogReference';
 import { coreRoutes } from './core';
 import { htmlRoutes } from './html';
+import { notificationRoutes } from './notifications';
 import { orderRoutes } from './orders';
 import { passwordRoutes } from './password';
 import { profileRoutes } from './profile';
@@ -25,4 +26,5 @@ export const apiRoutes: RouteDef[] = [
   ...catalogReferenceRoutes,
   ...storeRoutes,
   ...orderRoutes,
+  ...notificationRoutes,
 ];

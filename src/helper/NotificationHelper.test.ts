@@ -1,3 +1,4 @@
+import { AuthController } from '../features/auth/controllers/AuthController';
 import {
   NotificationBodyModel,
   NotificationType,
@@ -5,6 +6,7 @@ import {
 import type { TestPlatform } from '../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../testing/harness';
 import { AppConstants } from '../util/AppConstants';
+import { find } from './Container';
 import { Nav } from './Nav';
 import { NotificationHelper } from './NotificationHelper';
 import { decodeRecord } from './route/RouteCodec';
@@ -35,6 +37,84 @@ const moves = () => [
 ];
 const body = (fields: Partial<NotificationBodyModel>) => new NotificationBodyModel(fields);
 
+describe('NotificationHelper.convertNotification', () => {
+  const convert = (data: Record<string, string>) => NotificationHelper.convertNotification(data).toJson();
+  const only = (fields: Record<string, unknown>) => ({
+    ...new NotificationBodyModel().toJson(),
+    ...fields,
+  });
+
+  it.each([
+    [
+      { type: 'advertisement', advertisement_id: '14' },
+      { order_notification: 'NotificationType.advertisement', advertisement_id: 14 },
+    ],
+    [
+      { type: 'advertisement', advertisement_id: 'x' },
+      { order_notification: 'NotificationType.advertisement' },
+    ],
+    [{ type: 'block' }, { order_notification: 'NotificationType.block' }],
+    [{ type: 'unblock' }, { order_notification: 'NotificationType.unblock' }],
+    [{ type: 'withdraw' }, { order_notification: 'NotificationType.withdraw' }],
+    [{ type: 'product_approve' }, { order_notification: 'NotificationType.product_approve' }],
+    [{ type: 'product_rejected' }, { order_notification: 'NotificationType.product_rejected' }],
+    [
+      { type: 'campaign', data_id: '5' },
+      { order_notification: 'NotificationType.campaign', data_id: 5 },
+    ],
+    [{ type: 'campaign', data_id: '' }, { order_notification: 'NotificationType.campaign' }],
+    [{ type: 'subscription' }, { order_notification: 'NotificationType.subscription' }],
+    [
+      { type: 'new_order', order_id: '42' },
+      { order_notification: 'NotificationType.order', order_id: 42 },
+    ],
+    [
+      { type: 'New order placed', order_id: ' 43 ' },
+      { order_notification: 'NotificationType.order', order_id: 43 },
+    ],
+    [
+      { type: 'order_status', order_id: '44' },
+      { order_notification: 'NotificationType.order', order_id: 44 },
+    ],
+    [
+      { type: 'message', order_id: '9', conversation_id: '3', sender_type: 'delivery_man' },
+      {
+        order_notification: 'NotificationType.message',
+        order_id: 9,
+        conversation_id: 3,
+        type: 'delivery_man',
+      },
+    ],
+    [
+      { type: 'message', conversation_id: '', sender_type: 'user' },
+      { order_notification: 'NotificationType.message', type: 'customer' },
+    ],
+    [{ type: 'message' }, { order_notification: 'NotificationType.message', type: 'customer' }],
+    [{ type: 'Block' }, { order_notification: 'NotificationType.general' }],
+    [{ title: 'no type' }, { order_notification: 'NotificationType.general' }],
+    [
+      { type: 'general', click_action: '  https://shop.example/sale ' },
+      { order_notification: 'NotificationType.general', click_action: 'https://shop.example/sale' },
+    ],
+    [{ type: 'general', click_action: '   ' }, { order_notification: 'NotificationType.general' }],
+  ])('%o converts to %o', (data, fields) => {
+    expect(convert(data)).toEqual(only(fields));
+  });
+
+  it.each([
+    [{ type: 'advertisement' }],
+    [{ type: 'campaign' }],
+    [{ type: 'new_order' }],
+    [{ type: 'order_status' }],
+    // A malformed id must not become order 0, which would ring and open the dialog for no order.
+    [{ type: 'new_order', order_id: 'abc' }],
+    [{ type: 'New order placed', order_id: '' }],
+    [{ type: 'order_status', order_id: '12.5' }],
+  ])('fails for %o', (data) => {
+    expect(() => NotificationHelper.convertNotification(data)).toThrow();
+  });
+});
+
 describe('NotificationHelper.routeNotificationTap', () => {
   it.each([
     [{ notificationType: NotificationType.order, orderId: 12 }, 'push', '/order-details?id=12&from=true'],
@@ -48,8 +128,6 @@ describe('NotificationHelper.routeNotificationTap', () => {
       'push',
       '/advertisement-details?advertisementId=null&fromNotification=true',
     ],
-    [{ notificationType: NotificationType.block }, 'replace all', '/sign-in'],
-    [{ notificationType: NotificationType.unblock }, 'replace all', '/sign-in'],
     [{ notificationType: NotificationType.withdraw }, 'push', '/main?page=order'],
     [
       { notificationType: NotificationType.campaign, dataId: 8 },
@@ -63,6 +141,29 @@ describe('NotificationHelper.routeNotificationTap', () => {
   ])('%o opens %s %s', async (fields, how, route) => {
     await NotificationHelper.routeNotificationTap(body(fields));
     expect(moves()).toEqual([[how, route]]);
+  });
+
+  it.each([NotificationType.block, NotificationType.unblock])(
+    'a %s push ends the session as a refused request does, then opens the sign-in',
+    async (type) => {
+      expect(platform.credentials.values.has(AppConstants.token)).toBe(true);
+      await NotificationHelper.routeNotificationTap(body({ notificationType: type }));
+      expect(moves()).toEqual([['replace all', '/sign-in']]);
+      expect(platform.credentials.values.has(AppConstants.token)).toBe(false);
+      expect(find(AuthController).isLoggedIn()).toBe(false);
+    },
+  );
+
+  it.each([
+    { notificationType: NotificationType.order, orderId: 12 },
+    { notificationType: NotificationType.general },
+    { notificationType: NotificationType.withdraw },
+  ])('signed out, %o opens only the sign-in and asks the server nothing', async (fields) => {
+    platform = await wire(sandbox.get(), {});
+    const before = sandbox.get().log.length;
+    await NotificationHelper.routeNotificationTap(body(fields));
+    expect(moves()).toEqual([['replace all', '/sign-in']]);
+    expect(sandbox.get().log.length).toBe(before);
   });
 
   it('opens nothing for a body without a type', async () => {
@@ -102,8 +203,8 @@ describe('NotificationHelper.routeNotificationTap', () => {
   });
 
   it.each([
-    [NotificationType.order, '/trip-details'],
-    [NotificationType.message, '/taxi-chat'],
+    [NotificationType.order, '/TripDetailsScreen'],
+    [NotificationType.message, '/TaxiChatScreen'],
   ])('a rental store gets the placeholder for %s pushes', async (type, route) => {
     await wireWith('rental');
     await NotificationHelper.routeNotificationTap(body({ notificationType: type, orderId: 5 }));

@@ -81,6 +81,9 @@ const names = [
   '/store-edit',
   '/setting',
   '/store-selector',
+  // The rental placeholders, pushed as screens.
+  '/TripDetailsScreen',
+  '/TaxiChatScreen',
 ];
 
 /** A record stand-in whose JSON has "+" and "/" in standard base64. */
@@ -91,7 +94,7 @@ const body = new NotificationBodyModel({ notificationType: NotificationType.orde
 const queryOf = (route: string) => new RouteQuery(parseRouteString(route).query);
 
 describe('RouteHelper', () => {
-  it('lists the 67 routes in order, each once', () => {
+  it('lists the 67 named routes and the two rental placeholders in order, each once', () => {
     expect(RouteHelper.routes.map((r) => r.name)).toEqual(names);
     expect(RouteHelper.routes).toBe(RouteHelper.routes);
   });

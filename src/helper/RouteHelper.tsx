@@ -9,10 +9,13 @@ import { VerificationScreen } from '../features/forgot_password/screens/Verifica
 import { HtmlViewerScreen } from '../features/html/screens/HtmlViewerScreen';
 import { LanguageScreen } from '../features/language/screens/LanguageScreen';
 import type { NotificationBodyModel } from '../features/notification/domain/models/NotificationBodyModel';
+import { NotificationScreen } from '../features/notification/screens/NotificationScreen';
 import { OrderHistoryScreen } from '../features/order/screens/OrderHistoryScreen';
 import { ProfileScreen } from '../features/profile/screens/ProfileScreen';
 import { StoreSelectorScreen } from '../features/profile/screens/StoreSelectorScreen';
 import { UpdateProfileScreen } from '../features/profile/screens/UpdateProfileScreen';
+import { TaxiChatScreen } from '../features/rental_module/screens/TaxiChatScreen';
+import { TripDetailsScreen } from '../features/rental_module/screens/TripDetailsScreen';
 import { SettingScreen } from '../features/settings/screens/SettingScreen';
 import { SplashController } from '../features/splash/controllers/SplashController';
 import { SplashScreen } from '../features/splash/screens/SplashScreen';
@@ -109,6 +112,9 @@ export const RouteHelper = {
   storeEdit: '/store-edit',
   setting: '/setting',
   storeSelector: '/store-selector',
+  /** The rental module's placeholders, pushed as screens (named after them). */
+  tripDetailsScreen: '/TripDetailsScreen',
+  taxiChatScreen: '/TaxiChatScreen',
 
   getSplashRoute(body: NotificationBodyModel | null | undefined): string {
     return `${RouteHelper.splash}?data=${record(body)}`;
@@ -333,7 +339,10 @@ function buildRoutes(): RouteEntry[] {
     notAvailable(R.orderInvoiceAdjustment, ({ query }) => read.readIdRoute(query)),
     { name: R.profile, page: () => <ProfileScreen /> },
     { name: R.updateProfile, page: () => <UpdateProfileScreen /> },
-    notAvailable(R.notification, ({ query }) => read.readFromNotificationRoute(query, 'from')),
+    {
+      name: R.notification,
+      page: ({ query }) => <NotificationScreen {...read.readFromNotificationRoute(query, 'from')} />,
+    },
     notAvailable(R.bankInfo),
     notAvailable(R.wallet),
     notAvailable(R.withdrawHistory),
@@ -391,5 +400,7 @@ function buildRoutes(): RouteEntry[] {
       name: R.storeSelector,
       page: ({ query }) => <StoreSelectorScreen {...read.readStoreSelectorRoute(query)} />,
     },
+    { name: R.tripDetailsScreen, page: () => <TripDetailsScreen /> },
+    { name: R.taxiChatScreen, page: () => <TaxiChatScreen /> },
   ];
 }

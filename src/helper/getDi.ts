@@ -37,11 +37,19 @@ import { LanguageRepository } from '../features/language/domain/repositories/Lan
 import { LanguageRepositoryInterface } from '../features/language/domain/repositories/LanguageRepositoryInterface';
 import { LanguageService } from '../features/language/domain/services/LanguageService';
 import { LanguageServiceInterface } from '../features/language/domain/services/LanguageServiceInterface';
+import { myBackgroundMessageHandler } from '../features/notification/background/newOrderAlarm';
+import { NotificationController } from '../features/notification/controllers/NotificationController';
+import { NotificationRepository } from '../features/notification/domain/repositories/NotificationRepository';
+import { NotificationRepositoryInterface } from '../features/notification/domain/repositories/NotificationRepositoryInterface';
+import { NotificationService } from '../features/notification/domain/services/NotificationService';
+import { NotificationServiceInterface } from '../features/notification/domain/services/NotificationServiceInterface';
+import { OrderIntakeRegistry } from '../features/notification/OrderIntake';
 import { OrderController } from '../features/order/controllers/OrderController';
 import { OrderRepository } from '../features/order/domain/repositories/OrderRepository';
 import { OrderRepositoryInterface } from '../features/order/domain/repositories/OrderRepositoryInterface';
 import { OrderService } from '../features/order/domain/services/OrderService';
 import { OrderServiceInterface } from '../features/order/domain/services/OrderServiceInterface';
+import { openNewRequestDialog } from '../features/order/widgets/NewRequestDialogWidget';
 import { ProfileController } from '../features/profile/controllers/ProfileController';
 import { ProfileRepository } from '../features/profile/domain/repositories/ProfileRepository';
 import { ProfileRepositoryInterface } from '../features/profile/domain/repositories/ProfileRepositoryInterface';
@@ -77,12 +85,19 @@ import { ConnectivityController, registerReconnectRecovery } from './Connectivit
 import { container, find, findIfBuilt, findIfRegistered, type Key, token } from './Container';
 import { debugLog } from './debugLog';
 import { InternetReachability } from './InternetReachability';
+import { NotificationHelper } from './NotificationHelper';
 import { PresenceWatcher } from './PresenceWatcher';
+import { PushHooks } from './pushHooks';
 
 /** The platform facilities, for code that needs one directly (adapters, not features). */
 export const PlatformToken = token<Platform>('Platform');
 
 type Registration = [Key<unknown>, () => unknown];
+
+// The push work start-up and the shell hand over: set at load, so a headless start finds it too.
+PushHooks.backgroundMessageHandler = (message) => myBackgroundMessageHandler(message);
+PushHooks.initializeLocalNotifications = () =>
+  NotificationHelper.initialize(find(PlatformToken).localNotifications);
 
 let itemListFollowsLanguage = false;
 
@@ -201,6 +216,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     ],
     [ProfileRepositoryInterface, () => new ProfileRepository(client(), sharedPreferences, secrets)],
     [AddressRepositoryInterface, () => new AddressRepository(client())],
+    [NotificationRepositoryInterface, () => new NotificationRepository(client(), sharedPreferences)],
     [
       StoreRepositoryInterface,
       () =>
@@ -237,6 +253,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [LanguageServiceInterface, () => new LanguageService(find(LanguageRepositoryInterface))],
     [ProfileServiceInterface, () => new ProfileService(find(ProfileRepositoryInterface))],
     [AddressServiceInterface, () => new AddressService(find(AddressRepositoryInterface))],
+    [NotificationServiceInterface, () => new NotificationService(find(NotificationRepositoryInterface))],
     [StoreServiceInterface, () => new StoreService(find(StoreRepositoryInterface), () => platform)],
     [OrderServiceInterface, () => new OrderService(find(OrderRepositoryInterface))],
     [ProductSyncRepository, () => new ProductSyncRepository(sharedPreferences, platform.files)],
@@ -262,6 +279,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
         ),
     ],
     [AddressController, () => new AddressController(find(AddressServiceInterface))],
+    [NotificationController, () => new NotificationController(find(NotificationServiceInterface))],
     [ThemeController, () => new ThemeController(sharedPreferences)],
     [StoreController, () => new StoreController(find(StoreServiceInterface), sharedPreferences)],
     [
@@ -273,6 +291,12 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     ],
   ];
   for (const [key, build] of controllers) container.lazyPut(key, build);
+  // Order pushes reach the orders through this port.
+  OrderIntakeRegistry.set({
+    reloadRunningOrders: () => find(OrderController).getCurrentOrders(),
+    resetHistory: () => find(OrderController).getPaginatedOrders(1, true),
+    showNewOrderDialog: (orderId, isRental) => openNewRequestDialog({ orderId, isRental }),
+  });
   // A language switch reloads the first item page when someone is signed in; the hook outlives re-wiring.
   if (!itemListFollowsLanguage) {
     itemListFollowsLanguage = true;

@@ -1,3 +1,4 @@
+import type { ForegroundAlarmService } from './alarmService/ForegroundAlarmService';
 import type { AppVersion } from './appVersion/AppVersion';
 import type { AudioFacility } from './audio/AudioPlayer';
 import type { ConnectivityMonitor } from './connectivity/ConnectivityMonitor';
@@ -6,6 +7,7 @@ import type { FileAccess } from './files/FileAccess';
 import type { HttpTransport } from './http/HttpTransport';
 import type { ImagePicker } from './imagePicker/ImagePicker';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
+import type { LocalNotifications } from './localNotifications/LocalNotifications';
 import type { RuntimePermissions } from './permissions/RuntimePermissions';
 import type { KeyValueBackend } from './preferences/PreferenceStore';
 import type { PushMessaging, PushOptions } from './push/PushMessaging';
@@ -36,6 +38,9 @@ export interface Platform {
   timePicker: TimePicker;
   imagePicker: ImagePicker;
   permissions: RuntimePermissions;
+  localNotifications: LocalNotifications;
+  /** The new-order alarm's foreground service (none in the browser). */
+  alarmService: ForegroundAlarmService;
   /** The documents and temporary folders. */
   files: FileAccess;
   /** Players of the shipped sounds (the new-order alarm). */

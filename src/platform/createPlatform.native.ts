@@ -1,3 +1,4 @@
+import { createForegroundAlarmService } from './alarmService/alarmService.native';
 import { createAppVersion } from './appVersion/appVersion.native';
 import { createAudioFacility } from './audio/audioPlayer.native';
 import { createConnectivityMonitor } from './connectivity/connectivityMonitor.native';
@@ -7,6 +8,7 @@ import { createHttpTransport } from './http/httpTransport.native';
 import { createImagePicker } from './imagePicker/imagePicker.native';
 import { loadShippedLanguageFile } from './languageFiles';
 import { createAppLifecycle } from './lifecycle/appLifecycle.native';
+import { createLocalNotifications } from './localNotifications/localNotifications.native';
 import { createRuntimePermissions } from './permissions/runtimePermissions.native';
 import type { Platform } from './Platform';
 import { createPreferenceBackend } from './preferences/preferenceBackend.native';
@@ -32,6 +34,8 @@ export function createPlatform(): Platform {
     timePicker: createTimePicker(),
     imagePicker: createImagePicker(),
     permissions: createRuntimePermissions(),
+    localNotifications: createLocalNotifications(),
+    alarmService: createForegroundAlarmService(),
     files: createFileAccess(),
     audio: createAudioFacility(),
     loadLanguageFile: loadShippedLanguageFile,

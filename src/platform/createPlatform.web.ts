@@ -1,3 +1,4 @@
+import { createForegroundAlarmService } from './alarmService/alarmService.web';
 import { createAppVersion } from './appVersion/appVersion.web';
 import { createAudioFacility } from './audio/audioPlayer.web';
 import { createConnectivityMonitor } from './connectivity/connectivityMonitor.web';
@@ -7,6 +8,7 @@ import { createHttpTransport } from './http/httpTransport.web';
 import { createImagePicker } from './imagePicker/imagePicker.web';
 import { loadShippedLanguageFile } from './languageFiles';
 import { createAppLifecycle } from './lifecycle/appLifecycle.web';
+import { createLocalNotifications } from './localNotifications/localNotifications.web';
 import { createRuntimePermissions } from './permissions/runtimePermissions.web';
 import type { Platform } from './Platform';
 import { createPreferenceBackend } from './preferences/preferenceBackend.web';
@@ -34,6 +36,8 @@ export function createPlatform(): Platform {
     timePicker: createTimePicker(),
     imagePicker: createImagePicker(),
     permissions: createRuntimePermissions(),
+    localNotifications: createLocalNotifications(),
+    alarmService: createForegroundAlarmService(),
     files: createFileAccess(),
     audio: createAudioFacility(),
     loadLanguageFile: loadShippedLanguageFile,

@@ -1,9 +1,11 @@
+import { FakeForegroundAlarmService } from '../alarmService/FakeForegroundAlarmService';
 import type { AppVersion } from '../appVersion/AppVersion';
 import { FakeAudioFacility } from '../audio/FakeAudioFacility';
 import type { CredentialStore } from '../credentials/CredentialStore';
 import { FakeFileAccess } from '../files/FakeFileAccess';
 import { FakeImagePicker } from '../imagePicker/FakeImagePicker';
 import { loadShippedLanguageFile } from '../languageFiles';
+import { FakeLocalNotifications } from '../localNotifications/FakeLocalNotifications';
 import { FakeRuntimePermissions } from '../permissions/FakeRuntimePermissions';
 import type { BuildSettings, Platform } from '../Platform';
 import type { KeyValueBackend } from '../preferences/PreferenceStore';
@@ -123,6 +125,8 @@ export interface TestPlatform extends Platform {
   timePicker: FakeTimePicker;
   imagePicker: FakeImagePicker;
   permissions: FakeRuntimePermissions;
+  localNotifications: FakeLocalNotifications;
+  alarmService: FakeForegroundAlarmService;
   files: FakeFileAccess;
   audio: FakeAudioFacility;
   appVersion: AppVersion & { value: string | null; fail: boolean };
@@ -164,6 +168,8 @@ export function createTestPlatform(
     timePicker: new FakeTimePicker(),
     imagePicker: new FakeImagePicker(),
     permissions: new FakeRuntimePermissions(),
+    localNotifications: new FakeLocalNotifications(),
+    alarmService: new FakeForegroundAlarmService(),
     files: options.files ?? new FakeFileAccess(),
     audio: new FakeAudioFacility(),
     loadLanguageFile: loadShippedLanguageFile,

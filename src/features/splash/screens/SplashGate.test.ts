@@ -187,7 +187,7 @@ describe('a launching push', () => {
   const body = new NotificationBodyModel({ notificationType: NotificationType.general });
 
   it('is routed after both gates instead of the default routing', async () => {
-    const { gate } = await gateOver({}, body);
+    const { gate } = await gateOver({ credentials: { [AppConstants.token]: 'sandbox-token-owner-1' } }, body);
     await gate.route();
     expect(toNamed.mock.calls.map((c) => c[0] as string)).toEqual(['/notification?from=true']);
     expect(routes()).toEqual([]);

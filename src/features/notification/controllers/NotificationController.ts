@@ -1,0 +1,43 @@
+import { Controller } from '../../../common/controllers/Controller';
+import { DateConverterHelper } from '../../../helper/DateConverterHelper';
+import type { NotificationModel } from '../domain/models/NotificationModel';
+import type { NotificationServiceInterface } from '../domain/services/NotificationServiceInterface';
+
+/** The time of an entry; one without a readable "created_at" counts as the oldest. */
+function createdTime(model: NotificationModel): number {
+  if (!model.createdAt) return Number.NEGATIVE_INFINITY;
+  try {
+    const time = DateConverterHelper.dateTimeStringToDate(model.createdAt).getTime();
+    return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
+  } catch {
+    return Number.NEGATIVE_INFINITY;
+  }
+}
+
+/** The store's notifications, newest first, and whether there are more than the store last saw. */
+export class NotificationController extends Controller {
+  notificationList?: NotificationModel[];
+  hasNotification = false;
+
+  constructor(private readonly notificationServiceInterface: NotificationServiceInterface) {
+    super();
+  }
+
+  async getNotificationList(): Promise<void> {
+    const list = await this.notificationServiceInterface.getNotificationList();
+    if (list) {
+      this.notificationList = [...list].sort((a, b) => createdTime(b) - createdTime(a));
+      // Judged by the count alone: an absent count differs from every length.
+      this.hasNotification = list.length !== this.getSeenNotificationCount();
+    }
+    this.update();
+  }
+
+  getSeenNotificationCount(): number | undefined {
+    return this.notificationServiceInterface.getSeenNotificationCount();
+  }
+
+  saveSeenNotificationCount(count: number): void {
+    void this.notificationServiceInterface.saveSeenNotificationCount(count);
+  }
+}
