@@ -11,7 +11,7 @@ import { LocalizationController } from './features/language/controllers/Localiza
 import type { NotificationBodyModel } from './features/notification/domain/models/NotificationBodyModel';
 import { AppNavigator } from './helper/AppNavigator';
 import { find } from './helper/Container';
-import { PlatformToken } from './helper/getDi';
+import { PlatformToken } from './platform/PlatformToken';
 import { PushHooks } from './helper/pushHooks';
 import { RouteHelper } from './helper/RouteHelper';
 import { ThemeContext } from './theme/AppTheme';

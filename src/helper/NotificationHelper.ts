@@ -4,7 +4,7 @@ import {
   NotificationType,
 } from '../features/notification/domain/models/NotificationBodyModel';
 import { findIfRegistered } from './Container';
-import { PlatformToken } from './getDi';
+import { PlatformToken } from '../platform/PlatformToken';
 import { Nav } from './Nav';
 import { encodeRecord } from './route/RouteCodec';
 

@@ -1,5 +1,10 @@
+import { ApiChecker } from '../api/ApiChecker';
 import { ApiClient } from '../api/ApiClient';
+import { Session } from '../api/Session';
 import { ThemeController } from '../common/controllers/ThemeController';
+import type { AppNavigator } from '../common/ports/AppNavigator';
+import type { Notices } from '../common/ports/Notices';
+import { showCustomSnackBar } from '../common/widgets/CustomSnackBarWidget';
 import { AddonController } from '../features/addon/controllers/AddonController';
 import { AddonRepository } from '../features/addon/domain/repositories/AddonRepository';
 import { AddonRepositoryInterface } from '../features/addon/domain/repositories/AddonRepositoryInterface';
@@ -48,6 +53,7 @@ import { SplashServiceInterface } from '../features/splash/domain/services/Splas
 import { ProductCatalogSyncController } from '../features/store/controllers/ProductCatalogSyncController';
 import { ProductSyncController } from '../features/store/controllers/ProductSyncController';
 import { StoreController } from '../features/store/controllers/StoreController';
+import { configureItemReading } from '../features/store/domain/models/Item';
 import { LocalProductCatalogStore } from '../features/store/domain/repositories/LocalProductCatalogStore';
 import { ProductSyncRepository } from '../features/store/domain/repositories/ProductSyncRepository';
 import { ReferenceDataCache } from '../features/store/domain/repositories/ReferenceDataCache';
@@ -59,17 +65,19 @@ import { StoreServiceInterface } from '../features/store/domain/services/StoreSe
 import { SecretCache } from '../platform/credentials/CredentialStore';
 import type { Platform } from '../platform/Platform';
 import { PreferenceStore } from '../platform/preferences/PreferenceStore';
+import { PlatformToken } from '../platform/PlatformToken';
 import { AppConstants, credentialKeys } from '../util/AppConstants';
 import { Messages, toTextTable, type TranslationTables } from '../util/Messages';
 import { ActiveStoreHelper } from './ActiveStoreHelper';
 import { ArdenoDefaultLanguageHelper } from './ArdenoDefaultLanguageHelper';
 import { ConnectivityController, registerReconnectRecovery } from './ConnectivityController';
-import { container, find, findIfBuilt, findIfRegistered, type Key, token } from './Container';
+import { container, find, findIfBuilt, findIfRegistered, type Key } from './Container';
 import { InternetReachability } from './InternetReachability';
+import { Nav } from './Nav';
 import { PresenceWatcher } from './PresenceWatcher';
 
-/** The platform facilities, for code that needs one directly (adapters, not features). */
-export const PlatformToken = token<Platform>('Platform');
+// Kept here for older imports; new code takes it from the platform folder.
+export { PlatformToken } from '../platform/PlatformToken';
 
 type Registration = [Key<unknown>, () => unknown];
 
@@ -104,9 +112,24 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   container.put(PlatformToken, platform);
   container.put(PreferenceStore, sharedPreferences);
   container.put(SecretCache, secrets);
+  // The one session every request reads its headers from; the lower layers navigate and notify
+  // through these two ports.
+  const session = Session.restore(sharedPreferences, secrets);
+  container.put(Session, session);
+  const navigator: AppNavigator = {
+    toNamed: (route) => Nav.toNamed(route),
+    offAllNamed: (route) => Nav.offAllNamed(route),
+  };
+  const notices: Notices = { show: showCustomSnackBar };
+  const checker = new ApiChecker({
+    session,
+    signOut: () => find(AuthController).clearSharedData(),
+    navigator,
+    notices,
+  });
   container.lazyPut(
     ApiClient,
-    () => new ApiClient(platform.settings.baseUrl, sharedPreferences, secrets, platform.http),
+    () => new ApiClient(platform.settings.baseUrl, session, platform.http, checker),
   );
   const client = () => find(ApiClient);
   container.lazyPutRecreatable(
@@ -126,7 +149,10 @@ export async function init(platform: Platform): Promise<TranslationTables> {
 
   // 4: repositories, in order.
   const repositories: Registration[] = [
-    [AuthRepositoryInterface, () => new AuthRepository(client(), sharedPreferences, secrets, platform.push)],
+    [
+      AuthRepositoryInterface,
+      () => new AuthRepository(client(), sharedPreferences, secrets, platform.push, session),
+    ],
     [
       AddonRepositoryInterface,
       () =>
@@ -146,17 +172,8 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       ForgotPasswordRepositoryInterface,
       () => new ForgotPasswordRepository(client(), sharedPreferences, secrets),
     ],
-    [
-      LanguageRepositoryInterface,
-      () =>
-        new LanguageRepository(
-          client(),
-          sharedPreferences,
-          secrets,
-          () => ActiveStoreHelper.activeStore()?.module?.id,
-        ),
-    ],
-    [ProfileRepositoryInterface, () => new ProfileRepository(client(), sharedPreferences, secrets)],
+    [LanguageRepositoryInterface, () => new LanguageRepository(sharedPreferences)],
+    [ProfileRepositoryInterface, () => new ProfileRepository(client(), secrets, notices)],
     [AddressRepositoryInterface, () => new AddressRepository(client())],
     [
       StoreRepositoryInterface,
@@ -173,7 +190,16 @@ export async function init(platform: Platform): Promise<TranslationTables> {
 
   // 5: services, each from its repository.
   const services: Registration[] = [
-    [AuthServiceInterface, () => new AuthService(find(AuthRepositoryInterface))],
+    [
+      AuthServiceInterface,
+      () =>
+        new AuthService(find(AuthRepositoryInterface), {
+          navigator,
+          loadProfile: async () => {
+            await findIfRegistered(ProfileController)?.getProfile();
+          },
+        }),
+    ],
     [AddonServiceInterface, () => new AddonService(find(AddonRepositoryInterface))],
     [CategoryServiceInterface, () => new CategoryService(find(CategoryRepositoryInterface))],
     [SplashServiceInterface, () => new SplashService(find(SplashRepositoryInterface))],
@@ -185,7 +211,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [LanguageServiceInterface, () => new LanguageService(find(LanguageRepositoryInterface))],
     [ProfileServiceInterface, () => new ProfileService(find(ProfileRepositoryInterface))],
     [AddressServiceInterface, () => new AddressService(find(AddressRepositoryInterface))],
-    [StoreServiceInterface, () => new StoreService(find(StoreRepositoryInterface), () => platform)],
+    [StoreServiceInterface, () => new StoreService(find(StoreRepositoryInterface), () => platform, notices)],
     [ProductSyncRepository, () => new ProductSyncRepository(sharedPreferences)],
     [ProductCatalogDownloadService, () => new ProductCatalogDownloadService()],
   ];
@@ -193,19 +219,40 @@ export async function init(platform: Platform): Promise<TranslationTables> {
 
   // 6: controllers, built on first lookup.
   const controllers: Registration[] = [
-    [AuthController, () => new AuthController(find(AuthServiceInterface), platform.imagePicker)],
+    [
+      AuthController,
+      () =>
+        new AuthController(find(AuthServiceInterface), platform.imagePicker, () => {
+          findIfBuilt(SplashController)?.setModule(null, null);
+          findIfBuilt(ProfileController)?.clear();
+        }),
+    ],
     [AddonController, () => new AddonController(find(AddonServiceInterface))],
     [CategoryController, () => new CategoryController(find(CategoryServiceInterface))],
-    [SplashController, () => new SplashController(find(SplashServiceInterface))],
+    [
+      SplashController,
+      () =>
+        new SplashController(find(SplashServiceInterface), {
+          profile: () => findIfBuilt(ProfileController)?.profileModel?.stores?.[0]?.module?.moduleType,
+          saved: () => findIfRegistered(AuthController)?.getModuleType(),
+        }),
+    ],
     [HtmlController, () => new HtmlController(find(HtmlServiceInterface))],
     [ForgotPasswordController, () => new ForgotPasswordController(find(ForgotPasswordServiceInterface))],
-    [LocalizationController, () => new LocalizationController(find(LanguageServiceInterface))],
+    [LocalizationController, () => new LocalizationController(find(LanguageServiceInterface), session)],
     [
       ProfileController,
       () =>
         new ProfileController(
           find(ProfileServiceInterface),
           async () => (await platform.imagePicker.pickImage({ source: 'gallery' })) ?? undefined,
+          {
+            session: () => find(AuthController),
+            setModule: (moduleId, moduleType) => {
+              session.setModule(moduleId);
+              findIfRegistered(SplashController)?.setModule(moduleId, moduleType);
+            },
+          },
         ),
     ],
     [AddressController, () => new AddressController(find(AddressServiceInterface))],
@@ -213,6 +260,10 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [StoreController, () => new StoreController(find(StoreServiceInterface), sharedPreferences)],
   ];
   for (const [key, build] of controllers) container.lazyPut(key, build);
+  configureItemReading({
+    foodVariations: () => findIfRegistered(SplashController)?.getStoreModuleConfig().newVariation,
+    firstLanguage: () => findIfRegistered(SplashController)?.configModel?.language?.[0]?.key,
+  });
   // A language switch reloads the first item page when someone is signed in; the hook outlives re-wiring.
   if (!itemListFollowsLanguage) {
     itemListFollowsLanguage = true;

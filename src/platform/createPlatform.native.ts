@@ -12,7 +12,7 @@ import { createPreferenceBackend } from './preferences/preferenceBackend.native'
 import { createPushMessaging } from './push/pushMessaging.native';
 import { createReachabilityProbe } from './reachability/reachabilityProbe.native';
 import { readBuildSettings } from './settings';
-import { createTimePicker } from './timePicker/TimePickerDialog';
+import { createTimePicker } from '../common/widgets/TimePickerDialog';
 import { createUrlLauncher } from './urlLauncher/urlLauncher.native';
 
 export function createPlatform(): Platform {

@@ -12,7 +12,7 @@ import { createPreferenceBackend } from './preferences/preferenceBackend.web';
 import { createPushMessaging } from './push/pushMessaging.web';
 import { createReachabilityProbe } from './reachability/reachabilityProbe.web';
 import { readBuildSettings } from './settings';
-import { createTimePicker } from './timePicker/TimePickerDialog';
+import { createTimePicker } from '../common/widgets/TimePickerDialog';
 import { createUrlLauncher } from './urlLauncher/urlLauncher.web';
 
 export function createPlatform(): Platform {

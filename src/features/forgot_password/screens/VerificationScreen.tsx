@@ -8,7 +8,7 @@ import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget
 import { Text } from '../../../common/widgets/Text';
 import { findIfBuilt } from '../../../helper/Container';
 import { Nav } from '../../../helper/Nav';
-import { RouteHelper } from '../../../helper/RouteHelper';
+import { RouteNames } from '../../../helper/route/routeNames';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textMedium, textRegular } from '../../../util/styles';
@@ -56,7 +56,7 @@ export function VerificationScreen({ email = '' }: { email?: string }) {
     if (forgotPasswordController.isLoading) return;
     const code = forgotPasswordController.verificationCode;
     const result = await forgotPasswordController.verifyToken(email);
-    if (result.isSuccess) Nav.toNamed(RouteHelper.getResetPasswordRoute(email, code, 'reset-password'));
+    if (result.isSuccess) Nav.toNamed(RouteNames.getResetPasswordRoute(email, code, 'reset-password'));
     else showCustomSnackBar(result.message, { isError: true });
   };
 

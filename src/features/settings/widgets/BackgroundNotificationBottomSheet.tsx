@@ -5,7 +5,7 @@ import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
 import { find, findIfRegistered } from '../../../helper/Container';
-import { PlatformToken } from '../../../helper/getDi';
+import { PlatformToken } from '../../../platform/PlatformToken';
 import { Nav } from '../../../helper/Nav';
 import { isDenied } from '../../../platform/permissions/RuntimePermissions';
 import { useAppTheme } from '../../../theme/AppTheme';

@@ -7,7 +7,7 @@ import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { Text } from '../../../common/widgets/Text';
 import { find } from '../../../helper/Container';
-import { PlatformToken } from '../../../helper/getDi';
+import { PlatformToken } from '../../../platform/PlatformToken';
 import { Nav } from '../../../helper/Nav';
 import { isDenied } from '../../../platform/permissions/RuntimePermissions';
 import { useAppTheme } from '../../../theme/AppTheme';

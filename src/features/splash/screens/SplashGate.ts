@@ -1,7 +1,7 @@
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { AppVersionHelper } from '../../../helper/AppVersionHelper';
 import { find, findIfRegistered } from '../../../helper/Container';
-import { PlatformToken } from '../../../helper/getDi';
+import { PlatformToken } from '../../../platform/PlatformToken';
 import { InternetReachability } from '../../../helper/InternetReachability';
 import { MaintenanceModeHelper } from '../../../helper/MaintenanceModeHelper';
 import { Nav } from '../../../helper/Nav';
