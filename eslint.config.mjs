@@ -86,6 +86,10 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   reactHooks.configs.flat['recommended-latest'],
   {
+    // `fc.assert`, `tseslint.config`: these libraries are meant to be used through their default export.
+    rules: { 'import/no-named-as-default-member': 'off' },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {

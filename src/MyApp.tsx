@@ -11,9 +11,9 @@ import { LocalizationController } from './features/language/controllers/Localiza
 import type { NotificationBodyModel } from './features/notification/domain/models/NotificationBodyModel';
 import { AppNavigator } from './helper/AppNavigator';
 import { find } from './helper/Container';
-import { PlatformToken } from './platform/PlatformToken';
 import { PushHooks } from './helper/pushHooks';
 import { RouteHelper } from './helper/RouteHelper';
+import { PlatformToken } from './platform/PlatformToken';
 import { ThemeContext } from './theme/AppTheme';
 import { dark } from './theme/darkTheme';
 import { light } from './theme/lightTheme';

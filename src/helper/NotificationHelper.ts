@@ -3,8 +3,8 @@ import {
   NotificationBodyModel,
   NotificationType,
 } from '../features/notification/domain/models/NotificationBodyModel';
-import { findIfRegistered } from './Container';
 import { PlatformToken } from '../platform/PlatformToken';
+import { findIfRegistered } from './Container';
 import { Nav } from './Nav';
 import { encodeRecord } from './route/RouteCodec';
 

@@ -16,8 +16,8 @@ import { SplashController } from '../features/splash/controllers/SplashControlle
 import { SplashScreen } from '../features/splash/screens/SplashScreen';
 import { UpdateScreen } from '../features/update/screens/UpdateScreen';
 import { find } from './Container';
-import * as read from './route/routeReaders';
 import { RouteNames } from './route/routeNames';
+import * as read from './route/routeReaders';
 import type { RouteQuery } from './route/RouteString';
 
 /** What a page builder reads: the query of its route string and the in-memory argument, if any. */

@@ -1,3 +1,4 @@
+import { createTimePicker } from '../common/widgets/TimePickerDialog';
 import { createAppVersion } from './appVersion/appVersion.native';
 import { createConnectivityMonitor } from './connectivity/connectivityMonitor.native';
 import { createCredentialStore } from './credentials/credentialStore.native';
@@ -12,7 +13,6 @@ import { createPreferenceBackend } from './preferences/preferenceBackend.native'
 import { createPushMessaging } from './push/pushMessaging.native';
 import { createReachabilityProbe } from './reachability/reachabilityProbe.native';
 import { readBuildSettings } from './settings';
-import { createTimePicker } from '../common/widgets/TimePickerDialog';
 import { createUrlLauncher } from './urlLauncher/urlLauncher.native';
 
 export function createPlatform(): Platform {

@@ -1,3 +1,4 @@
+import { createTimePicker } from '../common/widgets/TimePickerDialog';
 import { createAppVersion } from './appVersion/appVersion.web';
 import { createConnectivityMonitor } from './connectivity/connectivityMonitor.web';
 import { createCredentialStore } from './credentials/credentialStore.web';
@@ -12,7 +13,6 @@ import { createPreferenceBackend } from './preferences/preferenceBackend.web';
 import { createPushMessaging } from './push/pushMessaging.web';
 import { createReachabilityProbe } from './reachability/reachabilityProbe.web';
 import { readBuildSettings } from './settings';
-import { createTimePicker } from '../common/widgets/TimePickerDialog';
 import { createUrlLauncher } from './urlLauncher/urlLauncher.web';
 
 export function createPlatform(): Platform {

@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import { Container } from '../../helper/Container';
-import { Controller, ContainerContext, shallowEqual, useController } from './Controller';
+import { ContainerContext, Controller, shallowEqual, useController } from './Controller';
 
 class CounterController extends Controller {
   count = 0;

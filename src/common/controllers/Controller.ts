@@ -116,9 +116,12 @@ function useWatch<T extends Controller, S>(
   const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
   // The last slice handed out; kept while the new one is equal, so React sees no change.
   const last = useRef<{ controller: T; revision: number; pick: unknown; value: S } | null>(null);
+  // The snapshot runs during render and must see this render's selector and comparison.
   const selectRef = useRef(select);
+  // eslint-disable-next-line react-hooks/refs -- read by the snapshot in this same render
   selectRef.current = select;
   const isEqualRef = useRef(isEqual);
+  // eslint-disable-next-line react-hooks/refs -- read by the snapshot in this same render
   isEqualRef.current = isEqual;
   const snapshot = useCallback((): unknown => {
     const pick = selectRef.current;

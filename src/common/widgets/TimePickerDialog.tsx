@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DialogFrame } from './overlay/DialogFrame';
-import { Overlay } from './overlay/Overlay';
-import { Text } from './Text';
+import type { TimeOfDay, TimePicker } from '../../platform/timePicker/TimePicker';
 import { useAppTheme } from '../../theme/AppTheme';
 import { Messages, tr } from '../../util/Messages';
 import { textBold, textMedium, withOpacity } from '../../util/styles';
-import type { TimeOfDay, TimePicker } from '../../platform/timePicker/TimePicker';
+import { DialogFrame } from './overlay/DialogFrame';
+import { Overlay } from './overlay/Overlay';
+import { Text } from './Text';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

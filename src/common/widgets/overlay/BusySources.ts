@@ -56,8 +56,10 @@ export function useAnyBusy(registry: BusySourceRegistry): boolean {
   const controllers = found.map((f) => f.controller);
   // Keeps one subscription while the same instances are watched.
   const stable = useRef(controllers);
+  /* eslint-disable react-hooks/refs -- keeps the previous list while it holds the same instances */
   if (!sameItems(stable.current, controllers)) stable.current = controllers;
   const watched = stable.current;
+  /* eslint-enable react-hooks/refs */
 
   const subscribe = useCallback(
     (listener: () => void) => {

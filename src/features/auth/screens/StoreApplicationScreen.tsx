@@ -161,9 +161,10 @@ export function StoreApplicationScreen() {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after every drawing by design
   useEffect(() => {
     if (form.phone.text !== '' || !application?.phone) return;
-    form.phone.text = application.phone.replace(leadingCountryCode, '');
-    form.storeName.text = application.storeName ?? '';
-    form.address.text = application.address ?? '';
+    form.phone.setText(application.phone.replace(leadingCountryCode, ''));
+    form.storeName.setText(application.storeName ?? '');
+    form.address.setText(application.address ?? '');
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- filled from the application the server holds
     setZoneId(application.zoneId ?? null);
     setModuleId(application.moduleId ?? null);
   });

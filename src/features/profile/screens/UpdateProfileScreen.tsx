@@ -103,7 +103,7 @@ export function UpdateProfileScreen() {
       firstFill.current = false;
       const stored = profile.phone ?? '';
       void CustomValidatorHelper.isPhoneValid(stored).then((checked) => {
-        form.phone.text = checked.phone.replace(`+${checked.countryCode}`, '');
+        form.phone.setText(checked.phone.replace(`+${checked.countryCode}`, ''));
         // A number that names no country keeps the starting dial code rather than a bare "+".
         if (checked.countryCode) setDialCode(`+${checked.countryCode}`);
         rebuild((n) => n + 1);
@@ -112,10 +112,10 @@ export function UpdateProfileScreen() {
     // Filled once: later loads must not overwrite what the user has typed.
     if (!filled.current) {
       filled.current = true;
-      form.firstName.text = profile.fName ?? '';
-      form.lastName.text = profile.lName ?? '';
-      form.phone.text = profile.phone ?? '';
-      form.email.text = profile.email ?? '';
+      form.firstName.setText(profile.fName ?? '');
+      form.lastName.setText(profile.lName ?? '');
+      form.phone.setText(profile.phone ?? '');
+      form.email.setText(profile.email ?? '');
     }
   }, [profile, form]);
 

@@ -9,7 +9,6 @@ import { Nav } from '../../../helper/Nav';
 import { ProductSyncFeatureHelper } from '../../../helper/ProductSyncFeatureHelper';
 import { tr } from '../../../util/Messages';
 import {
-  type JsonObjectNode,
   localNow,
   type ProductSyncEntry,
   type ProductSyncOperationType,

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../../../api/ApiClient';
 import { MultipartBody } from '../../../../api/MultipartBody';
 import { ResponseModel } from '../../../../api/ResponseModel';
-import { type Notices, noNotices } from '../../../../common/ports/Notices';
+import { noNotices, type Notices } from '../../../../common/ports/Notices';
 import { debugLog } from '../../../../helper/debugLog';
 import type { SecretCache } from '../../../../platform/credentials/CredentialStore';
 import { AppConstants } from '../../../../util/AppConstants';

@@ -1,7 +1,7 @@
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import { type JsonNode, member, textForm } from '../../../../api/JsonText';
 import type { Translation } from '../../../../common/models/Translation';
-import { type Notices, noNotices } from '../../../../common/ports/Notices';
+import { noNotices, type Notices } from '../../../../common/ports/Notices';
 import { debugLog } from '../../../../helper/debugLog';
 import type { FileAccess } from '../../../../platform/files/FileAccess';
 import type { ImagePicker } from '../../../../platform/imagePicker/ImagePicker';
