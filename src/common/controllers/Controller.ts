@@ -96,9 +96,24 @@ export function useController<T extends Controller, S>(
   return useWatch(controller, select, isEqual) as T | S;
 }
 
-/** Watches a controller that may not be registered yet (features that arrive later). */
-export function useOptionalController<T extends Controller>(lookup: () => T | undefined): T | undefined {
-  const controller = lookup();
+/** A collaborator of the tree's container when its type is registered (built if needed). */
+export function useFindIfRegistered<T>(key: Key<T>): T | undefined {
+  return useContainer().findIfRegistered(key);
+}
+
+/** A collaborator of the tree's container when it is already built; never builds one. */
+export function useFindIfBuilt<T>(key: Key<T>): T | undefined {
+  return useContainer().peek(key);
+}
+
+/**
+ * Watches a controller that may not be registered yet (features that arrive later); the lookup gets the
+ * tree's container.
+ */
+export function useOptionalController<T extends Controller>(
+  lookup: (container: Container) => T | undefined,
+): T | undefined {
+  const controller = lookup(useContainer());
   const subscribe = useCallback(
     (listener: () => void) => (controller ? controller.subscribe(listener) : () => undefined),
     [controller],

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../common/controllers/Controller';
+import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomCard } from '../../../common/widgets/CustomCard';
@@ -12,7 +12,6 @@ import { FocusNode } from '../../../common/widgets/FocusNode';
 import { Form, FormKey, useFormField } from '../../../common/widgets/Form';
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
-import { find } from '../../../helper/Container';
 import { ValidateCheck } from '../../../helper/ValidateCheck';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -145,6 +144,7 @@ export function StoreApplicationScreen() {
   const theme = useAppTheme();
   const auth = useController(AuthController);
   const address = useController(AddressController);
+  const splash = useFind(SplashController);
   const [form] = useState(openForm);
   const [zoneId, setZoneId] = useState<number | null>(null);
   const [moduleId, setModuleId] = useState<number | null>(null);
@@ -196,7 +196,7 @@ export function StoreApplicationScreen() {
 
   const submit = async () => {
     if (!form.basicForm.validate()) return;
-    const location = find(SplashController).configModel?.defaultLocation;
+    const location = splash.configModel?.defaultLocation;
     const result = await auth.submitStoreApplication({
       ...basicFields(),
       latitude: location?.lat || fallbackLatitude,

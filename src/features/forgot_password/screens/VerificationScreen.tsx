@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../common/controllers/Controller';
+import { useController, useFindIfBuilt } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { Text } from '../../../common/widgets/Text';
-import { findIfBuilt } from '../../../helper/Container';
 import { Nav } from '../../../helper/Nav';
 import { RouteNames } from '../../../helper/route/routeNames';
 import { useAppTheme } from '../../../theme/AppTheme';
@@ -60,7 +59,7 @@ export function VerificationScreen({ email = '' }: { email?: string }) {
     else showCustomSnackBar(result.message, { isError: true });
   };
 
-  const demo = findIfBuilt(SplashController)?.configModel?.demo === true;
+  const demo = useFindIfBuilt(SplashController)?.configModel?.demo === true;
   const code = forgotPasswordController.verificationCode;
   const waiting = seconds > 0;
 
