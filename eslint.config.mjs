@@ -24,6 +24,7 @@ export const upperLayers = [
   '**/helper/Nav',
   '**/helper/RouteHelper',
   '**/helper/AppNavigator',
+  '**/helper/ConnectivityController',
   '**/CustomSnackBarWidget',
 ];
 

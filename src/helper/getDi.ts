@@ -132,6 +132,11 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     () => new ApiClient(platform.settings.baseUrl, session, platform.http, checker),
   );
   const client = () => find(ApiClient);
+  // Offline only while the connection watch exists and reports no connection.
+  const isOffline = () => {
+    const connectivity = findIfRegistered(ConnectivityController);
+    return connectivity !== undefined && !connectivity.isOnline;
+  };
   container.lazyPutRecreatable(
     ConnectivityController,
     () => new ConnectivityController(platform.connectivity),
@@ -160,6 +165,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           client(),
           find(ReferenceDataCache),
           () => find(SplashController).configModel?.systemTaxType,
+          isOffline,
         ),
     ],
     [CategoryRepositoryInterface, () => new CategoryRepository(client(), sharedPreferences)],
@@ -183,6 +189,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           moduleSettings: () => findIfRegistered(SplashController)?.configModel?.moduleConfig?.module,
           storeModuleSettings: () => findIfRegistered(SplashController)?.getStoreModuleConfig(),
           systemTaxType: () => findIfRegistered(SplashController)?.configModel?.systemTaxType,
+          isOffline,
         }),
     ],
   ];
