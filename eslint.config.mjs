@@ -1,7 +1,45 @@
+import { createRequire } from 'node:module';
+
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// The Expo preset's entry needs a newer ESLint than ours (`eslint/config`), so its parts are taken
+// one by one with the settings its entry adds.
+const require = createRequire(import.meta.url);
+const expoCore = require('eslint-config-expo/flat/utils/core.js');
+const expoTypescript = require('eslint-config-expo/flat/utils/typescript.js');
+const expoReact = require('eslint-config-expo/flat/utils/react.js');
+const expoPlatform = require('eslint-config-expo/flat/utils/expo.js');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
+
+/** What services, repositories, records and the REST client must never reach. */
+export const upperLayers = [
+  '**/controllers/*',
+  '**/screens/*',
+  '**/widgets/*',
+  '**/widgets/**',
+  '**/helper/Nav',
+  '**/helper/RouteHelper',
+  '**/helper/AppNavigator',
+  '**/helper/ConnectivityController',
+  '**/CustomSnackBarWidget',
+];
+
+export const layerRule = [
+  'error',
+  {
+    patterns: [
+      {
+        group: upperLayers,
+        message:
+          'Services, repositories and the REST client take navigation and notices through a port (src/common/ports).',
+      },
+    ],
+  },
+];
 
 export default tseslint.config(
   {
@@ -12,22 +50,69 @@ export default tseslint.config(
       'coverage/**',
       'test-results/**',
       'playwright-report/**',
+      '.tmp/**',
     ],
+  },
+  ...expoCore,
+  ...expoTypescript,
+  ...expoReact,
+  ...expoPlatform,
+  {
+    settings: {
+      'import/extensions': allExtensions,
+      'import/resolver': { node: { extensions: allExtensions }, typescript: true },
+    },
+    languageOptions: {
+      globals: {
+        ...globals.browser,
+        __DEV__: 'readonly',
+        ErrorUtils: false,
+        FormData: false,
+        XMLHttpRequest: false,
+        alert: false,
+        cancelAnimationFrame: false,
+        cancelIdleCallback: false,
+        clearImmediate: false,
+        fetch: false,
+        navigator: false,
+        process: false,
+        requestAnimationFrame: false,
+        requestIdleCallback: false,
+        setImmediate: false,
+        window: false,
+      },
+    },
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  reactHooks.configs.flat['recommended-latest'],
+  {
+    // `fc.assert`, `tseslint.config`: these libraries are meant to be used through their default export.
+    rules: { 'import/no-named-as-default-member': 'off' },
+  },
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
+    plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-redeclare': 'off',
+      // TypeScript checks names and exports; the import plugin's copies only slow the run down.
+      'import/named': 'off',
+      'import/namespace': 'off',
+      'import/no-unresolved': 'off',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/features/*/domain/**/*.{ts,tsx}', 'src/api/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': layerRule },
   },
   {
     // Playwright fixtures call `use`, which is not React's.

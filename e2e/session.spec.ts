@@ -93,3 +93,36 @@ test('after a sign-in the token and the remembered password are nowhere in the b
     .toBe(true);
   expect(currentPath(page)).not.toMatch(/^\/sign-in/);
 });
+
+test('a 401 on the profile load right after the sign-in stays on "/sign-in", and a reload sends no Authorization', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  await openApp('/');
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible({ timeout: 20_000 });
+  sandbox.script({ path: '/api/v1/vendor/profile', status: 401, body: { message: 'Unauthenticated.' } });
+  await page.getByTestId('sign-in-email').fill('owner@sandbox.test');
+  await page.getByTestId('sign-in-password').fill(PASSWORD);
+  await page.getByTestId('sign-in-button').click();
+  await expect.poll(() => requestsTo(sandbox, '/api/v1/vendor/profile').length).toBeGreaterThan(0);
+  // Every profile load the sign-in started has been answered.
+  await expect
+    .poll(() => requestsTo(sandbox, '/api/v1/vendor/update-fcm-token').length, { timeout: 20_000 })
+    .toBeGreaterThan(1);
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+  expect(currentPath(page)).toMatch(/^\/sign-in/);
+
+  // Loaded again from its start, the application finds no session to send.
+  const before = sandbox.log.length;
+  await openApp('/');
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible({ timeout: 20_000 });
+  const after = () => sandbox.log.slice(before);
+  await expect
+    .poll(() => after().filter((r) => r.path.startsWith('/api/v1/config')).length, { timeout: 20_000 })
+    .toBeGreaterThan(0);
+  const authorizations = after().map(
+    (r) => r.rawHeaders.find(([k]) => k.toLowerCase() === 'authorization')?.[1] ?? '',
+  );
+  expect(authorizations.filter((value) => value !== '')).toEqual([]);
+});

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Type check, lint, unit and integration tests, then the browser suite on a fresh web build.
+# Type check, lint, format check, unit and integration tests, then the browser suite on a fresh web build.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 out=.tmp/test-results
@@ -8,6 +8,7 @@ status=0
 
 echo "== type check"; npx tsc --noEmit -p tsconfig.json || status=1
 echo "== lint"; npx eslint . --max-warnings=0 || status=1
+echo "== format"; npx prettier --check . || status=1
 echo "== jest"
 TZ=UTC npx jest --ci --json --outputFile="$out/jest.json" || status=1
 echo "== browser suite"

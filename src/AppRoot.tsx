@@ -1,10 +1,15 @@
 import { useEffect, useState } from 'react';
 
+import { ContainerContext } from './common/controllers/Controller';
+import { container } from './helper/Container';
 import { main, type StartResult } from './main';
 import { MyApp } from './MyApp';
 import { createPlatform } from './platform/createPlatform';
 
-/** The root component: runs start-up once, then shows the shell. Nothing is drawn before that. */
+/**
+ * The root component: runs start-up once, then shows the shell inside the application's container, which
+ * every screen reads its controllers from. Nothing is drawn before that.
+ */
 export function AppRoot() {
   const [started, setStarted] = useState<StartResult | null>(null);
   useEffect(() => {
@@ -14,5 +19,9 @@ export function AppRoot() {
       alive = false;
     };
   }, []);
-  return started ? <MyApp tables={started.tables} body={started.body} /> : null;
+  return started ? (
+    <ContainerContext.Provider value={container}>
+      <MyApp tables={started.tables} body={started.body} />
+    </ContainerContext.Provider>
+  ) : null;
 }

@@ -4,16 +4,15 @@ import { Platform as RNPlatform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useController } from './common/controllers/Controller';
+import { useController, useFind } from './common/controllers/Controller';
 import { ThemeController } from './common/controllers/ThemeController';
 import { OverlayHost } from './common/widgets/overlay/OverlayHost';
 import { LocalizationController } from './features/language/controllers/LocalizationController';
 import type { NotificationBodyModel } from './features/notification/domain/models/NotificationBodyModel';
 import { AppNavigator } from './helper/AppNavigator';
-import { find } from './helper/Container';
-import { PlatformToken } from './helper/getDi';
 import { PushHooks } from './helper/pushHooks';
 import { RouteHelper } from './helper/RouteHelper';
+import { PlatformToken } from './platform/PlatformToken';
 import { ThemeContext } from './theme/AppTheme';
 import { dark } from './theme/darkTheme';
 import { light } from './theme/lightTheme';
@@ -60,14 +59,15 @@ export function MyApp({ body }: MyAppProps) {
     document.documentElement.lang = localization.locale.languageCode;
   }, [direction, localization.locale.languageCode]);
 
+  const platform = useFind(PlatformToken);
   const notificationsInitialized = useRef(false);
   useEffect(() => {
     if (notificationsInitialized.current) return;
     notificationsInitialized.current = true;
-    const push = find(PlatformToken).push;
+    const push = platform.push;
     if (!push.isInitialized() || !PushHooks.initializeLocalNotifications) return;
     PushHooks.initializeLocalNotifications().catch(() => undefined);
-  }, []);
+  }, [platform]);
 
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -1,9 +1,9 @@
-import { showCustomSnackBar } from '../common/widgets/CustomSnackBarWidget';
-import { AuthController } from '../features/auth/controllers/AuthController';
-import { find } from '../helper/Container';
-import { Nav } from '../helper/Nav';
+import type { AppNavigator } from '../common/ports/AppNavigator';
+import type { Notices } from '../common/ports/Notices';
+import { RouteNames } from '../helper/route/routeNames';
 import { tr } from '../util/Messages';
 import type { ApiResponse } from './ApiResponse';
+import type { Session } from './Session';
 
 const FEATURE_DISABLED = 'store_app_feature_disabled';
 
@@ -18,18 +18,35 @@ function hasFeatureDisabledCode(body: unknown): boolean {
   );
 }
 
+/** What the failure reaction needs from the rest of the application, given by the wiring. */
+export interface ApiCheckerPorts {
+  session: Session;
+  /** The local sign-out of the signed-in account. */
+  signOut: () => Promise<unknown> | void;
+  navigator: AppNavigator;
+  notices: Notices;
+}
+
 /** The common reaction to a failed response: sign-out on 401, the feature notice on 403, else a red snackbar. */
-export const ApiChecker = {
-  checkApi(response: ApiResponse): void {
+export class ApiChecker {
+  constructor(private readonly ports: ApiCheckerPorts) {}
+
+  /**
+   * `round` is the session round the request was sent in. A 401 answering an older round speaks of a
+   * session that is already gone, so it must not end the current one; it is dropped.
+   */
+  checkApi(response: ApiResponse, round?: number): void {
     if (response.statusCode === 401) {
-      void find(AuthController).clearSharedData();
-      Nav.offAllNamed('/sign-in');
+      const sentIn = round ?? response.round;
+      if (sentIn !== undefined && sentIn !== this.ports.session.round) return;
+      void this.ports.signOut();
+      this.ports.navigator.offAllNamed(RouteNames.signIn);
       return;
     }
     if (response.statusCode === 403 && hasFeatureDisabledCode(response.body)) {
-      showCustomSnackBar(tr(FEATURE_DISABLED));
+      this.ports.notices.show(tr(FEATURE_DISABLED));
       return;
     }
-    showCustomSnackBar(response.statusText);
-  },
-};
+    this.ports.notices.show(response.statusText);
+  }
+}

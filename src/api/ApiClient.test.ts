@@ -12,6 +12,7 @@ import { sentHeaders, wire, withSandbox } from '../testing/harness';
 import { AppConstants } from '../util/AppConstants';
 import { ApiClient } from './ApiClient';
 import { MultipartBody } from './MultipartBody';
+import { Session } from './Session';
 
 const HEADERS = ['Content-Type', 'X-localization', 'moduleId', 'storeId', 'Authorization', 'vendorType'];
 const sandbox = withSandbox();
@@ -56,10 +57,14 @@ describe('ApiClient headers', () => {
     });
   });
 
-  it('a request sent after updateHeader carries the new map; an empty token gives an empty Authorization', async () => {
+  it('a request reads the session when it is sent; an empty token gives an empty Authorization', async () => {
     await wire(sandbox.get(), { credentials: { [AppConstants.token]: 'tok-123' } });
     const client = find(ApiClient);
-    client.updateHeader('', 'ar', 7, 'employee', { storeID: 5 });
+    const session = find(Session);
+    session.signIn('', 'employee');
+    session.setLanguage('ar');
+    session.setStore(5);
+    session.setModule(7);
     await client.getData('/api/v1/config');
     expect(sentHeaders(sandbox.get().log[0], HEADERS)).toMatchObject({
       'X-localization': 'ar',
@@ -234,12 +239,7 @@ describe('ApiClient transport failures', () => {
     const url = closed.url;
     await closed.close();
     const platform = await wire(sandbox.get());
-    const client = new ApiClient(
-      url,
-      find(ApiClient)['sharedPreferences'],
-      find(ApiClient)['secrets'],
-      platform.http,
-    );
+    const client = new ApiClient(url, find(Session), platform.http);
     const response = await client.postData('/api/v1/config', {});
     expect(response.statusCode).toBe(1);
     expect(response.body).toEqual({
@@ -274,12 +274,7 @@ describe('ApiClient transport failures', () => {
     });
     try {
       const platform = await wire(sandbox.get());
-      const client = new ApiClient(
-        tls.url,
-        find(ApiClient)['sharedPreferences'],
-        find(ApiClient)['secrets'],
-        platform.http,
-      );
+      const client = new ApiClient(tls.url, find(Session), platform.http);
       const response = await client.getData('/api/v1/config');
       expect(response.statusCode).toBe(1);
       expect((response.body as { error_type: string }).error_type).toBe('serverUnreachable');

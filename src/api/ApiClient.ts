@@ -1,8 +1,5 @@
-import type { SecretCache } from '../platform/credentials/CredentialStore';
 import type { HttpTransport } from '../platform/http/HttpTransport';
-import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
-import { AppConstants } from '../util/AppConstants';
-import { ApiChecker } from './ApiChecker';
+import type { ApiChecker } from './ApiChecker';
 import { FormatFailure, RequestTimeoutError, TransportFailure } from './ApiError';
 import { ApiErrorMapper } from './ApiErrorMapper';
 import { type ApiResponse, emptyResponse } from './ApiResponse';
@@ -11,8 +8,9 @@ import { ErrorResponse } from './ErrorResponse';
 import { firstKey, type JsonNode, member, parseJsonNode } from './JsonText';
 import type { MultipartBody } from './MultipartBody';
 import { reasonPhrase } from './reasonPhrase';
+import type { Headers, Session } from './Session';
 
-export type Headers = Record<string, string>;
+export type { Headers } from './Session';
 
 export interface RequestOptions {
   handleError?: boolean;
@@ -24,43 +22,17 @@ export class ApiClient {
   /** Tests shorten it; the product waits 30 seconds. */
   static timeoutSeconds = 30;
 
-  private _mainHeaders: Headers = {};
-
+  /** Without a checker (tests of the client alone) failures are only answered. */
   constructor(
     readonly appBaseUrl: string,
-    private readonly sharedPreferences: PreferenceStore,
-    private readonly secrets: SecretCache,
+    private readonly session: Session,
     private readonly http: HttpTransport,
-  ) {
-    this.updateHeader(
-      secrets.get(AppConstants.token),
-      sharedPreferences.getString(AppConstants.languageCode),
-      null,
-      sharedPreferences.getString(AppConstants.type),
-    );
-  }
+    private readonly checker?: ApiChecker,
+  ) {}
 
+  /** The headers a request sent now carries, computed from the session. */
   get mainHeaders(): Headers {
-    return this._mainHeaders;
-  }
-
-  /** Rebuilds the main header map as a whole; requests already sent keep the map they took. */
-  updateHeader(
-    token: string | null | undefined,
-    languageCode: string | null | undefined,
-    moduleID: number | null | undefined,
-    vendorType: string | null | undefined,
-    options: { storeID?: number | null } = {},
-  ): void {
-    const storeId = options.storeID ?? this.sharedPreferences.getInt(AppConstants.activeStoreId);
-    this._mainHeaders = {
-      'Content-Type': 'application/json; charset=UTF-8',
-      'X-localization': languageCode || AppConstants.languages[0].languageCode,
-      moduleId: moduleID != null ? String(moduleID) : '',
-      storeId: storeId != null && storeId >= 1 ? String(storeId) : '',
-      Authorization: token ? `Bearer ${token}` : '',
-      vendorType: vendorType ?? '',
-    };
+    return this.session.headers();
   }
 
   getData(uri: string, options: RequestOptions = {}): Promise<ApiResponse> {
@@ -86,6 +58,10 @@ export class ApiClient {
     options: { handleError?: boolean } = {},
   ): Promise<ApiResponse> {
     const handleError = options.handleError ?? true;
+    // Taken before the files are read: the request belongs to the session it was started in.
+    const round = this.session.round;
+    const { 'Content-Type': _json, ...headers } = this.session.headers();
+    void _json;
     try {
       const url = this.address(uri);
       const form = this.http.formData();
@@ -97,12 +73,10 @@ export class ApiClient {
       }
       for (const [key, value] of Object.entries(body)) form.append(key, value);
       // The multipart boundary must come from the client, so the JSON content type is left out.
-      const { 'Content-Type': _json, ...headers } = this._mainHeaders;
-      void _json;
       const answer = await this.transport(() =>
         this.http.fetch(url, { method: 'POST', headers, body: form }),
       );
-      return await this.handleResponse(answer, handleError);
+      return await this.handleResponse(answer, handleError, undefined, round);
     } catch (error) {
       return ApiErrorMapper.responseFromException(error);
     }
@@ -121,9 +95,14 @@ export class ApiClient {
       timedOut = true;
       controller.abort();
     }, ApiClient.timeoutSeconds * 1000);
+    const round = this.session.round;
     try {
       const url = this.address(uri);
-      const init: RequestInit = { method, headers: headers ?? this._mainHeaders, signal: controller.signal };
+      const init: RequestInit = {
+        method,
+        headers: headers ?? this.session.headers(),
+        signal: controller.signal,
+      };
       if (body !== undefined) init.body = JSON.stringify(body);
       const answer = await this.transport(
         () => this.http.fetch(url, init),
@@ -135,7 +114,7 @@ export class ApiClient {
         () => timedOut,
       );
       clearTimeout(timer);
-      return await this.handleResponse(answer, handleError, bytes);
+      return await this.handleResponse(answer, handleError, bytes, round);
     } catch (error) {
       return ApiErrorMapper.responseFromException(error);
     } finally {
@@ -159,8 +138,16 @@ export class ApiClient {
     return url;
   }
 
-  /** Builds the response record; a non-200 answer goes to `ApiChecker` when `handleError` is on. */
-  async handleResponse(answer: Response, handleError: boolean, bytes?: Uint8Array): Promise<ApiResponse> {
+  /**
+   * Builds the response record; a non-200 answer goes to `ApiChecker` when `handleError` is on, with the
+   * session round the request was sent in.
+   */
+  async handleResponse(
+    answer: Response,
+    handleError: boolean,
+    bytes?: Uint8Array,
+    round?: number,
+  ): Promise<ApiResponse> {
     const raw = bytes ?? new Uint8Array(await this.transport(() => answer.arrayBuffer()));
     const bodyString = decodeBytes(raw, charsetOf(answer.headers.get('content-type')));
     let body: unknown = bodyString;
@@ -182,8 +169,10 @@ export class ApiClient {
     if (answer.status !== 200 && typeof body !== 'string') {
       response = readErrorBody(response, tree);
     }
+    // Callers that check a failure themselves hand it on with the round it was sent in.
+    response.round = round;
     if (handleError && response.statusCode !== 200) {
-      ApiChecker.checkApi(response);
+      this.checker?.checkApi(response, round);
       return emptyResponse();
     }
     return response;

@@ -9,6 +9,8 @@ export interface ApiResponse {
   body?: unknown;
   /** The body read once into the node form the strict readers take; absent when it is not JSON. */
   node?: JsonNode;
+  /** The session round the request was sent in (see `Session.round`). */
+  round?: number;
 }
 
 /** The body's node form: the one read by the client, else read from the text (answers built by hand). */

@@ -92,6 +92,11 @@ export class Container {
     }
   }
 
+  /** The instance when the type is registered (building it if needed), otherwise undefined. */
+  findIfRegistered<T>(key: Key<T>): T | undefined {
+    return this.isRegistered(key) ? this.find(key) : undefined;
+  }
+
   /** The instance when it exists, without building one. */
   peek<T>(key: Key<T>): T | undefined {
     return this.registrations.get(key)?.instance as T | undefined;

@@ -10,13 +10,13 @@ import type {
   LocalNotifications,
   NotificationChannel,
 } from '../platform/localNotifications/LocalNotifications';
+import { PlatformToken } from '../platform/PlatformToken';
 import type { RemoteMessage } from '../platform/push/PushMessaging';
 import { findIfRegistered } from './Container';
 import { debugLog } from './debugLog';
-import { PlatformToken } from './getDi';
 import { Nav } from './Nav';
 import { encodeRecord } from './route/RouteCodec';
-import { RouteHelper } from './RouteHelper';
+import { RouteNames } from './route/routeNames';
 
 function intOf(text: string | undefined): number | undefined {
   if (text == null || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
@@ -163,7 +163,7 @@ export const NotificationHelper = {
     if (body.notificationType === undefined) return;
     // Every screen a push opens loads the store's data; without a session only the sign-in can open.
     if (!findIfRegistered(AuthController)?.isLoggedIn()) {
-      Nav.offAllNamed(RouteHelper.signIn);
+      Nav.offAllNamed(RouteNames.signIn);
       return;
     }
     const messageData = options.messageData;
@@ -172,8 +172,8 @@ export const NotificationHelper = {
         const raw =
           messageData && Object.hasOwn(messageData, 'order_id') ? messageData.order_id : String(body.orderId);
         const orderId = parseOrderId(raw);
-        if (isRental()) Nav.toNamed(RouteHelper.tripDetailsScreen);
-        else Nav.toNamed(RouteHelper.getOrderDetailsRoute(orderId, { fromNotification: true }));
+        if (isRental()) Nav.toNamed(RouteNames.tripDetailsScreen);
+        else Nav.toNamed(RouteNames.getOrderDetailsRoute(orderId, { fromNotification: true }));
         return;
       }
       case NotificationType.advertisement:
@@ -185,7 +185,7 @@ export const NotificationHelper = {
       case NotificationType.unblock:
         // The account's standing changed on the server: the session ends as on a 401.
         await findIfRegistered(AuthController)?.clearSharedData();
-        Nav.offAllNamed(RouteHelper.signIn);
+        Nav.offAllNamed(RouteNames.signIn);
         return;
       case NotificationType.withdraw:
         // The dashboard on its wallet page.
@@ -195,7 +195,7 @@ export const NotificationHelper = {
         Nav.toNamed(`/campaign-details?id=${body.dataId ?? 'null'}&from_notification=true`);
         return;
       case NotificationType.message:
-        if (isRental()) Nav.toNamed(RouteHelper.taxiChatScreen);
+        if (isRental()) Nav.toNamed(RouteNames.taxiChatScreen);
         else
           Nav.toNamed(
             `/chat-screen?notification_body=${encodeRecord(body.toJson())}&user=null` +

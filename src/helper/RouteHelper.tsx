@@ -8,7 +8,6 @@ import { NewPassScreen } from '../features/forgot_password/screens/NewPassScreen
 import { VerificationScreen } from '../features/forgot_password/screens/VerificationScreen';
 import { HtmlViewerScreen } from '../features/html/screens/HtmlViewerScreen';
 import { LanguageScreen } from '../features/language/screens/LanguageScreen';
-import type { NotificationBodyModel } from '../features/notification/domain/models/NotificationBodyModel';
 import { NotificationScreen } from '../features/notification/screens/NotificationScreen';
 import { OrderHistoryScreen } from '../features/order/screens/OrderHistoryScreen';
 import { ProfileScreen } from '../features/profile/screens/ProfileScreen';
@@ -21,10 +20,9 @@ import { SplashController } from '../features/splash/controllers/SplashControlle
 import { SplashScreen } from '../features/splash/screens/SplashScreen';
 import { UpdateScreen } from '../features/update/screens/UpdateScreen';
 import { find } from './Container';
-import { encodeRecord } from './route/RouteCodec';
-import type { JsonRecord } from './route/routeReaders';
+import { RouteNames } from './route/routeNames';
 import * as read from './route/routeReaders';
-import { encodeRouteText, type RouteQuery } from './route/RouteString';
+import type { RouteQuery } from './route/RouteString';
 
 /** What a page builder reads: the query of its route string and the in-memory argument, if any. */
 export interface RouteContext {
@@ -38,237 +36,8 @@ export interface RouteEntry {
   page: (route: RouteContext) => ReactElement;
 }
 
-/** A flag whose builder parameter has no default is written "null" when not given. */
-const flag = (value: boolean | null | undefined): string => (value == null ? 'null' : String(value));
-const optionalInt = (value: number | null | undefined): string => (value == null ? 'null' : String(value));
-const record = (value: JsonRecord | null | undefined): string =>
-  value ? encodeRecord(value.toJson()) : 'null';
-
 export const RouteHelper = {
-  initial: '/',
-  splash: '/splash',
-  language: '/language',
-  signIn: '/sign-in',
-  verification: '/verification',
-  main: '/main',
-  forgotPassword: '/forgot-password',
-  resetPassword: '/reset-password',
-  orderDetails: '/order-details',
-  orderInvoiceAdjustment: '/order-invoice-adjustment',
-  profile: '/profile',
-  updateProfile: '/update-profile',
-  notification: '/notification',
-  bankInfo: '/bank-info',
-  wallet: '/wallet',
-  withdrawHistory: '/withdraw-history',
-  store: '/store',
-  campaign: '/campaign',
-  campaignDetails: '/campaign-details',
-  addItem: '/add-item',
-  categories: '/categories',
-  storeSettings: '/store-settings',
-  addons: '/addons',
-  itemDetails: '/item-details',
-  deliveryMan: '/delivery-man',
-  addDeliveryMan: '/add-delivery-man',
-  deliveryManDetails: '/delivery-man-details',
-  terms: '/terms-and-condition',
-  privacy: '/privacy-policy',
-  update: '/update',
-  itemImages: '/item-images',
-  chatScreen: '/chat-screen',
-  chatListScreen: '/chat-list-screen',
-  restaurantRegistration: '/restaurant-registration',
-  coupon: '/coupon',
-  expense: '/expense',
-  pendingItem: '/pending-item',
-  pendingItemDetails: '/pending-item-details',
-  bannerList: '/banner-list',
-  addBanner: '/add-banner',
-  announcement: '/announcement',
-  disbursement: '/disbursement',
-  withdrawMethod: '/withdraw-method',
-  addWithdrawMethod: '/add-withdraw-method',
-  disbursementMenu: '/disbursement-menu',
-  payment: '/payment',
-  success: '/success',
-  paymentHistory: '/payment-history',
-  customerReview: '/customer-review',
-  reviewReply: '/review-reply',
-  addAddon: '/add-addon',
-  subscriptionSuccess: '/subscription-success',
-  subscriptionPayment: '/subscription-payment',
-  mySubscription: '/my-subscription',
-  advertisementList: '/advertisement-list',
-  createAdvertisement: '/create-advertisement',
-  advertisementDetails: '/advertisement-details',
-  lowStock: '/low-stock',
-  reports: '/reports',
-  taxReport: '/tax-report',
-  storeEarningReport: '/store-earning-report',
-  allItems: '/all-items',
-  productSyncCenter: '/product-sync-center',
-  productSyncConflict: '/product-sync-conflict',
-  storeEdit: '/store-edit',
-  setting: '/setting',
-  storeSelector: '/store-selector',
-  /** The rental module's placeholders, pushed as screens (named after them). */
-  tripDetailsScreen: '/TripDetailsScreen',
-  taxiChatScreen: '/TaxiChatScreen',
-
-  getSplashRoute(body: NotificationBodyModel | null | undefined): string {
-    return `${RouteHelper.splash}?data=${record(body)}`;
-  },
-
-  getAddItemRoute(item: JsonRecord | null | undefined): string {
-    return `${RouteHelper.addItem}?data=${record(item)}`;
-  },
-
-  getItemDetailsRoute(item: JsonRecord): string {
-    return `${RouteHelper.itemDetails}?data=${record(item)}`;
-  },
-
-  /** The URL-safe alphabet keeps the value free of "+" and "/". */
-  getItemImagesRoute(item: JsonRecord): string {
-    return `${RouteHelper.itemImages}?item=${encodeRecord(item.toJson(), { urlSafe: true })}`;
-  },
-
-  getOrderDetailsRoute(id: number, options: { fromNotification?: boolean } = {}): string {
-    return `${RouteHelper.orderDetails}?id=${id}&from=${flag(options.fromNotification)}`;
-  },
-
-  getOrderInvoiceAdjustmentRoute(id: number): string {
-    return `${RouteHelper.orderInvoiceAdjustment}?id=${id}`;
-  },
-
-  getCampaignDetailsRoute(id: number, options: { fromNotification?: boolean } = {}): string {
-    return `${RouteHelper.campaignDetails}?id=${id}&from_notification=${flag(options.fromNotification ?? false)}`;
-  },
-
-  getWithdrawMethodRoute(options: { isFromDashBoard?: boolean } = {}): string {
-    return `${RouteHelper.withdrawMethod}?from_dashboard=${flag(options.isFromDashBoard ?? false)}`;
-  },
-
-  getChatRoute(
-    notificationBody: NotificationBodyModel | null | undefined,
-    options: { user?: JsonRecord | null; conversationId?: number | null; fromNotification?: boolean } = {},
-  ): string {
-    return (
-      `${RouteHelper.chatScreen}?notification_body=${record(notificationBody)}` +
-      `&user=${record(options.user)}` +
-      `&conversation_id=${optionalInt(options.conversationId)}` +
-      `&from=${flag(options.fromNotification)}`
-    );
-  },
-
-  getStoreSettingsRoute(store: JsonRecord): string {
-    return `${RouteHelper.storeSettings}?data=${record(store)}`;
-  },
-
-  getPendingItemRoute(options: { fromNotification?: boolean } = {}): string {
-    return `${RouteHelper.pendingItem}?from_notification=${flag(options.fromNotification)}`;
-  },
-
-  getPendingItemDetailsRoute(id: number): string {
-    return `${RouteHelper.pendingItemDetails}?id=${id}`;
-  },
-
-  getReviewReplyRoute(isGiveReply: boolean, review: JsonRecord, storeReviewReplyStatus: boolean): string {
-    return (
-      `${RouteHelper.reviewReply}?is_give_reply=${flag(isGiveReply)}` +
-      `&data=${record(review)}` +
-      `&store_review_reply_status=${flag(storeReviewReplyStatus)}`
-    );
-  },
-
-  getProductSyncConflictRoute(localId: string): string {
-    return `${RouteHelper.productSyncConflict}?local_id=${encodeRouteText(localId)}`;
-  },
-
-  getPaymentRoute(
-    paymentMethod: string | null | undefined,
-    redirectUrl: string | null | undefined,
-    storeId: number | null | undefined,
-    isSubscriptionPayment: boolean | null | undefined,
-    packageId: number | null | undefined,
-  ): string {
-    return (
-      `${RouteHelper.payment}?payment-method=${encodeRouteText(paymentMethod)}` +
-      `&redirect-url=${encodeRouteText(redirectUrl)}` +
-      `&store_id=${optionalInt(storeId)}` +
-      `&is_subscription_payment=${flag(isSubscriptionPayment)}` +
-      `&package_id=${optionalInt(packageId)}`
-    );
-  },
-
-  getStoreEditRoute(store: JsonRecord): string {
-    return `${RouteHelper.storeEdit}?data=${record(store)}`;
-  },
-
-  getAddAddonRoute(addon: JsonRecord | null | undefined): string {
-    return `${RouteHelper.addAddon}?data=${record(addon)}`;
-  },
-
-  getAdvertisementDetailsScreen(
-    advertisementId: number,
-    options: { fromNotification?: boolean } = {},
-  ): string {
-    return (
-      `${RouteHelper.advertisementDetails}?advertisementId=${advertisementId}` +
-      `&fromNotification=${flag(options.fromNotification)}`
-    );
-  },
-
-  getAddBannerRoute(banner: JsonRecord | null | undefined): string {
-    return `${RouteHelper.addBanner}?data=${record(banner)}`;
-  },
-
-  getSubscriptionSuccessRoute(
-    result: string | null | undefined,
-    storeId: number | null | undefined,
-    packageId: number | null | undefined,
-  ): string {
-    return (
-      `${RouteHelper.subscriptionSuccess}?flag=${encodeRouteText(result)}&from_subscription=true` +
-      `&store_id=${optionalInt(storeId)}&package_id=${optionalInt(packageId)}`
-    );
-  },
-
-  getSubscriptionPaymentRoute(storeId: number, packageId: number): string {
-    return `${RouteHelper.subscriptionPayment}?id=${storeId}&package_id=${packageId}`;
-  },
-
-  getDeliveryManDetailsRoute(deliveryMan: JsonRecord): string {
-    return `${RouteHelper.deliveryManDetails}?data=${record(deliveryMan)}`;
-  },
-
-  getAddDeliveryManRoute(deliveryMan: JsonRecord | null | undefined): string {
-    return `${RouteHelper.addDeliveryMan}?data=${record(deliveryMan)}`;
-  },
-
-  getVerificationRoute(email: string): string {
-    return `${RouteHelper.verification}?email=${encodeRouteText(email)}`;
-  },
-
-  /** In the browser build the navigation lifts the token out of the address (see `RouteSecrets`). */
-  getResetPasswordRoute(phone: string, token: string, page: string): string {
-    return (
-      `${RouteHelper.resetPassword}?phone=${encodeRouteText(phone)}` +
-      `&token=${encodeRouteText(token)}&page=${encodeRouteText(page)}`
-    );
-  },
-
-  getNotificationRoute(options: { fromNotification?: boolean } = {}): string {
-    return `${RouteHelper.notification}?from=${flag(options.fromNotification)}`;
-  },
-
-  getSuccessRoute(status: string, isWalletPayment: boolean): string {
-    return `${RouteHelper.success}?status=${encodeRouteText(status)}&is_wallet_payment=${isWalletPayment}`;
-  },
-
-  getUpdateRoute(isUpdate: boolean): string {
-    return `${RouteHelper.update}?update=${isUpdate}`;
-  },
+  ...RouteNames,
 
   /** Opens for a path the table does not name. */
   fallbackRoute: {
@@ -299,7 +68,7 @@ function notAvailable(name: string, reader?: (route: RouteContext) => unknown): 
 }
 
 function buildRoutes(): RouteEntry[] {
-  const R = RouteHelper;
+  const R = RouteNames;
   return [
     notAvailable(R.initial, () => read.readDashboardRoute()),
     {

@@ -1,10 +1,12 @@
 import { Overlay } from '../common/widgets/overlay/Overlay';
+import { AuthController } from '../features/auth/controllers/AuthController';
 import { ProfileController } from '../features/profile/controllers/ProfileController';
 import { ModulePermissionModel, roleNames } from '../features/profile/domain/models/ModulePermissionModel';
 import { ProfileModel } from '../features/profile/domain/models/ProfileModel';
 import { SplashController } from '../features/splash/controllers/SplashController';
 import { ConfigModel } from '../features/splash/domain/models/ConfigModel';
 import { wire, withSandbox } from '../testing/harness';
+import { AppConstants } from '../util/AppConstants';
 import { ActiveStoreHelper } from './ActiveStoreHelper';
 import { find } from './Container';
 import { permissionConfig } from './permissionConfig';
@@ -78,6 +80,40 @@ describe('role flags', () => {
     expect(P.module('item')).toBe(true);
     expect(P.canShowMarketingAds()).toBe(true);
     expect(P.can('x', false)).toBe(false);
+  });
+});
+
+describe('a signed-in session whose profile did not load', () => {
+  it('refuses every role-gated check, and guard shows the notice', async () => {
+    await wire(sandbox.get());
+    sandbox.get().script({ path: '/api/v1/vendor/profile', status: 500, body: { message: 'Server down' } });
+    const auth = find(AuthController);
+    await auth.login('owner@sandbox.test', 'Sandbox#2026', 'employee');
+    await find(ProfileController).getProfile();
+    expect(auth.isLoggedIn()).toBe(true);
+    expect(find(ProfileController).profileModel).toBeUndefined();
+    Overlay.reset();
+
+    expect({
+      module: P.module('item'),
+      can: P.can('orders.view'),
+      canAny: P.canAny(['orders.view']),
+      products: productChecks(),
+      ads: P.canShowMarketingAds(),
+      orders: P.canUpdateOrderStatus(),
+      campaign: P.canShowCampaignUi(),
+      guard: P.guard('orders.view'),
+    }).toEqual({
+      module: false,
+      can: false,
+      canAny: false,
+      products: [false, false, false, false],
+      ads: false,
+      orders: false,
+      campaign: false,
+      guard: false,
+    });
+    expect(snackbars()).toEqual([['This feature is not available for your store.', true]]);
   });
 });
 
@@ -274,6 +310,20 @@ describe('ActiveStoreHelper', () => {
     });
     expect(ActiveStoreHelper.activeStore()?.id).toBe(expected);
     expect(ActiveStoreHelper.moduleType()).toBe(expected === 12 ? 'pharmacy' : 'food');
+  });
+
+  it.each<[string, number, number]>([
+    ['a listed saved store', 12, 12],
+    ['a saved store that is not listed', 99, 11],
+  ])('without active_store_id, %s', async (_, saved, expected) => {
+    await wire(sandbox.get(), { preferences: { [AppConstants.activeStoreId]: saved } });
+    setUp({
+      stores: [
+        { id: 11, module: { id: 1, module_type: 'food' } },
+        { id: 12, module: { id: 3, module_type: 'pharmacy' } },
+      ],
+    });
+    expect(ActiveStoreHelper.activeStore()?.id).toBe(expected);
   });
 
   it('answers none without a profile or without stores', () => {

@@ -18,8 +18,17 @@ function modulePermission(): ModulePermissionModel | undefined {
   return findIfRegistered(ProfileController)?.modulePermission;
 }
 
-/** A role flag read directly; true while no role flags are loaded. */
+/**
+ * Signed in while no profile of the account is loaded (its load failed or is still running): what the
+ * account may do is unknown, so every check refuses until a profile arrives.
+ */
+function unknownRights(): boolean {
+  return findIfRegistered(ProfileController)?.awaitingProfile ?? false;
+}
+
+/** A role flag read directly; true while no role flags are loaded and nobody is signed in. */
 function role(name: RoleName): boolean {
+  if (unknownRights()) return false;
   return modulePermission()?.flag(name) ?? true;
 }
 
@@ -39,6 +48,7 @@ export const StoreAppPermissionHelper = {
   },
 
   can(key: string, legacyDefault = true): boolean {
+    if (unknownRights()) return false;
     const map = permissions();
     if (StoreAppPermissionHelper.isSystemEnabled && map?.enabled) return map.can(key, legacyDefault);
     return legacyDefault;
@@ -65,12 +75,13 @@ export const StoreAppPermissionHelper = {
 
   /** The role flag of any of the 27 role names (true before the first profile); other names answer true. */
   module(roleName: string): boolean {
+    if (unknownRights()) return false;
     return isRoleName(roleName) ? role(roleName) : true;
   },
 
   /** False for no keys; true at once while the map is not in force; else whether the map grants one. */
   canAny(keys: readonly string[]): boolean {
-    if (keys.length === 0) return false;
+    if (keys.length === 0 || unknownRights()) return false;
     const map = permissions();
     if (!StoreAppPermissionHelper.isSystemEnabled || !map?.enabled) return true;
     return keys.some((key) => map.can(key, true));
@@ -93,12 +104,14 @@ export const StoreAppPermissionHelper = {
   },
 
   canViewInactiveProducts(): boolean {
+    if (unknownRights()) return false;
     return StoreAppPermissionHelper.isSystemEnabled
       ? StoreAppPermissionHelper.can('products.view_inactive', false)
       : true;
   },
 
   canUseAi(): boolean {
+    if (unknownRights()) return false;
     if (permissionConfig.current()?.openAiStatus !== true) return false;
     return StoreAppPermissionHelper.isSystemEnabled ? StoreAppPermissionHelper.can('ai.manage') : true;
   },
@@ -143,6 +156,7 @@ export const StoreAppPermissionHelper = {
 
 /** With the switch on, the map's answer for `key`; off, the legacy answer. */
 function switchOr(key: string, legacy: () => boolean): boolean {
+  if (unknownRights()) return false;
   return StoreAppPermissionHelper.isSystemEnabled ? StoreAppPermissionHelper.can(key) : legacy();
 }
 

@@ -1,6 +1,9 @@
 import { ApiChecker } from '../api/ApiChecker';
 import { ApiClient } from '../api/ApiClient';
+import { Session } from '../api/Session';
 import { ThemeController } from '../common/controllers/ThemeController';
+import type { AppNavigator } from '../common/ports/AppNavigator';
+import type { Notices } from '../common/ports/Notices';
 import { showCustomSnackBar } from '../common/widgets/CustomSnackBarWidget';
 import { AddonController } from '../features/addon/controllers/AddonController';
 import { AddonRepository } from '../features/addon/domain/repositories/AddonRepository';
@@ -60,9 +63,11 @@ import { SplashRepository } from '../features/splash/domain/repositories/SplashR
 import { SplashRepositoryInterface } from '../features/splash/domain/repositories/SplashRepositoryInterface';
 import { SplashService } from '../features/splash/domain/services/SplashService';
 import { SplashServiceInterface } from '../features/splash/domain/services/SplashServiceInterface';
+import { resetCatalogState } from '../features/store/catalogReset';
 import { ProductCatalogSyncController } from '../features/store/controllers/ProductCatalogSyncController';
 import { ProductSyncController } from '../features/store/controllers/ProductSyncController';
 import { StoreController } from '../features/store/controllers/StoreController';
+import { configureItemReading } from '../features/store/domain/models/Item';
 import { CatalogFileCache } from '../features/store/domain/repositories/CatalogFileCache';
 import { type CatalogScopeProvider, fnv1a64 } from '../features/store/domain/repositories/CatalogScope';
 import { LocalProductCatalogStore } from '../features/store/domain/repositories/LocalProductCatalogStore';
@@ -76,21 +81,23 @@ import { StoreService } from '../features/store/domain/services/StoreService';
 import { StoreServiceInterface } from '../features/store/domain/services/StoreServiceInterface';
 import { SecretCache } from '../platform/credentials/CredentialStore';
 import type { Platform } from '../platform/Platform';
+import { PlatformToken } from '../platform/PlatformToken';
 import { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import { AppConstants, credentialKeys } from '../util/AppConstants';
 import { Messages, toTextTable, type TranslationTables } from '../util/Messages';
 import { ActiveStoreHelper } from './ActiveStoreHelper';
 import { ArdenoDefaultLanguageHelper } from './ArdenoDefaultLanguageHelper';
 import { ConnectivityController, registerReconnectRecovery } from './ConnectivityController';
-import { container, find, findIfBuilt, findIfRegistered, type Key, token } from './Container';
+import { container, find, findIfBuilt, findIfRegistered, type Key } from './Container';
 import { debugLog } from './debugLog';
 import { InternetReachability } from './InternetReachability';
+import { Nav } from './Nav';
 import { NotificationHelper } from './NotificationHelper';
 import { PresenceWatcher } from './PresenceWatcher';
 import { PushHooks } from './pushHooks';
 
-/** The platform facilities, for code that needs one directly (adapters, not features). */
-export const PlatformToken = token<Platform>('Platform');
+// Kept here for older imports; new code takes it from the platform folder.
+export { PlatformToken } from '../platform/PlatformToken';
 
 type Registration = [Key<unknown>, () => unknown];
 
@@ -116,11 +123,11 @@ async function moveStoreApplicationToken(preferences: PreferenceStore, secrets: 
  * store. A new sign-in starts a catalog of its own, so nothing fetched for one account is ever answered
  * to another; restarts of the same session find theirs again.
  */
-function catalogScopeOf(preferences: PreferenceStore, secrets: SecretCache): CatalogScopeProvider {
+function catalogScopeOf(session: Session): CatalogScopeProvider {
   return () => {
-    const token = secrets.get(AppConstants.token);
+    const token = session.token;
     if (!token) return null;
-    const storeId = preferences.getInt(AppConstants.activeStoreId);
+    const storeId = session.storeId;
     return { account: `s${fnv1a64(token)}`, storeId: storeId !== null && storeId >= 1 ? storeId : null };
   };
 }
@@ -144,11 +151,31 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   container.put(PlatformToken, platform);
   container.put(PreferenceStore, sharedPreferences);
   container.put(SecretCache, secrets);
+  // The one session every request reads its headers from; the lower layers navigate and notify
+  // through these two ports.
+  const session = Session.restore(sharedPreferences, secrets);
+  container.put(Session, session);
+  const navigator: AppNavigator = {
+    toNamed: (route) => Nav.toNamed(route),
+    offAllNamed: (route) => Nav.offAllNamed(route),
+  };
+  const notices: Notices = { show: showCustomSnackBar };
+  const checker = new ApiChecker({
+    session,
+    signOut: () => find(AuthController).clearSharedData(),
+    navigator,
+    notices,
+  });
   container.lazyPut(
     ApiClient,
-    () => new ApiClient(platform.settings.baseUrl, sharedPreferences, secrets, platform.http),
+    () => new ApiClient(platform.settings.baseUrl, session, platform.http, checker),
   );
   const client = () => find(ApiClient);
+  // Offline only while the connection watch exists and reports no connection.
+  const isOffline = () => {
+    const connectivity = findIfRegistered(ConnectivityController);
+    return connectivity !== undefined && !connectivity.isOnline;
+  };
   container.lazyPutRecreatable(
     ConnectivityController,
     () => new ConnectivityController(platform.connectivity),
@@ -161,7 +188,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
 
   // The two file stores are re-creatable, so they stand outside the table; registered before the
   // add-on repository, the first to look the reference cache up.
-  const catalogScope = catalogScopeOf(sharedPreferences, secrets);
+  const catalogScope = catalogScopeOf(session);
   container.lazyPutRecreatable(LocalProductCatalogStore, () => new LocalProductCatalogStore(platform.files));
   container.lazyPutRecreatable(
     ReferenceDataCache,
@@ -184,7 +211,10 @@ export async function init(platform: Platform): Promise<TranslationTables> {
 
   // 4: repositories, in order.
   const repositories: Registration[] = [
-    [AuthRepositoryInterface, () => new AuthRepository(client(), sharedPreferences, secrets, platform.push)],
+    [
+      AuthRepositoryInterface,
+      () => new AuthRepository(client(), sharedPreferences, secrets, platform.push, session),
+    ],
     [
       AddonRepositoryInterface,
       () =>
@@ -192,6 +222,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           client(),
           find(ReferenceDataCache),
           () => find(SplashController).configModel?.systemTaxType,
+          isOffline,
         ),
     ],
     [CategoryRepositoryInterface, () => new CategoryRepository(client(), catalogCache)],
@@ -204,17 +235,8 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       ForgotPasswordRepositoryInterface,
       () => new ForgotPasswordRepository(client(), sharedPreferences, secrets),
     ],
-    [
-      LanguageRepositoryInterface,
-      () =>
-        new LanguageRepository(
-          client(),
-          sharedPreferences,
-          secrets,
-          () => ActiveStoreHelper.activeStore()?.module?.id,
-        ),
-    ],
-    [ProfileRepositoryInterface, () => new ProfileRepository(client(), sharedPreferences, secrets)],
+    [LanguageRepositoryInterface, () => new LanguageRepository(sharedPreferences)],
+    [ProfileRepositoryInterface, () => new ProfileRepository(client(), secrets, notices)],
     [AddressRepositoryInterface, () => new AddressRepository(client())],
     [NotificationRepositoryInterface, () => new NotificationRepository(client(), sharedPreferences)],
     [
@@ -225,14 +247,15 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           moduleSettings: () => findIfRegistered(SplashController)?.configModel?.moduleConfig?.module,
           storeModuleSettings: () => findIfRegistered(SplashController)?.getStoreModuleConfig(),
           systemTaxType: () => findIfRegistered(SplashController)?.configModel?.systemTaxType,
+          isOffline,
         }),
     ],
     [
       OrderRepositoryInterface,
       () =>
         new OrderRepository(client(), sharedPreferences, {
-          checkApi: (response) => ApiChecker.checkApi(response),
-          showError: (message) => showCustomSnackBar(message, { isError: true }),
+          checkApi: (response) => checker.checkApi(response),
+          showError: (message) => notices.show(message, { isError: true }),
           userToken: () => findIfRegistered(AuthController)?.getUserToken() ?? '',
         }),
     ],
@@ -241,7 +264,16 @@ export async function init(platform: Platform): Promise<TranslationTables> {
 
   // 5: services, each from its repository.
   const services: Registration[] = [
-    [AuthServiceInterface, () => new AuthService(find(AuthRepositoryInterface))],
+    [
+      AuthServiceInterface,
+      () =>
+        new AuthService(find(AuthRepositoryInterface), {
+          navigator,
+          loadProfile: async () => {
+            await findIfRegistered(ProfileController)?.getProfile();
+          },
+        }),
+    ],
     [AddonServiceInterface, () => new AddonService(find(AddonRepositoryInterface))],
     [CategoryServiceInterface, () => new CategoryService(find(CategoryRepositoryInterface))],
     [SplashServiceInterface, () => new SplashService(find(SplashRepositoryInterface))],
@@ -254,7 +286,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [ProfileServiceInterface, () => new ProfileService(find(ProfileRepositoryInterface))],
     [AddressServiceInterface, () => new AddressService(find(AddressRepositoryInterface))],
     [NotificationServiceInterface, () => new NotificationService(find(NotificationRepositoryInterface))],
-    [StoreServiceInterface, () => new StoreService(find(StoreRepositoryInterface), () => platform)],
+    [StoreServiceInterface, () => new StoreService(find(StoreRepositoryInterface), () => platform, notices)],
     [OrderServiceInterface, () => new OrderService(find(OrderRepositoryInterface))],
     [ProductSyncRepository, () => new ProductSyncRepository(sharedPreferences, platform.files)],
     [ProductCatalogDownloadService, () => new ProductCatalogDownloadService()],
@@ -263,19 +295,42 @@ export async function init(platform: Platform): Promise<TranslationTables> {
 
   // 6: controllers, built on first lookup.
   const controllers: Registration[] = [
-    [AuthController, () => new AuthController(find(AuthServiceInterface), platform.imagePicker)],
+    [
+      AuthController,
+      () =>
+        new AuthController(find(AuthServiceInterface), platform.imagePicker, () => {
+          resetCatalogState();
+          findIfBuilt(SplashController)?.setModule(null, null);
+          findIfBuilt(ProfileController)?.clear();
+        }),
+    ],
     [AddonController, () => new AddonController(find(AddonServiceInterface))],
     [CategoryController, () => new CategoryController(find(CategoryServiceInterface))],
-    [SplashController, () => new SplashController(find(SplashServiceInterface))],
+    [
+      SplashController,
+      () =>
+        new SplashController(find(SplashServiceInterface), {
+          profile: () => findIfBuilt(ProfileController)?.profileModel?.stores?.[0]?.module?.moduleType,
+          saved: () => findIfRegistered(AuthController)?.getModuleType(),
+        }),
+    ],
     [HtmlController, () => new HtmlController(find(HtmlServiceInterface))],
     [ForgotPasswordController, () => new ForgotPasswordController(find(ForgotPasswordServiceInterface))],
-    [LocalizationController, () => new LocalizationController(find(LanguageServiceInterface))],
+    [LocalizationController, () => new LocalizationController(find(LanguageServiceInterface), session)],
     [
       ProfileController,
       () =>
         new ProfileController(
           find(ProfileServiceInterface),
           async () => (await platform.imagePicker.pickImage({ source: 'gallery' })) ?? undefined,
+          {
+            session: () => find(AuthController),
+            setModule: (moduleId, moduleType) => {
+              session.setModule(moduleId);
+              findIfRegistered(SplashController)?.setModule(moduleId, moduleType);
+            },
+            storeSwitched: resetCatalogState,
+          },
         ),
     ],
     [AddressController, () => new AddressController(find(AddressServiceInterface))],
@@ -296,6 +351,10 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     reloadRunningOrders: () => find(OrderController).getCurrentOrders(),
     resetHistory: () => find(OrderController).getPaginatedOrders(1, true),
     showNewOrderDialog: (orderId, isRental) => openNewRequestDialog({ orderId, isRental }),
+  });
+  configureItemReading({
+    foodVariations: () => findIfRegistered(SplashController)?.getStoreModuleConfig().newVariation,
+    firstLanguage: () => findIfRegistered(SplashController)?.configModel?.language?.[0]?.key,
   });
   // A language switch reloads the first item page when someone is signed in; the hook outlives re-wiring.
   if (!itemListFollowsLanguage) {

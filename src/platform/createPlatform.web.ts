@@ -1,3 +1,4 @@
+import { createTimePicker } from '../common/widgets/TimePickerDialog';
 import { createForegroundAlarmService } from './alarmService/alarmService.web';
 import { createAppVersion } from './appVersion/appVersion.web';
 import { createAudioFacility } from './audio/audioPlayer.web';
@@ -15,7 +16,6 @@ import { createPreferenceBackend } from './preferences/preferenceBackend.web';
 import { createPushMessaging } from './push/pushMessaging.web';
 import { createReachabilityProbe } from './reachability/reachabilityProbe.web';
 import { readBuildSettings } from './settings';
-import { createTimePicker } from './timePicker/TimePickerDialog';
 import { createUrlLauncher } from './urlLauncher/urlLauncher.web';
 
 export function createPlatform(): Platform {

@@ -2,28 +2,33 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { ContainerContext } from '../common/controllers/Controller';
 import { OverlayHost } from '../common/widgets/overlay/OverlayHost';
+import { type Container, container as appContainer } from '../helper/Container';
 import { type AppTheme, ThemeContext } from '../theme/AppTheme';
 import { light } from '../theme/lightTheme';
 
 /**
  * Renders a widget the way the shell hosts it: inside the theme, with the overlay host (dialogs,
  * sheets, loaders and snackbars) above it; `rerender` keeps both. Omit `ui` to test what only
- * reaches the overlays.
+ * reaches the overlays. Screens read their controllers from `container` (the wired application's unless
+ * a test gives its own).
  */
 export function renderWithShell(
   ui: ReactElement | null = null,
-  options: { theme?: AppTheme } & Omit<RenderOptions, 'wrapper'> = {},
+  options: { theme?: AppTheme; container?: Container } & Omit<RenderOptions, 'wrapper'> = {},
 ) {
-  const { theme = light(), ...rest } = options;
+  const { theme = light(), container = appContainer, ...rest } = options;
   function Shell({ children }: { children: ReactNode }) {
     return (
-      <ThemeContext.Provider value={theme}>
-        <View style={{ flex: 1 }}>
-          {children}
-          <OverlayHost />
-        </View>
-      </ThemeContext.Provider>
+      <ContainerContext.Provider value={container}>
+        <ThemeContext.Provider value={theme}>
+          <View style={{ flex: 1 }}>
+            {children}
+            <OverlayHost />
+          </View>
+        </ThemeContext.Provider>
+      </ContainerContext.Provider>
     );
   }
   return render(ui ?? <View />, { ...rest, wrapper: Shell });

@@ -3,7 +3,15 @@ import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import { Container } from '../../helper/Container';
-import { Controller, ContainerContext, shallowEqual, useController } from './Controller';
+import { renderWithShell } from '../../testing/render';
+import {
+  ContainerContext,
+  Controller,
+  shallowEqual,
+  useController,
+  useFindIfBuilt,
+  useFindIfRegistered,
+} from './Controller';
 
 class CounterController extends Controller {
   count = 0;
@@ -109,3 +117,25 @@ describe('shallowEqual', () => {
     expect(shallowEqual(a, b)).toBe(equal);
   });
 });
+
+describe('the container of the tree', () => {
+  it('the shell helper hands its container down: screens watch and look up only there', () => {
+    const { container, controller } = setup();
+    container.lazyPut(LazyController, () => new LazyController());
+    function Probe() {
+      const count = useController(CounterController, (c) => c.count);
+      const lazy = useFindIfRegistered(LazyController);
+      const unbuilt = useFindIfBuilt(UnbuiltController);
+      return <Text>{`${count} ${lazy ? 'lazy' : '-'} ${unbuilt ? 'built' : '-'}`}</Text>;
+    }
+    container.lazyPut(UnbuiltController, () => new UnbuiltController());
+    const view = renderWithShell(<Probe />, { container });
+    expect(view.getByText('0 lazy -')).toBeTruthy();
+    act(() => controller.set({ count: 4 }));
+    expect(view.getByText('4 lazy -')).toBeTruthy();
+    expect(container.isBuilt(UnbuiltController)).toBe(false);
+  });
+});
+
+class LazyController extends Controller {}
+class UnbuiltController extends Controller {}

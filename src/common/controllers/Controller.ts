@@ -96,9 +96,24 @@ export function useController<T extends Controller, S>(
   return useWatch(controller, select, isEqual) as T | S;
 }
 
-/** Watches a controller that may not be registered yet (features that arrive later). */
-export function useOptionalController<T extends Controller>(lookup: () => T | undefined): T | undefined {
-  const controller = lookup();
+/** A collaborator of the tree's container when its type is registered (built if needed). */
+export function useFindIfRegistered<T>(key: Key<T>): T | undefined {
+  return useContainer().findIfRegistered(key);
+}
+
+/** A collaborator of the tree's container when it is already built; never builds one. */
+export function useFindIfBuilt<T>(key: Key<T>): T | undefined {
+  return useContainer().peek(key);
+}
+
+/**
+ * Watches a controller that may not be registered yet (features that arrive later); the lookup gets the
+ * tree's container.
+ */
+export function useOptionalController<T extends Controller>(
+  lookup: (container: Container) => T | undefined,
+): T | undefined {
+  const controller = lookup(useContainer());
   const subscribe = useCallback(
     (listener: () => void) => (controller ? controller.subscribe(listener) : () => undefined),
     [controller],
@@ -116,9 +131,12 @@ function useWatch<T extends Controller, S>(
   const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
   // The last slice handed out; kept while the new one is equal, so React sees no change.
   const last = useRef<{ controller: T; revision: number; pick: unknown; value: S } | null>(null);
+  // The snapshot runs during render and must see this render's selector and comparison.
   const selectRef = useRef(select);
+  // eslint-disable-next-line react-hooks/refs -- read by the snapshot in this same render
   selectRef.current = select;
   const isEqualRef = useRef(isEqual);
+  // eslint-disable-next-line react-hooks/refs -- read by the snapshot in this same render
   isEqualRef.current = isEqual;
   const snapshot = useCallback((): unknown => {
     const pick = selectRef.current;

@@ -77,7 +77,7 @@ export function CustomDropdown<T>({
   const [currentIndex, setCurrentIndex] = useState(-1);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const button = useRef<View>(null);
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useState(() => new Animated.Value(0))[0];
   const open = anchor !== null;
   const openRef = useRef(false);
   const mounted = useRef(true);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { container } from '../../helper/Container';
 import { setFormatSettingsSource } from '../../helper/formatSettings';
-import { PlatformToken } from '../../helper/getDi';
+import { PlatformToken } from '../../platform/PlatformToken';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import { renderWithShell } from '../../testing/render';
 import { Messages, toTextTable } from '../../util/Messages';

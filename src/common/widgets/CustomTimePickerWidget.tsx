@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { findIfRegistered } from '../../helper/Container';
 import { DateConverterHelper } from '../../helper/DateConverterHelper';
 import { formatSettings } from '../../helper/formatSettings';
-import { PlatformToken } from '../../helper/getDi';
+import { PlatformToken } from '../../platform/PlatformToken';
 import { useAppTheme } from '../../theme/AppTheme';
 import { tr } from '../../util/Messages';
 import { Text } from './Text';

@@ -137,7 +137,7 @@ export function CustomToolTip({
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const [visible, setVisible] = useState(false);
   const [bubble, setBubble] = useState({ width: 0, height: 0 });
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
     controller.attach((open) => {

@@ -142,11 +142,14 @@ export function PaginatedListWidget<T>({
   );
 
   const pages = totalSize != null ? Math.ceil(totalSize / pageSize) : 0;
+  // The pages asked so far live beside the listener that asks them; render only reads them.
+  /* eslint-disable react-hooks/refs -- see above */
   const current = offset ?? state.current.offset;
   const moreOnWide =
     totalSize != null &&
     current < pages &&
     !(offset == null ? state.current.asked : askedUpTo(offset)).includes(current + 1);
+  /* eslint-enable react-hooks/refs */
 
   const spinner = (
     <View style={styles.spinner} testID="paginated-list-loader">

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../helper/Nav';
@@ -37,12 +37,12 @@ export function PermissionGate({ allowed, children }: PermissionGateProps) {
  * Answers whether the screen may show its content.
  */
 export function useScreenPermission(check: () => boolean): boolean {
-  const allowed = useRef<boolean | null>(null);
-  if (allowed.current === null) allowed.current = check();
+  // Checked once, when the screen opens.
+  const [allowed] = useState(check);
   useEffect(() => {
-    if (allowed.current === false) Nav.back();
-  }, []);
-  return allowed.current;
+    if (!allowed) Nav.back();
+  }, [allowed]);
+  return allowed;
 }
 
 /** `guard(key)` as a screen's opening check: the red notice, then the screen closes. */

@@ -1,41 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 
-type Listener = () => void;
+import type { TextEditingController } from '../models/TextEditingController';
 
-/** The text of one input, held outside the input so a form can read and set it. */
-export class TextEditingController {
-  private value: string;
-  private listeners = new Set<Listener>();
-  private revision = 0;
-
-  constructor(text = '') {
-    this.value = text;
-  }
-
-  get text(): string {
-    return this.value;
-  }
-
-  set text(text: string) {
-    if (text === this.value) return;
-    this.value = text;
-    this.revision++;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  clear(): void {
-    this.text = '';
-  }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getRevision = (): number => this.revision;
-}
+export { TextEditingController } from '../models/TextEditingController';
 
 function noSubscribe(): () => void {
   return () => undefined;
@@ -59,7 +26,7 @@ export function useInputText(
     controller?.getRevision ?? zero,
   );
   const setText = (text: string) => {
-    if (controller) controller.text = text;
+    if (controller) controller.setText(text);
     else setOwnText(text);
   };
   return [controller ? controller.text : ownText, setText];

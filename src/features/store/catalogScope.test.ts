@@ -1,3 +1,4 @@
+import { Session } from '../../api/Session';
 import { ConnectivityController } from '../../helper/ConnectivityController';
 import { find } from '../../helper/Container';
 import { SecretCache } from '../../platform/credentials/CredentialStore';
@@ -44,6 +45,11 @@ async function signInAs(token: string | null, storeId: number | null = null) {
   const prefs = find(PreferenceStore);
   if (storeId === null) await prefs.remove(AppConstants.activeStoreId);
   else await prefs.setInt(AppConstants.activeStoreId, storeId);
+  // What the requests carry.
+  const session = find(Session);
+  if (token === null) session.clear();
+  else session.signIn(token, session.vendorType);
+  session.setStore(storeId);
 }
 
 /** The item list, categories and add-ons as an offline screen would load them. */
@@ -61,6 +67,8 @@ async function loadCatalog() {
 describe('catalog caches belong to one account and store', () => {
   beforeEach(async () => {
     platform = await wire(sandbox.get(), { credentials: { [AppConstants.token]: OWNER } });
+    // What a signed-in account may do is known once its profile is loaded.
+    await find(ProfileController).getProfile();
   });
 
   it("after signing in as another account, offline shows none of the previous account's catalog", async () => {

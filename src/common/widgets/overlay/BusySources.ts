@@ -1,7 +1,7 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
-import { type Constructor, findIfRegistered } from '../../../helper/Container';
-import type { Controller } from '../../controllers/Controller';
+import type { Constructor } from '../../../helper/Container';
+import { type Controller, useContainer } from '../../controllers/Controller';
 
 /** One controller whose busy flag a widget follows. */
 export interface BusySource<T extends Controller = Controller> {
@@ -47,17 +47,20 @@ function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
  * Looking a controller up builds it when it is registered but not built yet.
  */
 export function useAnyBusy(registry: BusySourceRegistry): boolean {
+  const container = useContainer();
   const found: { source: BusySource; controller: Controller }[] = [];
   for (const source of registry.sources) {
     const key = source.controller();
-    const controller = key ? findIfRegistered(key) : undefined;
+    const controller = key ? container.findIfRegistered(key) : undefined;
     if (controller) found.push({ source, controller });
   }
   const controllers = found.map((f) => f.controller);
   // Keeps one subscription while the same instances are watched.
   const stable = useRef(controllers);
+  /* eslint-disable react-hooks/refs -- keeps the previous list while it holds the same instances */
   if (!sameItems(stable.current, controllers)) stable.current = controllers;
   const watched = stable.current;
+  /* eslint-enable react-hooks/refs */
 
   const subscribe = useCallback(
     (listener: () => void) => {

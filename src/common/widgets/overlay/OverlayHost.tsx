@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   BackHandler,
@@ -20,8 +20,8 @@ const SLIDE_MS = 1000;
 
 function Snackbar({ entry }: { entry: SnackbarEntry }) {
   const theme = useAppTheme();
-  const slide = useRef(new Animated.Value(0)).current;
-  const swipe = useRef(new Animated.Value(0)).current;
+  const slide = useState(() => new Animated.Value(0))[0];
+  const swipe = useState(() => new Animated.Value(0))[0];
   const done = useRef(false);
 
   const finish = () => {
@@ -48,7 +48,8 @@ function Snackbar({ entry }: { entry: SnackbarEntry }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entry.id]);
 
-  const pan = useRef(
+  // eslint-disable-next-line react-hooks/refs -- the handlers run on gestures, never during render
+  const [pan] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderMove: (_, g) => swipe.setValue(g.dx),
@@ -57,7 +58,7 @@ function Snackbar({ entry }: { entry: SnackbarEntry }) {
         else Animated.spring(swipe, { toValue: 0, useNativeDriver: false }).start();
       },
     }),
-  ).current;
+  );
 
   return (
     <Animated.View

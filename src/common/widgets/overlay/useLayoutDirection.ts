@@ -1,5 +1,4 @@
 import { LocalizationController } from '../../../features/language/controllers/LocalizationController';
-import { findIfRegistered } from '../../../helper/Container';
 import { useOptionalController } from '../../controllers/Controller';
 
 /**
@@ -7,6 +6,6 @@ import { useOptionalController } from '../../controllers/Controller';
  * set it themselves; drawn arrows use it to mirror.
  */
 export function useLayoutDirection(): 'ltr' | 'rtl' {
-  const localization = useOptionalController(() => findIfRegistered(LocalizationController));
+  const localization = useOptionalController((c) => c.findIfRegistered(LocalizationController));
   return localization && !localization.isLtr ? 'rtl' : 'ltr';
 }

@@ -1,11 +1,7 @@
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { ResponseModel } from '../../../api/ResponseModel';
 import { Controller } from '../../../common/controllers/Controller';
-import { findIfBuilt } from '../../../helper/Container';
 import type { ImagePicker } from '../../../platform/imagePicker/ImagePicker';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import { SplashController } from '../../splash/controllers/SplashController';
-import { resetCatalogState } from '../../store/catalogReset';
 import type { PackageModel } from '../../subscription/domain/models/PackageModel';
 import type { StoreApplicationModel } from '../domain/models/StoreApplicationModel';
 import type { AuthServiceInterface } from '../domain/services/AuthServiceInterface';
@@ -33,6 +29,8 @@ export class AuthController extends Controller {
   constructor(
     private readonly authServiceInterface: AuthServiceInterface,
     private readonly imagePicker?: ImagePicker,
+    /** What other holders of the account forget at a sign-out (the module, the profile); given by the wiring. */
+    private readonly onSignOut: () => void = () => undefined,
   ) {
     super();
     this.notification = authServiceInterface.isNotificationActive();
@@ -80,10 +78,8 @@ export class AuthController extends Controller {
 
   /** The local sign-out: the current module goes, then the session. */
   clearSharedData(): Promise<boolean> {
-    resetCatalogState();
-    findIfBuilt(SplashController)?.setModule(null, null);
     // The next account must never be gated by this one's profile and rights.
-    findIfBuilt(ProfileController)?.clear();
+    this.onSignOut();
     return this.authServiceInterface.clearSharedData();
   }
 

@@ -153,6 +153,16 @@ it('a rental store loads no profile, so a fresh start counts no stores and opens
   expect(logged(PROFILE)).toHaveLength(0);
 });
 
+it('a 401 on the profile load right after the sign-in ends the session and stays on "/sign-in"', async () => {
+  await open();
+  sandbox.get().script({ path: PROFILE, status: 401, body: { message: 'Unauthenticated.' } });
+  type(OWNER, PASSWORD);
+  await submit();
+  await waitFor(() => expect(offAll).toHaveBeenCalledWith('/sign-in'));
+  expect(offAll.mock.calls.map(([route]) => route)).toEqual(['/sign-in']);
+  expect(find(AuthController).isLoggedIn()).toBe(false);
+});
+
 it('a sign-in that goes on to the plan screen leaves the rest to it', async () => {
   await open();
   type('plan@sandbox.test', PASSWORD);

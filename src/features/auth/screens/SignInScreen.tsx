@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../common/controllers/Controller';
+import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
@@ -12,7 +12,6 @@ import { lockIcon } from '../../../common/widgets/lockIcon';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
-import { find } from '../../../helper/Container';
 import { isEmail } from '../../../helper/isEmail';
 import { Nav } from '../../../helper/Nav';
 import { ValidateCheck } from '../../../helper/ValidateCheck';
@@ -28,10 +27,10 @@ import { StoreRegistrationSuccessBottomSheet } from '../widgets/StoreRegistratio
 export const registrationSheetDelayMs = 1000;
 
 /** The form's inputs, filled once when the screen opens: remembered values, then the server's demo values. */
-function openForm(auth: AuthController) {
+function openForm(auth: AuthController, splash: SplashController) {
   const email = new TextEditingController(auth.getUserNumber());
   const password = new TextEditingController(auth.getUserPassword());
-  const config = find(SplashController).configModel;
+  const config = splash.configModel;
   if (config?.storeAppShowDevLoginCredentials) {
     const demoEmail = (config.storeAppDevLoginEmail ?? '').trim();
     if (demoEmail) email.text = demoEmail;
@@ -60,7 +59,8 @@ export function SignInScreen() {
   const theme = useAppTheme();
   const auth = useController(AuthController);
   const splash = useController(SplashController);
-  const [form] = useState(() => openForm(auth));
+  const profile = useFind(ProfileController);
+  const [form] = useState(() => openForm(auth, splash));
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
   const [, rebuild] = useState(0);
@@ -99,9 +99,10 @@ export function SignInScreen() {
       }
       if (auth.isActiveRememberMe) await auth.saveUserNumberAndPassword(email, password);
       else await auth.clearUserNumberAndPassword();
-      const profile = find(ProfileController);
       // A rental store has no profile of its own to load; the one already held counts.
       if (auth.getModuleType() !== 'rental') await profile.getProfile();
+      // A 401 on that load ended the new session and went back to this screen: nothing more to open.
+      if (!auth.isLoggedIn()) return;
       profile.initTrialWidgetNotShow();
       const stores = profile.profileModel?.accessibleStores?.length ?? 0;
       Nav.offAllNamed(stores < 2 ? '/' : '/store-selector?required=1');

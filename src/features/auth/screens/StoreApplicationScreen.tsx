@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../common/controllers/Controller';
+import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomCard } from '../../../common/widgets/CustomCard';
@@ -13,7 +13,6 @@ import { FocusNode } from '../../../common/widgets/FocusNode';
 import { Form, FormKey, useFormField } from '../../../common/widgets/Form';
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
-import { find } from '../../../helper/Container';
 import { ValidateCheck } from '../../../helper/ValidateCheck';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -121,6 +120,7 @@ export function StoreApplicationScreen() {
   const theme = useAppTheme();
   const auth = useController(AuthController);
   const address = useController(AddressController);
+  const splash = useFind(SplashController);
   const [form] = useState(openForm);
   const [zoneId, setZoneId] = useState<number | null>(null);
   const [moduleId, setModuleId] = useState<number | null>(null);
@@ -137,9 +137,10 @@ export function StoreApplicationScreen() {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after every drawing by design
   useEffect(() => {
     if (form.phone.text !== '' || !application?.phone) return;
-    form.phone.text = application.phone.replace(leadingCountryCode, '');
-    form.storeName.text = application.storeName ?? '';
-    form.address.text = application.address ?? '';
+    form.phone.setText(application.phone.replace(leadingCountryCode, ''));
+    form.storeName.setText(application.storeName ?? '');
+    form.address.setText(application.address ?? '');
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- filled from the application the server holds
     setZoneId(application.zoneId ?? null);
     setModuleId(application.moduleId ?? null);
   });
@@ -171,7 +172,7 @@ export function StoreApplicationScreen() {
 
   const submit = async () => {
     if (!form.basicForm.validate()) return;
-    const location = find(SplashController).configModel?.defaultLocation;
+    const location = splash.configModel?.defaultLocation;
     const result = await auth.submitStoreApplication({
       ...basicFields(),
       latitude: location?.lat || fallbackLatitude,

@@ -10,7 +10,7 @@ import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { isEmail } from '../../../helper/isEmail';
 import { Nav } from '../../../helper/Nav';
-import { RouteHelper } from '../../../helper/RouteHelper';
+import { RouteNames } from '../../../helper/route/routeNames';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textRegular } from '../../../util/styles';
@@ -34,7 +34,7 @@ export function ForgetPassScreen() {
       return;
     }
     const result = await forgotPasswordController.forgetPassword(address);
-    if (result.isSuccess) Nav.toNamed(RouteHelper.getVerificationRoute(address));
+    if (result.isSuccess) Nav.toNamed(RouteNames.getVerificationRoute(address));
     else showCustomSnackBar(result.message, { isError: true });
   };
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../common/controllers/Controller';
+import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
@@ -10,7 +10,6 @@ import { FocusNode } from '../../../common/widgets/FocusNode';
 import { lockIcon } from '../../../common/widgets/lockIcon';
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
-import { find } from '../../../helper/Container';
 import { Nav } from '../../../helper/Nav';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -53,6 +52,7 @@ export function NewPassScreen({ token = '', phone = '', fromPasswordChange }: Ne
   const theme = useAppTheme();
   const auth = useController(AuthController);
   const forgotPasswordController = useController(ForgotPasswordController);
+  const profileController = useFind(ProfileController);
   const [form] = useState(() => ({
     password: new TextEditingController(),
     confirm: new TextEditingController(),
@@ -83,7 +83,6 @@ export function NewPassScreen({ token = '', phone = '', fromPasswordChange }: Ne
       return;
     }
     if (fromPasswordChange) {
-      const profileController = find(ProfileController);
       // Never send blank names over the real ones: the change needs the loaded profile.
       if (!profileController.profileModel) await profileController.getProfile();
       const profile = profileController.profileModel;

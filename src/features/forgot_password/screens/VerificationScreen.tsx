@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../common/controllers/Controller';
+import { useController, useFindIfBuilt } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { Text } from '../../../common/widgets/Text';
-import { findIfBuilt } from '../../../helper/Container';
 import { Nav } from '../../../helper/Nav';
-import { RouteHelper } from '../../../helper/RouteHelper';
+import { RouteNames } from '../../../helper/route/routeNames';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textMedium, textRegular } from '../../../util/styles';
@@ -56,11 +55,11 @@ export function VerificationScreen({ email = '' }: { email?: string }) {
     if (forgotPasswordController.isLoading) return;
     const code = forgotPasswordController.verificationCode;
     const result = await forgotPasswordController.verifyToken(email);
-    if (result.isSuccess) Nav.toNamed(RouteHelper.getResetPasswordRoute(email, code, 'reset-password'));
+    if (result.isSuccess) Nav.toNamed(RouteNames.getResetPasswordRoute(email, code, 'reset-password'));
     else showCustomSnackBar(result.message, { isError: true });
   };
 
-  const demo = findIfBuilt(SplashController)?.configModel?.demo === true;
+  const demo = useFindIfBuilt(SplashController)?.configModel?.demo === true;
   const code = forgotPasswordController.verificationCode;
   const waiting = seconds > 0;
 

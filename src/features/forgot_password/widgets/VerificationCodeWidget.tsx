@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 
 import { Text } from '../../../common/widgets/Text';
@@ -10,7 +10,7 @@ export const codeLength = 4;
 /** One cell; a digit slides in from below when it appears. */
 function Cell({ digit, active }: { digit: string; active: boolean }) {
   const theme = useAppTheme();
-  const offset = useRef(new Animated.Value(0)).current;
+  const offset = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     if (!digit) return;
     offset.setValue(12);

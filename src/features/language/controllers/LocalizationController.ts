@@ -1,3 +1,4 @@
+import type { Session } from '../../../api/Session';
 import { Controller } from '../../../common/controllers/Controller';
 import { AppConstants } from '../../../util/AppConstants';
 import { Messages } from '../../../util/Messages';
@@ -18,12 +19,16 @@ export class LocalizationController extends Controller {
   private _selectedLanguageIndex = 0;
   private static hooks: LanguageChangeHook[] = [];
 
-  constructor(private readonly languageServiceInterface: LanguageServiceInterface) {
+  /** `session` takes the language of every request from the switch on. */
+  constructor(
+    private readonly languageServiceInterface: LanguageServiceInterface,
+    private readonly session?: Session,
+  ) {
     super();
     this.loadCurrentLanguage();
   }
 
-  /** Registered by a feature that must follow a language switch; runs after the headers are rebuilt. */
+  /** Registered by a feature that must follow a language switch; runs once requests carry the new language. */
   static onLanguageChanged(hook: LanguageChangeHook): void {
     LocalizationController.hooks.push(hook);
   }
@@ -60,7 +65,7 @@ export class LocalizationController extends Controller {
     Messages.setLocale(locale);
     this._locale = locale;
     this._isLtr = this.languageServiceInterface.setLTR(locale);
-    this.languageServiceInterface.updateHeader(locale);
+    this.session?.setLanguage(locale.languageCode);
     if (!options.fromBottomSheet) void this.saveLanguage(locale);
     for (const hook of LocalizationController.hooks) {
       try {

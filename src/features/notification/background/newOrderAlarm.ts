@@ -1,6 +1,5 @@
 import { findIfRegistered } from '../../../helper/Container';
 import { debugLog } from '../../../helper/debugLog';
-import { PlatformToken } from '../../../helper/getDi';
 import { NotificationHelper } from '../../../helper/NotificationHelper';
 import type {
   AlarmSoundPlayer,
@@ -8,6 +7,7 @@ import type {
   ForegroundAlarmService,
   ServiceResult,
 } from '../../../platform/alarmService/ForegroundAlarmService';
+import { PlatformToken } from '../../../platform/PlatformToken';
 import type { RemoteMessage } from '../../../platform/push/PushMessaging';
 import { NotificationType } from '../domain/models/NotificationBodyModel';
 

@@ -35,6 +35,8 @@ async function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
 
 beforeEach(async () => {
   platform = await wire(sandbox.get(), { credentials: { [AppConstants.token]: 'sandbox-token-owner-1' } });
+  // What a signed-in account may do is known once its profile is loaded.
+  await find(ProfileController).getProfile();
 });
 
 describe('running orders', () => {

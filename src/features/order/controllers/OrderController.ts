@@ -157,6 +157,19 @@ export class OrderController extends Controller {
     this.update();
   }
 
+  /** The list opened: its paging starts from the first page. */
+  resetHistoryPage(): void {
+    this.historyPage = 1;
+  }
+
+  /** The list's end was reached: asks the next history page, unless one is loading or none is left. */
+  loadNextHistoryPage(): void {
+    if (!this.historyOrders || this.paginate || this.historyPage >= this.historyPageCount) return;
+    this.historyPage += 1;
+    this.showBottomLoader();
+    void this.getPaginatedOrders(this.historyPage, false);
+  }
+
   showBottomLoader(): void {
     this.paginate = true;
     this.update();

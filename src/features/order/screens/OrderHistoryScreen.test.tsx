@@ -25,6 +25,8 @@ const pageRequests = () =>
 
 beforeEach(async () => {
   await wire(sandbox.get(), { credentials: { [AppConstants.token]: 'sandbox-token-owner-1' } });
+  // What a signed-in account may do is known once its profile is loaded.
+  await find(ProfileController).getProfile();
 });
 
 async function settle(check: () => boolean): Promise<void> {

@@ -6,10 +6,10 @@ import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
 import { find, findIfRegistered } from '../../../helper/Container';
-import { PlatformToken } from '../../../helper/getDi';
 import { Nav } from '../../../helper/Nav';
-import { RouteHelper } from '../../../helper/RouteHelper';
+import { RouteNames } from '../../../helper/route/routeNames';
 import type { AudioFacility } from '../../../platform/audio/AudioPlayer';
+import { PlatformToken } from '../../../platform/PlatformToken';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textMedium } from '../../../util/styles';
@@ -46,7 +46,7 @@ export function NewRequestDialogWidget({ orderId, isRental, audio }: NewRequestD
     // Closing the dialog stops the alarm (the effect's clean-up).
     if (Overlay.isOpen) Nav.back();
     if (isRental) Nav.offAllNamed(tripDetailsRoute);
-    else Nav.toNamed(RouteHelper.getOrderDetailsRoute(orderId, { fromNotification: true }));
+    else Nav.toNamed(RouteNames.getOrderDetailsRoute(orderId, { fromNotification: true }));
   };
 
   return (

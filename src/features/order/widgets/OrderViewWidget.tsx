@@ -25,16 +25,10 @@ export function OrderViewWidget() {
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
-    orderController.historyPage = 1;
+    orderController.resetHistoryPage();
   }, [orderController]);
 
-  const onEndReached = () => {
-    const c = orderController;
-    if (!c.historyOrders || c.paginate || c.historyPage >= c.historyPageCount) return;
-    c.historyPage += 1;
-    c.showBottomLoader();
-    void c.getPaginatedOrders(c.historyPage, false);
-  };
+  const onEndReached = () => orderController.loadNextHistoryPage();
 
   const onRefresh = async () => {
     setRefreshing(true);

@@ -7,7 +7,7 @@ import { DateConverterHelper } from '../../../helper/DateConverterHelper';
 import { Nav } from '../../../helper/Nav';
 import { OrderTypeHelper } from '../../../helper/OrderTypeHelper';
 import { PriceConverterHelper } from '../../../helper/PriceConverterHelper';
-import { RouteHelper } from '../../../helper/RouteHelper';
+import { RouteNames } from '../../../helper/route/routeNames';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { softElevationShadow, textBold, textMedium, textRegular } from '../../../util/styles';
@@ -36,7 +36,7 @@ export const OrderWidget = memo(function OrderWidget({ orderModel: order }: Orde
   const hasBadges = !!order.orderSource || (order.sourceBadges?.length ?? 0) > 0;
   const open = () => {
     if (order.id !== undefined)
-      Nav.toNamed(RouteHelper.getOrderDetailsRoute(order.id, { fromNotification: false }));
+      Nav.toNamed(RouteNames.getOrderDetailsRoute(order.id, { fromNotification: false }));
   };
   return (
     <CustomInkWellWidget

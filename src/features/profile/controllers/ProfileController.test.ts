@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { ApiClient } from '../../../api/ApiClient';
+import { Session } from '../../../api/Session';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { ActiveStoreHelper } from '../../../helper/ActiveStoreHelper';
 import { find } from '../../../helper/Container';
@@ -63,7 +64,7 @@ describe('ProfileController.getProfile', () => {
 
   it('an active store without a module leaves "moduleId" empty', async () => {
     await signedIn(OWNER);
-    find(ApiClient).updateHeader(OWNER, 'en', 9, 'owner');
+    find(Session).setModule(9);
     scriptProfile({ active_store_id: 5, stores: [{ id: 5, name: 'No module' }] });
     await find(ProfileController).getProfile();
     expect(await nextHeaders()).toMatchObject({ storeId: '5', moduleId: '' });
@@ -170,6 +171,27 @@ describe('ProfileController.switchStore', () => {
     expect(await nextHeaders()).toMatchObject({ storeId: '22', moduleId: '3' });
   });
 
+  it('with no active_store_id in the answers, the switched-to store gives storeId, moduleId and module type', async () => {
+    await signedIn(MULTI, { [AppConstants.activeStoreId]: 21 });
+    const profiles = find(ProfileController);
+    await profiles.getProfile();
+    expect(await nextHeaders()).toMatchObject({ storeId: '21', moduleId: '1' });
+
+    expect(await profiles.switchStore(22)).toBe(true);
+
+    expect(profiles.profileModel?.activeStoreId).toBeUndefined();
+    expect(profiles.activeStore?.id).toBe(22);
+    expect(find(SplashController).moduleType).toBe('pharmacy');
+    expect(await nextHeaders()).toMatchObject({ storeId: '22', moduleId: '3' });
+  });
+
+  it('a saved id that names none of the stores gives way to the first store, in the headers too', async () => {
+    await signedIn(MULTI, { [AppConstants.activeStoreId]: 99 });
+    await find(ProfileController).getProfile();
+    expect(savedStoreId()).toBe(21);
+    expect(await nextHeaders()).toMatchObject({ storeId: '21', moduleId: '1' });
+  });
+
   it('a failed load rolls back to the previous store id and headers and shows the error', async () => {
     await signedIn(MULTI, { [AppConstants.activeStoreId]: 21 });
     const profiles = find(ProfileController);
@@ -244,6 +266,8 @@ describe('ProfileController.clear', () => {
 
     expect(profiles.profileModel).toBeUndefined();
     expect(profiles.modulePermission).toBeUndefined();
+    // Signed out, nothing of the old account gates anything.
+    await find(AuthController).clearSharedData();
     expect(StoreAppPermissionHelper.module('item')).toBe(true);
   });
 });

@@ -1,21 +1,37 @@
 import { Controller } from '../../../common/controllers/Controller';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
-import { ActiveStoreHelper } from '../../../helper/ActiveStoreHelper';
-import { find, findIfRegistered } from '../../../helper/Container';
 import { debugLog } from '../../../helper/debugLog';
 import { Nav } from '../../../helper/Nav';
 import { tr } from '../../../util/Messages';
-import { AuthController } from '../../auth/controllers/AuthController';
-import { SplashController } from '../../splash/controllers/SplashController';
-import { resetCatalogState } from '../../store/catalogReset';
+import { activeStoreOf } from '../domain/models/activeStore';
 import { ModulePermissionModel } from '../domain/models/ModulePermissionModel';
 import type { ProfileModel } from '../domain/models/ProfileModel';
+import type { Store } from '../domain/models/Store';
 import type { ProfileServiceInterface } from '../domain/services/ProfileServiceInterface';
 
 /** Opens the photo gallery; the path of the picked file, or undefined when the user cancels. */
 export type GalleryPicker = () => Promise<string | undefined>;
 
 const noGallery: GalleryPicker = async () => undefined;
+
+/** What the profile needs of the session (the sign-in controller gives it). */
+export interface ProfileSession {
+  isLoggedIn(): boolean;
+  getActiveStoreId(): number;
+  saveActiveStoreId(storeId: number | null | undefined): Promise<boolean>;
+  clearSharedData(): Promise<boolean>;
+}
+
+/** The collaborators the wiring gives: the session, and who follows the active store's module. */
+export interface ProfileLinks {
+  session: () => ProfileSession | undefined;
+  /** The active store's module: requests carry its id, the configuration follows its type. */
+  setModule: (moduleId: number | undefined, moduleType: string | undefined) => void;
+  /** Another store was chosen: what was held for the previous one goes. */
+  storeSwitched?: () => void;
+}
+
+const unlinked: ProfileLinks = { session: () => undefined, setModule: () => undefined };
 
 /** Routes on which the trial countdown must not show. */
 const trialHiddenRoutes = new Set(['/my-subscription', 'show-dialog', '/success', '/payment', '/sign-in']);
@@ -42,8 +58,19 @@ export class ProfileController extends Controller {
   constructor(
     private readonly profileServiceInterface: ProfileServiceInterface,
     private readonly pickFromGallery: GalleryPicker = noGallery,
+    private readonly links: ProfileLinks = unlinked,
   ) {
     super();
+  }
+
+  /** The store the session works for; storeId, moduleId and the selector's tick all name this one. */
+  get activeStore(): Store | undefined {
+    return activeStoreOf(this.profileModel, this.links.session()?.getActiveStoreId());
+  }
+
+  /** Signed in, but no profile of this account is loaded yet: what it may do is not known. */
+  get awaitingProfile(): boolean {
+    return !this.profileModel && (this.links.session()?.isLoggedIn() ?? false);
   }
 
   /** Loads the profile; a failed or outdated answer changes nothing. Always notifies. */
@@ -62,20 +89,29 @@ export class ProfileController extends Controller {
     }
     if (profile) {
       this.profileModel = profile;
+      const session = this.links.session();
       if (profile.activeStoreId != null) {
-        await find(AuthController).saveActiveStoreId(profile.activeStoreId);
+        await session?.saveActiveStoreId(profile.activeStoreId);
+      } else if (session) {
+        // A saved id that names no store of this profile gives way to the first store, so the headers
+        // name the store the module comes from. No saved id stays none: the start-up gate asks for a choice.
+        const saved = session.getActiveStoreId();
+        const active = this.activeStore;
+        if (saved >= 1 && active?.id != null && active.id !== saved)
+          await session.saveActiveStoreId(active.id);
       }
       if (generation === this.generation) {
-        const module = ActiveStoreHelper.activeStore()?.module;
-        if (module) {
-          findIfRegistered(SplashController)?.setModule(module.id, module.moduleType);
-          this.profileServiceInterface.updateHeader(module.id);
-        }
+        this.useActiveModule();
         this.allowModulePermission(profile.roles);
       }
     }
     this.update();
     return { loaded: !!profile, unshownError: result.unshownError };
+  }
+
+  private useActiveModule(): void {
+    const module = this.activeStore?.module;
+    if (module) this.links.setModule(module.id, module.moduleType);
   }
 
   private allowModulePermission(roles: string[] | undefined): void {
@@ -88,19 +124,19 @@ export class ProfileController extends Controller {
    * headers come back and the error shows; the answer says whether the switch happened.
    */
   async switchStore(storeId: number): Promise<boolean> {
-    const auth = find(AuthController);
+    const auth = this.links.session();
+    if (!auth) return false;
     const previousId = auth.getActiveStoreId();
     this.generation++;
     const generation = this.generation;
     await auth.saveActiveStoreId(storeId);
-    resetCatalogState();
+    this.links.storeSwitched?.();
     const result = await this.load();
     if (result.loaded) return true;
     // A newer switch or a sign-out took over; it owns the headers now.
     if (generation !== this.generation) return false;
     await auth.saveActiveStoreId(previousId >= 1 ? previousId : null);
-    const module = ActiveStoreHelper.activeStore()?.module;
-    if (module) this.profileServiceInterface.updateHeader(module.id);
+    this.useActiveModule();
     if (result.unshownError) showCustomSnackBar(result.unshownError, { isError: true });
     this.update();
     return false;
@@ -151,7 +187,7 @@ export class ProfileController extends Controller {
     this.isLoading = false;
     if (response.isSuccess) {
       showCustomSnackBar(response.message, { isError: false });
-      await find(AuthController).clearSharedData();
+      await this.links.session()?.clearSharedData();
       this.clear();
       Nav.offAllNamed('/sign-in');
     } else {

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../common/controllers/Controller';
+import { useController, useFind } from '../../../common/controllers/Controller';
 import { ThemeController } from '../../../common/controllers/ThemeController';
 import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { SwitchButtonWidget } from '../../../common/widgets/SwitchButtonWidget';
 import { Text } from '../../../common/widgets/Text';
-import { find } from '../../../helper/Container';
 import { Nav } from '../../../helper/Nav';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -36,7 +35,8 @@ export const passwordChangeRoute = '/reset-password?phone=&token=&page=password-
 
 /** The vendor type saved at sign-in, read once per opening. */
 export function useIsOwner(): boolean {
-  const [isOwner] = useState(() => find(AuthController).getUserType() === 'owner');
+  const auth = useFind(AuthController);
+  const [isOwner] = useState(() => auth.getUserType() === 'owner');
   return isOwner;
 }
 
@@ -61,8 +61,8 @@ export function ProfileScreen() {
   const isOwner = useIsOwner();
 
   useEffect(() => {
-    void find(ProfileController).getProfile();
-  }, []);
+    void profileController.getProfile();
+  }, [profileController]);
 
   const profile = profileController.profileModel;
   const permission = profileController.modulePermission;

@@ -88,3 +88,12 @@ it('a failed switch stays on the selector with the previous store', async () => 
   expect(find(PreferenceStore).getInt(AppConstants.activeStoreId)).toBe(21);
   expect(screen.getByTestId('store-selector-list')).toBeOnTheScreen();
 });
+
+it('without active_store_id in the profile, the tick is on the saved active store', async () => {
+  const multi = sandbox.get().state.profiles.get('sandbox-token-multi-2') as Record<string, unknown>;
+  find(ProfileController).profileModel = ProfileModel.fromJson(multi);
+  await find(PreferenceStore).setInt(AppConstants.activeStoreId, 22);
+  renderWithShell(<StoreSelectorScreen required={false} />);
+  expect(screen.getByTestId('store-tile-22')).toContainElement(screen.getByTestId('store-active-check'));
+  expect(screen.getAllByTestId('store-active-check')).toHaveLength(1);
+});

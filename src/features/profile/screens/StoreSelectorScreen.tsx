@@ -53,7 +53,8 @@ export function StoreSelectorScreen({ required }: StoreSelectorScreenProps) {
   useBlockBack(required);
   const profile = profileController.profileModel;
   const stores = profile?.accessibleStores ?? [];
-  const activeId = profile?.activeStoreId ?? 0;
+  // Without an id in the profile the tick follows the store the session works for.
+  const activeId = profile?.activeStoreId ?? profileController.activeStore?.id ?? 0;
 
   const choose = async (store: Store) => {
     const switched = await profileController.switchStore(store.id ?? 0);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../common/controllers/Controller';
+import { useController, useFind } from '../../../common/controllers/Controller';
 import { countryCodes } from '../../../common/models/CountryCode';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
@@ -13,7 +13,6 @@ import { FocusNode } from '../../../common/widgets/FocusNode';
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { TextFieldWidget } from '../../../common/widgets/TextFieldWidget';
-import { find } from '../../../helper/Container';
 import { CustomValidatorHelper } from '../../../helper/CustomValidatorHelper';
 import { isEmail } from '../../../helper/isEmail';
 import { Nav } from '../../../helper/Nav';
@@ -37,11 +36,11 @@ function dialCodeOf(country: string | null | undefined): string | undefined {
 }
 
 /** The configuration's country first; without a known one, the interface language's country. */
-function startingDialCode(): string | undefined {
-  return (
-    dialCodeOf(find(SplashController).configModel?.country) ??
-    dialCodeOf(find(LocalizationController).locale.countryCode)
-  );
+function startingDialCode(
+  splash: SplashController,
+  localization: LocalizationController,
+): string | undefined {
+  return dialCodeOf(splash.configModel?.country) ?? dialCodeOf(localization.locale.countryCode);
 }
 
 /** The first failed check of the save, as a translation key; the phone in international form otherwise. */
@@ -84,15 +83,18 @@ export function UpdateProfileScreen() {
   const profileController = useController(ProfileController);
   const isOwner = useIsOwner();
   const [form] = useState(openForm);
-  const [dialCode, setDialCode] = useState<string | undefined>(startingDialCode);
+  const splash = useFind(SplashController);
+  const localization = useFind(LocalizationController);
+  const [dialCode, setDialCode] = useState<string | undefined>(() => startingDialCode(splash, localization));
   const firstFill = useRef(true);
   const filled = useRef(false);
   const saving = useRef(false);
   const [, rebuild] = useState(0);
 
   useEffect(() => {
-    const controller = find(ProfileController);
-    if (!controller.profileModel) void controller.getProfile();
+    if (!profileController.profileModel) void profileController.getProfile();
+    // Once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const profile = profileController.profileModel;
@@ -103,7 +105,7 @@ export function UpdateProfileScreen() {
       firstFill.current = false;
       const stored = profile.phone ?? '';
       void CustomValidatorHelper.isPhoneValid(stored).then((checked) => {
-        form.phone.text = checked.phone.replace(`+${checked.countryCode}`, '');
+        form.phone.setText(checked.phone.replace(`+${checked.countryCode}`, ''));
         // A number that names no country keeps the starting dial code rather than a bare "+".
         if (checked.countryCode) setDialCode(`+${checked.countryCode}`);
         rebuild((n) => n + 1);
@@ -112,10 +114,10 @@ export function UpdateProfileScreen() {
     // Filled once: later loads must not overwrite what the user has typed.
     if (!filled.current) {
       filled.current = true;
-      form.firstName.text = profile.fName ?? '';
-      form.lastName.text = profile.lName ?? '';
-      form.phone.text = profile.phone ?? '';
-      form.email.text = profile.email ?? '';
+      form.firstName.setText(profile.fName ?? '');
+      form.lastName.setText(profile.lName ?? '');
+      form.phone.setText(profile.phone ?? '');
+      form.email.setText(profile.email ?? '');
     }
   }, [profile, form]);
 

@@ -1,11 +1,12 @@
+import { useFind } from '../../../common/controllers/Controller';
 import { ConfirmationDialogWidget } from '../../../common/widgets/ConfirmationDialogWidget';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { find } from '../../../helper/Container';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../controllers/ProfileController';
 
 /** The question before the account is removed; the plain button confirms, the main one declines. */
 export function DeleteAccountDialog() {
+  const profile = useFind(ProfileController);
   return (
     <ConfirmationDialogWidget
       icon="assets/image/warning.png"
@@ -13,7 +14,6 @@ export function DeleteAccountDialog() {
       description={tr('it_will_remove_your_all_information')}
       isLogOut
       onYesPressed={() => {
-        const profile = find(ProfileController);
         // A second tap while the removal runs would send it twice and close what lies below the dialog.
         if (profile.isLoading) return;
         void profile.deleteVendor();

@@ -6,7 +6,6 @@ import { ThemeController } from '../../../common/controllers/ThemeController';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet';
 import { SwitchButtonWidget } from '../../../common/widgets/SwitchButtonWidget';
-import { find } from '../../../helper/Container';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
@@ -29,8 +28,8 @@ export function SettingScreen() {
   const localization = useController(LocalizationController);
 
   useEffect(() => {
-    void find(ProfileController).getProfile();
-  }, []);
+    void profile.getProfile();
+  }, [profile]);
 
   const languageIndex = localization.languages.findIndex(
     (l) => l.languageCode === localization.locale.languageCode,

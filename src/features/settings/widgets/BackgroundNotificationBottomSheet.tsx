@@ -1,13 +1,14 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useFind } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
-import { find, findIfRegistered } from '../../../helper/Container';
-import { PlatformToken } from '../../../helper/getDi';
+import { findIfRegistered } from '../../../helper/Container';
 import { Nav } from '../../../helper/Nav';
 import { isDenied } from '../../../platform/permissions/RuntimePermissions';
+import { PlatformToken } from '../../../platform/PlatformToken';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
@@ -41,6 +42,7 @@ export function BackgroundNotificationBottomSheet({
   origin,
 }: BackgroundNotificationBottomSheetProps) {
   const theme = useAppTheme();
+  const platform = useFind(PlatformToken);
   const mounted = useMounted();
   const running = useRef(false);
   const app = AppConstants.appName;
@@ -49,7 +51,7 @@ export function BackgroundNotificationBottomSheet({
     if (running.current) return;
     running.current = true;
     try {
-      const permissions = find(PlatformToken).permissions;
+      const permissions = platform.permissions;
       const status = await permissions.batteryOptimizationExemptionStatus();
       // Granted: only the settings page can withdraw it, and the sheet closes while that page opens.
       if (status === 'granted') void permissions.openAppSettings();

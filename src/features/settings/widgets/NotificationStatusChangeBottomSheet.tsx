@@ -1,15 +1,14 @@
 import { useRef } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../common/controllers/Controller';
+import { useController, useFind } from '../../../common/controllers/Controller';
 import { assetImageSource } from '../../../common/widgets/assetImages';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { Text } from '../../../common/widgets/Text';
-import { find } from '../../../helper/Container';
-import { PlatformToken } from '../../../helper/getDi';
 import { Nav } from '../../../helper/Nav';
 import { isDenied } from '../../../platform/permissions/RuntimePermissions';
+import { PlatformToken } from '../../../platform/PlatformToken';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textMedium, textRegular, withOpacity } from '../../../util/styles';
@@ -20,6 +19,7 @@ import { useMounted } from './useMounted';
 export function NotificationStatusChangeBottomSheet() {
   const theme = useAppTheme();
   const auth = useController(AuthController);
+  const platform = useFind(PlatformToken);
   const mounted = useMounted();
   const running = useRef(false);
 
@@ -27,7 +27,7 @@ export function NotificationStatusChangeBottomSheet() {
     if (running.current) return;
     running.current = true;
     try {
-      const status = await find(PlatformToken).permissions.notificationStatus();
+      const status = await platform.permissions.notificationStatus();
       if (isDenied(status)) {
         showCustomSnackBar(tr('make_sure_to_enable_app_notifications_first'), { isError: true });
         return;

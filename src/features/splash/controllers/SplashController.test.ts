@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ApiClient } from '../../../api/ApiClient';
+import { Session } from '../../../api/Session';
 import { container, find } from '../../../helper/Container';
 import type { HttpTransport } from '../../../platform/http/HttpTransport';
 import { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
@@ -185,7 +186,7 @@ describe('SplashController timing', () => {
   let preferences: PreferenceStore;
 
   function controllerOver(transport: HttpTransport, cache?: string): SplashController {
-    const client = new ApiClient('http://config.test', preferences, { get: () => null } as never, transport);
+    const client = new ApiClient('http://config.test', new Session(), transport);
     if (cache) void preferences.setString(AppConstants.cachedConfig, cache);
     return new SplashController(new SplashService(new SplashRepository(client, preferences)));
   }

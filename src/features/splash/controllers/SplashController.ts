@@ -1,9 +1,6 @@
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { parseJsonNode, toPlain } from '../../../api/JsonText';
 import { Controller } from '../../../common/controllers/Controller';
-import { findIfBuilt, findIfRegistered } from '../../../helper/Container';
-import { AuthController } from '../../auth/controllers/AuthController';
-import { ProfileController } from '../../profile/controllers/ProfileController';
 import { ConfigModel } from '../domain/models/ConfigModel';
 import type { JsonObject } from '../domain/models/configReader';
 import { Module } from '../domain/models/Module';
@@ -71,6 +68,14 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
   });
 }
 
+/** Where the module type comes from before one was set: the loaded profile's first store, then the session's. */
+export interface ModuleTypeSources {
+  profile: () => string | undefined;
+  saved: () => string | undefined;
+}
+
+const noModuleTypes: ModuleTypeSources = { profile: () => undefined, saved: () => undefined };
+
 /** Holds the server configuration for the whole run and answers the settings of a module type. */
 export class SplashController extends Controller {
   /** Waits after the first and the second failed try. */
@@ -89,7 +94,10 @@ export class SplashController extends Controller {
   /** The "now" of the whole run (availability times are judged against it). */
   readonly currentTime = new Date();
 
-  constructor(private readonly splashServiceInterface: SplashServiceInterface) {
+  constructor(
+    private readonly splashServiceInterface: SplashServiceInterface,
+    private readonly moduleTypes: ModuleTypeSources = noModuleTypes,
+  ) {
     super();
   }
 
@@ -135,10 +143,10 @@ export class SplashController extends Controller {
   /** The settings of the active store's module type; never absent. */
   getStoreModuleConfig(): Module {
     let type = 'food';
-    const profileType = findIfBuilt(ProfileController)?.profileModel?.stores?.[0]?.module?.moduleType;
+    const profileType = this.moduleTypes.profile();
     if (profileType) type = profileType;
     if (type === 'food') {
-      const saved = findIfRegistered(AuthController)?.getModuleType();
+      const saved = this.moduleTypes.saved();
       if (saved) type = saved;
     }
     if (this.moduleType) type = this.moduleType;

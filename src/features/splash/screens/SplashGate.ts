@@ -1,12 +1,12 @@
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { AppVersionHelper } from '../../../helper/AppVersionHelper';
 import { find, findIfRegistered } from '../../../helper/Container';
-import { PlatformToken } from '../../../helper/getDi';
 import { InternetReachability } from '../../../helper/InternetReachability';
 import { MaintenanceModeHelper } from '../../../helper/MaintenanceModeHelper';
 import { Nav } from '../../../helper/Nav';
 import { NotificationHelper } from '../../../helper/NotificationHelper';
 import type { ConnectivityReading } from '../../../platform/connectivity/ConnectivityMonitor';
+import { PlatformToken } from '../../../platform/PlatformToken';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { AuthController } from '../../auth/controllers/AuthController';

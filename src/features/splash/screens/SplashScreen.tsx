@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../common/widgets/Text';
@@ -16,12 +16,9 @@ export interface SplashScreenProps {
 export function SplashScreen({ body }: SplashScreenProps) {
   const theme = useAppTheme();
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const gate = useRef<SplashGate | null>(null);
-  gate.current ??= new SplashGate(body);
-  const current = gate.current;
+  const [current] = useState(() => new SplashGate(body, rerender));
 
   useEffect(() => {
-    current.onChange = rerender;
     current.attach();
     // The boot waits for the first frame so the logo is on screen while it works.
     const frame = setTimeout(() => void current.boot(), 0);

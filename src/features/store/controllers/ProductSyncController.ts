@@ -10,48 +10,26 @@ import { Nav } from '../../../helper/Nav';
 import { ProductSyncFeatureHelper } from '../../../helper/ProductSyncFeatureHelper';
 import { tr } from '../../../util/Messages';
 import {
-  type JsonObjectNode,
   localNow,
   type ProductSyncEntry,
   type ProductSyncOperationType,
   type ProductSyncStatus,
 } from '../domain/models/ProductSyncEntry';
 import type { ProductSyncRepository } from '../domain/repositories/ProductSyncRepository';
+import type {
+  ProductSyncServerItem,
+  ProductSyncStoreService,
+} from '../domain/services/ProductSyncStoreService';
 
 type EntryChanges = Omit<Parameters<ProductSyncEntry['copyWith']>[0], 'status' | 'updatedAt'>;
 
 /** The outcome of replaying one entry. */
 export type ProductSyncResult = 'synced' | 'failed' | 'conflict';
 
-/** The server's copy of an item, as far as the replay compares it. */
-export interface ProductSyncServerItem {
-  updatedAt?: string | null;
-  toJson(): Record<string, unknown>;
-}
-
-/** What the replay needs of the store service; every request is sent without the common failure reaction. */
-export interface ProductSyncStoreService {
-  /** The item's details (the cached copy when the server gives none); undefined when there is none. */
-  getItemDetails(productId: number): Promise<ProductSyncServerItem | undefined>;
-  /** The stock update with the given text fields. */
-  updateStock(
-    body: Record<string, string>,
-    baseUpdatedAt: string | undefined,
-    forceApply: boolean,
-  ): Promise<ApiResponse>;
-  updateItemStatusRequest(
-    productId: number,
-    status: number,
-    baseUpdatedAt: string | undefined,
-    forceApply: boolean,
-  ): Promise<ApiResponse>;
-  /** The item update built from an entry's payload ("item", "attributes", "saved_images", …). */
-  updateBasicFields(
-    payload: JsonObjectNode,
-    baseUpdatedAt: string | undefined,
-    forceApply: boolean,
-  ): Promise<ApiResponse>;
-}
+export type {
+  ProductSyncServerItem,
+  ProductSyncStoreService,
+} from '../domain/services/ProductSyncStoreService';
 
 /** The item list that is reloaded after an entry changed on the server. */
 export interface ProductListRefresher {

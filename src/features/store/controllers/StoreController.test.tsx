@@ -10,6 +10,7 @@ import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { LocalizationController } from '../../language/controllers/LocalizationController';
+import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { ProductSyncController } from './ProductSyncController';
 import { StoreController } from './StoreController';
@@ -45,6 +46,8 @@ function countUpdates(): () => number {
 
 beforeEach(async () => {
   platform = await wire(sandbox.get(), signedIn);
+  // What a signed-in account may do is known once its profile is loaded.
+  await find(ProfileController).getProfile();
 });
 
 describe('item list paging', () => {

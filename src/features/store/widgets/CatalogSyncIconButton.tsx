@@ -1,12 +1,11 @@
 import { View } from 'react-native';
 
 import { useOptionalController } from '../../../common/controllers/Controller';
-import { findIfRegistered } from '../../../helper/Container';
 import { ProductCatalogSyncController } from '../controllers/ProductCatalogSyncController';
 
 /** The home bar's catalog download button: empty while offline browsing is off (always, here). */
 export function CatalogSyncIconButton() {
-  const controller = useOptionalController(() => findIfRegistered(ProductCatalogSyncController));
+  const controller = useOptionalController((c) => c.findIfRegistered(ProductCatalogSyncController));
   if (!controller || !controller.shouldShowStatusBar) return <View testID="catalog-sync-button-empty" />;
   return <View testID="catalog-sync-button" />;
 }

@@ -4,7 +4,7 @@ import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { Text } from '../../../common/widgets/Text';
 import { find } from '../../../helper/Container';
-import { PlatformToken } from '../../../helper/getDi';
+import { PlatformToken } from '../../../platform/PlatformToken';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textRegular } from '../../../util/styles';

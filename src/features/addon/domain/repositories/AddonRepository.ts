@@ -1,8 +1,6 @@
 import type { ApiClient } from '../../../../api/ApiClient';
 import { responseNode } from '../../../../api/ApiResponse';
 import { JsonFields, readOrUndefined } from '../../../../common/models/jsonRecord';
-import { ConnectivityController } from '../../../../helper/ConnectivityController';
-import { findIfRegistered } from '../../../../helper/Container';
 import { readReferenceList } from '../../../store/domain/repositories/readReferenceList';
 import type { ReferenceDataCache } from '../../../store/domain/repositories/ReferenceDataCache';
 import { AddOns } from '../../models/AddOns';
@@ -26,12 +24,12 @@ export class AddonRepository implements AddonRepositoryInterface {
     private readonly apiClient: ApiClient,
     private readonly referenceDataCache: ReferenceDataCache,
     private readonly systemTaxType: () => string | undefined,
+    /** True only while the connection watch reports no connection. */
+    private readonly isOffline: () => boolean = () => false,
   ) {}
 
-  /** True only when the connectivity controller is registered and reports no connection. */
   get _isOffline(): boolean {
-    const connectivity = findIfRegistered(ConnectivityController);
-    return connectivity !== undefined && !connectivity.isOnline;
+    return this.isOffline();
   }
 
   async getList(): Promise<AddOns[] | undefined> {

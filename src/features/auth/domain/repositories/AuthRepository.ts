@@ -3,6 +3,7 @@ import { type ApiResponse, bodyMap } from '../../../../api/ApiResponse';
 import { member, parseJsonNode } from '../../../../api/JsonText';
 import { MultipartBody } from '../../../../api/MultipartBody';
 import { ResponseModel } from '../../../../api/ResponseModel';
+import type { Session } from '../../../../api/Session';
 import { readOrUndefined } from '../../../../common/models/jsonRecord';
 import type { SecretCache } from '../../../../platform/credentials/CredentialStore';
 import type { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
@@ -48,6 +49,7 @@ export class AuthRepository implements AuthRepositoryInterface {
     private readonly sharedPreferences: PreferenceStore,
     private readonly secrets: SecretCache,
     private readonly push: PushMessaging,
+    private readonly session: Session,
   ) {}
 
   login(email: string, password: string, vendorType: string): Promise<ApiResponse> {
@@ -59,7 +61,7 @@ export class AuthRepository implements AuthRepositoryInterface {
   }
 
   async saveUserToken(token: string, zoneTopic: string, vendorType: string): Promise<boolean> {
-    this.apiClient.updateHeader(token, this.languageCode(), null, vendorType);
+    this.session.signIn(token, vendorType);
     // Memory changes at once, so the push registration that follows reads the new values.
     const zone = this.sharedPreferences.setString(AppConstants.zoneTopic, zoneTopic);
     const type = this.sharedPreferences.setString(AppConstants.type, vendorType);
@@ -76,13 +78,7 @@ export class AuthRepository implements AuthRepositoryInterface {
     const valid = storeId != null && Number.isInteger(storeId) && storeId >= 1;
     if (valid) await this.sharedPreferences.setInt(AppConstants.activeStoreId, storeId);
     else await this.sharedPreferences.remove(AppConstants.activeStoreId);
-    this.apiClient.updateHeader(
-      this.secrets.get(AppConstants.token),
-      this.languageCode(),
-      null,
-      this.sharedPreferences.getString(AppConstants.type),
-      valid ? { storeID: storeId } : {},
-    );
+    this.session.setStore(valid ? storeId : null);
     return true;
   }
 
@@ -106,12 +102,12 @@ export class AuthRepository implements AuthRepositoryInterface {
 
   async clearSharedData(): Promise<boolean> {
     const token = this.secrets.get(AppConstants.token) ?? '';
-    // Built now, while the header map still carries the session; not waited for.
+    // Built now, while the session still holds the account; not waited for.
     void this.sendPushToken(token, NO_DEVICE_TOKEN);
+    // From here on no request carries the old session, and its late answers count for nothing.
+    this.session.clear();
     const zoneTopic = this.sharedPreferences.getString(AppConstants.zoneTopic);
     if (zoneTopic) this.unsubscribe(zoneTopic);
-    // From here on no request carries the old session (store id 0 leaves "storeId" empty).
-    this.apiClient.updateHeader(null, this.languageCode(), null, null, { storeID: 0 });
 
     await this.secrets.remove(AppConstants.token);
     await this.sharedPreferences.remove(AppConstants.type);
@@ -259,10 +255,6 @@ export class AuthRepository implements AuthRepositoryInterface {
       { handleError: false },
     );
     return applicationOf(response);
-  }
-
-  private languageCode(): string | null {
-    return this.sharedPreferences.getString(AppConstants.languageCode);
   }
 
   private sendPushToken(token: string, fcmToken: string | null): Promise<ApiResponse> {

@@ -1,14 +1,14 @@
 import { type ApiResponse, bodyMap } from '../../../../api/ApiResponse';
 import { ResponseModel } from '../../../../api/ResponseModel';
-import { findIfRegistered } from '../../../../helper/Container';
-import { Nav } from '../../../../helper/Nav';
-import { RouteHelper } from '../../../../helper/RouteHelper';
+import { type AppNavigator, noNavigation } from '../../../../common/ports/AppNavigator';
+import { RouteNames } from '../../../../helper/route/routeNames';
 import { tr } from '../../../../util/Messages';
-import { ProfileController } from '../../../profile/controllers/ProfileController';
 import type { PackageModel } from '../../../subscription/domain/models/PackageModel';
 import type { StoreApplicationModel } from '../models/StoreApplicationModel';
-import type { StoreApplicationAccountBody } from '../repositories/AuthRepositoryInterface';
-import type { AuthRepositoryInterface } from '../repositories/AuthRepositoryInterface';
+import type {
+  AuthRepositoryInterface,
+  StoreApplicationAccountBody,
+} from '../repositories/AuthRepositoryInterface';
 import type { AuthServiceInterface } from './AuthServiceInterface';
 
 export const MY_SUBSCRIPTION_FROM_NOTIFICATION = '/my-subscription?from_notification=true';
@@ -57,8 +57,20 @@ function planOf(body: Record<string, unknown>): LoginPlan {
     : { kind: 'unreadable' };
 }
 
+/** What the sign-in reaches beyond its repository, given by the wiring. */
+export interface AuthServiceLinks {
+  navigator: AppNavigator;
+  /** The profile controller's load. */
+  loadProfile: () => Promise<void>;
+}
+
+const unlinked: AuthServiceLinks = { navigator: noNavigation, loadProfile: async () => undefined };
+
 export class AuthService implements AuthServiceInterface {
-  constructor(private readonly authRepositoryInterface: AuthRepositoryInterface) {}
+  constructor(
+    private readonly authRepositoryInterface: AuthRepositoryInterface,
+    private readonly links: AuthServiceLinks = unlinked,
+  ) {}
 
   login(email: string, password: string, vendorType: string): Promise<ApiResponse> {
     return this.authRepositoryInterface.login(email, password, vendorType);
@@ -85,10 +97,10 @@ export class AuthService implements AuthServiceInterface {
         await this.authRepositoryInterface.saveUserToken(plan.token, plan.zoneTopic, vendorType);
         await this.authRepositoryInterface.updateToken();
         await this.loadProfile().catch(() => undefined);
-        Nav.toNamed(MY_SUBSCRIPTION_FROM_NOTIFICATION);
+        this.links.navigator.toNamed(MY_SUBSCRIPTION_FROM_NOTIFICATION);
         return null;
       case 'firstPlan':
-        Nav.toNamed(RouteHelper.getSubscriptionPaymentRoute(plan.storeId, plan.packageId));
+        this.links.navigator.toNamed(RouteNames.getSubscriptionPaymentRoute(plan.storeId, plan.packageId));
         return new ResponseModel(false, tr('please_select_payment_method'));
     }
   }
@@ -96,7 +108,7 @@ export class AuthService implements AuthServiceInterface {
   /** The profile load after a sign-in; the rental module's load does nothing. */
   async loadProfile(): Promise<void> {
     if (this.authRepositoryInterface.getModuleType() === 'rental') return;
-    await findIfRegistered(ProfileController)?.getProfile();
+    await this.links.loadProfile();
   }
 
   saveUserToken(token: string, zoneTopic: string, vendorType: string): Promise<boolean> {

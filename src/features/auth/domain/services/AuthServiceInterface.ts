@@ -1,51 +1,13 @@
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import type { ResponseModel } from '../../../../api/ResponseModel';
 import { token } from '../../../../helper/Container';
-import type { PackageModel } from '../../../subscription/domain/models/PackageModel';
-import type { StoreApplicationModel } from '../models/StoreApplicationModel';
-import type { StoreApplicationAccountBody } from '../repositories/AuthRepositoryInterface';
+import type { AuthRepositoryInterface } from '../repositories/AuthRepositoryInterface';
 
-export interface AuthServiceInterface {
-  login(email: string, password: string, vendorType: string): Promise<ApiResponse>;
+/** The repository's operations one to one, and the reading of a sign-in answer. */
+export interface AuthServiceInterface extends AuthRepositoryInterface {
   manageLogin(response: ApiResponse, vendorType: string): Promise<ResponseModel | null>;
   /** The profile load that follows a sign-in (nothing for the rental module). */
   loadProfile(): Promise<void>;
-  saveUserToken(token: string, zoneTopic: string, vendorType: string): Promise<boolean>;
-  setModuleType(moduleType: string): Promise<boolean>;
-  saveActiveStoreId(storeId: number | null | undefined): Promise<boolean>;
-  updateToken(): Promise<ApiResponse>;
-  clearSharedData(): Promise<boolean>;
-  setNotificationActive(isActive: boolean): Promise<boolean>;
-  isNotificationActive(): boolean;
-  toggleStoreClosedStatus(): Promise<boolean>;
-  getPackageList(moduleId: number | null | undefined): Promise<PackageModel | null>;
-
-  isLoggedIn(): boolean;
-  getUserToken(): string;
-  getUserType(): string;
-  getModuleType(): string;
-  getActiveStoreId(): number;
-
-  saveUserNumberAndPassword(number: string, password: string): Promise<void>;
-  clearUserNumberAndPassword(): Promise<void>;
-  getUserNumber(): string;
-  getUserPassword(): string;
-  saveIsStoreRegistrationSharedPref(isRegistration: boolean): Promise<boolean>;
-  getIsStoreRegistrationSharedPref(): boolean;
-
-  startStoreApplication(phone: string): Promise<StoreApplicationModel | null>;
-  saveStoreApplication(
-    fields: Record<string, string>,
-    logo: string | null,
-  ): Promise<StoreApplicationModel | null>;
-  submitStoreApplication(
-    fields: Record<string, string>,
-    logo: string | null,
-  ): Promise<StoreApplicationModel | null>;
-  getStoreApplicationStatus(token: string): Promise<StoreApplicationModel | null>;
-  completeStoreApplicationAccount(body: StoreApplicationAccountBody): Promise<ResponseModel>;
-  getStoreApplicationToken(): string;
-  saveStoreApplicationToken(token: string): Promise<boolean>;
 }
 
 export const AuthServiceInterface = token<AuthServiceInterface>('AuthServiceInterface');

@@ -1,20 +1,10 @@
-import type { ApiClient } from '../../../../api/ApiClient';
-import type { SecretCache } from '../../../../platform/credentials/CredentialStore';
 import type { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
 import { AppConstants } from '../../../../util/AppConstants';
 import type { AppLocale } from '../models/LanguageModel';
 import type { LanguageRepositoryInterface } from './LanguageRepositoryInterface';
 
-/** The module id the language switch sends: supplied by the profile once one is loaded. */
-export type ModuleIdSource = () => number | null | undefined;
-
 export class LanguageRepository implements LanguageRepositoryInterface {
-  constructor(
-    private readonly apiClient: ApiClient,
-    private readonly sharedPreferences: PreferenceStore,
-    private readonly secrets: SecretCache,
-    private readonly moduleId: ModuleIdSource = () => null,
-  ) {}
+  constructor(private readonly sharedPreferences: PreferenceStore) {}
 
   getLocaleFromSharedPref(): AppLocale {
     const first = AppConstants.languages[0];
@@ -27,15 +17,6 @@ export class LanguageRepository implements LanguageRepositoryInterface {
   async saveLanguage(locale: AppLocale): Promise<void> {
     await this.sharedPreferences.setString(AppConstants.languageCode, locale.languageCode);
     await this.sharedPreferences.setString(AppConstants.countryCode, locale.countryCode);
-  }
-
-  updateHeader(locale: AppLocale): void {
-    this.apiClient.updateHeader(
-      this.secrets.get(AppConstants.token),
-      locale.languageCode,
-      this.moduleId(),
-      this.sharedPreferences.getString(AppConstants.type),
-    );
   }
 
   async saveCacheLanguage(locale: AppLocale): Promise<void> {

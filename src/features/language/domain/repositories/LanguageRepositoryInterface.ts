@@ -4,7 +4,6 @@ import type { AppLocale } from '../models/LanguageModel';
 export interface LanguageRepositoryInterface {
   getLocaleFromSharedPref(): AppLocale;
   saveLanguage(locale: AppLocale): Promise<void>;
-  updateHeader(locale: AppLocale): void;
   saveCacheLanguage(locale: AppLocale): Promise<void>;
   getCacheLocaleFromSharedPref(): AppLocale;
 }

@@ -18,10 +18,6 @@ export class LanguageService implements LanguageServiceInterface {
     return this.languageRepositoryInterface.saveLanguage(locale);
   }
 
-  updateHeader(locale: AppLocale): void {
-    this.languageRepositoryInterface.updateHeader(locale);
-  }
-
   setLTR(locale: AppLocale): boolean {
     return locale.languageCode !== 'ar';
   }

@@ -1,14 +1,11 @@
 import { token } from '../../../../helper/Container';
 import type { AppLocale, LanguageModel } from '../models/LanguageModel';
+import type { LanguageRepositoryInterface } from '../repositories/LanguageRepositoryInterface';
 
-export interface LanguageServiceInterface {
-  getLocaleFromSharedPref(): AppLocale;
+/** The repository's operations one to one, and two rules of the language list. */
+export interface LanguageServiceInterface extends LanguageRepositoryInterface {
   setSelectedLanguageIndex(languages: readonly LanguageModel[], locale: AppLocale): number;
-  saveLanguage(locale: AppLocale): Promise<void>;
-  updateHeader(locale: AppLocale): void;
   setLTR(locale: AppLocale): boolean;
-  saveCacheLanguage(locale: AppLocale): Promise<void>;
-  getCacheLocaleFromSharedPref(): AppLocale;
 }
 
 export const LanguageServiceInterface = token<LanguageServiceInterface>('LanguageServiceInterface');

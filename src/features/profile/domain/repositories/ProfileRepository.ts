@@ -1,10 +1,9 @@
 import type { ApiClient } from '../../../../api/ApiClient';
 import { MultipartBody } from '../../../../api/MultipartBody';
 import { ResponseModel } from '../../../../api/ResponseModel';
-import { showCustomSnackBar } from '../../../../common/widgets/CustomSnackBarWidget';
+import { noNotices, type Notices } from '../../../../common/ports/Notices';
 import { debugLog } from '../../../../helper/debugLog';
 import type { SecretCache } from '../../../../platform/credentials/CredentialStore';
-import type { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
 import { AppConstants } from '../../../../util/AppConstants';
 import { tr } from '../../../../util/Messages';
 import { ProfileModel } from '../models/ProfileModel';
@@ -17,8 +16,8 @@ export const removeAccountUri = '/api/v1/vendor/remove-account';
 export class ProfileRepository implements ProfileRepositoryInterface {
   constructor(
     private readonly apiClient: ApiClient,
-    private readonly sharedPreferences: PreferenceStore,
     private readonly secrets: SecretCache,
+    private readonly notices: Notices = noNotices,
   ) {}
 
   async getProfileInfo(): Promise<ProfileModel | undefined> {
@@ -39,7 +38,7 @@ export class ProfileRepository implements ProfileRepositoryInterface {
       if (first) debugLog(`halal ${first.halalTagStatus} veg ${first.veg} non-veg ${first.nonVeg}`);
       return { profile };
     } catch {
-      showCustomSnackBar(tr('error_unexpected_app'), { isError: true });
+      this.notices.show(tr('error_unexpected_app'), { isError: true });
       return {};
     }
   }
@@ -65,14 +64,5 @@ export class ProfileRepository implements ProfileRepositoryInterface {
     return response.statusCode === 200
       ? new ResponseModel(true, tr('your_account_remove_successfully'))
       : new ResponseModel(false, response.statusText);
-  }
-
-  updateHeader(moduleId: number | null | undefined): void {
-    this.apiClient.updateHeader(
-      this.secrets.get(AppConstants.token),
-      this.sharedPreferences.getString(AppConstants.languageCode),
-      moduleId,
-      this.sharedPreferences.getString(AppConstants.type),
-    );
   }
 }

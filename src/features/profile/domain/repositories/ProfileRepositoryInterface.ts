@@ -16,8 +16,6 @@ export interface ProfileRepositoryInterface {
   /** The profile form's names and phone, and the picked photo when there is one. */
   updateProfile(profile: ProfileModel, file: string | undefined): Promise<boolean>;
   deleteVendor(): Promise<ResponseModel>;
-  /** Rebuilds the request headers with the session's values and this module id. */
-  updateHeader(moduleId: number | null | undefined): void;
 }
 
 export const ProfileRepositoryInterface = token<ProfileRepositoryInterface>('ProfileRepositoryInterface');

@@ -21,8 +21,4 @@ export class ProfileService implements ProfileServiceInterface {
   deleteVendor(): Promise<ResponseModel> {
     return this.profileRepositoryInterface.deleteVendor();
   }
-
-  updateHeader(moduleId: number | null | undefined): void {
-    this.profileRepositoryInterface.updateHeader(moduleId);
-  }
 }

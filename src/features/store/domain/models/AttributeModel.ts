@@ -1,4 +1,4 @@
-import { TextEditingController } from '../../../../common/widgets/TextEditingController';
+import { TextEditingController } from '../../../../common/models/TextEditingController';
 import { Attr } from './Attr';
 import type { Item } from './Item';
 

@@ -2,9 +2,7 @@ import { fromPlain, type JsonNode, textForm } from '../../../../api/JsonText';
 import { JsonFields, MalformedRecord } from '../../../../common/models/jsonRecord';
 import { MetaSeoData } from '../../../../common/models/MetaSeoData';
 import { Translation } from '../../../../common/models/Translation';
-import { findIfRegistered } from '../../../../helper/Container';
 import { AddOns } from '../../../addon/models/AddOns';
-import { SplashController } from '../../../splash/controllers/SplashController';
 import { AllergiesData } from './AllergiesData';
 import {
   type Entry,
@@ -292,10 +290,27 @@ function shouldParseFoodVariations(food: JsonNode | undefined): boolean {
   return food.kind === 'array' && food.items.length > 0;
 }
 
+/** What reading an item asks of the configuration; the wiring points it at the configuration controller. */
+export interface ItemReadingSettings {
+  /** The store's module uses food-style variations. */
+  foodVariations: () => boolean | undefined;
+  /** The first content language of the configuration. */
+  firstLanguage: () => string | undefined;
+}
+
+let readingSettings: ItemReadingSettings = {
+  foodVariations: () => false,
+  firstLanguage: () => undefined,
+};
+
+export function configureItemReading(settings: ItemReadingSettings): void {
+  readingSettings = settings;
+}
+
 /** The store's module uses food-style variations; any failure to find its settings counts as off. */
 function foodModuleSwitch(): boolean {
   try {
-    return findIfRegistered(SplashController)?.getStoreModuleConfig().newVariation === true;
+    return readingSettings.foodVariations() === true;
   } catch {
     return false;
   }
@@ -304,7 +319,7 @@ function foodModuleSwitch(): boolean {
 /** The first content language of the configuration, else "en" (`_defaultFormLocale`). */
 function defaultFormLocale(): string {
   try {
-    return findIfRegistered(SplashController)?.configModel?.language?.[0]?.key ?? 'en';
+    return readingSettings.firstLanguage() ?? 'en';
   } catch {
     return 'en';
   }

@@ -1,4 +1,4 @@
-import { TextEditingController } from '../../../../common/widgets/TextEditingController';
+import { TextEditingController } from '../../../../common/models/TextEditingController';
 
 /** One option row of a food-style variation group in the item form. */
 export class Option {

@@ -1,4 +1,4 @@
-import { TextEditingController } from '../../../../common/widgets/TextEditingController';
+import { TextEditingController } from '../../../../common/models/TextEditingController';
 import { Option } from './Option';
 
 /** The item form's state of one food-style variation group. */

@@ -5,8 +5,6 @@ import { MultipartBody } from '../../../../api/MultipartBody';
 import type { MetaSeoData } from '../../../../common/models/MetaSeoData';
 import type { Translation } from '../../../../common/models/Translation';
 import { writeJsonNode } from '../../../../common/models/writeJsonNode';
-import { ConnectivityController } from '../../../../helper/ConnectivityController';
-import { findIfRegistered } from '../../../../helper/Container';
 import { debugLog } from '../../../../helper/debugLog';
 import type { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
 import type { Store } from '../../../profile/domain/models/Store';
@@ -56,6 +54,7 @@ export interface StoreRepositoryContext {
   /** The settings of the active store's module. */
   storeModuleSettings: () => Module | undefined;
   systemTaxType: () => string | undefined;
+  isOffline: () => boolean;
 }
 
 const noContext: StoreRepositoryContext = {
@@ -63,6 +62,7 @@ const noContext: StoreRepositoryContext = {
   moduleSettings: () => undefined,
   storeModuleSettings: () => undefined,
   systemTaxType: () => undefined,
+  isOffline: () => false,
 };
 
 const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
@@ -148,10 +148,9 @@ export class StoreRepository implements StoreRepositoryInterface {
     this.context = { ...noContext, ...context };
   }
 
-  /** True only when the connectivity controller is registered and reports no connection. */
+  /** True only while the connection watch reports no connection. */
   get _isOffline(): boolean {
-    const connectivity = findIfRegistered(ConnectivityController);
-    return connectivity !== undefined && !connectivity.isOnline;
+    return this.context.isOffline();
   }
 
   async getItemList(

@@ -1,7 +1,7 @@
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import { type JsonNode, member, textForm } from '../../../../api/JsonText';
 import type { Translation } from '../../../../common/models/Translation';
-import { showCustomSnackBar } from '../../../../common/widgets/CustomSnackBarWidget';
+import { noNotices, type Notices } from '../../../../common/ports/Notices';
 import { debugLog } from '../../../../helper/debugLog';
 import type { FileAccess } from '../../../../platform/files/FileAccess';
 import type { ImagePicker } from '../../../../platform/imagePicker/ImagePicker';
@@ -42,6 +42,7 @@ export class StoreService implements StoreServiceInterface {
   constructor(
     private readonly storeRepositoryInterface: StoreRepositoryInterface,
     private readonly facilities: () => PickFacilities,
+    private readonly notices: Notices = noNotices,
   ) {}
 
   getItemList(
@@ -230,7 +231,7 @@ export class StoreService implements StoreServiceInterface {
       return undefined;
     }
     if (size > maxPickedImageBytes) {
-      showCustomSnackBar(tr('please_upload_lower_size_file'), { isError: true });
+      this.notices.show(tr('please_upload_lower_size_file'), { isError: true });
       return undefined;
     }
     return picked;

@@ -2,7 +2,6 @@ import type { ApiResponse } from '../../../../api/ApiResponse';
 import type { Translation } from '../../../../common/models/Translation';
 import { token } from '../../../../helper/Container';
 import type { Store } from '../../../profile/domain/models/Store';
-import type { ProductSyncStoreService } from '../../controllers/ProductSyncController';
 import type { AttributeModel } from '../models/AttributeModel';
 import type { Item } from '../models/Item';
 import type { ItemModel } from '../models/ItemModel';
@@ -10,6 +9,7 @@ import type { PendingItemModel } from '../models/PendingItemModel';
 import type { ReviewModel } from '../models/ReviewModel';
 import type { VatTaxModel } from '../models/VatTaxModel';
 import type { ItemSaveOptions, ProductSyncFields } from '../repositories/StoreRepositoryInterface';
+import type { ProductSyncStoreService } from './ProductSyncStoreService';
 
 /** Largest gallery picture an upload takes, in bytes. */
 export const maxPickedImageBytes = 2_000_000;

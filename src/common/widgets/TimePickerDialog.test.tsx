@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Overlay } from '../../common/widgets/overlay/Overlay';
+import type { TimeOfDay } from '../../platform/timePicker/TimePicker';
 import { renderWithShell } from '../../testing/render';
 import { Messages, toTextTable } from '../../util/Messages';
-import type { TimeOfDay } from './TimePicker';
+import { Overlay } from './overlay/Overlay';
 import { createTimePicker } from './TimePickerDialog';
 
 function open(initial: TimeOfDay, use24HourDial: boolean) {

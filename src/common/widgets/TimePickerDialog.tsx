@@ -2,13 +2,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DialogFrame } from '../../common/widgets/overlay/DialogFrame';
-import { Overlay } from '../../common/widgets/overlay/Overlay';
-import { Text } from '../../common/widgets/Text';
+import type { TimeOfDay, TimePicker } from '../../platform/timePicker/TimePicker';
 import { useAppTheme } from '../../theme/AppTheme';
 import { Messages, tr } from '../../util/Messages';
 import { textBold, textMedium, withOpacity } from '../../util/styles';
-import type { TimeOfDay, TimePicker } from './TimePicker';
+import { DialogFrame } from './overlay/DialogFrame';
+import { Overlay } from './overlay/Overlay';
+import { Text } from './Text';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

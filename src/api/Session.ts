@@ -1,0 +1,116 @@
+import type { SecretCache } from '../platform/credentials/CredentialStore';
+import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
+import { AppConstants } from '../util/AppConstants';
+
+export type Headers = Record<string, string>;
+
+/** What one session puts on every request. */
+export interface SessionValues {
+  token: string | null;
+  vendorType: string | null;
+  storeId: number | null;
+  moduleId: number | null;
+  languageCode: string | null;
+}
+
+const validStoreId = (id: number | null | undefined): number | null =>
+  id != null && Number.isInteger(id) && id >= 1 ? id : null;
+
+/**
+ * The live session: who is signed in, for which store and module, in which language. `ApiClient` reads
+ * it when it sends, so a change counts from the next request on. Each sign-in and sign-out starts a new
+ * round; a request remembers the round it was sent in, so a late answer of an old round can be told apart.
+ * The stores on the device stay with the repositories that write them; this holds what counts now.
+ */
+export class Session {
+  private values: SessionValues;
+  private _round = 0;
+
+  constructor(values: Partial<SessionValues> = {}) {
+    this.values = {
+      token: values.token || null,
+      vendorType: values.vendorType ?? null,
+      storeId: validStoreId(values.storeId),
+      moduleId: values.moduleId ?? null,
+      languageCode: values.languageCode ?? null,
+    };
+  }
+
+  /** The session the device kept: token, vendor type, active store and language; no module until a profile. */
+  static restore(preferences: PreferenceStore, secrets: SecretCache): Session {
+    return new Session({
+      token: secrets.get(AppConstants.token),
+      vendorType: preferences.getString(AppConstants.type),
+      storeId: preferences.getInt(AppConstants.activeStoreId),
+      languageCode: preferences.getString(AppConstants.languageCode),
+    });
+  }
+
+  get round(): number {
+    return this._round;
+  }
+
+  get token(): string | null {
+    return this.values.token;
+  }
+
+  get vendorType(): string | null {
+    return this.values.vendorType;
+  }
+
+  get storeId(): number | null {
+    return this.values.storeId;
+  }
+
+  get moduleId(): number | null {
+    return this.values.moduleId;
+  }
+
+  get languageCode(): string | null {
+    return this.values.languageCode;
+  }
+
+  /** A new account: a new round, no module until its profile names one. */
+  signIn(token: string, vendorType: string | null): void {
+    this._round++;
+    this.values = { ...this.values, token: token || null, vendorType, moduleId: null };
+  }
+
+  /** The active store; its module is named again by the profile load that follows. */
+  setStore(storeId: number | null | undefined): void {
+    this.values = { ...this.values, storeId: validStoreId(storeId), moduleId: null };
+  }
+
+  setModule(moduleId: number | null | undefined): void {
+    this.values = { ...this.values, moduleId: moduleId ?? null };
+  }
+
+  setLanguage(languageCode: string | null | undefined): void {
+    this.values = { ...this.values, languageCode: languageCode || null };
+  }
+
+  /** The sign-out, in one step: nothing of the account stays; the language does. */
+  clear(): void {
+    this._round++;
+    this.values = {
+      token: null,
+      vendorType: null,
+      storeId: null,
+      moduleId: null,
+      languageCode: this.values.languageCode,
+    };
+  }
+
+  /** The six headers every request carries, with today's values. */
+  headers(): Headers {
+    const { token, vendorType, storeId, moduleId, languageCode } = this.values;
+    return {
+      'Content-Type': 'application/json; charset=UTF-8',
+      'X-localization': languageCode || AppConstants.languages[0].languageCode,
+      moduleId: moduleId != null ? String(moduleId) : '',
+      storeId: storeId != null ? String(storeId) : '',
+      Authorization: token ? `Bearer ${token}` : '',
+      vendorType: vendorType ?? '',
+    };
+  }
+}

@@ -1,0 +1,16 @@
+/**
+ * Navigation as the lower layers see it (services, repositories, the REST client's failure reaction).
+ * The wiring gives the real one; tests may give a recorder.
+ */
+export interface AppNavigator {
+  /** Pushes a route string ("/my-subscription?from_notification=true"). */
+  toNamed(route: string): void;
+  /** Replaces the whole stack with one route. */
+  offAllNamed(route: string): void;
+}
+
+/** Goes nowhere: for code built outside the wiring. */
+export const noNavigation: AppNavigator = {
+  toNamed: () => undefined,
+  offAllNamed: () => undefined,
+};

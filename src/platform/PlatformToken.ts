@@ -1,0 +1,5 @@
+import { token } from '../helper/Container';
+import type { Platform } from './Platform';
+
+/** The platform facilities, for code that needs one directly (adapters, not features). */
+export const PlatformToken = token<Platform>('Platform');

@@ -1,0 +1,76 @@
+/**
+ * @jest-environment node
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+// The lint configuration is an ES module, which Jest's module loader cannot import; the ESLint API runs
+// in a plain Node process over a small tree of fixture files laid out like the application's.
+const root = join(__dirname, '..', '..');
+
+type Findings = Record<string, string[]>;
+
+function lint(files: Record<string, string>): Findings {
+  const dir = mkdtempSync(join(tmpdir(), 'lint-rules-'));
+  try {
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(dir, path)), { recursive: true });
+      writeFileSync(join(dir, path), text);
+    }
+    const script = `
+      const { ESLint } = require(${JSON.stringify(require.resolve('eslint'))});
+      (async () => {
+        const eslint = new ESLint({ cwd: process.argv[1], overrideConfigFile: process.argv[2] });
+        const out = {};
+        for (const result of await eslint.lintFiles(process.argv.slice(3))) {
+          out[result.filePath.slice(process.argv[1].length + 1)] = result.messages.map((m) => m.ruleId);
+        }
+        process.stdout.write(JSON.stringify(out));
+      })().catch((error) => { console.error(error); process.exit(2); });`;
+    const output = execFileSync(
+      process.execPath,
+      ['-e', script, dir, join(root, 'eslint.config.mjs'), ...Object.keys(files)],
+      { cwd: dir, encoding: 'utf8' },
+    );
+    return JSON.parse(output) as Findings;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const controller = `export class DemoController {\n  count = 0;\n}\n`;
+
+it('a repository or the REST client that imports a controller, screen, widget or Nav fails the lint', () => {
+  const findings = lint({
+    'src/features/demo/controllers/DemoController.ts': controller,
+    'src/features/demo/domain/repositories/DemoRepository.ts':
+      "import { DemoController } from '../../controllers/DemoController';\n\nexport const made = new DemoController();\n",
+    'src/api/Probe.ts':
+      "import { showCustomSnackBar } from '../common/widgets/CustomSnackBarWidget';\nimport { Nav } from '../helper/Nav';\n\nexport const both = [Nav, showCustomSnackBar];\n",
+    'src/features/demo/domain/services/DemoService.ts':
+      "import type { DemoRepositoryPort } from '../ports';\n\nexport const port: DemoRepositoryPort | null = null;\n",
+    'src/features/demo/domain/ports.ts': 'export interface DemoRepositoryPort {\n  name: string;\n}\n',
+  });
+  expect(findings['src/features/demo/domain/repositories/DemoRepository.ts']).toEqual([
+    'no-restricted-imports',
+  ]);
+  expect(findings['src/api/Probe.ts']).toEqual(['no-restricted-imports', 'no-restricted-imports']);
+  // A service that imports its own domain is fine.
+  expect(findings['src/features/demo/domain/services/DemoService.ts']).toEqual([]);
+  // The controller itself may import anything.
+  expect(findings['src/features/demo/controllers/DemoController.ts']).toEqual([]);
+});
+
+it('an import cycle between two files fails the lint on both', () => {
+  const findings = lint({
+    'src/helper/first.ts': "import { second } from './second';\n\nexport const first = () => second();\n",
+    'src/helper/second.ts':
+      "import { first } from './first';\n\nexport const second = (): unknown => first;\n",
+    'src/helper/third.ts': "import { first } from './first';\n\nexport const third = first;\n",
+  });
+  expect(findings['src/helper/first.ts']).toEqual(['import/no-cycle']);
+  expect(findings['src/helper/second.ts']).toEqual(['import/no-cycle']);
+  expect(findings['src/helper/third.ts']).toEqual([]);
+});
