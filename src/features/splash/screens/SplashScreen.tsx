@@ -1,7 +1,9 @@
+import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useReducer, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../common/widgets/Text';
+import { StartupLink } from '../../../helper/route/StartupLink';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular } from '../../../util/styles';
@@ -17,11 +19,15 @@ export function SplashScreen({ body }: SplashScreenProps) {
   const theme = useAppTheme();
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const gate = useRef<SplashGate | null>(null);
-  gate.current ??= new SplashGate(body);
+  gate.current ??= new SplashGate(body, undefined, StartupLink.take());
   const current = gate.current;
 
   useEffect(() => {
-    current.onChange = rerender;
+    current.onChange = () => {
+      // The system's splash stays over the logo until the gate has chosen a page or shows its failure.
+      if (current.done || current.failed) NativeSplash.hideAsync().catch(() => undefined);
+      rerender();
+    };
     current.attach();
     // The boot waits for the first frame so the logo is on screen while it works.
     const frame = setTimeout(() => void current.boot(), 0);
