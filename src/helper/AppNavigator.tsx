@@ -12,8 +12,8 @@ import { useController } from '../common/controllers/Controller';
 import { LocalizationController } from '../features/language/controllers/LocalizationController';
 import { Nav, navigationRef, type RootParamList, type RouteParams } from './Nav';
 import { RouteSecrets } from './route/RouteSecrets';
-import { StartupLink } from './route/StartupLink';
 import { parseRouteString, RouteQuery } from './route/RouteString';
+import { StartupLink } from './route/StartupLink';
 import type { RouteEntry } from './RouteHelper';
 
 const Stack = createStackNavigator<RootParamList>();

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../helper/Container';
+import { hostOf } from '../../../helper/InternetReachability';
 import { Nav } from '../../../helper/Nav';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../../../testing/harness';
@@ -13,7 +14,6 @@ import {
 } from '../../notification/domain/models/NotificationBodyModel';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../controllers/SplashController';
-import { hostOf } from '../../../helper/InternetReachability';
 import { SplashGate, startupDestination } from './SplashGate';
 
 const sandbox = withSandbox();
