@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { appPlatform } from './src/appPlatform';
 import { AppRoot } from './src/AppRoot';
 import { registerBackgroundPush } from './src/headlessStart';
 
@@ -9,6 +10,6 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 // Work the platform starts without a window (a push while in the background or closed) wires the
 // container itself; it must be registered before the root component.
-registerBackgroundPush();
+registerBackgroundPush(appPlatform());
 
 registerRootComponent(AppRoot);

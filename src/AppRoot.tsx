@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { appPlatform } from './headlessStart';
+import { appPlatform } from './appPlatform';
 import { main, type StartResult } from './main';
 import { MyApp } from './MyApp';
 

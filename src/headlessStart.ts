@@ -1,6 +1,5 @@
 import { init } from './helper/getDi';
 import { PushHooks } from './helper/pushHooks';
-import { createPlatform } from './platform/createPlatform';
 import type { Platform } from './platform/Platform';
 import type { BackgroundMessageHandler } from './platform/push/PushMessaging';
 import type { TranslationTables } from './util/Messages';
@@ -9,16 +8,10 @@ import type { TranslationTables } from './util/Messages';
  * Start-up pieces shared by the React start and the work Android runs without React (a push received in
  * the background or while closed): one platform and one wiring per process, whichever starts first.
  */
-let platform: Platform | undefined;
 const wirings = new WeakMap<Platform, Promise<TranslationTables>>();
 
-/** The process's platform facilities, built on first use. */
-export function appPlatform(): Platform {
-  return (platform ??= createPlatform());
-}
-
 /** Runs the wiring once per platform; later callers get the same tables. A failed wiring may be tried again. */
-export function wireOnce(facilities: Platform = appPlatform()): Promise<TranslationTables> {
+export function wireOnce(facilities: Platform): Promise<TranslationTables> {
   let wiring = wirings.get(facilities);
   if (!wiring) {
     wiring = init(facilities).catch((error: unknown) => {
@@ -33,7 +26,7 @@ export function wireOnce(facilities: Platform = appPlatform()): Promise<Translat
 /** Wraps work that runs without React so that it finds a wired container. */
 export function headless<A extends unknown[]>(
   work: (...args: A) => Promise<void> | void,
-  facilities: Platform = appPlatform(),
+  facilities: Platform,
 ): (...args: A) => Promise<void> {
   return async (...args) => {
     await wireOnce(facilities);
@@ -42,7 +35,7 @@ export function headless<A extends unknown[]>(
 }
 
 /** The push background entry: wires the container, then hands the message to the notification feature. */
-export function backgroundPushHandler(facilities: Platform = appPlatform()): BackgroundMessageHandler {
+export function backgroundPushHandler(facilities: Platform): BackgroundMessageHandler {
   return headless(async (message) => {
     await PushHooks.backgroundMessageHandler?.(message);
   }, facilities);
@@ -53,7 +46,7 @@ export function backgroundPushHandler(facilities: Platform = appPlatform()): Bac
  * that starts the process without a window still reaches it. The messaging client may need its project
  * options first; then the entry is registered once it has started.
  */
-export function registerBackgroundPush(facilities: Platform = appPlatform()): void {
+export function registerBackgroundPush(facilities: Platform): void {
   const handler = backgroundPushHandler(facilities);
   try {
     facilities.push.setBackgroundMessageHandler(handler);
