@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
@@ -7,6 +7,7 @@ import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
 import { FocusNode } from '../../../common/widgets/FocusNode';
 import { Form, FormKey } from '../../../common/widgets/Form';
+import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { lockIcon } from '../../../common/widgets/lockIcon';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
@@ -115,7 +116,7 @@ export function SignInScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.card }]} testID="sign-in-screen">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content}>
         <View style={styles.column}>
           <Image
             source={require('../../../../assets/branding/ardeno_logo.png')}
@@ -196,7 +197,7 @@ export function SignInScreen() {
             </Pressable>
           ) : null}
         </View>
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
@@ -10,6 +10,7 @@ import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
 import { FocusNode } from '../../../common/widgets/FocusNode';
 import { Form, FormKey, useFormField } from '../../../common/widgets/Form';
+import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { find } from '../../../helper/Container';
@@ -222,7 +223,7 @@ export function StoreApplicationScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="store-application-screen">
       <CustomAppBarWidget title={tr('join_as')} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content}>
         <Text style={[textRegular, styles.intro, { color: theme.colors.hint }]}>
           ابدأ بإرسال طلب متجر خفيف، ثم أكمل الحساب بعد القبول.
         </Text>
@@ -429,7 +430,7 @@ export function StoreApplicationScreen() {
             }
           />
         ) : null}
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }
