@@ -229,10 +229,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       });
     }
 
-    // A signed-in request's headers must name the account's own store, module and type.
+    // A signed-in vendor request's headers must name the account's own store, module and type.
     const session = readSession(ctx, state);
-    if (session && 'status' in session) return send(res, session);
-    if (session) ctx.session = session;
+    if (session && 'status' in session) {
+      if (path.startsWith('/api/v1/vendor/')) return send(res, session);
+    } else if (session) ctx.session = session;
 
     for (const route of routes) {
       if (route.method !== ctx.method) continue;

@@ -35,7 +35,8 @@ function profileFor(profile: Record<string, unknown>, session: VendorSession): R
     ...profile,
     stores: activeFirst(profile.stores),
     accessible_stores: activeFirst(profile.accessible_stores),
-    active_store_id: session.storeId || null,
+    // Only a profile that names its active store names the chosen one.
+    ...('active_store_id' in profile ? { active_store_id: session.storeId || null } : {}),
   };
 }
 
