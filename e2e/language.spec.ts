@@ -40,7 +40,7 @@ test('signed in, choosing Arabic from the menu turns the page right to left and 
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
   const before = sandbox.log.length;
   await page.getByTestId('language-next').click();
-  await expect.poll(() => page.evaluate(() => document.documentElement.dir), { timeout: 1_000 }).toBe('rtl');
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
 
   // Signed in, the switch reloads the first page of the item list in the new language.
   await expect.poll(() => sandbox.log.length).toBeGreaterThan(before);

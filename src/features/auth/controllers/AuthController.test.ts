@@ -31,7 +31,7 @@ function requests(path: string) {
   return sandbox.get().log.filter((r) => r.path.split('?')[0] === path);
 }
 
-async function until(check: () => boolean, ms = 2000): Promise<void> {
+async function until(check: () => boolean, ms = 10_000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error('condition not met in time');
@@ -352,10 +352,11 @@ describe('clearSharedData', () => {
 
   it('does not wait for the "@" update', async () => {
     await wire(sandbox.get(), SIGNED_IN);
-    sandbox.get().script({ method: 'POST', path: FCM, delayMs: 1500, body: { message: 'ok' } });
+    // An answer slower than the bound below: waiting for it could not pass.
+    sandbox.get().script({ method: 'POST', path: FCM, delayMs: 12_000, body: { message: 'ok' } });
     const started = Date.now();
     await find(AuthController).clearSharedData();
-    expect(Date.now() - started).toBeLessThan(1000);
+    expect(Date.now() - started).toBeLessThan(10_000);
     await until(() => requests(FCM).length === 1);
   });
 

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { waitFor } from '@testing-library/react-native';
+
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../helper/Container';
 import { hostOf } from '../../../helper/InternetReachability';
@@ -127,8 +129,7 @@ describe('the start-up gate', () => {
     // The profile was loaded by the time the first page was chosen.
     expect(storeAtRouting).toBe('Mama Mboga Fresh');
     expect(requests('/api/v1/vendor/profile')).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(requests('/api/v1/vendor/update-fcm-token')).toHaveLength(1);
+    await waitFor(() => expect(requests('/api/v1/vendor/update-fcm-token')).toHaveLength(1));
   });
 
   it.each([
