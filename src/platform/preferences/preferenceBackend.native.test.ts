@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PreferenceStore } from './PreferenceStore';
 import { createPreferenceBackend } from './preferenceBackend.native';
+import { PreferenceStore } from './PreferenceStore';
 
 beforeEach(() => AsyncStorage.clear());
 
