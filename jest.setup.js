@@ -30,3 +30,6 @@ console.error = (...args) => {
   }
   consoleError(...args);
 };
+
+// The keyboard library's native side does not exist under Jest; it ships its own stand-ins.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { LoggedRequest } from '../sandbox/types';
 import { currentPath, expect, test } from './fixtures';
+import { seedSession, startWith } from './seed';
 
 /** The language a logged request asked for. */
 function language(request: LoggedRequest): string | undefined {
@@ -39,7 +40,7 @@ test('signed in, choosing Arabic from the menu turns the page right to left and 
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
   const before = sandbox.log.length;
   await page.getByTestId('language-next').click();
-  await expect.poll(() => page.evaluate(() => document.documentElement.dir), { timeout: 1_000 }).toBe('rtl');
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
 
   // Signed in, the switch reloads the first page of the item list in the new language.
   await expect.poll(() => sandbox.log.length).toBeGreaterThan(before);
@@ -54,4 +55,31 @@ test('signed in, choosing Arabic from the menu turns the page right to left and 
   await page.getByTestId('store-tile-1').click();
   await expect.poll(() => sandbox.log.length).toBeGreaterThan(tapped);
   expect(language(sandbox.log[tapped])).toBe('ar');
+});
+
+test('Arabic kept from the settings sheet survives a reload as ar/SA, right to left', async ({
+  page,
+  sandbox,
+  openApp,
+}) => {
+  await startWith(page, sandbox, openApp, () => seedSession(page, 'sandbox-token-owner-1'), '/setting');
+  await expect(page.getByTestId('setting-screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('setting-language').click();
+  await expect(page.getByTestId('language-sheet')).toBeVisible();
+  await page.getByTestId('language-ar').click();
+  await page.getByTestId('language-update').click();
+  await expect(page.getByTestId('language-sheet')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+
+  await page.reload();
+  await expect(page.getByTestId('setting-screen')).toBeVisible({ timeout: 20_000 });
+  const saved = await page.evaluate(() => [
+    localStorage.getItem('prefs:tembrel_store_language_code'),
+    localStorage.getItem('prefs:tembrel_store_country_code'),
+  ]);
+  expect(saved).toEqual(['"ar"', '"SA"']);
+  expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([
+    'rtl',
+    'ar',
+  ]);
 });

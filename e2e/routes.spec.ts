@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import type { Sandbox } from '../sandbox/server';
 import { currentPath, expect, test } from './fixtures';
+import { seedSession, startWith } from './seed';
 
 const record = (json: unknown) => Buffer.from(JSON.stringify(json), 'utf8').toString('base64');
 const urlSafe = (json: unknown) => record(json).replace(/\+/g, '-').replace(/\//g, '_');
@@ -104,11 +106,31 @@ const screens: Record<string, string> = {
   '/privacy-policy': 'html-viewer-screen',
   '/update': 'update-screen',
   '/restaurant-registration': 'store-application-screen',
-  // Without a session their profile load is refused (401), which signs out to the sign-in screen.
-  '/profile': 'sign-in-screen',
-  '/update-profile': 'sign-in-screen',
-  '/setting': 'sign-in-screen',
+  '/profile': 'profile-screen',
+  '/update-profile': 'update-profile-screen',
+  '/setting': 'setting-screen',
 };
+
+/** Pages an address opens without a session; every other page is opened signed in. */
+const openWithoutSession = new Set([
+  '/',
+  '/splash',
+  '/sign-in',
+  '/language',
+  '/verification',
+  '/forgot-password',
+  '/reset-password',
+  '/terms-and-condition',
+  '/privacy-policy',
+  '/restaurant-registration',
+  '/update',
+]);
+
+/** Loads the address; pages that need a session are loaded with the owner signed in. */
+async function load(page: Page, sandbox: Sandbox, openApp: (path?: string) => Promise<void>, path: string) {
+  if (openWithoutSession.has(path.split('?')[0])) return openApp(path);
+  await startWith(page, sandbox, openApp, () => seedSession(page, 'sandbox-token-owner-1'), path);
+}
 
 async function expectRouteScreen(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('app-shell')).toBeVisible();
@@ -122,16 +144,16 @@ async function expectRouteScreen(page: Page, name: string): Promise<void> {
   }
   const testId = screens[name];
   if (testId) {
-    await expect(page.getByTestId(testId)).toBeVisible();
+    await expect(page.getByTestId(testId)).toBeVisible({ timeout: 20_000 });
     return;
   }
-  await expect(page.getByTestId('route-not-available-name')).toHaveText(name);
+  await expect(page.getByTestId('route-not-available-name')).toHaveText(name, { timeout: 20_000 });
   expect(new URL(page.url()).pathname).toBe(name);
 }
 
 for (const [name, query] of routes) {
-  test(`${name} opens its screen`, async ({ page, openApp }) => {
-    await openApp(query ? `${name}?${query}` : name);
+  test(`${name} opens its screen`, async ({ page, sandbox, openApp }) => {
+    await load(page, sandbox, openApp, query ? `${name}?${query}` : name);
     await expectRouteScreen(page, name);
   });
 }
@@ -156,13 +178,17 @@ for (const path of [
   '/store-edit?data=e30x',
   '/subscription-payment?id=&package_id=seven',
 ]) {
-  test(`a malformed value opens the screen without a page error: ${path}`, async ({ page, openApp }) => {
-    await openApp(path);
+  test(`a malformed value opens the screen without a page error: ${path}`, async ({
+    page,
+    sandbox,
+    openApp,
+  }) => {
+    await load(page, sandbox, openApp, path);
     await expectRouteScreen(page, path.split('?')[0]);
   });
 }
 
 test('an unknown path opens the not-available page naming it', async ({ page, openApp }) => {
   await openApp('/no-such-page?x=1');
-  await expect(page.getByTestId('route-not-available-name')).toHaveText('/no-such-page');
+  await expect(page.getByTestId('route-not-available-name')).toHaveText('/no-such-page', { timeout: 20_000 });
 });

@@ -11,6 +11,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 
 import { parseMultipart } from './multipart';
 import { apiRoutes } from './routes';
+import { readSession } from './session';
 import { SandboxState } from './state';
 import type { LoggedRequest, Reply, RequestContext, RouteDef, ScriptedAnswer } from './types';
 
@@ -227,6 +228,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         headers: scripted.headers,
       });
     }
+
+    // A signed-in vendor request's headers must name the account's own store, module and type.
+    const session = readSession(ctx, state);
+    if (session && 'status' in session) {
+      if (path.startsWith('/api/v1/vendor/')) return send(res, session);
+    } else if (session) ctx.session = session;
 
     for (const route of routes) {
       if (route.method !== ctx.method) continue;

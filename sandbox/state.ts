@@ -11,6 +11,23 @@ export interface Account {
   moduleType: string;
   zoneTopic: string;
   activeStoreId: number | string;
+  /** The id of the one store of a shared single-store profile fixture, when it is not the fixture's own. */
+  storeId?: number;
+}
+
+/** A single-store profile fixture given another store id, so every account's store is its own. */
+function profileOf(account: Account): Record<string, unknown> {
+  const profile = loadFixture<Record<string, unknown>>(account.profile);
+  const id = account.storeId;
+  if (id === undefined) return profile;
+  for (const key of ['stores', 'accessible_stores']) {
+    const list = profile[key];
+    if (Array.isArray(list) && list.length === 1) (list[0] as Record<string, unknown>).id = id;
+  }
+  if (Array.isArray(profile.translations))
+    for (const entry of profile.translations as Record<string, unknown>[]) entry.translationable_id = id;
+  if ('active_store_id' in profile) profile.active_store_id = id;
+  return profile;
 }
 
 export function loadFixture<T = unknown>(name: string): T {
@@ -35,9 +52,7 @@ export class SandboxState {
   reset(): void {
     this.config = loadFixture('config.json');
     this.accounts = loadFixture<Account[]>('accounts.json');
-    this.profiles = new Map(
-      this.accounts.map((a) => [a.token, loadFixture<Record<string, unknown>>(a.profile)]),
-    );
+    this.profiles = new Map(this.accounts.map((a) => [a.token, profileOf(a)]));
     this.tokens = new Map(this.accounts.map((a) => [a.token, a]));
     this.fcmTokens = [];
     this.presencePings = 0;

@@ -50,6 +50,8 @@ export interface RequestContext {
   form?: LoggedRequest['form'];
   req: IncomingMessage;
   res: ServerResponse;
+  /** For a request with a known token: the store, module and language its headers chose. */
+  session?: import('./session').VendorSession;
 }
 
 export type Handler = (ctx: RequestContext, state: import('./state').SandboxState) => Reply | Promise<Reply>;

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
+import { appPlatform } from './appPlatform';
 import { ContainerContext } from './common/controllers/Controller';
 import { container } from './helper/Container';
 import { main, type StartResult } from './main';
 import { MyApp } from './MyApp';
-import { createPlatform } from './platform/createPlatform';
 
 /**
  * The root component: runs start-up once, then shows the shell inside the application's container, which
@@ -14,7 +14,7 @@ export function AppRoot() {
   const [started, setStarted] = useState<StartResult | null>(null);
   useEffect(() => {
     let alive = true;
-    void main(createPlatform()).then((result) => alive && setStarted(result));
+    void main(appPlatform()).then((result) => alive && setStarted(result));
     return () => {
       alive = false;
     };

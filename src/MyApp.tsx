@@ -1,12 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform as RNPlatform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useFind } from './common/controllers/Controller';
 import { ThemeController } from './common/controllers/ThemeController';
+import { KeyboardRoot } from './common/widgets/keyboard/KeyboardRoot';
+import { Overlay } from './common/widgets/overlay/Overlay';
 import { OverlayHost } from './common/widgets/overlay/OverlayHost';
+import { ShellErrorBoundary } from './common/widgets/ShellErrorBoundary';
 import { LocalizationController } from './features/language/controllers/LocalizationController';
 import type { NotificationBodyModel } from './features/notification/domain/models/NotificationBodyModel';
 import { AppNavigator } from './helper/AppNavigator';
@@ -60,6 +63,15 @@ export function MyApp({ body }: MyAppProps) {
   }, [direction, localization.locale.languageCode]);
 
   const platform = useFind(PlatformToken);
+  // A page that failed to draw is left by starting the page stack afresh at the start-up gate.
+  const [stackGeneration, setStackGeneration] = useState(0);
+  const restartPages = useCallback(() => {
+    Overlay.closeAll();
+    if (RNPlatform.OS === 'web' && typeof window !== 'undefined') window.history.replaceState(null, '', '/');
+    setStackGeneration((n) => n + 1);
+  }, []);
+  const closeOverlays = useCallback(() => Overlay.closeAll(), []);
+
   const notificationsInitialized = useRef(false);
   useEffect(() => {
     if (notificationsInitialized.current) return;
@@ -71,25 +83,36 @@ export function MyApp({ body }: MyAppProps) {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <ThemeContext.Provider value={theme}>
-          <StatusBar style="dark" />
-          <View
-            style={[styles.fill, { direction, backgroundColor: theme.colors.scaffold }]}
-            testID="app-shell"
-            // The browser renderer resolves start/end styles from the element's `dir`, not from CSS direction.
-            {...({ dir: direction } as object)}
-          >
-            <PageFrame>
-              <AppNavigator routes={RouteHelper.routes} initialRoute={initialRoute} fallback={fallback} />
-            </PageFrame>
-            {ShellOverlays.components.map((Overlay, index) => (
-              <Overlay key={index} />
-            ))}
-            <OverlayHost />
-          </View>
-        </ThemeContext.Provider>
-      </SafeAreaProvider>
+      <KeyboardRoot>
+        <SafeAreaProvider>
+          <ThemeContext.Provider value={theme}>
+            <StatusBar style="dark" />
+            <View
+              style={[styles.fill, { direction, backgroundColor: theme.colors.scaffold }]}
+              testID="app-shell"
+              // The browser renderer resolves start/end styles from the element's `dir`, not from CSS direction.
+              {...({ dir: direction } as object)}
+            >
+              <PageFrame>
+                <ShellErrorBoundary onReset={restartPages} testID="shell-page-failed">
+                  <AppNavigator
+                    key={stackGeneration}
+                    routes={RouteHelper.routes}
+                    initialRoute={initialRoute}
+                    fallback={fallback}
+                  />
+                </ShellErrorBoundary>
+              </PageFrame>
+              <ShellErrorBoundary onReset={closeOverlays} cover testID="shell-overlay-failed">
+                {ShellOverlays.components.map((Component, index) => (
+                  <Component key={index} />
+                ))}
+                <OverlayHost />
+              </ShellErrorBoundary>
+            </View>
+          </ThemeContext.Provider>
+        </SafeAreaProvider>
+      </KeyboardRoot>
     </GestureHandlerRootView>
   );
 }

@@ -90,6 +90,11 @@ describe('translations', () => {
     ['sw', 'KE', 'both', 'Kiswahili'],
     ['ar', 'SA', 'nowhere', 'nowhere'],
     ['fr', 'FR', 'both', 'English'],
+    // Names every object inherits are keys like any other, missing from every table.
+    ['sw', 'KE', 'constructor', 'constructor'],
+    ['en', 'KE', '__proto__', '__proto__'],
+    ['ar', 'SA', 'toString', 'toString'],
+    ['constructor', 'KE', 'hasOwnProperty', 'hasOwnProperty'],
   ])('%s_%s looks up %p as %p', (languageCode, countryCode, key, expected) => {
     Messages.setTables(
       { en_KE: { only_en: 'English only', both: 'English' }, sw_KE: { both: 'Kiswahili' }, ar_SA: {} },

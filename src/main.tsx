@@ -1,8 +1,8 @@
 import * as Font from 'expo-font';
 
 import type { NotificationBodyModel } from './features/notification/domain/models/NotificationBodyModel';
+import { backgroundPushHandler, wireOnce } from './headlessStart';
 import { initializeDateFormattingLocales } from './helper/dateLocales';
-import { init } from './helper/getDi';
 import { NotificationHelper } from './helper/NotificationHelper';
 import { PushHooks } from './helper/pushHooks';
 import type { Platform } from './platform/Platform';
@@ -45,7 +45,7 @@ export async function loadRuntimeAppVersion(platform: Platform): Promise<void> {
 export async function main(platform: Platform): Promise<StartResult> {
   await initializeDateFormattingLocales();
   const versionRead = loadRuntimeAppVersion(platform);
-  const tables = await init(platform);
+  const tables = await wireOnce(platform);
 
   try {
     await within(platform.push.initialize(platform.settings.push), 12_000);
@@ -59,7 +59,7 @@ export async function main(platform: Platform): Promise<StartResult> {
       const message = await within(platform.push.getInitialMessage(), 5_000);
       if (message) body = NotificationHelper.convertNotification(message.data);
       if (PushHooks.backgroundMessageHandler) {
-        platform.push.setBackgroundMessageHandler(PushHooks.backgroundMessageHandler);
+        platform.push.setBackgroundMessageHandler(backgroundPushHandler(platform));
       }
     } catch {
       // a body already converted stays

@@ -1,3 +1,4 @@
+import type { VendorSession } from '../session';
 import { type Account, loadFixture, type SandboxState } from '../state';
 import type { RouteDef } from '../types';
 
@@ -11,6 +12,32 @@ function unauthenticated() {
 /** Open/closed per store token; every store starts open. */
 function activeStatus(state: SandboxState): Record<string, number> {
   return ((state.extra.storeActive as Record<string, number> | undefined) ??= {});
+}
+
+/** The profile as the chosen store sees it: that store first in both lists, names in the asked language. */
+function profileFor(profile: Record<string, unknown>, session: VendorSession): Record<string, unknown> {
+  const translations = Array.isArray(profile.translations)
+    ? (profile.translations as Record<string, unknown>[])
+    : [];
+  const named = (store: Record<string, unknown>) => {
+    const own = translations.find(
+      (t) => t.translationable_id === store.id && t.locale === session.language && t.key === 'name',
+    );
+    return own && typeof own.value === 'string' ? { ...store, name: own.value } : store;
+  };
+  const activeFirst = (list: unknown) =>
+    Array.isArray(list)
+      ? [...(list as Record<string, unknown>[])]
+          .sort((a, b) => Number(Number(b.id) === session.storeId) - Number(Number(a.id) === session.storeId))
+          .map(named)
+      : list;
+  return {
+    ...profile,
+    stores: activeFirst(profile.stores),
+    accessible_stores: activeFirst(profile.accessible_stores),
+    // Only a profile that names its active store names the chosen one.
+    ...('active_store_id' in profile ? { active_store_id: session.storeId || null } : {}),
+  };
 }
 
 export const authRoutes: RouteDef[] = [
@@ -96,8 +123,8 @@ export const authRoutes: RouteDef[] = [
     path: '/api/v1/vendor/profile',
     handler: (ctx, state) => {
       const account = state.accountOf(ctx.headers.authorization);
-      if (!account) return unauthenticated();
-      return { status: 200, body: state.profiles.get(account.token) };
+      if (!account || !ctx.session) return unauthenticated();
+      return { status: 200, body: profileFor(state.profiles.get(account.token) ?? {}, ctx.session) };
     },
   },
 ];

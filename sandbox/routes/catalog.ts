@@ -1,3 +1,4 @@
+import { translatedName } from '../session';
 import { type Account, loadFixture, type SandboxState } from '../state';
 import type { Reply, RouteDef } from '../types';
 
@@ -194,7 +195,12 @@ export const catalogRoutes: RouteDef[] = [
           body: { errors: [{ code: 'module_id', message: 'The module id field is required.' }] },
         };
       }
-      return { status: 200, body: catalog().addon_categories[moduleId] ?? [] };
+      const language = ctx.session?.language ?? 'en';
+      const list = catalog().addon_categories[moduleId] ?? [];
+      return {
+        status: 200,
+        body: list.map((entry) => ({ ...entry, name: translatedName(entry, language) })),
+      };
     },
   },
 ];

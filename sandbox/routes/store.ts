@@ -1,3 +1,4 @@
+import { translatedName } from '../session';
 import { loadFixture, type SandboxState } from '../state';
 import type { Reply, RequestContext, RouteDef } from '../types';
 
@@ -15,6 +16,7 @@ interface StoreItem {
   note?: string;
   organic?: number;
   recommended?: number;
+  translations?: { locale: string; key: string; value: string }[];
 }
 
 interface StoreFixture {
@@ -25,16 +27,22 @@ interface StoreFixture {
 
 const unauthenticated: Reply = { status: 401, body: { message: 'Unauthenticated.' } };
 
-/** The store's items live in the state, so switches, edits and deletions show in the next read. */
-function catalog(state: SandboxState): StoreFixture {
-  if (!state.extra.storeItems) state.extra.storeItems = loadFixture<StoreFixture>('store-items.json');
-  return state.extra.storeItems as StoreFixture;
+/**
+ * Each store's items live in the state, so switches, edits and deletions show in the next read of the
+ * same store (the one the request's "storeId" chose) and in no other.
+ */
+function catalog(state: SandboxState, ctx?: RequestContext): StoreFixture {
+  const stores = (state.extra.storeItems ??= {}) as Record<string, StoreFixture>;
+  const key = String(ctx?.session?.storeId ?? 0);
+  return (stores[key] ??= loadFixture<StoreFixture>('store-items.json'));
 }
 
-function itemJson(item: StoreItem): Record<string, unknown> {
+/** The item as the asked language names it (its translations, when the fixture has one). */
+function itemJson(item: StoreItem, ctx?: RequestContext): Record<string, unknown> {
+  const translations = [{ locale: 'en', key: 'name', value: item.name }, ...(item.translations ?? [])];
   return {
     id: item.id,
-    name: item.name,
+    name: translatedName({ name: item.name, translations }, ctx?.session?.language ?? 'en'),
     description: `${item.name} from the store's own kitchen.`,
     image_full_url: `https://sandbox.test/storage/product/${item.id}.png`,
     images_full_url: [],
@@ -54,14 +62,14 @@ function itemJson(item: StoreItem): Record<string, unknown> {
     available_time_starts: '08:00:00',
     available_time_ends: '22:00:00',
     status: item.status,
-    store_id: 1,
+    store_id: ctx?.session?.storeId ?? 1,
     created_at: '2024-01-10T08:00:00.000000Z',
     updated_at: item.updated_at,
     veg: item.veg,
     stock: item.stock,
     organic: item.organic ?? 0,
     recommended: item.recommended ?? 0,
-    translations: [{ locale: 'en', key: 'name', value: item.name }],
+    translations,
     ...(item.is_rejected !== undefined ? { is_rejected: item.is_rejected, note: item.note ?? null } : {}),
   };
 }
@@ -78,7 +86,7 @@ function page(
     total_size: all.length,
     limit: numericLimit ? limit : String(limit),
     offset: String(offset),
-    items: all.slice((offset - 1) * limit, offset * limit).map(itemJson),
+    items: all.slice((offset - 1) * limit, offset * limit).map((item) => itemJson(item, ctx)),
   };
 }
 
@@ -93,8 +101,12 @@ function guarded(handler: (ctx: RequestContext, state: SandboxState) => Reply): 
   return (ctx, state) => (state.accountOf(ctx.headers.authorization) ? handler(ctx, state) : unauthenticated);
 }
 
-function findItem(state: SandboxState, id: string | null | undefined): StoreItem | undefined {
-  return catalog(state).items.find((item) => String(item.id) === id);
+function findItem(
+  state: SandboxState,
+  ctx: RequestContext,
+  id: string | null | undefined,
+): StoreItem | undefined {
+  return catalog(state, ctx).items.find((item) => String(item.id) === id);
 }
 
 /** The multipart item form: the fields every save needs, and the update's own. */
@@ -122,7 +134,7 @@ export const storeRoutes: RouteDef[] = [
       const categoryId = ctx.query.get('category_id');
       const subCategoryId = ctx.query.get('sub_category_id');
       const status = ctx.query.get('status_filter');
-      const all = catalog(state).items.filter(
+      const all = catalog(state, ctx).items.filter(
         (item) =>
           item.name.toLowerCase().includes(search) &&
           (type === 'all' || (type === 'veg' ? item.veg === 1 : item.veg === 0)) &&
@@ -137,15 +149,15 @@ export const storeRoutes: RouteDef[] = [
     method: 'GET',
     path: '/api/v1/vendor/item/details/:id',
     handler: guarded((ctx, state) => {
-      const item = findItem(state, ctx.query.get(':id'));
-      return item ? { status: 200, body: itemJson(item) } : notFound;
+      const item = findItem(state, ctx, ctx.query.get(':id'));
+      return item ? { status: 200, body: itemJson(item, ctx) } : notFound;
     }),
   },
   {
     method: 'GET',
     path: '/api/v1/vendor/item/status',
     handler: guarded((ctx, state) => {
-      const item = findItem(state, ctx.query.get('id'));
+      const item = findItem(state, ctx, ctx.query.get('id'));
       if (!item) return notFound;
       const base = ctx.query.get('base_updated_at');
       if (base && base !== item.updated_at && ctx.query.get('force_apply') !== '1') {
@@ -159,7 +171,7 @@ export const storeRoutes: RouteDef[] = [
     method: 'GET',
     path: '/api/v1/vendor/item/organic',
     handler: guarded((ctx, state) => {
-      const item = findItem(state, ctx.query.get('id'));
+      const item = findItem(state, ctx, ctx.query.get('id'));
       if (!item) return notFound;
       item.organic = Number(ctx.query.get('organic')) === 1 ? 1 : 0;
       return { status: 200, body: { message: 'Organic status updated' } };
@@ -169,7 +181,7 @@ export const storeRoutes: RouteDef[] = [
     method: 'GET',
     path: '/api/v1/vendor/item/recommended',
     handler: guarded((ctx, state) => {
-      const item = findItem(state, ctx.query.get('id'));
+      const item = findItem(state, ctx, ctx.query.get('id'));
       if (!item) return notFound;
       item.recommended = Number(ctx.query.get('status')) === 1 ? 1 : 0;
       return { status: 200, body: { message: 'Recommended status updated' } };
@@ -180,7 +192,7 @@ export const storeRoutes: RouteDef[] = [
     path: '/api/v1/vendor/item/stock-update',
     handler: guarded((ctx, state) => {
       const body = (ctx.json ?? {}) as Record<string, unknown>;
-      const item = findItem(state, typeof body.product_id === 'string' ? body.product_id : undefined);
+      const item = findItem(state, ctx, typeof body.product_id === 'string' ? body.product_id : undefined);
       if (!item) return notFound;
       const stock = Number(body.current_stock);
       if (typeof body.current_stock !== 'string' || !Number.isInteger(stock) || stock < 0)
@@ -194,7 +206,7 @@ export const storeRoutes: RouteDef[] = [
     path: '/api/v1/vendor/item/quick-price-update',
     handler: guarded((ctx, state) => {
       const body = (ctx.json ?? {}) as Record<string, unknown>;
-      const item = findItem(state, typeof body.product_id === 'string' ? body.product_id : undefined);
+      const item = findItem(state, ctx, typeof body.product_id === 'string' ? body.product_id : undefined);
       if (!item) return notFound;
       const price = Number(body.price);
       if (typeof body.price !== 'string' || !Number.isFinite(price) || price < 0) return required('price');
@@ -206,7 +218,7 @@ export const storeRoutes: RouteDef[] = [
     method: 'DELETE',
     path: '/api/v1/vendor/item/delete',
     handler: guarded((ctx, state) => {
-      const fixture = catalog(state);
+      const fixture = catalog(state, ctx);
       const list = ctx.query.get('temp_product') === '1' ? fixture.pending : fixture.items;
       const index = list.findIndex((item) => String(item.id) === ctx.query.get('id'));
       if (index < 0) return notFound;
@@ -229,7 +241,7 @@ export const storeRoutes: RouteDef[] = [
     handler: guarded((ctx, state) => {
       const read = readItemForm(ctx, true);
       if ('status' in read) return read;
-      const item = findItem(state, read.fields.id);
+      const item = findItem(state, ctx, read.fields.id);
       if (!item) return notFound;
       const base = read.fields.base_updated_at;
       if (base && base !== item.updated_at && read.fields.force_apply !== '1') {
@@ -243,7 +255,7 @@ export const storeRoutes: RouteDef[] = [
     path: '/api/v1/vendor/item/pending/item/list',
     handler: guarded((ctx, state) => {
       const status = ctx.query.get('status') ?? 'all';
-      const all = catalog(state).pending.filter(
+      const all = catalog(state, ctx).pending.filter(
         (item) =>
           status === 'all' || (status === 'rejected' ? item.is_rejected === 1 : item.is_rejected === 0),
       );
@@ -255,7 +267,7 @@ export const storeRoutes: RouteDef[] = [
     method: 'GET',
     path: '/api/v1/vendor/item/stock-limit-list',
     handler: guarded((ctx, state) => {
-      const fixture = catalog(state);
+      const fixture = catalog(state, ctx);
       const all = fixture.items.filter((item) => item.stock <= fixture.low_stock_limit);
       return { status: 200, body: page(all, ctx, 10) };
     }),

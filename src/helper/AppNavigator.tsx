@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { useController } from '../common/controllers/Controller';
@@ -13,6 +13,7 @@ import { LocalizationController } from '../features/language/controllers/Localiz
 import { Nav, navigationRef, type RootParamList, type RouteParams } from './Nav';
 import { RouteSecrets } from './route/RouteSecrets';
 import { parseRouteString, RouteQuery } from './route/RouteString';
+import { StartupLink } from './route/StartupLink';
 import type { RouteEntry } from './RouteHelper';
 
 const Stack = createStackNavigator<RootParamList>();
@@ -43,8 +44,9 @@ export interface AppNavigatorProps {
 }
 
 /**
- * The stack of named routes. In the browser every route is its URL (path and query), so a reload or a
- * deep link opens the same screen; "/" at load time starts at the initial route.
+ * The stack of named routes. In the browser every route is its URL (path and query). Every load starts
+ * at the initial route (the start-up gate); an address other than "/" is held for the gate, which opens
+ * or refuses it once its checks have passed. Later address changes (back, forward) open their route.
  */
 export function AppNavigator({ routes, initialRoute, fallback }: AppNavigatorProps) {
   const screens = useMemo(
@@ -57,6 +59,7 @@ export function AppNavigator({ routes, initialRoute, fallback }: AppNavigatorPro
     return set;
   }, [routes, fallback]);
   const initial = parseRouteString(initialRoute);
+  const loaded = useRef(false);
 
   const linking = useMemo<LinkingOptions<RootParamList>>(
     () => ({
@@ -64,7 +67,14 @@ export function AppNavigator({ routes, initialRoute, fallback }: AppNavigatorPro
       enabled: Platform.OS === 'web',
       getStateFromPath(path) {
         const parsed = parseRouteString(path);
-        const target = parsed.path === '/' && !parsed.query ? initial : parsed;
+        const isRoot = parsed.path === '/' && !parsed.query;
+        if (!loaded.current && !isRoot && parsed.path !== initial.path) {
+          StartupLink.hold(path);
+          return {
+            routes: [{ name: initial.path, params: { query: initial.query } }],
+          } as PartialState<NavigationState<RootParamList>>;
+        }
+        const target = isRoot ? initial : parsed;
         const name = names.has(target.path) ? target.path : fallback.name;
         if (name === fallback.name) {
           const query = `route=${encodeURIComponent(target.path)}`;
@@ -94,6 +104,7 @@ export function AppNavigator({ routes, initialRoute, fallback }: AppNavigatorPro
       ref={navigationRef}
       linking={linking}
       onReady={() => {
+        loaded.current = true;
         Nav.ready();
         Nav.stateChanged();
       }}

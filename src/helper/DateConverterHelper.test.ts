@@ -110,7 +110,12 @@ describe('isAvailable', () => {
     ['10:00', '18:00', at(18, 0), false],
     ['22:00', '02:00', at(23, 30), true],
     ['22:00', '02:00', at(1, 0), true],
-    ['22:00', '02:00', at(22, 0), true],
+    // One rule for the start, whatever the shape: closed at the very moment it opens.
+    ['22:00', '02:00', at(22, 0), false],
+    ['22:00', '02:00', at(22, 0, 1), true],
+    ['10:00', '18:00', at(10, 0, 1), true],
+    ['10:00 AM', '18:00', at(12, 0), false],
+    ['10:00', 'late', at(12, 0), false],
     ['22:00', '02:00', at(3, 0), false],
     [null, null, at(12, 0), true],
     [null, null, at(0, 0, 0), false],

@@ -69,19 +69,28 @@ export const DateConverterHelper = {
 
   /**
    * Whether now lies inside the daily window from start to end ("HH:mm"; no start is 00:00, no end 23:59).
-   * A window whose end comes before its start runs overnight.
+   * A window whose end comes before its start runs overnight. Either shape is open strictly after its
+   * start and strictly before its end; a time that cannot be read answers false.
    */
   isAvailable(start?: string | null, end?: string | null, now: Date = new Date()): boolean {
     const at = (time: string | null | undefined, fallback: [number, number, number]): Date => {
       const [h, m, s] = time ? timeParts(readTime(time)) : fallback;
       return new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, s);
     };
-    const startAt = at(start, [0, 0, 0]);
-    const endAt = at(end, [23, 59, 0]);
-    if (endAt.getTime() < startAt.getTime()) {
-      return now.getTime() >= startAt.getTime() || now.getTime() < endAt.getTime();
+    let startAt: Date;
+    let endAt: Date;
+    try {
+      startAt = at(start, [0, 0, 0]);
+      endAt = at(end, [23, 59, 0]);
+    } catch {
+      return false;
     }
-    return now.getTime() > startAt.getTime() && now.getTime() < endAt.getTime();
+    const time = now.getTime();
+    if (endAt.getTime() < startAt.getTime()) {
+      // Overnight: the part of the window before midnight or the part after it.
+      return time > startAt.getTime() || time < endAt.getTime();
+    }
+    return time > startAt.getTime() && time < endAt.getTime();
   },
 
   utcToDateTime(iso: string): string {

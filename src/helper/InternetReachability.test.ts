@@ -137,6 +137,18 @@ describe('InternetReachability', () => {
     expect(probe.calls.map((c) => c.target)).toEqual(['one.example', 'two.example', 'three.example']);
   });
 
+  it('a wait whose caller gave up ends at once, with its probes called off', async () => {
+    probe.scriptAll({ delayMs: Infinity, answer: ADDRESS }, { delayMs: Infinity, answer: 200 }, SERVER);
+    const stop = new AbortController();
+    const waiting = timed(reachability.waitForAccess(stop.signal));
+    await jest.advanceTimersByTimeAsync(1000);
+    stop.abort();
+    const { value, at } = await waiting;
+    expect(value).toBe(false);
+    expect(at).toBeLessThan(1200);
+    expect(probe.aborted).toBe(probe.calls.length);
+  });
+
   it('with every probe silent the answer is false within 9 s, and the probes are called off', async () => {
     probe.scriptAll({ delayMs: Infinity }, { delayMs: Infinity }, SERVER);
     const result = await timed(reachability.hasAccess());

@@ -19,8 +19,16 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OU
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+function sleep(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', done);
+      resolve();
+    }
+    signal?.addEventListener('abort', done, { once: true });
+  });
 }
 
 export function hostOf(baseUrl: string): string {
@@ -51,17 +59,22 @@ export class InternetReachability {
     return InternetReachability.hasInterface(reading);
   }
 
-  /** True as soon as `hasAccess` is; false once 15 seconds have passed without it. */
-  async waitForAccess(): Promise<boolean> {
+  /**
+   * True as soon as `hasAccess` is; false once 15 seconds have passed without it, or at once when `signal`
+   * is aborted (the caller no longer needs the answer).
+   */
+  async waitForAccess(signal?: AbortSignal): Promise<boolean> {
     const started = Date.now();
-    while (Date.now() - started < WAIT_FOR_ACCESS_MS) {
-      if (await this.hasAccess()) return true;
-      await sleep(RETRY_INTERVAL_MS);
+    while (Date.now() - started < WAIT_FOR_ACCESS_MS && !signal?.aborted) {
+      if (await this.hasAccess(signal)) return true;
+      if (signal?.aborted) break;
+      await sleep(RETRY_INTERVAL_MS, signal);
     }
     return false;
   }
 
-  async hasAccess(): Promise<boolean> {
+  /** `signal` aborts a race still running: the probes stop and the answer is false. */
+  async hasAccess(signal?: AbortSignal): Promise<boolean> {
     let reading: ConnectivityReading | typeof TIMED_OUT | undefined;
     try {
       reading = await within(this.monitor.checkConnectivity(), READING_TIMEOUT_MS);
@@ -70,10 +83,10 @@ export class InternetReachability {
     }
     // Only a reading that arrived in time may answer "no"; otherwise the probes decide.
     if (reading !== undefined && reading !== TIMED_OUT && !this.hasInterface(reading)) return false;
-    return this.raceProbes();
+    return this.raceProbes(signal);
   }
 
-  private raceProbes(): Promise<boolean> {
+  private raceProbes(signal?: AbortSignal): Promise<boolean> {
     const abort = new AbortController();
     const serverHost = hostOf(this.baseUrl);
     const probes: (() => Promise<boolean>)[] = [
@@ -84,14 +97,18 @@ export class InternetReachability {
     return new Promise<boolean>((resolve) => {
       let pending = probes.length;
       let decided = false;
+      const giveUp = () => decide(false);
       const decide = (answer: boolean) => {
         if (decided) return;
         decided = true;
         clearTimeout(timer);
+        signal?.removeEventListener('abort', giveUp);
         abort.abort();
         resolve(answer);
       };
-      const timer = setTimeout(() => decide(false), RACE_TIMEOUT_MS);
+      const timer = setTimeout(giveUp, RACE_TIMEOUT_MS);
+      if (signal?.aborted) return giveUp();
+      signal?.addEventListener('abort', giveUp, { once: true });
       for (const probe of probes) {
         void probe().then((answer) => {
           pending--;

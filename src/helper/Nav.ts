@@ -93,6 +93,11 @@ export const Nav = {
     fallbackName = fallback;
   },
 
+  /** Whether the route table names the path (true before the table is known). */
+  isKnownPath(path: string): boolean {
+    return knownNames?.has(path) ?? true;
+  },
+
   /** Called by the navigation container once it is mounted. */
   ready(): void {
     while (pending.length) pending.shift()?.();

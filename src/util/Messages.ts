@@ -22,6 +22,11 @@ export function toTextTable(json: unknown): Record<string, string> {
   return table;
 }
 
+/** Only a table's own entries count: "constructor" or "__proto__" are keys like any other. */
+function ownTable(tables: TranslationTables, name: string): Record<string, string> | undefined {
+  return Object.hasOwn(tables, name) ? tables[name] : undefined;
+}
+
 /** The translations holder: the tables, the current locale and the fallback locale. */
 class MessagesHolder {
   private tables: TranslationTables = {};
@@ -47,13 +52,13 @@ class MessagesHolder {
 
   /** The current language's text, else the same language under another country, else the fallback, else the key. */
   tr(key: string): string {
-    const own = this.tables[localeKey(this.current)];
-    if (own && key in own) return own[key];
+    const own = ownTable(this.tables, localeKey(this.current));
+    if (own && Object.hasOwn(own, key)) return own[key];
     for (const [name, table] of Object.entries(this.tables)) {
-      if (name.split('_')[0] === this.current.languageCode && key in table) return table[key];
+      if (name.split('_')[0] === this.current.languageCode && Object.hasOwn(table, key)) return table[key];
     }
-    const fallback = this.tables[localeKey(this.fallback)];
-    if (fallback && key in fallback) return fallback[key];
+    const fallback = ownTable(this.tables, localeKey(this.fallback));
+    if (fallback && Object.hasOwn(fallback, key)) return fallback[key];
     return key;
   }
 }

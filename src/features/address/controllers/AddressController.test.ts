@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../helper/Container';
 import { wire, withSandbox } from '../../../testing/harness';
@@ -67,8 +69,11 @@ describe('AddressController', () => {
   it('an answer for a zone chosen earlier does not replace the modules of the zone chosen since', async () => {
     await address.getZoneList();
     sandbox.get().script({ path: MODULES, delayMs: 300, body: [{ id: 9, module_name: 'Late' }], times: 1 });
+    const asked = () => sandbox.get().log.filter((r) => r.path.startsWith(MODULES)).length;
+    const before = asked();
     const first = address.setZoneIndex(0);
-    await new Promise((r) => setTimeout(r, 50));
+    // The first zone's request must be the one that meets the slow answer.
+    await waitFor(() => expect(asked()).toBe(before + 1));
     await address.setZoneIndex(1);
     await first;
     expect(moduleNames(address)).toEqual(['Pharmacy']);

@@ -7,7 +7,6 @@ import type { TestPlatform } from '../../../platform/testing/createTestPlatform'
 import { sentHeaders, wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { ProfileController } from '../../profile/controllers/ProfileController';
-import { AuthRepository } from '../domain/repositories/AuthRepository';
 import { AuthController } from './AuthController';
 
 const sandbox = withSandbox();
@@ -26,14 +25,13 @@ beforeEach(() => {
 afterEach(() => {
   toNamed.mockRestore();
   offAllNamed.mockRestore();
-  AuthRepository.pushTokenTimeoutMs = 5000;
 });
 
 function requests(path: string) {
   return sandbox.get().log.filter((r) => r.path.split('?')[0] === path);
 }
 
-async function until(check: () => boolean, ms = 2000): Promise<void> {
+async function until(check: () => boolean, ms = 10_000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error('condition not met in time');
@@ -354,10 +352,11 @@ describe('clearSharedData', () => {
 
   it('does not wait for the "@" update', async () => {
     await wire(sandbox.get(), SIGNED_IN);
-    sandbox.get().script({ method: 'POST', path: FCM, delayMs: 1500, body: { message: 'ok' } });
+    // An answer slower than the bound below: waiting for it could not pass.
+    sandbox.get().script({ method: 'POST', path: FCM, delayMs: 12_000, body: { message: 'ok' } });
     const started = Date.now();
     await find(AuthController).clearSharedData();
-    expect(Date.now() - started).toBeLessThan(1000);
+    expect(Date.now() - started).toBeLessThan(10_000);
     await until(() => requests(FCM).length === 1);
   });
 
@@ -409,22 +408,25 @@ describe('updateToken', () => {
     });
   });
 
-  it('gives up a push token slower than 5 seconds and sends the empty text', async () => {
+  it.each([
+    ['gives up a push token slower than 5 seconds and sends the empty text', 5_400, ''],
+    ['takes a push token that arrives inside the 5 seconds', 4_900, 'fake-device-token'],
+  ])('%s', async (_, tokenDelayMs, expected) => {
     const platform = await wire(sandbox.get(), SIGNED_IN);
-    platform.push.tokenDelayMs = 5400;
-    const started = Date.now();
-    await find(AuthController).updateToken();
-    expect(Date.now() - started).toBeLessThan(5400);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(4990);
-    expect((requests(FCM)[0].json as Record<string, unknown>).fcm_token).toBe('');
-  }, 15000);
-
-  it('takes a push token that arrives inside the bound', async () => {
-    AuthRepository.pushTokenTimeoutMs = 400;
-    const platform = await wire(sandbox.get(), SIGNED_IN);
-    platform.push.tokenDelayMs = 150;
-    await find(AuthController).updateToken();
-    expect((requests(FCM)[0].json as Record<string, unknown>).fcm_token).toBe('fake-device-token');
+    platform.push.tokenDelayMs = tokenDelayMs;
+    // Only the clock the bound and the token run on is faked; the sandbox request needs real I/O.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const updated = find(AuthController).updateToken();
+      await jest.advanceTimersByTimeAsync(4_890);
+      expect(requests(FCM)).toHaveLength(0);
+      await jest.advanceTimersByTimeAsync(200);
+      jest.useRealTimers();
+      await updated;
+    } finally {
+      jest.useRealTimers();
+    }
+    expect((requests(FCM)[0].json as Record<string, unknown>).fcm_token).toBe(expected);
   });
 
   it('subscribes "all_zone_store" before the zone topic', async () => {

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
@@ -8,6 +8,7 @@ import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
 import { FocusNode } from '../../../common/widgets/FocusNode';
 import { Form, FormKey } from '../../../common/widgets/Form';
+import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { lockIcon } from '../../../common/widgets/lockIcon';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
@@ -117,7 +118,7 @@ export function SignInScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.card }]} testID="sign-in-screen">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content}>
         <View style={styles.column}>
           <Image
             source={require('../../../../assets/branding/ardeno_logo.png')}
@@ -198,7 +199,7 @@ export function SignInScreen() {
             </Pressable>
           ) : null}
         </View>
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

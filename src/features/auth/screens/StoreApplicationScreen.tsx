@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
@@ -11,6 +11,7 @@ import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
 import { FocusNode } from '../../../common/widgets/FocusNode';
 import { Form, FormKey, useFormField } from '../../../common/widgets/Form';
+import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { ValidateCheck } from '../../../helper/ValidateCheck';
@@ -199,7 +200,7 @@ export function StoreApplicationScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="store-application-screen">
       <CustomAppBarWidget title={tr('join_as')} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content}>
         <Text style={[textRegular, styles.intro, { color: theme.colors.hint }]}>
           ابدأ بإرسال طلب متجر خفيف، ثم أكمل الحساب بعد القبول.
         </Text>
@@ -406,7 +407,7 @@ export function StoreApplicationScreen() {
             }
           />
         ) : null}
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
+import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { isEmail } from '../../../helper/isEmail';
@@ -41,7 +42,7 @@ export function ForgetPassScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.card }]} testID="forgot-password-screen">
       <CustomAppBarWidget title={tr('forgot_password')} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content}>
         <View style={styles.column}>
           <Text style={[textRegular, styles.instruction]}>{tr('please_enter_email')}</Text>
           <CustomTextFieldWidget
@@ -62,7 +63,7 @@ export function ForgetPassScreen() {
             testID="forgot-password-next"
           />
         </View>
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
@@ -7,6 +7,7 @@ import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
 import { FocusNode } from '../../../common/widgets/FocusNode';
+import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { lockIcon } from '../../../common/widgets/lockIcon';
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
@@ -109,7 +110,7 @@ export function NewPassScreen({ token = '', phone = '', fromPasswordChange }: Ne
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="new-pass-screen">
       <CustomAppBarWidget title={tr(fromPasswordChange ? 'change_password' : 'reset_password')} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content}>
         <View
           style={[
             styles.card,
@@ -154,7 +155,7 @@ export function NewPassScreen({ token = '', phone = '', fromPasswordChange }: Ne
             testID="new-pass-confirm"
           />
         </View>
-      </ScrollView>
+      </FormScrollView>
       <View style={styles.footer}>
         {auth.isLoading ? (
           <ActivityIndicator color={theme.colors.primary} testID="new-pass-loading" />

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFindIfBuilt } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../helper/Nav';
 import { RouteNames } from '../../../helper/route/routeNames';
@@ -66,7 +67,7 @@ export function VerificationScreen({ email = '' }: { email?: string }) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.card }]} testID="verification-screen">
       <CustomAppBarWidget title={tr('otp_verification')} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.content}>
         <View style={styles.column}>
           {demo ? (
             <Text style={[textRegular, styles.instruction]} testID="verification-instruction">
@@ -120,7 +121,7 @@ export function VerificationScreen({ email = '' }: { email?: string }) {
             />
           )}
         </View>
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { find } from '../../../helper/Container';
 import { Nav } from '../../../helper/Nav';
@@ -94,5 +94,26 @@ describe('LanguageBottomSheetWidget', () => {
     });
     expect(find(LocalizationController).locale.languageCode).toBe('sw');
     expect(find(PreferenceStore).getString(AppConstants.languageCode)).toBe('sw');
+  });
+
+  it('Arabic kept with "update" is applied and saved as ar/SA, language and country together', async () => {
+    const platform = await wire(sandbox.get());
+    renderWithShell();
+    let opened!: Promise<void>;
+    await act(async () => {
+      opened = openLanguageBottomSheet();
+    });
+    fireEvent.press(screen.getByTestId('language-ar'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('language-update'));
+      await opened;
+    });
+    expect(find(LocalizationController).locale).toEqual({ languageCode: 'ar', countryCode: 'SA' });
+    await waitFor(() =>
+      expect([
+        platform.preferences.values.get(AppConstants.languageCode),
+        platform.preferences.values.get(AppConstants.countryCode),
+      ]).toEqual(['"ar"', '"SA"']),
+    );
   });
 });

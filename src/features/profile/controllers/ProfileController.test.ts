@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { ApiClient } from '../../../api/ApiClient';
@@ -237,8 +238,11 @@ describe('ProfileController.switchStore', () => {
     await signedIn(OWNER);
     const profiles = find(ProfileController);
     scriptProfile({ f_name: 'Slow', active_store_id: 1, stores: [{ id: 1 }] }, { delayMs: 300 });
+    const loads = () => sandbox.get().log.filter((r) => r.path === PROFILE).length;
+    const before = loads();
     const slow = profiles.getProfile();
-    await new Promise((r) => setTimeout(r, 50));
+    // The slow load must have met its answer before the fast one is scripted.
+    await waitFor(() => expect(loads()).toBe(before + 1));
     scriptProfile({ f_name: 'Fast', active_store_id: 1, stores: [{ id: 1 }] });
     await profiles.getProfile();
     await slow;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { countryCodes } from '../../../common/models/CountryCode';
@@ -10,6 +10,7 @@ import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget
 import { CustomToolTip } from '../../../common/widgets/CustomToolTip';
 import { DetailsCustomCard } from '../../../common/widgets/DetailsCustomCard';
 import { FocusNode } from '../../../common/widgets/FocusNode';
+import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { TextFieldWidget } from '../../../common/widgets/TextFieldWidget';
@@ -205,7 +206,7 @@ export function UpdateProfileScreen() {
         </Pressable>
       }
       main={
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={styles.content}>
           <DetailsCustomCard
             padding={15}
             child={
@@ -282,7 +283,7 @@ export function UpdateProfileScreen() {
               onPressed={() => void save()}
             />
           )}
-        </ScrollView>
+        </FormScrollView>
       }
     />
   );

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { waitFor } from '@testing-library/react-native';
+
 import { ApiClient } from '../../../api/ApiClient';
 import { Session } from '../../../api/Session';
 import { container, find } from '../../../helper/Container';
@@ -63,9 +65,9 @@ describe('SplashController loading over the sandbox', () => {
     expect(splash.usingCachedConfig).toBe(true);
     expect(splash.configModel?.businessName).toBe('Cached Market');
     expect(splash.configData.business_name).toBe('Cached Market');
-    await settle();
     // The background refresh asked again, got the same unreadable answer and changed nothing.
-    expect(configRequests()).toHaveLength(2);
+    await waitFor(() => expect(configRequests()).toHaveLength(2));
+    await settle();
     expect(splash.usingCachedConfig).toBe(true);
     expect(cachedText()).toBe(goodCache);
   });
@@ -77,8 +79,7 @@ describe('SplashController loading over the sandbox', () => {
 
     expect(await splash.getConfigData()).toBe(true);
     expect(splash.usingCachedConfig).toBe(true);
-    await settle();
-    expect(splash.usingCachedConfig).toBe(false);
+    await waitFor(() => expect(splash.usingCachedConfig).toBe(false));
     expect(splash.configModel?.businessName).toBe('Sandbox Market');
     expect(JSON.parse(cachedText() ?? '{}').business_name).toBe('Sandbox Market');
   });

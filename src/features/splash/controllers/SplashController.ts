@@ -101,11 +101,15 @@ export class SplashController extends Controller {
     super();
   }
 
-  /** Up to three tries, 2 and 4 seconds apart; a failed try that finds a readable cache counts as success. */
-  async getConfigData(): Promise<boolean> {
+  /**
+   * Up to three tries, 2 and 4 seconds apart; a failed try that finds a readable cache counts as success.
+   * `networkWait` (the start-up's wait for a usable network) runs beside the first request: only when that
+   * request fails is the wait awaited, before the cached copy or the next try.
+   */
+  async getConfigData(networkWait?: Promise<unknown>): Promise<boolean> {
     const tries = SplashController.retryDelaysMs.length + 1;
     for (let attempt = 0; attempt < tries; attempt++) {
-      if (await this.tryLoad()) return true;
+      if (await this.tryLoad(attempt === 0 ? networkWait : undefined)) return true;
       if (attempt < tries - 1) await sleep(SplashController.retryDelaysMs[attempt]);
     }
     return false;
@@ -168,13 +172,14 @@ export class SplashController extends Controller {
     return module;
   }
 
-  private async tryLoad(): Promise<boolean> {
+  private async tryLoad(networkWait?: Promise<unknown>): Promise<boolean> {
     try {
       const fresh = readResponse(await this.splashServiceInterface.getConfigData());
       if (fresh) {
         this.hold(fresh, false);
         return true;
       }
+      if (networkWait) await networkWait.catch(() => undefined);
       const cached = readDocument(this.splashServiceInterface.getCachedConfig());
       if (!cached) return false;
       this.hold(cached, true);

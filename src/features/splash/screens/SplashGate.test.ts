@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { waitFor } from '@testing-library/react-native';
+
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../helper/Container';
+import { hostOf } from '../../../helper/InternetReachability';
 import { Nav } from '../../../helper/Nav';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../../../testing/harness';
@@ -13,7 +16,7 @@ import {
 } from '../../notification/domain/models/NotificationBodyModel';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../controllers/SplashController';
-import { SplashGate } from './SplashGate';
+import { SplashGate, startupDestination } from './SplashGate';
 
 const sandbox = withSandbox();
 const fixture = JSON.parse(
@@ -126,8 +129,7 @@ describe('the start-up gate', () => {
     // The profile was loaded by the time the first page was chosen.
     expect(storeAtRouting).toBe('Mama Mboga Fresh');
     expect(requests('/api/v1/vendor/profile')).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(requests('/api/v1/vendor/update-fcm-token')).toHaveLength(1);
+    await waitFor(() => expect(requests('/api/v1/vendor/update-fcm-token')).toHaveLength(1));
   });
 
   it.each([
@@ -237,6 +239,66 @@ describe('gate runs', () => {
     expect(routes()).toEqual(['/sign-in']);
   });
 
+  it('a connectivity event during the network wait leads to one configuration load and one page', async () => {
+    const { gate, platform } = await gateOver();
+    // Every probe fails, so the wait for a network goes on until the HEAD probe answers.
+    const booted = gate.boot();
+    await gate.onConnectivityChanged(['wifi']);
+    await gate.onConnectivityChanged(['wifi']);
+    platform.reachability.headScript = { answer: 200 };
+    await booted;
+    await gate.onConnectivityChanged(['mobile']);
+    await gate.route();
+    expect(requests('/api/v1/config')).toHaveLength(1);
+    expect(routes()).toEqual(['/sign-in']);
+    expect(gate.done).toBe(true);
+  });
+
+  it('a disposed gate starts no run', async () => {
+    const { gate } = await gateOver();
+    gate.dispose();
+    await gate.route();
+    await gate.boot();
+    expect(requests('/api/v1/config')).toHaveLength(0);
+    expect(routes()).toEqual([]);
+  });
+
+  it('sends the configuration request together with the reachability probes, not after them', async () => {
+    const { gate, platform } = await gateOver();
+    const never = { delayMs: Infinity };
+    platform.reachability.scriptAll(
+      { ...never, answer: [] },
+      { ...never, answer: 200 },
+      hostOf(platform.settings.baseUrl),
+    );
+    let probesAtRouting: [number, number] | undefined;
+    offAllNamed.mockImplementation(() => {
+      probesAtRouting = [platform.reachability.calls.length, platform.reachability.aborted];
+    });
+    await gate.boot();
+    expect(routes()).toEqual(['/sign-in']);
+    // The probes were out and still unanswered when the configuration had already led on.
+    expect(probesAtRouting?.[0]).toBeGreaterThan(0);
+    expect(probesAtRouting?.[1]).toBe(0);
+    // Once routed, the wait is given up.
+    expect(platform.reachability.aborted).toBeGreaterThan(0);
+  });
+
+  it('a first request that fails waits for the network before the next try', async () => {
+    sandbox
+      .get()
+      .script({ path: '/api/v1/config', status: 500, body: { message: 'Server Error' }, times: 1 });
+    const { gate, platform } = await gateOver();
+    platform.reachability.headScript = { answer: 200, delayMs: 300 };
+    await gate.boot();
+    const [first, second] = requests('/api/v1/config').map((r) => r.at);
+    const head = platform.reachability.calls.find((c) => c.kind === 'head');
+    expect(head!.at).toBeLessThanOrEqual(first + 50);
+    // The second try waited for the HEAD answer, not only for the (shortened) retry delay.
+    expect(second).toBeGreaterThanOrEqual(head!.at + 300);
+    expect(routes()).toEqual(['/sign-in']);
+  });
+
   it('follows connectivity only while attached', async () => {
     const { gate, platform } = await gateOver();
     expect(platform.connectivity.listenerCount).toBe(1);
@@ -272,5 +334,47 @@ describe('first-start defaults', () => {
       [AppConstants.countryCode]: 'KE',
       [AppConstants.intro]: false,
     });
+  });
+});
+
+describe('an address loaded in the browser', () => {
+  const known = (path: string) => path !== '/no-such-page';
+  it.each([
+    ['no address', '/sign-in', null, false, '/sign-in'],
+    ['a page that needs a session, signed out', '/sign-in', '/setting', false, '/sign-in'],
+    ['a page open to everyone, signed out', '/sign-in', '/forgot-password', false, '/forgot-password'],
+    [
+      'the reset form with its code',
+      '/sign-in',
+      '/reset-password?phone=a&token=1',
+      false,
+      '/reset-password?phone=a&token=1',
+    ],
+    ['a page that needs a session, signed in', '/', '/setting?x=1', true, '/setting?x=1'],
+    [
+      'any page while a store must be chosen',
+      '/store-selector?required=1',
+      '/setting',
+      true,
+      '/store-selector?required=1',
+    ],
+    ['an unknown path', '/sign-in', '/no-such-page?x=1', false, '/no-such-page?x=1'],
+  ])(
+    '%s: the gate chose %p, the address was %p (signed in: %p) -> %p',
+    (_, chosen, link, signedIn, expected) => {
+      expect(startupDestination(chosen, link, signedIn, known)).toBe(expected);
+    },
+  );
+
+  it.each([
+    ['maintenance', { store_app_maintenance_mode: 1 }, '/update?update=false'],
+    ['no maintenance', {}, '/sign-in'],
+  ])('with %s, a load of "/setting" signed out opens %p', async (_, fields, route) => {
+    serveConfig(fields);
+    await wire(sandbox.get());
+    const gate = new SplashGate(undefined, undefined, '/setting');
+    gate.attach();
+    await gate.route();
+    expect(routes()).toEqual([route]);
   });
 });

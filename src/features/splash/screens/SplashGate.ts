@@ -5,6 +5,7 @@ import { InternetReachability } from '../../../helper/InternetReachability';
 import { MaintenanceModeHelper } from '../../../helper/MaintenanceModeHelper';
 import { Nav } from '../../../helper/Nav';
 import { NotificationHelper } from '../../../helper/NotificationHelper';
+import { parseRouteString } from '../../../helper/route/RouteString';
 import type { ConnectivityReading } from '../../../platform/connectivity/ConnectivityMonitor';
 import { PlatformToken } from '../../../platform/PlatformToken';
 import { AppConstants } from '../../../util/AppConstants';
@@ -20,6 +21,36 @@ export const connectedSnackBarMs = 3000;
 export const maintenanceRoute = '/update?update=false';
 export const updateRoute = '/update?update=true';
 
+/** Pages an address may open without a session; every other page needs one. */
+const openWithoutSession = new Set([
+  '/sign-in',
+  '/language',
+  '/verification',
+  '/forgot-password',
+  '/reset-password',
+  '/terms-and-condition',
+  '/privacy-policy',
+  '/restaurant-registration',
+  '/update',
+]);
+
+/**
+ * The first page for a loaded address once the gates have passed: the address itself when the session
+ * allows it (an unknown path opens the not-available page as always), else the gate's own choice.
+ */
+export function startupDestination(
+  chosen: string,
+  link: string | null,
+  signedIn: boolean,
+  isKnownPath: (path: string) => boolean = (path) => Nav.isKnownPath(path),
+): string {
+  if (!link) return chosen;
+  const path = parseRouteString(link).path;
+  if (!isKnownPath(path)) return link;
+  if (signedIn) return parseRouteString(chosen).path === '/store-selector' ? chosen : link;
+  return openWithoutSession.has(path) ? link : chosen;
+}
+
 /**
  * What the splash screen does: the first-start defaults, the wait for a network, the configuration load and
  * the maintenance and version gates, then the first real page. One run at a time; the retry button, a
@@ -33,16 +64,27 @@ export class SplashGate {
   private firstEvent = true;
   private unsubscribe?: () => void;
   private mounted = false;
+  /** The gate has opened the first page (or handed the launching push over): its work is done. */
+  private navigated = false;
+  private disposed = false;
 
   constructor(
     private readonly body: NotificationBodyModel | undefined,
     /** Told after every change of `isRouting` or `failed`. */
     public onChange: () => void = () => undefined,
+    /** The address a browser load asked for, opened or refused once the gates have passed. */
+    private readonly link: string | null = null,
   ) {}
+
+  /** True once a run opened the first page; no run starts after that. */
+  get done(): boolean {
+    return this.navigated;
+  }
 
   /** The screen is shown: connectivity changes are followed until `dispose`. */
   attach(): void {
     this.mounted = true;
+    this.disposed = false;
     this.unsubscribe?.();
     this.unsubscribe = find(PlatformToken).connectivity.onConnectivityChanged((reading) => {
       void this.onConnectivityChanged(reading);
@@ -51,23 +93,30 @@ export class SplashGate {
 
   dispose(): void {
     this.mounted = false;
+    this.disposed = true;
     this.unsubscribe?.();
     this.unsubscribe = undefined;
   }
 
-  /** After the first frame: defaults, up to 15 seconds for a network, then the gate. */
+  /**
+   * After the first frame: defaults, then the gate. The wait for a network (up to 15 seconds) runs beside
+   * the first configuration request and is awaited only when that request fails.
+   */
   async boot(): Promise<void> {
     try {
       await find(SplashController).initSharedData();
     } catch {
       // a default that could not be written is written on a later start
     }
+    const stop = new AbortController();
+    const networkWait = Promise.resolve()
+      .then(() => find(InternetReachability).waitForAccess(stop.signal))
+      .catch(() => false);
     try {
-      await find(InternetReachability).waitForAccess();
-    } catch {
-      // the gate finds out for itself
+      await this.route(networkWait);
+    } finally {
+      stop.abort();
     }
-    await this.route();
   }
 
   async onConnectivityChanged(reading: ConnectivityReading): Promise<void> {
@@ -86,13 +135,13 @@ export class SplashGate {
     if (await find(InternetReachability).hasAccess()) await this.route();
   }
 
-  /** One gate run; does nothing while another is in progress. */
-  async route(): Promise<void> {
-    if (this.isRouting) return;
+  /** One gate run; does nothing while another is in progress, after navigating or once disposed. */
+  async route(networkWait?: Promise<unknown>): Promise<void> {
+    if (this.isRouting || this.navigated || this.disposed) return;
     this.isRouting = true;
     this.onChange();
     try {
-      await this.run();
+      await this.run(networkWait);
     } catch {
       this.fail();
     } finally {
@@ -101,17 +150,18 @@ export class SplashGate {
     }
   }
 
-  private async run(): Promise<void> {
+  private async run(networkWait?: Promise<unknown>): Promise<void> {
     const splash = find(SplashController);
-    if (!(await splash.getConfigData())) return this.fail();
+    if (!(await splash.getConfigData(networkWait))) return this.fail();
     this.setFailed(false);
     if (!splash.configModel) return this.fail();
     if (splash.usingCachedConfig) await splash.refreshConfigForCriticalGates();
+    if (this.disposed) return;
     const config = splash.configModel;
     const cached = splash.usingCachedConfig;
 
     if (MaintenanceModeHelper.isStoreAppMaintenanceActive(config)) {
-      Nav.offAllNamed(maintenanceRoute);
+      this.navigate(maintenanceRoute);
       return;
     }
     const auth = find(AuthController);
@@ -121,10 +171,11 @@ export class SplashGate {
     } else if (
       AppVersionHelper.isVersionLower(AppConstants.runtimeAppVersion, config?.appMinimumVersionAndroidStore)
     ) {
-      Nav.offAllNamed(updateRoute);
+      this.navigate(updateRoute);
       return;
     }
     if (this.body) {
+      this.navigated = true;
       await NotificationHelper.routeNotificationTap(this.body);
       return;
     }
@@ -154,6 +205,13 @@ export class SplashGate {
     } else {
       route = AppConstants.languages.length > 1 && splash.showIntro() ? '/language?page=splash' : '/sign-in';
     }
+    if (this.disposed) return;
+    this.navigate(startupDestination(route, this.link, auth.isLoggedIn()));
+  }
+
+  /** Replaces the whole stack with the first page; the gate's work ends here. */
+  private navigate(route: string): void {
+    this.navigated = true;
     Nav.offAllNamed(route);
   }
 

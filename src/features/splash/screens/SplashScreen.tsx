@@ -1,7 +1,9 @@
+import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../common/widgets/Text';
+import { StartupLink } from '../../../helper/route/StartupLink';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular } from '../../../util/styles';
@@ -16,7 +18,18 @@ export interface SplashScreenProps {
 export function SplashScreen({ body }: SplashScreenProps) {
   const theme = useAppTheme();
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [current] = useState(() => new SplashGate(body, rerender));
+  const [current] = useState(() => {
+    const gate: SplashGate = new SplashGate(
+      body,
+      () => {
+        // The system's splash stays over the logo until the gate has chosen a page or shows its failure.
+        if (gate.done || gate.failed) NativeSplash.hideAsync().catch(() => undefined);
+        rerender();
+      },
+      StartupLink.take(),
+    );
+    return gate;
+  });
 
   useEffect(() => {
     current.attach();

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { ConnectivityController } from '../../../helper/ConnectivityController';
 import { container, find } from '../../../helper/Container';
@@ -124,9 +126,8 @@ describe('ProductSyncController changes', () => {
     await controller.syncAll();
     platform.connectivity.emit(['none']);
     platform.connectivity.emit(['wifi']);
-    await new Promise((r) => setTimeout(r, 2100));
-
-    expect(replay).toHaveBeenCalledTimes(1);
+    // The catch-up runs 2 s after the return online.
+    await waitFor(() => expect(replay).toHaveBeenCalledTimes(1));
     expect(sandbox.get().log).toEqual([]);
     const byId = Object.fromEntries(controller.entries.map((e) => [e.localId, e]));
     for (const id of ['f1', 'f2']) {

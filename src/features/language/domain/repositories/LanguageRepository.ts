@@ -15,13 +15,19 @@ export class LanguageRepository implements LanguageRepositoryInterface {
   }
 
   async saveLanguage(locale: AppLocale): Promise<void> {
-    await this.sharedPreferences.setString(AppConstants.languageCode, locale.languageCode);
-    await this.sharedPreferences.setString(AppConstants.countryCode, locale.countryCode);
+    await this.savePair(AppConstants.languageCode, AppConstants.countryCode, locale);
   }
 
   async saveCacheLanguage(locale: AppLocale): Promise<void> {
-    await this.sharedPreferences.setString(AppConstants.cacheLanguageCode, locale.languageCode);
-    await this.sharedPreferences.setString(AppConstants.cacheCountryCode, locale.countryCode);
+    await this.savePair(AppConstants.cacheLanguageCode, AppConstants.cacheCountryCode, locale);
+  }
+
+  /** Both codes at once: a read between two awaited writes would pair the new language with the old country. */
+  private async savePair(languageKey: string, countryKey: string, locale: AppLocale): Promise<void> {
+    await Promise.all([
+      this.sharedPreferences.setString(languageKey, locale.languageCode),
+      this.sharedPreferences.setString(countryKey, locale.countryCode),
+    ]);
   }
 
   getCacheLocaleFromSharedPref(): AppLocale {
