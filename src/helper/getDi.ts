@@ -40,6 +40,11 @@ import { ProfileRepository } from '../features/profile/domain/repositories/Profi
 import { ProfileRepositoryInterface } from '../features/profile/domain/repositories/ProfileRepositoryInterface';
 import { ProfileService } from '../features/profile/domain/services/ProfileService';
 import { ProfileServiceInterface } from '../features/profile/domain/services/ProfileServiceInterface';
+import {
+  rentalControllers,
+  rentalRepositories,
+  rentalServices,
+} from '../features/rental_module/rentalWiring';
 import { SplashController } from '../features/splash/controllers/SplashController';
 import { SplashRepository } from '../features/splash/domain/repositories/SplashRepository';
 import { SplashRepositoryInterface } from '../features/splash/domain/repositories/SplashRepositoryInterface';
@@ -168,6 +173,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           systemTaxType: () => findIfRegistered(SplashController)?.configModel?.systemTaxType,
         }),
     ],
+    ...rentalRepositories,
   ];
   for (const [key, build] of repositories) container.put(key, build());
 
@@ -188,6 +194,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [StoreServiceInterface, () => new StoreService(find(StoreRepositoryInterface), () => platform)],
     [ProductSyncRepository, () => new ProductSyncRepository(sharedPreferences)],
     [ProductCatalogDownloadService, () => new ProductCatalogDownloadService()],
+    ...rentalServices,
   ];
   for (const [key, build] of services) container.put(key, build());
 
@@ -211,6 +218,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [AddressController, () => new AddressController(find(AddressServiceInterface))],
     [ThemeController, () => new ThemeController(sharedPreferences)],
     [StoreController, () => new StoreController(find(StoreServiceInterface), sharedPreferences)],
+    ...rentalControllers,
   ];
   for (const [key, build] of controllers) container.lazyPut(key, build);
   // A language switch reloads the first item page when someone is signed in; the hook outlives re-wiring.
