@@ -41,7 +41,7 @@ export function MenuScreen() {
       </Pressable>
       <View style={styles.grid}>
         {rows.map((row, r) => (
-          <View key={r} style={styles.row}>
+          <View key={r} style={styles.row} testID={`menu-row-${r}`}>
             {Array.from({ length: PER_ROW }, (_, c) => {
               const menu = row[c];
               const index = r * PER_ROW + c;
