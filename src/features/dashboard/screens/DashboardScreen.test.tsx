@@ -3,8 +3,8 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../helper/Container';
-import { RouteHelper } from '../../../helper/RouteHelper';
 import { RouteQuery } from '../../../helper/route/RouteString';
+import { RouteHelper } from '../../../helper/RouteHelper';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';

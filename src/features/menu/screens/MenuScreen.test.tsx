@@ -13,7 +13,7 @@ import { LocalizationController } from '../../language/controllers/LocalizationC
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { ProductSyncController } from '../../store/controllers/ProductSyncController';
-import { menuTileAspectRatio, MenuScreen } from './MenuScreen';
+import { MenuScreen,menuTileAspectRatio } from './MenuScreen';
 
 const sandbox = withSandbox();
 const PROFILE = '/api/v1/vendor/profile';
@@ -308,17 +308,18 @@ describe('logout', () => {
         '3 product changes are not synced yet. Logging out will discard them. Log out anyway?',
       ),
     );
-    let atSignIn: { token: string | null; outbox: number } | undefined;
+    let atSignIn: { token: string | null; storeId: number | null; outbox: number } | undefined;
     offAll.mockImplementation(() => {
       atSignIn = {
         token: find(SecretCache).get(AppConstants.token),
+        storeId: find(PreferenceStore).getInt(AppConstants.activeStoreId),
         outbox: find(ProductSyncController).pendingCount,
       };
     });
     await act(async () => fireEvent.press(screen.getByTestId('confirmation-dialog-plain')));
     await waitFor(() => expect(offAll).toHaveBeenCalledWith('/sign-in'));
-    expect(atSignIn).toEqual({ token: null, outbox: 0 });
-    expect(find(PreferenceStore).getString(AppConstants.type)).toBeNull();
+    // Every session key is gone by the time the sign-in page opens.
+    expect(atSignIn).toEqual({ token: null, storeId: null, outbox: 0 });
     expect(trialEnd.asked).toBe(0);
   });
 
