@@ -108,6 +108,7 @@ const screens: Record<string, string> = {
   '/profile': 'sign-in-screen',
   '/update-profile': 'sign-in-screen',
   '/setting': 'sign-in-screen',
+  '/main': 'sign-in-screen',
 };
 
 async function expectRouteScreen(page: Page, name: string): Promise<void> {
