@@ -9,6 +9,7 @@ import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
 import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ProductCatalogSyncController } from '../../store/controllers/ProductCatalogSyncController';
 import { DashboardSeams, type TrialEndCheck } from '../DashboardSeams';
 import { DashboardScreen } from './DashboardScreen';
 
@@ -46,7 +47,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function signedIn(roles: string[] = [], moduleType = 'grocery') {
+async function signedIn(roles: string[] = [], moduleType = 'grocery', loadProfile = true) {
   await wire(sandbox.get(), {
     credentials: { [AppConstants.token]: 'sandbox-token-owner-1' },
     preferences: {
@@ -59,7 +60,7 @@ async function signedIn(roles: string[] = [], moduleType = 'grocery') {
     const profile = structuredClone(sandbox.get().state.profiles.get('sandbox-token-owner-1'));
     sandbox.get().script({ method: 'GET', path: PROFILE, status: 200, body: { ...profile, roles } });
   }
-  await find(ProfileController).getProfile();
+  if (loadProfile) await find(ProfileController).getProfile();
 }
 
 async function open(pageIndex = 0) {
@@ -69,6 +70,41 @@ async function open(pageIndex = 0) {
 }
 
 const tabs = () => screen.queryAllByTestId(/^dashboard-tab-/).map((e) => e.props.testID as string);
+
+describe('opening', () => {
+  afterEach(() => {
+    delete DashboardSeams.disbursementWarning;
+  });
+
+  it('shows the disbursement warning, re-asks a pending notice, loads a missing profile before the catalog download', async () => {
+    await signedIn([], 'grocery', false);
+    const warning = jest.fn(async () => true);
+    DashboardSeams.disbursementWarning = () => ({ enableDisbursementWarningMessage: warning });
+    trialEnd.trialEndModalShown = true;
+    const profileAtSync: unknown[] = [];
+    const sync = jest
+      .spyOn(ProductCatalogSyncController.prototype, 'startSyncIfNeeded')
+      .mockImplementation(async () => void profileAtSync.push(find(ProfileController).profileModel?.id));
+    try {
+      await open(3);
+      await waitFor(() => expect(sync).toHaveBeenCalledTimes(1));
+      expect(warning).toHaveBeenCalledWith(true, { canShowDialog: true });
+      expect(trialEnd.asked).toBe(1);
+      expect(profileAtSync).toEqual([1]);
+      expect(sandbox.get().log.filter((r) => r.path === PROFILE)).toHaveLength(1);
+    } finally {
+      sync.mockRestore();
+    }
+  });
+
+  it('asks no check at open while no notice is pending, and loads no profile when one is held', async () => {
+    await signedIn();
+    await open(3);
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+    expect(trialEnd.asked).toBe(0);
+    expect(sandbox.get().log.filter((r) => r.path === PROFILE)).toHaveLength(1);
+  });
+});
 
 describe('the bar follows the roles of the profile', () => {
   it.each([
