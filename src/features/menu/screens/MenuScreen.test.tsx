@@ -13,7 +13,7 @@ import { LocalizationController } from '../../language/controllers/LocalizationC
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { ProductSyncController } from '../../store/controllers/ProductSyncController';
-import { MenuScreen,menuTileAspectRatio } from './MenuScreen';
+import { MenuScreen, menuTileAspectRatio } from './MenuScreen';
 
 const sandbox = withSandbox();
 const PROFILE = '/api/v1/vendor/profile';
