@@ -90,8 +90,10 @@ test('a signed-in store with only a cached copy opens the dashboard without toke
     await seedPreference(page, 'tembrel_store_cached_config', cached);
   });
   await expectRoute(page, '/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(requestsTo(sandbox, '/api/v1/vendor/update-fcm-token')).toHaveLength(0);
-  expect(requestsTo(sandbox, '/api/v1/vendor/profile')).toHaveLength(0);
+  // The gate sends none; the dashboard loads the missing profile and its home page loads it again.
+  await expect.poll(() => requestsTo(sandbox, '/api/v1/vendor/profile').length).toBe(2);
 });
 
 test('nobody signed in and only a cached copy: the failure text, then the sign-in once the server is back', async ({
@@ -115,6 +117,8 @@ test('a fresh configuration and a signed-in store re-register the push token and
 }) => {
   await startWith(page, sandbox, openApp, () => seedSession(page, 'sandbox-token-owner-1'));
   await expectRoute(page, '/');
-  expect(requestsTo(sandbox, '/api/v1/vendor/profile', 'GET')).toHaveLength(1);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The gate's load, then the home page's own (the dashboard finds the profile loaded).
+  await expect.poll(() => requestsTo(sandbox, '/api/v1/vendor/profile', 'GET').length).toBe(2);
   await expect.poll(() => requestsTo(sandbox, '/api/v1/vendor/update-fcm-token', 'POST').length).toBe(1);
 });

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { RouteNotAvailableScreen } from '../common/widgets/RouteNotAvailableScreen';
 import { SignInScreen } from '../features/auth/screens/SignInScreen';
 import { StoreApplicationScreen } from '../features/auth/screens/StoreApplicationScreen';
+import { DashboardScreen } from '../features/dashboard/screens/DashboardScreen';
 import { ForgetPassScreen } from '../features/forgot_password/screens/ForgetPassScreen';
 import { NewPassScreen } from '../features/forgot_password/screens/NewPassScreen';
 import { VerificationScreen } from '../features/forgot_password/screens/VerificationScreen';
@@ -70,7 +71,7 @@ function notAvailable(name: string, reader?: (route: RouteContext) => unknown): 
 function buildRoutes(): RouteEntry[] {
   const R = RouteNames;
   return [
-    notAvailable(R.initial, () => read.readDashboardRoute()),
+    { name: R.initial, page: () => <DashboardScreen {...read.readDashboardRoute()} /> },
     {
       name: R.splash,
       page: ({ query }) => <SplashScreen {...read.readSplashRoute(query)} />,
@@ -89,16 +90,7 @@ function buildRoutes(): RouteEntry[] {
       name: R.verification,
       page: ({ query }) => <VerificationScreen {...read.readVerificationRoute(query)} />,
     },
-    {
-      // Until the dashboard exists, its orders page stands alone.
-      name: R.main,
-      page: ({ query }) =>
-        read.readMainRoute(query).pageIndex === 1 ? (
-          <OrderHistoryScreen />
-        ) : (
-          <RouteNotAvailableScreen route={R.main} />
-        ),
-    },
+    { name: R.main, page: ({ query }) => <DashboardScreen {...read.readMainRoute(query)} /> },
     { name: R.forgotPassword, page: () => <ForgetPassScreen /> },
     {
       name: R.resetPassword,

@@ -25,6 +25,7 @@ import { CategoryRepository } from '../features/category/domain/repositories/Cat
 import { CategoryRepositoryInterface } from '../features/category/domain/repositories/CategoryRepositoryInterface';
 import { CategoryService } from '../features/category/domain/services/CategoryService';
 import { CategoryServiceInterface } from '../features/category/domain/services/CategoryServiceInterface';
+import { plugDashboardSeams } from '../features/dashboard/plugDashboardSeams';
 import { ForgotPasswordController } from '../features/forgot_password/controllers/ForgotPasswordController';
 import { ForgotPasswordRepository } from '../features/forgot_password/domain/repositories/ForgotPasswordRepository';
 import { ForgotPasswordRepositoryInterface } from '../features/forgot_password/domain/repositories/ForgotPasswordRepositoryInterface';
@@ -58,6 +59,11 @@ import { ProfileRepository } from '../features/profile/domain/repositories/Profi
 import { ProfileRepositoryInterface } from '../features/profile/domain/repositories/ProfileRepositoryInterface';
 import { ProfileService } from '../features/profile/domain/services/ProfileService';
 import { ProfileServiceInterface } from '../features/profile/domain/services/ProfileServiceInterface';
+import {
+  rentalControllers,
+  rentalRepositories,
+  rentalServices,
+} from '../features/rental_module/rentalWiring';
 import { SplashController } from '../features/splash/controllers/SplashController';
 import { SplashRepository } from '../features/splash/domain/repositories/SplashRepository';
 import { SplashRepositoryInterface } from '../features/splash/domain/repositories/SplashRepositoryInterface';
@@ -259,6 +265,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           userToken: () => findIfRegistered(AuthController)?.getUserToken() ?? '',
         }),
     ],
+    ...rentalRepositories,
   ];
   for (const [key, build] of repositories) container.put(key, build());
 
@@ -290,6 +297,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [OrderServiceInterface, () => new OrderService(find(OrderRepositoryInterface))],
     [ProductSyncRepository, () => new ProductSyncRepository(sharedPreferences, platform.files)],
     [ProductCatalogDownloadService, () => new ProductCatalogDownloadService()],
+    ...rentalServices,
   ];
   for (const [key, build] of services) container.put(key, build());
 
@@ -344,8 +352,10 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           platform.imagePicker.pickImage({ source: isCamera ? 'camera' : 'gallery', quality }),
         ),
     ],
+    ...rentalControllers,
   ];
   for (const [key, build] of controllers) container.lazyPut(key, build);
+  plugDashboardSeams();
   // Order pushes reach the orders through this port.
   OrderIntakeRegistry.set({
     reloadRunningOrders: () => find(OrderController).getCurrentOrders(),

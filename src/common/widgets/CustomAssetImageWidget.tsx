@@ -1,7 +1,8 @@
 import { type DimensionValue, Image, type ImageSourcePropType, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
 
 import { debugLog } from '../../helper/debugLog';
-import { assetImageSource } from './assetImages';
+import { assetImageSource, assetSvgs } from './assetImages';
 import type { ImageFit } from './CustomImageWidget';
 
 export interface CustomAssetImageWidgetProps {
@@ -32,6 +33,15 @@ export function CustomAssetImageWidget({
   color,
   testID = 'custom-asset-image',
 }: CustomAssetImageWidgetProps) {
+  const svg = typeof image === 'string' ? assetSvgs[image] : undefined;
+  if (svg) {
+    // Shapes drawn in currentColor take the tint; white when none is given.
+    return (
+      <View testID={testID} style={{ height, width }}>
+        <SvgXml xml={svg} width="100%" height="100%" color={color ?? '#ffffff'} />
+      </View>
+    );
+  }
   const source = typeof image === 'string' ? assetImageSource(image) : image;
   if (!source) {
     debugLog(`no shipped picture at ${String(image)}`);

@@ -1,0 +1,331 @@
+#!/usr/bin/env node
+// Draws the application's simple bitmap pictures (white glyphs on a transparent ground, 64 by 64)
+// into assets/image. Usage: node scripts/drawPictures.mjs [name ...]   (no names: every picture)
+import { writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { deflateSync } from 'node:zlib';
+
+const SIZE = 64;
+const SAMPLES = 4;
+
+// ---- shapes: each answers whether a point lies inside ----
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx, cy, r, w) => (x, y) => {
+  const d = Math.hypot(x - cx, y - cy);
+  return d <= r && d >= r - w;
+};
+const rect =
+  (x0, y0, w, h, rad = 0) =>
+  (x, y) => {
+    if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
+    const cx = Math.min(Math.max(x, x0 + rad), x0 + w - rad);
+    const cy = Math.min(Math.max(y, y0 + rad), y0 + h - rad);
+    return (x - cx) ** 2 + (y - cy) ** 2 <= rad * rad;
+  };
+const frame = (x0, y0, w, h, rad, t) => {
+  const outer = rect(x0, y0, w, h, rad);
+  const inner = rect(x0 + t, y0 + t, w - 2 * t, h - 2 * t, Math.max(0, rad - t));
+  return (x, y) => outer(x, y) && !inner(x, y);
+};
+const line = (x1, y1, x2, y2, w) => (x, y) => {
+  const dx = x2 - x1;
+  const dy = y2 - y1;
+  const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) <= w / 2;
+};
+const poly = (points) => (x, y) => {
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+const polyline = (points, w) => (x, y) =>
+  points.slice(1).some((p, i) => line(points[i][0], points[i][1], p[0], p[1], w)(x, y));
+
+/** A picture: shapes drawn in order; a shape marked `cut` clears what lies under it. */
+const pictures = {
+  home_select: [
+    poly([
+      [8, 30],
+      [32, 8],
+      [56, 30],
+    ]),
+    rect(14, 28, 36, 28, 3),
+    { cut: rect(27, 38, 10, 18, 2) },
+  ],
+  home_unselect: [
+    polyline(
+      [
+        [8, 30],
+        [32, 9],
+        [56, 30],
+      ],
+      5,
+    ),
+    frame(14, 27, 36, 29, 3, 5),
+    rect(27, 38, 10, 18, 2),
+  ],
+  order_select: [
+    rect(12, 8, 40, 48, 5),
+    { cut: rect(20, 18, 24, 4) },
+    { cut: rect(20, 28, 24, 4) },
+    { cut: rect(20, 38, 14, 4) },
+  ],
+  order_unselect: [frame(12, 8, 40, 48, 5, 5), rect(20, 18, 24, 4), rect(20, 28, 24, 4), rect(20, 38, 14, 4)],
+  wallet_select: [rect(6, 14, 52, 38, 6), { cut: rect(38, 26, 20, 14, 4) }, circle(46, 33, 3)],
+  wallet_unselect: [frame(6, 14, 52, 38, 6, 5), frame(36, 25, 22, 16, 4, 4), circle(45, 33, 3)],
+  menu: [rect(8, 8, 20, 20, 4), rect(36, 8, 20, 20, 4), rect(8, 36, 20, 20, 4), rect(36, 36, 20, 20, 4)],
+  restaurant: [
+    poly([
+      [6, 24],
+      [12, 8],
+      [52, 8],
+      [58, 24],
+    ]),
+    rect(10, 28, 44, 28, 2),
+    { cut: rect(26, 38, 12, 18, 1) },
+  ],
+  taxi_home: [
+    poly([
+      [12, 30],
+      [18, 16],
+      [46, 16],
+      [52, 30],
+    ]),
+    rect(6, 28, 52, 16, 5),
+    circle(18, 46, 7),
+    circle(46, 46, 7),
+    rect(26, 8, 12, 6, 2),
+  ],
+  add_food: [ring(28, 30, 20, 5), rect(44, 40, 16, 4), rect(50, 34, 4, 16)],
+  pending_item_icon: [ring(32, 32, 24, 5), rect(30, 16, 5, 18, 2), line(32, 32, 44, 40, 5)],
+  settings: [
+    ring(32, 32, 18, 8),
+    ...[0, 45, 90, 135].map((a) => {
+      const r = (a * Math.PI) / 180;
+      return line(
+        32 - 26 * Math.cos(r),
+        32 - 26 * Math.sin(r),
+        32 + 26 * Math.cos(r),
+        32 + 26 * Math.sin(r),
+        8,
+      );
+    }),
+    { cut: circle(32, 32, 8) },
+  ],
+  categories: [
+    rect(8, 8, 20, 20, 3),
+    circle(46, 18, 10),
+    rect(8, 36, 20, 20, 3),
+    poly([
+      [46, 34],
+      [58, 56],
+      [34, 56],
+    ]),
+  ],
+  banner_icon: [
+    frame(6, 12, 52, 40, 4, 5),
+    poly([
+      [12, 46],
+      [26, 28],
+      [36, 40],
+      [42, 34],
+      [52, 46],
+    ]),
+    circle(42, 22, 5),
+  ],
+  ads_menu: [
+    poly([
+      [8, 26],
+      [40, 12],
+      [40, 52],
+      [8, 38],
+    ]),
+    rect(14, 38, 10, 16, 2),
+    rect(44, 28, 10, 8, 2),
+  ],
+  campaign: [
+    line(14, 8, 14, 58, 5),
+    poly([
+      [16, 10],
+      [54, 18],
+      [16, 34],
+    ]),
+  ],
+  delivery_man: [
+    circle(32, 14, 9),
+    poly([
+      [14, 56],
+      [18, 30],
+      [46, 30],
+      [50, 56],
+    ]),
+  ],
+  review: [
+    poly([
+      [32, 6],
+      [39, 24],
+      [58, 24],
+      [43, 36],
+      [49, 56],
+      [32, 44],
+      [15, 56],
+      [21, 36],
+      [6, 24],
+      [25, 24],
+    ]),
+  ],
+  my_subscription_icon: [
+    frame(10, 6, 44, 52, 5, 5),
+    polyline(
+      [
+        [20, 32],
+        [29, 41],
+        [45, 22],
+      ],
+      6,
+    ),
+  ],
+  addon: [ring(32, 32, 24, 5), rect(20, 30, 24, 5), rect(30, 20, 5, 24)],
+  chat: [
+    rect(6, 8, 52, 36, 8),
+    poly([
+      [14, 40],
+      [14, 58],
+      [30, 42],
+    ]),
+    { cut: circle(20, 26, 4) },
+    { cut: circle(32, 26, 4) },
+    { cut: circle(44, 26, 4) },
+  ],
+  language: [ring(32, 32, 25, 5), line(7, 32, 57, 32, 4), line(32, 7, 32, 57, 4), ring(32, 32, 13, 4)],
+  coupon: [
+    rect(6, 16, 52, 32, 4),
+    { cut: circle(6, 32, 7) },
+    { cut: circle(58, 32, 7) },
+    { cut: line(24, 42, 40, 22, 4) },
+    { cut: circle(24, 24, 3) },
+    { cut: circle(40, 40, 3) },
+  ],
+  expense: [rect(8, 40, 10, 16, 2), rect(26, 28, 10, 28, 2), rect(44, 12, 10, 44, 2)],
+  disbursement: [
+    ring(32, 32, 24, 5),
+    rect(29, 14, 6, 36, 2),
+    poly([
+      [20, 34],
+      [32, 46],
+      [44, 34],
+    ]),
+  ],
+  policy: [
+    poly([
+      [32, 6],
+      [54, 14],
+      [52, 36],
+      [32, 58],
+      [12, 36],
+      [10, 14],
+    ]),
+    {
+      cut: polyline(
+        [
+          [22, 31],
+          [30, 39],
+          [43, 24],
+        ],
+        5,
+      ),
+    },
+  ],
+  terms: [frame(12, 6, 40, 52, 4, 5), rect(20, 18, 24, 4), rect(20, 28, 24, 4), rect(20, 38, 16, 4)],
+  log_out: [
+    polyline(
+      [
+        [34, 10],
+        [12, 10],
+        [12, 54],
+        [34, 54],
+      ],
+      6,
+    ),
+    line(26, 32, 54, 32, 6),
+    poly([
+      [44, 20],
+      [58, 32],
+      [44, 44],
+    ]),
+  ],
+  wallet_bold: [rect(6, 14, 52, 38, 6), { cut: rect(38, 26, 20, 14, 4) }, circle(46, 33, 3)],
+  shape: [
+    rect(10, 14, 44, 42, 5),
+    { cut: rect(16, 24, 32, 26, 2) },
+    ring(32, 18, 10, 5),
+    { cut: rect(18, 18, 28, 6) },
+  ],
+};
+
+// ---- PNG writing ----
+const crcTable = new Uint32Array(256).map((_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+function draw(shapes) {
+  const raw = Buffer.alloc((SIZE * 4 + 1) * SIZE);
+  for (let py = 0; py < SIZE; py++) {
+    raw[py * (SIZE * 4 + 1)] = 0;
+    for (let px = 0; px < SIZE; px++) {
+      let hits = 0;
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const x = px + (sx + 0.5) / SAMPLES;
+          const y = py + (sy + 0.5) / SAMPLES;
+          let on = false;
+          for (const shape of shapes) {
+            if (typeof shape === 'function') on = on || shape(x, y);
+            else if (shape.cut(x, y)) on = false;
+          }
+          if (on) hits++;
+        }
+      }
+      const o = py * (SIZE * 4 + 1) + 1 + px * 4;
+      raw[o] = raw[o + 1] = raw[o + 2] = 255;
+      raw[o + 3] = Math.round((255 * hits) / (SAMPLES * SAMPLES));
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(SIZE, 0);
+  header.writeUInt32BE(SIZE, 4);
+  header[8] = 8;
+  header[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const wanted = process.argv.slice(2);
+for (const [name, shapes] of Object.entries(pictures)) {
+  if (wanted.length > 0 && !wanted.includes(name)) continue;
+  writeFileSync(`assets/image/${name}.png`, draw(shapes));
+  console.log(`assets/image/${name}.png`);
+}

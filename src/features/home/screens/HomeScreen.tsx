@@ -1,0 +1,187 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useContainer, useFind, useOptionalController } from '../../../common/controllers/Controller';
+import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
+import { PlatformToken } from '../../../helper/getDi';
+import { Nav } from '../../../helper/Nav';
+import { RouteNames } from '../../../helper/route/routeNames';
+import { StoreAppPermissionHelper } from '../../../helper/StoreAppPermissionHelper';
+import { useAppTheme } from '../../../theme/AppTheme';
+import { withOpacity } from '../../../util/styles';
+import { AuthController } from '../../auth/controllers/AuthController';
+import { DashboardSeams } from '../../dashboard/DashboardSeams';
+import { ProfileController } from '../../profile/controllers/ProfileController';
+import { CatalogSyncIconButton } from '../../store/widgets/CatalogSyncIconButton';
+import { HomePermissions } from '../homePermissions';
+import { AdsSectionWidget } from '../widgets/AdsSectionWidget';
+import { BusinessAnalyticsWidget } from '../widgets/BusinessAnalyticsWidget';
+import { OngoingOrdersWidget } from '../widgets/OngoingOrdersWidget';
+import { PermissionWarningWidget } from '../widgets/PermissionWarningWidget';
+
+/** How long after the page opens, and after each return to the foreground, the permissions are read. */
+export const permissionCheckDelayMs = 200;
+
+const logo = require('../../../../assets/branding/ardeno_logo.png');
+
+function NotificationBell() {
+  const theme = useAppTheme();
+  const container = useContainer();
+  const source = useMemo(() => DashboardSeams.notifications?.(container), [container]);
+  useOptionalController(() => source?.controller);
+  const unseen = source?.hasUnseen() ?? false;
+  return (
+    <Pressable
+      onPress={() => Nav.toNamed(RouteNames.getNotificationRoute())}
+      style={[styles.bell, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}
+      accessibilityRole="button"
+      testID="home-notification-button"
+    >
+      <MaterialIcons name="notifications" size={22} color={theme.colors.bodyText} />
+      {unseen ? (
+        <View
+          style={[styles.dot, { backgroundColor: theme.colors.primary }]}
+          testID="home-notification-dot"
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The first page of the dashboard: permission banner, business figures, advertising and running orders. */
+export function HomeScreen() {
+  const theme = useAppTheme();
+  const container = useContainer();
+  const auth = useFind(AuthController);
+  const profile = useFind(ProfileController);
+  const platform = useFind(PlatformToken);
+  const [notificationGranted, setNotificationGranted] = useState(true);
+  const [batteryOptimizationGranted, setBatteryOptimizationGranted] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const alive = useRef(true);
+
+  const [permissions] = useState(
+    () =>
+      new HomePermissions({
+        permissions: platform.permissions,
+        setNotificationActive: (active) => auth.setNotificationActive(active),
+        setBackgroundNotificationActive: (active) => profile.setBackgroundNotificationActive(active),
+        onFlags: (flags) => {
+          if (!alive.current) return;
+          setNotificationGranted(flags.notificationGranted);
+          setBatteryOptimizationGranted(flags.batteryOptimizationGranted);
+        },
+      }),
+  );
+
+  const loadData = useCallback(async () => {
+    await profile.getProfile();
+    await DashboardSeams.ongoingOrders?.(container)?.getCurrentOrders();
+    await DashboardSeams.notifications?.(container)?.getNotificationList();
+  }, [container, profile]);
+
+  useEffect(() => {
+    alive.current = true;
+    void permissions.checkSystemNotification();
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = () => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        void permissions.checkPermission();
+      }, permissionCheckDelayMs);
+      timers.add(timer);
+    };
+    const stopListening = platform.lifecycle.onChange((state) => {
+      if (state === 'resumed') later();
+    });
+    void loadData().catch(() => undefined);
+    later();
+    return () => {
+      alive.current = false;
+      permissions.close();
+      stopListening();
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, [loadData, permissions, platform]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await loadData();
+    } finally {
+      if (alive.current) setRefreshing(false);
+    }
+  };
+
+  const analytics = StoreAppPermissionHelper.canShowHomeAnalytics();
+  const ads = StoreAppPermissionHelper.canShowMarketingAds();
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="home-screen">
+      <View
+        style={[
+          styles.appBar,
+          { backgroundColor: theme.colors.card, borderBottomColor: theme.colors.divider },
+        ]}
+      >
+        <CustomAssetImageWidget image={logo} height={32} width={120} testID="home-logo" />
+        <View style={styles.flex} />
+        <CatalogSyncIconButton />
+        <NotificationBell />
+      </View>
+      <ScrollView
+        alwaysBounceVertical
+        contentContainerStyle={styles.scroll}
+        testID="home-scroll"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      >
+        {!notificationGranted ? (
+          <PermissionWarningWidget
+            isBatteryPermission={false}
+            onTap={() => void permissions.requestNotificationPermission()}
+            onClose={() => setNotificationGranted(true)}
+          />
+        ) : !batteryOptimizationGranted ? (
+          <PermissionWarningWidget
+            isBatteryPermission
+            onTap={() => void permissions.requestBatteryOptimization()}
+            onClose={() => setBatteryOptimizationGranted(true)}
+          />
+        ) : null}
+        <View style={styles.body}>
+          <View style={styles.space15} />
+          {analytics ? (
+            <>
+              <BusinessAnalyticsWidget />
+              <View style={styles.space25} testID="home-analytics-gap" />
+            </>
+          ) : null}
+          {ads ? <AdsSectionWidget /> : null}
+          <View style={styles.space10} />
+          <OngoingOrdersWidget />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    gap: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  bell: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  dot: { position: 'absolute', top: 9, end: 10, width: 8, height: 8, borderRadius: 4 },
+  scroll: { flexGrow: 1, paddingBottom: 40 },
+  body: { paddingHorizontal: 15 },
+  space15: { height: 15 },
+  space25: { height: 25 },
+  space10: { height: 10 },
+});

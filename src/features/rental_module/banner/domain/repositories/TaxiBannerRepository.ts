@@ -1,0 +1,3 @@
+import type { TaxiBannerRepositoryInterface } from './TaxiBannerRepositoryInterface';
+
+export class TaxiBannerRepository implements TaxiBannerRepositoryInterface {}

@@ -1,0 +1,3 @@
+import type { TaxiBannerServiceInterface } from './TaxiBannerServiceInterface';
+
+export class TaxiBannerService implements TaxiBannerServiceInterface {}

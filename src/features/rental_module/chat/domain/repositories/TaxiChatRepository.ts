@@ -1,0 +1,3 @@
+import type { TaxiChatRepositoryInterface } from './TaxiChatRepositoryInterface';
+
+export class TaxiChatRepository implements TaxiChatRepositoryInterface {}

@@ -1,0 +1,7 @@
+import { token } from '../../../../../helper/Container';
+
+/** The rental module's chat requests: none yet. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TaxiChatRepositoryInterface {}
+
+export const TaxiChatRepositoryInterface = token<TaxiChatRepositoryInterface>('TaxiChatRepositoryInterface');

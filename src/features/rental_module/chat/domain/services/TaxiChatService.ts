@@ -1,0 +1,3 @@
+import type { TaxiChatServiceInterface } from './TaxiChatServiceInterface';
+
+export class TaxiChatService implements TaxiChatServiceInterface {}

@@ -1,0 +1,3 @@
+import type { TaxiCouponRepositoryInterface } from './TaxiCouponRepositoryInterface';
+
+export class TaxiCouponRepository implements TaxiCouponRepositoryInterface {}

@@ -1,0 +1,3 @@
+import type { TaxiCouponServiceInterface } from './TaxiCouponServiceInterface';
+
+export class TaxiCouponService implements TaxiCouponServiceInterface {}

@@ -1,0 +1,3 @@
+import type { DriverRepositoryInterface } from './DriverRepositoryInterface';
+
+export class DriverRepository implements DriverRepositoryInterface {}

@@ -1,0 +1,3 @@
+import type { DriverServiceInterface } from './DriverServiceInterface';
+
+export class DriverService implements DriverServiceInterface {}

@@ -1,0 +1,3 @@
+import type { TaxiProfileRepositoryInterface } from './TaxiProfileRepositoryInterface';
+
+export class TaxiProfileRepository implements TaxiProfileRepositoryInterface {}

@@ -1,0 +1,3 @@
+import type { TaxiProfileServiceInterface } from './TaxiProfileServiceInterface';
+
+export class TaxiProfileService implements TaxiProfileServiceInterface {}

@@ -1,0 +1,3 @@
+import type { ProviderRepositoryInterface } from './ProviderRepositoryInterface';
+
+export class ProviderRepository implements ProviderRepositoryInterface {}

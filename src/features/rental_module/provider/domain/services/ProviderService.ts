@@ -1,0 +1,3 @@
+import type { ProviderServiceInterface } from './ProviderServiceInterface';
+
+export class ProviderService implements ProviderServiceInterface {}

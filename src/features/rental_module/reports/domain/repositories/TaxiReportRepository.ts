@@ -1,0 +1,3 @@
+import type { TaxiReportRepositoryInterface } from './TaxiReportRepositoryInterface';
+
+export class TaxiReportRepository implements TaxiReportRepositoryInterface {}

@@ -1,0 +1,3 @@
+import type { TaxiReportServiceInterface } from './TaxiReportServiceInterface';
+
+export class TaxiReportService implements TaxiReportServiceInterface {}

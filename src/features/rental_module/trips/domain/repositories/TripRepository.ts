@@ -1,0 +1,3 @@
+import type { TripRepositoryInterface } from './TripRepositoryInterface';
+
+export class TripRepository implements TripRepositoryInterface {}

@@ -1,0 +1,3 @@
+import type { TripServiceInterface } from './TripServiceInterface';
+
+export class TripService implements TripServiceInterface {}

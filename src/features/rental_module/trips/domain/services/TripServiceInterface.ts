@@ -1,0 +1,7 @@
+import { token } from '../../../../../helper/Container';
+
+/** The rental module's trips rules: none yet. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TripServiceInterface {}
+
+export const TripServiceInterface = token<TripServiceInterface>('TripServiceInterface');
