@@ -2,7 +2,8 @@
 // reader imports, are replaced by inert stand-ins (none of them runs while a record is read).
 const Module = require('node:module');
 
-const native = /^(react-native|@react-native|react-native-|expo|@expo|@react-navigation|@shopify|@notifee|react$|react\/|react-dom)/;
+const native =
+  /^(react-native|@react-native|react-native-|expo|@expo|@react-navigation|@shopify|@notifee|react$|react\/|react-dom)/;
 const stub = () =>
   new Proxy(function () {}, {
     get: (_t, key) => (key === '__esModule' ? true : key === 'default' ? stub() : stub()),
