@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef } from 'react';
 import { Platform as RNPlatform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from './common/controllers/Controller';
 import { ThemeController } from './common/controllers/ThemeController';
+import { GestureRoot } from './common/widgets/GestureRoot';
 import { OverlayHost } from './common/widgets/overlay/OverlayHost';
 import { LocalizationController } from './features/language/controllers/LocalizationController';
 import type { NotificationBodyModel } from './features/notification/domain/models/NotificationBodyModel';
@@ -70,7 +70,7 @@ export function MyApp({ body }: MyAppProps) {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <ThemeContext.Provider value={theme}>
           <StatusBar style="dark" />
@@ -90,7 +90,7 @@ export function MyApp({ body }: MyAppProps) {
           </View>
         </ThemeContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

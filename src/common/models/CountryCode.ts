@@ -1,4 +1,7 @@
-import { type CountryCode as PhoneCountry, getCountries, getCountryCallingCode } from 'libphonenumber-js';
+// The one metadata set of the app: phone checks need the full type rules (some countries' numbers are
+// told apart only as "fixed line or mobile"), so the country list reads the same set.
+
+import { type CountryCode as PhoneCountry, getCountries, getCountryCallingCode } from 'libphonenumber-js/max';
 
 import { countryEnglishNames } from './countryEnglishNames';
 

@@ -2,7 +2,6 @@ import type { AppVersion } from '../appVersion/AppVersion';
 import type { CredentialStore } from '../credentials/CredentialStore';
 import { FakeFileAccess } from '../files/FakeFileAccess';
 import { FakeImagePicker } from '../imagePicker/FakeImagePicker';
-import { loadShippedLanguageFile } from '../languageFiles';
 import { FakeRuntimePermissions } from '../permissions/FakeRuntimePermissions';
 import type { BuildSettings, Platform } from '../Platform';
 import type { KeyValueBackend } from '../preferences/PreferenceStore';
@@ -163,6 +162,10 @@ export function createTestPlatform(
     imagePicker: new FakeImagePicker(),
     permissions: new FakeRuntimePermissions(),
     files: options.files ?? new FakeFileAccess(),
-    loadLanguageFile: loadShippedLanguageFile,
+    // Jest runs no on-demand imports; the tables are read from the same files, still as a promise.
+    loadLanguageFile: async (code: string) => {
+      if (!/^[a-z]{2}$/.test(code)) throw new Error(`no translation file for ${code}`);
+      return require(`../../../assets/language/${code}.json`) as unknown;
+    },
   };
 }
