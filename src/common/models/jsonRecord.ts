@@ -180,6 +180,20 @@ export class JsonFields {
 
   /** A list of records: read only when present and not null; must be a list of objects. */
   records<T>(key: string, read: (fields: JsonFields) => T): T[] | undefined {
+    if (this.plain !== undefined) {
+      const list = this.own(key);
+      if (list === undefined) return undefined;
+      if (!Array.isArray(list)) this.fail(key, 'a list');
+      const marks = this.marks as RealMarks;
+      const out: T[] = [];
+      for (const item of list) {
+        if (item === null || typeof item !== 'object' || Array.isArray(item)) {
+          throw new MalformedRecord(`an element of "${key}" is not an object`);
+        }
+        out.push(read(new JsonFields(new ObjectView(item as Plain, marks))));
+      }
+      return out;
+    }
     return this.list(key, (item) => read(new JsonFields(item, `an element of "${key}"`)));
   }
 
