@@ -13,7 +13,25 @@ import { ConfigModel } from '../src/features/splash/domain/models/ConfigModel';
 import { ItemModel } from '../src/features/store/domain/models/ItemModel';
 
 const fixtures = join(__dirname, '..', 'sandbox', 'fixtures');
-const fixture = (name: string) => readFileSync(join(fixtures, name), 'utf8');
+/** A fixture as the server sends it: no blanks between tokens, reals still written as reals. */
+const fixture = (name: string) => compact(readFileSync(join(fixtures, name), 'utf8'));
+
+function compact(text: string): string {
+  let out = '';
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      out += c;
+      if (c === '\\') out += text[++i];
+      else if (c === '"') inString = false;
+    } else if (c === '"') {
+      inString = true;
+      out += c;
+    } else if (c !== ' ' && c !== '\n' && c !== '\r' && c !== '\t') out += c;
+  }
+  return out;
+}
 
 /** A product as the server writes it: every field, nested lists, reals written as "12.0". */
 function itemText(id: number): string {
@@ -126,7 +144,7 @@ function profileWithStores(count: number): string {
   }
   const store = text.slice(firstStart, end + 1);
   const close = matchingBracket(text, open);
-  const stores = Array.from({ length: count }, (_v, i) => store.replace(/"id": 21,/, `"id": ${100 + i},`));
+  const stores = Array.from({ length: count }, (_v, i) => store.replace(/"id":21,/, `"id":${100 + i},`));
   return `${text.slice(0, open)}[${stores.join(',')}]${text.slice(close + 1)}`;
 }
 

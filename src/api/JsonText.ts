@@ -131,25 +131,32 @@ class RealScan {
   value(value: unknown, container: object, key: string | number): void {
     this.skip();
     const t = this.text;
+    const c = t.charCodeAt(this.pos);
+    // Each value must start the way its decoded type does; otherwise a repeated key has shifted the
+    // text against the object, and the full reader takes over. So the pass always stays on token bounds.
     if (value === null) {
+      if (c !== 110) throw REORDERED;
       this.pos += 4;
       return;
     }
     switch (typeof value) {
       case 'string':
+        if (c !== 34) throw REORDERED;
         this.pos = endOfString(t, this.pos);
         return;
       case 'boolean':
+        if (c !== (value ? 116 : 102)) throw REORDERED;
         this.pos += value ? 4 : 5;
         return;
       case 'number': {
-        let pos = this.pos;
+        if (c !== 45 && !(c >= 48 && c <= 57)) throw REORDERED;
+        let pos = this.pos + 1;
         let real = false;
         for (;;) {
-          const c = t.charCodeAt(pos);
-          if (c >= 48 && c <= 57) pos++;
-          else if (c === 45 || c === 43) pos++;
-          else if (c === 46 || c === 101 || c === 69) {
+          const d = t.charCodeAt(pos);
+          if (d >= 48 && d <= 57) pos++;
+          else if (d === 45 || d === 43) pos++;
+          else if (d === 46 || d === 101 || d === 69) {
             real = true;
             pos++;
           } else break;
@@ -163,8 +170,13 @@ class RealScan {
         return;
       }
       default:
-        if (Array.isArray(value)) this.array(value);
-        else this.object(value as Plain);
+        if (Array.isArray(value)) {
+          if (c !== 91) throw REORDERED;
+          this.array(value);
+        } else {
+          if (c !== 123) throw REORDERED;
+          this.object(value as Plain);
+        }
     }
   }
 
@@ -182,21 +194,24 @@ class RealScan {
     }
   }
 
+  /**
+   * JSON.parse keeps the written order of keys except integer-like ones (moved to the front) and keeps a
+   * repeated key at its first place. So the order is the written one when no key starts with a digit (or
+   * an escape, which could hide one) and the text holds no more keys than the object: both are checked.
+   */
   object(object: Plain): void {
     const t = this.text;
     this.pos++; // {
     let last = 123;
     const keys = Object.keys(object);
     for (let k = 0; k < keys.length; k++) {
-      const key = keys[k];
       this.skip();
-      const start = this.pos + 1;
-      const length = key.length;
-      if (t.charCodeAt(start + length) !== 34) throw REORDERED;
-      for (let i = 0; i < length; i++) if (t.charCodeAt(start + i) !== key.charCodeAt(i)) throw REORDERED;
-      this.pos = start + key.length + 1;
+      const first = t.charCodeAt(this.pos + 1);
+      if ((first >= 48 && first <= 57) || first === 92) throw REORDERED;
+      this.pos = endOfString(t, this.pos);
       this.skip();
       this.pos++; // :
+      const key = keys[k];
       this.value(object[key], object, key);
       this.skip();
       last = t.charCodeAt(this.pos++);

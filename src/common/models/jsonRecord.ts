@@ -1,4 +1,12 @@
-import { fromPlain, type JsonNode, nodeOf, ObjectView, type RealMarks, textForm } from '../../api/JsonText';
+import {
+  ArrayView,
+  fromPlain,
+  type JsonNode,
+  nodeOf,
+  ObjectView,
+  type RealMarks,
+  textForm,
+} from '../../api/JsonText';
 
 /**
  * Field readers for records read strictly: a value of another JSON type than the field's kind throws
@@ -20,6 +28,8 @@ const NODE_KINDS = new Set(['object', 'array', 'string', 'number', 'bool', 'null
 
 function isNodeOf(input: unknown): input is JsonNode {
   if (input === null || typeof input !== 'object') return false;
+  // A view builds its entry list only when asked: asking here would build it for every record.
+  if (input instanceof ObjectView || input instanceof ArrayView) return true;
   const kind = (input as { kind?: unknown }).kind;
   if (typeof kind !== 'string' || !NODE_KINDS.has(kind)) return false;
   return kind === 'object' ? Array.isArray((input as { entries?: unknown }).entries) : true;
