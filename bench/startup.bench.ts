@@ -18,7 +18,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 async function main(): Promise<void> {
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('no dist/: run npm run build:web first');
-  const sandbox = await startSandbox({ distDir });
+  const sandbox = await startSandbox({ distDir, localMedia: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [

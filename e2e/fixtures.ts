@@ -21,7 +21,7 @@ export const test = base.extend<AppFixtures & { sandboxReset: void }, WorkerFixt
   sandbox: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const sandbox = await startSandbox({ distDir: join(__dirname, '..', 'dist') });
+      const sandbox = await startSandbox({ distDir: join(__dirname, '..', 'dist'), localMedia: true });
       await use(sandbox);
       await sandbox.close();
     },
