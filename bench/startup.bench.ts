@@ -11,7 +11,7 @@ import { chromiumPath } from '../e2e/chromium';
 import { startSandbox } from '../sandbox/server';
 
 const rounds = Number(process.env.ROUNDS ?? 7);
-const distDir = join(__dirname, '..', 'dist');
+const distDir = process.env.BENCH_DIST ?? join(__dirname, '..', 'dist');
 const EMPTY_PAGE = '<!doctype html><html><body><div id="ready">ready</div></body></html>';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
