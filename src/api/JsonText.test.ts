@@ -101,26 +101,30 @@ describe('the decoded views', () => {
 
   it.each([
     ['a whole real', '{"p":12.0,"q":12}', 'p', { kind: 'number', value: 12, isInteger: false }],
-    ['a whole real in a nested list', '{"l":[[1,1.0]]}', 'l', undefined],
     [
-      'a repeated key: first place, last value',
+      'a repeated key: last value',
       '{"a":1,"b":2,"a":3.0}',
       'a',
       { kind: 'number', value: 3, isInteger: false },
     ],
     ['an inherited name is no member', '{"a":1}', 'constructor', undefined],
-    ['a written "__proto__" is a member', '{"__proto__":{"x":1}}', '__proto__', 'object'],
+    [
+      'a written "__proto__" is a member',
+      '{"__proto__":1}',
+      '__proto__',
+      { kind: 'number', value: 1, isInteger: true },
+    ],
   ])('%s', (_name, text, key, expected) => {
-    const node = parseJsonNode(text);
-    const found = member(node, key);
-    if (expected === 'object') expect(found?.kind).toBe('object');
-    else if (key === 'l') {
-      const inner = found?.kind === 'array' ? found.items[0] : undefined;
-      expect(inner?.kind === 'array' && inner.items.map((n) => n.kind === 'number' && n.isInteger)).toEqual([
-        true,
-        false,
-      ]);
-    } else expect(found).toEqual(expected);
+    expect(member(parseJsonNode(text), key)).toEqual(expected);
+  });
+
+  it('keep a whole real apart inside nested lists', () => {
+    const list = member(parseJsonNode('{"l":[[1,1.0]]}'), 'l');
+    const inner = list?.kind === 'array' ? list.items[0] : undefined;
+    expect(inner?.kind === 'array' && inner.items.map((n) => n.kind === 'number' && n.isInteger)).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it('give the decoded body as a copy the caller may change', () => {
