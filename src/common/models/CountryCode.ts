@@ -1,9 +1,7 @@
-// The one metadata set of the app: phone checks need the full type rules (some countries' numbers are
-// told apart only as "fixed line or mobile"), so the country list reads the same set.
-
-import { type CountryCode as PhoneCountry, getCountries, getCountryCallingCode } from 'libphonenumber-js/max';
+import type { CountryCode as PhoneCountry } from 'libphonenumber-js/max';
 
 import { countryEnglishNames } from './countryEnglishNames';
+import { phoneLibrary } from './phoneLibrary';
 
 /** One country of the dial-code picker. */
 export interface CountryCode {
@@ -55,6 +53,7 @@ let dataset: readonly CountryCode[] | undefined;
 /** Every country the phone-number library knows, in the order of their English names. */
 export function countryCodes(): readonly CountryCode[] {
   if (dataset) return dataset;
+  const { getCountries, getCountryCallingCode } = phoneLibrary();
   const codes: PhoneCountry[] = [...getCountries()].sort((a, b) =>
     (countryEnglishNames[a] ?? a).localeCompare(countryEnglishNames[b] ?? b, 'en'),
   );
