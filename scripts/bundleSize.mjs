@@ -34,8 +34,8 @@ const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 console.log(
   `browser JS: ${kib(sum(sizes, 'raw'))} raw, ${kib(sum(sizes, 'gzip'))} gzip in ${sizes.length} files`,
 );
-console.log(`  loaded at start: ${kib(sum(atStart, 'raw'))} raw, ${kib(sum(atStart, 'gzip'))} gzip`);
-for (const file of sizes.filter((f) => !f.atStart)) console.log(`  on demand: ${file.name} ${kib(file.raw)}`);
+console.log(`  main bundle (in index.html): ${kib(sum(atStart, 'raw'))} raw, ${kib(sum(atStart, 'gzip'))} gzip`);
+for (const file of sizes.filter((f) => !f.atStart)) console.log(`  split off (import()): ${file.name} ${kib(file.raw)}`);
 
 if (process.argv.includes('--check')) {
   const budget = JSON.parse(readFileSync(join(root, 'bench', 'bundle-budget.json'), 'utf8'));
@@ -43,7 +43,7 @@ if (process.argv.includes('--check')) {
   if (sum(sizes, 'raw') > budget.totalRawBytes)
     over.push(`all JS ${sum(sizes, 'raw')} > ${budget.totalRawBytes}`);
   if (sum(atStart, 'raw') > budget.startRawBytes)
-    over.push(`start JS ${sum(atStart, 'raw')} > ${budget.startRawBytes}`);
+    over.push(`main bundle ${sum(atStart, 'raw')} > ${budget.startRawBytes}`);
   if (over.length) {
     console.error(`over the bundle budget (bench/bundle-budget.json): ${over.join('; ')}`);
     process.exit(1);
