@@ -34,8 +34,11 @@ const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 console.log(
   `browser JS: ${kib(sum(sizes, 'raw'))} raw, ${kib(sum(sizes, 'gzip'))} gzip in ${sizes.length} files`,
 );
-console.log(`  main bundle (in index.html): ${kib(sum(atStart, 'raw'))} raw, ${kib(sum(atStart, 'gzip'))} gzip`);
-for (const file of sizes.filter((f) => !f.atStart)) console.log(`  split off (import()): ${file.name} ${kib(file.raw)}`);
+console.log(
+  `  main bundle (in index.html): ${kib(sum(atStart, 'raw'))} raw, ${kib(sum(atStart, 'gzip'))} gzip`,
+);
+for (const file of sizes.filter((f) => !f.atStart))
+  console.log(`  split off (import()): ${file.name} ${kib(file.raw)}`);
 
 if (process.argv.includes('--check')) {
   const budget = JSON.parse(readFileSync(join(root, 'bench', 'bundle-budget.json'), 'utf8'));
