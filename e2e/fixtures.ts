@@ -7,6 +7,8 @@ import { type Sandbox, startSandbox } from '../sandbox/server';
 export interface AppFixtures {
   /** Uncaught errors of the page; any one fails the test. */
   pageErrors: Error[];
+  /** Requests for any host but 127.0.0.1: each is aborted, and any one fails the test. */
+  offMachineRequests: string[];
   /** Opens the app at a route path ("/" runs the start-up gate). */
   openApp: (path?: string) => Promise<void>;
 }
@@ -19,7 +21,7 @@ export const test = base.extend<AppFixtures & { sandboxReset: void }, WorkerFixt
   sandbox: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const sandbox = await startSandbox({ distDir: join(__dirname, '..', 'dist') });
+      const sandbox = await startSandbox({ distDir: join(__dirname, '..', 'dist'), localMedia: true });
       await use(sandbox);
       await sandbox.close();
     },
@@ -41,6 +43,27 @@ export const test = base.extend<AppFixtures & { sandboxReset: void }, WorkerFixt
         errors.map((e) => e.message),
         'uncaught page errors',
       ).toEqual([]);
+    },
+    { auto: true },
+  ],
+  offMachineRequests: [
+    async ({ context }, use) => {
+      const refused: string[] = [];
+      // Only requests that leave the machine are routed, so the app's own traffic is not slowed down.
+      await context.route(
+        (url) =>
+          (url.protocol === 'http:' ||
+            url.protocol === 'https:' ||
+            url.protocol === 'ws:' ||
+            url.protocol === 'wss:') &&
+          url.hostname !== '127.0.0.1',
+        async (route) => {
+          refused.push(`${route.request().method()} ${route.request().url()}`);
+          await route.abort('blockedbyclient');
+        },
+      );
+      await use(refused);
+      expect(refused, 'requests that left 127.0.0.1').toEqual([]);
     },
     { auto: true },
   ],

@@ -14,6 +14,8 @@ export default function globalSetup(): void {
       EXPO_OFFLINE: '1',
       EXPO_PUBLIC_BASE_URL: '',
       EXPO_PUBLIC_PUSH_RELAY_PATH: '/__sandbox/push-relay',
+      // The reachability check asks the page's own server, never a public host.
+      EXPO_PUBLIC_REACHABILITY_HOSTS: '127.0.0.1',
       CI: '1',
     },
   });

@@ -21,6 +21,11 @@ export interface SandboxOptions {
   /** The web build to serve at "/"; none serves the API only. */
   distDir?: string;
   tls?: { key: string; cert: string };
+  /**
+   * Points the pictures of the answers (the fixtures' sandbox.test addresses) at this server, which
+   * answers them 404, so a browser showing them sends nothing off the machine. Jest leaves it off.
+   */
+  localMedia?: boolean;
 }
 
 export interface Sandbox {
@@ -71,14 +76,17 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function send(res: ServerResponse, reply: Reply): void {
-  const text =
+const MEDIA = /https:\/\/(?:cdn\.)?sandbox\.test\/([^"'\s<>]*\.(?:png|jpe?g|webp|gif))/g;
+
+function send(res: ServerResponse, reply: Reply, mediaOrigin?: string): void {
+  let text =
     reply.bodyText ??
     (reply.body === undefined
       ? ''
       : typeof reply.body === 'string'
         ? reply.body
         : JSON.stringify(reply.body));
+  if (mediaOrigin) text = text.replace(MEDIA, `${mediaOrigin}/__sandbox/media/$1`);
   const type =
     reply.contentType ?? (reply.bodyText !== undefined ? 'text/html; charset=utf-8' : 'application/json');
   res.writeHead(reply.status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...reply.headers });
@@ -94,6 +102,9 @@ function rawHeaderPairs(req: IncomingMessage): [string, string][] {
 /** The fixture marketplace: the web build, `/api/v1/*` from fixtures, and a control API under `/__sandbox`. */
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = new SandboxState();
+  // Set once listening: the address media links are pointed at when `localMedia` is on.
+  let mediaOrigin: string | undefined;
+  const reply = (res: ServerResponse, answer: Reply) => send(res, answer, mediaOrigin);
   const log: LoggedRequest[] = [];
   let scripts: ScriptedAnswer[] = [];
   const routes: RouteDef[] = apiRoutes;
@@ -133,7 +144,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   };
 
   const serveStatic = (path: string, res: ServerResponse): void => {
-    if (!dist) return send(res, { status: 404, bodyText: 'no web build' });
+    if (!dist) return reply(res, { status: 404, bodyText: 'no web build' });
     const target = normalize(join(dist, decodeURIComponent(path)));
     const inside = target.startsWith(dist + '/') || target === dist;
     const file =
@@ -198,7 +209,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       res,
     };
 
-    if (path.startsWith('/__sandbox/')) return send(res, await control(ctx));
+    if (path.startsWith('/__sandbox/media/')) return reply(res, { status: 404, bodyText: '' });
+    if (path.startsWith('/__sandbox/')) return reply(res, await control(ctx));
 
     log.push({
       method: ctx.method,
@@ -220,7 +232,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         req.socket.destroy();
         return;
       }
-      return send(res, {
+      return reply(res, {
         status: scripted.status ?? 200,
         body: scripted.body,
         bodyText: scripted.bodyText,
@@ -240,21 +252,25 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       const params = matchPath(route.path, path);
       if (!params) continue;
       try {
-        return send(res, await route.handler({ ...ctx, query: withParams(url.searchParams, params) }, state));
+        return reply(
+          res,
+          await route.handler({ ...ctx, query: withParams(url.searchParams, params) }, state),
+        );
       } catch (error) {
-        return send(res, { status: 500, body: { message: `sandbox handler failed: ${String(error)}` } });
+        return reply(res, { status: 500, body: { message: `sandbox handler failed: ${String(error)}` } });
       }
     }
-    send(res, { status: 404, body: { message: 'Not found' } });
+    reply(res, { status: 404, body: { message: 'Not found' } });
   };
 
   const listener = (req: IncomingMessage, res: ServerResponse) => {
-    handle(req, res).catch((error: unknown) => send(res, { status: 500, body: { message: String(error) } }));
+    handle(req, res).catch((error: unknown) => reply(res, { status: 500, body: { message: String(error) } }));
   };
   const server: Server = options.tls ? createHttpsServer(options.tls, listener) : createHttpServer(listener);
   await new Promise<void>((r) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', r));
   const address = server.address() as AddressInfo;
   const scheme = options.tls ? 'https' : 'http';
+  if (options.localMedia) mediaOrigin = `${scheme}://127.0.0.1:${address.port}`;
 
   const sandbox: Sandbox = {
     url: `${scheme}://127.0.0.1:${address.port}`,

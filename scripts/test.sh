@@ -13,6 +13,8 @@ echo "== jest"
 TZ=UTC npx jest --ci --json --outputFile="$out/jest.json" || status=1
 echo "== browser suite"
 PLAYWRIGHT_JSON_OUTPUT_NAME="$PWD/$out/e2e.json" npx playwright test -c e2e/playwright.config.ts --reporter=list,json || status=1
+# The suite's global setup has just exported the browser build: its JS must stay within the budget.
+echo "== bundle budget"; node scripts/bundleSize.mjs --check || status=1
 
 node -e '
 const fs = require("fs");

@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform as RNPlatform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useFind } from './common/controllers/Controller';
 import { ThemeController } from './common/controllers/ThemeController';
+import { GestureRoot } from './common/widgets/GestureRoot';
 import { KeyboardRoot } from './common/widgets/keyboard/KeyboardRoot';
 import { Overlay } from './common/widgets/overlay/Overlay';
 import { OverlayHost } from './common/widgets/overlay/OverlayHost';
@@ -82,7 +82,7 @@ export function MyApp({ body }: MyAppProps) {
   }, [platform]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <KeyboardRoot>
         <SafeAreaProvider>
           <ThemeContext.Provider value={theme}>
@@ -113,7 +113,7 @@ export function MyApp({ body }: MyAppProps) {
           </ThemeContext.Provider>
         </SafeAreaProvider>
       </KeyboardRoot>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

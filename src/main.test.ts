@@ -1,5 +1,6 @@
 import { ApiClient } from './api/ApiClient';
 import { ThemeController } from './common/controllers/ThemeController';
+import { LocalizationController } from './features/language/controllers/LocalizationController';
 import { NotificationType } from './features/notification/domain/models/NotificationBodyModel';
 import { find } from './helper/Container';
 import { loadRuntimeAppVersion, main } from './main';
@@ -67,15 +68,18 @@ describe('main', () => {
     expect(AppConstants.runtimeAppVersion).toBe('1.5.1');
   });
 
-  it('loads exactly the three translation tables and builds the client after the default language', async () => {
+  it('loads the first table, another when chosen, and builds the client after the default language', async () => {
     const platform = createTestPlatform({
       preferences: { [AppConstants.languageCode]: 'ar', [AppConstants.countryCode]: 'SA' },
     });
     const { tables } = await main(platform);
-    expect(Object.keys(tables)).toEqual(['en_KE', 'sw_KE', 'ar_SA']);
+    // A first start forces English, so only its table is read; another arrives when chosen.
+    expect(Object.keys(tables)).toEqual(['en_KE']);
     // A first start forces English before the client reads the language for its headers.
     expect(find(ApiClient).mainHeaders['X-localization']).toBe('en');
     expect(find(PreferenceStore).getString(AppConstants.languageCode)).toBe('en');
+    await find(LocalizationController).setLanguage({ languageCode: 'sw', countryCode: 'KE' });
+    expect(tr('next')).toBe('Endelea');
   });
 });
 

@@ -1,5 +1,7 @@
 import * as Font from 'expo-font';
+import { Platform as RNPlatform } from 'react-native';
 
+import { loadPhoneLibrary } from './common/models/phoneLibrary';
 import type { NotificationBodyModel } from './features/notification/domain/models/NotificationBodyModel';
 import { backgroundPushHandler, wireOnce } from './headlessStart';
 import { initializeDateFormattingLocales } from './helper/dateLocales';
@@ -43,6 +45,9 @@ export async function loadRuntimeAppVersion(platform: Platform): Promise<void> {
 
 /** Start-up, in order; resolves with what the shell is started with. */
 export async function main(platform: Platform): Promise<StartResult> {
+  // The font files load beside the rest of start-up and the first requests.
+  const fonts = Font.loadAsync(appFonts).catch(() => undefined); // the system font stands in
+  const phoneNumbers = loadPhoneLibrary().catch(() => undefined); // a phone check loads it again
   await initializeDateFormattingLocales();
   const versionRead = loadRuntimeAppVersion(platform);
   const tables = await wireOnce(platform);
@@ -67,10 +72,9 @@ export async function main(platform: Platform): Promise<StartResult> {
   }
 
   await versionRead;
-  try {
-    await Font.loadAsync(appFonts);
-  } catch {
-    // the system font stands in
-  }
+  // A browser redraws text when its face arrives, so the first screen need not wait for it there; the
+  // phone's text keeps the face it was laid out with, and reads its fonts from the package at once.
+  if (RNPlatform.OS !== 'web') await fonts;
+  await phoneNumbers;
   return { tables, body };
 }

@@ -5,7 +5,7 @@ import { ApiErrorMapper } from './ApiErrorMapper';
 import { type ApiResponse, emptyResponse } from './ApiResponse';
 import { charsetOf, decodeBytes } from './decodeBody';
 import { ErrorResponse } from './ErrorResponse';
-import { firstKey, type JsonNode, member, parseJsonNode } from './JsonText';
+import { firstKey, type JsonNode, member, readJsonText } from './JsonText';
 import type { MultipartBody } from './MultipartBody';
 import { reasonPhrase } from './reasonPhrase';
 import type { Headers, Session } from './Session';
@@ -153,9 +153,10 @@ export class ApiClient {
     let body: unknown = bodyString;
     let tree: JsonNode | undefined;
     try {
-      tree = parseJsonNode(bodyString);
-      const parsed: unknown = JSON.parse(bodyString);
-      if (parsed != null) body = parsed;
+      // One read gives both forms; the decoded body is the node's own value, so callers only read it.
+      const read = readJsonText(bodyString);
+      tree = read.node;
+      if (read.plain != null) body = read.plain;
     } catch {
       tree = undefined;
     }

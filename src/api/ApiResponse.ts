@@ -5,7 +5,7 @@ export interface ApiResponse {
   statusCode?: number;
   statusText?: string;
   bodyString?: string;
-  /** The decoded JSON value, or the body text when it is not JSON. */
+  /** The decoded JSON value, or the body text when it is not JSON. Shared with `node`: read, never change. */
   body?: unknown;
   /** The body read once into the node form the strict readers take; absent when it is not JSON. */
   node?: JsonNode;

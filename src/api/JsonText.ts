@@ -2,6 +2,12 @@
  * A JSON reader that keeps what `JSON.parse` loses: the order in which the server wrote an object's keys
  * (JSON.parse moves integer-like keys to the front) and whether a number was written as an integer or as
  * a real (12 and 12.0 are one value to JSON.parse).
+ *
+ * The text is decoded once by `JSON.parse`; one linear pass over the text then notes the whole numbers
+ * written as reals and checks that every object's keys came in the order JSON.parse keeps. Objects and
+ * lists are views over the decoded values, so a reader that asks for a field by name never builds the
+ * entry list. A text with integer-like keys, repeated keys or escaped keys (rare) is read by the full
+ * reader below instead.
  */
 
 export type JsonNode =
@@ -12,6 +18,261 @@ export type JsonNode =
   | { kind: 'bool'; value: boolean }
   | { kind: 'null' };
 
+type Plain = Record<string, unknown>;
+
+/** The containers that hold whole numbers written as reals, with the keys (or indexes) of those members. */
+export type RealMarks = Map<object, (string | number)[]>;
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+export function markedReal(marks: RealMarks, container: object, key: string | number): boolean {
+  const keys = marks.get(container);
+  return keys !== undefined && keys.includes(key);
+}
+
+/** The node of a decoded member; `real` when its number was written as a real. */
+export function nodeOf(value: unknown, real: boolean, marks: RealMarks): JsonNode {
+  if (value === null) return { kind: 'null' };
+  switch (typeof value) {
+    case 'string':
+      return { kind: 'string', value };
+    case 'number':
+      return { kind: 'number', value, isInteger: !real && Number.isInteger(value) };
+    case 'boolean':
+      return { kind: 'bool', value };
+    default:
+      return Array.isArray(value) ? new ArrayView(value, marks) : new ObjectView(value as Plain, marks);
+  }
+}
+
+/** An object node over a decoded object whose keys are known to be in the written order. */
+export class ObjectView {
+  readonly kind = 'object' as const;
+  private cached: [string, JsonNode][] | undefined;
+
+  /** The decoded object's own value of the key; undefined when absent. */
+  static own(plain: Plain, key: string): unknown {
+    const value = plain[key];
+    // A decoded value is never a function: that is Object.prototype's, as is a "__proto__" not written.
+    if (value === undefined) return undefined;
+    if ((typeof value === 'function' || key === '__proto__') && !hasOwn.call(plain, key)) return undefined;
+    return value;
+  }
+
+  constructor(
+    readonly plain: Plain,
+    readonly marks: RealMarks,
+  ) {}
+
+  get entries(): [string, JsonNode][] {
+    if (this.cached === undefined) {
+      const { plain, marks } = this;
+      const reals = marks.get(plain);
+      this.cached = Object.keys(plain).map((key) => [
+        key,
+        nodeOf(plain[key], reals !== undefined && reals.includes(key), marks),
+      ]);
+    }
+    return this.cached;
+  }
+
+  /** The member's node; undefined when absent. */
+  member(key: string): JsonNode | undefined {
+    const value = ObjectView.own(this.plain, key);
+    if (value === undefined) return undefined;
+    return nodeOf(value, markedReal(this.marks, this.plain, key), this.marks);
+  }
+}
+
+/** A list node over a decoded list. */
+export class ArrayView {
+  readonly kind = 'array' as const;
+  private cached: JsonNode[] | undefined;
+
+  constructor(
+    readonly plain: unknown[],
+    readonly marks: RealMarks,
+  ) {}
+
+  get items(): JsonNode[] {
+    if (this.cached === undefined) {
+      const { plain, marks } = this;
+      const reals = marks.get(plain);
+      this.cached = plain.map((value, i) => nodeOf(value, reals !== undefined && reals.includes(i), marks));
+    }
+    return this.cached;
+  }
+}
+
+const SPACE = /[ \t\n\r]*/y;
+
+/** Thrown by the pass when the text's keys are not in JSON.parse's order; the full reader takes over. */
+const REORDERED = new Error('keys out of order');
+
+/**
+ * Walks the text beside its decoded value. JSON.parse has already checked the syntax, so the pass only
+ * moves over values, compares keys and notes whole numbers written with a fraction or an exponent.
+ */
+class RealScan {
+  pos = 0;
+  constructor(
+    private readonly text: string,
+    readonly marks: RealMarks,
+  ) {}
+
+  skip(): void {
+    // Every character JSON allows between tokens is a space or below; a token's first never is.
+    if (this.text.charCodeAt(this.pos) > 32) return;
+    SPACE.lastIndex = this.pos;
+    SPACE.test(this.text);
+    this.pos = SPACE.lastIndex;
+  }
+
+  value(value: unknown, container: object, key: string | number): void {
+    this.skip();
+    const t = this.text;
+    const c = t.charCodeAt(this.pos);
+    // Each value must start the way its decoded type does; otherwise a repeated key has shifted the
+    // text against the object, and the full reader takes over. So the pass always stays on token bounds.
+    if (value === null) {
+      if (c !== 110) throw REORDERED;
+      this.pos += 4;
+      return;
+    }
+    switch (typeof value) {
+      case 'string':
+        if (c !== 34) throw REORDERED;
+        this.pos = endOfString(t, this.pos);
+        return;
+      case 'boolean':
+        if (c !== (value ? 116 : 102)) throw REORDERED;
+        this.pos += value ? 4 : 5;
+        return;
+      case 'number': {
+        if (c !== 45 && !(c >= 48 && c <= 57)) throw REORDERED;
+        let pos = this.pos + 1;
+        let real = false;
+        for (;;) {
+          const d = t.charCodeAt(pos);
+          if (d >= 48 && d <= 57) pos++;
+          else if (d === 45 || d === 43) pos++;
+          else if (d === 46 || d === 101 || d === 69) {
+            real = true;
+            pos++;
+          } else break;
+        }
+        this.pos = pos;
+        if (real && Number.isInteger(value)) {
+          const keys = this.marks.get(container);
+          if (keys === undefined) this.marks.set(container, [key]);
+          else keys.push(key);
+        }
+        return;
+      }
+      default:
+        if (Array.isArray(value)) {
+          if (c !== 91) throw REORDERED;
+          this.array(value);
+        } else {
+          if (c !== 123) throw REORDERED;
+          this.object(value as Plain);
+        }
+    }
+  }
+
+  array(list: unknown[]): void {
+    this.pos++; // [
+    if (list.length === 0) {
+      this.skip();
+      this.pos++; // ]
+      return;
+    }
+    for (let i = 0; i < list.length; i++) {
+      this.value(list[i], list, i);
+      this.skip();
+      this.pos++; // , or ]
+    }
+  }
+
+  /**
+   * JSON.parse keeps the written order of keys except integer-like ones (moved to the front) and keeps a
+   * repeated key at its first place. So the order is the written one when no key starts with a digit (or
+   * an escape, which could hide one) and the text holds no more keys than the object: both are checked.
+   */
+  object(object: Plain): void {
+    const t = this.text;
+    this.pos++; // {
+    let last = 123;
+    const keys = Object.keys(object);
+    for (let k = 0; k < keys.length; k++) {
+      this.skip();
+      const first = t.charCodeAt(this.pos + 1);
+      if ((first >= 48 && first <= 57) || first === 92) throw REORDERED;
+      this.pos = endOfString(t, this.pos);
+      this.skip();
+      this.pos++; // :
+      const key = keys[k];
+      this.value(object[key], object, key);
+      this.skip();
+      last = t.charCodeAt(this.pos++);
+    }
+    if (last === 123) {
+      this.skip();
+      last = t.charCodeAt(this.pos++);
+    }
+    // More keys in the text than in the object: a repeated key.
+    if (last !== 125) throw REORDERED;
+  }
+}
+
+function endOfString(t: string, open: number): number {
+  let from = open + 1;
+  for (;;) {
+    const close = t.indexOf('"', from);
+    let back = close - 1;
+    while (t.charCodeAt(back) === 92) back--;
+    if ((close - 1 - back) % 2 === 0) return close + 1;
+    from = close + 1;
+  }
+}
+
+/** The text read into both forms: the node the strict readers take and the plain value (shared). */
+export function readJsonText(text: string): { node: JsonNode; plain: unknown } {
+  const plain: unknown = JSON.parse(text);
+  if (plain === null || typeof plain !== 'object') return { node: parseFully(text), plain };
+  const marks: RealMarks = new Map();
+  const scan = new RealScan(text, marks);
+  try {
+    scan.value(plain, marks, 0);
+  } catch (error) {
+    if (error !== REORDERED) throw error;
+    return { node: parseFully(text), plain };
+  }
+  return { node: nodeOf(plain, false, marks), plain };
+}
+
+// Text without an escape, a quote or a control character; sticky, so `test` only moves `lastIndex`.
+// eslint-disable-next-line no-control-regex -- control characters are what the class leaves out
+const PLAIN_TEXT = /[^"\\\u0000-\u001f]*/y;
+
+const ESCAPES: Record<number, string> = {
+  34: '"',
+  92: '\\',
+  47: '/',
+  98: '\b',
+  102: '\f',
+  110: '\n',
+  114: '\r',
+  116: '\t',
+};
+
+/** Up to this many keys an object checks for a repeated key by comparing; past it, by a key index. */
+const SMALL_OBJECT = 8;
+
+/**
+ * The full reader, one pass over the text, char codes only. Every value is looked at once, and a repeated key costs one
+ * index look-up, so the time grows with the text, never with the square of an object's keys.
+ */
 class Reader {
   pos = 0;
   constructor(private readonly text: string) {}
@@ -22,23 +283,37 @@ class Reader {
 
   skip(): void {
     const t = this.text;
-    while (this.pos < t.length) {
-      const c = t.charCodeAt(this.pos);
-      if (c === 32 || c === 9 || c === 10 || c === 13) this.pos++;
+    let pos = this.pos;
+    for (;;) {
+      const c = t.charCodeAt(pos);
+      if (c === 32 || c === 10 || c === 13 || c === 9) pos++;
       else break;
     }
+    this.pos = pos;
   }
 
   value(): JsonNode {
-    this.skip();
-    const c = this.text[this.pos];
-    if (c === '{') return this.object();
-    if (c === '[') return this.array();
-    if (c === '"') return { kind: 'string', value: this.string() };
-    if (c === 't') return this.word('true', { kind: 'bool', value: true });
-    if (c === 'f') return this.word('false', { kind: 'bool', value: false });
-    if (c === 'n') return this.word('null', { kind: 'null' });
-    return this.number();
+    let c = this.text.charCodeAt(this.pos);
+    if (c === 32 || c === 10 || c === 13 || c === 9) {
+      this.skip();
+      c = this.text.charCodeAt(this.pos);
+    }
+    switch (c) {
+      case 123:
+        return this.object();
+      case 91:
+        return this.array();
+      case 34:
+        return { kind: 'string', value: this.string() };
+      case 116:
+        return this.word('true', { kind: 'bool', value: true });
+      case 102:
+        return this.word('false', { kind: 'bool', value: false });
+      case 110:
+        return this.word('null', { kind: 'null' });
+      default:
+        return this.number();
+    }
   }
 
   word(w: string, node: JsonNode): JsonNode {
@@ -50,99 +325,188 @@ class Reader {
   }
 
   number(): JsonNode {
-    const match = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(this.text.slice(this.pos, this.pos + 400));
-    if (!match) return this.fail();
-    this.pos += match[0].length;
-    return { kind: 'number', value: Number(match[0]), isInteger: !match[2] && !match[3] };
+    const t = this.text;
+    const start = this.pos;
+    let pos = start;
+    let c = t.charCodeAt(pos);
+    if (c === 45) c = t.charCodeAt(++pos);
+    if (c === 48) c = t.charCodeAt(++pos);
+    else if (c >= 49 && c <= 57) {
+      do c = t.charCodeAt(++pos);
+      while (c >= 48 && c <= 57);
+    } else {
+      this.pos = pos;
+      return this.fail();
+    }
+    let isInteger = true;
+    if (c === 46) {
+      isInteger = false;
+      c = t.charCodeAt(++pos);
+      if (!(c >= 48 && c <= 57)) {
+        this.pos = pos;
+        return this.fail();
+      }
+      do c = t.charCodeAt(++pos);
+      while (c >= 48 && c <= 57);
+    }
+    if (c === 101 || c === 69) {
+      isInteger = false;
+      c = t.charCodeAt(++pos);
+      if (c === 43 || c === 45) c = t.charCodeAt(++pos);
+      if (!(c >= 48 && c <= 57)) {
+        this.pos = pos;
+        return this.fail();
+      }
+      do c = t.charCodeAt(++pos);
+      while (c >= 48 && c <= 57);
+    }
+    this.pos = pos;
+    let value: number;
+    if (isInteger && pos - start < 10) {
+      // Short integers are summed from their digits instead of going through a substring.
+      let i = start;
+      const negative = t.charCodeAt(i) === 45;
+      if (negative) i++;
+      value = 0;
+      for (; i < pos; i++) value = value * 10 + (t.charCodeAt(i) - 48);
+      if (negative) value = -value;
+    } else value = Number(t.slice(start, pos));
+    return { kind: 'number', value, isInteger };
   }
 
   string(): string {
-    const start = ++this.pos;
     const t = this.text;
-    let out = '';
-    let chunkStart = start;
-    while (this.pos < t.length) {
-      const c = t[this.pos];
-      if (c === '"') {
-        out += t.slice(chunkStart, this.pos);
+    const start = this.pos + 1;
+    PLAIN_TEXT.lastIndex = start;
+    PLAIN_TEXT.test(t);
+    const stop = PLAIN_TEXT.lastIndex;
+    if (t.charCodeAt(stop) === 34) {
+      this.pos = stop + 1;
+      return t.slice(start, stop);
+    }
+    this.pos = stop;
+    return this.escapedString(t.slice(start, stop));
+  }
+
+  /** The rest of a text that holds escapes, from the first one. */
+  escapedString(head: string): string {
+    const t = this.text;
+    let out = head;
+    for (;;) {
+      const c = t.charCodeAt(this.pos);
+      if (c === 34) {
         this.pos++;
         return out;
       }
-      if (c === '\\') {
-        out += t.slice(chunkStart, this.pos);
-        const e = t[this.pos + 1];
-        const simple: Record<string, string> = {
-          '"': '"',
-          '\\': '\\',
-          '/': '/',
-          b: '\b',
-          f: '\f',
-          n: '\n',
-          r: '\r',
-          t: '\t',
-        };
-        if (e in simple) {
-          out += simple[e];
-          this.pos += 2;
-        } else if (e === 'u' && /^[0-9a-fA-F]{4}$/.test(t.slice(this.pos + 2, this.pos + 6))) {
-          out += String.fromCharCode(parseInt(t.slice(this.pos + 2, this.pos + 6), 16));
-          this.pos += 6;
-        } else this.fail();
-        chunkStart = this.pos;
-        continue;
-      }
-      if (c.charCodeAt(0) < 0x20) this.fail();
-      this.pos++;
+      if (c !== 92) return this.fail(); // a control character or the end of the text
+      const e = t.charCodeAt(this.pos + 1);
+      const simple = ESCAPES[e];
+      if (simple !== undefined) {
+        out += simple;
+        this.pos += 2;
+      } else if (e === 117 && /^[0-9a-fA-F]{4}$/.test(t.slice(this.pos + 2, this.pos + 6))) {
+        out += String.fromCharCode(parseInt(t.slice(this.pos + 2, this.pos + 6), 16));
+        this.pos += 6;
+      } else return this.fail();
+      PLAIN_TEXT.lastIndex = this.pos;
+      PLAIN_TEXT.test(t);
+      out += t.slice(this.pos, PLAIN_TEXT.lastIndex);
+      this.pos = PLAIN_TEXT.lastIndex;
     }
-    return this.fail();
   }
 
   object(): JsonNode {
+    const t = this.text;
     this.pos++;
     const entries: [string, JsonNode][] = [];
     this.skip();
-    if (this.text[this.pos] === '}') {
+    if (t.charCodeAt(this.pos) === 125) {
       this.pos++;
       return { kind: 'object', entries };
     }
+    let index: Map<string, number> | undefined;
     for (;;) {
-      this.skip();
-      if (this.text[this.pos] !== '"') this.fail();
+      if (t.charCodeAt(this.pos) !== 34) {
+        this.skip();
+        if (t.charCodeAt(this.pos) !== 34) this.fail();
+      }
       const key = this.string();
-      this.skip();
-      if (this.text[this.pos] !== ':') this.fail();
+      if (t.charCodeAt(this.pos) !== 58) {
+        this.skip();
+        if (t.charCodeAt(this.pos) !== 58) this.fail();
+      }
       this.pos++;
       const value = this.value();
-      const existing = entries.findIndex(([k]) => k === key);
-      if (existing >= 0) entries[existing] = [key, value];
+      // A repeated key keeps its first place and takes the last value, as JSON.parse does.
+      const n = entries.length;
+      let at = -1;
+      if (index !== undefined) {
+        const found = index.get(key);
+        if (found !== undefined) at = found;
+        else index.set(key, n);
+      } else {
+        for (let i = 0; i < n; i++) {
+          if (entries[i][0] === key) {
+            at = i;
+            break;
+          }
+        }
+        if (at < 0 && n + 1 === SMALL_OBJECT) {
+          index = new Map();
+          for (let i = 0; i < n; i++) index.set(entries[i][0], i);
+          index.set(key, n);
+        }
+      }
+      if (at >= 0) entries[at] = [key, value];
       else entries.push([key, value]);
-      this.skip();
-      const c = this.text[this.pos++];
-      if (c === '}') return { kind: 'object', entries };
-      if (c !== ',') this.fail();
+      let c = t.charCodeAt(this.pos);
+      if (c !== 44 && c !== 125) {
+        this.skip();
+        c = t.charCodeAt(this.pos);
+      }
+      this.pos++;
+      if (c === 125) return { kind: 'object', entries };
+      if (c !== 44) {
+        this.pos--;
+        this.fail();
+      }
+      if (t.charCodeAt(this.pos) !== 34) this.skip();
     }
   }
 
   array(): JsonNode {
+    const t = this.text;
     this.pos++;
     const items: JsonNode[] = [];
     this.skip();
-    if (this.text[this.pos] === ']') {
+    if (t.charCodeAt(this.pos) === 93) {
       this.pos++;
       return { kind: 'array', items };
     }
     for (;;) {
       items.push(this.value());
-      this.skip();
-      const c = this.text[this.pos++];
-      if (c === ']') return { kind: 'array', items };
-      if (c !== ',') this.fail();
+      let c = t.charCodeAt(this.pos);
+      if (c !== 44 && c !== 93) {
+        this.skip();
+        c = t.charCodeAt(this.pos);
+      }
+      this.pos++;
+      if (c === 93) return { kind: 'array', items };
+      if (c !== 44) {
+        this.pos--;
+        this.fail();
+      }
     }
   }
 }
 
 /** Parses JSON text keeping key order and the integer/real distinction; throws SyntaxError like JSON.parse. */
 export function parseJsonNode(text: string): JsonNode {
+  return readJsonText(text).node;
+}
+
+/** The full reader: builds every node itself. */
+export function parseFully(text: string): JsonNode {
   const reader = new Reader(text);
   const node = reader.value();
   reader.skip();
@@ -152,16 +516,20 @@ export function parseJsonNode(text: string): JsonNode {
 
 /** The node as a plain value, like JSON.parse would give it. */
 export function toPlain(node: JsonNode): unknown {
+  if (node instanceof ObjectView || node instanceof ArrayView) return structuredCopy(node.plain);
   switch (node.kind) {
     case 'object': {
       const out: Record<string, unknown> = {};
       for (const [key, value] of node.entries) {
-        Object.defineProperty(out, key, {
-          value: toPlain(value),
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
+        // Assigning "__proto__" would set the prototype; JSON.parse makes it an own member instead.
+        if (key === '__proto__') {
+          Object.defineProperty(out, key, {
+            value: toPlain(value),
+            enumerable: true,
+            writable: true,
+            configurable: true,
+          });
+        } else out[key] = toPlain(value);
       }
       return out;
     }
@@ -176,11 +544,30 @@ export function toPlain(node: JsonNode): unknown {
 
 /** The first key of an object as the server wrote it; undefined for anything else or an empty object. */
 export function firstKey(node: JsonNode | undefined): string | undefined {
+  if (node instanceof ObjectView) {
+    for (const key in node.plain) return key;
+    return undefined;
+  }
   return node?.kind === 'object' ? node.entries[0]?.[0] : undefined;
 }
 
 export function member(node: JsonNode | undefined, key: string): JsonNode | undefined {
+  if (node instanceof ObjectView) return node.member(key);
   return node?.kind === 'object' ? node.entries.find(([k]) => k === key)?.[1] : undefined;
+}
+
+/** A fresh copy of a decoded value, so whoever takes it may change it without touching the node. */
+function structuredCopy(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map(structuredCopy);
+  const out: Plain = {};
+  for (const key in value as Plain) {
+    const copy = structuredCopy((value as Plain)[key]);
+    if (key === '__proto__') {
+      Object.defineProperty(out, key, { value: copy, enumerable: true, writable: true, configurable: true });
+    } else out[key] = copy;
+  }
+  return out;
 }
 
 /** Writes a real the way the server and the stored files do: 25 as "25.0", 12.5 as "12.5". */

@@ -1,5 +1,4 @@
-import { parsePhoneNumberWithError } from 'libphonenumber-js/max';
-
+import { loadPhoneLibrary, phoneLibrary } from '../common/models/phoneLibrary';
 import type { PhoneValid } from '../common/models/PhoneValid';
 
 const mobileTypes = new Set(['MOBILE', 'FIXED_LINE_OR_MOBILE']);
@@ -8,7 +7,8 @@ export const CustomValidatorHelper = {
   /** Whether a number in international form is a valid mobile number of its country. Never fails. */
   async isPhoneValid(number: string): Promise<PhoneValid> {
     try {
-      const parsed = parsePhoneNumberWithError(number);
+      await loadPhoneLibrary();
+      const parsed = phoneLibrary().parsePhoneNumberWithError(number);
       const countryCode = parsed.countryCallingCode;
       const isValid = parsed.isValid() && mobileTypes.has(parsed.getType() ?? '');
       return { isValid, phone: isValid ? `+${countryCode}${parsed.nationalNumber}` : '', countryCode };

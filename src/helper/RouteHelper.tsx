@@ -10,7 +10,6 @@ import { VerificationScreen } from '../features/forgot_password/screens/Verifica
 import { HtmlViewerScreen } from '../features/html/screens/HtmlViewerScreen';
 import { LanguageScreen } from '../features/language/screens/LanguageScreen';
 import { NotificationScreen } from '../features/notification/screens/NotificationScreen';
-import { OrderHistoryScreen } from '../features/order/screens/OrderHistoryScreen';
 import { ProfileScreen } from '../features/profile/screens/ProfileScreen';
 import { StoreSelectorScreen } from '../features/profile/screens/StoreSelectorScreen';
 import { UpdateProfileScreen } from '../features/profile/screens/UpdateProfileScreen';

@@ -37,6 +37,7 @@ import { HtmlRepositoryInterface } from '../features/html/domain/repositories/Ht
 import { HtmlService } from '../features/html/domain/services/HtmlService';
 import { HtmlServiceInterface } from '../features/html/domain/services/HtmlServiceInterface';
 import { LocalizationController } from '../features/language/controllers/LocalizationController';
+import type { AppLocale } from '../features/language/domain/models/LanguageModel';
 import { LanguageRepository } from '../features/language/domain/repositories/LanguageRepository';
 import { LanguageRepositoryInterface } from '../features/language/domain/repositories/LanguageRepositoryInterface';
 import { LanguageService } from '../features/language/domain/services/LanguageService';
@@ -396,19 +397,24 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     c.startSyncIfNeeded(),
   );
 
-  // 7: the translation tables, keyed "en_KE", "sw_KE", "ar_SA".
-  const tables: TranslationTables = {};
-  for (const language of AppConstants.languages) {
-    tables[`${language.languageCode}_${language.countryCode}`] = toTextTable(
-      await platform.loadLanguageFile(language.languageCode),
-    );
-  }
+  // 7: the translation tables, keyed "en_KE", "sw_KE", "ar_SA": the fallback and the saved language now,
+  // any other when it is chosen.
   const first = AppConstants.languages[0];
-  Messages.setTables(tables, { languageCode: first.languageCode, countryCode: first.countryCode });
-  // Texts resolve in the saved language even before the localization controller is built.
-  Messages.setLocale({
+  const saved: AppLocale = {
     languageCode: sharedPreferences.getString(AppConstants.languageCode) ?? first.languageCode,
     countryCode: sharedPreferences.getString(AppConstants.countryCode) ?? first.countryCode,
-  });
+  };
+  const readTable = async (locale: AppLocale) =>
+    toTextTable(await platform.loadLanguageFile(locale.languageCode));
+  const tables: TranslationTables = {};
+  for (const language of AppConstants.languages) {
+    if (language.languageCode !== first.languageCode && language.languageCode !== saved.languageCode)
+      continue;
+    tables[`${language.languageCode}_${language.countryCode}`] = await readTable(language);
+  }
+  Messages.setTables(tables, { languageCode: first.languageCode, countryCode: first.countryCode });
+  Messages.setLoader(readTable);
+  // Texts resolve in the saved language even before the localization controller is built.
+  Messages.setLocale(saved);
   return tables;
 }

@@ -1,8 +1,9 @@
-// Metro and Jest both inline required JSON; the tables ship inside the bundle.
-const files: Record<string, () => unknown> = {
-  en: () => require('../../assets/language/en.json'),
-  sw: () => require('../../assets/language/sw.json'),
-  ar: () => require('../../assets/language/ar.json'),
+// The first language is the fallback of every text and ships in the main bundle; the others are their
+// own pieces of the browser build, fetched when chosen (Metro inlines them on the phone).
+const files: Record<string, () => Promise<unknown>> = {
+  en: async () => require('../../assets/language/en.json'),
+  sw: () => import('../../assets/language/sw.json').then((file) => file.default),
+  ar: () => import('../../assets/language/ar.json').then((file) => file.default),
 };
 
 export async function loadShippedLanguageFile(code: string): Promise<unknown> {

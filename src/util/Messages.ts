@@ -30,6 +30,8 @@ function ownTable(tables: TranslationTables, name: string): Record<string, strin
 /** The translations holder: the tables, the current locale and the fallback locale. */
 class MessagesHolder {
   private tables: TranslationTables = {};
+  private loader: ((locale: AppLocale) => Promise<Record<string, string>>) | undefined;
+  private loading = new Map<string, Promise<void>>();
   private current: AppLocale = { languageCode: 'en', countryCode: 'KE' };
   private fallback: AppLocale = { languageCode: 'en', countryCode: 'KE' };
 
@@ -40,6 +42,32 @@ class MessagesHolder {
   setTables(tables: TranslationTables, fallback?: AppLocale): void {
     this.tables = tables;
     if (fallback) this.fallback = fallback;
+  }
+
+  /** Reads a language's table the first time it is asked for (`ensureTable`). */
+  setLoader(loader: (locale: AppLocale) => Promise<Record<string, string>>): void {
+    this.loader = loader;
+  }
+
+  /**
+   * Loads the locale's table when it is not there yet; undefined when it already is (or nothing can load
+   * it), so a caller can go on at once. A table that fails to load leaves the fallback's texts.
+   */
+  ensureTable(locale: AppLocale): Promise<void> | undefined {
+    const key = localeKey(locale);
+    if (this.tables[key] || !this.loader) return undefined;
+    let pending = this.loading.get(key);
+    if (!pending) {
+      pending = this.loader(locale).then(
+        (table) => {
+          this.tables = { ...this.tables, [key]: table };
+        },
+        () => undefined,
+      );
+      pending.finally(() => this.loading.delete(key)).catch(() => undefined);
+      this.loading.set(key, pending);
+    }
+    return pending;
   }
 
   setLocale(locale: AppLocale): void {

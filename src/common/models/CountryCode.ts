@@ -1,6 +1,7 @@
-import { type CountryCode as PhoneCountry, getCountries, getCountryCallingCode } from 'libphonenumber-js';
+import type { CountryCode as PhoneCountry } from 'libphonenumber-js/max';
 
 import { countryEnglishNames } from './countryEnglishNames';
+import { phoneLibrary } from './phoneLibrary';
 
 /** One country of the dial-code picker. */
 export interface CountryCode {
@@ -52,6 +53,7 @@ let dataset: readonly CountryCode[] | undefined;
 /** Every country the phone-number library knows, in the order of their English names. */
 export function countryCodes(): readonly CountryCode[] {
   if (dataset) return dataset;
+  const { getCountries, getCountryCallingCode } = phoneLibrary();
   const codes: PhoneCountry[] = [...getCountries()].sort((a, b) =>
     (countryEnglishNames[a] ?? a).localeCompare(countryEnglishNames[b] ?? b, 'en'),
   );

@@ -1,4 +1,12 @@
-import { fromPlain, type JsonNode, textForm } from '../../api/JsonText';
+import {
+  ArrayView,
+  fromPlain,
+  type JsonNode,
+  nodeOf,
+  ObjectView,
+  type RealMarks,
+  textForm,
+} from '../../api/JsonText';
 
 /**
  * Field readers for records read strictly: a value of another JSON type than the field's kind throws
@@ -20,6 +28,8 @@ const NODE_KINDS = new Set(['object', 'array', 'string', 'number', 'bool', 'null
 
 function isNodeOf(input: unknown): input is JsonNode {
   if (input === null || typeof input !== 'object') return false;
+  // A view builds its entry list only when asked: asking here would build it for every record.
+  if (input instanceof ObjectView || input instanceof ArrayView) return true;
   const kind = (input as { kind?: unknown }).kind;
   if (typeof kind !== 'string' || !NODE_KINDS.has(kind)) return false;
   return kind === 'object' ? Array.isArray((input as { entries?: unknown }).entries) : true;
@@ -32,13 +42,31 @@ export function parseDecimalInt(text: string): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
-/** The members of one JSON object, read by kind. Absent and null both read as none (undefined). */
+type Plain = Record<string, unknown>;
+
+/** Past this many entries a hand-built object node gets a key index; smaller ones are searched in place. */
+const INDEXED_ENTRIES = 16;
+
+/**
+ * The members of one JSON object, read by kind. Absent and null both read as none (undefined).
+ * Over a node read from text (a view of the decoded object) a field is one property look-up; a node built
+ * by hand is searched in place, or through a key index when it is large.
+ */
 export class JsonFields {
-  private readonly members: Map<string, JsonNode>;
+  /** The decoded object of a view, with the keys of its whole numbers written as reals. */
+  private readonly plain: Plain | undefined;
+  private readonly reals: readonly (string | number)[] | undefined;
+  private readonly marks: RealMarks | undefined;
+  private readonly entries: [string, JsonNode][] | undefined;
+  private index: Map<string, JsonNode> | undefined;
 
   constructor(node: JsonNode, what = 'record') {
     if (node.kind !== 'object') throw new MalformedRecord(`${what} is not an object`);
-    this.members = new Map(node.entries);
+    if (node instanceof ObjectView) {
+      this.plain = node.plain;
+      this.marks = node.marks;
+      this.reals = node.marks.get(node.plain);
+    } else this.entries = node.entries;
   }
 
   /** A node of the raw text, or a plain decoded object. */
@@ -47,13 +75,38 @@ export class JsonFields {
     return new JsonFields(isNodeOf(input) ? input : fromPlain(input), what);
   }
 
+  /** The decoded member of a view; undefined when absent or null. */
+  private own(key: string): unknown {
+    const value = ObjectView.own(this.plain as Plain, key);
+    return value === null ? undefined : value;
+  }
+
+  private real(key: string): boolean {
+    return this.reals !== undefined && this.reals.includes(key);
+  }
+
   /** The member's node; undefined when absent or null. */
   value(key: string): JsonNode | undefined {
-    const node = this.members.get(key);
+    if (this.plain !== undefined) {
+      const value = this.own(key);
+      return value === undefined ? undefined : nodeOf(value, this.real(key), this.marks as RealMarks);
+    }
+    const node = this.find(key);
     return node === undefined || node.kind === 'null' ? undefined : node;
   }
 
+  private find(key: string): JsonNode | undefined {
+    const entries = this.entries as [string, JsonNode][];
+    if (entries.length <= INDEXED_ENTRIES) {
+      for (let i = 0; i < entries.length; i++) if (entries[i][0] === key) return entries[i][1];
+      return undefined;
+    }
+    if (this.index === undefined) this.index = new Map(entries);
+    return this.index.get(key);
+  }
+
   has(key: string): boolean {
+    if (this.plain !== undefined) return this.own(key) !== undefined;
     return this.value(key) !== undefined;
   }
 
@@ -62,6 +115,13 @@ export class JsonFields {
   }
 
   int(key: string): number | undefined {
+    if (this.plain !== undefined) {
+      const value = this.own(key);
+      if (value === undefined) return undefined;
+      if (typeof value !== 'number' || !Number.isInteger(value) || this.real(key))
+        this.fail(key, 'an integer');
+      return value;
+    }
     const node = this.value(key);
     if (node === undefined) return undefined;
     if (node.kind !== 'number' || !node.isInteger) this.fail(key, 'an integer');
@@ -69,6 +129,12 @@ export class JsonFields {
   }
 
   text(key: string): string | undefined {
+    if (this.plain !== undefined) {
+      const value = this.own(key);
+      if (value === undefined) return undefined;
+      if (typeof value !== 'string') this.fail(key, 'a text');
+      return value;
+    }
     const node = this.value(key);
     if (node === undefined) return undefined;
     if (node.kind !== 'string') this.fail(key, 'a text');
@@ -76,6 +142,12 @@ export class JsonFields {
   }
 
   flag(key: string): boolean | undefined {
+    if (this.plain !== undefined) {
+      const value = this.own(key);
+      if (value === undefined) return undefined;
+      if (typeof value !== 'boolean') this.fail(key, 'a flag');
+      return value;
+    }
     const node = this.value(key);
     if (node === undefined) return undefined;
     if (node.kind !== 'bool') this.fail(key, 'a flag');
@@ -84,6 +156,12 @@ export class JsonFields {
 
   /** Any JSON number, held as a real. */
   num(key: string): number | undefined {
+    if (this.plain !== undefined) {
+      const value = this.own(key);
+      if (value === undefined) return undefined;
+      if (typeof value !== 'number') this.fail(key, 'a number');
+      return value;
+    }
     const node = this.value(key);
     if (node === undefined) return undefined;
     if (node.kind !== 'number') this.fail(key, 'a number');
@@ -112,11 +190,32 @@ export class JsonFields {
 
   /** A list of records: read only when present and not null; must be a list of objects. */
   records<T>(key: string, read: (fields: JsonFields) => T): T[] | undefined {
+    if (this.plain !== undefined) {
+      const list = this.own(key);
+      if (list === undefined) return undefined;
+      if (!Array.isArray(list)) this.fail(key, 'a list');
+      const marks = this.marks as RealMarks;
+      const out: T[] = [];
+      for (const item of list) {
+        if (item === null || typeof item !== 'object' || Array.isArray(item)) {
+          throw new MalformedRecord(`an element of "${key}" is not an object`);
+        }
+        out.push(read(new JsonFields(new ObjectView(item as Plain, marks))));
+      }
+      return out;
+    }
     return this.list(key, (item) => read(new JsonFields(item, `an element of "${key}"`)));
   }
 
   /** A list of texts: read only when present and not null. */
   texts(key: string): string[] | undefined {
+    if (this.plain !== undefined) {
+      const value = this.own(key);
+      if (value === undefined) return undefined;
+      if (!Array.isArray(value)) this.fail(key, 'a list');
+      for (const item of value) if (typeof item !== 'string') this.fail(key, 'a list of texts');
+      return (value as string[]).slice();
+    }
     return this.list(key, (item) => {
       if (item.kind !== 'string') this.fail(key, 'a list of texts');
       return item.value;

@@ -4,7 +4,6 @@ import { FakeAudioFacility } from '../audio/FakeAudioFacility';
 import type { CredentialStore } from '../credentials/CredentialStore';
 import { FakeFileAccess } from '../files/FakeFileAccess';
 import { FakeImagePicker } from '../imagePicker/FakeImagePicker';
-import { loadShippedLanguageFile } from '../languageFiles';
 import { FakeLocalNotifications } from '../localNotifications/FakeLocalNotifications';
 import { FakeRuntimePermissions } from '../permissions/FakeRuntimePermissions';
 import type { BuildSettings, Platform } from '../Platform';
@@ -172,6 +171,10 @@ export function createTestPlatform(
     alarmService: new FakeForegroundAlarmService(),
     files: options.files ?? new FakeFileAccess(),
     audio: new FakeAudioFacility(),
-    loadLanguageFile: loadShippedLanguageFile,
+    // Jest runs no on-demand imports; the tables are read from the same files, still as a promise.
+    loadLanguageFile: async (code: string) => {
+      if (!/^[a-z]{2}$/.test(code)) throw new Error(`no translation file for ${code}`);
+      return require(`../../../assets/language/${code}.json`) as unknown;
+    },
   };
 }

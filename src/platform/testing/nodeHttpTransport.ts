@@ -81,12 +81,20 @@ function abortError(): Error {
   return error;
 }
 
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
 /** Real HTTP over Node's own sockets (the test environment's fetch is a stub); files come from the disk. */
 export function nodeHttpTransport(): HttpTransport {
   return {
     fetch(input, init = {}) {
       return new Promise((resolve, reject) => {
         const url = new URL(input);
+        // Tests talk to the sandbox on this machine only; anything else fails like an unreachable host.
+        if (!LOOPBACK.has(url.hostname)) {
+          return reject(
+            new TypeError('fetch failed', { cause: new Error(`not a loopback host: ${url.hostname}`) }),
+          );
+        }
         const headers: Record<string, string> = { ...((init.headers as Record<string, string>) ?? {}) };
         let body: Buffer | undefined;
         if (init.body instanceof NodeFormData) {

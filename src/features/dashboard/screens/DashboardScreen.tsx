@@ -69,7 +69,9 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
   const canExit = useRef(false);
   const exitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pageRef = useRef(page);
-  pageRef.current = page;
+  useEffect(() => {
+    pageRef.current = page;
+  }, [page]);
 
   const setPage = useCallback(
     async (next: number) => {

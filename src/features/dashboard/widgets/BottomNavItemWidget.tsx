@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
@@ -30,7 +30,7 @@ export function BottomNavItemWidget({
   testID,
 }: BottomNavItemWidgetProps) {
   const theme = useAppTheme();
-  const lit = useRef(new Animated.Value(isSelected ? 1 : 0)).current;
+  const [lit] = useState(() => new Animated.Value(isSelected ? 1 : 0));
   useEffect(() => {
     Animated.timing(lit, {
       toValue: isSelected ? 1 : 0,

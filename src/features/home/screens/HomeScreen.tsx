@@ -62,6 +62,7 @@ export function HomeScreen() {
   const alive = useRef(true);
 
   const [permissions] = useState(
+    // eslint-disable-next-line react-hooks/refs -- the ref is read when the checks report, never while drawing
     () =>
       new HomePermissions({
         permissions: platform.permissions,

@@ -32,7 +32,7 @@ describe('HtmlController.getHtmlText', () => {
   it('a language switch makes the next request carry the new language', async () => {
     await wire(sandbox.get());
     await find(HtmlController).getHtmlText(true);
-    find(LocalizationController).setLanguage({ languageCode: 'ar', countryCode: 'SA' });
+    await find(LocalizationController).setLanguage({ languageCode: 'ar', countryCode: 'SA' });
     await find(HtmlController).getHtmlText(true);
     const languages = sandbox
       .get()

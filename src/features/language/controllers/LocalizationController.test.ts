@@ -81,7 +81,7 @@ describe('LocalizationController', () => {
   it('a switch to Arabic turns right to left, saves it, and the next request carries "ar"', async () => {
     await wire(sandbox.get());
     const localization = find(LocalizationController);
-    localization.setLanguage({ languageCode: 'ar', countryCode: 'SA' });
+    await localization.setLanguage({ languageCode: 'ar', countryCode: 'SA' });
     expect(localization.isLtr).toBe(false);
     await find(ApiClient).getData('/api/v1/config');
     expect(sentHeaders(sandbox.get().log[0], ['X-localization'])['X-localization']).toBe('ar');
@@ -92,10 +92,20 @@ describe('LocalizationController', () => {
   it('a switch from the sheet applies at once but leaves the saved language as it was', async () => {
     await wire(sandbox.get());
     const localization = find(LocalizationController);
-    localization.setLanguage({ languageCode: 'sw', countryCode: 'KE' }, { fromBottomSheet: true });
+    await localization.setLanguage({ languageCode: 'sw', countryCode: 'KE' }, { fromBottomSheet: true });
     expect(localization.locale.languageCode).toBe('sw');
     expect(find(ApiClient).mainHeaders['X-localization']).toBe('sw');
     expect(find(PreferenceStore).getString(AppConstants.languageCode)).toBe('en');
+  });
+
+  it('a choice made while an earlier one still loads its texts wins', async () => {
+    await wire(sandbox.get());
+    const localization = find(LocalizationController);
+    const arabic = localization.setLanguage({ languageCode: 'ar', countryCode: 'SA' });
+    await localization.setLanguage({ languageCode: 'en', countryCode: 'KE' });
+    await arabic;
+    expect(localization.locale.languageCode).toBe('en');
+    expect(tr('next')).toBe('Next');
   });
 
   it('an unknown saved language still becomes the locale with index 0 and English texts', async () => {
@@ -120,10 +130,10 @@ describe('LocalizationController', () => {
   it('searchSelectedLanguage highlights the matching entry and keeps the index when none matches', async () => {
     await wire(sandbox.get());
     const localization = find(LocalizationController);
-    localization.setLanguage({ languageCode: 'sw', countryCode: 'KE' }, { fromBottomSheet: true });
+    await localization.setLanguage({ languageCode: 'sw', countryCode: 'KE' }, { fromBottomSheet: true });
     localization.searchSelectedLanguage();
     expect(localization.selectedLanguageIndex).toBe(1);
-    localization.setLanguage({ languageCode: 'xx', countryCode: 'YY' }, { fromBottomSheet: true });
+    await localization.setLanguage({ languageCode: 'xx', countryCode: 'YY' }, { fromBottomSheet: true });
     localization.searchSelectedLanguage();
     expect(localization.selectedLanguageIndex).toBe(1);
   });

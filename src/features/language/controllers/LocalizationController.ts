@@ -18,6 +18,7 @@ export class LocalizationController extends Controller {
   private _languages: LanguageModel[] = [];
   private _selectedLanguageIndex = 0;
   private static hooks: LanguageChangeHook[] = [];
+  private switchSerial = 0;
 
   /** `session` takes the language of every request from the switch on. */
   constructor(
@@ -61,7 +62,24 @@ export class LocalizationController extends Controller {
     this.update();
   }
 
-  setLanguage(locale: AppLocale, options: { fromBottomSheet?: boolean } = {}): void {
+  /**
+   * Switches at once when the language's texts are loaded, else once they are (resolves then); the
+   * returned promise settles when the switch is done.
+   */
+  setLanguage(locale: AppLocale, options: { fromBottomSheet?: boolean } = {}): Promise<void> {
+    const serial = ++this.switchSerial;
+    const loading = Messages.ensureTable(locale);
+    if (loading === undefined) {
+      this.switchLanguage(locale, options);
+      return Promise.resolve();
+    }
+    // A later choice made while this table loads wins.
+    return loading.then(() => {
+      if (serial === this.switchSerial) this.switchLanguage(locale, options);
+    });
+  }
+
+  private switchLanguage(locale: AppLocale, options: { fromBottomSheet?: boolean }): void {
     Messages.setLocale(locale);
     this._locale = locale;
     this._isLtr = this.languageServiceInterface.setLTR(locale);

@@ -25,7 +25,7 @@ describe('LanguageScreen', () => {
     back.mockRestore();
   });
 
-  it('a tap only moves the highlight; "next" applies and saves Arabic, turns the intro off and opens sign-in', () => {
+  it('a tap only moves the highlight; "next" applies and saves Arabic, turns the intro off and opens sign-in', async () => {
     const setIntro = jest.fn();
     renderWithShell(<LanguageScreen fromMenu={false} setIntro={setIntro} />);
     fireEvent.press(screen.getByTestId('language-ar'));
@@ -33,17 +33,20 @@ describe('LanguageScreen', () => {
     expect(localization.selectedLanguageIndex).toBe(2);
     expect(localization.isLtr).toBe(true);
     fireEvent.press(screen.getByTestId('language-next'));
+    // The Arabic table loads first; sign-in opens only once the switch is done.
+    await waitFor(() => expect(offNamed).toHaveBeenCalledWith('/sign-in'));
     expect(localization.isLtr).toBe(false);
     expect(find(PreferenceStore).getString(AppConstants.languageCode)).toBe('ar');
     expect(setIntro).toHaveBeenCalledTimes(1);
     expect(offNamed).toHaveBeenCalledWith('/sign-in');
   });
 
-  it('opened from the menu, "next" goes back and leaves the intro flag alone', () => {
+  it('opened from the menu, "next" goes back and leaves the intro flag alone', async () => {
     const setIntro = jest.fn();
     renderWithShell(<LanguageScreen fromMenu setIntro={setIntro} />);
     fireEvent.press(screen.getByTestId('language-sw'));
     fireEvent.press(screen.getByTestId('language-next'));
+    await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
     expect(find(LocalizationController).locale.languageCode).toBe('sw');
     expect(setIntro).not.toHaveBeenCalled();
     expect(back).toHaveBeenCalledTimes(1);
@@ -71,7 +74,7 @@ describe('LanguageBottomSheetWidget', () => {
     });
     fireEvent.press(screen.getByTestId('language-sw'));
     const localization = find(LocalizationController);
-    expect(localization.locale.languageCode).toBe('sw');
+    await waitFor(() => expect(localization.locale.languageCode).toBe('sw'));
     await act(async () => {
       fireEvent.press(screen.getByTestId('overlay-backdrop'));
       await opened;

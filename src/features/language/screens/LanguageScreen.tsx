@@ -22,14 +22,17 @@ export function LanguageScreen({ fromMenu, setIntro }: LanguageScreenProps) {
   const theme = useAppTheme();
   const localization = useController(LocalizationController);
 
-  const next = () => {
+  const next = async () => {
     const index = localization.selectedLanguageIndex;
     if (localization.languages.length === 0 || index === -1) {
       showCustomSnackBar(tr('select_a_language'));
       return;
     }
     const language = localization.languages[index];
-    localization.setLanguage({ languageCode: language.languageCode, countryCode: language.countryCode });
+    await localization.setLanguage({
+      languageCode: language.languageCode,
+      countryCode: language.countryCode,
+    });
     if (fromMenu) {
       Nav.back();
       return;

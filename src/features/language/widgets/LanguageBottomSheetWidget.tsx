@@ -66,7 +66,7 @@ export async function openLanguageBottomSheet(): Promise<void> {
   localization.searchSelectedLanguage();
   const { closed } = Overlay.open('sheet', <LanguageBottomSheetWidget />);
   await closed;
-  localization.setLanguage(localization.getCacheLocaleFromSharedPref());
+  await localization.setLanguage(localization.getCacheLocaleFromSharedPref());
 }
 
 const styles = StyleSheet.create({

@@ -31,7 +31,7 @@ export function LanguageCardWidget({
   const onPress = () => {
     if (fromBottomSheet) {
       const language = localizationController.languages[index];
-      localizationController.setLanguage(
+      void localizationController.setLanguage(
         { languageCode: language.languageCode, countryCode: language.countryCode },
         { fromBottomSheet: true },
       );

@@ -287,9 +287,9 @@ describe('the language switch', () => {
       ],
     });
     await find(ProfileController).getProfile();
-    find(LocalizationController).setLanguage({ languageCode: 'sw', countryCode: 'KE' });
+    await find(LocalizationController).setLanguage({ languageCode: 'sw', countryCode: 'KE' });
     expect(await nextHeaders()).toMatchObject({ moduleId: '4', 'X-localization': 'sw' });
-    find(LocalizationController).setLanguage({ languageCode: 'en', countryCode: 'KE' });
+    await find(LocalizationController).setLanguage({ languageCode: 'en', countryCode: 'KE' });
   });
 });
 

@@ -1,6 +1,5 @@
 import type { ApiClient } from '../../../../api/ApiClient';
-import type { ApiResponse } from '../../../../api/ApiResponse';
-import { type JsonNode, parseJsonNode } from '../../../../api/JsonText';
+import { type ApiResponse, responseNode } from '../../../../api/ApiResponse';
 import { JsonFields, readOrUndefined } from '../../../../common/models/jsonRecord';
 import { ModuleModel } from '../models/ModuleModel';
 import { ZoneModel } from '../models/ZoneModel';
@@ -11,10 +10,10 @@ const MODULE_URI = '/api/v1/module';
 
 /** A 200 answer whose body is a list of objects, each read by `read`; one unreadable entry fails the list. */
 function readList<T>(response: ApiResponse, read: (fields: JsonFields) => T): T[] | null {
-  if (response.statusCode !== 200 || response.bodyString == null) return null;
+  if (response.statusCode !== 200) return null;
+  const node = responseNode(response);
+  if (node?.kind !== 'array') return null;
   const list = readOrUndefined(() => {
-    const node: JsonNode = parseJsonNode(response.bodyString as string);
-    if (node.kind !== 'array') return undefined;
     return node.items.map((item) => read(new JsonFields(item)));
   });
   return list ?? null;

@@ -1,10 +1,9 @@
 import type { ApiClient } from '../../../../api/ApiClient';
-import { type ApiResponse, bodyMap } from '../../../../api/ApiResponse';
-import { member, parseJsonNode } from '../../../../api/JsonText';
+import { type ApiResponse, bodyMap, responseNode } from '../../../../api/ApiResponse';
+import { member } from '../../../../api/JsonText';
 import { MultipartBody } from '../../../../api/MultipartBody';
 import { ResponseModel } from '../../../../api/ResponseModel';
 import type { Session } from '../../../../api/Session';
-import { readOrUndefined } from '../../../../common/models/jsonRecord';
 import type { SecretCache } from '../../../../platform/credentials/CredentialStore';
 import type { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
 import type { PushMessaging } from '../../../../platform/push/PushMessaging';
@@ -30,9 +29,8 @@ const STORE_APPLICATION_URI = '/api/v1/auth/store-applications';
 
 /** The application of a 200 answer whose body holds a non-null "application" object; null otherwise. */
 function applicationOf(response: ApiResponse): StoreApplicationModel | null {
-  if (response.statusCode !== 200 || response.bodyString == null) return null;
-  const text = response.bodyString;
-  const node = readOrUndefined(() => member(parseJsonNode(text), 'application'));
+  if (response.statusCode !== 200) return null;
+  const node = member(responseNode(response), 'application');
   return (node && StoreApplicationModel.fromNode(node)) ?? null;
 }
 

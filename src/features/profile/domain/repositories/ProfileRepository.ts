@@ -1,4 +1,5 @@
 import type { ApiClient } from '../../../../api/ApiClient';
+import { responseNode } from '../../../../api/ApiResponse';
 import { MultipartBody } from '../../../../api/MultipartBody';
 import { ResponseModel } from '../../../../api/ResponseModel';
 import { noNotices, type Notices } from '../../../../common/ports/Notices';
@@ -32,8 +33,10 @@ export class ProfileRepository implements ProfileRepositoryInterface {
       return { unshownError: answered ? undefined : response.statusText || tr('error_unexpected_app') };
     }
     try {
-      // Read from the raw text: the lenient ids tell 12 from 12.0.
-      const profile = ProfileModel.fromJsonText(response.bodyString ?? '');
+      // Read from the node of the raw text: the lenient ids tell 12 from 12.0.
+      const node = responseNode(response);
+      if (node === undefined) throw new SyntaxError('the profile is not JSON');
+      const profile = ProfileModel.fromNode(node);
       const first = profile.stores?.[0];
       if (first) debugLog(`halal ${first.halalTagStatus} veg ${first.veg} non-veg ${first.nonVeg}`);
       return { profile };

@@ -1,4 +1,4 @@
-import { fromPlain, type JsonNode, textForm } from '../../../../api/JsonText';
+import { fromPlain, type JsonNode, member, textForm } from '../../../../api/JsonText';
 
 export { fromPlain };
 
@@ -35,7 +35,7 @@ export class FieldReader {
 
   /** The value under the key, null counted as absent. */
   value(key: string): JsonNode | undefined {
-    const found = this.node.entries.find(([k]) => k === key)?.[1];
+    const found = member(this.node, key);
     return found === undefined || found.kind === 'null' ? undefined : found;
   }
 
@@ -116,7 +116,7 @@ export class FieldReader {
 
   /** The raw entry under a key, null included, for readers that decide themselves. */
   raw(key: string): JsonNode | undefined {
-    return this.node.entries.find(([k]) => k === key)?.[1];
+    return member(this.node, key);
   }
 }
 
