@@ -109,6 +109,11 @@ export const RouteHelper = {
   setting: '/setting',
   storeSelector: '/store-selector',
 
+  /** The dashboard on one of its pages: "home", "favourite", "cart" (the store page), "order", "menu". */
+  getMainRoute(page: string): string {
+    return `${RouteHelper.main}?page=${page}`;
+  },
+
   getSplashRoute(body: NotificationBodyModel | null | undefined): string {
     return `${RouteHelper.splash}?data=${record(body)}`;
   },
