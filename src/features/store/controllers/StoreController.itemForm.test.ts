@@ -35,6 +35,7 @@ const sandbox = withSandbox();
 const STORE = '/api/v1/vendor/item/store';
 const UPDATE = '/api/v1/vendor/item/update';
 const BASIC_INFO = '/api/v1/vendor/update-basic-info';
+const LIST = '/api/v1/vendor/get-items-list';
 const OWNER_TOKEN = 'sandbox-token-owner-1';
 
 let platform: TestPlatform;
@@ -144,8 +145,12 @@ describe('saving an item against the marketplace', () => {
     });
     expect(store().tagList).toEqual([]);
     expect(store().isLoading).toBe(false);
+    // The list starts over without filters.
+    await until(() => requests(LIST).length > 0);
+    expect(requests(LIST)[0].path).toBe(`${LIST}?offset=1&limit=10&type=all&search=`);
+    await until(() => store().itemList !== undefined);
+    expect(store().itemList?.map((i) => i.name)).toContain('Fresh mango box');
 
-    // The list starts over without filters and holds the new item.
     await store().getItemList(0, '1', 'mango box', 'all');
     const listed = store().itemList?.find((i) => i.name === 'Fresh mango box');
     expect(listed?.price).toBe(25);
@@ -189,6 +194,15 @@ describe('saving an item against the marketplace', () => {
     expect(offAllNamed).not.toHaveBeenCalled();
     expect(JSON.stringify(formState())).toBe(before);
     expect(store().isLoading).toBe(false);
+  });
+
+  it.each([
+    [{ id: 101, itemId: 9101 }, '9101'],
+    [{ id: 101 }, '101'],
+  ])('an update of %p names the item %p', async (ids, sent) => {
+    await signedInWithConfig();
+    await store().addItem(newItem(ids), false, '');
+    expect(lastForm(UPDATE)?.fields.id).toBe(sent);
   });
 
   it('a refused save without a message of its own shows the common failure text', async () => {
@@ -618,9 +632,11 @@ describe("the store's basic information", () => {
   it('without pictures: a put with the texts, the contact number and the current share image; then the profile, back and the notice', async () => {
     await signedInWithConfig();
     store().initStoreBasicData();
-    const profileAsked = () => requests('/api/v1/vendor/profile').length;
-    const before = profileAsked();
+    const profile = sandbox.get().state.profiles.get(OWNER_TOKEN) as { stores: { name: string }[] };
+    profile.stores[0].name = 'Mama Oliech';
     expect(await store().updateStoreBasicInfo(theStore(), translations)).toBe(true);
+    // The profile was read again before the form closed.
+    expect(find(ProfileController).profileModel?.stores?.[0]?.name).toBe('Mama Oliech');
     const form = lastForm(BASIC_INFO);
     expect(form?.fields).toMatchObject({
       _method: 'put',
@@ -631,7 +647,6 @@ describe("the store's basic information", () => {
       meta_max_snippet: '',
     });
     expect(form?.files).toEqual([]);
-    expect(profileAsked()).toBe(before + 1);
     expect(back).toHaveBeenCalledTimes(1);
     expect(snackbars()).toEqual([{ message: tr('store_edit_updated_successfully'), isError: false }]);
     expect(store().isLoading).toBe(false);
