@@ -123,6 +123,19 @@ function readItemForm(ctx: RequestContext, update: boolean): { fields: Record<st
   return { fields };
 }
 
+/** What a save changes of the stored item: the name in English, price, stock and categories. */
+function applyItemForm(item: StoreItem, fields: Record<string, string>): void {
+  const translations = JSON.parse(fields.translations) as { locale?: string; key?: string; value?: string }[];
+  const name = translations.find((t) => t.key === 'name' && t.locale === 'en')?.value;
+  if (name) item.name = name;
+  item.price = Number(fields.price);
+  item.category_id = Number(fields.category_id);
+  item.sub_category_id = Number(fields.sub_category_id ?? 0);
+  if (fields.veg !== undefined) item.veg = Number(fields.veg);
+  if (fields.current_stock !== undefined) item.stock = Number(fields.current_stock);
+  item.updated_at = new Date().toISOString();
+}
+
 /** The store's item list, details, switches, stock and price edits, saves, pending items and store details. */
 export const storeRoutes: RouteDef[] = [
   {
@@ -229,9 +242,13 @@ export const storeRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: '/api/v1/vendor/item/store',
-    handler: guarded((ctx) => {
+    handler: guarded((ctx, state) => {
       const read = readItemForm(ctx, false);
       if ('status' in read) return read;
+      const items = catalog(state).items;
+      const item = { id: Math.max(0, ...items.map((i) => i.id)) + 1, status: 1 } as StoreItem;
+      applyItemForm(item, read.fields);
+      items.push(item);
       return { status: 200, body: { message: 'Item added successfully, waiting for approval' } };
     }),
   },
@@ -247,6 +264,7 @@ export const storeRoutes: RouteDef[] = [
       if (base && base !== item.updated_at && read.fields.force_apply !== '1') {
         return { status: 409, body: { message: 'The product changed on the server.' } };
       }
+      applyItemForm(item, read.fields);
       return { status: 200, body: { message: 'Item update request sent for approval' } };
     }),
   },

@@ -85,6 +85,11 @@ export const RouteNames = {
   tripDetailsScreen: '/TripDetailsScreen',
   taxiChatScreen: '/TaxiChatScreen',
 
+  /** The dashboard on one of its pages: "home", "favourite", "cart" (the store page), "order", "menu". */
+  getMainRoute(page: string): string {
+    return `${RouteNames.main}?page=${page}`;
+  },
+
   getSplashRoute(body: NotificationBodyModel | null | undefined): string {
     return `${RouteNames.splash}?data=${record(body)}`;
   },

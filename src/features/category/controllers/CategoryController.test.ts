@@ -177,14 +177,17 @@ describe('the item form selection', () => {
   });
 
   it.each([
-    ['9', '7'],
-    ['8', '8'],
-    [undefined, '7'],
+    ['9', '7', '7'],
+    ['8', '7', '8'],
+    [undefined, '7', '7'],
+    // A sub-category of another category never stays under the new one.
+    ['9', '12', undefined],
+    [undefined, '12', undefined],
   ])(
-    'the assistant suggesting sub-category %p for category 1 leaves %p selected',
-    async (suggested, expected) => {
+    'the assistant suggesting sub-category %p for category 1, with %p chosen before, leaves %p selected',
+    async (suggested, before, expected) => {
       await start();
-      controller.setSelectedSubCategory('7');
+      controller.setSelectedSubCategory(before);
       await controller.setCategoryAndSubCategoryForAiData('1', suggested);
       expect(controller.selectedCategoryId).toBe('1');
       expect(controller.selectedSubCategoryId).toBe(expected);

@@ -113,18 +113,20 @@ export class CategoryController extends Controller {
     if (options.isUpdate ?? true) this.update();
   }
 
-  /** Applies the assistant's suggestion; a sub-category that is not among the category's keeps the old choice. */
+  /**
+   * Applies the assistant's suggestion. A suggested sub-category that is not a child of the new category
+   * is not taken, and the sub-category chosen before stays only when it is a child of the new category.
+   */
   async setCategoryAndSubCategoryForAiData(categoryId: string, subCategoryId?: string): Promise<void> {
     this.selectedCategoryId = categoryId;
     await this.getSubCategoryList(parseId(categoryId));
-    const list = this.subCategoryList;
-    if (list && list.length > 0) {
-      const wanted = subCategoryId === undefined ? undefined : parseDecimalInt(subCategoryId);
-      if (wanted !== undefined && list.some((sub) => sub.id === wanted)) {
-        this.selectedSubCategoryId = subCategoryId;
-      }
-      this.update();
-    }
+    const list = this.subCategoryList ?? [];
+    const isChild = (id: string | undefined) => {
+      const wanted = id === undefined ? undefined : parseDecimalInt(id);
+      return wanted !== undefined && list.some((sub) => sub.id === wanted);
+    };
+    if (isChild(subCategoryId)) this.selectedSubCategoryId = subCategoryId;
+    else if (!isChild(this.selectedSubCategoryId)) this.selectedSubCategoryId = undefined;
     this.update();
   }
 

@@ -1,19 +1,40 @@
+import { responseNode } from '../../../api/ApiResponse';
+import { formatReal, member } from '../../../api/JsonText';
 import { Controller } from '../../../common/controllers/Controller';
+import type { MetaSeoData } from '../../../common/models/MetaSeoData';
+import type { Translation } from '../../../common/models/Translation';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { TextEditingController } from '../../../common/widgets/TextEditingController';
+import { ActiveStoreHelper } from '../../../helper/ActiveStoreHelper';
 import { ConnectivityController } from '../../../helper/ConnectivityController';
 import { findIfRegistered } from '../../../helper/Container';
 import { debugLog } from '../../../helper/debugLog';
 import { Nav } from '../../../helper/Nav';
+import { RouteNames } from '../../../helper/route/routeNames';
 import { StoreAppPermissionHelper } from '../../../helper/StoreAppPermissionHelper';
 import type { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
 import { tr } from '../../../util/Messages';
+import { AddonController } from '../../addon/controllers/AddonController';
 import { CategoryController } from '../../category/controllers/CategoryController';
+import { ProfileController } from '../../profile/controllers/ProfileController';
+import type { Store } from '../../profile/domain/models/Store';
 import { SplashController } from '../../splash/controllers/SplashController';
+import { Attr } from '../domain/models/Attr';
+import { AttributeModel } from '../domain/models/AttributeModel';
+import type { BrandModel } from '../domain/models/BrandModel';
 import type { Item } from '../domain/models/Item';
 import type { Items } from '../domain/models/Items';
+import { Option } from '../domain/models/Option';
 import type { ReviewModel } from '../domain/models/ReviewModel';
+import type { SuitableTagModel } from '../domain/models/SuitableTagModel';
+import type { UnitModel } from '../domain/models/UnitModel';
+import type { VariantTypeModel } from '../domain/models/VariantTypeModel';
+import { VariationModelBodyModel } from '../domain/models/VariationModelBodyModel';
+import type { VatTaxModel } from '../domain/models/VatTaxModel';
 import { productLastSyncAtKey } from '../domain/repositories/StoreRepository';
 import type { StoreServiceInterface } from '../domain/services/StoreServiceInterface';
+import { ItemAiAssistant } from './ItemAiAssistant';
+import { attributeFields, tagsText } from './itemSaveFields';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -89,6 +110,61 @@ export class StoreController extends Controller {
   savedImages: string[] = [];
   /** The keys (last path segment) of saved images the user removed; sent with the save. */
   removedImageKeys: string[] = [];
+
+  // The item form.
+  /** The catalog's attributes as form rows. */
+  attributeList?: AttributeModel[];
+  /** One row per combination of the active attributes' values. */
+  variantTypeList?: VariantTypeModel[];
+  totalStock = 0;
+  /** The food-style variation groups. */
+  variationList?: VariationModelBodyModel[];
+  tagList: string[] = [];
+  /** The item's main picture (the store logo in the store edit form). */
+  pickedImage?: string;
+  /** The store cover of the store edit form. */
+  pickedCover?: string;
+  /** Gallery pictures added since the form opened. */
+  rawImages: string[] = [];
+  /** Chosen add-ons, as positions in the add-on list. */
+  selectedAddons?: number[];
+  discountTypeList: string[] = ['percent', 'amount'];
+  discountTypeIndex = 0;
+  isVeg = false;
+  isHalal = false;
+  isBasicMedicine = false;
+  isPrescriptionRequired = false;
+  availableTimeStarts?: string;
+  availableTimeEnds?: string;
+  unitList?: UnitModel[];
+  unitIndex = 0;
+  brandList?: BrandModel[];
+  brandIndex?: number;
+  suitableTagList?: SuitableTagModel[];
+  suitableTagIndex?: number;
+  genericNameSuggestionList?: string[];
+  genericNameIndexList?: number[];
+  selectedGenericNameList: string[] = [];
+  vatTaxList?: VatTaxModel[];
+  /** The name of the tax chosen last. */
+  selectedVatTaxName?: string;
+  selectedVatTaxNameList: string[] = [];
+  selectedVatTaxIdList: number[] = [];
+  selectedVatTaxRateList: number[] = [];
+
+  // Search-engine settings of the item and store forms.
+  metaIndex = 'index';
+  noFollow?: string;
+  noImageIndex?: string;
+  noArchive?: string;
+  noSnippet?: string;
+  maxSnippet?: string;
+  maxVideoPreview?: string;
+  maxImagePreview?: string;
+  imagePreviewType: string[] = ['large', 'medium', 'small'];
+  imagePreviewSelectedType = 'large';
+  /** The share image picked in the open form. */
+  pickedMetaImage?: string;
 
   // Store settings.
   isScheduleLoading = false;
@@ -324,6 +400,454 @@ export class StoreController extends Controller {
     this.update();
   }
 
+  // The item form's choices.
+
+  /** Adds a chosen tax; a name or an id already chosen is refused with a notice. */
+  setSelectedVatTax(name: string | undefined, id: number | undefined, rate: number | undefined): void {
+    if (name === undefined || id === undefined) return;
+    if (this.selectedVatTaxNameList.includes(name) || this.selectedVatTaxIdList.includes(id)) {
+      showCustomSnackBar(tr('vat_tax_already_added_please_select_another'), { isError: true });
+      return;
+    }
+    this.selectedVatTaxName = name;
+    this.selectedVatTaxNameList = [...this.selectedVatTaxNameList, name];
+    this.selectedVatTaxIdList = [...this.selectedVatTaxIdList, id];
+    this.selectedVatTaxRateList = [...this.selectedVatTaxRateList, rate ?? 0];
+    this.update();
+  }
+
+  removeVatTax(name: string, id: number, rate: number): void {
+    this.selectedVatTaxName = undefined;
+    this.selectedVatTaxNameList = withoutFirst(this.selectedVatTaxNameList, name);
+    this.selectedVatTaxIdList = withoutFirst(this.selectedVatTaxIdList, id);
+    this.selectedVatTaxRateList = withoutFirst(this.selectedVatTaxRateList, rate);
+    this.update();
+  }
+
+  setDiscountTypeIndex(index: number, notify: boolean): void {
+    this.discountTypeIndex = index;
+    if (notify) this.update();
+  }
+
+  setVeg(isVeg: boolean, notify: boolean): void {
+    this.isVeg = isVeg;
+    if (notify) this.update();
+  }
+
+  toggleHalal(options: { willUpdate?: boolean } = {}): void {
+    this.isHalal = !this.isHalal;
+    if (options.willUpdate ?? true) this.update();
+  }
+
+  toggleBasicMedicine(options: { willUpdate?: boolean } = {}): void {
+    this.isBasicMedicine = !this.isBasicMedicine;
+    if (options.willUpdate ?? true) this.update();
+  }
+
+  togglePrescriptionRequired(options: { willUpdate?: boolean } = {}): void {
+    this.isPrescriptionRequired = !this.isPrescriptionRequired;
+    if (options.willUpdate ?? true) this.update();
+  }
+
+  /** Chooses a suggested generic name by its position; the same name may be chosen twice. */
+  setSelectedGenericNameIndex(position: number): void {
+    const suggestion = this.genericNameSuggestionList?.[position];
+    if (!this.genericNameIndexList?.includes(position) || suggestion === undefined) return;
+    this.selectedGenericNameList = [...this.selectedGenericNameList, suggestion];
+    this.update();
+  }
+
+  setBrandIndex(position: number): void {
+    this.brandIndex = position;
+    this.update();
+  }
+
+  setSuitableTagIndex(position: number): void {
+    this.suitableTagIndex = position;
+    this.update();
+  }
+
+  setAvailableTimeStarts(time: string | undefined): void {
+    this.availableTimeStarts = time;
+    this.update();
+  }
+
+  setAvailableTimeEnds(time: string | undefined): void {
+    this.availableTimeEnds = time;
+    this.update();
+  }
+
+  setSelectedAddonIndex(position: number, notify: boolean): void {
+    const chosen = this.selectedAddons ?? [];
+    if (!chosen.includes(position)) this.selectedAddons = [...chosen, position];
+    if (notify) this.update();
+  }
+
+  /** Removes the entry at that position of `selectedAddons`. */
+  removeAddon(position: number): void {
+    this.selectedAddons = (this.selectedAddons ?? []).filter((_, at) => at !== position);
+    this.update();
+  }
+
+  // Pictures.
+
+  /**
+   * The size-limited gallery pick into the logo slot (or, without `isLogo`, the cover slot); `isRemove`
+   * forgets both. A cancelled or refused pick keeps what the slot held.
+   */
+  async pickImage(isLogo: boolean, isRemove: boolean): Promise<void> {
+    if (isRemove) {
+      this.pickedImage = undefined;
+      this.pickedCover = undefined;
+      return;
+    }
+    const picked = await this.pick(() => this.storeServiceInterface.pickImageFromGallery());
+    if (picked !== undefined) {
+      if (isLogo) this.pickedImage = picked;
+      else this.pickedCover = picked;
+    }
+    this.update();
+  }
+
+  /** Adds a gallery picture to the item's new pictures. */
+  async pickImages(): Promise<void> {
+    const picked = await this.pick(() => this.storeServiceInterface.pickGalleryImage());
+    if (picked !== undefined) this.rawImages = [...this.rawImages, picked];
+    this.update();
+  }
+
+  removeImage(position: number): void {
+    this.rawImages = this.rawImages.filter((_, at) => at !== position);
+    this.update();
+  }
+
+  /** The share image of the open form; a cancelled pick keeps the one picked before. */
+  async pickMetaImage(): Promise<void> {
+    const picked = await this.pick(() => this.storeServiceInterface.pickGalleryImage());
+    if (picked !== undefined) this.pickedMetaImage = picked;
+    this.update();
+  }
+
+  private async pick(open: () => Promise<string | undefined>): Promise<string | undefined> {
+    try {
+      return await open();
+    } catch (error) {
+      debugLog(`image pick failed: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  // Search-engine settings.
+
+  setMetaIndex(value: string): void {
+    this.metaIndex = value;
+    this.update();
+  }
+
+  setNoFollow(value: string): void {
+    this.noFollow = value;
+    this.update();
+  }
+
+  setNoImageIndex(value: string): void {
+    this.noImageIndex = value;
+    this.update();
+  }
+
+  setNoArchive(value: string): void {
+    this.noArchive = value;
+    this.update();
+  }
+
+  setNoSnippet(value: string): void {
+    this.noSnippet = value;
+    this.update();
+  }
+
+  setMaxSnippet(value: string): void {
+    this.maxSnippet = value;
+    this.update();
+  }
+
+  setMaxVideoPreview(value: string): void {
+    this.maxVideoPreview = value;
+    this.update();
+  }
+
+  setMaxImagePreview(value: string): void {
+    this.maxImagePreview = value;
+    this.update();
+  }
+
+  setImagePreviewType(value: string): void {
+    this.imagePreviewSelectedType = value;
+    this.update();
+  }
+
+  /** Fills the settings from a record; nothing happens without one. */
+  initializeMetaData(meta: MetaSeoData | undefined): void {
+    if (!meta) return;
+    this.metaIndex = meta.metaIndex ?? 'index';
+    this.maxSnippet = meta.metaMaxSnippet;
+    this.maxVideoPreview = meta.metaMaxVideoPreview;
+    this.maxImagePreview = meta.metaMaxImagePreview;
+    this.noFollow = meta.metaNoFollow;
+    this.noImageIndex = meta.metaNoImageIndex;
+    this.noArchive = meta.metaNoArchive;
+    this.noSnippet = meta.metaNoSnippet;
+    this.imagePreviewSelectedType = meta.metaMaxImagePreviewValue ?? '';
+  }
+
+  /**
+   * The item form's opening: the default settings and no share image, then the item's own settings, so
+   * nothing of a form opened earlier (another item, the store) carries over.
+   */
+  initItemMetaData(item: Item | undefined): void {
+    this.metaIndex = 'index';
+    this.noFollow = undefined;
+    this.noImageIndex = undefined;
+    this.noArchive = undefined;
+    this.noSnippet = undefined;
+    this.maxSnippet = undefined;
+    this.maxVideoPreview = undefined;
+    this.maxImagePreview = undefined;
+    this.imagePreviewSelectedType = 'large';
+    this.pickedMetaImage = undefined;
+    this.initializeMetaData(item?.metaData);
+  }
+
+  /** The store edit form's opening forgets the picked logo, cover and share image. */
+  initStoreBasicData(): void {
+    this.pickedImage = undefined;
+    this.pickedCover = undefined;
+    this.pickedMetaImage = undefined;
+  }
+
+  /** Sends the store's texts, contact number, search-engine settings and picked pictures. */
+  async updateStoreBasicInfo(store: Store, translations: readonly Translation[]): Promise<boolean> {
+    this.isLoading = true;
+    this.update();
+    let done = false;
+    try {
+      done = await this.storeServiceInterface.updateStoreBasicInfo(
+        store,
+        this.pickedImage,
+        this.pickedCover,
+        translations,
+        this.pickedMetaImage,
+      );
+    } catch (error) {
+      debugLog(`updateStoreBasicInfo failed: ${String(error)}`);
+    }
+    if (done) {
+      // Every screen shows the new texts and pictures once the profile has them.
+      await findIfRegistered(ProfileController)?.getProfile();
+      Nav.back();
+      const restaurant =
+        findIfRegistered(SplashController)?.configModel?.moduleConfig?.module?.showRestaurantText === true;
+      showCustomSnackBar(
+        tr(restaurant ? 'restaurant_edit_updated_successfully' : 'store_edit_updated_successfully'),
+        { isError: false },
+      );
+    }
+    this.isLoading = false;
+    this.update();
+    return done;
+  }
+
+  // The assistant's answers.
+
+  /** Asks for choice attributes and, when a new answer arrives, makes them the attribute rows. */
+  async generateAndSetAttributeData(description: string, name: string): Promise<void> {
+    const answer = await this.askAi(
+      (ai) => ai.attributeDataModel,
+      (ai) => ai.generateAttributeData(description, name),
+    );
+    const suggested = answer?.data?.choiceAttributes;
+    if (!suggested || suggested.length === 0) return;
+    this.attributeList = suggested.map(
+      (choice) =>
+        new AttributeModel({
+          attribute: new Attr({ id: choice.id, name: choice.name }),
+          active: (choice.options ?? []).length > 0,
+          controller: new TextEditingController(),
+          values: [...(choice.options ?? [])],
+        }),
+    );
+    this.update();
+  }
+
+  /** Asks for food-style variation groups and, when a new answer arrives, makes them the form's groups. */
+  async generateAndSetVariationData(description: string, name: string): Promise<void> {
+    const answer = await this.askAi(
+      (ai) => ai.variationDataModel,
+      (ai) => ai.generateVariationData(description, name),
+    );
+    const groups = answer?.data;
+    if (!groups || groups.length === 0) return;
+    this.variationList = groups.map(
+      (group) =>
+        new VariationModelBodyModel({
+          nameController: new TextEditingController(group.variationName ?? ''),
+          required: group.required === true,
+          isSingle: group.selectionType === 'single',
+          minController: new TextEditingController(group.min === undefined ? '' : String(group.min)),
+          maxController: new TextEditingController(group.max === undefined ? '' : String(group.max)),
+          options: (group.options ?? []).map(
+            (option) =>
+              new Option({
+                optionNameController: new TextEditingController(option.optionName ?? ''),
+                optionPriceController: new TextEditingController(formatReal(option.optionPrice)),
+              }),
+          ),
+        }),
+    );
+    this.update();
+  }
+
+  /**
+   * Asks for the rest of the item's data and pours a new answer into the form: halal, category, veg,
+   * add-ons, availability, price, discount, minimum quantity and tags. A failed request changes nothing.
+   */
+  async generateAndSetOtherData(
+    description: string,
+    discountInput: TextEditingController,
+    minimumQuantityInput: TextEditingController,
+    priceInput: TextEditingController,
+    name: string,
+  ): Promise<void> {
+    const answer = await this.askAi(
+      (ai) => ai.otherDataModel,
+      (ai) => ai.generateOtherData(description, name),
+    );
+    if (!answer) {
+      this.update();
+      return;
+    }
+    const general = answer.generalData?.data;
+    const price = answer.priceData;
+    // The answer says the item is halal; it never turns the flag off.
+    if (general?.isHalal === true) this.isHalal = true;
+    if (general?.categoryId !== undefined) {
+      const subCategory = general.subCategoryId === undefined ? undefined : String(general.subCategoryId);
+      findIfRegistered(CategoryController)
+        ?.setCategoryAndSubCategoryForAiData(String(general.categoryId), subCategory)
+        .catch((error: unknown) => debugLog(`AI category not applied: ${String(error)}`));
+    }
+    this.setVeg(general?.productType === 'veg', true);
+    const suggestedAddons = general?.addonsIds;
+    if (suggestedAddons && suggestedAddons.length > 0) {
+      this.selectedAddons = [];
+      let ids: (number | undefined)[] = [];
+      try {
+        ids = (await findIfRegistered(AddonController)?.getAddonList()) ?? [];
+      } catch (error) {
+        debugLog(`getAddonList failed: ${String(error)}`);
+      }
+      for (const id of suggestedAddons) {
+        const position = ids.indexOf(id);
+        if (position >= 0) this.setSelectedAddonIndex(position, false);
+      }
+      this.update();
+    }
+    this.setAvailableTimeStarts(general?.availableTimeStarts);
+    this.setAvailableTimeEnds(general?.availableTimeEnds);
+    const real = (value: number | undefined) => (value === undefined ? '' : formatReal(value));
+    priceInput.text = price ? real(price.unitPrice) : '0';
+    this.setDiscountTypeIndex(1, true);
+    discountInput.text = price ? real(price.discountAmount) : '0';
+    minimumQuantityInput.text = price
+      ? price.minimumOrderQuantity === undefined
+        ? ''
+        : String(price.minimumOrderQuantity)
+      : '0';
+    const tags = general?.searchTags;
+    if (tags && tags.length > 0) this.tagList = [...tags];
+    this.update();
+  }
+
+  /**
+   * Runs one assistant request and answers the answer it kept, only when the request produced a new
+   * one: a failed request leaves the previous answer kept, and that belongs to an earlier form.
+   */
+  private async askAi<T>(
+    kept: (ai: ItemAiAssistant) => T | undefined,
+    ask: (ai: ItemAiAssistant) => Promise<void>,
+  ): Promise<T | undefined> {
+    const ai = findIfRegistered(ItemAiAssistant);
+    if (!ai) return undefined;
+    const before = kept(ai);
+    try {
+      await ask(ai);
+    } catch (error) {
+      debugLog(`AI request failed: ${String(error)}`);
+    }
+    const after = kept(ai);
+    return after === before ? undefined : after;
+  }
+
+  // The save.
+
+  /**
+   * Saves the item the form filled: a new one, or an update of an existing one. Refused offline;
+   * a refused save keeps the whole form so the user can correct it and save again.
+   */
+  async addItem(item: Item, isAdd: boolean, genericName: string): Promise<boolean> {
+    const storeSettings = findIfRegistered(SplashController)?.getStoreModuleConfig();
+    const variants = this.variantTypeList ?? [];
+    const attributes =
+      storeSettings?.newVariation !== true && variants.length > 0
+        ? attributeFields(this.attributeList ?? [], variants)
+        : {};
+    const tags = tagsText(this.tagList);
+    const firstStoreType = findIfRegistered(ProfileController)?.profileModel?.stores?.[0]?.module?.moduleType;
+    const generic = firstStoreType === 'pharmacy' ? genericName : '';
+    const moduleType = ActiveStoreHelper.moduleType();
+    // The form has no nutrition or allergy inputs: the item's own lists go back unchanged.
+    const foodOrGrocery = moduleType === 'grocery' || moduleType === 'food';
+    const nutrition = foodOrGrocery ? (item.nutritionsName ?? []).join(',') : '';
+    const allergies = foodOrGrocery ? (item.allergiesName ?? []).join(',') : '';
+
+    if (this._isCurrentlyOffline()) {
+      showCustomSnackBar(tr('editing_products_requires_internet'), { isError: true });
+      return false;
+    }
+    this.isLoading = true;
+    this.update();
+    let response: Awaited<ReturnType<StoreServiceInterface['addItem']>> | undefined;
+    try {
+      response = await this.storeServiceInterface.addItem(
+        item,
+        this.pickedMetaImage,
+        this.pickedImage,
+        this.rawImages,
+        this.savedImages,
+        attributes,
+        isAdd,
+        tags,
+        nutrition,
+        allergies,
+        generic,
+        { removedImageKeys: this.removedImageKeys },
+      );
+    } catch (error) {
+      debugLog(`addItem failed: ${String(error)}`);
+    }
+    const saved = response?.statusCode === 200;
+    if (saved && response) {
+      Nav.offAllNamed(RouteNames.getMainRoute('cart'));
+      const message = member(responseNode(response), 'message');
+      showCustomSnackBar(message?.kind === 'string' ? message.value : '', { isError: false });
+      this.tagList = [];
+      void this.getItemList(0, '1', '', 'all', { willUpdate: false });
+    } else {
+      showCustomSnackBar(response?.statusText || tr('unable_to_sync_product_change'), { isError: true });
+    }
+    this.isLoading = false;
+    this.update();
+    return saved;
+  }
+
   /**
    * Back to the state of a new controller: run at sign-out and at a store switch, so nothing of the
    * previous account or store stays on screen. Requests still under way are dropped when they answer.
@@ -366,6 +890,37 @@ export class StoreController extends Controller {
     this.storeReviewList = undefined;
     this.savedImages = [];
     this.removedImageKeys = [];
+    this.attributeList = undefined;
+    this.variantTypeList = undefined;
+    this.totalStock = 0;
+    this.variationList = undefined;
+    this.tagList = [];
+    this.pickedImage = undefined;
+    this.pickedCover = undefined;
+    this.rawImages = [];
+    this.selectedAddons = undefined;
+    this.discountTypeIndex = 0;
+    this.isVeg = false;
+    this.isHalal = false;
+    this.isBasicMedicine = false;
+    this.isPrescriptionRequired = false;
+    this.availableTimeStarts = undefined;
+    this.availableTimeEnds = undefined;
+    this.unitList = undefined;
+    this.unitIndex = 0;
+    this.brandList = undefined;
+    this.brandIndex = undefined;
+    this.suitableTagList = undefined;
+    this.suitableTagIndex = undefined;
+    this.genericNameSuggestionList = undefined;
+    this.genericNameIndexList = undefined;
+    this.selectedGenericNameList = [];
+    this.vatTaxList = undefined;
+    this.selectedVatTaxName = undefined;
+    this.selectedVatTaxNameList = [];
+    this.selectedVatTaxIdList = [];
+    this.selectedVatTaxRateList = [];
+    this.initItemMetaData(undefined);
     this.isScheduleLoading = false;
     this.announcementStatus = false;
     this.durationType = undefined;
@@ -468,4 +1023,10 @@ function lastPathSegment(address: string): string {
   } catch {
     return last;
   }
+}
+
+/** The list without its first entry equal to the value. */
+function withoutFirst<T>(list: readonly T[], value: T): T[] {
+  const at = list.indexOf(value);
+  return at < 0 ? [...list] : [...list.slice(0, at), ...list.slice(at + 1)];
 }

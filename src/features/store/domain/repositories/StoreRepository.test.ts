@@ -360,7 +360,9 @@ describe('item save', () => {
       brand_id: '5',
       meta_title: '',
       meta_index: 'noindex',
-      meta_max_snippet: 'null',
+      // An absent setting goes as empty text, never as the text "null".
+      meta_max_snippet: '',
+      meta_max_video_preview_value: '',
       meta_no_follow: '',
       sub_category_id: '12',
       tax_ids: '[2,4]',

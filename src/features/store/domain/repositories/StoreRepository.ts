@@ -111,20 +111,19 @@ const listText = (list: readonly unknown[]) => JSON.stringify(list);
 
 /** The robot settings as the item and store forms send them. */
 function seoFields(meta: MetaSeoData | undefined): [string, string][] {
-  const as = (value: string | undefined) => (meta ? (value ?? '') : '');
-  // These six go as the text form of the value, so an absent one in a present record reads "null".
-  const textOf = (value: string | undefined) => (meta ? String(value ?? null) : '');
+  // An absent value goes as empty text: the server would keep the text "null" as the setting.
+  const as = (value: string | undefined) => value ?? '';
   return [
-    ['meta_index', textOf(meta?.metaIndex)],
+    ['meta_index', as(meta?.metaIndex)],
     ['meta_no_follow', as(meta?.metaNoFollow)],
     ['meta_no_image_index', as(meta?.metaNoImageIndex)],
     ['meta_no_archive', as(meta?.metaNoArchive)],
     ['meta_no_snippet', as(meta?.metaNoSnippet)],
-    ['meta_max_snippet', textOf(meta?.metaMaxSnippet)],
-    ['meta_max_snippet_value', textOf(meta?.metaMaxSnippetValue)],
-    ['meta_max_video_preview', textOf(meta?.metaMaxVideoPreview)],
-    ['meta_max_video_preview_value', textOf(meta?.metaMaxVideoPreviewValue)],
-    ['meta_max_image_preview', textOf(meta?.metaMaxImagePreview)],
+    ['meta_max_snippet', as(meta?.metaMaxSnippet)],
+    ['meta_max_snippet_value', as(meta?.metaMaxSnippetValue)],
+    ['meta_max_video_preview', as(meta?.metaMaxVideoPreview)],
+    ['meta_max_video_preview_value', as(meta?.metaMaxVideoPreviewValue)],
+    ['meta_max_image_preview', as(meta?.metaMaxImagePreview)],
     ['meta_max_image_preview_value', as(meta?.metaMaxImagePreviewValue)],
   ];
 }

@@ -218,6 +218,10 @@ export class StoreService implements StoreServiceInterface {
     return this.storeRepositoryInterface.getVatTaxList();
   }
 
+  async pickGalleryImage(): Promise<string | undefined> {
+    return (await this.facilities().imagePicker.pickImage({ source: 'gallery' })) ?? undefined;
+  }
+
   async pickImageFromGallery(): Promise<string | undefined> {
     const { imagePicker, files } = this.facilities();
     const picked = await imagePicker.pickImage({ source: 'gallery' });

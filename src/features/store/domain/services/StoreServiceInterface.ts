@@ -61,6 +61,8 @@ export interface StoreServiceInterface extends ProductSyncStoreService {
   getVatTaxList(): Promise<VatTaxModel[] | undefined>;
   /** A gallery picture of at most 2,000,000 bytes; nothing when cancelled or too large (with a snackbar). */
   pickImageFromGallery(): Promise<string | undefined>;
+  /** A gallery picture without a size check; nothing when cancelled. */
+  pickGalleryImage(): Promise<string | undefined>;
 }
 
 export const StoreServiceInterface = token<StoreServiceInterface>('StoreServiceInterface');

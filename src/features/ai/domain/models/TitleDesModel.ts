@@ -1,0 +1,16 @@
+import { JsonFields } from './aiJson';
+
+/** The assistant's name and description for one content language. */
+export class TitleDesModel {
+  title?: string;
+  description?: string;
+
+  constructor(init: Partial<TitleDesModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): TitleDesModel {
+    const f = JsonFields.of(json, 'title and description');
+    return new TitleDesModel({ title: f.text('title'), description: f.text('description') });
+  }
+}

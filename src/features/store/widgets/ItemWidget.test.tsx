@@ -1,0 +1,232 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
+
+import { Overlay } from '../../../common/widgets/overlay/Overlay';
+import { ConnectivityController } from '../../../helper/ConnectivityController';
+import { find } from '../../../helper/Container';
+import { Nav } from '../../../helper/Nav';
+import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
+import { wire, withSandbox } from '../../../testing/harness';
+import { renderWithShell } from '../../../testing/render';
+import { AppConstants } from '../../../util/AppConstants';
+import { tr } from '../../../util/Messages';
+import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ModulePermissionModel } from '../../profile/domain/models/ModulePermissionModel';
+import { SplashController } from '../../splash/controllers/SplashController';
+import { Item } from '../domain/models/Item';
+import { itemQuickEditSheets } from './itemQuickEditSheets';
+import { ItemShimmerWidget } from './ItemShimmerWidget';
+import { ItemWidget } from './ItemWidget';
+
+const sandbox = withSandbox();
+const OWNER_TOKEN = 'sandbox-token-owner-1';
+let platform: TestPlatform;
+let toNamed: jest.SpyInstance;
+const snackbars = () => Overlay.queuedSnackbars.map((s) => ({ message: s.message, isError: s.isError }));
+
+function screenWidth(width: number): void {
+  act(() => {
+    const window = { width, height: 800, scale: 1, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
+  });
+}
+
+async function signedIn(moduleType = 'grocery'): Promise<void> {
+  const profile = sandbox.get().state.profiles.get(OWNER_TOKEN) as {
+    stores: { module: { module_type: string } }[];
+  };
+  profile.stores[0].module.module_type = moduleType;
+  await find(SplashController).getConfigData();
+  await find(ProfileController).getProfile();
+}
+
+const card = (fields: Record<string, unknown>) =>
+  renderWithShell(
+    <ItemWidget item={Item.fromJson({ id: 101, name: 'Mango', price: 100, ...fields })} flag={false} />,
+  );
+
+beforeEach(async () => {
+  platform = await wire(sandbox.get(), { credentials: { [AppConstants.token]: OWNER_TOKEN } });
+  toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+  screenWidth(400);
+});
+
+afterEach(() => {
+  toNamed.mockRestore();
+  delete itemQuickEditSheets.price;
+});
+
+describe('what the card shows', () => {
+  it.each([
+    [
+      'no picture, a percent discount of 10',
+      { discount: 10, discount_type: 'percent' },
+      `(10.0% {off})`,
+      null,
+    ],
+    [
+      'no picture, a store discount of 5 over an amount of 20',
+      { discount: 20, discount_type: 'amount', store_discount: 5 },
+      `(5.0% {off})`,
+      null,
+    ],
+    [
+      'a picture and a percent discount of 10',
+      { discount: 10, discount_type: 'percent', image_full_url: 'https://sandbox.test/p.png' },
+      null,
+      `10.0% {off}`,
+    ],
+    [
+      'a picture and a store discount of 5',
+      {
+        discount: 20,
+        discount_type: 'amount',
+        store_discount: 5,
+        image_full_url: 'https://sandbox.test/p.png',
+      },
+      null,
+      `5.0% {off}`,
+    ],
+  ])('%s', async (_, fields, inlineText, tagText) => {
+    await signedIn();
+    card(fields);
+    const translated = (text: string) => text.replace('{off}', tr('off'));
+    if (inlineText === null) expect(screen.queryByTestId('item-discount-text')).toBeNull();
+    else expect(screen.getByTestId('item-discount-text')).toHaveTextContent(translated(inlineText));
+    if (tagText === null) expect(screen.queryByTestId('discount-tag')).toBeNull();
+    else expect(screen.getByTestId('discount-tag-text')).toHaveTextContent(translated(tagText));
+    // The struck-through price before the discount shows whenever there is one.
+    expect(screen.getByTestId('item-price-before')).toBeTruthy();
+  });
+
+  it.each([
+    [undefined, null],
+    [1, 'veg-mark'],
+    [0, 'non-veg-mark'],
+    [2, null],
+  ])('veg %p shows the mark %p', async (veg, mark) => {
+    await signedIn();
+    card(veg === undefined ? {} : { veg });
+    for (const id of ['veg-mark', 'non-veg-mark']) {
+      if (id === mark) expect(screen.getByTestId(id)).toBeTruthy();
+      else expect(screen.queryByTestId(id)).toBeNull();
+    }
+  });
+
+  it('a stock of 0 and an average rating of 0 show no line; 12 and 4.5 do', async () => {
+    await signedIn();
+    const view = card({ stock: 0, avg_rating: 0, rating_count: 3 });
+    expect(screen.queryByTestId('item-stock')).toBeNull();
+    expect(screen.queryByTestId('item-rating')).toBeNull();
+    view.rerender(
+      <ItemWidget
+        item={Item.fromJson({
+          id: 101,
+          name: 'Mango',
+          price: 100,
+          stock: 12,
+          avg_rating: 4.5,
+          rating_count: 3,
+        })}
+      />,
+    );
+    expect(screen.getByTestId('item-stock')).toHaveTextContent(`${tr('stock')} : 12`);
+    expect(screen.getByTestId('item-rating')).toHaveTextContent(/ 4\.50\s+\(3\)$/);
+  });
+
+  it('a tap opens the item details with the item', async () => {
+    await signedIn();
+    card({});
+    fireEvent.press(screen.getByTestId('item-card'));
+    expect(toNamed).toHaveBeenCalledWith(expect.stringMatching(/^\/item-details\?data=/), {
+      arguments: expect.objectContaining({ id: 101 }),
+    });
+  });
+
+  it('the placeholder has the picture block, four bars and three grey icons', () => {
+    renderWithShell(<ItemShimmerWidget />);
+    expect(screen.getAllByTestId('custom-shimmer')).toHaveLength(5);
+  });
+});
+
+describe('the actions', () => {
+  it.each([
+    [320, 'grocery', ['item-add-stock', 'item-edit', 'item-delete'], false],
+    [321, 'grocery', [], true],
+    [320, 'food', ['item-edit', 'item-delete'], false],
+  ])('at %d wide in a %s store: icon buttons %p, menu %p', async (width, moduleType, icons, menu) => {
+    await signedIn(moduleType);
+    screenWidth(width);
+    card({});
+    for (const id of ['item-add-stock', 'item-edit', 'item-delete']) {
+      if (icons.includes(id)) expect(screen.getByTestId(id)).toBeTruthy();
+      else expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.queryByTestId('item-action-menu') !== null).toBe(menu);
+  });
+
+  it('the menu lists price, stock, edit and delete; with new variations there is no stock entry', async () => {
+    await signedIn();
+    const view = card({});
+    fireEvent.press(screen.getByTestId('item-action-menu'));
+    const labels = () =>
+      [tr('price'), tr('stock'), tr('edit'), tr('delete')].filter(
+        (label) => within(screen.getByTestId('item-action-menu-list')).queryByText(label) !== null,
+      );
+    expect(labels()).toEqual([tr('price'), tr('stock'), tr('edit'), tr('delete')]);
+    view.unmount();
+
+    await signedIn('food');
+    card({});
+    fireEvent.press(screen.getByTestId('item-action-menu'));
+    expect(labels()).toEqual([tr('price'), tr('edit'), tr('delete')]);
+  });
+
+  it('a user allowed no product action sees no menu and no icon buttons', async () => {
+    await signedIn();
+    find(ProfileController).modulePermission = ModulePermissionModel.fromRoles(['order']);
+    const view = card({});
+    expect(screen.queryByTestId('item-action-menu')).toBeNull();
+    view.unmount();
+    screenWidth(320);
+    card({});
+    expect(screen.queryByTestId('item-edit')).toBeNull();
+    expect(screen.queryByTestId('item-delete')).toBeNull();
+    expect(screen.queryByTestId('item-add-stock')).toBeNull();
+  });
+
+  it('delete offline shows the notice and no dialog; online it asks first', async () => {
+    await signedIn();
+    screenWidth(320);
+    card({});
+    find(ConnectivityController);
+    platform.connectivity.emit(['none']);
+    fireEvent.press(screen.getByTestId('item-delete'));
+    expect(snackbars()).toEqual([{ message: tr('deleting_products_requires_internet'), isError: true }]);
+    expect(screen.queryByText(tr('are_you_sure_want_to_delete_this_product'))).toBeNull();
+
+    platform.connectivity.emit(['wifi']);
+    await waitFor(() => expect(find(ConnectivityController).isOnline).toBe(true));
+    fireEvent.press(screen.getByTestId('item-delete'));
+    expect(await screen.findByText(tr('are_you_sure_want_to_delete_this_product'))).toBeTruthy();
+  });
+
+  it('edit opens the item form with the loaded details; price opens the registered sheet', async () => {
+    await signedIn();
+    screenWidth(320);
+    card({});
+    fireEvent.press(screen.getByTestId('item-edit'));
+    await waitFor(() =>
+      expect(toNamed).toHaveBeenCalledWith(expect.stringMatching(/^\/add-item\?data=/), {
+        // The details loaded from the server, not the card's own copy.
+        arguments: expect.objectContaining({ id: 101, name: 'Sukuma wiki bunch' }),
+      }),
+    );
+
+    itemQuickEditSheets.price = (item) => <Text>{`price sheet for ${item.name}`}</Text>;
+    screenWidth(400);
+    fireEvent.press(screen.getByTestId('item-action-menu'));
+    fireEvent.press(screen.getByText(tr('price')));
+    expect(await screen.findByText('price sheet for Mango')).toBeTruthy();
+  });
+});

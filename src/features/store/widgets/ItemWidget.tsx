@@ -1,0 +1,311 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useController, useFind } from '../../../common/controllers/Controller';
+import { assetImages } from '../../../common/widgets/assetImages';
+import { ConfirmationDialogWidget } from '../../../common/widgets/ConfirmationDialogWidget';
+import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet';
+import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
+import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomPopupMenuButton';
+import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { discountNumberText, DiscountTagWidget } from '../../../common/widgets/DiscountTagWidget';
+import { NotAvailableWidget } from '../../../common/widgets/NotAvailableWidget';
+import { Overlay } from '../../../common/widgets/overlay/Overlay';
+import { Text } from '../../../common/widgets/Text';
+import { ConnectivityController } from '../../../helper/ConnectivityController';
+import { findIfRegistered } from '../../../helper/Container';
+import { DateConverterHelper } from '../../../helper/DateConverterHelper';
+import { formatSettings } from '../../../helper/formatSettings';
+import { Nav } from '../../../helper/Nav';
+import { PriceConverterHelper } from '../../../helper/PriceConverterHelper';
+import { RouteNames } from '../../../helper/route/routeNames';
+import { StoreAppPermissionHelper } from '../../../helper/StoreAppPermissionHelper';
+import { StoreFeatureFlagsHelper } from '../../../helper/StoreFeatureFlagsHelper';
+import { useAppTheme } from '../../../theme/AppTheme';
+import { tr } from '../../../util/Messages';
+import { softElevationShadow, textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
+import { SplashController } from '../../splash/controllers/SplashController';
+import { ProductSyncController } from '../controllers/ProductSyncController';
+import { StoreController } from '../controllers/StoreController';
+import type { Item } from '../domain/models/Item';
+import { itemQuickEditSheets } from './itemQuickEditSheets';
+import { ProductSyncBadgeWidget } from './ProductSyncBadgeWidget';
+
+const INDIGO = '#3f51b5';
+const BLUE = '#2196f3';
+const GREEN = '#4caf50';
+const STAR = '#ffb300';
+const NARROW_WIDTH = 320;
+
+export interface ItemWidgetProps {
+  item: Item;
+  /** Passed by the item lists (always off); the card looks and acts the same either way. */
+  flag?: boolean;
+}
+
+/** The store discount, when there is one, replaces the item's own and is always a percentage. */
+export function itemCardDiscount(item: Item): { discount: number; discountType?: string } {
+  const storeDiscount = item.storeDiscount ?? 0;
+  return storeDiscount === 0
+    ? { discount: item.discount ?? 0, discountType: item.discountType }
+    : { discount: storeDiscount, discountType: 'percent' };
+}
+
+function hasProductActions(): boolean {
+  return (
+    StoreAppPermissionHelper.canManageProductStock() ||
+    StoreAppPermissionHelper.canEditProducts() ||
+    StoreAppPermissionHelper.canDeleteProducts()
+  );
+}
+
+function stockActionOffered(): boolean {
+  const settings = findIfRegistered(SplashController)?.getStoreModuleConfig();
+  return settings?.newVariation !== true && StoreAppPermissionHelper.canManageProductStock();
+}
+
+function buildProductActionMenu(): MenuItem[] {
+  const icon = (name: keyof typeof MaterialIcons.glyphMap) =>
+    function MenuIcon({ color, size }: { color?: string; size?: number }) {
+      return <MaterialIcons name={name} color={color} size={size ?? 18} />;
+    };
+  const entries: MenuItem[] = [];
+  if (StoreAppPermissionHelper.canEditProducts()) entries.push(new MenuItem(tr('price'), icon('sell'), 0));
+  if (stockActionOffered()) entries.push(new MenuItem(tr('stock'), icon('inventory'), 1));
+  if (StoreAppPermissionHelper.canEditProducts()) entries.push(new MenuItem(tr('edit'), icon('edit'), 2));
+  if (StoreAppPermissionHelper.canDeleteProducts())
+    entries.push(new MenuItem(tr('delete'), icon('delete'), 3, '#f44336'));
+  return entries;
+}
+
+function openSheet(kind: 'price' | 'stock', item: Item): void {
+  const build = itemQuickEditSheets[kind];
+  if (build) showCustomBottomSheet(build(item, () => undefined));
+}
+
+/** Runs one action of the card; every action asks its permission again when chosen. */
+export function handleProductAction(code: string, item: Item, store: StoreController): void {
+  const id = item.id ?? -1;
+  switch (code) {
+    case '0':
+      if (StoreAppPermissionHelper.guard('products.update')) openSheet('price', item);
+      return;
+    case '1':
+      if (StoreAppPermissionHelper.guard('products.stock')) openSheet('stock', item);
+      return;
+    case '2':
+      if (!StoreAppPermissionHelper.guard('products.update')) return;
+      void store.getItemDetails(id).then((details) => {
+        if (!details) return;
+        details.prepareForEditForm();
+        Nav.toNamed(RouteNames.getAddItemRoute(details), { arguments: details });
+      });
+      return;
+    case '3': {
+      const connectivity = findIfRegistered(ConnectivityController);
+      if (connectivity !== undefined && !connectivity.isOnline) {
+        showCustomSnackBar(tr('deleting_products_requires_internet'), { isError: true });
+        return;
+      }
+      if (!StoreAppPermissionHelper.guard('products.delete')) return;
+      Overlay.open(
+        'dialog',
+        <ConfirmationDialogWidget
+          icon="assets/image/warning.png"
+          description={tr('are_you_sure_want_to_delete_this_product')}
+          onYesPressed={() => void store.deleteItem(id)}
+        />,
+      );
+      return;
+    }
+    default:
+  }
+}
+
+/** The product card of the item lists. */
+export const ItemWidget = memo(function ItemWidget({ item }: ItemWidgetProps) {
+  const theme = useAppTheme();
+  const store = useFind(StoreController);
+  const syncStatus = useController(ProductSyncController, (c) => c.getProductSyncStatus(item.id ?? -1));
+  const { width } = useWindowDimensions();
+  const wide = width > NARROW_WIDTH;
+  const { discount, discountType } = itemCardDiscount(item);
+  const availableNow = DateConverterHelper.isAvailable(item.availableTimeStarts, item.availableTimeEnds);
+  const picture = item.imageFullUrl;
+  const hasPicture = picture != null && picture !== '';
+  const rating = item.avgRating;
+  const showRating = StoreFeatureFlagsHelper.isReviewsSectionEnabled && rating != null && rating !== 0;
+  const stock = item.stock;
+  const price = item.price ?? 0;
+  const act = (code: string) => handleProductAction(code, item, store);
+
+  return (
+    <Pressable
+      testID="item-card"
+      onPress={() => Nav.toNamed(RouteNames.getItemDetailsRoute(item), { arguments: item })}
+      style={[styles.card, { backgroundColor: theme.colors.card }, softElevationShadow(theme, 0.1)]}
+    >
+      <View style={styles.picture}>
+        {hasPicture ? (
+          <>
+            <CustomImageWidget image={picture} height={60} width={69} fit="cover" radius={10} />
+            <DiscountTagWidget discount={discount} discountType={discountType} />
+            {availableNow ? null : <NotAvailableWidget />}
+          </>
+        ) : (
+          <Image
+            testID="item-picture-placeholder"
+            source={assetImages['assets/image/placeholder.png']}
+            contentFit="cover"
+            style={styles.pictureImage}
+          />
+        )}
+      </View>
+
+      <View style={styles.middle}>
+        <View style={styles.nameLine}>
+          <Text numberOfLines={1} style={[textMedium, styles.name]}>
+            {item.name ?? ''}
+          </Text>
+          {item.veg === 1 || item.veg === 0 ? (
+            <View testID={item.veg === 1 ? 'veg-mark' : 'non-veg-mark'}>
+              <MaterialCommunityIcons
+                name="square-circle"
+                size={12}
+                color={item.veg === 1 ? GREEN : theme.colors.error}
+              />
+            </View>
+          ) : null}
+          {!hasPicture && discount > 0 ? (
+            <Text testID="item-discount-text" style={[textRegular, styles.small, { color: GREEN }]}>
+              {`(${discountNumberText(discount)}${
+                discountType === 'percent' ? '%' : (formatSettings().currencySymbol ?? '')
+              } ${tr('off')})`}
+            </Text>
+          ) : null}
+          <ProductSyncBadgeWidget status={syncStatus} />
+        </View>
+
+        <View style={styles.row}>
+          {showRating ? (
+            <View testID="item-rating" style={styles.row}>
+              <MaterialIcons name="star" size={10} color={STAR} />
+              <Text style={[textRegular, styles.small]}>{` ${rating.toFixed(2)} `}</Text>
+              <Text
+                style={[
+                  textRegular,
+                  styles.small,
+                  { color: theme.colors.hint, textDecorationLine: 'underline' },
+                ]}
+              >
+                {` (${item.ratingCount ?? 0})`}
+              </Text>
+            </View>
+          ) : null}
+          {!hasPicture && !availableNow ? (
+            <Text style={[textRegular, styles.small, { color: theme.colors.error }]}>
+              {`(${tr('not_available_now')})`}
+            </Text>
+          ) : null}
+        </View>
+
+        <View style={styles.row}>
+          {discount > 0 ? (
+            <Text
+              testID="item-price-before"
+              style={[
+                textRegular,
+                styles.small,
+                styles.priceGap,
+                { color: theme.colors.disabled, textDecorationLine: 'line-through' },
+              ]}
+            >
+              {PriceConverterHelper.convertPrice(price)}
+            </Text>
+          ) : null}
+          <Text testID="item-price" style={[textBold, { color: theme.colors.primary }]}>
+            {PriceConverterHelper.convertPrice(price, { discount, discountType })}
+          </Text>
+        </View>
+      </View>
+
+      {wide ? (
+        <View style={styles.wideEnd}>
+          {hasProductActions() ? (
+            <CustomPopupMenuButton
+              testID="item-action-menu"
+              items={buildProductActionMenu()}
+              onSelected={(value) => act(String(value))}
+              child={
+                <View
+                  style={[styles.menuButton, { backgroundColor: withOpacity(theme.colors.disabled, 0.1) }]}
+                >
+                  <MaterialIcons name="more-vert" size={18} color={theme.colors.bodyText} />
+                </View>
+              }
+            />
+          ) : (
+            <View />
+          )}
+          {stock != null && stock !== 0 ? (
+            <Text testID="item-stock" style={[textRegular, styles.small]}>
+              {`${tr('stock')} : ${stock}`}
+            </Text>
+          ) : null}
+        </View>
+      ) : (
+        <View style={styles.row}>
+          {stockActionOffered() ? (
+            <IconAction testID="item-add-stock" name="add-circle" color={INDIGO} onPress={() => act('1')} />
+          ) : null}
+          {StoreAppPermissionHelper.canEditProducts() ? (
+            <IconAction testID="item-edit" name="edit" color={BLUE} onPress={() => act('2')} />
+          ) : null}
+          {StoreAppPermissionHelper.canDeleteProducts() ? (
+            <IconAction
+              testID="item-delete"
+              name="delete"
+              color={theme.colors.error}
+              onPress={() => act('3')}
+            />
+          ) : null}
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+function IconAction({
+  name,
+  color,
+  onPress,
+  testID,
+}: {
+  name: keyof typeof MaterialIcons.glyphMap;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={6} style={styles.icon}>
+      <MaterialIcons name={name} size={22} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 10, gap: 10 },
+  picture: { width: 69, height: 60, borderRadius: 10, overflow: 'hidden' },
+  pictureImage: { width: 69, height: 60, borderRadius: 10 },
+  middle: { flex: 1, gap: 4 },
+  nameLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
+  name: { flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  small: { fontSize: 12 },
+  priceGap: { marginEnd: 5 },
+  wideEnd: { alignSelf: 'stretch', justifyContent: 'space-between', alignItems: 'flex-end' },
+  menuButton: { borderRadius: 5, padding: 2 },
+  icon: { paddingHorizontal: 4 },
+});
