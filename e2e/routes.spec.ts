@@ -96,6 +96,8 @@ const routes: [string, string][] = [
 
 /** Screens this build already has; every other route opens the not-available page naming it. */
 const screens: Record<string, string> = {
+  '/main': 'dashboard-screen',
+  '/notification': 'notification-screen',
   '/language': 'language-screen',
   '/sign-in': 'sign-in-screen',
   '/store-selector': 'store-selector-screen',

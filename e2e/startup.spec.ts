@@ -85,6 +85,8 @@ test('a signed-in store with only a cached copy opens the dashboard without toke
 }) => {
   const cached = JSON.stringify({ ...sandbox.state.config, app_minimum_version_android_store: '99.0.0' });
   sandbox.script({ path: '/api/v1/config', status: 500, body: { message: 'Server Error' } });
+  // With the notices allowed the home page has no push switch to correct, so any token update would be the gate's.
+  await page.context().grantPermissions(['notifications']);
   await startWith(page, sandbox, openApp, async () => {
     await seedSession(page, 'sandbox-token-owner-1');
     await seedPreference(page, 'tembrel_store_cached_config', cached);

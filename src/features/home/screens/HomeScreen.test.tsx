@@ -243,6 +243,9 @@ describe('ongoing orders and the bell', () => {
 
   it('without the order feature: the header, ten placeholders and a bell without a dot', async () => {
     await signedIn();
+    // The wiring plugs the order and notification features in; take them out again.
+    delete DashboardSeams.ongoingOrders;
+    delete DashboardSeams.notifications;
     renderWithShell(<HomeScreen />);
     expect(screen.getByTestId('ongoing-orders')).toHaveTextContent(/Ongoing orders/);
     expect(screen.getAllByTestId('order-shimmer')).toHaveLength(10);

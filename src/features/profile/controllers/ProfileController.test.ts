@@ -188,6 +188,8 @@ describe('ProfileController.switchStore', () => {
 
   it('a saved id that names none of the stores gives way to the first store, in the headers too', async () => {
     await signedIn(MULTI, { [AppConstants.activeStoreId]: 99 });
+    // The sandbox refuses a storeId outside the account; here the profile still comes back without it.
+    scriptProfile(structuredClone(sandbox.get().state.profiles.get(MULTI)));
     await find(ProfileController).getProfile();
     expect(savedStoreId()).toBe(21);
     expect(await nextHeaders()).toMatchObject({ storeId: '21', moduleId: '1' });
