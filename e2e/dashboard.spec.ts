@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, expect, requestsTo, test } from './fixtures';
-
-async function signIn(page: Page): Promise<void> {
-  await expect(page.getByTestId('sign-in-screen')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('sign-in-email').fill('owner@sandbox.test');
-  await page.getByTestId('sign-in-password').fill('Sandbox#2026');
-  await page.getByTestId('sign-in-button').click();
-  await expect(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: 20_000 });
-  expect(currentPath(page)).toBe('/');
-}
+import { currentPath, expect, requestsTo, signInAsOwner, test } from './fixtures';
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByTestId('dashboard-tab-menu').click();
@@ -22,7 +13,7 @@ test('after sign-in the dashboard shows the figures, the bar and keeps the store
   sandbox,
 }) => {
   await openApp('/');
-  await signIn(page);
+  await signInAsOwner(page);
 
   expect(requestsTo(sandbox, '/api/v1/vendor/profile', 'GET').length).toBeGreaterThanOrEqual(1);
   await expect.poll(() => requestsTo(sandbox, '/api/v1/presence/ping', 'POST').length).toBeGreaterThan(0);
@@ -51,7 +42,7 @@ test('the menu offers the grocery owner its tiles and opens the settings above t
   openApp,
 }) => {
   await openApp('/');
-  await signIn(page);
+  await signInAsOwner(page);
   await openMenu(page);
   for (const tile of ['all_items', 'low_stock', 'pending_item', 'store_config']) {
     await expect(page.getByTestId(`menu-${tile}`)).toBeVisible();
@@ -70,7 +61,7 @@ test('the menu offers the grocery owner its tiles and opens the settings above t
 
 test('a language only tried in the menu sheet is undone when the sheet closes', async ({ page, openApp }) => {
   await openApp('/');
-  await signIn(page);
+  await signInAsOwner(page);
   await openMenu(page);
   await page.getByTestId('menu-language').click();
   await expect(page.getByTestId('language-sheet')).toBeVisible();
@@ -91,7 +82,7 @@ test('logout unregisters push and the sign-in page stays after a reload', async 
   sandbox,
 }) => {
   await openApp('/');
-  await signIn(page);
+  await signInAsOwner(page);
   await openMenu(page);
   await page.getByTestId('menu-logout').click();
   await expect(page.getByTestId('confirmation-dialog-description')).toHaveText(

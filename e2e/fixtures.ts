@@ -85,4 +85,14 @@ export function currentPath(page: Page): string {
   return url.pathname + url.search;
 }
 
+/** Signs the sandbox's owner in from the sign-in screen and waits for the dashboard at "/". */
+export async function signInAsOwner(page: Page): Promise<void> {
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('sign-in-email').fill('owner@sandbox.test');
+  await page.getByTestId('sign-in-password').fill('Sandbox#2026');
+  await page.getByTestId('sign-in-button').click();
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => currentPath(page), { timeout: 20_000 }).toBe('/');
+}
+
 export { expect };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, expect, requestsTo, test } from './fixtures';
+import { currentPath, expect, requestsTo, signInAsOwner, test } from './fixtures';
 
 interface Posted {
   title: string;
@@ -29,18 +29,10 @@ async function recordNotifications(page: Page): Promise<void> {
 
 const posted = (page: Page) => page.evaluate(() => (window as unknown as { __posted: Posted[] }).__posted);
 
-async function signIn(page: Page): Promise<void> {
-  await expect(page.getByTestId('sign-in-screen')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('sign-in-email').fill('owner@sandbox.test');
-  await page.getByTestId('sign-in-password').fill('Sandbox#2026');
-  await page.getByTestId('sign-in-button').click();
-  await expect.poll(() => currentPath(page), { timeout: 20_000 }).toMatch(/^\/($|not-available)/);
-}
-
 test.beforeEach(async ({ page, openApp }) => {
   await recordNotifications(page);
   await openApp('/');
-  await signIn(page);
+  await signInAsOwner(page);
 });
 
 test('a new-order push in the foreground posts its notice and reloads the notification list', async ({

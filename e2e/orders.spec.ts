@@ -1,16 +1,6 @@
-import type { Page } from '@playwright/test';
-
-import { currentPath, expect, requestsTo, test } from './fixtures';
+import { expect, requestsTo, signInAsOwner, test } from './fixtures';
 
 const HISTORY = '/api/v1/vendor/completed-orders';
-
-async function signIn(page: Page): Promise<void> {
-  await expect(page.getByTestId('sign-in-screen')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('sign-in-email').fill('owner@sandbox.test');
-  await page.getByTestId('sign-in-password').fill('Sandbox#2026');
-  await page.getByTestId('sign-in-button').click();
-  await expect.poll(() => currentPath(page), { timeout: 20_000 }).toMatch(/^\/($|not-available)/);
-}
 
 const historyQueries = (sandbox: Parameters<typeof requestsTo>[0]) =>
   requestsTo(sandbox, HISTORY, 'GET').map((r) => r.path.split('?')[1]);
@@ -21,7 +11,7 @@ test('the orders tab: bucket chips with counts, the history pages on scroll and 
   sandbox,
 }) => {
   await openApp('/');
-  await signIn(page);
+  await signInAsOwner(page);
   await openApp('/main?page=favourite');
 
   await expect(page.getByTestId('running-chip-1')).toHaveText(/Confirmed \(2\)/, { timeout: 20_000 });
@@ -52,4 +42,40 @@ test('the orders tab: bucket chips with counts, the history pages on scroll and 
   await expect.poll(() => historyQueries(sandbox).at(-1)).toBe('status=delivered&offset=1&limit=10');
   await expect(page.getByTestId('order-card-1001')).toBeVisible();
   await expect(page.getByTestId('order-card-1005')).toHaveCount(0);
+});
+
+test('a new-order push rings the dialog every few seconds until OK opens the order', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  await page.addInitScript(() => {
+    const counter = window as unknown as { __plays: number };
+    counter.__plays = 0;
+    HTMLMediaElement.prototype.play = function play() {
+      counter.__plays += 1;
+      return Promise.resolve();
+    };
+  });
+  await page.clock.install();
+  await openApp('/');
+  await signInAsOwner(page);
+  const plays = () => page.evaluate(() => (window as unknown as { __plays: number }).__plays);
+
+  const running = requestsTo(sandbox, '/api/v1/vendor/current-orders', 'GET').length;
+  expect(
+    sandbox.push({ data: { type: 'new_order', order_id: '7', title: 'New order', body: 'Order #7' } }),
+  ).toBeGreaterThan(0);
+  await expect(page.getByTestId('new-request-dialog')).toBeVisible();
+  await expect
+    .poll(() => requestsTo(sandbox, '/api/v1/vendor/current-orders', 'GET').length)
+    .toBeGreaterThan(running);
+  // The dialog plays at once and then on its page-clock timer: four plays in ten seconds.
+  await page.clock.runFor(10_000);
+  expect(await plays()).toBe(4);
+
+  await page.getByTestId('new-request-ok').click();
+  await expect
+    .poll(() => new URL(page.url()).pathname + new URL(page.url()).search)
+    .toBe('/order-details?id=7&from=true');
 });

@@ -1,20 +1,10 @@
-import type { Page } from '@playwright/test';
-
-import { currentPath, expect, requestsTo, test } from './fixtures';
+import { expect, requestsTo, signInAsOwner, test } from './fixtures';
 
 const UPDATE = '/api/v1/vendor/update-profile';
 
-async function signIn(page: Page): Promise<void> {
-  await expect(page.getByTestId('sign-in-screen')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('sign-in-email').fill('owner@sandbox.test');
-  await page.getByTestId('sign-in-password').fill('Sandbox#2026');
-  await page.getByTestId('sign-in-button').click();
-  await expect.poll(() => currentPath(page), { timeout: 20_000 }).toMatch(/^\/($|not-available)/);
-}
-
 test('the owner edits the name on the profile form and sees it saved', async ({ page, openApp, sandbox }) => {
   await openApp('/');
-  await signIn(page);
+  await signInAsOwner(page);
   // The sign-in screen saves every session as "employee"; an owner's session is one saved as "owner"
   // (the sign-in that follows a password reset), and only owners see the edit row.
   await page.evaluate(() => localStorage.setItem('prefs:tembrel_store_type', JSON.stringify('owner')));
@@ -35,7 +25,7 @@ test('the owner edits the name on the profile form and sees it saved', async ({ 
 
 test('the dark-mode switch of the settings screen turns the page dark', async ({ page, openApp }) => {
   await openApp('/');
-  await signIn(page);
+  await signInAsOwner(page);
   await openApp('/setting');
   const screen = page.getByTestId('setting-screen');
   await expect(screen).toBeVisible({ timeout: 20_000 });
