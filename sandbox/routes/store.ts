@@ -245,7 +245,7 @@ export const storeRoutes: RouteDef[] = [
     handler: guarded((ctx, state) => {
       const read = readItemForm(ctx, false);
       if ('status' in read) return read;
-      const items = catalog(state).items;
+      const items = catalog(state, ctx).items;
       const item = { id: Math.max(0, ...items.map((i) => i.id)) + 1, status: 1 } as StoreItem;
       applyItemForm(item, read.fields);
       items.push(item);

@@ -33,6 +33,7 @@ function goOffline() {
     '/api/v1/vendor/categories',
     '/api/v1/vendor/categories/childes/3',
     '/api/v1/vendor/item/stock-limit-list',
+    '/api/v1/vendor/addon',
   ]) {
     sandbox.get().script({ path, hangUp: true });
   }
@@ -50,6 +51,12 @@ async function signInAs(token: string | null, storeId: number | null = null) {
   if (token === null) session.clear();
   else session.signIn(token, session.vendorType);
   session.setStore(storeId);
+}
+
+/** The other account works at the owner's store number too: only the account tells their copies apart. */
+function shareOwnersStore() {
+  const state = sandbox.get().state;
+  state.profiles.set(MULTI, structuredClone(state.profiles.get(OWNER) as Record<string, unknown>));
 }
 
 /** The item list, categories and add-ons as an offline screen would load them. */
@@ -72,18 +79,22 @@ describe('catalog caches belong to one account and store', () => {
   });
 
   it("after signing in as another account, offline shows none of the previous account's catalog", async () => {
+    shareOwnersStore();
     const online = await loadCatalog();
     expect(online.items).toHaveLength(4);
     expect(online.categories?.length).toBeGreaterThan(0);
     expect(online.addons?.length).toBeGreaterThan(0);
 
     await find(AuthController).clearSharedData();
-    await signInAs(MULTI);
+    await signInAs(MULTI, 1);
+    // With its profile the list asks for the same page the owner's copy holds.
+    await find(ProfileController).getProfile();
     goOffline();
     expect(await loadCatalog()).toEqual({ items: [], categories: [], addons: [] });
 
-    // The owner's own copy is still there for the owner.
-    await signInAs(OWNER);
+    // The owner's own copy is still there for the owner, at the store the profile made active.
+    await signInAs(OWNER, 1);
+    await find(ProfileController).getProfile();
     expect(await loadCatalog()).toEqual(online);
   });
 
@@ -98,15 +109,16 @@ describe('catalog caches belong to one account and store', () => {
   });
 
   it('an answer that arrives after the account changed is kept for the one who asked', async () => {
+    shareOwnersStore();
     sandbox
       .get()
       .script({ path: '/api/v1/vendor/item/details/101', delayMs: 300, body: { id: 101, name: 'Late' } });
     const late = service().getItemDetails(101);
     await new Promise((r) => setTimeout(r, 50));
-    await signInAs(MULTI);
+    await signInAs(MULTI, 1);
     await late;
     expect(await cachedCatalogText('tembrel_store_product_details_101')).toBeUndefined();
-    await signInAs(OWNER);
+    await signInAs(OWNER, 1);
     expect(await cachedCatalogText('tembrel_store_product_details_101')).toContain('"Late"');
   });
 
@@ -176,7 +188,12 @@ describe('moving the catalog out of the preferences', () => {
   const catalogKeys = Object.keys(old);
 
   it('a device with entries in the preferences upgrades, reads them back and drops the old keys', async () => {
-    platform = await wire(sandbox.get(), { credentials: { [AppConstants.token]: OWNER }, preferences: old });
+    platform = await wire(sandbox.get(), {
+      credentials: { [AppConstants.token]: OWNER },
+      preferences: { ...old, [AppConstants.activeStoreId]: 1 },
+    });
+    // The whole list (inactive items too) is offered once the profile says the account may see it.
+    await find(ProfileController).getProfile();
     goOffline();
     for (const key of catalogKeys) expect(find(PreferenceStore).containsKey(key)).toBe(false);
     expect(await loadCatalog()).toMatchObject({ items: ['Kept tea'], categories: ['Kept category'] });

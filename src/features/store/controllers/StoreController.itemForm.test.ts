@@ -632,8 +632,13 @@ describe("the store's basic information", () => {
   it('without pictures: a put with the texts, the contact number and the current share image; then the profile, back and the notice', async () => {
     await signedInWithConfig();
     store().initStoreBasicData();
-    const profile = sandbox.get().state.profiles.get(OWNER_TOKEN) as { stores: { name: string }[] };
+    // The server's copy after the save: the store's name and its English name translation.
+    const profile = sandbox.get().state.profiles.get(OWNER_TOKEN) as {
+      stores: { name: string }[];
+      translations: { locale: string; key: string; value: string }[];
+    };
     profile.stores[0].name = 'Mama Oliech';
+    for (const t of profile.translations) if (t.locale === 'en' && t.key === 'name') t.value = 'Mama Oliech';
     expect(await store().updateStoreBasicInfo(theStore(), translations)).toBe(true);
     // The profile was read again before the form closed.
     expect(find(ProfileController).profileModel?.stores?.[0]?.name).toBe('Mama Oliech');
