@@ -45,6 +45,9 @@ test('a new-order push in the foreground posts its notice and reloads the notifi
     requestsTo(sandbox, '/api/v1/vendor/completed-orders', 'GET').filter((r) =>
       /[?&]offset=1(&|$)/.test(r.path),
     );
+  // The home page loads the list once after the profile and the running orders.
+  await expect.poll(listLoads).toBeGreaterThanOrEqual(1);
+  await expect.poll(() => running().length).toBeGreaterThanOrEqual(1);
   const before = listLoads();
   const runningBefore = running().length;
   const historyBefore = firstHistoryPages().length;
