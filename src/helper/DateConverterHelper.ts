@@ -1,4 +1,8 @@
-import { differenceInCalendarDays, format, isValid, parse, parseISO } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { parseISO } from 'date-fns/parseISO';
 
 import { formatSettings } from './formatSettings';
 

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -77,12 +77,7 @@ export function CustomTimePickerWidget({
       >
         {shown ?? ` - -  : - - ${tr('min')}`}
       </Text>
-      <MaterialCommunityIcons
-        name="clock-time-four"
-        size={20}
-        color={theme.colors.primary}
-        testID="clock-icon"
-      />
+      <MaterialIcons name="watch-later" size={20} color={theme.colors.primary} testID="clock-icon" />
       <View style={[styles.caption, { backgroundColor: theme.colors.card }]} pointerEvents="none">
         <Text style={[styles.captionText, { color: theme.colors.disabled }]}>{title}</Text>
       </View>
