@@ -1,4 +1,9 @@
-import { differenceInCalendarDays, format, isValid, parse, parseISO } from 'date-fns';
+// One module per function: the package's index would bring every function into the browser bundle.
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { parseISO } from 'date-fns/parseISO';
 
 import { formatSettings } from './formatSettings';
 

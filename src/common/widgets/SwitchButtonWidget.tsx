@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/AppTheme';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 /** The padlock: the leading icon of password inputs. */
 export function lockIcon(size: number, color: string) {
