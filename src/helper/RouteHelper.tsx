@@ -6,7 +6,6 @@ import { DashboardScreen } from '../features/dashboard/screens/DashboardScreen';
 import { SplashController } from '../features/splash/controllers/SplashController';
 import { SplashScreen } from '../features/splash/screens/SplashScreen';
 import { find } from './Container';
-import { RouteNames } from './route/routeNames';
 import {
   ForgetPassScreen,
   HtmlViewerScreen,
@@ -23,6 +22,7 @@ import {
   UpdateScreen,
   VerificationScreen,
 } from './route/laterScreens';
+import { RouteNames } from './route/routeNames';
 import * as read from './route/routeReaders';
 import type { RouteQuery } from './route/RouteString';
 

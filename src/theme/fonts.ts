@@ -1,10 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
+
+import { CommunityIcons } from '../common/widgets/CommunityIcons';
 
 /**
  * The typefaces the app names: Cairo for running text (the text widget and fields; heavier weights are
@@ -13,7 +14,7 @@ import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
  */
 export const appFonts = {
   ...MaterialIcons.font,
-  ...MaterialCommunityIcons.font,
+  ...CommunityIcons.font,
   Cairo_400Regular,
   Roboto_400Regular,
   Roboto_500Medium,

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { formatSettings } from '../../helper/formatSettings';
 import { PlatformToken } from '../../platform/PlatformToken';
 import { useAppTheme } from '../../theme/AppTheme';
 import { tr } from '../../util/Messages';
+import { CommunityIcons } from './CommunityIcons';
 import { Text } from './Text';
 
 export interface CustomTimePickerWidgetProps {
@@ -77,7 +77,7 @@ export function CustomTimePickerWidget({
       >
         {shown ?? ` - -  : - - ${tr('min')}`}
       </Text>
-      <MaterialCommunityIcons
+      <CommunityIcons
         name="clock-time-four"
         size={20}
         color={theme.colors.primary}

@@ -1,15 +1,6 @@
 // The browser build's screens off the start-up path: each is its own piece of the export, fetched when
 // its route first opens, so the first load carries only what the sign-in and home screens need.
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
-
-function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
-  function LaterScreen(props: P) {
-    // Blank for the moment the piece is on its way: the card's own background shows.
-    return createElement(Suspense, { fallback: null }, createElement(Screen, props));
-  }
-  return LaterScreen;
-}
+import { later } from './later';
 
 export const StoreApplicationScreen = later(() =>
   import('../../features/auth/screens/StoreApplicationScreen').then((m) => m.StoreApplicationScreen),

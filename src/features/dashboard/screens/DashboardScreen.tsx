@@ -12,12 +12,11 @@ import { StoreAppPermissionHelper } from '../../../helper/StoreAppPermissionHelp
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { AuthController } from '../../auth/controllers/AuthController';
-import { MenuScreen } from '../../menu/screens/MenuScreen';
 import { ProfileController } from '../../profile/controllers/ProfileController';
-import { TaxiMenuScreen } from '../../rental_module/menu/screens/TaxiMenuScreen';
 import { ProductCatalogSyncController } from '../../store/controllers/ProductCatalogSyncController';
 import { dashboardPages } from '../dashboardPages';
 import { DashboardSeams, passTrialEndCheck } from '../DashboardSeams';
+import { MenuScreen, TaxiMenuScreen } from '../laterPages';
 import { useKeyboardInset } from '../useKeyboardInset';
 import { BottomNavItemWidget } from '../widgets/BottomNavItemWidget';
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { assetImages } from '../../../common/widgets/assetImages';
+import { CommunityIcons } from '../../../common/widgets/CommunityIcons';
 import { ConfirmationDialogWidget } from '../../../common/widgets/ConfirmationDialogWidget';
 import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
@@ -172,7 +172,7 @@ export const ItemWidget = memo(function ItemWidget({ item }: ItemWidgetProps) {
           </Text>
           {item.veg === 1 || item.veg === 0 ? (
             <View testID={item.veg === 1 ? 'veg-mark' : 'non-veg-mark'}>
-              <MaterialCommunityIcons
+              <CommunityIcons
                 name="square-circle"
                 size={12}
                 color={item.veg === 1 ? GREEN : theme.colors.error}
