@@ -2,8 +2,13 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { RouteNotAvailableScreen } from '../../common/widgets/RouteNotAvailableScreen';
+import {
+  OrderHistoryScreen,
+  ProviderScreen,
+  TaxiHomeScreen,
+  TripHistoryScreen,
+} from '../../helper/route/laterScreens';
 import { HomeScreen } from '../home/screens/HomeScreen';
-import { OrderHistoryScreen, ProviderScreen, TaxiHomeScreen, TripHistoryScreen } from './laterPages';
 
 /** A page whose feature has not landed yet: the shared not-available page naming it. */
 function notAvailablePage(name: string): ComponentType {

@@ -8,6 +8,7 @@ import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImage
 import type { IconComponent } from '../../../common/widgets/CustomButtonWidget';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { PresenceWatcher } from '../../../helper/PresenceWatcher';
+import { MenuScreen, TaxiMenuScreen } from '../../../helper/route/laterScreens';
 import { StoreAppPermissionHelper } from '../../../helper/StoreAppPermissionHelper';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -16,7 +17,6 @@ import { ProfileController } from '../../profile/controllers/ProfileController';
 import { ProductCatalogSyncController } from '../../store/controllers/ProductCatalogSyncController';
 import { dashboardPages } from '../dashboardPages';
 import { DashboardSeams, passTrialEndCheck } from '../DashboardSeams';
-import { MenuScreen, TaxiMenuScreen } from '../laterPages';
 import { useKeyboardInset } from '../useKeyboardInset';
 import { BottomNavItemWidget } from '../widgets/BottomNavItemWidget';
 
