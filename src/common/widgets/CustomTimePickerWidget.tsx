@@ -77,12 +77,7 @@ export function CustomTimePickerWidget({
       >
         {shown ?? ` - -  : - - ${tr('min')}`}
       </Text>
-      <CommunityIcons
-        name="clock-time-four"
-        size={20}
-        color={theme.colors.primary}
-        testID="clock-icon"
-      />
+      <CommunityIcons name="clock-time-four" size={20} color={theme.colors.primary} testID="clock-icon" />
       <View style={[styles.caption, { backgroundColor: theme.colors.card }]} pointerEvents="none">
         <Text style={[styles.captionText, { color: theme.colors.disabled }]}>{title}</Text>
       </View>
