@@ -1,3 +1,4 @@
+// One module per function: the package's index would bring every function into the browser bundle.
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';

@@ -2,24 +2,26 @@ import type { ReactElement } from 'react';
 
 import { RouteNotAvailableScreen } from '../common/widgets/RouteNotAvailableScreen';
 import { SignInScreen } from '../features/auth/screens/SignInScreen';
-import { StoreApplicationScreen } from '../features/auth/screens/StoreApplicationScreen';
 import { DashboardScreen } from '../features/dashboard/screens/DashboardScreen';
-import { ForgetPassScreen } from '../features/forgot_password/screens/ForgetPassScreen';
-import { NewPassScreen } from '../features/forgot_password/screens/NewPassScreen';
-import { VerificationScreen } from '../features/forgot_password/screens/VerificationScreen';
-import { HtmlViewerScreen } from '../features/html/screens/HtmlViewerScreen';
-import { LanguageScreen } from '../features/language/screens/LanguageScreen';
-import { NotificationScreen } from '../features/notification/screens/NotificationScreen';
-import { ProfileScreen } from '../features/profile/screens/ProfileScreen';
-import { StoreSelectorScreen } from '../features/profile/screens/StoreSelectorScreen';
-import { UpdateProfileScreen } from '../features/profile/screens/UpdateProfileScreen';
-import { TaxiChatScreen } from '../features/rental_module/screens/TaxiChatScreen';
-import { TripDetailsScreen } from '../features/rental_module/screens/TripDetailsScreen';
-import { SettingScreen } from '../features/settings/screens/SettingScreen';
 import { SplashController } from '../features/splash/controllers/SplashController';
 import { SplashScreen } from '../features/splash/screens/SplashScreen';
-import { UpdateScreen } from '../features/update/screens/UpdateScreen';
 import { find } from './Container';
+import {
+  ForgetPassScreen,
+  HtmlViewerScreen,
+  LanguageScreen,
+  NewPassScreen,
+  NotificationScreen,
+  ProfileScreen,
+  SettingScreen,
+  StoreApplicationScreen,
+  StoreSelectorScreen,
+  TaxiChatScreen,
+  TripDetailsScreen,
+  UpdateProfileScreen,
+  UpdateScreen,
+  VerificationScreen,
+} from './route/laterScreens';
 import { RouteNames } from './route/routeNames';
 import * as read from './route/routeReaders';
 import type { RouteQuery } from './route/RouteString';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { formatSettings } from '../../helper/formatSettings';
 import { PlatformToken } from '../../platform/PlatformToken';
 import { useAppTheme } from '../../theme/AppTheme';
 import { tr } from '../../util/Messages';
+import { CommunityIcons } from './CommunityIcons';
 import { Text } from './Text';
 
 export interface CustomTimePickerWidgetProps {
@@ -77,7 +77,7 @@ export function CustomTimePickerWidget({
       >
         {shown ?? ` - -  : - - ${tr('min')}`}
       </Text>
-      <MaterialIcons name="watch-later" size={20} color={theme.colors.primary} testID="clock-icon" />
+      <CommunityIcons name="clock-time-four" size={20} color={theme.colors.primary} testID="clock-icon" />
       <View style={[styles.caption, { backgroundColor: theme.colors.card }]} pointerEvents="none">
         <Text style={[styles.captionText, { color: theme.colors.disabled }]}>{title}</Text>
       </View>

@@ -2,11 +2,13 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { RouteNotAvailableScreen } from '../../common/widgets/RouteNotAvailableScreen';
+import {
+  OrderHistoryScreen,
+  ProviderScreen,
+  TaxiHomeScreen,
+  TripHistoryScreen,
+} from '../../helper/route/laterScreens';
 import { HomeScreen } from '../home/screens/HomeScreen';
-import { OrderHistoryScreen } from '../order/screens/OrderHistoryScreen';
-import { TaxiHomeScreen } from '../rental_module/home/screens/TaxiHomeScreen';
-import { ProviderScreen } from '../rental_module/provider/screens/ProviderScreen';
-import { TripHistoryScreen } from '../rental_module/trips/screens/TripHistoryScreen';
 
 /** A page whose feature has not landed yet: the shared not-available page naming it. */
 function notAvailablePage(name: string): ComponentType {

@@ -8,13 +8,12 @@ import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImage
 import type { IconComponent } from '../../../common/widgets/CustomButtonWidget';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { PresenceWatcher } from '../../../helper/PresenceWatcher';
+import { MenuScreen, TaxiMenuScreen } from '../../../helper/route/laterScreens';
 import { StoreAppPermissionHelper } from '../../../helper/StoreAppPermissionHelper';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { AuthController } from '../../auth/controllers/AuthController';
-import { MenuScreen } from '../../menu/screens/MenuScreen';
 import { ProfileController } from '../../profile/controllers/ProfileController';
-import { TaxiMenuScreen } from '../../rental_module/menu/screens/TaxiMenuScreen';
 import { ProductCatalogSyncController } from '../../store/controllers/ProductCatalogSyncController';
 import { dashboardPages } from '../dashboardPages';
 import { DashboardSeams, passTrialEndCheck } from '../DashboardSeams';

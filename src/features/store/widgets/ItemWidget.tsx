@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { assetImages } from '../../../common/widgets/assetImages';
+import { CommunityIcons } from '../../../common/widgets/CommunityIcons';
 import { ConfirmationDialogWidget } from '../../../common/widgets/ConfirmationDialogWidget';
 import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
@@ -172,7 +172,11 @@ export const ItemWidget = memo(function ItemWidget({ item }: ItemWidgetProps) {
           </Text>
           {item.veg === 1 || item.veg === 0 ? (
             <View testID={item.veg === 1 ? 'veg-mark' : 'non-veg-mark'}>
-              <VegMark color={item.veg === 1 ? GREEN : theme.colors.error} />
+              <CommunityIcons
+                name="square-circle"
+                size={12}
+                color={item.veg === 1 ? GREEN : theme.colors.error}
+              />
             </View>
           ) : null}
           {!hasPicture && discount > 0 ? (
@@ -306,22 +310,3 @@ const styles = StyleSheet.create({
   menuButton: { borderRadius: 5, padding: 2 },
   icon: { paddingHorizontal: 4 },
 });
-
-/** The food mark: a square with a dot, green for veg and red for non-veg. */
-function VegMark({ color }: { color: string }) {
-  return (
-    <Svg width={12} height={12} viewBox="0 0 12 12">
-      <Rect
-        x={0.75}
-        y={0.75}
-        width={10.5}
-        height={10.5}
-        rx={1.5}
-        stroke={color}
-        strokeWidth={1.5}
-        fill="none"
-      />
-      <Circle cx={6} cy={6} r={2.75} fill={color} />
-    </Svg>
-  );
-}

@@ -1,0 +1,3 @@
+// The screens off the start-up path. The phone (and Jest) build them in with the rest of the app; the
+// browser build fetches them the first time one of them opens (laterScreens.web.ts).
+export * from './laterScreenSet';
