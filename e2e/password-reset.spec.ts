@@ -42,7 +42,9 @@ test('forgot password → code → new password → signed in as the owner; the 
   expect(reset.json).toMatchObject({ email: OWNER, reset_token: code, password: NEW_PASSWORD });
   const [login] = requestsTo(sandbox, '/api/v1/auth/vendor/login', 'POST');
   expect(login.json).toEqual({ email: OWNER, password: NEW_PASSWORD, vendor_type: 'owner' });
-  expect(requestsTo(sandbox, '/api/v1/vendor/profile', 'GET').length).toBeGreaterThanOrEqual(1);
+  await expect
+    .poll(() => requestsTo(sandbox, '/api/v1/vendor/profile', 'GET').length)
+    .toBeGreaterThanOrEqual(1);
 
   // Neither the address bar, the history nor the console ever held the code.
   const visited = await page.evaluate(() => [location.href, JSON.stringify(window.history.state ?? null)]);

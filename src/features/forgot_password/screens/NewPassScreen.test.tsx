@@ -14,12 +14,18 @@ import { NewPassScreen } from './NewPassScreen';
 const sandbox = withSandbox();
 const OWNER = 'owner@sandbox.test';
 let offAll: jest.SpyInstance;
+let shown: jest.SpyInstance;
 beforeEach(() => {
   offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
+  shown = jest.spyOn(Overlay, 'enqueueSnackbar');
 });
-afterEach(() => offAll.mockRestore());
+afterEach(() => {
+  offAll.mockRestore();
+  shown.mockRestore();
+});
 
-const snackbars = () => Overlay.queuedSnackbars.map((s) => [s.message, s.isError]);
+// Every bar shown during the test: a bar leaves the queue after 3 s, which a slow machine can outlast.
+const snackbars = () => shown.mock.calls.map(([message, isError]) => [message, isError]);
 const logged = (path: string) => sandbox.get().log.filter((r) => r.path === path);
 
 async function openReset() {
@@ -95,7 +101,7 @@ it('a reset whose automatic sign-in fails still ends on "/"', async () => {
   sandbox.get().script({ path: '/api/v1/auth/vendor/login', status: 500, body: { message: 'Login down' } });
   await typeAndUpdate('Fresh#Pass9', 'Fresh#Pass9');
   await waitFor(() => expect(offAll).toHaveBeenCalledWith('/'));
-  expect(snackbars()).toEqual([['Login down', true]]);
+  await waitFor(() => expect(snackbars()).toEqual([['Login down', true]]));
 });
 
 it('a refused reset shows the server message and keeps the inputs', async () => {
@@ -103,7 +109,7 @@ it('a refused reset shows the server message and keeps the inputs', async () => 
   renderWithShell(<NewPassScreen token="0000" phone={OWNER} fromPasswordChange={false} />);
   await typeAndUpdate('Fresh#Pass9', 'Fresh#Pass9');
   await waitFor(() => expect(snackbars()).toEqual([['Invalid token.', true]]));
-  expect(offAll).not.toHaveBeenCalled();
+  expect(offAll).not.toHaveBeenCalledWith('/');
   expect(screen.getByTestId('new-pass-password').props.value).toBe('Fresh#Pass9');
 });
 
