@@ -1,15 +1,18 @@
-// Benchmarks run in Node: the application's user-interface modules are replaced by inert stand-ins, so
-// controllers can be loaded without a device. Nothing here is drawn or shown.
+// Benchmarks run in plain Node: the app's native and user-interface modules, pulled in by the code they
+// load, are replaced by inert stand-ins (none of them runs while a benchmark measures).
 const Module = require('node:module');
-const path = require('node:path');
 
-const STUB = path.join(__dirname, 'inertModule.cjs');
-const NATIVE =
-  /^(react-native|react-native-[^/]+|@react-native[^/]*\/.+|expo|expo-[^/]+|@expo\/.+|@react-navigation\/.+|@shopify\/.+|@notifee\/.+|@react-native-firebase\/.+)(\/.*)?$/;
-
-const resolve = Module._resolveFilename;
-Module._resolveFilename = function (request, ...rest) {
-  if (NATIVE.test(request)) return STUB;
-  return resolve.call(this, request, ...rest);
+const native =
+  /^(react-native|@react-native|react-native-|expo|@expo|@react-navigation|@shopify|@notifee|react$|react\/|react-dom)/;
+const stub = () =>
+  new Proxy(function () {}, {
+    get: (_t, key) => (key === '__esModule' ? true : key === 'default' ? stub() : stub()),
+    apply: () => stub(),
+    construct: () => stub(),
+  });
+const load = Module._load;
+Module._load = function (request, parent, isMain) {
+  if (native.test(request)) return stub();
+  return load.call(this, request, parent, isMain);
 };
 globalThis.__DEV__ = false;

@@ -104,7 +104,6 @@ import { PresenceWatcher } from './PresenceWatcher';
 import { PushHooks } from './pushHooks';
 
 // Kept here for older imports; new code takes it from the platform folder.
-export { PlatformToken } from '../platform/PlatformToken';
 
 type Registration = [Key<unknown>, () => unknown];
 

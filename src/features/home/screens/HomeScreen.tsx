@@ -4,10 +4,10 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 
 import { useContainer, useFind, useOptionalController } from '../../../common/controllers/Controller';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
-import { PlatformToken } from '../../../helper/getDi';
 import { Nav } from '../../../helper/Nav';
 import { RouteNames } from '../../../helper/route/routeNames';
 import { StoreAppPermissionHelper } from '../../../helper/StoreAppPermissionHelper';
+import { PlatformToken } from '../../../platform/PlatformToken';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { withOpacity } from '../../../util/styles';
 import { AuthController } from '../../auth/controllers/AuthController';

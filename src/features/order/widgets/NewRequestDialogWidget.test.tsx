@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { container } from '../../../helper/Container';
-import { PlatformToken } from '../../../helper/getDi';
 import { Nav } from '../../../helper/Nav';
 import { FakeAudioFacility } from '../../../platform/audio/FakeAudioFacility';
 import type { Platform } from '../../../platform/Platform';
+import { PlatformToken } from '../../../platform/PlatformToken';
 import { renderWithShell } from '../../../testing/render';
 import { tr } from '../../../util/Messages';
 import { openNewRequestDialog } from './NewRequestDialogWidget';
