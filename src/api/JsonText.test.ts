@@ -66,7 +66,9 @@ describe('the decoded views', () => {
   const numberText = fc.oneof(
     fc.integer({ min: -1e6, max: 1e6 }).map(String),
     fc.integer({ min: -1e6, max: 1e6 }).map((n) => `${n}.0`),
-    fc.constantFrom('1e2', '2.50', '-0', '0.5', '1E-2'),
+    fc.constantFrom('1e2', '2.50', '-0', '0.5', '1E-2', '-0.00'),
+    // So many digits that the fraction is lost: whole numbers written as reals too.
+    fc.constantFrom('1.00000000000000001', '12345678.0000000001', '0.99999999999999999', '1.05'),
   );
   const keyText = fc.constantFrom(
     '"a"',

@@ -3,11 +3,12 @@
  * (JSON.parse moves integer-like keys to the front) and whether a number was written as an integer or as
  * a real (12 and 12.0 are one value to JSON.parse).
  *
- * The text is decoded once by `JSON.parse`; one linear pass over the text then notes the whole numbers
- * written as reals and checks that every object's keys came in the order JSON.parse keeps. Objects and
- * lists are views over the decoded values, so a reader that asks for a field by name never builds the
- * entry list. A text with integer-like keys, repeated keys or escaped keys (rare) is read by the full
- * reader below instead.
+ * The text is decoded once by `JSON.parse`. When the text may hold a whole number written as a real, one
+ * linear pass over it then notes those numbers and checks that every object's keys came in the order
+ * JSON.parse keeps (a text with integer-like, repeated or escaped keys is then read by the full reader
+ * below). Otherwise nothing more is read: an object whose keys JSON.parse may have moved is read again
+ * in full only when its written order is asked for. Objects and lists are views over the decoded
+ * values, so a reader that asks for a field by name never builds the entry list.
  */
 
 export type JsonNode =
@@ -26,6 +27,7 @@ export type RealMarks = Map<object, (string | number)[]>;
 const hasOwn = Object.prototype.hasOwnProperty;
 
 export function markedReal(marks: RealMarks, container: object, key: string | number): boolean {
+  if (marks.size === 0) return false;
   const keys = marks.get(container);
   return keys !== undefined && keys.includes(key);
 }
@@ -67,6 +69,8 @@ export class ObjectView {
   get entries(): [string, JsonNode][] {
     if (this.cached === undefined) {
       const { plain, marks } = this;
+      const written = keyOrderLost(plain) ? writtenForm(plain, marks) : undefined;
+      if (written?.kind === 'object') return (this.cached = written.entries);
       const reals = marks.get(plain);
       this.cached = Object.keys(plain).map((key) => [
         key,
@@ -236,10 +240,91 @@ function endOfString(t: string, open: number): number {
   }
 }
 
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
+/**
+ * Whether the text may hold a whole number written as a real: a point followed by zeros alone, or with
+ * eight or more digits on one side (so many that the fraction may be lost), or an exponent. Texts match
+ * too, which only costs the walk.
+ */
+function mayHoldWholeReal(t: string): boolean {
+  for (let i = t.indexOf('.'); i >= 0; i = t.indexOf('.', i + 1)) {
+    let c = t.charCodeAt(i + 1);
+    if (c === 48) {
+      let j = i + 2;
+      while ((c = t.charCodeAt(j)) === 48) j++;
+      // A number ends at a comma, a closing bracket or brace, a blank or the end of the text.
+      if (c === 44 || c === 125 || c === 93 || c <= 32 || Number.isNaN(c)) return true;
+    }
+    if (!isDigit(t.charCodeAt(i + 1)) || !isDigit(t.charCodeAt(i - 1))) continue;
+    let n = 0;
+    for (let j = i + 1; n < 8 && isDigit(t.charCodeAt(j)); j++) n++;
+    if (n === 8) return true;
+    n = 0;
+    for (let j = i - 1; n < 8 && isDigit(t.charCodeAt(j)); j--) n++;
+    if (n === 8) return true;
+  }
+  return EXPONENT.test(t);
+}
+
+const EXPONENT = /[0-9][eE][-+]?[0-9]/;
+
+/** The text a view was decoded from, for the rare object whose written key order is asked for. */
+interface Source {
+  text: string;
+  root: unknown;
+  /** The full reader's node of each decoded object and list, made the first time one is asked for. */
+  forms?: Map<object, JsonNode>;
+}
+const sources = new WeakMap<RealMarks, Source>();
+
+/** An array index ("0", "17"): JSON.parse puts such keys first, whatever their written place. */
+function isIndexKey(key: string): boolean {
+  if (!isDigit(key.charCodeAt(0))) return false;
+  const n = Number(key);
+  return n >>> 0 === n && n !== 4294967295 && String(n) === key;
+}
+
+/** The keys of a decoded object are in the written order unless one is an array index (moved first). */
+function keyOrderLost(plain: Plain): boolean {
+  for (const key in plain) return isIndexKey(key);
+  return false;
+}
+
+/** The node the full reader gives for a decoded object; undefined when its text is not known. */
+function writtenForm(plain: object, marks: RealMarks): JsonNode | undefined {
+  const source = sources.get(marks);
+  if (source === undefined) return undefined;
+  if (source.forms === undefined) {
+    source.forms = new Map();
+    pair(source.root, parseFully(source.text), source.forms);
+  }
+  return source.forms.get(plain);
+}
+
+/** Notes the node of every object and list of a decoded value; both come from one text. */
+function pair(value: unknown, node: JsonNode, forms: Map<object, JsonNode>): void {
+  if (value === null || typeof value !== 'object') return;
+  forms.set(value, node);
+  if (node.kind === 'array') {
+    const list = value as unknown[];
+    node.items.forEach((item, i) => pair(list[i], item, forms));
+  } else if (node.kind === 'object') {
+    for (const [key, child] of node.entries) pair(ObjectView.own(value as Plain, key), child, forms);
+  }
+}
+
 /** The text read into both forms: the node the strict readers take and the plain value (shared). */
 export function readJsonText(text: string): { node: JsonNode; plain: unknown } {
   const plain: unknown = JSON.parse(text);
   if (plain === null || typeof plain !== 'object') return { node: parseFully(text), plain };
+  // Most answers hold no whole number written as a real: then the decoded value says it all and the walk
+  // beside the text is skipped. The rare object with an index key gets its written order when asked.
+  if (!mayHoldWholeReal(text)) {
+    const marks: RealMarks = new Map();
+    sources.set(marks, { text, root: plain });
+    return { node: nodeOf(plain, false, marks), plain };
+  }
   const marks: RealMarks = new Map();
   const scan = new RealScan(text, marks);
   try {
@@ -545,6 +630,7 @@ export function toPlain(node: JsonNode): unknown {
 /** The first key of an object as the server wrote it; undefined for anything else or an empty object. */
 export function firstKey(node: JsonNode | undefined): string | undefined {
   if (node instanceof ObjectView) {
+    if (keyOrderLost(node.plain)) return node.entries[0]?.[0];
     for (const key in node.plain) return key;
     return undefined;
   }

@@ -44,6 +44,9 @@ export function parseDecimalInt(text: string): number | undefined {
 
 type Plain = Record<string, unknown>;
 
+/** What `JsonFields.scalar` gives for a member only its node can describe. */
+export const NOT_SCALAR: unique symbol = Symbol('not a scalar');
+
 /** Past this many entries a hand-built object node gets a key index; smaller ones are searched in place. */
 const INDEXED_ENTRIES = 16;
 
@@ -65,7 +68,7 @@ export class JsonFields {
     if (node instanceof ObjectView) {
       this.plain = node.plain;
       this.marks = node.marks;
-      this.reals = node.marks.get(node.plain);
+      this.reals = node.marks.size === 0 ? undefined : node.marks.get(node.plain);
     } else this.entries = node.entries;
   }
 
@@ -103,6 +106,26 @@ export class JsonFields {
     }
     if (this.index === undefined) this.index = new Map(entries);
     return this.index.get(key);
+  }
+
+  /**
+   * The member as it was decoded when that says all about it: a text, a flag, or a number whose value
+   * tells integer from real; undefined when absent or null. `NOT_SCALAR` for anything only its node tells
+   * (a whole number written as a real, a list, an object, a member of a node built by hand).
+   */
+  scalar(key: string): string | number | boolean | undefined | typeof NOT_SCALAR {
+    if (this.plain === undefined) return NOT_SCALAR;
+    const value = this.own(key);
+    switch (typeof value) {
+      case 'undefined':
+      case 'string':
+      case 'boolean':
+        return value;
+      case 'number':
+        return this.real(key) ? NOT_SCALAR : value;
+      default:
+        return NOT_SCALAR;
+    }
   }
 
   has(key: string): boolean {

@@ -11,7 +11,7 @@ import {
 import { Customer } from './Customer';
 import { DeliveryAddress } from './DeliveryAddress';
 import { DeliveryMan } from './DeliveryMan';
-import { asBool, asDouble, asInt } from './orderJson';
+import { asBoolField, asDoubleField, asIntField } from './orderJson';
 import { Payments } from './Payments';
 
 /** The statuses whose time stamps an order carries, in the server's order. */
@@ -128,7 +128,8 @@ export class OrderModel {
   refBonusAmount?: number;
   bringChangeAmount?: number;
 
-  constructor(init: Partial<Omit<OrderModel, 'otp'>> & { otp?: string } = {}) {
+  constructor(init?: Partial<Omit<OrderModel, 'otp'>> & { otp?: string }) {
+    if (init === undefined) return;
     const { otp, ...rest } = init;
     Object.assign(this, rest);
     if (otp !== undefined) this.otp = otp;
@@ -147,65 +148,61 @@ export class OrderModel {
   /** Throws `MalformedRecord` on a strict field of the wrong type. */
   static fromJson(json: unknown): OrderModel {
     const f = JsonFields.of(json, 'order');
-    const v = (key: string) => f.value(key);
-    const statusTimes: Partial<Record<OrderStatusStamp, string>> = {};
-    const order = new OrderModel({
-      id: f.int('id'),
-      orderAmount: asDouble(v('order_amount')),
-      couponDiscountAmount: asDouble(v('coupon_discount_amount')),
-      couponDiscountTitle: f.text('coupon_discount_title'),
-      paymentStatus: f.text('payment_status'),
-      orderStatus: f.text('order_status'),
-      totalTaxAmount: asDouble(v('total_tax_amount')),
-      paymentMethod: f.text('payment_method'),
-      orderNote: f.text('order_note'),
-      orderType: f.text('order_type'),
-      createdAt: f.text('created_at'),
-      updatedAt: f.text('updated_at'),
-      deliveryCharge: asDouble(v('delivery_charge')),
-      scheduleAt: f.text('schedule_at'),
-      otp: f.text('otp'),
-    });
+    // Assigned one by one, in one order: every order read gets the same shape.
+    const order = new OrderModel();
+    order.id = f.int('id');
+    order.orderAmount = asDoubleField(f, 'order_amount');
+    order.couponDiscountAmount = asDoubleField(f, 'coupon_discount_amount');
+    order.couponDiscountTitle = f.text('coupon_discount_title');
+    order.paymentStatus = f.text('payment_status');
+    order.orderStatus = f.text('order_status');
+    order.totalTaxAmount = asDoubleField(f, 'total_tax_amount');
+    order.paymentMethod = f.text('payment_method');
+    order.orderNote = f.text('order_note');
+    order.orderType = f.text('order_type');
+    order.createdAt = f.text('created_at');
+    order.updatedAt = f.text('updated_at');
+    order.deliveryCharge = asDoubleField(f, 'delivery_charge');
+    order.scheduleAt = f.text('schedule_at');
+    const otp = f.text('otp');
+    if (otp !== undefined) order.otp = otp;
     for (const status of ORDER_STATUS_STAMPS) {
       const at = f.text(status);
-      if (at !== undefined) statusTimes[status] = at;
+      if (at !== undefined) order.statusTimes[status] = at;
     }
-    Object.assign(order, {
-      statusTimes,
-      deliveryAddress: parseDeliveryAddress(v('delivery_address')),
-      scheduled: asInt(v('scheduled')),
-      storeDiscountAmount: asDouble(v('store_discount_amount')),
-      storeName: f.text('store_name'),
-      storeAddress: f.text('store_address'),
-      storePhone: f.text('store_phone'),
-      storeLat: f.text('store_lat'),
-      storeLng: f.text('store_lng'),
-      storeLogoFullUrl: f.text('store_logo_full_url'),
-      itemCampaign: asInt(v('item_campaign')) ?? 0,
-      detailsCount: f.int('details_count'),
-      orderAttachmentFullUrl: textsWithoutNulls(f, 'order_attachment_full_url'),
-      moduleType: f.text('module_type'),
-      orderSource: f.text('order_source'),
-      sourceBadges: f.texts('source_badges'),
-      prescriptionOrder: asBool(v('prescription_order')),
-      customer: f.record('customer', Customer.fromJson),
-      dmTips: asDouble(v('dm_tips')),
-      processingTime: f.int('processing_time'),
-      deliveryMan: parseDeliveryMan(v('delivery_man')),
-      taxStatus: f.text('tax_status') === 'included',
-      cutlery: asBool(v('cutlery')),
-      unavailableItemNote: f.text('unavailable_item_note'),
-      deliveryInstruction: f.text('delivery_instruction'),
-      orderProofFullUrl: textsWithoutNulls(f, 'order_proof_full_url'),
-      payments: payments(f),
-      additionalCharge: asDouble(v('additional_charge')) ?? 0,
-      isGuest: asBool(v('is_guest')),
-      flashAdminDiscountAmount: asDouble(v('flash_admin_discount_amount')) ?? 0,
-      flashStoreDiscountAmount: asDouble(v('flash_store_discount_amount')) ?? 0,
-      extraPackagingAmount: asDouble(v('extra_packaging_amount')),
-      refBonusAmount: asDouble(v('ref_bonus_amount')),
-      bringChangeAmount: asDouble(v('bring_change_amount')),
-    } satisfies Partial<OrderModel>);
+    order.deliveryAddress = parseDeliveryAddress(f.value('delivery_address'));
+    order.scheduled = asIntField(f, 'scheduled');
+    order.storeDiscountAmount = asDoubleField(f, 'store_discount_amount');
+    order.storeName = f.text('store_name');
+    order.storeAddress = f.text('store_address');
+    order.storePhone = f.text('store_phone');
+    order.storeLat = f.text('store_lat');
+    order.storeLng = f.text('store_lng');
+    order.storeLogoFullUrl = f.text('store_logo_full_url');
+    order.itemCampaign = asIntField(f, 'item_campaign') ?? 0;
+    order.detailsCount = f.int('details_count');
+    order.orderAttachmentFullUrl = textsWithoutNulls(f, 'order_attachment_full_url');
+    order.moduleType = f.text('module_type');
+    order.orderSource = f.text('order_source');
+    order.sourceBadges = f.texts('source_badges');
+    order.prescriptionOrder = asBoolField(f, 'prescription_order');
+    order.customer = f.record('customer', Customer.fromJson);
+    order.dmTips = asDoubleField(f, 'dm_tips');
+    order.processingTime = f.int('processing_time');
+    order.deliveryMan = parseDeliveryMan(f.value('delivery_man'));
+    order.taxStatus = f.text('tax_status') === 'included';
+    order.cutlery = asBoolField(f, 'cutlery');
+    order.unavailableItemNote = f.text('unavailable_item_note');
+    order.deliveryInstruction = f.text('delivery_instruction');
+    order.orderProofFullUrl = textsWithoutNulls(f, 'order_proof_full_url');
+    order.payments = payments(f);
+    order.additionalCharge = asDoubleField(f, 'additional_charge') ?? 0;
+    order.isGuest = asBoolField(f, 'is_guest');
+    order.flashAdminDiscountAmount = asDoubleField(f, 'flash_admin_discount_amount') ?? 0;
+    order.flashStoreDiscountAmount = asDoubleField(f, 'flash_store_discount_amount') ?? 0;
+    order.extraPackagingAmount = asDoubleField(f, 'extra_packaging_amount');
+    order.refBonusAmount = asDoubleField(f, 'ref_bonus_amount');
+    order.bringChangeAmount = asDoubleField(f, 'bring_change_amount');
     return order;
   }
 

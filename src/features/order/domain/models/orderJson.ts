@@ -1,4 +1,5 @@
 import { type JsonNode, textForm } from '../../../../api/JsonText';
+import { type JsonFields, NOT_SCALAR } from '../../../../common/models/jsonRecord';
 
 /**
  * The lenient readers of an order: the server sends these fields as numbers, texts or flags depending on
@@ -49,8 +50,47 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 export function asDouble(node: JsonNode | undefined): number | undefined {
   if (node === undefined || node.kind === 'null') return undefined;
   if (node.kind === 'number') return node.value;
-  const text = textForm(node).trim();
+  return decimalOf(textForm(node));
+}
+
+function decimalOf(written: string): number | undefined {
+  const text = written.trim();
   if (!DECIMAL.test(text)) return undefined;
   const value = Number(text);
   return Number.isFinite(value) ? value : undefined;
+}
+
+/** The lenient readers of one member: a decoded text, flag or number is read as it is, without a node. */
+export function asBoolField(f: JsonFields, key: string): boolean | undefined {
+  const value = f.scalar(key);
+  switch (typeof value) {
+    case 'undefined':
+    case 'boolean':
+      return value;
+    case 'number':
+      return Number.isInteger(value) ? value === 1 : undefined;
+    case 'string':
+      return value === '1' || value.toLowerCase() === 'true';
+    default:
+      return asBool(f.value(key));
+  }
+}
+
+export function asIntField(f: JsonFields, key: string): number | undefined {
+  const value = f.scalar(key);
+  if (value === undefined || value === NOT_SCALAR) return asInt(f.value(key));
+  if (typeof value === 'number') {
+    const whole = Math.trunc(value) + 0;
+    return Number.isSafeInteger(whole) ? whole : undefined;
+  }
+  return typeof value === 'string' ? parseWhole(value) : value ? 1 : 0;
+}
+
+export function asDoubleField(f: JsonFields, key: string): number | undefined {
+  const value = f.scalar(key);
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') return decimalOf(value);
+  if (value === undefined || value === NOT_SCALAR)
+    return value === undefined ? undefined : asDouble(f.value(key));
+  return undefined; // a flag has no decimal text
 }
