@@ -16,14 +16,17 @@ const samples = [...fixture.running, ...fixture.history];
 const orders = Array.from({ length: 1000 }, (_, i) => ({ ...samples[i % samples.length], id: i + 1 }));
 const text = JSON.stringify({ total_size: 1000, limit: '1000', offset: '1', orders });
 
-function best(run: () => unknown, rounds = 15): number {
-  let fastest = Infinity;
+/** The fastest of several rounds of each run, the runs taking turns so a busy machine slows them alike. */
+function fastest(runs: (() => unknown)[], rounds = 25): number[] {
+  const out = runs.map(() => Infinity);
   for (let i = 0; i < rounds; i++) {
-    const start = process.hrtime.bigint();
-    run();
-    fastest = Math.min(fastest, Number(process.hrtime.bigint() - start) / 1e6);
+    runs.forEach((run, k) => {
+      const start = process.hrtime.bigint();
+      run();
+      out[k] = Math.min(out[k], Number(process.hrtime.bigint() - start) / 1e6);
+    });
   }
-  return fastest;
+  return out;
 }
 
 // Warm both paths before timing them.
@@ -34,11 +37,13 @@ for (let i = 0; i < 5; i++) {
 const page = PaginatedOrderModel.fromJson(parseJsonNode(text));
 if (page.orders?.length !== 1000) throw new Error(`read ${page.orders?.length ?? 0} orders, not 1000`);
 
-const parseMs = best(() => JSON.parse(text));
-const nodeMs = best(() => parseJsonNode(text));
 const tree = parseJsonNode(text);
-const recordsMs = best(() => PaginatedOrderModel.fromJson(tree));
-const pageMs = best(() => PaginatedOrderModel.fromJson(parseJsonNode(text)));
+const [parseMs, nodeMs, recordsMs, pageMs] = fastest([
+  () => JSON.parse(text),
+  () => parseJsonNode(text),
+  () => PaginatedOrderModel.fromJson(tree),
+  () => PaginatedOrderModel.fromJson(parseJsonNode(text)),
+]);
 console.log(`page text: ${(text.length / 1024).toFixed(0)} KiB, 1000 orders`);
 console.log(`JSON.parse alone:            ${parseMs.toFixed(2)} ms`);
 console.log(`node reader alone:           ${nodeMs.toFixed(2)} ms (${(nodeMs / parseMs).toFixed(2)}x)`);

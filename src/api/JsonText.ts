@@ -314,6 +314,61 @@ function pair(value: unknown, node: JsonNode, forms: Map<object, JsonNode>): voi
   }
 }
 
+/**
+ * A view over a node built by hand (or read by the full reader), for readers that look members up by
+ * name: the values are decoded once, whole numbers written as reals are marked, and the nodes are kept
+ * for whoever asks for an object's written key order.
+ */
+export function viewOf(node: JsonNode): ObjectView {
+  if (node instanceof ObjectView) return node;
+  const marks: RealMarks = new Map();
+  const forms = new Map<object, JsonNode>();
+  const plain = decode(node, marks, forms) as Plain;
+  sources.set(marks, { text: '', root: plain, forms });
+  return new ObjectView(plain, marks);
+}
+
+function decode(node: JsonNode, marks: RealMarks, forms: Map<object, JsonNode>): unknown {
+  switch (node.kind) {
+    case 'null':
+      return null;
+    case 'array': {
+      const out = node.items.map((item) => decode(item, marks, forms));
+      node.items.forEach((item, i) => {
+        if (item.kind === 'number' && !item.isInteger && Number.isInteger(item.value)) mark(marks, out, i);
+      });
+      forms.set(out, node);
+      return out;
+    }
+    case 'object': {
+      const out: Plain = {};
+      for (const [key, value] of node.entries) {
+        const decoded = decode(value, marks, forms);
+        if (key === '__proto__') {
+          Object.defineProperty(out, key, {
+            value: decoded,
+            enumerable: true,
+            writable: true,
+            configurable: true,
+          });
+        } else out[key] = decoded;
+        if (value.kind === 'number' && !value.isInteger && Number.isInteger(value.value))
+          mark(marks, out, key);
+      }
+      forms.set(out, node);
+      return out;
+    }
+    default:
+      return node.value;
+  }
+}
+
+function mark(marks: RealMarks, container: object, key: string | number): void {
+  const keys = marks.get(container);
+  if (keys === undefined) marks.set(container, [key]);
+  else if (!keys.includes(key)) keys.push(key);
+}
+
 /** The text read into both forms: the node the strict readers take and the plain value (shared). */
 export function readJsonText(text: string): { node: JsonNode; plain: unknown } {
   const plain: unknown = JSON.parse(text);

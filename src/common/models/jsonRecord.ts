@@ -6,6 +6,7 @@ import {
   ObjectView,
   type RealMarks,
   textForm,
+  viewOf,
 } from '../../api/JsonText';
 
 /**
@@ -47,29 +48,22 @@ type Plain = Record<string, unknown>;
 /** What `JsonFields.scalar` gives for a member only its node can describe. */
 export const NOT_SCALAR: unique symbol = Symbol('not a scalar');
 
-/** Past this many entries a hand-built object node gets a key index; smaller ones are searched in place. */
-const INDEXED_ENTRIES = 16;
-
 /**
  * The members of one JSON object, read by kind. Absent and null both read as none (undefined).
- * Over a node read from text (a view of the decoded object) a field is one property look-up; a node built
- * by hand is searched in place, or through a key index when it is large.
+ * Every field is one property look-up on the decoded object; a node built by hand is decoded first.
  */
 export class JsonFields {
-  /** The decoded object of a view, with the keys of its whole numbers written as reals. */
-  private readonly plain: Plain | undefined;
+  /** The decoded object, with the keys of its whole numbers written as reals. */
+  readonly plain: Plain;
   private readonly reals: readonly (string | number)[] | undefined;
-  private readonly marks: RealMarks | undefined;
-  private readonly entries: [string, JsonNode][] | undefined;
-  private index: Map<string, JsonNode> | undefined;
+  private readonly marks: RealMarks;
 
   constructor(node: JsonNode, what = 'record') {
     if (node.kind !== 'object') throw new MalformedRecord(`${what} is not an object`);
-    if (node instanceof ObjectView) {
-      this.plain = node.plain;
-      this.marks = node.marks;
-      this.reals = node.marks.size === 0 ? undefined : node.marks.get(node.plain);
-    } else this.entries = node.entries;
+    const view = node instanceof ObjectView ? node : viewOf(node);
+    this.plain = view.plain;
+    this.marks = view.marks;
+    this.reals = view.marks.size === 0 ? undefined : view.marks.get(view.plain);
   }
 
   /** A node of the raw text, or a plain decoded object. */
@@ -78,44 +72,34 @@ export class JsonFields {
     return new JsonFields(isNodeOf(input) ? input : fromPlain(input), what);
   }
 
-  /** The decoded member of a view; undefined when absent or null. */
+  /** The decoded member; undefined when absent or null. */
   private own(key: string): unknown {
-    const value = ObjectView.own(this.plain as Plain, key);
+    const value = ObjectView.own(this.plain, key);
     return value === null ? undefined : value;
   }
 
-  private real(key: string): boolean {
+  /** Whether the member's whole number was written as a real. */
+  real(key: string): boolean {
     return this.reals !== undefined && this.reals.includes(key);
   }
 
   /** The member's node; undefined when absent or null. */
   value(key: string): JsonNode | undefined {
-    if (this.plain !== undefined) {
-      const value = this.own(key);
-      return value === undefined ? undefined : nodeOf(value, this.real(key), this.marks as RealMarks);
-    }
-    const node = this.find(key);
-    return node === undefined || node.kind === 'null' ? undefined : node;
-  }
-
-  private find(key: string): JsonNode | undefined {
-    const entries = this.entries as [string, JsonNode][];
-    if (entries.length <= INDEXED_ENTRIES) {
-      for (let i = 0; i < entries.length; i++) if (entries[i][0] === key) return entries[i][1];
-      return undefined;
-    }
-    if (this.index === undefined) this.index = new Map(entries);
-    return this.index.get(key);
+    const value = this.own(key);
+    return value === undefined ? undefined : nodeOf(value, this.real(key), this.marks);
   }
 
   /**
    * The member as it was decoded when that says all about it: a text, a flag, or a number whose value
    * tells integer from real; undefined when absent or null. `NOT_SCALAR` for anything only its node tells
-   * (a whole number written as a real, a list, an object, a member of a node built by hand).
+   * (a whole number written as a real, a list, an object).
    */
   scalar(key: string): string | number | boolean | undefined | typeof NOT_SCALAR {
-    if (this.plain === undefined) return NOT_SCALAR;
-    const value = this.own(key);
+    return this.scalarOf(this.own(key), key);
+  }
+
+  /** `scalar` of a member the caller has already taken from `plain` (null counts as absent). */
+  scalarOf(value: unknown, key: string): string | number | boolean | undefined | typeof NOT_SCALAR {
     switch (typeof value) {
       case 'undefined':
       case 'string':
@@ -124,13 +108,12 @@ export class JsonFields {
       case 'number':
         return this.real(key) ? NOT_SCALAR : value;
       default:
-        return NOT_SCALAR;
+        return value === null ? undefined : NOT_SCALAR;
     }
   }
 
   has(key: string): boolean {
-    if (this.plain !== undefined) return this.own(key) !== undefined;
-    return this.value(key) !== undefined;
+    return this.own(key) !== undefined;
   }
 
   private fail(key: string, kind: string): never {
@@ -138,57 +121,45 @@ export class JsonFields {
   }
 
   int(key: string): number | undefined {
-    if (this.plain !== undefined) {
-      const value = this.own(key);
-      if (value === undefined) return undefined;
-      if (typeof value !== 'number' || !Number.isInteger(value) || this.real(key))
-        this.fail(key, 'an integer');
-      return value;
-    }
-    const node = this.value(key);
-    if (node === undefined) return undefined;
-    if (node.kind !== 'number' || !node.isInteger) this.fail(key, 'an integer');
-    return node.value;
+    return this.intOf(this.own(key), key);
+  }
+
+  /**
+   * The strict readers of a member the caller has already taken from `plain` (a record read in one
+   * pass takes all its members at once, which is faster than a look-up per key).
+   */
+  intOf(value: unknown, key: string): number | undefined {
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'number' || !Number.isInteger(value) || this.real(key)) this.fail(key, 'an integer');
+    return value;
   }
 
   text(key: string): string | undefined {
-    if (this.plain !== undefined) {
-      const value = this.own(key);
-      if (value === undefined) return undefined;
-      if (typeof value !== 'string') this.fail(key, 'a text');
-      return value;
-    }
-    const node = this.value(key);
-    if (node === undefined) return undefined;
-    if (node.kind !== 'string') this.fail(key, 'a text');
-    return node.value;
+    return this.textOf(this.own(key), key);
+  }
+
+  textOf(value: unknown, key: string): string | undefined {
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'string') this.fail(key, 'a text');
+    return value;
   }
 
   flag(key: string): boolean | undefined {
-    if (this.plain !== undefined) {
-      const value = this.own(key);
-      if (value === undefined) return undefined;
-      if (typeof value !== 'boolean') this.fail(key, 'a flag');
-      return value;
-    }
-    const node = this.value(key);
-    if (node === undefined) return undefined;
-    if (node.kind !== 'bool') this.fail(key, 'a flag');
-    return node.value;
+    const value = this.own(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'boolean') this.fail(key, 'a flag');
+    return value;
   }
 
   /** Any JSON number, held as a real. */
   num(key: string): number | undefined {
-    if (this.plain !== undefined) {
-      const value = this.own(key);
-      if (value === undefined) return undefined;
-      if (typeof value !== 'number') this.fail(key, 'a number');
-      return value;
-    }
-    const node = this.value(key);
-    if (node === undefined) return undefined;
-    if (node.kind !== 'number') this.fail(key, 'a number');
-    return node.value;
+    return this.numOf(this.own(key), key);
+  }
+
+  numOf(value: unknown, key: string): number | undefined {
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'number') this.fail(key, 'a number');
+    return value;
   }
 
   /** The value's text form parsed as a decimal integer; `absent` for absent or null; never fails. */
@@ -206,50 +177,41 @@ export class JsonFields {
 
   /** A nested record: read only when present and not null; anything but an object fails. */
   record<T>(key: string, read: (fields: JsonFields) => T): T | undefined {
-    const node = this.value(key);
-    if (node === undefined) return undefined;
-    return read(new JsonFields(node, `"${key}"`));
+    return this.recordOf(this.own(key), key, read);
+  }
+
+  recordOf<T>(value: unknown, key: string, read: (fields: JsonFields) => T): T | undefined {
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'object' || Array.isArray(value))
+      throw new MalformedRecord(`"${key}" is not an object`);
+    return read(new JsonFields(new ObjectView(value as Plain, this.marks)));
   }
 
   /** A list of records: read only when present and not null; must be a list of objects. */
   records<T>(key: string, read: (fields: JsonFields) => T): T[] | undefined {
-    if (this.plain !== undefined) {
-      const list = this.own(key);
-      if (list === undefined) return undefined;
-      if (!Array.isArray(list)) this.fail(key, 'a list');
-      const marks = this.marks as RealMarks;
-      const out: T[] = [];
-      for (const item of list) {
-        if (item === null || typeof item !== 'object' || Array.isArray(item)) {
-          throw new MalformedRecord(`an element of "${key}" is not an object`);
-        }
-        out.push(read(new JsonFields(new ObjectView(item as Plain, marks))));
+    const list = this.own(key);
+    if (list === undefined) return undefined;
+    if (!Array.isArray(list)) this.fail(key, 'a list');
+    const out: T[] = [];
+    for (const item of list) {
+      if (item === null || typeof item !== 'object' || Array.isArray(item)) {
+        throw new MalformedRecord(`an element of "${key}" is not an object`);
       }
-      return out;
+      out.push(read(new JsonFields(new ObjectView(item as Plain, this.marks))));
     }
-    return this.list(key, (item) => read(new JsonFields(item, `an element of "${key}"`)));
+    return out;
   }
 
   /** A list of texts: read only when present and not null. */
   texts(key: string): string[] | undefined {
-    if (this.plain !== undefined) {
-      const value = this.own(key);
-      if (value === undefined) return undefined;
-      if (!Array.isArray(value)) this.fail(key, 'a list');
-      for (const item of value) if (typeof item !== 'string') this.fail(key, 'a list of texts');
-      return (value as string[]).slice();
-    }
-    return this.list(key, (item) => {
-      if (item.kind !== 'string') this.fail(key, 'a list of texts');
-      return item.value;
-    });
+    return this.textsOf(this.own(key), key);
   }
 
-  private list<T>(key: string, read: (item: JsonNode) => T): T[] | undefined {
-    const node = this.value(key);
-    if (node === undefined) return undefined;
-    if (node.kind !== 'array') this.fail(key, 'a list');
-    return node.items.map(read);
+  textsOf(value: unknown, key: string): string[] | undefined {
+    if (value === undefined || value === null) return undefined;
+    if (!Array.isArray(value)) this.fail(key, 'a list');
+    for (const item of value) if (typeof item !== 'string') this.fail(key, 'a list of texts');
+    return (value as string[]).slice();
   }
 }
 

@@ -12,23 +12,25 @@ export class Customer {
   createdAt?: string;
   updatedAt?: string;
 
-  constructor(init: Partial<Customer> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Partial<Customer>) {
+    if (init !== undefined) Object.assign(this, init);
   }
 
   /** Throws `MalformedRecord` on a value of the wrong type. */
   static fromJson(json: unknown): Customer {
     const f = JsonFields.of(json, 'customer');
-    return new Customer({
-      id: f.int('id'),
-      fName: f.text('f_name'),
-      lName: f.text('l_name'),
-      phone: f.text('phone'),
-      email: f.text('email'),
-      imageFullUrl: f.text('image_full_url'),
-      createdAt: f.text('created_at'),
-      updatedAt: f.text('updated_at'),
-    });
+    // One look-up site per member (see OrderModel.fromJson).
+    const p = f.plain;
+    const customer = new Customer();
+    customer.id = f.intOf(p.id, 'id');
+    customer.fName = f.textOf(p.f_name, 'f_name');
+    customer.lName = f.textOf(p.l_name, 'l_name');
+    customer.phone = f.textOf(p.phone, 'phone');
+    customer.email = f.textOf(p.email, 'email');
+    customer.imageFullUrl = f.textOf(p.image_full_url, 'image_full_url');
+    customer.createdAt = f.textOf(p.created_at, 'created_at');
+    customer.updatedAt = f.textOf(p.updated_at, 'updated_at');
+    return customer;
   }
 
   toJsonNode(): JsonObjectNode {

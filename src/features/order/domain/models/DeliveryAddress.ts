@@ -13,8 +13,6 @@ const KEYS = [
   ['floor', 'floor'],
 ] as const;
 
-type Prop = (typeof KEYS)[number][1];
-
 /** Where an order goes; every field a text (the location too). */
 export class DeliveryAddress {
   contactPersonName?: string;
@@ -27,16 +25,26 @@ export class DeliveryAddress {
   house?: string;
   floor?: string;
 
-  constructor(init: Partial<DeliveryAddress> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Partial<DeliveryAddress>) {
+    if (init !== undefined) Object.assign(this, init);
   }
 
   /** Throws `MalformedRecord` on a value of the wrong type. */
   static fromJson(json: unknown): DeliveryAddress {
     const f = JsonFields.of(json, 'delivery address');
-    const init: Partial<Record<Prop, string>> = {};
-    for (const [key, prop] of KEYS) init[prop] = f.text(key);
-    return new DeliveryAddress(init);
+    // One look-up site per member (see OrderModel.fromJson).
+    const p = f.plain;
+    const address = new DeliveryAddress();
+    address.contactPersonName = f.textOf(p.contact_person_name, 'contact_person_name');
+    address.contactPersonNumber = f.textOf(p.contact_person_number, 'contact_person_number');
+    address.addressType = f.textOf(p.address_type, 'address_type');
+    address.address = f.textOf(p.address, 'address');
+    address.longitude = f.textOf(p.longitude, 'longitude');
+    address.latitude = f.textOf(p.latitude, 'latitude');
+    address.road = f.textOf(p.road, 'road');
+    address.house = f.textOf(p.house, 'house');
+    address.floor = f.textOf(p.floor, 'floor');
+    return address;
   }
 
   toJsonNode(): JsonObjectNode {

@@ -11,7 +11,7 @@ import {
 import { Customer } from './Customer';
 import { DeliveryAddress } from './DeliveryAddress';
 import { DeliveryMan } from './DeliveryMan';
-import { asBoolField, asDoubleField, asIntField } from './orderJson';
+import { asBoolOf, asDoubleOf, asIntOf } from './orderJson';
 import { Payments } from './Payments';
 
 /** The statuses whose time stamps an order carries, in the server's order. */
@@ -75,6 +75,9 @@ function payments(f: JsonFields): Payments[] | undefined {
   if (node.kind !== 'array') throw new MalformedRecord('"payments" is not a list');
   return node.items.filter((item) => item.kind === 'object').map((item) => Payments.fromJson(item));
 }
+
+/** The decoded members of an order, as the server names them. */
+type OrderMembers = Record<string, unknown>;
 
 /** One order as the server sends it in the running list, the history pages and the single-order answer. */
 export class OrderModel {
@@ -148,61 +151,73 @@ export class OrderModel {
   /** Throws `MalformedRecord` on a strict field of the wrong type. */
   static fromJson(json: unknown): OrderModel {
     const f = JsonFields.of(json, 'order');
+    // Members are taken by name from the decoded object (none is a name of Object.prototype): one
+    // look-up site per member is much faster than one look-up by key for all.
+    const p = f.plain as OrderMembers;
     // Assigned one by one, in one order: every order read gets the same shape.
     const order = new OrderModel();
-    order.id = f.int('id');
-    order.orderAmount = asDoubleField(f, 'order_amount');
-    order.couponDiscountAmount = asDoubleField(f, 'coupon_discount_amount');
-    order.couponDiscountTitle = f.text('coupon_discount_title');
-    order.paymentStatus = f.text('payment_status');
-    order.orderStatus = f.text('order_status');
-    order.totalTaxAmount = asDoubleField(f, 'total_tax_amount');
-    order.paymentMethod = f.text('payment_method');
-    order.orderNote = f.text('order_note');
-    order.orderType = f.text('order_type');
-    order.createdAt = f.text('created_at');
-    order.updatedAt = f.text('updated_at');
-    order.deliveryCharge = asDoubleField(f, 'delivery_charge');
-    order.scheduleAt = f.text('schedule_at');
-    const otp = f.text('otp');
+    order.id = f.intOf(p.id, 'id');
+    order.orderAmount = asDoubleOf(f, p.order_amount, 'order_amount');
+    order.couponDiscountAmount = asDoubleOf(f, p.coupon_discount_amount, 'coupon_discount_amount');
+    order.couponDiscountTitle = f.textOf(p.coupon_discount_title, 'coupon_discount_title');
+    order.paymentStatus = f.textOf(p.payment_status, 'payment_status');
+    order.orderStatus = f.textOf(p.order_status, 'order_status');
+    order.totalTaxAmount = asDoubleOf(f, p.total_tax_amount, 'total_tax_amount');
+    order.paymentMethod = f.textOf(p.payment_method, 'payment_method');
+    order.orderNote = f.textOf(p.order_note, 'order_note');
+    order.orderType = f.textOf(p.order_type, 'order_type');
+    order.createdAt = f.textOf(p.created_at, 'created_at');
+    order.updatedAt = f.textOf(p.updated_at, 'updated_at');
+    order.deliveryCharge = asDoubleOf(f, p.delivery_charge, 'delivery_charge');
+    order.scheduleAt = f.textOf(p.schedule_at, 'schedule_at');
+    const otp = f.textOf(p.otp, 'otp');
     if (otp !== undefined) order.otp = otp;
-    for (const status of ORDER_STATUS_STAMPS) {
-      const at = f.text(status);
-      if (at !== undefined) order.statusTimes[status] = at;
-    }
+    const times = order.statusTimes;
+    if (p.pending != null) times.pending = f.textOf(p.pending, 'pending');
+    if (p.accepted != null) times.accepted = f.textOf(p.accepted, 'accepted');
+    if (p.confirmed != null) times.confirmed = f.textOf(p.confirmed, 'confirmed');
+    if (p.processing != null) times.processing = f.textOf(p.processing, 'processing');
+    if (p.handover != null) times.handover = f.textOf(p.handover, 'handover');
+    if (p.picked_up != null) times.picked_up = f.textOf(p.picked_up, 'picked_up');
+    if (p.delivered != null) times.delivered = f.textOf(p.delivered, 'delivered');
+    if (p.canceled != null) times.canceled = f.textOf(p.canceled, 'canceled');
+    if (p.refund_requested != null) times.refund_requested = f.textOf(p.refund_requested, 'refund_requested');
+    if (p.refunded != null) times.refunded = f.textOf(p.refunded, 'refunded');
     order.deliveryAddress = parseDeliveryAddress(f.value('delivery_address'));
-    order.scheduled = asIntField(f, 'scheduled');
-    order.storeDiscountAmount = asDoubleField(f, 'store_discount_amount');
-    order.storeName = f.text('store_name');
-    order.storeAddress = f.text('store_address');
-    order.storePhone = f.text('store_phone');
-    order.storeLat = f.text('store_lat');
-    order.storeLng = f.text('store_lng');
-    order.storeLogoFullUrl = f.text('store_logo_full_url');
-    order.itemCampaign = asIntField(f, 'item_campaign') ?? 0;
-    order.detailsCount = f.int('details_count');
+    order.scheduled = asIntOf(f, p.scheduled, 'scheduled');
+    order.storeDiscountAmount = asDoubleOf(f, p.store_discount_amount, 'store_discount_amount');
+    order.storeName = f.textOf(p.store_name, 'store_name');
+    order.storeAddress = f.textOf(p.store_address, 'store_address');
+    order.storePhone = f.textOf(p.store_phone, 'store_phone');
+    order.storeLat = f.textOf(p.store_lat, 'store_lat');
+    order.storeLng = f.textOf(p.store_lng, 'store_lng');
+    order.storeLogoFullUrl = f.textOf(p.store_logo_full_url, 'store_logo_full_url');
+    order.itemCampaign = asIntOf(f, p.item_campaign, 'item_campaign') ?? 0;
+    order.detailsCount = f.intOf(p.details_count, 'details_count');
     order.orderAttachmentFullUrl = textsWithoutNulls(f, 'order_attachment_full_url');
-    order.moduleType = f.text('module_type');
-    order.orderSource = f.text('order_source');
-    order.sourceBadges = f.texts('source_badges');
-    order.prescriptionOrder = asBoolField(f, 'prescription_order');
-    order.customer = f.record('customer', Customer.fromJson);
-    order.dmTips = asDoubleField(f, 'dm_tips');
-    order.processingTime = f.int('processing_time');
+    order.moduleType = f.textOf(p.module_type, 'module_type');
+    order.orderSource = f.textOf(p.order_source, 'order_source');
+    order.sourceBadges = f.textsOf(p.source_badges, 'source_badges');
+    order.prescriptionOrder = asBoolOf(f, p.prescription_order, 'prescription_order');
+    order.customer = f.recordOf(p.customer, 'customer', Customer.fromJson);
+    order.dmTips = asDoubleOf(f, p.dm_tips, 'dm_tips');
+    order.processingTime = f.intOf(p.processing_time, 'processing_time');
     order.deliveryMan = parseDeliveryMan(f.value('delivery_man'));
-    order.taxStatus = f.text('tax_status') === 'included';
-    order.cutlery = asBoolField(f, 'cutlery');
-    order.unavailableItemNote = f.text('unavailable_item_note');
-    order.deliveryInstruction = f.text('delivery_instruction');
+    order.taxStatus = f.textOf(p.tax_status, 'tax_status') === 'included';
+    order.cutlery = asBoolOf(f, p.cutlery, 'cutlery');
+    order.unavailableItemNote = f.textOf(p.unavailable_item_note, 'unavailable_item_note');
+    order.deliveryInstruction = f.textOf(p.delivery_instruction, 'delivery_instruction');
     order.orderProofFullUrl = textsWithoutNulls(f, 'order_proof_full_url');
     order.payments = payments(f);
-    order.additionalCharge = asDoubleField(f, 'additional_charge') ?? 0;
-    order.isGuest = asBoolField(f, 'is_guest');
-    order.flashAdminDiscountAmount = asDoubleField(f, 'flash_admin_discount_amount') ?? 0;
-    order.flashStoreDiscountAmount = asDoubleField(f, 'flash_store_discount_amount') ?? 0;
-    order.extraPackagingAmount = asDoubleField(f, 'extra_packaging_amount');
-    order.refBonusAmount = asDoubleField(f, 'ref_bonus_amount');
-    order.bringChangeAmount = asDoubleField(f, 'bring_change_amount');
+    order.additionalCharge = asDoubleOf(f, p.additional_charge, 'additional_charge') ?? 0;
+    order.isGuest = asBoolOf(f, p.is_guest, 'is_guest');
+    order.flashAdminDiscountAmount =
+      asDoubleOf(f, p.flash_admin_discount_amount, 'flash_admin_discount_amount') ?? 0;
+    order.flashStoreDiscountAmount =
+      asDoubleOf(f, p.flash_store_discount_amount, 'flash_store_discount_amount') ?? 0;
+    order.extraPackagingAmount = asDoubleOf(f, p.extra_packaging_amount, 'extra_packaging_amount');
+    order.refBonusAmount = asDoubleOf(f, p.ref_bonus_amount, 'ref_bonus_amount');
+    order.bringChangeAmount = asDoubleOf(f, p.bring_change_amount, 'bring_change_amount');
     return order;
   }
 

@@ -1,5 +1,5 @@
 import { type JsonNode, textForm } from '../../../../api/JsonText';
-import { type JsonFields, NOT_SCALAR } from '../../../../common/models/jsonRecord';
+import { type JsonFields } from '../../../../common/models/jsonRecord';
 
 /**
  * The lenient readers of an order: the server sends these fields as numbers, texts or flags depending on
@@ -60,37 +60,54 @@ function decimalOf(written: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-/** The lenient readers of one member: a decoded text, flag or number is read as it is, without a node. */
-export function asBoolField(f: JsonFields, key: string): boolean | undefined {
-  const value = f.scalar(key);
-  switch (typeof value) {
+/**
+ * The lenient readers of one member the caller has taken from the decoded object: a text, a flag or a
+ * number is read as it is, without a node.
+ */
+export function asBoolOf(f: JsonFields, value: unknown, key: string): boolean | undefined {
+  const scalar = f.scalarOf(value, key);
+  switch (typeof scalar) {
     case 'undefined':
     case 'boolean':
-      return value;
+      return scalar;
     case 'number':
-      return Number.isInteger(value) ? value === 1 : undefined;
+      return Number.isInteger(scalar) ? scalar === 1 : undefined;
     case 'string':
-      return value === '1' || value.toLowerCase() === 'true';
+      return scalar === '1' || scalar.toLowerCase() === 'true';
     default:
       return asBool(f.value(key));
   }
 }
 
-export function asIntField(f: JsonFields, key: string): number | undefined {
-  const value = f.scalar(key);
-  if (value === undefined || value === NOT_SCALAR) return asInt(f.value(key));
-  if (typeof value === 'number') {
-    const whole = Math.trunc(value) + 0;
-    return Number.isSafeInteger(whole) ? whole : undefined;
+export function asIntOf(f: JsonFields, value: unknown, key: string): number | undefined {
+  const scalar = f.scalarOf(value, key);
+  switch (typeof scalar) {
+    case 'undefined':
+      return undefined;
+    case 'number': {
+      const whole = Math.trunc(scalar) + 0;
+      return Number.isSafeInteger(whole) ? whole : undefined;
+    }
+    case 'string':
+      return parseWhole(scalar);
+    case 'boolean':
+      return scalar ? 1 : 0;
+    default:
+      return asInt(f.value(key));
   }
-  return typeof value === 'string' ? parseWhole(value) : value ? 1 : 0;
 }
 
-export function asDoubleField(f: JsonFields, key: string): number | undefined {
-  const value = f.scalar(key);
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string') return decimalOf(value);
-  if (value === undefined || value === NOT_SCALAR)
-    return value === undefined ? undefined : asDouble(f.value(key));
-  return undefined; // a flag has no decimal text
+export function asDoubleOf(f: JsonFields, value: unknown, key: string): number | undefined {
+  const scalar = f.scalarOf(value, key);
+  switch (typeof scalar) {
+    case 'undefined':
+    case 'boolean': // a flag has no decimal text
+      return undefined;
+    case 'number':
+      return scalar;
+    case 'string':
+      return decimalOf(scalar);
+    default:
+      return asDouble(f.value(key));
+  }
 }
