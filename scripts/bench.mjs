@@ -8,7 +8,11 @@ import { basename, dirname, join, resolve } from 'node:path';
 
 import { build } from 'esbuild';
 
-const [entry, ...nodeArgs] = process.argv.slice(2);
+const [entry, ...rest] = process.argv.slice(2);
+// Node options first; whatever follows "--" goes to the benchmark itself.
+const split = rest.indexOf('--');
+const nodeArgs = split < 0 ? rest : rest.slice(0, split);
+const benchArgs = split < 0 ? [] : rest.slice(split + 1);
 if (!entry) {
   console.error('usage: node scripts/bench.mjs <bench file> [node options]');
   process.exit(2);
@@ -29,5 +33,5 @@ await build({
   define: { __dirname: JSON.stringify(dirname(source)) },
   logLevel: 'warning',
 });
-const run = spawnSync(process.execPath, [...nodeArgs, outfile], { stdio: 'inherit' });
+const run = spawnSync(process.execPath, [...nodeArgs, outfile, ...benchArgs], { stdio: 'inherit' });
 process.exit(run.status ?? 1);

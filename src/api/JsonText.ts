@@ -4,10 +4,8 @@
  * a real (12 and 12.0 are one value to JSON.parse).
  *
  * The text is decoded once by `JSON.parse`. When the text may hold a whole number written as a real, one
- * linear pass over it then notes those numbers and checks that every object's keys came in the order
- * JSON.parse keeps (a text with integer-like, repeated or escaped keys is then read by the full reader
- * below). Otherwise nothing more is read: an object whose keys JSON.parse may have moved is read again
- * in full only when its written order is asked for. Objects and lists are views over the decoded
+ * linear pass over it then notes those numbers. An object whose keys JSON.parse may have moved is read
+ * again in full only when its written order is asked for. Objects and lists are views over the decoded
  * values, so a reader that asks for a field by name never builds the entry list.
  */
 
@@ -108,125 +106,110 @@ export class ArrayView {
   }
 }
 
-const SPACE = /[ \t\n\r]*/y;
-
-/** Thrown by the pass when the text's keys are not in JSON.parse's order; the full reader takes over. */
-const REORDERED = new Error('keys out of order');
+const OBJECT = 1;
+const LIST = 2;
 
 /**
- * Walks the text beside its decoded value. JSON.parse has already checked the syntax, so the pass only
- * moves over values, compares keys and notes whole numbers written with a fraction or an exponent.
+ * One pass over the text (JSON.parse has already checked it) that notes the whole numbers written as
+ * reals by their container and key. Texts are skipped by looking for their closing quote; only the
+ * containers of a real are looked up in the decoded value, along the keys the pass has seen. Undefined
+ * when such a container has a repeated key (the decoded value then holds its last member only, which
+ * the pass cannot tell apart): the full reader takes over.
  */
-class RealScan {
-  pos = 0;
-  constructor(
-    private readonly text: string,
-    readonly marks: RealMarks,
-  ) {}
+function findRealMarks(t: string, root: object): RealMarks | undefined {
+  const marks: RealMarks = new Map();
+  // Per open container: its kind, its current key's span or its current index, the keys the text gave
+  // it so far, and the decoded container once a real needed it.
+  const kinds: number[] = [];
+  const keyFrom: number[] = [];
+  const keyTo: number[] = [];
+  const index: number[] = [];
+  const keyCount: number[] = [];
+  const containers: (object | undefined)[] = [];
+  let depth = -1;
+  let expectKey = false;
 
-  skip(): void {
-    // Every character JSON allows between tokens is a space or below; a token's first never is.
-    if (this.text.charCodeAt(this.pos) > 32) return;
-    SPACE.lastIndex = this.pos;
-    SPACE.test(this.text);
-    this.pos = SPACE.lastIndex;
-  }
-
-  value(value: unknown, container: object, key: string | number): void {
-    this.skip();
-    const t = this.text;
-    const c = t.charCodeAt(this.pos);
-    // Each value must start the way its decoded type does; otherwise a repeated key has shifted the
-    // text against the object, and the full reader takes over. So the pass always stays on token bounds.
-    if (value === null) {
-      if (c !== 110) throw REORDERED;
-      this.pos += 4;
-      return;
-    }
-    switch (typeof value) {
-      case 'string':
-        if (c !== 34) throw REORDERED;
-        this.pos = endOfString(t, this.pos);
-        return;
-      case 'boolean':
-        if (c !== (value ? 116 : 102)) throw REORDERED;
-        this.pos += value ? 4 : 5;
-        return;
-      case 'number': {
-        if (c !== 45 && !(c >= 48 && c <= 57)) throw REORDERED;
-        let pos = this.pos + 1;
-        let real = false;
-        for (;;) {
-          const d = t.charCodeAt(pos);
-          if (d >= 48 && d <= 57) pos++;
-          else if (d === 45 || d === 43) pos++;
-          else if (d === 46 || d === 101 || d === 69) {
-            real = true;
-            pos++;
-          } else break;
-        }
-        this.pos = pos;
-        if (real && Number.isInteger(value)) {
-          const keys = this.marks.get(container);
-          if (keys === undefined) this.marks.set(container, [key]);
-          else keys.push(key);
-        }
-        return;
+  const keyAt = (d: number): string | number => {
+    if (kinds[d] === LIST) return index[d];
+    const written = t.slice(keyFrom[d] + 1, keyTo[d] - 1);
+    return written.includes('\\') ? (JSON.parse(t.slice(keyFrom[d], keyTo[d])) as string) : written;
+  };
+  const containerAt = (d: number): object | undefined => {
+    let container = containers[d];
+    if (container === undefined) {
+      if (d === 0) container = root;
+      else {
+        const parent = containerAt(d - 1);
+        const key = keyAt(d - 1);
+        const child =
+          parent === undefined
+            ? undefined
+            : typeof key === 'number'
+              ? (parent as unknown[])[key]
+              : ObjectView.own(parent as Plain, key);
+        container = child !== null && typeof child === 'object' ? child : undefined;
       }
-      default:
-        if (Array.isArray(value)) {
-          if (c !== 91) throw REORDERED;
-          this.array(value);
-        } else {
-          if (c !== 123) throw REORDERED;
-          this.object(value as Plain);
-        }
+      containers[d] = container;
     }
-  }
+    return container;
+  };
 
-  array(list: unknown[]): void {
-    this.pos++; // [
-    if (list.length === 0) {
-      this.skip();
-      this.pos++; // ]
-      return;
-    }
-    for (let i = 0; i < list.length; i++) {
-      this.value(list[i], list, i);
-      this.skip();
-      this.pos++; // , or ]
-    }
+  for (let pos = 0, n = t.length; pos < n;) {
+    const c = t.charCodeAt(pos);
+    if (c === 34) {
+      const end = endOfString(t, pos);
+      if (expectKey) {
+        keyFrom[depth] = pos;
+        keyTo[depth] = end;
+        keyCount[depth]++;
+        expectKey = false;
+      }
+      pos = end;
+    } else if (c === 123 || c === 91) {
+      depth++;
+      kinds[depth] = c === 123 ? OBJECT : LIST;
+      index[depth] = 0;
+      keyCount[depth] = 0;
+      containers[depth] = undefined;
+      expectKey = c === 123;
+      pos++;
+    } else if (c === 125 || c === 93) {
+      const container = containers[depth];
+      if (
+        container !== undefined &&
+        kinds[depth] === OBJECT &&
+        keyCount[depth] !== Object.keys(container).length
+      ) {
+        return undefined;
+      }
+      depth--;
+      pos++;
+    } else if (c === 44) {
+      if (kinds[depth] === LIST) index[depth]++;
+      else expectKey = true;
+      pos++;
+    } else if (c === 45 || isDigit(c)) {
+      const start = pos;
+      let real = false;
+      for (pos++; ; pos++) {
+        const d = t.charCodeAt(pos);
+        if (isDigit(d) || d === 45 || d === 43) continue;
+        if (d === 46 || d === 101 || d === 69) real = true;
+        else break;
+      }
+      if (real && Number.isInteger(Number(t.slice(start, pos)))) {
+        const container = containerAt(depth);
+        if (container === undefined) return undefined;
+        const key = keyAt(depth);
+        const keys = marks.get(container);
+        if (keys === undefined) marks.set(container, [key]);
+        else keys.push(key);
+      }
+    } else if (c === 116 || c === 110) pos += 4;
+    else if (c === 102) pos += 5;
+    else pos++; // a colon or a blank
   }
-
-  /**
-   * JSON.parse keeps the written order of keys except integer-like ones (moved to the front) and keeps a
-   * repeated key at its first place. So the order is the written one when no key starts with a digit (or
-   * an escape, which could hide one) and the text holds no more keys than the object: both are checked.
-   */
-  object(object: Plain): void {
-    const t = this.text;
-    this.pos++; // {
-    let last = 123;
-    const keys = Object.keys(object);
-    for (let k = 0; k < keys.length; k++) {
-      this.skip();
-      const first = t.charCodeAt(this.pos + 1);
-      if ((first >= 48 && first <= 57) || first === 92) throw REORDERED;
-      this.pos = endOfString(t, this.pos);
-      this.skip();
-      this.pos++; // :
-      const key = keys[k];
-      this.value(object[key], object, key);
-      this.skip();
-      last = t.charCodeAt(this.pos++);
-    }
-    if (last === 123) {
-      this.skip();
-      last = t.charCodeAt(this.pos++);
-    }
-    // More keys in the text than in the object: a repeated key.
-    if (last !== 125) throw REORDERED;
-  }
+  return marks;
 }
 
 function endOfString(t: string, open: number): number {
@@ -380,14 +363,9 @@ export function readJsonText(text: string): { node: JsonNode; plain: unknown } {
     sources.set(marks, { text, root: plain });
     return { node: nodeOf(plain, false, marks), plain };
   }
-  const marks: RealMarks = new Map();
-  const scan = new RealScan(text, marks);
-  try {
-    scan.value(plain, marks, 0);
-  } catch (error) {
-    if (error !== REORDERED) throw error;
-    return { node: parseFully(text), plain };
-  }
+  const marks = findRealMarks(text, plain);
+  if (marks === undefined) return { node: parseFully(text), plain };
+  sources.set(marks, { text, root: plain });
   return { node: nodeOf(plain, false, marks), plain };
 }
 

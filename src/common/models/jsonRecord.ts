@@ -145,8 +145,11 @@ export class JsonFields {
   }
 
   flag(key: string): boolean | undefined {
-    const value = this.own(key);
-    if (value === undefined) return undefined;
+    return this.flagOf(this.own(key), key);
+  }
+
+  flagOf(value: unknown, key: string): boolean | undefined {
+    if (value === undefined || value === null) return undefined;
     if (typeof value !== 'boolean') this.fail(key, 'a flag');
     return value;
   }
@@ -189,8 +192,11 @@ export class JsonFields {
 
   /** A list of records: read only when present and not null; must be a list of objects. */
   records<T>(key: string, read: (fields: JsonFields) => T): T[] | undefined {
-    const list = this.own(key);
-    if (list === undefined) return undefined;
+    return this.recordsOf(this.own(key), key, read);
+  }
+
+  recordsOf<T>(list: unknown, key: string, read: (fields: JsonFields) => T): T[] | undefined {
+    if (list === undefined || list === null) return undefined;
     if (!Array.isArray(list)) this.fail(key, 'a list');
     const out: T[] = [];
     for (const item of list) {

@@ -29,14 +29,15 @@ export class AddOns {
   /** Throws `MalformedRecord` on a value of the wrong type (a price sent as text, for one). */
   static fromJson(json: unknown): AddOns {
     const f = JsonFields.of(json, 'add-on');
+    const p = f.plain;
     return new AddOns({
-      id: f.int('id'),
-      name: f.text('name'),
-      price: f.num('price'),
-      status: f.int('status'),
-      translations: f.records('translations', Translation.fromFields),
+      id: f.intOf(p.id, 'id'),
+      name: f.textOf(p.name, 'name'),
+      price: f.numOf(p.price, 'price'),
+      status: f.intOf(p.status, 'status'),
+      translations: f.recordsOf(p.translations, 'translations', Translation.fromFields),
       taxIds: readIdList(f, 'tax_ids', 'tax_id'),
-      addonCategoryId: f.int('addon_category_id'),
+      addonCategoryId: f.intOf(p.addon_category_id, 'addon_category_id'),
     });
   }
 

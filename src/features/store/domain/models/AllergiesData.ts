@@ -12,9 +12,10 @@ export class AllergiesData {
 
   static fromJson(json: unknown): AllergiesData {
     const f = JsonFields.of(json, 'allergy entry');
+    const p = f.plain;
     return new AllergiesData({
-      allergy: f.text('allergy'),
-      id: f.int('id'),
+      allergy: f.textOf(p.allergy, 'allergy'),
+      id: f.intOf(p.id, 'id'),
     });
   }
 

@@ -13,7 +13,8 @@ export class Attr {
   /** Throws `MalformedRecord` on a value of the wrong type. */
   static fromJson(json: unknown): Attr {
     const f = JsonFields.of(json, 'attribute');
-    return new Attr({ id: f.int('id'), name: f.text('name') });
+    const p = f.plain;
+    return new Attr({ id: f.intOf(p.id, 'id'), name: f.textOf(p.name, 'name') });
   }
 
   toJsonNode(): JsonObjectNode {

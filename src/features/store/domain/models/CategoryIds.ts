@@ -14,13 +14,23 @@ export class CategoryIds {
 
   static fromJson(json: unknown): CategoryIds {
     const f = JsonFields.of(json, 'category entry');
-    return new CategoryIds({ id: f.textForm('id'), position: f.int('position'), name: f.text('name') });
+    const p = f.plain;
+    return new CategoryIds({
+      id: f.textForm('id'),
+      position: f.intOf(p.position, 'position'),
+      name: f.textOf(p.name, 'name'),
+    });
   }
 
   /** The pending-item list sends the id as text only; a number there fails the record. */
   static fromStrictJson(json: unknown): CategoryIds {
     const f = JsonFields.of(json, 'category entry');
-    return new CategoryIds({ id: f.text('id'), position: f.int('position'), name: f.text('name') });
+    const p = f.plain;
+    return new CategoryIds({
+      id: f.textOf(p.id, 'id'),
+      position: f.intOf(p.position, 'position'),
+      name: f.textOf(p.name, 'name'),
+    });
   }
 
   toJsonNode(): JsonObjectNode {

@@ -14,9 +14,10 @@ export class ChoiceOptions {
   /** A choice without its `options` list cannot be read. */
   static fromJson(json: unknown): ChoiceOptions {
     const f = JsonFields.of(json, 'choice option');
+    const p = f.plain;
     return new ChoiceOptions({
-      name: f.text('name'),
-      title: f.text('title'),
+      name: f.textOf(p.name, 'name'),
+      title: f.textOf(p.title, 'title'),
       options: requiredTexts(f, 'options'),
     });
   }

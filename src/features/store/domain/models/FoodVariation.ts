@@ -17,13 +17,14 @@ export class FoodVariation {
 
   static fromJson(json: unknown): FoodVariation {
     const f = JsonFields.of(json, 'food variation');
+    const p = f.plain;
     return new FoodVariation({
-      name: f.text('name'),
-      type: f.text('type'),
+      name: f.textOf(p.name, 'name'),
+      type: f.textOf(p.type, 'type'),
       min: f.textForm('min'),
       max: f.textForm('max'),
-      required: f.text('required'),
-      values: f.records('values', VariationValue.fromJson),
+      required: f.textOf(p.required, 'required'),
+      values: f.recordsOf(p.values, 'values', VariationValue.fromJson),
     });
   }
 

@@ -12,9 +12,10 @@ export class GenericData {
 
   static fromJson(json: unknown): GenericData {
     const f = JsonFields.of(json, 'generic name entry');
+    const p = f.plain;
     return new GenericData({
-      generic: f.text('generic'),
-      id: f.int('id'),
+      generic: f.textOf(p.generic, 'generic'),
+      id: f.intOf(p.id, 'id'),
     });
   }
 

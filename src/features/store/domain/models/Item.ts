@@ -101,67 +101,68 @@ export class Item {
    */
   static fromJson(json: unknown): Item {
     const f = JsonFields.of(json, 'item');
+    const p = f.plain;
     const item = new Item();
-    item.id = f.int('id');
-    item.name = f.text('name');
-    item.description = f.text('description');
-    item.imageFullUrl = f.text('image_full_url');
+    item.id = f.intOf(p.id, 'id');
+    item.name = f.textOf(p.name, 'name');
+    item.description = f.textOf(p.description, 'description');
+    item.imageFullUrl = f.textOf(p.image_full_url, 'image_full_url');
     item.imagesFullUrl = readImageList(f);
-    item.categoryId = f.int('category_id');
-    item.categoryIds = f.records('category_ids', CategoryIds.fromJson);
+    item.categoryId = f.intOf(p.category_id, 'category_id');
+    item.categoryIds = f.recordsOf(p.category_ids, 'category_ids', CategoryIds.fromJson);
     if (shouldParseFoodVariations(f.value('food_variations'))) {
-      item.foodVariations = f.records('food_variations', FoodVariation.fromJson);
+      item.foodVariations = f.recordsOf(p.food_variations, 'food_variations', FoodVariation.fromJson);
     } else {
-      item.variations = f.records('variations', Variation.fromJson);
+      item.variations = f.recordsOf(p.variations, 'variations', Variation.fromJson);
     }
-    item.addOns = f.records('add_ons', AddOns.fromJson);
+    item.addOns = f.recordsOf(p.add_ons, 'add_ons', AddOns.fromJson);
     item.attributes = readIdList(f, 'attributes', 'attribute_id');
-    item.choiceOptions = f.records('choice_options', ChoiceOptions.fromJson);
-    item.price = f.num('price');
-    item.tax = f.num('tax');
-    item.discount = f.num('discount');
-    item.discountType = f.text('discount_type');
-    item.availableTimeStarts = f.text('available_time_starts');
-    item.availableTimeEnds = f.text('available_time_ends');
-    item.setMenu = f.int('set_menu');
-    item.status = f.int('status');
-    item.storeId = f.int('store_id');
-    item.createdAt = f.text('created_at');
+    item.choiceOptions = f.recordsOf(p.choice_options, 'choice_options', ChoiceOptions.fromJson);
+    item.price = f.numOf(p.price, 'price');
+    item.tax = f.numOf(p.tax, 'tax');
+    item.discount = f.numOf(p.discount, 'discount');
+    item.discountType = f.textOf(p.discount_type, 'discount_type');
+    item.availableTimeStarts = f.textOf(p.available_time_starts, 'available_time_starts');
+    item.availableTimeEnds = f.textOf(p.available_time_ends, 'available_time_ends');
+    item.setMenu = f.intOf(p.set_menu, 'set_menu');
+    item.status = f.intOf(p.status, 'status');
+    item.storeId = f.intOf(p.store_id, 'store_id');
+    item.createdAt = f.textOf(p.created_at, 'created_at');
     item.updatedAt = Item.normalizeUpdatedAt(f.textForm('updated_at'));
-    item.storeName = f.text('store_name');
-    item.storeDiscount = f.num('store_discount');
-    item.scheduleOrder = f.flag('schedule_order');
-    item.avgRating = f.num('avg_rating');
-    item.ratingCount = f.int('rating_count');
-    item.veg = f.int('veg');
-    item.unitType = f.text('unit_type');
-    item.stock = f.int('stock');
+    item.storeName = f.textOf(p.store_name, 'store_name');
+    item.storeDiscount = f.numOf(p.store_discount, 'store_discount');
+    item.scheduleOrder = f.flagOf(p.schedule_order, 'schedule_order');
+    item.avgRating = f.numOf(p.avg_rating, 'avg_rating');
+    item.ratingCount = f.intOf(p.rating_count, 'rating_count');
+    item.veg = f.intOf(p.veg, 'veg');
+    item.unitType = f.textOf(p.unit_type, 'unit_type');
+    item.stock = f.intOf(p.stock, 'stock');
     item.translations = readTranslations(f, item.name, item.description);
-    item.tags = f.records('tags', Tag.fromJson);
+    item.tags = f.recordsOf(p.tags, 'tags', Tag.fromJson);
     item.recommended = parseIntOrDefault(f, 'recommended');
-    item.organic = f.int('organic');
+    item.organic = f.intOf(p.organic, 'organic');
     item.maximumCartQuantity = parseIntOrDefault(f, 'maximum_cart_quantity');
     item.itemId = tryParseInt(f.value('item_id'));
     item.isPrescriptionRequired = parseIntOrDefault(f, 'is_prescription_required');
-    item.brandId = f.int('brand_id');
-    item.isHalal = f.int('is_halal');
-    item.halalTagStatus = f.int('halal_tag_status');
-    item.nutritionsName = f.texts('nutritions_name');
-    item.allergiesName = f.texts('allergies_name');
-    item.genericName = f.texts('generic_name');
-    item.isBasic = f.int('is_basic');
-    item.commonConditionId = f.int('common_condition_id');
-    item.nutritionsData = f.records('nutritions_data', NutritionsData.fromJson);
-    item.allergiesData = f.records('allergies_data', AllergiesData.fromJson);
-    item.genericNameData = f.records('generic_name_data', GenericData.fromJson);
+    item.brandId = f.intOf(p.brand_id, 'brand_id');
+    item.isHalal = f.intOf(p.is_halal, 'is_halal');
+    item.halalTagStatus = f.intOf(p.halal_tag_status, 'halal_tag_status');
+    item.nutritionsName = f.textsOf(p.nutritions_name, 'nutritions_name');
+    item.allergiesName = f.textsOf(p.allergies_name, 'allergies_name');
+    item.genericName = f.textsOf(p.generic_name, 'generic_name');
+    item.isBasic = f.intOf(p.is_basic, 'is_basic');
+    item.commonConditionId = f.intOf(p.common_condition_id, 'common_condition_id');
+    item.nutritionsData = f.recordsOf(p.nutritions_data, 'nutritions_data', NutritionsData.fromJson);
+    item.allergiesData = f.recordsOf(p.allergies_data, 'allergies_data', AllergiesData.fromJson);
+    item.genericNameData = f.recordsOf(p.generic_name_data, 'generic_name_data', GenericData.fromJson);
     item.taxIds = readIdList(f, 'tax_ids', 'tax_id');
-    item.isRejected = f.int('is_rejected');
-    item.note = f.text('note');
-    item.taxData = f.records('tax_data', TaxData.fromJson);
-    item.metaTitle = f.text('meta_title');
-    item.metaDescription = f.text('meta_description');
-    item.metaImage = f.text('meta_image');
-    item.metaData = f.record('meta_data', MetaSeoData.fromFields);
+    item.isRejected = f.intOf(p.is_rejected, 'is_rejected');
+    item.note = f.textOf(p.note, 'note');
+    item.taxData = f.recordsOf(p.tax_data, 'tax_data', TaxData.fromJson);
+    item.metaTitle = f.textOf(p.meta_title, 'meta_title');
+    item.metaDescription = f.textOf(p.meta_description, 'meta_description');
+    item.metaImage = f.textOf(p.meta_image, 'meta_image');
+    item.metaData = f.recordOf(p.meta_data, 'meta_data', MetaSeoData.fromFields);
     return item;
   }
 
@@ -252,11 +253,9 @@ export class Item {
     const day = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)/.exec(text);
     if (day) {
       const [year, month, date] = [Number(day[1]), Number(day[2]), Number(day[3])];
-      const last = new Date(0);
-      last.setUTCFullYear(year, month, 0);
-      if (month >= 1 && month <= 12 && date > last.getUTCDate()) return text;
+      if (month >= 1 && month <= 12 && date > daysInMonth(year, month)) return text;
     }
-    return isoUtc(text) ?? text;
+    return utcAsWritten(text) ?? isoUtc(text) ?? text;
   }
 
   private variationEntry(): Entry | undefined {
@@ -336,6 +335,35 @@ function readTranslations(f: JsonFields, name?: string, description?: string): T
     ];
   }
   return f.records('translations', Translation.fromFields) ?? [];
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+const UTC_AS_SENT = /^(\d{4}-(\d\d)-(\d\d)T(\d\d):(\d\d):(\d\d))(?:\.(\d+))?Z$/;
+
+/**
+ * The server's own form ("2024-01-02T00:04:05.000000Z", a real day) written out without a date
+ * object: the same text `isoUtc` gives, at a fraction of its cost on a page of a thousand items.
+ */
+function utcAsWritten(text: string): string | undefined {
+  const m = UTC_AS_SENT.exec(text);
+  if (
+    !m ||
+    Number(m[2]) < 1 ||
+    Number(m[2]) > 12 ||
+    Number(m[3]) < 1 ||
+    Number(m[4]) > 23 ||
+    Number(m[5]) > 59 ||
+    Number(m[6]) > 59
+  ) {
+    return undefined;
+  }
+  const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
+  const micros = fraction.slice(3);
+  return `${m[1]}.${fraction.slice(0, 3)}${micros === '000' ? '' : micros}Z`;
 }
 
 const ISO_DATE_TIME =

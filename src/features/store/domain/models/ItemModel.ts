@@ -21,10 +21,11 @@ export class ItemModel {
    */
   static fromJson(json: unknown): ItemModel {
     const f = JsonFields.of(json, 'item page');
+    const p = f.plain;
     return new ItemModel({
-      totalSize: f.int('total_size'),
+      totalSize: f.intOf(p.total_size, 'total_size'),
       limit: f.textForm('limit'),
-      offset: f.text('offset'),
+      offset: f.textOf(p.offset, 'offset'),
       items: readItems(f.value('items')),
     });
   }

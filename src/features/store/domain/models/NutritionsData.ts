@@ -12,9 +12,10 @@ export class NutritionsData {
 
   static fromJson(json: unknown): NutritionsData {
     const f = JsonFields.of(json, 'nutrition entry');
+    const p = f.plain;
     return new NutritionsData({
-      nutrition: f.text('nutrition'),
-      id: f.int('id'),
+      nutrition: f.textOf(p.nutrition, 'nutrition'),
+      id: f.intOf(p.id, 'id'),
     });
   }
 

@@ -12,9 +12,10 @@ export class Tag {
 
   static fromJson(json: unknown): Tag {
     const f = JsonFields.of(json, 'tag');
+    const p = f.plain;
     return new Tag({
-      id: f.int('id'),
-      tag: f.text('tag'),
+      id: f.intOf(p.id, 'id'),
+      tag: f.textOf(p.tag, 'tag'),
     });
   }
 

@@ -13,10 +13,11 @@ export class TaxData {
 
   static fromJson(json: unknown): TaxData {
     const f = JsonFields.of(json, 'tax entry');
+    const p = f.plain;
     return new TaxData({
-      id: f.int('id'),
-      name: f.text('name'),
-      taxRate: f.num('tax_rate'),
+      id: f.intOf(p.id, 'id'),
+      name: f.textOf(p.name, 'name'),
+      taxRate: f.numOf(p.tax_rate, 'tax_rate'),
     });
   }
 

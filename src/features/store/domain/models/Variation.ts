@@ -14,7 +14,12 @@ export class Variation {
   /** Throws `MalformedRecord` on a value of the wrong type. */
   static fromJson(json: unknown): Variation {
     const f = JsonFields.of(json, 'variation');
-    return new Variation({ type: f.text('type'), price: f.num('price'), stock: f.int('stock') });
+    const p = f.plain;
+    return new Variation({
+      type: f.textOf(p.type, 'type'),
+      price: f.numOf(p.price, 'price'),
+      stock: f.intOf(p.stock, 'stock'),
+    });
   }
 
   toJsonNode(): JsonObjectNode {

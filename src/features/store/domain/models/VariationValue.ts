@@ -12,7 +12,11 @@ export class VariationValue {
 
   static fromJson(json: unknown): VariationValue {
     const f = JsonFields.of(json, 'variation value');
-    return new VariationValue({ label: f.text('label'), optionPrice: f.text('optionPrice') });
+    const p = f.plain;
+    return new VariationValue({
+      label: f.textOf(p.label, 'label'),
+      optionPrice: f.textOf(p.optionPrice, 'optionPrice'),
+    });
   }
 
   toJsonNode(): JsonObjectNode {
