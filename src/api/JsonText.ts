@@ -190,14 +190,24 @@ function findRealMarks(t: string, root: object): RealMarks | undefined {
       pos++;
     } else if (c === 45 || isDigit(c)) {
       const start = pos;
-      let real = false;
+      // A real is whole when its fraction is zeros alone; past 15 digits or with an exponent only its
+      // value tells.
+      let point = -1;
+      let exponent = false;
+      let fractionDigit = false;
       for (pos++; ; pos++) {
         const d = t.charCodeAt(pos);
-        if (isDigit(d) || d === 45 || d === 43) continue;
-        if (d === 46 || d === 101 || d === 69) real = true;
+        if (d === 48) continue;
+        if (isDigit(d)) {
+          if (point >= 0) fractionDigit = true;
+        } else if (d === 46) point = pos;
+        else if (d === 101 || d === 69 || d === 45 || d === 43) exponent = true;
         else break;
       }
-      if (real && Number.isInteger(Number(t.slice(start, pos)))) {
+      if (point < 0 && !exponent) continue;
+      const whole =
+        exponent || pos - start > 16 ? Number.isInteger(Number(t.slice(start, pos))) : !fractionDigit;
+      if (whole) {
         const container = containerAt(depth);
         if (container === undefined) return undefined;
         const key = keyAt(depth);

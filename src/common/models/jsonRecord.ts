@@ -239,6 +239,15 @@ export interface FieldSpec<R> {
   write?: (value: never) => unknown;
   /** Written only when it holds a value (nested records and lists). */
   onlyWhenPresent?: boolean;
+  /** Set by `field` when `read` is one of the plain readers below, so `readInto` can read the value itself. */
+  kind?: Kind;
+}
+
+const enum Kind {
+  Int = 1,
+  Text,
+  Flag,
+  Num,
 }
 
 export const int = (f: JsonFields, k: string) => f.int(k);
@@ -252,13 +261,78 @@ export function field<R>(
   read: FieldSpec<R>['read'],
   extra: Omit<FieldSpec<R>, 'key' | 'prop' | 'read'> = {},
 ): FieldSpec<R> {
-  return { key, prop, read, ...extra };
+  const kind =
+    read === int
+      ? Kind.Int
+      : read === text
+        ? Kind.Text
+        : read === flag
+          ? Kind.Flag
+          : read === num
+            ? Kind.Num
+            : undefined;
+  return { key, prop, read, kind, ...extra };
+}
+
+/**
+ * Where each spec's key sits among the members of decoded objects with one list of keys (-1: absent).
+ * Taking all members at once and reading them by place is much faster than one look-up by name per
+ * spec, as a look-up by a varying name is a slow one.
+ */
+interface Plan {
+  keys: string[];
+  places: Int32Array;
+}
+
+/** The last few plans of each spec table: objects of one kind mostly come with one list of keys. */
+const plans = new WeakMap<readonly FieldSpec<never>[], Plan[]>();
+const PLANS_PER_TABLE = 4;
+
+function planFor(specs: readonly FieldSpec<never>[], keys: string[]): Plan {
+  let known = plans.get(specs);
+  if (known === undefined) plans.set(specs, (known = []));
+  for (const plan of known) if (sameKeys(plan.keys, keys)) return plan;
+  const at = new Map<string, number>();
+  keys.forEach((key, i) => at.set(key, i));
+  const plan: Plan = { keys, places: Int32Array.from(specs, (spec) => at.get(spec.key) ?? -1) };
+  if (known.length === PLANS_PER_TABLE) known.pop();
+  known.unshift(plan);
+  return plan;
+}
+
+function sameKeys(a: string[], b: string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** Fills `record` from `fields` in the order of `specs`. */
 export function readInto<R extends object>(record: R, fields: JsonFields, specs: readonly FieldSpec<R>[]): R {
   const target = record as Record<string, unknown>;
-  for (const spec of specs) target[spec.prop] = spec.read(fields, spec.key);
+  const plain = fields.plain;
+  const { places } = planFor(specs as readonly FieldSpec<never>[], Object.keys(plain));
+  const values = Object.values(plain);
+  for (let i = 0; i < specs.length; i++) {
+    const spec = specs[i];
+    const place = places[i];
+    const value = place < 0 ? undefined : values[place];
+    switch (spec.kind) {
+      case Kind.Int:
+        target[spec.prop] = fields.intOf(value, spec.key);
+        break;
+      case Kind.Text:
+        target[spec.prop] = fields.textOf(value, spec.key);
+        break;
+      case Kind.Flag:
+        target[spec.prop] = fields.flagOf(value, spec.key);
+        break;
+      case Kind.Num:
+        target[spec.prop] = fields.numOf(value, spec.key);
+        break;
+      default:
+        target[spec.prop] = spec.read(fields, spec.key);
+    }
+  }
   return record;
 }
 

@@ -5,7 +5,6 @@ import {
   int,
   JsonFields,
   num,
-  readInto,
   text,
   writeFrom,
 } from '../../../../common/models/jsonRecord';
@@ -85,8 +84,74 @@ export class Store {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): Store {
-    return readInto(new Store(), fields, specs);
+  /**
+   * Reads member by member (the table below writes): a profile carries every store of the account, and
+   * one look-up and one store per named member are several times faster than the table's by-name ones.
+   */
+  static fromFields(f: JsonFields): Store {
+    const p = f.plain;
+    const store = new Store();
+    store.id = f.intOf(p.id, 'id');
+    store.name = f.textOf(p.name, 'name');
+    store.phone = f.textOf(p.phone, 'phone');
+    store.email = f.textOf(p.email, 'email');
+    store.logoFullUrl = f.textOf(p.logo_full_url, 'logo_full_url');
+    store.latitude = f.textOf(p.latitude, 'latitude');
+    store.longitude = f.textOf(p.longitude, 'longitude');
+    store.address = f.textOf(p.address, 'address');
+    store.minimumOrder = f.numOf(p.minimum_order, 'minimum_order');
+    store.comission = f.numOf(p.comission, 'comission');
+    store.scheduleOrder = f.flagOf(p.schedule_order, 'schedule_order');
+    store.currency = f.textOf(p.currency, 'currency');
+    store.createdAt = f.textOf(p.created_at, 'created_at');
+    store.updatedAt = f.textOf(p.updated_at, 'updated_at');
+    store.freeDelivery = f.flagOf(p.free_delivery, 'free_delivery');
+    store.coverPhotoFullUrl = f.textOf(p.cover_photo_full_url, 'cover_photo_full_url');
+    store.delivery = f.flagOf(p.delivery, 'delivery');
+    store.takeAway = f.flagOf(p.take_away, 'take_away');
+    store.noDelivery = f.flagOf(p.no_delivery, 'no_delivery');
+    store.tax = f.numOf(p.tax, 'tax');
+    store.reviewsSection = f.flagOf(p.reviews_section, 'reviews_section');
+    store.itemSection = f.flagOf(p.item_section, 'item_section');
+    store.avgRating = f.numOf(p.avg_rating, 'avg_rating');
+    store.ratingCount = f.intOf(p.rating_count, 'rating_count');
+    store.totalItems = f.intOf(p.total_items, 'total_items');
+    store.totalOrder = f.intOf(p.total_order, 'total_order');
+    store.active = f.flagOf(p.active, 'active');
+    store.gstStatus = f.flagOf(p.gst_status, 'gst_status');
+    store.gstCode = f.textOf(p.gst_code, 'gst_code');
+    store.selfDeliverySystem = f.intOf(p.self_delivery_system, 'self_delivery_system');
+    store.posSystem = f.flagOf(p.pos_system, 'pos_system');
+    store.minimumShippingCharge = f.numOf(p.minimum_shipping_charge, 'minimum_shipping_charge') ?? 0;
+    store.maximumShippingCharge = f.numOf(p.maximum_shipping_charge, 'maximum_shipping_charge');
+    store.perKmShippingCharge = f.numOf(p.per_km_shipping_charge, 'per_km_shipping_charge') ?? 0;
+    store.deliveryTime = f.textOf(p.delivery_time, 'delivery_time');
+    store.veg = f.intOf(p.veg, 'veg');
+    store.nonVeg = f.intOf(p.non_veg, 'non_veg');
+    store.orderPlaceToScheduleInterval = f.intOf(
+      p.order_place_to_schedule_interval,
+      'order_place_to_schedule_interval',
+    );
+    store.module = f.recordOf(p.module, 'module', Module.fromFields);
+    store.discount = f.recordOf(p.discount, 'discount', Discount.fromFields);
+    store.schedules = f.recordsOf(p.schedules, 'schedules', Schedules.fromFields);
+    store.prescriptionOrder = f.flagOf(p.prescription_order, 'prescription_order');
+    store.cutlery = f.flagOf(p.cutlery, 'cutlery');
+    store.metaTitle = f.textOf(p.meta_title, 'meta_title');
+    store.metaDescription = f.textOf(p.meta_description, 'meta_description');
+    store.metaImageFullUrl = f.textOf(p.meta_image_full_url, 'meta_image_full_url');
+    store.metaKeyWord = f.textOf(p.meta_key_word, 'meta_key_word');
+    store.announcementMessage = f.textOf(p.announcement_message, 'announcement_message');
+    store.storeBusinessModel = f.textOf(p.store_business_model, 'store_business_model');
+    store.announcement = f.intOf(p.announcement, 'announcement');
+    store.extraPackagingStatus = f.flagOf(p.extra_packaging_status, 'extra_packaging_status') ?? false;
+    store.extraPackagingAmount = f.numOf(p.extra_packaging_amount, 'extra_packaging_amount');
+    store.halalTagStatus = f.flagOf(p.halal_tag_status, 'halal_tag_status') ?? false;
+    store.minimumStockForWarning = f.numOf(p.minimum_stock_for_warning, 'minimum_stock_for_warning');
+    store.verifiedSeller = f.lenientInt('verified_seller', 0);
+    store.showLowStockCount = f.lenientInt('show_low_stock_count', 1);
+    store.metaData = f.recordOf(p.meta_data, 'meta_data', MetaSeoData.fromFields);
+    return store;
   }
 
   /** Throws `MalformedRecord` on a value of the wrong type. */
