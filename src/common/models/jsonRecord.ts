@@ -58,12 +58,22 @@ export class JsonFields {
   private readonly reals: readonly (string | number)[] | undefined;
   private readonly marks: RealMarks;
 
-  constructor(node: JsonNode, what = 'record') {
-    if (node.kind !== 'object') throw new MalformedRecord(`${what} is not an object`);
-    const view = node instanceof ObjectView ? node : viewOf(node);
-    this.plain = view.plain;
-    this.marks = view.marks;
-    this.reals = view.marks.size === 0 ? undefined : view.marks.get(view.plain);
+  constructor(node: JsonNode, what = 'record', nestedMarks?: RealMarks) {
+    if (nestedMarks !== undefined) {
+      // A decoded object nested in another record's: no view to make.
+      this.plain = node as unknown as Plain;
+      this.marks = nestedMarks;
+    } else {
+      if (node.kind !== 'object') throw new MalformedRecord(`${what} is not an object`);
+      const view = node instanceof ObjectView ? node : viewOf(node);
+      this.plain = view.plain;
+      this.marks = view.marks;
+    }
+    this.reals = this.marks.size === 0 ? undefined : this.marks.get(this.plain);
+  }
+
+  private nested(plain: Plain): JsonFields {
+    return new JsonFields(plain as unknown as JsonNode, undefined, this.marks);
   }
 
   /** A node of the raw text, or a plain decoded object. */
@@ -187,7 +197,7 @@ export class JsonFields {
     if (value === undefined || value === null) return undefined;
     if (typeof value !== 'object' || Array.isArray(value))
       throw new MalformedRecord(`"${key}" is not an object`);
-    return read(new JsonFields(new ObjectView(value as Plain, this.marks)));
+    return read(this.nested(value as Plain));
   }
 
   /** A list of records: read only when present and not null; must be a list of objects. */
@@ -203,7 +213,7 @@ export class JsonFields {
       if (item === null || typeof item !== 'object' || Array.isArray(item)) {
         throw new MalformedRecord(`an element of "${key}" is not an object`);
       }
-      out.push(read(new JsonFields(new ObjectView(item as Plain, this.marks))));
+      out.push(read(this.nested(item as Plain)));
     }
     return out;
   }
