@@ -297,6 +297,7 @@ interface Plan {
 /** The last few plans of each spec table: objects of one kind mostly come with one list of keys. */
 const plans = new WeakMap<readonly FieldSpec<never>[], Plan[]>();
 const PLANS_PER_TABLE = 4;
+const WIDE_TABLE = 16;
 
 function planFor(specs: readonly FieldSpec<never>[], keys: string[]): Plan {
   let known = plans.get(specs);
@@ -320,12 +321,15 @@ function sameKeys(a: string[], b: string[]): boolean {
 export function readInto<R extends object>(record: R, fields: JsonFields, specs: readonly FieldSpec<R>[]): R {
   const target = record as Record<string, unknown>;
   const plain = fields.plain;
-  const { places } = planFor(specs as readonly FieldSpec<never>[], Object.keys(plain));
-  const values = Object.values(plain);
+  // A small table looks its few members up by name; a wide one takes them all at once, by place.
+  const wide = specs.length >= WIDE_TABLE;
+  const places = wide ? planFor(specs as readonly FieldSpec<never>[], Object.keys(plain)).places : undefined;
+  const values = wide ? Object.values(plain) : undefined;
   for (let i = 0; i < specs.length; i++) {
     const spec = specs[i];
-    const place = places[i];
-    const value = place < 0 ? undefined : values[place];
+    let value: unknown;
+    if (places === undefined) value = ObjectView.own(plain, spec.key);
+    else if (places[i] >= 0) value = (values as unknown[])[places[i]];
     switch (spec.kind) {
       case Kind.Int:
         target[spec.prop] = fields.intOf(value, spec.key);
