@@ -48,7 +48,7 @@ export async function main(platform: Platform): Promise<StartResult> {
   // The font files load beside the rest of start-up and the first requests.
   const fonts = Font.loadAsync(appFonts).catch(() => undefined); // the system font stands in
   const phoneNumbers = loadPhoneLibrary().catch(() => undefined); // a phone check loads it again
-  await initializeDateFormattingLocales();
+  const dateLocales = initializeDateFormattingLocales();
   const versionRead = loadRuntimeAppVersion(platform);
   const tables = await wireOnce(platform);
 
@@ -75,6 +75,8 @@ export async function main(platform: Platform): Promise<StartResult> {
   // A browser redraws text when its face arrives, so the first screen need not wait for it there; the
   // phone's text keeps the face it was laid out with, and reads its fonts from the package at once.
   if (RNPlatform.OS !== 'web') await fonts;
+  // Likewise the date tables: no first screen formats a date in another language.
+  if (RNPlatform.OS !== 'web') await dateLocales;
   await phoneNumbers;
   return { tables, body };
 }
