@@ -47,7 +47,8 @@ export async function loadRuntimeAppVersion(platform: Platform): Promise<void> {
 export async function main(platform: Platform): Promise<StartResult> {
   // The font files load beside the rest of start-up and the first requests.
   const fonts = Font.loadAsync(appFonts).catch(() => undefined); // the system font stands in
-  const phoneNumbers = loadPhoneLibrary().catch(() => undefined); // a phone check loads it again
+  // The start-up gate waits for it before it opens a page that reads phone numbers.
+  loadPhoneLibrary().catch(() => undefined);
   const dateLocales = initializeDateFormattingLocales();
   const versionRead = loadRuntimeAppVersion(platform);
   const tables = await wireOnce(platform);
@@ -77,6 +78,5 @@ export async function main(platform: Platform): Promise<StartResult> {
   if (RNPlatform.OS !== 'web') await fonts;
   // Likewise the date tables: no first screen formats a date in another language.
   if (RNPlatform.OS !== 'web') await dateLocales;
-  await phoneNumbers;
   return { tables, body };
 }
