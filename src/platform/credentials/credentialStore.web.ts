@@ -37,6 +37,26 @@ export function createCredentialStore(): CredentialStore {
 
   let opened: Promise<IDBDatabase> | null = null;
   const open = () => (opened ??= openDb());
+  // The database is made by the first secret written. Making it is the slowest step of a first start, so
+  // reads look for it without opening it: absent, they answer nothing at once (and look again next
+  // time: another page may make it). The look starts here, since start-up reads the secrets first thing;
+  // a database that is there opens at once. A browser that cannot list its databases opens it as always.
+  const listed = async () => {
+    if (typeof indexedDB.databases !== 'function') return true;
+    try {
+      return (await indexedDB.databases()).some((database) => database.name === DB_NAME);
+    } catch {
+      return true;
+    }
+  };
+  let listing: Promise<boolean> | null = listed();
+  listing.then((found) => (found ? open() : undefined)).catch(() => undefined);
+  const mayHold = async () => {
+    if (opened) return true;
+    const found = await (listing ??= listed());
+    if (!found) listing = null;
+    return found;
+  };
   const storedKey = async (db: IDBDatabase) => {
     const stored = await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID));
     return stored instanceof CryptoKey ? stored : null;
@@ -59,6 +79,7 @@ export function createCredentialStore(): CredentialStore {
 
   return {
     async get(name) {
+      if (!(await mayHold())) return null;
       const db = await open();
       const key = (known ??= await storedKey(db));
       if (!key) return null;
@@ -90,6 +111,7 @@ export function createCredentialStore(): CredentialStore {
       );
     },
     async remove(name) {
+      if (!(await mayHold())) return;
       const db = await open();
       await request(db.transaction(VALUE_STORE, 'readwrite').objectStore(VALUE_STORE).delete(name));
     },
