@@ -1,4 +1,4 @@
-// The Expo defaults, with one change for the size of the browser build.
+// The Expo defaults, with two changes for the size and start of the browser build.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,3 +9,13 @@ const minifier = config.transformer.minifierConfig ?? {};
 config.transformer.minifierConfig = { ...minifier, output: { ...minifier.output, ascii_only: false } };
 
 module.exports = config;
+
+// The browser build requires a module where it is first used rather than at the top of its importer, so
+// start-up runs only the modules the first screens need (the wiring's factories load theirs when they
+// first build). The phone keeps the default.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const result = await transformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return result;
+  return { ...result, transform: { ...result.transform, inlineRequires: true } };
+};

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform as RNPlatform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Dimensions, Platform as RNPlatform, StyleSheet, View } from 'react-native';
+import { type Metrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController, useFind } from './common/controllers/Controller';
 import { ThemeController } from './common/controllers/ThemeController';
@@ -41,6 +41,17 @@ function PageFrame({ children }: { children: React.ReactNode }) {
   );
 }
 
+/**
+ * The browser learns its insets only from a measurement after the first commit, and the provider draws
+ * nothing until then; starting from none (a page without `viewport-fit=cover` has none) lets the first
+ * render draw the pages at once, and the measurement still follows. The phone starts from its own.
+ */
+function browserStartMetrics(): Metrics | undefined {
+  if (RNPlatform.OS !== 'web') return undefined;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** Slots above every page that later features fill (the trial countdown). */
 export const ShellOverlays: { components: React.ComponentType[] } = { components: [] };
 
@@ -63,6 +74,7 @@ export function MyApp({ body }: MyAppProps) {
   }, [direction, localization.locale.languageCode]);
 
   const platform = useFind(PlatformToken);
+  const [startMetrics] = useState(browserStartMetrics);
   // A page that failed to draw is left by starting the page stack afresh at the start-up gate.
   const [stackGeneration, setStackGeneration] = useState(0);
   const restartPages = useCallback(() => {
@@ -84,7 +96,7 @@ export function MyApp({ body }: MyAppProps) {
   return (
     <GestureRoot style={styles.fill}>
       <KeyboardRoot>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={startMetrics}>
           <ThemeContext.Provider value={theme}>
             <StatusBar style="dark" />
             <View

@@ -47,8 +47,9 @@ export async function loadRuntimeAppVersion(platform: Platform): Promise<void> {
 export async function main(platform: Platform): Promise<StartResult> {
   // The font files load beside the rest of start-up and the first requests.
   const fonts = Font.loadAsync(appFonts).catch(() => undefined); // the system font stands in
-  const phoneNumbers = loadPhoneLibrary().catch(() => undefined); // a phone check loads it again
-  await initializeDateFormattingLocales();
+  // The start-up gate waits for it before it opens a page that reads phone numbers.
+  loadPhoneLibrary().catch(() => undefined);
+  const dateLocales = initializeDateFormattingLocales();
   const versionRead = loadRuntimeAppVersion(platform);
   const tables = await wireOnce(platform);
 
@@ -75,6 +76,7 @@ export async function main(platform: Platform): Promise<StartResult> {
   // A browser redraws text when its face arrives, so the first screen need not wait for it there; the
   // phone's text keeps the face it was laid out with, and reads its fonts from the package at once.
   if (RNPlatform.OS !== 'web') await fonts;
-  await phoneNumbers;
+  // Likewise the date tables: no first screen formats a date in another language.
+  if (RNPlatform.OS !== 'web') await dateLocales;
   return { tables, body };
 }

@@ -3,8 +3,8 @@ import {
   NavigationContainer,
   type NavigationState,
   type PartialState,
+  type RouteProp,
 } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
@@ -12,27 +12,21 @@ import { useController } from '../common/controllers/Controller';
 import { LocalizationController } from '../features/language/controllers/LocalizationController';
 import { Nav, navigationRef, type RootParamList, type RouteParams } from './Nav';
 import { RouteSecrets } from './route/RouteSecrets';
+import { RouteScreen, RouteStack } from './route/RouteStack';
 import { parseRouteString, RouteQuery } from './route/RouteString';
 import { StartupLink } from './route/StartupLink';
 import type { RouteEntry } from './RouteHelper';
 
-const Stack = createStackNavigator<RootParamList>();
-
-const transitionSpec = {
-  open: { animation: 'timing' as const, config: { duration: 500 } },
-  close: { animation: 'timing' as const, config: { duration: 500 } },
-};
-
 function makeScreen(entry: RouteEntry) {
-  function RouteScreen({ route }: StackScreenProps<RootParamList>) {
+  function RoutePage({ route }: { route: RouteProp<RootParamList> }) {
     // Re-render the page on a language switch so every translated text re-resolves; its state stays.
     useController(LocalizationController);
     const params = route.params as RouteParams | undefined;
     const query = useMemo(() => new RouteQuery(params?.query ?? ''), [params?.query]);
     return entry.page({ name: entry.name, query, args: params?.args });
   }
-  RouteScreen.displayName = `Route(${entry.name})`;
-  return RouteScreen;
+  RoutePage.displayName = `Route(${entry.name})`;
+  return RoutePage;
 }
 
 export interface AppNavigatorProps {
@@ -111,24 +105,16 @@ export function AppNavigator({ routes, initialRoute, fallback }: AppNavigatorPro
       onStateChange={() => Nav.stateChanged()}
       documentTitle={{ enabled: false }}
     >
-      <Stack.Navigator
-        initialRouteName={initial.path}
-        screenOptions={{
-          headerShown: false,
-          cardStyleInterpolator: CardStyleInterpolators.forScaleFromCenterAndroid,
-          transitionSpec,
-          cardStyle: { flex: 1 },
-        }}
-      >
+      <RouteStack initialRouteName={initial.path}>
         {screens.map(({ entry, component }) => (
-          <Stack.Screen
+          <RouteScreen
             key={entry.name}
             name={entry.name}
             component={component}
             initialParams={entry.name === initial.path ? { query: initial.query } : undefined}
           />
         ))}
-      </Stack.Navigator>
+      </RouteStack>
     </NavigationContainer>
   );
 }

@@ -1,12 +1,8 @@
 import type { Locale } from 'date-fns';
-import { ar } from 'date-fns/locale/ar';
-import { arSA } from 'date-fns/locale/ar-SA';
 import { enUS } from 'date-fns/locale/en-US';
 
 import { AppConstants } from '../util/AppConstants';
 
-// date-fns ships no Kiswahili data; English month names are shown in every language anyway.
-const available: Record<string, Locale> = { en: enUS, en_KE: enUS, ar, ar_SA: arSA, sw: enUS, sw_KE: enUS };
 const prepared = new Map<string, Locale>();
 
 /** en, then each application language's code and code_country, in order and without repeats. */
@@ -22,6 +18,16 @@ export function dateLocaleCodes(): string[] {
 
 export async function initializeDateFormattingLocales(): Promise<void> {
   try {
+    const { ar, arSA } = await import('./dateLocaleTables');
+    // date-fns ships no Kiswahili data; English month names are shown in every language anyway.
+    const available: Record<string, Locale> = {
+      en: enUS,
+      en_KE: enUS,
+      ar,
+      ar_SA: arSA,
+      sw: enUS,
+      sw_KE: enUS,
+    };
     for (const code of dateLocaleCodes()) {
       const locale = available[code];
       if (locale) prepared.set(code, locale);

@@ -147,9 +147,11 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   container.reset();
 
   // 1–2: the preference store, and the secrets the session needs synchronously, before any client exists.
-  const sharedPreferences = await new PreferenceStore(platform.preferences).open();
   const secrets = new SecretCache(platform.credentials);
-  await secrets.load(credentialKeys);
+  const [sharedPreferences] = await Promise.all([
+    new PreferenceStore(platform.preferences).open(),
+    secrets.load(credentialKeys),
+  ]);
   await moveStoreApplicationToken(sharedPreferences, secrets);
   await ArdenoDefaultLanguageHelper.ensureApplied(sharedPreferences);
 

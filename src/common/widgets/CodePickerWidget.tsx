@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import {
-  FlatList,
   Modal,
   Platform,
   Pressable,
@@ -20,6 +19,7 @@ import {
   filterCountries,
   selectCountry,
 } from '../models/CountryCode';
+import { CountryList } from './CountryList';
 import { Text } from './Text';
 
 export interface CodePickerWidgetProps {
@@ -197,12 +197,9 @@ function CountrySelectionSheet({
                 testID={`${testID}-search`}
               />
             </View>
-            <FlatList
-              data={matches}
-              keyExtractor={(entry) => entry.code}
-              keyboardShouldPersistTaps="handled"
-              initialNumToRender={30}
-              ListHeaderComponent={
+            <CountryList
+              entries={matches}
+              header={
                 favorites.length > 0 ? (
                   <View>
                     {favorites.map((entry) => row(entry, 'favorite'))}
@@ -210,12 +207,12 @@ function CountrySelectionSheet({
                   </View>
                 ) : null
               }
-              ListEmptyComponent={
+              empty={
                 <Text style={styles.empty} testID={`${testID}-empty`}>
                   No country found
                 </Text>
               }
-              renderItem={({ item }) => row(item, 'entry')}
+              row={(entry) => row(entry, 'entry')}
             />
           </View>
         </View>

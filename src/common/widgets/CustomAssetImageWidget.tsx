@@ -1,9 +1,9 @@
 import { type DimensionValue, Image, type ImageSourcePropType, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { debugLog } from '../../helper/debugLog';
 import { assetImageSource, assetSvgs } from './assetImages';
 import type { ImageFit } from './CustomImageWidget';
+import { SvgMarkup } from './SvgMarkup';
 
 export interface CustomAssetImageWidgetProps {
   /** An "assets/image/…" path, or a picture the caller required itself. */
@@ -38,7 +38,7 @@ export function CustomAssetImageWidget({
     // Shapes drawn in currentColor take the tint; white when none is given.
     return (
       <View testID={testID} style={{ height, width }}>
-        <SvgXml xml={svg} width="100%" height="100%" color={color ?? '#ffffff'} />
+        <SvgMarkup xml={svg} color={color ?? '#ffffff'} />
       </View>
     );
   }

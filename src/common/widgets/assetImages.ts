@@ -58,7 +58,7 @@ export const assetImages: Record<string, ImageSourcePropType> = {
   'assets/image/warning.png': require('../../../assets/image/warning.png'),
 };
 
-/** Vector pictures by the path the screens name: SVG markup drawn by react-native-svg. */
+/** Vector pictures by the path the screens name: SVG markup drawn by `SvgMarkup`. */
 export const assetSvgs: Record<string, string> = {
   'assets/image/adsImage.svg': adsImageSvg,
   'assets/image/ads_curve_shape.svg': adsCurveShapeSvg,

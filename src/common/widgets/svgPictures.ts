@@ -1,6 +1,7 @@
 /**
- * Vector pictures shipped with the application, as SVG markup drawn by react-native-svg. Shapes in
- * `currentColor` take the colour the widget is given (white when none).
+ * Vector pictures shipped with the application, as SVG markup (`SvgMarkup`: react-native-svg on the
+ * phone, the browser's own SVG in the browser build). Shapes in `currentColor` take the colour the widget
+ * is given (white when none).
  */
 
 export const shopIconSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">

@@ -15,15 +15,18 @@ export class SecretCache {
   constructor(private readonly store: CredentialStore) {}
 
   async load(keys: readonly string[]): Promise<void> {
-    for (const key of keys) {
-      try {
-        const value = await this.store.get(key);
-        if (value != null) this.values.set(key, value);
-        else this.values.delete(key);
-      } catch {
-        this.values.delete(key);
-      }
-    }
+    // The reads are independent: they run together.
+    await Promise.all(
+      keys.map(async (key) => {
+        try {
+          const value = await this.store.get(key);
+          if (value != null) this.values.set(key, value);
+          else this.values.delete(key);
+        } catch {
+          this.values.delete(key);
+        }
+      }),
+    );
   }
 
   get(key: string): string | null {

@@ -35,23 +35,54 @@ export function createCredentialStore(): CredentialStore {
   const canSeal = typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
   if (!canSeal) return memoryStore();
 
-  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
-  const init = () =>
-    (ready ??= (async () => {
-      const db = await openDb();
-      const existing = await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID));
-      if (existing instanceof CryptoKey) return { db, key: existing };
+  let opened: Promise<IDBDatabase> | null = null;
+  const open = () => (opened ??= openDb());
+  // The database is made by the first secret written. Making it is the slowest step of a first start, so
+  // reads look for it without opening it: absent, they answer nothing at once (and look again next
+  // time: another page may make it). The look starts here, since start-up reads the secrets first thing;
+  // a database that is there opens at once. A browser that cannot list its databases opens it as always.
+  const listed = async () => {
+    if (typeof indexedDB.databases !== 'function') return true;
+    try {
+      return (await indexedDB.databases()).some((database) => database.name === DB_NAME);
+    } catch {
+      return true;
+    }
+  };
+  let listing: Promise<boolean> | null = listed();
+  listing.then((found) => (found ? open() : undefined)).catch(() => undefined);
+  const mayHold = async () => {
+    if (opened) return true;
+    const found = await (listing ??= listed());
+    if (!found) listing = null;
+    return found;
+  };
+  const storedKey = async (db: IDBDatabase) => {
+    const stored = await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID));
+    return stored instanceof CryptoKey ? stored : null;
+  };
+  // Reading needs no key of its own: without one nothing was ever sealed, so a first start (nothing
+  // stored) answers without making one; the first secret written makes it (unless another page did).
+  let known: CryptoKey | null = null;
+  let making: Promise<CryptoKey> | null = null;
+  const sealingKey = (db: IDBDatabase) =>
+    (making ??= (async () => {
+      const stored = await storedKey(db);
+      if (stored) return stored;
       const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
       await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(key, KEY_ID));
-      return { db, key };
-    })());
+      return key;
+    })().finally(() => (making = null)));
 
   return {
     async get(name) {
-      const { db, key } = await init();
+      if (!(await mayHold())) return null;
+      const db = await open();
+      const key = (known ??= await storedKey(db));
+      if (!key) return null;
       const sealed = (await request(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(name))) as
         Sealed | undefined;
       if (!sealed) return null;
@@ -67,7 +98,8 @@ export function createCredentialStore(): CredentialStore {
       }
     },
     async set(name, value) {
-      const { db, key } = await init();
+      const db = await open();
+      const key = (known ??= await sealingKey(db));
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt(
         { name: 'AES-GCM', iv: iv as BufferSource },
@@ -79,7 +111,8 @@ export function createCredentialStore(): CredentialStore {
       );
     },
     async remove(name) {
-      const { db } = await init();
+      if (!(await mayHold())) return;
+      const db = await open();
       await request(db.transaction(VALUE_STORE, 'readwrite').objectStore(VALUE_STORE).delete(name));
     },
   };

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
 import type { IconComponent } from '../../../common/widgets/CustomButtonWidget';
 import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
-import { textMedium, withOpacity } from '../../../util/styles';
+import { textMedium } from '../../../util/styles';
+import { LitPill } from './LitPill';
 
 export interface BottomNavItemWidgetProps {
   selectedIcon?: string;
@@ -30,16 +30,6 @@ export function BottomNavItemWidget({
   testID,
 }: BottomNavItemWidgetProps) {
   const theme = useAppTheme();
-  const [lit] = useState(() => new Animated.Value(isSelected ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(lit, {
-      toValue: isSelected ? 1 : 0,
-      duration: 200,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [isSelected, lit]);
-
   const color = isSelected ? theme.colors.primary : theme.colors.hint;
   const picture = isSelected ? selectedIcon : unSelectedIcon;
   return (
@@ -50,23 +40,13 @@ export function BottomNavItemWidget({
       accessibilityState={{ selected: isSelected }}
       testID={testID}
     >
-      <Animated.View
-        style={[
-          styles.pill,
-          {
-            backgroundColor: lit.interpolate({
-              inputRange: [0, 1],
-              outputRange: [withOpacity(theme.colors.primary, 0), withOpacity(theme.colors.primary, 0.12)],
-            }),
-          },
-        ]}
-      >
+      <LitPill lit={isSelected} color={theme.colors.primary} style={styles.pill}>
         {Icon ? (
           <Icon color={color} size={22} />
         ) : picture ? (
           <CustomAssetImageWidget image={picture} width={22} height={22} color={color} />
         ) : null}
-      </Animated.View>
+      </LitPill>
       <Text
         numberOfLines={1}
         style={[textMedium, styles.title, { color, fontWeight: isSelected ? '600' : '400' }]}

@@ -1,3 +1,4 @@
+import { loadPhoneLibrary } from '../../../common/models/phoneLibrary';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { AppVersionHelper } from '../../../helper/AppVersionHelper';
 import { find, findIfRegistered } from '../../../helper/Container';
@@ -152,7 +153,11 @@ export class SplashGate {
 
   private async run(networkWait?: Promise<unknown>): Promise<void> {
     const splash = find(SplashController);
+    // Pages past the gate read phone numbers synchronously; the library (its own piece in the browser,
+    // started by main()) arrives beside the configuration. A failed load is tried again by a phone check.
+    const phoneNumbers = loadPhoneLibrary().catch(() => undefined);
     if (!(await splash.getConfigData(networkWait))) return this.fail();
+    await phoneNumbers;
     this.setFailed(false);
     if (!splash.configModel) return this.fail();
     if (splash.usingCachedConfig) await splash.refreshConfigForCriticalGates();
