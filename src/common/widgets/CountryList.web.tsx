@@ -1,15 +1,6 @@
 import { ScrollView } from 'react-native';
 
-import type { CountryCode } from '../models/CountryCode';
-
-export interface CountryListProps {
-  entries: readonly CountryCode[];
-  /** Drawn above the entries (the favourites). */
-  header: React.ReactElement | null;
-  /** Drawn instead of the entries when there are none. */
-  empty: React.ReactElement;
-  row: (entry: CountryCode) => React.ReactElement;
-}
+import type { CountryListProps } from './CountryList';
 
 /**
  * The scrolling list of the dial-code picker. The browser lays out the few hundred rows at once, so its

@@ -2,12 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/AppTheme';
-
-export interface CustomShimmerWidgetProps {
-  height: number;
-  width: number;
-  testID?: string;
-}
+import type { CustomShimmerWidgetProps } from './CustomShimmerWidget';
 
 /** One sweep of the shine across the box. */
 export const shimmerPeriodMs = 3000;

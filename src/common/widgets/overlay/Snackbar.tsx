@@ -1,45 +1,26 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, PanResponder, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../../../theme/AppTheme';
 import { textMedium } from '../../../util/styles';
 import { Text } from '../Text';
-import { Overlay, type SnackbarEntry } from './Overlay';
-
-const SLIDE_MS = 1000;
+import type { SnackbarEntry } from './Overlay';
+import { SLIDE_MS, useSnackbarLifetime } from './snackbarLifetime';
 
 /** The bar on top of the snackbar queue: slides in, stays for its duration, slides out or is swiped away. */
 export function Snackbar({ entry }: { entry: SnackbarEntry }) {
   const theme = useAppTheme();
   const slide = useState(() => new Animated.Value(0))[0];
   const swipe = useState(() => new Animated.Value(0))[0];
-  const done = useRef(false);
-
-  const finish = () => {
-    if (done.current) return;
-    done.current = true;
-    Overlay.dismissSnackbar(entry.id);
-  };
-
   // Slides in, stays for its duration, slides out; the next one in the queue follows.
   useEffect(() => {
-    let hide: ReturnType<typeof setTimeout> | undefined;
     Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
-    const shown = setTimeout(() => {
-      hide = setTimeout(() => {
-        Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start(finish);
-        // The bar leaves even when no animation frame comes (a hidden browser tab).
-        hide = setTimeout(finish, SLIDE_MS + 100);
-      }, entry.durationMs);
-    }, SLIDE_MS);
-    return () => {
-      clearTimeout(shown);
-      if (hide) clearTimeout(hide);
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entry.id]);
+  const finish = useSnackbarLifetime(entry, (end) =>
+    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start(end),
+  );
 
-  // eslint-disable-next-line react-hooks/refs -- the handlers run on gestures, never during render
   const [pan] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),

@@ -1,12 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../theme/AppTheme';
 import { textMedium } from '../../../util/styles';
 import { Text } from '../Text';
-import { Overlay, type SnackbarEntry } from './Overlay';
-
-const SLIDE_MS = 1000;
+import type { SnackbarEntry } from './Overlay';
+import { SLIDE_MS, useSnackbarLifetime } from './snackbarLifetime';
 
 const hiddenFrame: Keyframe = { opacity: 0, transform: 'translateY(80px)' };
 const shownFrame: Keyframe = { opacity: 1, transform: 'translateY(0px)' };
@@ -19,14 +18,6 @@ export function Snackbar({ entry }: { entry: SnackbarEntry }) {
   const theme = useAppTheme();
   const frame = useRef<View>(null);
   const [swipe, setSwipe] = useState({ dx: 0, released: true });
-  const done = useRef(false);
-
-  const finish = () => {
-    if (done.current) return;
-    done.current = true;
-    Overlay.dismissSnackbar(entry.id);
-  };
-
   const slide = (frames: Keyframe[], then?: () => void) => {
     const node = frame.current as unknown as HTMLElement | null;
     const motion = node?.animate?.(frames, { duration: SLIDE_MS, easing: 'ease-in-out', fill: 'both' });
@@ -37,23 +28,8 @@ export function Snackbar({ entry }: { entry: SnackbarEntry }) {
   useLayoutEffect(() => slide([hiddenFrame, shownFrame]), [entry.id]);
 
   // Slides in, stays for its duration, slides out; the next one in the queue follows.
-  useEffect(() => {
-    let hide: ReturnType<typeof setTimeout> | undefined;
-    const shown = setTimeout(() => {
-      hide = setTimeout(() => {
-        slide([shownFrame, hiddenFrame], finish);
-        // The bar leaves even when no animation frame comes (a hidden browser tab).
-        hide = setTimeout(finish, SLIDE_MS + 100);
-      }, entry.durationMs);
-    }, SLIDE_MS);
-    return () => {
-      clearTimeout(shown);
-      if (hide) clearTimeout(hide);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [entry.id]);
+  const finish = useSnackbarLifetime(entry, (end) => slide([shownFrame, hiddenFrame], end));
 
-  // eslint-disable-next-line react-hooks/refs -- the handlers run on gestures, never during render
   const [pan] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),

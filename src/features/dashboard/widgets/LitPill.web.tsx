@@ -1,14 +1,7 @@
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../../../util/styles';
-
-export interface LitPillProps {
-  lit: boolean;
-  /** The colour the pill takes (at 12 %) when lit. */
-  color: string;
-  style?: StyleProp<ViewStyle>;
-  children?: React.ReactNode;
-}
+import type { LitPillProps } from './LitPill';
 
 /**
  * A pill whose tint fades in over 200 ms when it lights up and out when it goes dark; the browser runs the
