@@ -55,7 +55,8 @@ export const NOT_SCALAR: unique symbol = Symbol('not a scalar');
 export class JsonFields {
   /** The decoded object, with the keys of its whole numbers written as reals. */
   readonly plain: Plain;
-  private readonly reals: readonly (string | number)[] | undefined;
+  /** The keys of the object's whole numbers written as reals; looked up when a number is first read. */
+  private reals: readonly (string | number)[] | undefined | null = null;
   private readonly marks: RealMarks;
 
   constructor(node: JsonNode, what = 'record', nestedMarks?: RealMarks) {
@@ -69,7 +70,7 @@ export class JsonFields {
       this.plain = view.plain;
       this.marks = view.marks;
     }
-    this.reals = this.marks.size === 0 ? undefined : this.marks.get(this.plain);
+    if (this.marks.size === 0) this.reals = undefined;
   }
 
   private nested(plain: Plain): JsonFields {
@@ -90,13 +91,19 @@ export class JsonFields {
 
   /** Whether the member's whole number was written as a real. */
   real(key: string): boolean {
+    if (this.reals === null) this.reals = this.marks.get(this.plain);
     return this.reals !== undefined && this.reals.includes(key);
   }
 
   /** The member's node; undefined when absent or null. */
   value(key: string): JsonNode | undefined {
-    const value = this.own(key);
-    return value === undefined ? undefined : nodeOf(value, this.real(key), this.marks);
+    return this.memberNode(this.own(key), key);
+  }
+
+  /** The node of a member the caller has already taken from `plain`; undefined when absent or null. */
+  memberNode(value: unknown, key: string): JsonNode | undefined {
+    if (value === undefined || value === null) return undefined;
+    return nodeOf(value, typeof value === 'number' && this.real(key), this.marks);
   }
 
   /**

@@ -8,7 +8,6 @@ import {
   type Entry,
   type JsonObjectNode,
   objectNode,
-  parseIntOrDefault,
   plainOf,
   readIdList,
   tryParseInt,
@@ -107,10 +106,10 @@ export class Item {
     item.name = f.textOf(p.name, 'name');
     item.description = f.textOf(p.description, 'description');
     item.imageFullUrl = f.textOf(p.image_full_url, 'image_full_url');
-    item.imagesFullUrl = readImageList(f);
+    item.imagesFullUrl = readImageList(f.memberNode(p.images_full_url, 'images_full_url'));
     item.categoryId = f.intOf(p.category_id, 'category_id');
     item.categoryIds = f.recordsOf(p.category_ids, 'category_ids', CategoryIds.fromJson);
-    if (shouldParseFoodVariations(f.value('food_variations'))) {
+    if (shouldParseFoodVariations(f.memberNode(p.food_variations, 'food_variations'))) {
       item.foodVariations = f.recordsOf(p.food_variations, 'food_variations', FoodVariation.fromJson);
     } else {
       item.variations = f.recordsOf(p.variations, 'variations', Variation.fromJson);
@@ -128,7 +127,8 @@ export class Item {
     item.status = f.intOf(p.status, 'status');
     item.storeId = f.intOf(p.store_id, 'store_id');
     item.createdAt = f.textOf(p.created_at, 'created_at');
-    item.updatedAt = Item.normalizeUpdatedAt(f.textForm('updated_at'));
+    const updatedAt = f.memberNode(p.updated_at, 'updated_at');
+    item.updatedAt = Item.normalizeUpdatedAt(updatedAt === undefined ? undefined : textForm(updatedAt));
     item.storeName = f.textOf(p.store_name, 'store_name');
     item.storeDiscount = f.numOf(p.store_discount, 'store_discount');
     item.scheduleOrder = f.flagOf(p.schedule_order, 'schedule_order');
@@ -139,11 +139,13 @@ export class Item {
     item.stock = f.intOf(p.stock, 'stock');
     item.translations = readTranslations(f, item.name, item.description);
     item.tags = f.recordsOf(p.tags, 'tags', Tag.fromJson);
-    item.recommended = parseIntOrDefault(f, 'recommended');
+    item.recommended = tryParseInt(f.memberNode(p.recommended, 'recommended')) ?? 0;
     item.organic = f.intOf(p.organic, 'organic');
-    item.maximumCartQuantity = parseIntOrDefault(f, 'maximum_cart_quantity');
-    item.itemId = tryParseInt(f.value('item_id'));
-    item.isPrescriptionRequired = parseIntOrDefault(f, 'is_prescription_required');
+    item.maximumCartQuantity =
+      tryParseInt(f.memberNode(p.maximum_cart_quantity, 'maximum_cart_quantity')) ?? 0;
+    item.itemId = tryParseInt(f.memberNode(p.item_id, 'item_id'));
+    item.isPrescriptionRequired =
+      tryParseInt(f.memberNode(p.is_prescription_required, 'is_prescription_required')) ?? 0;
     item.brandId = f.intOf(p.brand_id, 'brand_id');
     item.isHalal = f.intOf(p.is_halal, 'is_halal');
     item.halalTagStatus = f.intOf(p.halal_tag_status, 'halal_tag_status');
@@ -270,8 +272,7 @@ function plainText(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-function readImageList(f: JsonFields): string[] | undefined {
-  const node = f.value('images_full_url');
+function readImageList(node: JsonNode | undefined): string[] | undefined {
   if (node === undefined) return undefined;
   if (node.kind !== 'array') throw new MalformedRecord('"images_full_url" is not a list');
   const texts: string[] = [];
