@@ -24,6 +24,13 @@ export type RealMarks = Map<object, (string | number)[]>;
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
+/** Sets a member as JSON.parse does: a "__proto__" becomes an own member, not the prototype. */
+function setMember(out: Plain, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+  } else out[key] = value;
+}
+
 export function markedReal(marks: RealMarks, container: object, key: string | number): boolean {
   if (marks.size === 0) return false;
   const keys = marks.get(container);
@@ -210,10 +217,7 @@ function findRealMarks(t: string, root: object): RealMarks | undefined {
       if (whole) {
         const container = containerAt(depth);
         if (container === undefined) return undefined;
-        const key = keyAt(depth);
-        const keys = marks.get(container);
-        if (keys === undefined) marks.set(container, [key]);
-        else keys.push(key);
+        mark(marks, container, keyAt(depth));
       }
     } else if (c === 116 || c === 110) pos += 4;
     else if (c === 102) pos += 5;
@@ -238,7 +242,7 @@ const isDigit = (c: number) => c >= 48 && c <= 57;
 /**
  * Whether the text may hold a whole number written as a real: a point followed by zeros alone, or with
  * eight or more digits on one side (so many that the fraction may be lost), or an exponent. Texts match
- * too, which only costs the walk.
+ * too, which only costs the pass over the text.
  */
 function mayHoldWholeReal(t: string): boolean {
   for (let i = t.indexOf('.'); i >= 0; i = t.indexOf('.', i + 1)) {
@@ -326,9 +330,10 @@ function decode(node: JsonNode, marks: RealMarks, forms: Map<object, JsonNode>):
     case 'null':
       return null;
     case 'array': {
-      const out = node.items.map((item) => decode(item, marks, forms));
+      const out: unknown[] = [];
       node.items.forEach((item, i) => {
-        if (item.kind === 'number' && !item.isInteger && Number.isInteger(item.value)) mark(marks, out, i);
+        out.push(decode(item, marks, forms));
+        if (isWrittenReal(item)) mark(marks, out, i);
       });
       forms.set(out, node);
       return out;
@@ -336,17 +341,8 @@ function decode(node: JsonNode, marks: RealMarks, forms: Map<object, JsonNode>):
     case 'object': {
       const out: Plain = {};
       for (const [key, value] of node.entries) {
-        const decoded = decode(value, marks, forms);
-        if (key === '__proto__') {
-          Object.defineProperty(out, key, {
-            value: decoded,
-            enumerable: true,
-            writable: true,
-            configurable: true,
-          });
-        } else out[key] = decoded;
-        if (value.kind === 'number' && !value.isInteger && Number.isInteger(value.value))
-          mark(marks, out, key);
+        setMember(out, key, decode(value, marks, forms));
+        if (isWrittenReal(value)) mark(marks, out, key);
       }
       forms.set(out, node);
       return out;
@@ -354,6 +350,11 @@ function decode(node: JsonNode, marks: RealMarks, forms: Map<object, JsonNode>):
     default:
       return node.value;
   }
+}
+
+/** A whole number written as a real, which its decoded value no longer tells. */
+function isWrittenReal(node: JsonNode): boolean {
+  return node.kind === 'number' && !node.isInteger && Number.isInteger(node.value);
 }
 
 function mark(marks: RealMarks, container: object, key: string | number): void {
@@ -366,14 +367,9 @@ function mark(marks: RealMarks, container: object, key: string | number): void {
 export function readJsonText(text: string): { node: JsonNode; plain: unknown } {
   const plain: unknown = JSON.parse(text);
   if (plain === null || typeof plain !== 'object') return { node: parseFully(text), plain };
-  // Most answers hold no whole number written as a real: then the decoded value says it all and the walk
-  // beside the text is skipped. The rare object with an index key gets its written order when asked.
-  if (!mayHoldWholeReal(text)) {
-    const marks: RealMarks = new Map();
-    sources.set(marks, { text, root: plain });
-    return { node: nodeOf(plain, false, marks), plain };
-  }
-  const marks = findRealMarks(text, plain);
+  // Most answers hold no whole number written as a real: then the decoded value says it all and the pass
+  // over the text is skipped. The rare object with an index key gets its written order when asked.
+  const marks: RealMarks | undefined = mayHoldWholeReal(text) ? findRealMarks(text, plain) : new Map();
   if (marks === undefined) return { node: parseFully(text), plain };
   sources.set(marks, { text, root: plain });
   return { node: nodeOf(plain, false, marks), plain };
@@ -648,17 +644,7 @@ export function toPlain(node: JsonNode): unknown {
   switch (node.kind) {
     case 'object': {
       const out: Record<string, unknown> = {};
-      for (const [key, value] of node.entries) {
-        // Assigning "__proto__" would set the prototype; JSON.parse makes it an own member instead.
-        if (key === '__proto__') {
-          Object.defineProperty(out, key, {
-            value: toPlain(value),
-            enumerable: true,
-            writable: true,
-            configurable: true,
-          });
-        } else out[key] = toPlain(value);
-      }
+      for (const [key, value] of node.entries) setMember(out, key, toPlain(value));
       return out;
     }
     case 'array':
@@ -690,12 +676,7 @@ function structuredCopy(value: unknown): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map(structuredCopy);
   const out: Plain = {};
-  for (const key in value as Plain) {
-    const copy = structuredCopy((value as Plain)[key]);
-    if (key === '__proto__') {
-      Object.defineProperty(out, key, { value: copy, enumerable: true, writable: true, configurable: true });
-    } else out[key] = copy;
-  }
+  for (const key in value as Plain) setMember(out, key, structuredCopy((value as Plain)[key]));
   return out;
 }
 

@@ -45,7 +45,7 @@ export function parseDecimalInt(text: string): number | undefined {
 
 type Plain = Record<string, unknown>;
 
-/** What `JsonFields.scalar` gives for a member only its node can describe. */
+/** What `JsonFields.scalarOf` gives for a member only its node can describe. */
 export const NOT_SCALAR: unique symbol = Symbol('not a scalar');
 
 /**
@@ -59,22 +59,17 @@ export class JsonFields {
   private reals: readonly (string | number)[] | undefined | null = null;
   private readonly marks: RealMarks;
 
-  constructor(node: JsonNode, what = 'record', nestedMarks?: RealMarks) {
-    if (nestedMarks !== undefined) {
-      // A decoded object nested in another record's: no view to make.
-      this.plain = node as unknown as Plain;
-      this.marks = nestedMarks;
-    } else {
-      if (node.kind !== 'object') throw new MalformedRecord(`${what} is not an object`);
-      const view = node instanceof ObjectView ? node : viewOf(node);
-      this.plain = view.plain;
-      this.marks = view.marks;
-    }
+  constructor(node: JsonNode, what = 'record') {
+    if (node.kind !== 'object') throw new MalformedRecord(`${what} is not an object`);
+    const view = node instanceof ObjectView ? node : viewOf(node);
+    this.plain = view.plain;
+    this.marks = view.marks;
     if (this.marks.size === 0) this.reals = undefined;
   }
 
+  /** The fields of a decoded object nested in this one. */
   private nested(plain: Plain): JsonFields {
-    return new JsonFields(plain as unknown as JsonNode, undefined, this.marks);
+    return new JsonFields(new ObjectView(plain, this.marks));
   }
 
   /** A node of the raw text, or a plain decoded object. */
@@ -90,7 +85,7 @@ export class JsonFields {
   }
 
   /** Whether the member's whole number was written as a real. */
-  real(key: string): boolean {
+  private real(key: string): boolean {
     if (this.reals === null) this.reals = this.marks.get(this.plain);
     return this.reals !== undefined && this.reals.includes(key);
   }
@@ -107,15 +102,10 @@ export class JsonFields {
   }
 
   /**
-   * The member as it was decoded when that says all about it: a text, a flag, or a number whose value
-   * tells integer from real; undefined when absent or null. `NOT_SCALAR` for anything only its node tells
-   * (a whole number written as a real, a list, an object).
+   * A member the caller has taken from `plain` as it was decoded, when that says all about it: a text, a
+   * flag, or a number whose value tells integer from real; undefined when absent or null. `NOT_SCALAR`
+   * for anything only its node tells (a whole number written as a real, a list, an object).
    */
-  scalar(key: string): string | number | boolean | undefined | typeof NOT_SCALAR {
-    return this.scalarOf(this.own(key), key);
-  }
-
-  /** `scalar` of a member the caller has already taken from `plain` (null counts as absent). */
   scalarOf(value: unknown, key: string): string | number | boolean | undefined | typeof NOT_SCALAR {
     switch (typeof value) {
       case 'undefined':
@@ -272,23 +262,20 @@ export const text = (f: JsonFields, k: string) => f.text(k);
 export const flag = (f: JsonFields, k: string) => f.flag(k);
 export const num = (f: JsonFields, k: string) => f.num(k);
 
+const plainReaders = new Map<FieldSpec<never>['read'], Kind>([
+  [int, Kind.Int],
+  [text, Kind.Text],
+  [flag, Kind.Flag],
+  [num, Kind.Num],
+]);
+
 export function field<R>(
   key: string,
   prop: keyof R & string,
   read: FieldSpec<R>['read'],
   extra: Omit<FieldSpec<R>, 'key' | 'prop' | 'read'> = {},
 ): FieldSpec<R> {
-  const kind =
-    read === int
-      ? Kind.Int
-      : read === text
-        ? Kind.Text
-        : read === flag
-          ? Kind.Flag
-          : read === num
-            ? Kind.Num
-            : undefined;
-  return { key, prop, read, kind, ...extra };
+  return { key, prop, read, kind: plainReaders.get(read), ...extra };
 }
 
 /**

@@ -57,34 +57,14 @@ function Card({
  * The browser's page stack: the same router, events and back behaviour as the phone's card stack, without
  * its gesture and animation code (the browser shows its cards without a transition).
  */
-function BrowserStack({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: BrowserStackProps) {
+function BrowserStack(options: BrowserStackProps) {
   const { state, descriptors, render } = useNavigationBuilder<
     StackState,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     object,
     EventMapBase
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, options);
   const { colors } = useTheme();
   return render(
     <View style={styles.stack}>

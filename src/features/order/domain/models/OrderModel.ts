@@ -76,9 +76,6 @@ function payments(f: JsonFields): Payments[] | undefined {
   return node.items.filter((item) => item.kind === 'object').map((item) => Payments.fromJson(item));
 }
 
-/** The decoded members of an order, as the server names them. */
-type OrderMembers = Record<string, unknown>;
-
 /** One order as the server sends it in the running list, the history pages and the single-order answer. */
 export class OrderModel {
   id?: number;
@@ -153,7 +150,7 @@ export class OrderModel {
     const f = JsonFields.of(json, 'order');
     // Members are taken by name from the decoded object (none is a name of Object.prototype): one
     // look-up site per member is much faster than one look-up by key for all.
-    const p = f.plain as OrderMembers;
+    const p = f.plain;
     // Assigned one by one, in one order: every order read gets the same shape.
     const order = new OrderModel();
     order.id = f.intOf(p.id, 'id');
@@ -172,17 +169,10 @@ export class OrderModel {
     order.scheduleAt = f.textOf(p.schedule_at, 'schedule_at');
     const otp = f.textOf(p.otp, 'otp');
     if (otp !== undefined) order.otp = otp;
-    const times = order.statusTimes;
-    if (p.pending != null) times.pending = f.textOf(p.pending, 'pending');
-    if (p.accepted != null) times.accepted = f.textOf(p.accepted, 'accepted');
-    if (p.confirmed != null) times.confirmed = f.textOf(p.confirmed, 'confirmed');
-    if (p.processing != null) times.processing = f.textOf(p.processing, 'processing');
-    if (p.handover != null) times.handover = f.textOf(p.handover, 'handover');
-    if (p.picked_up != null) times.picked_up = f.textOf(p.picked_up, 'picked_up');
-    if (p.delivered != null) times.delivered = f.textOf(p.delivered, 'delivered');
-    if (p.canceled != null) times.canceled = f.textOf(p.canceled, 'canceled');
-    if (p.refund_requested != null) times.refund_requested = f.textOf(p.refund_requested, 'refund_requested');
-    if (p.refunded != null) times.refunded = f.textOf(p.refunded, 'refunded');
+    for (const status of ORDER_STATUS_STAMPS) {
+      const at = f.text(status);
+      if (at !== undefined) order.statusTimes[status] = at;
+    }
     order.deliveryAddress = parseDeliveryAddress(f.value('delivery_address'));
     order.scheduled = asIntOf(f, p.scheduled, 'scheduled');
     order.storeDiscountAmount = asDoubleOf(f, p.store_discount_amount, 'store_discount_amount');

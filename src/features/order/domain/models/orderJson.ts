@@ -1,23 +1,24 @@
-import { type JsonNode, textForm } from '../../../../api/JsonText';
-import { type JsonFields } from '../../../../common/models/jsonRecord';
+import type { JsonNode } from '../../../../api/JsonText';
+import { type JsonFields, NOT_SCALAR } from '../../../../common/models/jsonRecord';
 
 /**
  * The lenient readers of an order: the server sends these fields as numbers, texts or flags depending on
  * its version, so they read whatever arrives and give none for what they cannot read. Never throw.
+ * Each reads a node (`asBool`) or a member the caller has taken from the decoded object (`asBoolOf`,
+ * which needs no node for a text, a flag or a plain number); lists and objects give none.
  */
 
-/** 1, "1", "true" in any case and true are true; other integers and texts false; reals, lists, objects none. */
-export function asBool(node: JsonNode | undefined): boolean | undefined {
-  if (node === undefined || node.kind === 'null') return undefined;
-  switch (node.kind) {
-    case 'bool':
-      return node.value;
+type Scalar = string | number | boolean;
+
+/** 1, "1", "true" in any case and true are true; other integers and texts false; reals none. */
+function boolOf(value: Scalar, isInteger: boolean): boolean | undefined {
+  switch (typeof value) {
+    case 'boolean':
+      return value;
     case 'number':
-      return node.isInteger ? node.value === 1 : undefined;
-    case 'string':
-      return node.value === '1' || node.value.toLowerCase() === 'true';
+      return isInteger ? value === 1 : undefined;
     default:
-      return undefined;
+      return value === '1' || value.toLowerCase() === 'true';
   }
 }
 
@@ -33,81 +34,69 @@ function parseWhole(text: string): number | undefined {
   return value !== undefined && Number.isSafeInteger(value) ? value + 0 : undefined;
 }
 
-/** Integers as they are, flags as 1/0, reals cut toward zero, anything else parsed from its text. */
-export function asInt(node: JsonNode | undefined): number | undefined {
-  if (node === undefined || node.kind === 'null') return undefined;
-  if (node.kind === 'bool') return node.value ? 1 : 0;
-  if (node.kind === 'number') {
-    const whole = Math.trunc(node.value) + 0;
-    return Number.isSafeInteger(whole) ? whole : undefined;
+/** Integers as they are, flags as 1/0, reals cut toward zero, texts parsed. */
+function intOf(value: Scalar): number | undefined {
+  switch (typeof value) {
+    case 'boolean':
+      return value ? 1 : 0;
+    case 'number': {
+      const whole = Math.trunc(value) + 0;
+      return Number.isSafeInteger(whole) ? whole : undefined;
+    }
+    default:
+      return parseWhole(value);
   }
-  return parseWhole(textForm(node));
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** Numbers as reals; anything else parsed from its trimmed text ("120.50", "1e3"); "12,5" gives none. */
-export function asDouble(node: JsonNode | undefined): number | undefined {
-  if (node === undefined || node.kind === 'null') return undefined;
-  if (node.kind === 'number') return node.value;
-  return decimalOf(textForm(node));
-}
-
-function decimalOf(written: string): number | undefined {
-  const text = written.trim();
+/** Numbers as reals; texts parsed when trimmed ("120.50", "1e3"; "12,5" gives none); flags none. */
+function doubleOf(value: Scalar): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'boolean') return undefined;
+  const text = value.trim();
   if (!DECIMAL.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : undefined;
 }
 
-/**
- * The lenient readers of one member the caller has taken from the decoded object: a text, a flag or a
- * number is read as it is, without a node.
- */
+/** The node's text, flag or number; undefined for none, null, lists and objects. */
+function scalarOfNode(node: JsonNode | undefined): Scalar | undefined {
+  if (node === undefined || node.kind === 'null' || node.kind === 'array' || node.kind === 'object') {
+    return undefined;
+  }
+  return node.value;
+}
+
+export function asBool(node: JsonNode | undefined): boolean | undefined {
+  const value = scalarOfNode(node);
+  return value === undefined ? undefined : boolOf(value, node?.kind === 'number' && node.isInteger);
+}
+
+export function asInt(node: JsonNode | undefined): number | undefined {
+  const value = scalarOfNode(node);
+  return value === undefined ? undefined : intOf(value);
+}
+
+export function asDouble(node: JsonNode | undefined): number | undefined {
+  const value = scalarOfNode(node);
+  return value === undefined ? undefined : doubleOf(value);
+}
+
 export function asBoolOf(f: JsonFields, value: unknown, key: string): boolean | undefined {
   const scalar = f.scalarOf(value, key);
-  switch (typeof scalar) {
-    case 'undefined':
-    case 'boolean':
-      return scalar;
-    case 'number':
-      return Number.isInteger(scalar) ? scalar === 1 : undefined;
-    case 'string':
-      return scalar === '1' || scalar.toLowerCase() === 'true';
-    default:
-      return asBool(f.value(key));
-  }
+  if (scalar === NOT_SCALAR) return asBool(f.value(key));
+  return scalar === undefined ? undefined : boolOf(scalar, Number.isInteger(scalar));
 }
 
 export function asIntOf(f: JsonFields, value: unknown, key: string): number | undefined {
   const scalar = f.scalarOf(value, key);
-  switch (typeof scalar) {
-    case 'undefined':
-      return undefined;
-    case 'number': {
-      const whole = Math.trunc(scalar) + 0;
-      return Number.isSafeInteger(whole) ? whole : undefined;
-    }
-    case 'string':
-      return parseWhole(scalar);
-    case 'boolean':
-      return scalar ? 1 : 0;
-    default:
-      return asInt(f.value(key));
-  }
+  if (scalar === NOT_SCALAR) return asInt(f.value(key));
+  return scalar === undefined ? undefined : intOf(scalar);
 }
 
 export function asDoubleOf(f: JsonFields, value: unknown, key: string): number | undefined {
   const scalar = f.scalarOf(value, key);
-  switch (typeof scalar) {
-    case 'undefined':
-    case 'boolean': // a flag has no decimal text
-      return undefined;
-    case 'number':
-      return scalar;
-    case 'string':
-      return decimalOf(scalar);
-    default:
-      return asDouble(f.value(key));
-  }
+  if (scalar === NOT_SCALAR) return asDouble(f.value(key));
+  return scalar === undefined ? undefined : doubleOf(scalar);
 }
