@@ -360,7 +360,7 @@ function isWrittenReal(node: JsonNode): boolean {
 function mark(marks: RealMarks, container: object, key: string | number): void {
   const keys = marks.get(container);
   if (keys === undefined) marks.set(container, [key]);
-  else if (!keys.includes(key)) keys.push(key);
+  else keys.push(key);
 }
 
 /** The text read into both forms: the node the strict readers take and the plain value (shared). */
