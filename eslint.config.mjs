@@ -21,10 +21,10 @@ export const upperLayers = [
   '**/screens/*',
   '**/widgets/*',
   '**/widgets/**',
-  '**/helper/Nav',
-  '**/helper/RouteHelper',
-  '**/helper/AppNavigator',
-  '**/helper/ConnectivityController',
+  '**/navigation/Nav',
+  '**/app/**',
+  '**/RootNavigator',
+  '**/network/ConnectivityController',
   '**/CustomSnackBarWidget',
 ];
 

@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { appPlatform } from './src/appPlatform';
-import { AppRoot } from './src/AppRoot';
-import { registerBackgroundPush } from './src/headlessStart';
+import { appPlatform } from './src/app/appPlatform';
+import { AppRoot } from './src/app/AppRoot';
+import { registerBackgroundPush } from './src/app/headlessStart';
 
 // The system splash stays until the start-up gate has chosen the first page (or shows its failure).
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -1,6 +1,6 @@
+import { find } from '../container/Container';
 import { AuthController } from '../features/auth/controllers/AuthController';
-import { find } from '../helper/Container';
-import { Nav } from '../helper/Nav';
+import { Nav } from '../navigation/Nav';
 import type { TestPlatform } from '../platform/testing/createTestPlatform';
 import { sentHeaders, wire, withSandbox } from '../testing/harness';
 import { ApiClient } from './ApiClient';

@@ -1,6 +1,6 @@
 import type { AppNavigator } from '../common/ports/AppNavigator';
 import type { Notices } from '../common/ports/Notices';
-import { RouteNames } from '../helper/route/routeNames';
+import { RouteNames } from '../navigation/routeNames';
 import { tr } from '../util/Messages';
 import type { ApiResponse } from './ApiResponse';
 import type { Session } from './Session';

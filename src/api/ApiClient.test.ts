@@ -5,9 +5,9 @@ import { join } from 'node:path';
 
 import { startSandbox } from '../../sandbox/server';
 import { Overlay } from '../common/widgets/overlay/Overlay';
+import { container, find } from '../container/Container';
 import { AuthController } from '../features/auth/controllers/AuthController';
-import { container, find } from '../helper/Container';
-import { Nav } from '../helper/Nav';
+import { Nav } from '../navigation/Nav';
 import { sentHeaders, wire, withSandbox } from '../testing/harness';
 import { AppConstants } from '../util/AppConstants';
 import { ApiClient } from './ApiClient';

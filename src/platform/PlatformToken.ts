@@ -1,4 +1,4 @@
-import { token } from '../helper/Container';
+import { token } from '../container/Container';
 import type { Platform } from './Platform';
 
 /** The platform facilities, for code that needs one directly (adapters, not features). */

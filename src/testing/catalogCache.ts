@@ -1,8 +1,8 @@
+import { find } from '../container/Container';
 import { CatalogFileCache } from '../features/store/domain/repositories/CatalogFileCache';
 import { catalogEntryOf } from '../features/store/domain/repositories/catalogPreferenceKeys';
 import { scopePath } from '../features/store/domain/repositories/CatalogScope';
 import { ReferenceDataCache } from '../features/store/domain/repositories/ReferenceDataCache';
-import { find } from '../helper/Container';
 
 /** The text a catalog cache holds for the signed-in account under a key as the repositories build it. */
 export function cachedCatalogText(key: string): Promise<string | undefined> {

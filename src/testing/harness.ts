@@ -1,7 +1,7 @@
 import { type Sandbox, startSandbox } from '../../sandbox/server';
+import { init } from '../app/getDi';
 import { Overlay } from '../common/widgets/overlay/Overlay';
-import { container } from '../helper/Container';
-import { init } from '../helper/getDi';
+import { container } from '../container/Container';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
 
 export interface Harness {

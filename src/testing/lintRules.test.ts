@@ -48,7 +48,7 @@ it('a repository or the REST client that imports a controller, screen, widget or
     'src/features/demo/domain/repositories/DemoRepository.ts':
       "import { DemoController } from '../../controllers/DemoController';\n\nexport const made = new DemoController();\n",
     'src/api/Probe.ts':
-      "import { showCustomSnackBar } from '../common/widgets/CustomSnackBarWidget';\nimport { Nav } from '../helper/Nav';\n\nexport const both = [Nav, showCustomSnackBar];\n",
+      "import { showCustomSnackBar } from '../common/widgets/CustomSnackBarWidget';\nimport { Nav } from '../navigation/Nav';\n\nexport const both = [Nav, showCustomSnackBar];\n",
     'src/features/demo/domain/services/DemoService.ts':
       "import type { DemoRepositoryPort } from '../ports';\n\nexport const port: DemoRepositoryPort | null = null;\n",
     'src/features/demo/domain/ports.ts': 'export interface DemoRepositoryPort {\n  name: string;\n}\n',
@@ -65,12 +65,11 @@ it('a repository or the REST client that imports a controller, screen, widget or
 
 it('an import cycle between two files fails the lint on both', () => {
   const findings = lint({
-    'src/helper/first.ts': "import { second } from './second';\n\nexport const first = () => second();\n",
-    'src/helper/second.ts':
-      "import { first } from './first';\n\nexport const second = (): unknown => first;\n",
-    'src/helper/third.ts': "import { first } from './first';\n\nexport const third = first;\n",
+    'src/util/first.ts': "import { second } from './second';\n\nexport const first = () => second();\n",
+    'src/util/second.ts': "import { first } from './first';\n\nexport const second = (): unknown => first;\n",
+    'src/util/third.ts': "import { first } from './first';\n\nexport const third = first;\n",
   });
-  expect(findings['src/helper/first.ts']).toEqual(['import/no-cycle']);
-  expect(findings['src/helper/second.ts']).toEqual(['import/no-cycle']);
-  expect(findings['src/helper/third.ts']).toEqual([]);
+  expect(findings['src/util/first.ts']).toEqual(['import/no-cycle']);
+  expect(findings['src/util/second.ts']).toEqual(['import/no-cycle']);
+  expect(findings['src/util/third.ts']).toEqual([]);
 });

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { ContainerContext } from '../common/controllers/Controller';
 import { OverlayHost } from '../common/widgets/overlay/OverlayHost';
-import { type Container, container as appContainer } from '../helper/Container';
+import { type Container, container as appContainer } from '../container/Container';
 import { type AppTheme, ThemeContext } from '../theme/AppTheme';
 import { light } from '../theme/lightTheme';
 

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Text } from 'react-native';
 
-import { Container } from '../../helper/Container';
+import { Container } from '../../container/Container';
 import { renderWithShell } from '../../testing/render';
 import {
   ContainerContext,

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 
-import { type Container, container as appContainer, type Key } from '../../helper/Container';
+import { type Container, container as appContainer, type Key } from '../../container/Container';
 
 type Listener = () => void;
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { setFormatSettingsSource } from '../../helper/formatSettings';
+import { setFormatSettingsSource } from '../../formatting/formatSettings';
 import { renderWithShell } from '../../testing/render';
 import { dark } from '../../theme/darkTheme';
 import { Messages, toTextTable } from '../../util/Messages';

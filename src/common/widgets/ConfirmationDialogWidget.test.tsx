@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { container } from '../../container/Container';
 import { AuthController } from '../../features/auth/controllers/AuthController';
 import type { AuthServiceInterface } from '../../features/auth/domain/services/AuthServiceInterface';
-import { container } from '../../helper/Container';
 import { renderWithShell } from '../../testing/render';
 import { Messages, toTextTable } from '../../util/Messages';
 import { Controller } from '../controllers/Controller';

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AuthController } from '../../features/auth/controllers/AuthController';
 import { OrderController } from '../../features/order/controllers/OrderController';
 import { StoreController } from '../../features/store/controllers/StoreController';
-import { Nav } from '../../helper/Nav';
+import { Nav } from '../../navigation/Nav';
 import { useAppTheme } from '../../theme/AppTheme';
 import { tr } from '../../util/Messages';
 import { textBold, textMedium, withOpacity } from '../../util/styles';

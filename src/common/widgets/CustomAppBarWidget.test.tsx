@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { Nav, navigationRef, type RootParamList } from '../../helper/Nav';
+import { Nav, navigationRef, type RootParamList } from '../../navigation/Nav';
 import { renderWithShell } from '../../testing/render';
 import { light } from '../../theme/lightTheme';
 import { appBarPreferredSize, CustomAppBarWidget } from './CustomAppBarWidget';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Nav } from '../../helper/Nav';
+import { Nav } from '../../navigation/Nav';
 import { useAppTheme } from '../../theme/AppTheme';
 import { textMedium, withOpacity } from '../../util/styles';
 import { useLayoutDirection } from './overlay/useLayoutDirection';

@@ -1,6 +1,6 @@
 import { type DimensionValue, Image, type ImageSourcePropType, View } from 'react-native';
 
-import { debugLog } from '../../helper/debugLog';
+import { debugLog } from '../../util/debugLog';
 import { assetImageSource, assetSvgs } from './assetImages';
 import type { ImageFit } from './CustomImageWidget';
 import { SvgMarkup } from './SvgMarkup';

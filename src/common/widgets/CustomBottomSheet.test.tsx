@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { Nav } from '../../helper/Nav';
+import { Nav } from '../../navigation/Nav';
 import { renderWithShell } from '../../testing/render';
 import { dark } from '../../theme/darkTheme';
 import { showCustomBottomSheet } from './CustomBottomSheet';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { container } from '../../helper/Container';
-import { setFormatSettingsSource } from '../../helper/formatSettings';
+import { container } from '../../container/Container';
+import { setFormatSettingsSource } from '../../formatting/formatSettings';
 import { PlatformToken } from '../../platform/PlatformToken';
 import { createTestPlatform, type TestPlatform } from '../../platform/testing/createTestPlatform';
 import { renderWithShell } from '../../testing/render';

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { findIfRegistered } from '../../helper/Container';
-import { DateConverterHelper } from '../../helper/DateConverterHelper';
-import { formatSettings } from '../../helper/formatSettings';
+import { findIfRegistered } from '../../container/Container';
+import { DateConverterHelper } from '../../formatting/DateConverterHelper';
+import { formatSettings } from '../../formatting/formatSettings';
 import { PlatformToken } from '../../platform/PlatformToken';
 import { useAppTheme } from '../../theme/AppTheme';
 import { tr } from '../../util/Messages';

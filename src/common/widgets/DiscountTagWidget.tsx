@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatSettings } from '../../helper/formatSettings';
+import { formatSettings } from '../../formatting/formatSettings';
 import { tr } from '../../util/Messages';
 import { textMedium } from '../../util/styles';
 import { Text } from './Text';

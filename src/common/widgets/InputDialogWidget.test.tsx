@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { container } from '../../helper/Container';
+import { container } from '../../container/Container';
 import { renderWithShell } from '../../testing/render';
 import { Messages, toTextTable } from '../../util/Messages';
 import { Controller } from '../controllers/Controller';

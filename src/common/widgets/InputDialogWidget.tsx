@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { OrderController } from '../../features/order/controllers/OrderController';
-import { Nav } from '../../helper/Nav';
+import { Nav } from '../../navigation/Nav';
 import { useAppTheme } from '../../theme/AppTheme';
 import { tr } from '../../util/Messages';
 import { textBold, textMedium, withOpacity } from '../../util/styles';

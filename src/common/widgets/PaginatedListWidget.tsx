@@ -18,9 +18,9 @@ import {
   View,
 } from 'react-native';
 
-import { ResponsiveHelper } from '../../helper/ResponsiveHelper';
 import { useAppTheme } from '../../theme/AppTheme';
 import { tr } from '../../util/Messages';
+import { ResponsiveHelper } from '../../util/ResponsiveHelper';
 import { textMedium } from '../../util/styles';
 import { Text } from './Text';
 

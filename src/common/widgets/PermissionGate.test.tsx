@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 
+import { find } from '../../container/Container';
 import { ProfileController } from '../../features/profile/controllers/ProfileController';
 import { ModulePermissionModel } from '../../features/profile/domain/models/ModulePermissionModel';
 import { ProfileModel } from '../../features/profile/domain/models/ProfileModel';
 import { SplashController } from '../../features/splash/controllers/SplashController';
 import { ConfigModel } from '../../features/splash/domain/models/ConfigModel';
-import { find } from '../../helper/Container';
-import { Nav } from '../../helper/Nav';
+import { Nav } from '../../navigation/Nav';
 import { wire, withSandbox } from '../../testing/harness';
 import { renderWithShell } from '../../testing/render';
 import { useController } from '../controllers/Controller';

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Nav } from '../../helper/Nav';
-import { StoreAppPermissionHelper } from '../../helper/StoreAppPermissionHelper';
+import { StoreAppPermissionHelper } from '../../features/profile/StoreAppPermissionHelper';
+import { Nav } from '../../navigation/Nav';
 import { useAppTheme } from '../../theme/AppTheme';
 import { tr } from '../../util/Messages';
 import { textMedium } from '../../util/styles';

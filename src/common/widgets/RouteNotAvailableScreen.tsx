@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Nav } from '../../helper/Nav';
+import { Nav } from '../../navigation/Nav';
 import { useAppTheme } from '../../theme/AppTheme';
 import { tr } from '../../util/Messages';
 import { textBold, textRegular } from '../../util/styles';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { Controller } from '../../common/controllers/Controller';
-import type { Container } from '../../helper/Container';
+import type { Container } from '../../container/Container';
 
 /** The plan feature's trial-end check, asked before every page change and routed menu tile. */
 export interface TrialEndCheck {

@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { RouteNotAvailableScreen } from '../../common/widgets/RouteNotAvailableScreen';
 import {
   OrderHistoryScreen,
   ProviderScreen,
   TaxiHomeScreen,
   TripHistoryScreen,
-} from '../../helper/route/laterScreens';
+} from '../../app/laterScreens';
+import { RouteNotAvailableScreen } from '../../common/widgets/RouteNotAvailableScreen';
 import { HomeScreen } from '../home/screens/HomeScreen';
 
 /** A page whose feature has not landed yet: the shared not-available page naming it. */

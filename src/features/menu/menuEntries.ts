@@ -1,12 +1,12 @@
-import { ActiveStoreHelper } from '../../helper/ActiveStoreHelper';
-import type { Container, Key } from '../../helper/Container';
-import { RouteNames } from '../../helper/route/routeNames';
-import { StoreAppPermissionHelper as P } from '../../helper/StoreAppPermissionHelper';
-import { StoreFeatureFlagsHelper } from '../../helper/StoreFeatureFlagsHelper';
+import type { Container, Key } from '../../container/Container';
+import { RouteNames } from '../../navigation/routeNames';
 import { tr } from '../../util/Messages';
 import { NotificationBodyModel, NotificationType } from '../notification/domain/models/NotificationBodyModel';
+import { ActiveStoreHelper } from '../profile/ActiveStoreHelper';
 import { ProfileController } from '../profile/controllers/ProfileController';
+import { StoreAppPermissionHelper as P } from '../profile/StoreAppPermissionHelper';
 import { SplashController } from '../splash/controllers/SplashController';
+import { StoreFeatureFlagsHelper } from '../store/StoreFeatureFlagsHelper';
 import { MenuModel } from './domain/models/MenuModel';
 
 const WHITE = '#ffffff';

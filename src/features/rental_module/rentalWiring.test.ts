@@ -1,4 +1,4 @@
-import { container, find } from '../../helper/Container';
+import { container, find } from '../../container/Container';
 import { wire, withSandbox } from '../../testing/harness';
 import { TaxiChatController } from './chat/controllers/TaxiChatController';
 import { TaxiProfileController } from './profile/controllers/TaxiProfileController';

@@ -1,4 +1,4 @@
-import { find, type Key } from '../../helper/Container';
+import { find, type Key } from '../../container/Container';
 import { TaxiBannerController } from './banner/controllers/TaxiBannerController';
 import { TaxiBannerRepository } from './banner/domain/repositories/TaxiBannerRepository';
 import { TaxiBannerRepositoryInterface } from './banner/domain/repositories/TaxiBannerRepositoryInterface';

@@ -1,4 +1,4 @@
-import { findIfBuilt } from '../../helper/Container';
+import { findIfBuilt } from '../../container/Container';
 import { AddonController } from '../addon/controllers/AddonController';
 import { CategoryController } from '../category/controllers/CategoryController';
 import { ProductCatalogSyncController } from './controllers/ProductCatalogSyncController';

@@ -1,6 +1,6 @@
 import { Session } from '../../api/Session';
-import { ConnectivityController } from '../../helper/ConnectivityController';
-import { find } from '../../helper/Container';
+import { find } from '../../container/Container';
+import { ConnectivityController } from '../../network/ConnectivityController';
 import { SecretCache } from '../../platform/credentials/CredentialStore';
 import { FakeFileAccess } from '../../platform/files/FakeFileAccess';
 import { PreferenceStore } from '../../platform/preferences/PreferenceStore';

@@ -1,6 +1,6 @@
 import { createAudioPlayer } from 'expo-audio';
 
-import { debugLog } from '../../helper/debugLog';
+import { debugLog } from '../../util/debugLog';
 import type { AudioFacility, AudioPlayer } from './AudioPlayer';
 import { soundAssets } from './soundAssets';
 

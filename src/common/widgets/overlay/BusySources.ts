@@ -1,6 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
-import type { Constructor } from '../../../helper/Container';
+import type { Constructor } from '../../../container/Container';
 import { type Controller, useContainer } from '../../controllers/Controller';
 
 /** One controller whose busy flag a widget follows. */

@@ -1,7 +1,7 @@
 import { Translation } from '../../../common/models/Translation';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { ConnectivityController } from '../../../helper/ConnectivityController';
-import { find } from '../../../helper/Container';
+import { find } from '../../../container/Container';
+import { ConnectivityController } from '../../../network/ConnectivityController';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { referenceFolder } from '../../../testing/catalogCache';
 import { wire, withSandbox } from '../../../testing/harness';

@@ -1,8 +1,8 @@
 import { Controller } from '../../../common/controllers/Controller';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
-import { findIfRegistered } from '../../../helper/Container';
-import { debugLog } from '../../../helper/debugLog';
-import { Nav } from '../../../helper/Nav';
+import { findIfRegistered } from '../../../container/Container';
+import { Nav } from '../../../navigation/Nav';
+import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import type { AddonCategoryModel } from '../domain/models/AddonCategoryModel';

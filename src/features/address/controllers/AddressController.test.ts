@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { find } from '../../../helper/Container';
+import { find } from '../../../container/Container';
 import { wire, withSandbox } from '../../../testing/harness';
 import { AddressController } from './AddressController';
 

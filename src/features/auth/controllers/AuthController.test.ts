@@ -1,8 +1,8 @@
 import { loadFixture } from '../../../../sandbox/state';
 import { ApiClient } from '../../../api/ApiClient';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { find, findIfBuilt } from '../../../helper/Container';
-import { Nav } from '../../../helper/Nav';
+import { find, findIfBuilt } from '../../../container/Container';
+import { Nav } from '../../../navigation/Nav';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { sentHeaders, wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';

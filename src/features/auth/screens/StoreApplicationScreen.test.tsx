@@ -7,7 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { storeApplications } from '../../../../sandbox/routes/storeApplication';
 import type { LoggedRequest } from '../../../../sandbox/types';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { find } from '../../../helper/Container';
+import { find } from '../../../container/Container';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';

@@ -14,7 +14,7 @@ import { Form, FormKey, useFormField } from '../../../common/widgets/Form';
 import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
-import { ValidateCheck } from '../../../helper/ValidateCheck';
+import { ValidateCheck } from '../../../formatting/ValidateCheck';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular } from '../../../util/styles';

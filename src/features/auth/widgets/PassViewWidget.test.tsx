@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { container } from '../../../helper/Container';
+import { container } from '../../../container/Container';
 import { renderWithShell } from '../../../testing/render';
 import { light } from '../../../theme/lightTheme';
 import { Messages, toTextTable } from '../../../util/Messages';

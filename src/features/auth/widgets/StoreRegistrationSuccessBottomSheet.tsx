@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { Text } from '../../../common/widgets/Text';
-import { Nav } from '../../../helper/Nav';
+import { Nav } from '../../../navigation/Nav';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';

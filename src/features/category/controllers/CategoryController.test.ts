@@ -1,4 +1,4 @@
-import { find } from '../../../helper/Container';
+import { find } from '../../../container/Container';
 import { cachedCatalogText } from '../../../testing/catalogCache';
 import { wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';

@@ -1,6 +1,6 @@
 import { Controller } from '../../../common/controllers/Controller';
 import { parseDecimalInt } from '../../../common/models/jsonRecord';
-import { debugLog } from '../../../helper/debugLog';
+import { debugLog } from '../../../util/debugLog';
 import type { Item } from '../../store/domain/models/Item';
 import type { CategoryModel } from '../domain/models/CategoryModel';
 import type { CategoryServiceInterface } from '../domain/services/CategoryServiceInterface';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { RouteHelper } from '../../../app/RouteHelper';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { find } from '../../../helper/Container';
-import { RouteQuery } from '../../../helper/route/RouteString';
-import { RouteHelper } from '../../../helper/RouteHelper';
+import { find } from '../../../container/Container';
+import { RouteQuery } from '../../../navigation/RouteString';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';

@@ -1,7 +1,7 @@
 import { resetCodes } from '../../../../sandbox/routes/password';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { find } from '../../../helper/Container';
-import { Nav } from '../../../helper/Nav';
+import { find } from '../../../container/Container';
+import { Nav } from '../../../navigation/Nav';
 import { wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { ProfileController } from '../../profile/controllers/ProfileController';

@@ -1,7 +1,7 @@
 import type { ResponseModel } from '../../../api/ResponseModel';
 import { Controller } from '../../../common/controllers/Controller';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
-import { Nav } from '../../../helper/Nav';
+import { Nav } from '../../../navigation/Nav';
 import { tr } from '../../../util/Messages';
 import type { ProfileModel } from '../../profile/domain/models/ProfileModel';
 import type { ForgotPasswordServiceInterface } from '../domain/services/ForgotPasswordServiceInterface';

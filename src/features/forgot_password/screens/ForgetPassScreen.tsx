@@ -9,9 +9,9 @@ import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWi
 import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
-import { isEmail } from '../../../helper/isEmail';
-import { Nav } from '../../../helper/Nav';
-import { RouteNames } from '../../../helper/route/routeNames';
+import { isEmail } from '../../../formatting/isEmail';
+import { Nav } from '../../../navigation/Nav';
+import { RouteNames } from '../../../navigation/routeNames';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textRegular } from '../../../util/styles';

@@ -11,7 +11,7 @@ import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView'
 import { lockIcon } from '../../../common/widgets/lockIcon';
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
-import { Nav } from '../../../helper/Nav';
+import { Nav } from '../../../navigation/Nav';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold } from '../../../util/styles';

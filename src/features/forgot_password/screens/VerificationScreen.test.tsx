@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetCodes } from '../../../../sandbox/routes/password';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { find } from '../../../helper/Container';
-import { Nav } from '../../../helper/Nav';
+import { find } from '../../../container/Container';
+import { Nav } from '../../../navigation/Nav';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { SplashController } from '../../splash/controllers/SplashController';

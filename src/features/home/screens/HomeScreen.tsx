@@ -4,15 +4,15 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 
 import { useContainer, useFind, useOptionalController } from '../../../common/controllers/Controller';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
-import { Nav } from '../../../helper/Nav';
-import { RouteNames } from '../../../helper/route/routeNames';
-import { StoreAppPermissionHelper } from '../../../helper/StoreAppPermissionHelper';
+import { Nav } from '../../../navigation/Nav';
+import { RouteNames } from '../../../navigation/routeNames';
 import { PlatformToken } from '../../../platform/PlatformToken';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { withOpacity } from '../../../util/styles';
 import { AuthController } from '../../auth/controllers/AuthController';
 import { DashboardSeams } from '../../dashboard/DashboardSeams';
 import { ProfileController } from '../../profile/controllers/ProfileController';
+import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
 import { CatalogSyncIconButton } from '../../store/widgets/CatalogSyncIconButton';
 import { HomePermissions } from '../homePermissions';
 import { AdsSectionWidget } from '../widgets/AdsSectionWidget';

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { Text } from '../../../common/widgets/Text';
-import { Nav } from '../../../helper/Nav';
-import { StoreAppPermissionHelper } from '../../../helper/StoreAppPermissionHelper';
+import { Nav } from '../../../navigation/Nav';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textRegular, withOpacity } from '../../../util/styles';
+import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
 
 /** The invitation to advertise the store in the customer apps. */
 export function AdsSectionWidget() {

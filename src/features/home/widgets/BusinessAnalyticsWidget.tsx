@@ -6,7 +6,7 @@ import { useController } from '../../../common/controllers/Controller';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
 import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomPopupMenuButton';
 import { Text } from '../../../common/widgets/Text';
-import { PriceConverterHelper } from '../../../helper/PriceConverterHelper';
+import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { Messages, tr } from '../../../util/Messages';
 import { textBold, textRegular, withOpacity } from '../../../util/styles';

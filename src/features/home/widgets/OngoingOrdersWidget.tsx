@@ -5,13 +5,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useContainer, useController, useOptionalController } from '../../../common/controllers/Controller';
 import { CustomShimmerWidget } from '../../../common/widgets/CustomShimmerWidget';
 import { Text } from '../../../common/widgets/Text';
-import { ConnectivityController } from '../../../helper/ConnectivityController';
-import { StoreAppPermissionHelper } from '../../../helper/StoreAppPermissionHelper';
+import { ConnectivityController } from '../../../network/ConnectivityController';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular } from '../../../util/styles';
 import { DashboardSeams } from '../../dashboard/DashboardSeams';
 import { ProfileController } from '../../profile/controllers/ProfileController';
+import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
 
 const PLACEHOLDERS = 10;
 

@@ -1,5 +1,5 @@
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { find } from '../../../helper/Container';
+import { find } from '../../../container/Container';
 import { wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { LocalizationController } from '../../language/controllers/LocalizationController';

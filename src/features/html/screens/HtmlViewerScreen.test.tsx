@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RouteQuery } from '../../../helper/route/RouteString';
-import { RouteHelper } from '../../../helper/RouteHelper';
+import { RouteHelper } from '../../../app/RouteHelper';
+import { RouteQuery } from '../../../navigation/RouteString';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';

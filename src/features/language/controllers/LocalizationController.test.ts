@@ -1,11 +1,11 @@
 import { ApiClient } from '../../../api/ApiClient';
-import { ArdenoDefaultLanguageHelper } from '../../../helper/ArdenoDefaultLanguageHelper';
-import { find } from '../../../helper/Container';
+import { find } from '../../../container/Container';
 import { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
 import { createTestPlatform } from '../../../platform/testing/createTestPlatform';
 import { sentHeaders, wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
+import { ArdenoDefaultLanguageHelper } from '../domain/ArdenoDefaultLanguageHelper';
 import { LocalizationController } from './LocalizationController';
 
 const sandbox = withSandbox();

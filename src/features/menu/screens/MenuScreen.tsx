@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useContainer, useController } from '../../../common/controllers/Controller';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { ResponsiveHelper } from '../../../helper/ResponsiveHelper';
 import { useAppTheme } from '../../../theme/AppTheme';
+import { ResponsiveHelper } from '../../../util/ResponsiveHelper';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { buildMenuEntries } from '../menuEntries';
 import { MenuButtonWidget } from '../widgets/MenuButtonWidget';

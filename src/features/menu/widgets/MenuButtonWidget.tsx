@@ -6,8 +6,8 @@ import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImage
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
-import type { Container } from '../../../helper/Container';
-import { Nav } from '../../../helper/Nav';
+import type { Container } from '../../../container/Container';
+import { Nav } from '../../../navigation/Nav';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { softElevationShadow, textMedium } from '../../../util/styles';

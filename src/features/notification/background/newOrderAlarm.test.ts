@@ -1,7 +1,7 @@
-import { container } from '../../../helper/Container';
-import { init } from '../../../helper/getDi';
-import { PushHooks } from '../../../helper/pushHooks';
+import { init } from '../../../app/getDi';
+import { container } from '../../../container/Container';
 import { createTestPlatform, type TestPlatform } from '../../../platform/testing/createTestPlatform';
+import { PushHooks } from '../../../push/pushHooks';
 
 let platform: TestPlatform;
 

@@ -1,6 +1,4 @@
-import { findIfRegistered } from '../../../helper/Container';
-import { debugLog } from '../../../helper/debugLog';
-import { NotificationHelper } from '../../../helper/NotificationHelper';
+import { findIfRegistered } from '../../../container/Container';
 import type {
   AlarmSoundPlayer,
   AlarmTaskHandler,
@@ -9,6 +7,8 @@ import type {
 } from '../../../platform/alarmService/ForegroundAlarmService';
 import { PlatformToken } from '../../../platform/PlatformToken';
 import type { RemoteMessage } from '../../../platform/push/PushMessaging';
+import { NotificationHelper } from '../../../push/NotificationHelper';
+import { debugLog } from '../../../util/debugLog';
 import { NotificationType } from '../domain/models/NotificationBodyModel';
 
 export const alarmServiceId = 256;

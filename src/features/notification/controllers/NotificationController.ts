@@ -1,5 +1,5 @@
 import { Controller } from '../../../common/controllers/Controller';
-import { DateConverterHelper } from '../../../helper/DateConverterHelper';
+import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
 import type { NotificationModel } from '../domain/models/NotificationModel';
 import type { NotificationServiceInterface } from '../domain/services/NotificationServiceInterface';
 

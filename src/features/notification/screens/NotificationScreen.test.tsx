@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { find } from '../../../helper/Container';
-import { Nav } from '../../../helper/Nav';
-import { RouteQuery } from '../../../helper/route/RouteString';
-import { RouteHelper } from '../../../helper/RouteHelper';
+import { RouteHelper } from '../../../app/RouteHelper';
+import { find } from '../../../container/Container';
+import { Nav } from '../../../navigation/Nav';
+import { RouteQuery } from '../../../navigation/RouteString';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';

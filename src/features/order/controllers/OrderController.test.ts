@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { find } from '../../../helper/Container';
-import * as log from '../../../helper/debugLog';
+import { find } from '../../../container/Container';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
+import * as log from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { ModulePermissionModel } from '../../profile/domain/models/ModulePermissionModel';

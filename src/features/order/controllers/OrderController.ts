@@ -1,12 +1,12 @@
 import { Controller } from '../../../common/controllers/Controller';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { findIfRegistered } from '../../../helper/Container';
-import { debugLog } from '../../../helper/debugLog';
-import { Nav } from '../../../helper/Nav';
-import { StoreAppPermissionHelper } from '../../../helper/StoreAppPermissionHelper';
+import { findIfRegistered } from '../../../container/Container';
+import { Nav } from '../../../navigation/Nav';
+import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
+import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
 import { SplashController } from '../../splash/controllers/SplashController';
 import type { Data } from '../domain/models/OrderCancellationBodyModel';
 import type { OrderDetailsModel } from '../domain/models/OrderDetailsModel';

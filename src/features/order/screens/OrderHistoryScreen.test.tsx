@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { find } from '../../../helper/Container';
-import { DateConverterHelper } from '../../../helper/DateConverterHelper';
+import { find } from '../../../container/Container';
+import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { container } from '../../../helper/Container';
-import { Nav } from '../../../helper/Nav';
+import { container } from '../../../container/Container';
+import { Nav } from '../../../navigation/Nav';
 import { FakeAudioFacility } from '../../../platform/audio/FakeAudioFacility';
 import type { Platform } from '../../../platform/Platform';
 import { PlatformToken } from '../../../platform/PlatformToken';

@@ -2,10 +2,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { NoPermissionWidget } from '../../../common/widgets/PermissionGate';
-import { StoreAppPermissionHelper } from '../../../helper/StoreAppPermissionHelper';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
+import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
 import { OrderController } from '../controllers/OrderController';
 import { CountWidget } from './CountWidget';
 import { OrderButtonWidget } from './OrderButtonWidget';

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { Nav } from '../../../helper/Nav';
-import { StoreOrderPricingHelper } from '../../../helper/StoreOrderPricingHelper';
+import { Nav } from '../../../navigation/Nav';
 import { renderWithShell } from '../../../testing/render';
 import { tr } from '../../../util/Messages';
 import { OrderModel } from '../domain/models/OrderModel';
+import { StoreOrderPricingHelper } from '../StoreOrderPricingHelper';
 import { OrderWidget } from './OrderWidget';
 
 const order = (init: Partial<OrderModel>) =>

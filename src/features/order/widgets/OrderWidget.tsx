@@ -3,15 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomInkWellWidget } from '../../../common/widgets/CustomInkWellWidget';
 import { Text } from '../../../common/widgets/Text';
-import { DateConverterHelper } from '../../../helper/DateConverterHelper';
-import { Nav } from '../../../helper/Nav';
-import { OrderTypeHelper } from '../../../helper/OrderTypeHelper';
-import { PriceConverterHelper } from '../../../helper/PriceConverterHelper';
-import { RouteNames } from '../../../helper/route/routeNames';
+import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
+import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
+import { Nav } from '../../../navigation/Nav';
+import { RouteNames } from '../../../navigation/routeNames';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { softElevationShadow, textBold, textMedium, textRegular } from '../../../util/styles';
 import type { OrderModel } from '../domain/models/OrderModel';
+import { OrderTypeHelper } from '../domain/OrderTypeHelper';
 import { OrderSourceBadgeWidget } from './OrderSourceBadgeWidget';
 import { orderStatusColors, orderStatusLabel, paymentLabel } from './orderStatusStyle';
 

@@ -1,7 +1,7 @@
 import { Controller } from '../../../common/controllers/Controller';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
-import { debugLog } from '../../../helper/debugLog';
-import { Nav } from '../../../helper/Nav';
+import { Nav } from '../../../navigation/Nav';
+import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
 import { activeStoreOf } from '../domain/models/activeStore';
 import { ModulePermissionModel } from '../domain/models/ModulePermissionModel';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { find } from '../../../helper/Container';
-import { Nav } from '../../../helper/Nav';
+import { find } from '../../../container/Container';
+import { Nav } from '../../../navigation/Nav';
 import { SecretCache } from '../../../platform/credentials/CredentialStore';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../../../testing/harness';

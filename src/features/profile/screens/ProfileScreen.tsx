@@ -7,7 +7,7 @@ import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { SwitchButtonWidget } from '../../../common/widgets/SwitchButtonWidget';
 import { Text } from '../../../common/widgets/Text';
-import { Nav } from '../../../helper/Nav';
+import { Nav } from '../../../navigation/Nav';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold } from '../../../util/styles';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { find } from '../../../helper/Container';
-import { Nav } from '../../../helper/Nav';
+import { find } from '../../../container/Container';
+import { Nav } from '../../../navigation/Nav';
 import { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';

@@ -14,9 +14,9 @@ import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView'
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { TextFieldWidget } from '../../../common/widgets/TextFieldWidget';
-import { CustomValidatorHelper } from '../../../helper/CustomValidatorHelper';
-import { isEmail } from '../../../helper/isEmail';
-import { Nav } from '../../../helper/Nav';
+import { CustomValidatorHelper } from '../../../formatting/CustomValidatorHelper';
+import { isEmail } from '../../../formatting/isEmail';
+import { Nav } from '../../../navigation/Nav';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textRegular, withOpacity } from '../../../util/styles';

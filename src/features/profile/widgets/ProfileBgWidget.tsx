@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { assetImageSource } from '../../../common/widgets/assetImages';
 import { BackArrowIcon } from '../../../common/widgets/CustomAppBarWidget';
 import { Text } from '../../../common/widgets/Text';
-import { Nav } from '../../../helper/Nav';
+import { Nav } from '../../../navigation/Nav';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textMedium } from '../../../util/styles';

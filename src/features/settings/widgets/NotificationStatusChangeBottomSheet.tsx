@@ -6,7 +6,7 @@ import { assetImageSource } from '../../../common/widgets/assetImages';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { Text } from '../../../common/widgets/Text';
-import { Nav } from '../../../helper/Nav';
+import { Nav } from '../../../navigation/Nav';
 import { isDenied } from '../../../platform/permissions/RuntimePermissions';
 import { PlatformToken } from '../../../platform/PlatformToken';
 import { useAppTheme } from '../../../theme/AppTheme';

@@ -5,7 +5,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../../../api/ApiClient';
 import { Session } from '../../../api/Session';
-import { container, find } from '../../../helper/Container';
+import { container, find } from '../../../container/Container';
 import type { HttpTransport } from '../../../platform/http/HttpTransport';
 import { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
 import { wire, withSandbox } from '../../../testing/harness';

@@ -1,20 +1,20 @@
 import { loadPhoneLibrary } from '../../../common/models/phoneLibrary';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { AppVersionHelper } from '../../../helper/AppVersionHelper';
-import { find, findIfRegistered } from '../../../helper/Container';
-import { InternetReachability } from '../../../helper/InternetReachability';
-import { MaintenanceModeHelper } from '../../../helper/MaintenanceModeHelper';
-import { Nav } from '../../../helper/Nav';
-import { NotificationHelper } from '../../../helper/NotificationHelper';
-import { parseRouteString } from '../../../helper/route/RouteString';
+import { find, findIfRegistered } from '../../../container/Container';
+import { Nav } from '../../../navigation/Nav';
+import { parseRouteString } from '../../../navigation/RouteString';
+import { InternetReachability } from '../../../network/InternetReachability';
 import type { ConnectivityReading } from '../../../platform/connectivity/ConnectivityMonitor';
 import { PlatformToken } from '../../../platform/PlatformToken';
+import { NotificationHelper } from '../../../push/NotificationHelper';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { AuthController } from '../../auth/controllers/AuthController';
 import type { NotificationBodyModel } from '../../notification/domain/models/NotificationBodyModel';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../controllers/SplashController';
+import { AppVersionHelper } from '../domain/AppVersionHelper';
+import { MaintenanceModeHelper } from '../domain/MaintenanceModeHelper';
 
 export const failureSnackBarMs = 6000;
 export const connectedSnackBarMs = 3000;

@@ -3,7 +3,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../common/widgets/Text';
-import { StartupLink } from '../../../helper/route/StartupLink';
+import { StartupLink } from '../../../navigation/StartupLink';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular } from '../../../util/styles';

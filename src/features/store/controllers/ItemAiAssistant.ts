@@ -1,4 +1,4 @@
-import { token } from '../../../helper/Container';
+import { token } from '../../../container/Container';
 import type { AttributeDataModel } from '../../ai/domain/models/AttributeDataModel';
 import type { OtherDataModel } from '../../ai/domain/models/OtherDataModel';
 import type { VariationDataModel } from '../../ai/domain/models/VariationDataModel';

@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { ConnectivityController } from '../../../helper/ConnectivityController';
-import { container, find } from '../../../helper/Container';
+import { container, find } from '../../../container/Container';
+import { ConnectivityController } from '../../../network/ConnectivityController';
 import { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../../../testing/harness';

@@ -3,11 +3,10 @@ import { bodyMap } from '../../../api/ApiResponse';
 import { fromPlain, type JsonNode, member, textForm } from '../../../api/JsonText';
 import { Controller } from '../../../common/controllers/Controller';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
-import { ConnectivityController } from '../../../helper/ConnectivityController';
-import { findIfRegistered } from '../../../helper/Container';
-import { debugLog } from '../../../helper/debugLog';
-import { Nav } from '../../../helper/Nav';
-import { ProductSyncFeatureHelper } from '../../../helper/ProductSyncFeatureHelper';
+import { findIfRegistered } from '../../../container/Container';
+import { Nav } from '../../../navigation/Nav';
+import { ConnectivityController } from '../../../network/ConnectivityController';
+import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
 import {
   localNow,
@@ -20,6 +19,7 @@ import type {
   ProductSyncServerItem,
   ProductSyncStoreService,
 } from '../domain/services/ProductSyncStoreService';
+import { ProductSyncFeatureHelper } from '../ProductSyncFeatureHelper';
 
 type EntryChanges = Omit<Parameters<ProductSyncEntry['copyWith']>[0], 'status' | 'updatedAt'>;
 

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { ConfirmationDialogWidget } from '../../../common/widgets/ConfirmationDialogWidget';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { ConnectivityController } from '../../../helper/ConnectivityController';
-import { find } from '../../../helper/Container';
+import { find } from '../../../container/Container';
+import { ConnectivityController } from '../../../network/ConnectivityController';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, Text } from 'react-native';
 
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { ConnectivityController } from '../../../helper/ConnectivityController';
-import { find } from '../../../helper/Container';
-import { Nav } from '../../../helper/Nav';
+import { find } from '../../../container/Container';
+import { Nav } from '../../../navigation/Nav';
+import { ConnectivityController } from '../../../network/ConnectivityController';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ConnectivityController } from '../../../helper/ConnectivityController';
-import { find } from '../../../helper/Container';
+import { find } from '../../../container/Container';
+import { ConnectivityController } from '../../../network/ConnectivityController';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { light } from '../../../theme/lightTheme';

@@ -1,4 +1,4 @@
-import { token } from '../../../../helper/Container';
+import { token } from '../../../../container/Container';
 import type { AddOns } from '../../models/AddOns';
 import type { AddonCategoryModel } from '../models/AddonCategoryModel';
 

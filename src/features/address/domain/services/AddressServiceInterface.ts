@@ -1,4 +1,4 @@
-import { token } from '../../../../helper/Container';
+import { token } from '../../../../container/Container';
 import type { ModuleModel } from '../models/ModuleModel';
 import type { ZoneModel } from '../models/ZoneModel';
 

@@ -1,6 +1,6 @@
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import type { ResponseModel } from '../../../../api/ResponseModel';
-import { token } from '../../../../helper/Container';
+import { token } from '../../../../container/Container';
 import type { PackageModel } from '../../../subscription/domain/models/PackageModel';
 import type { StoreApplicationModel } from '../models/StoreApplicationModel';
 

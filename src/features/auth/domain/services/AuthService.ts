@@ -1,7 +1,7 @@
 import { type ApiResponse, bodyMap } from '../../../../api/ApiResponse';
 import { ResponseModel } from '../../../../api/ResponseModel';
 import { type AppNavigator, noNavigation } from '../../../../common/ports/AppNavigator';
-import { RouteNames } from '../../../../helper/route/routeNames';
+import { RouteNames } from '../../../../navigation/routeNames';
 import { tr } from '../../../../util/Messages';
 import type { PackageModel } from '../../../subscription/domain/models/PackageModel';
 import type { StoreApplicationModel } from '../models/StoreApplicationModel';

@@ -1,6 +1,6 @@
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import type { ResponseModel } from '../../../../api/ResponseModel';
-import { token } from '../../../../helper/Container';
+import { token } from '../../../../container/Container';
 import type { AuthRepositoryInterface } from '../repositories/AuthRepositoryInterface';
 
 /** The repository's operations one to one, and the reading of a sign-in answer. */

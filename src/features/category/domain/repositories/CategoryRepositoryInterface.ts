@@ -1,4 +1,4 @@
-import { token } from '../../../../helper/Container';
+import { token } from '../../../../container/Container';
 import type { ItemModel } from '../../../store/domain/models/ItemModel';
 import type { CategoryModel } from '../models/CategoryModel';
 

@@ -1,5 +1,5 @@
 import type { ResponseModel } from '../../../../api/ResponseModel';
-import { token } from '../../../../helper/Container';
+import { token } from '../../../../container/Container';
 import type { ProfileModel } from '../../../profile/domain/models/ProfileModel';
 
 export interface ForgotPasswordServiceInterface {

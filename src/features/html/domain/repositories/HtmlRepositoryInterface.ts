@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../../../api/ApiResponse';
-import { token } from '../../../../helper/Container';
+import { token } from '../../../../container/Container';
 
 export interface HtmlRepositoryInterface {
   /** The privacy policy (true) or the terms and conditions (false), as the server's answer. */

@@ -1,4 +1,4 @@
-import { token } from '../../../../helper/Container';
+import { token } from '../../../../container/Container';
 import type { AppLocale, LanguageModel } from '../models/LanguageModel';
 import type { LanguageRepositoryInterface } from '../repositories/LanguageRepositoryInterface';
 

@@ -1,6 +1,6 @@
-import { readSplashRoute } from '../../../../helper/route/routeReaders';
-import { RouteQuery } from '../../../../helper/route/RouteString';
-import { RouteHelper } from '../../../../helper/RouteHelper';
+import { RouteHelper } from '../../../../app/RouteHelper';
+import { readSplashRoute } from '../../../../navigation/routeReaders';
+import { RouteQuery } from '../../../../navigation/RouteString';
 import { NotificationBodyModel, NotificationType } from './NotificationBodyModel';
 
 const keys = [

@@ -1,4 +1,4 @@
-import { token } from '../../../../helper/Container';
+import { token } from '../../../../container/Container';
 import type { NotificationModel } from '../models/NotificationModel';
 
 export interface NotificationRepositoryInterface {

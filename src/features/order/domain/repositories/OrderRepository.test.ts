@@ -1,6 +1,6 @@
 import { Overlay } from '../../../../common/widgets/overlay/Overlay';
-import { find } from '../../../../helper/Container';
-import { Nav } from '../../../../helper/Nav';
+import { find } from '../../../../container/Container';
+import { Nav } from '../../../../navigation/Nav';
 import { wire, withSandbox } from '../../../../testing/harness';
 import { AppConstants } from '../../../../util/AppConstants';
 import { tr } from '../../../../util/Messages';

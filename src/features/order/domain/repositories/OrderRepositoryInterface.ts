@@ -1,7 +1,7 @@
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import type { MultipartBody } from '../../../../api/MultipartBody';
 import type { ResponseModel } from '../../../../api/ResponseModel';
-import { token } from '../../../../helper/Container';
+import { token } from '../../../../container/Container';
 import type { OrderCancellationBodyModel } from '../models/OrderCancellationBodyModel';
 import type { OrderDetailsModel } from '../models/OrderDetailsModel';
 import type { OrderModel } from '../models/OrderModel';

@@ -1,6 +1,6 @@
 import type { MultipartBody } from '../../../../api/MultipartBody';
 import type { ResponseModel } from '../../../../api/ResponseModel';
-import { token } from '../../../../helper/Container';
+import { token } from '../../../../container/Container';
 import type { OrderModel } from '../models/OrderModel';
 import type { OrderAmountBody, OrderRepositoryInterface } from '../repositories/OrderRepositoryInterface';
 

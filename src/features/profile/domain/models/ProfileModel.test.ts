@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import fc from 'fast-check';
 
 import { MalformedRecord } from '../../../../common/models/jsonRecord';
-import { decodeRecord, encodeRecord } from '../../../../helper/route/RouteCodec';
+import { decodeRecord, encodeRecord } from '../../../../navigation/RouteCodec';
 import { ProfileModel } from './ProfileModel';
 import { Store } from './Store';
 

@@ -1,5 +1,5 @@
 import type { ResponseModel } from '../../../../api/ResponseModel';
-import { token } from '../../../../helper/Container';
+import { token } from '../../../../container/Container';
 import type { ProfileModel } from '../models/ProfileModel';
 
 /** A load's outcome: the profile, or the failure text nobody has shown yet (a request without answer). */

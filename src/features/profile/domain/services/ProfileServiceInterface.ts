@@ -1,4 +1,4 @@
-import { token } from '../../../../helper/Container';
+import { token } from '../../../../container/Container';
 import type { ProfileRepositoryInterface } from '../repositories/ProfileRepositoryInterface';
 
 /** Every operation forwards to the repository. */

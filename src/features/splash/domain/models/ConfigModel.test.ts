@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { parseJsonNode } from '../../../../api/JsonText';
-import { MaintenanceModeHelper } from '../../../../helper/MaintenanceModeHelper';
+import { MaintenanceModeHelper } from '../MaintenanceModeHelper';
 import { ConfigModel } from './ConfigModel';
 
 const fixtureText = readFileSync(join(__dirname, '../../../../../sandbox/fixtures/config.json'), 'utf8');

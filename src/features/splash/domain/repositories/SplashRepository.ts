@@ -1,9 +1,9 @@
 import type { ApiClient } from '../../../../api/ApiClient';
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import { parseJsonNode } from '../../../../api/JsonText';
-import { ArdenoDefaultLanguageHelper } from '../../../../helper/ArdenoDefaultLanguageHelper';
 import type { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
 import { AppConstants } from '../../../../util/AppConstants';
+import { ArdenoDefaultLanguageHelper } from '../../../language/domain/ArdenoDefaultLanguageHelper';
 import { ConfigModel } from '../models/ConfigModel';
 import { type JsonObject, nodeText } from '../models/configReader';
 import type { SplashRepositoryInterface } from './SplashRepositoryInterface';

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../../../api/ApiResponse';
-import { token } from '../../../../helper/Container';
+import { token } from '../../../../container/Container';
 import type { JsonObject } from '../models/configReader';
 
 export interface SplashServiceInterface {

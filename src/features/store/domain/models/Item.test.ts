@@ -3,14 +3,14 @@ import { spawnSync } from 'node:child_process';
 import fc from 'fast-check';
 
 import { parseJsonNode } from '../../../../api/JsonText';
+import { RouteHelper } from '../../../../app/RouteHelper';
 import { MalformedRecord } from '../../../../common/models/jsonRecord';
 import { MetaSeoData } from '../../../../common/models/MetaSeoData';
 import { Translation } from '../../../../common/models/Translation';
 import { writeJsonNode } from '../../../../common/models/writeJsonNode';
-import { container, find } from '../../../../helper/Container';
-import { readItemRoute } from '../../../../helper/route/routeReaders';
-import { parseRouteString, RouteQuery } from '../../../../helper/route/RouteString';
-import { RouteHelper } from '../../../../helper/RouteHelper';
+import { container, find } from '../../../../container/Container';
+import { readItemRoute } from '../../../../navigation/routeReaders';
+import { parseRouteString, RouteQuery } from '../../../../navigation/RouteString';
 import { wire, withSandbox } from '../../../../testing/harness';
 import { AddOns } from '../../../addon/models/AddOns';
 import { SplashController } from '../../../splash/controllers/SplashController';

@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 
 import { parseJsonNode } from '../../../../api/JsonText';
+import { RouteHelper } from '../../../../app/RouteHelper';
 import { MalformedRecord } from '../../../../common/models/jsonRecord';
-import { readReviewReplyRoute } from '../../../../helper/route/routeReaders';
-import { parseRouteString, RouteQuery } from '../../../../helper/route/RouteString';
-import { RouteHelper } from '../../../../helper/RouteHelper';
+import { readReviewReplyRoute } from '../../../../navigation/routeReaders';
+import { parseRouteString, RouteQuery } from '../../../../navigation/RouteString';
 import { Customer } from '../../../order/domain/models/Customer';
 import { ReviewModel } from './ReviewModel';
 

@@ -1,4 +1,4 @@
-import { container, find } from '../../../../helper/Container';
+import { container, find } from '../../../../container/Container';
 import { FakeFileAccess } from '../../../../platform/files/FakeFileAccess';
 import { wire, withSandbox } from '../../../../testing/harness';
 import { ProductCatalogSyncController } from '../../controllers/ProductCatalogSyncController';

@@ -1,9 +1,9 @@
 import { type JsonNode, parseJsonNode } from '../../../../api/JsonText';
 import { writeJsonNode } from '../../../../common/models/writeJsonNode';
-import { debugLog } from '../../../../helper/debugLog';
 import type { FileAccess } from '../../../../platform/files/FileAccess';
 import type { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
 import { AppConstants } from '../../../../util/AppConstants';
+import { debugLog } from '../../../../util/debugLog';
 import { ProductSyncEntry } from '../models/ProductSyncEntry';
 import { fileNameOf } from './CatalogScope';
 

@@ -1,7 +1,7 @@
 import { ApiClient } from '../../../../api/ApiClient';
 import { toPlain } from '../../../../api/JsonText';
 import { Overlay } from '../../../../common/widgets/overlay/Overlay';
-import { find } from '../../../../helper/Container';
+import { find } from '../../../../container/Container';
 import type { TestPlatform } from '../../../../platform/testing/createTestPlatform';
 import { referenceFolder } from '../../../../testing/catalogCache';
 import { wire, withSandbox } from '../../../../testing/harness';

@@ -1,6 +1,6 @@
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import type { Translation } from '../../../../common/models/Translation';
-import { token } from '../../../../helper/Container';
+import { token } from '../../../../container/Container';
 import type { Store } from '../../../profile/domain/models/Store';
 import type { AttributeModel } from '../models/AttributeModel';
 import type { Item } from '../models/Item';

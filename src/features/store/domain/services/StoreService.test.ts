@@ -1,6 +1,6 @@
 import { fromPlain } from '../../../../api/JsonText';
 import { Overlay } from '../../../../common/widgets/overlay/Overlay';
-import { find } from '../../../../helper/Container';
+import { find } from '../../../../container/Container';
 import type { TestPlatform } from '../../../../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../../../../testing/harness';
 import { AppConstants } from '../../../../util/AppConstants';

@@ -1,4 +1,4 @@
-import { token } from '../../../../../helper/Container';
+import { token } from '../../../../../container/Container';
 
 /** The rental module's coupon rules: none yet. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -1,0 +1,168 @@
+import type { ReactElement } from 'react';
+
+import { RouteNotAvailableScreen } from '../common/widgets/RouteNotAvailableScreen';
+import { find } from '../container/Container';
+import { SignInScreen } from '../features/auth/screens/SignInScreen';
+import { DashboardScreen } from '../features/dashboard/screens/DashboardScreen';
+import { SplashController } from '../features/splash/controllers/SplashController';
+import { SplashScreen } from '../features/splash/screens/SplashScreen';
+import { RouteNames } from '../navigation/routeNames';
+import * as read from '../navigation/routeReaders';
+import type { RouteQuery } from '../navigation/RouteString';
+import {
+  ForgetPassScreen,
+  HtmlViewerScreen,
+  LanguageScreen,
+  NewPassScreen,
+  NotificationScreen,
+  ProfileScreen,
+  SettingScreen,
+  StoreApplicationScreen,
+  StoreSelectorScreen,
+  TaxiChatScreen,
+  TripDetailsScreen,
+  UpdateProfileScreen,
+  UpdateScreen,
+  VerificationScreen,
+} from './laterScreens';
+
+/** What a page builder reads: the query of its route string and the in-memory argument, if any. */
+export interface RouteContext {
+  name: string;
+  query: RouteQuery;
+  args: unknown;
+}
+
+export interface RouteEntry {
+  name: string;
+  page: (route: RouteContext) => ReactElement;
+}
+
+export const RouteHelper = {
+  ...RouteNames,
+
+  /** Opens for a path the table does not name. */
+  fallbackRoute: {
+    name: '/not-available',
+    page: ({ query }: RouteContext) => <RouteNotAvailableScreen route={query.get('route') ?? ''} />,
+  } as RouteEntry,
+
+  /** The route table, built once. */
+  get routes(): readonly RouteEntry[] {
+    return (table ??= buildRoutes());
+  },
+};
+
+let table: RouteEntry[] | undefined;
+
+/**
+ * A route whose screen this build does not have yet. Its reader still runs, as it will for the real
+ * screen, so every route value is read the same way from the start.
+ */
+function notAvailable(name: string, reader?: (route: RouteContext) => unknown): RouteEntry {
+  return {
+    name,
+    page: (route) => {
+      reader?.(route);
+      return <RouteNotAvailableScreen route={name} />;
+    },
+  };
+}
+
+function buildRoutes(): RouteEntry[] {
+  const R = RouteNames;
+  return [
+    { name: R.initial, page: () => <DashboardScreen {...read.readDashboardRoute()} /> },
+    {
+      name: R.splash,
+      page: ({ query }) => <SplashScreen {...read.readSplashRoute(query)} />,
+    },
+    {
+      name: R.language,
+      page: ({ query }) => (
+        <LanguageScreen
+          {...read.readLanguageRoute(query)}
+          setIntro={() => void find(SplashController).setIntro()}
+        />
+      ),
+    },
+    { name: R.signIn, page: () => <SignInScreen /> },
+    {
+      name: R.verification,
+      page: ({ query }) => <VerificationScreen {...read.readVerificationRoute(query)} />,
+    },
+    { name: R.main, page: ({ query }) => <DashboardScreen {...read.readMainRoute(query)} /> },
+    { name: R.forgotPassword, page: () => <ForgetPassScreen /> },
+    {
+      name: R.resetPassword,
+      page: ({ query, args }) => <NewPassScreen {...read.readResetPasswordRoute(query, args)} />,
+    },
+    notAvailable(R.orderDetails, ({ query }) => read.readOrderDetailsRoute(query)),
+    notAvailable(R.orderInvoiceAdjustment, ({ query }) => read.readIdRoute(query)),
+    { name: R.profile, page: () => <ProfileScreen /> },
+    { name: R.updateProfile, page: () => <UpdateProfileScreen /> },
+    {
+      name: R.notification,
+      page: ({ query }) => <NotificationScreen {...read.readFromNotificationRoute(query, 'from')} />,
+    },
+    notAvailable(R.bankInfo),
+    notAvailable(R.wallet),
+    notAvailable(R.withdrawHistory),
+    notAvailable(R.store),
+    notAvailable(R.campaign),
+    notAvailable(R.campaignDetails, ({ query }) => read.readIdRoute(query)),
+    notAvailable(R.addItem, ({ query, args }) => read.readAddItemRoute(query, args)),
+    notAvailable(R.categories),
+    notAvailable(R.storeSettings, ({ query }) => read.readStoreRoute(query)),
+    notAvailable(R.addons),
+    notAvailable(R.itemDetails, ({ query }) => read.readItemRoute(query)),
+    notAvailable(R.deliveryMan),
+    notAvailable(R.addDeliveryMan, ({ query }) => read.readRecordRoute(query)),
+    notAvailable(R.deliveryManDetails, ({ query }) => read.readRecordRoute(query)),
+    { name: R.terms, page: () => <HtmlViewerScreen isPrivacyPolicy={false} /> },
+    { name: R.privacy, page: () => <HtmlViewerScreen isPrivacyPolicy /> },
+    { name: R.update, page: ({ query }) => <UpdateScreen {...read.readUpdateRoute(query)} /> },
+    notAvailable(R.itemImages, ({ query }) => read.readItemRoute(query, 'item')),
+    notAvailable(R.chatScreen, ({ query }) => read.readChatRoute(query)),
+    notAvailable(R.chatListScreen),
+    { name: R.restaurantRegistration, page: () => <StoreApplicationScreen /> },
+    notAvailable(R.coupon),
+    notAvailable(R.expense),
+    notAvailable(R.pendingItem, ({ query }) => read.readFromNotificationRoute(query, 'from_notification')),
+    notAvailable(R.pendingItemDetails, ({ query }) => read.readIdRoute(query)),
+    notAvailable(R.bannerList),
+    notAvailable(R.addBanner, ({ query }) => read.readRecordRoute(query)),
+    notAvailable(R.announcement, ({ query }) => read.readAnnouncementRoute(query)),
+    notAvailable(R.disbursement),
+    notAvailable(R.withdrawMethod, ({ query }) => read.readWithdrawMethodRoute(query)),
+    notAvailable(R.addWithdrawMethod),
+    notAvailable(R.disbursementMenu),
+    notAvailable(R.payment, ({ query }) => read.readPaymentRoute(query)),
+    notAvailable(R.success, ({ query }) => read.readSuccessRoute(query)),
+    notAvailable(R.paymentHistory),
+    notAvailable(R.customerReview),
+    notAvailable(R.reviewReply, ({ query }) => read.readReviewReplyRoute(query)),
+    notAvailable(R.addAddon, ({ query }) => read.readAddAddonRoute(query)),
+    notAvailable(R.subscriptionSuccess, ({ query }) => read.readSubscriptionSuccessRoute(query)),
+    notAvailable(R.subscriptionPayment, ({ query }) => read.readSubscriptionPaymentRoute(query)),
+    notAvailable(R.mySubscription, ({ query }) => read.readFromNotificationRoute(query, 'from_notification')),
+    notAvailable(R.advertisementList),
+    notAvailable(R.createAdvertisement),
+    notAvailable(R.advertisementDetails, ({ query }) => read.readAdvertisementDetailsRoute(query)),
+    notAvailable(R.lowStock),
+    notAvailable(R.reports),
+    notAvailable(R.taxReport),
+    notAvailable(R.storeEarningReport),
+    notAvailable(R.allItems),
+    notAvailable(R.productSyncCenter),
+    notAvailable(R.productSyncConflict, ({ query }) => read.readProductSyncConflictRoute(query)),
+    notAvailable(R.storeEdit, ({ query }) => read.readStoreRoute(query)),
+    { name: R.setting, page: () => <SettingScreen /> },
+    {
+      name: R.storeSelector,
+      page: ({ query }) => <StoreSelectorScreen {...read.readStoreSelectorRoute(query)} />,
+    },
+    { name: R.tripDetailsScreen, page: () => <TripDetailsScreen /> },
+    { name: R.taxiChatScreen, page: () => <TaxiChatScreen /> },
+  ];
+}

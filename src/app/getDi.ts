@@ -1,0 +1,421 @@
+import { ApiChecker } from '../api/ApiChecker';
+import { ApiClient } from '../api/ApiClient';
+import { Session } from '../api/Session';
+import { ThemeController } from '../common/controllers/ThemeController';
+import type { AppNavigator } from '../common/ports/AppNavigator';
+import type { Notices } from '../common/ports/Notices';
+import { showCustomSnackBar } from '../common/widgets/CustomSnackBarWidget';
+import { container, find, findIfBuilt, findIfRegistered, type Key } from '../container/Container';
+import { AddonController } from '../features/addon/controllers/AddonController';
+import { AddonRepository } from '../features/addon/domain/repositories/AddonRepository';
+import { AddonRepositoryInterface } from '../features/addon/domain/repositories/AddonRepositoryInterface';
+import { AddonService } from '../features/addon/domain/services/AddonService';
+import { AddonServiceInterface } from '../features/addon/domain/services/AddonServiceInterface';
+import { AddressController } from '../features/address/controllers/AddressController';
+import { AddressRepository } from '../features/address/domain/repositories/AddressRepository';
+import { AddressRepositoryInterface } from '../features/address/domain/repositories/AddressRepositoryInterface';
+import { AddressService } from '../features/address/domain/services/AddressService';
+import { AddressServiceInterface } from '../features/address/domain/services/AddressServiceInterface';
+import { AuthController } from '../features/auth/controllers/AuthController';
+import { AuthRepository } from '../features/auth/domain/repositories/AuthRepository';
+import { AuthRepositoryInterface } from '../features/auth/domain/repositories/AuthRepositoryInterface';
+import { AuthService } from '../features/auth/domain/services/AuthService';
+import { AuthServiceInterface } from '../features/auth/domain/services/AuthServiceInterface';
+import { CategoryController } from '../features/category/controllers/CategoryController';
+import { CategoryRepository } from '../features/category/domain/repositories/CategoryRepository';
+import { CategoryRepositoryInterface } from '../features/category/domain/repositories/CategoryRepositoryInterface';
+import { CategoryService } from '../features/category/domain/services/CategoryService';
+import { CategoryServiceInterface } from '../features/category/domain/services/CategoryServiceInterface';
+import { plugDashboardSeams } from '../features/dashboard/plugDashboardSeams';
+import { ForgotPasswordController } from '../features/forgot_password/controllers/ForgotPasswordController';
+import { ForgotPasswordRepository } from '../features/forgot_password/domain/repositories/ForgotPasswordRepository';
+import { ForgotPasswordRepositoryInterface } from '../features/forgot_password/domain/repositories/ForgotPasswordRepositoryInterface';
+import { ForgotPasswordService } from '../features/forgot_password/domain/services/ForgotPasswordService';
+import { ForgotPasswordServiceInterface } from '../features/forgot_password/domain/services/ForgotPasswordServiceInterface';
+import { HtmlController } from '../features/html/controllers/HtmlController';
+import { HtmlRepository } from '../features/html/domain/repositories/HtmlRepository';
+import { HtmlRepositoryInterface } from '../features/html/domain/repositories/HtmlRepositoryInterface';
+import { HtmlService } from '../features/html/domain/services/HtmlService';
+import { HtmlServiceInterface } from '../features/html/domain/services/HtmlServiceInterface';
+import { LocalizationController } from '../features/language/controllers/LocalizationController';
+import { ArdenoDefaultLanguageHelper } from '../features/language/domain/ArdenoDefaultLanguageHelper';
+import type { AppLocale } from '../features/language/domain/models/LanguageModel';
+import { LanguageRepository } from '../features/language/domain/repositories/LanguageRepository';
+import { LanguageRepositoryInterface } from '../features/language/domain/repositories/LanguageRepositoryInterface';
+import { LanguageService } from '../features/language/domain/services/LanguageService';
+import { LanguageServiceInterface } from '../features/language/domain/services/LanguageServiceInterface';
+import { myBackgroundMessageHandler } from '../features/notification/background/newOrderAlarm';
+import { NotificationController } from '../features/notification/controllers/NotificationController';
+import { NotificationRepository } from '../features/notification/domain/repositories/NotificationRepository';
+import { NotificationRepositoryInterface } from '../features/notification/domain/repositories/NotificationRepositoryInterface';
+import { NotificationService } from '../features/notification/domain/services/NotificationService';
+import { NotificationServiceInterface } from '../features/notification/domain/services/NotificationServiceInterface';
+import { OrderIntakeRegistry } from '../features/notification/OrderIntake';
+import { OrderController } from '../features/order/controllers/OrderController';
+import { OrderRepository } from '../features/order/domain/repositories/OrderRepository';
+import { OrderRepositoryInterface } from '../features/order/domain/repositories/OrderRepositoryInterface';
+import { OrderService } from '../features/order/domain/services/OrderService';
+import { OrderServiceInterface } from '../features/order/domain/services/OrderServiceInterface';
+import { openNewRequestDialog } from '../features/order/widgets/NewRequestDialogWidget';
+import { ActiveStoreHelper } from '../features/profile/ActiveStoreHelper';
+import { ProfileController } from '../features/profile/controllers/ProfileController';
+import { ProfileRepository } from '../features/profile/domain/repositories/ProfileRepository';
+import { ProfileRepositoryInterface } from '../features/profile/domain/repositories/ProfileRepositoryInterface';
+import { ProfileService } from '../features/profile/domain/services/ProfileService';
+import { ProfileServiceInterface } from '../features/profile/domain/services/ProfileServiceInterface';
+import {
+  rentalControllers,
+  rentalRepositories,
+  rentalServices,
+} from '../features/rental_module/rentalWiring';
+import { SplashController } from '../features/splash/controllers/SplashController';
+import { SplashRepository } from '../features/splash/domain/repositories/SplashRepository';
+import { SplashRepositoryInterface } from '../features/splash/domain/repositories/SplashRepositoryInterface';
+import { SplashService } from '../features/splash/domain/services/SplashService';
+import { SplashServiceInterface } from '../features/splash/domain/services/SplashServiceInterface';
+import { resetCatalogState } from '../features/store/catalogReset';
+import { ProductCatalogSyncController } from '../features/store/controllers/ProductCatalogSyncController';
+import { ProductSyncController } from '../features/store/controllers/ProductSyncController';
+import { StoreController } from '../features/store/controllers/StoreController';
+import { configureItemReading } from '../features/store/domain/models/Item';
+import { CatalogFileCache } from '../features/store/domain/repositories/CatalogFileCache';
+import { type CatalogScopeProvider, fnv1a64 } from '../features/store/domain/repositories/CatalogScope';
+import { LocalProductCatalogStore } from '../features/store/domain/repositories/LocalProductCatalogStore';
+import { moveCatalogToFiles } from '../features/store/domain/repositories/moveCatalogToFiles';
+import { ProductSyncRepository } from '../features/store/domain/repositories/ProductSyncRepository';
+import { ReferenceDataCache } from '../features/store/domain/repositories/ReferenceDataCache';
+import { StoreRepository } from '../features/store/domain/repositories/StoreRepository';
+import { StoreRepositoryInterface } from '../features/store/domain/repositories/StoreRepositoryInterface';
+import { ProductCatalogDownloadService } from '../features/store/domain/services/ProductCatalogDownloadService';
+import { StoreService } from '../features/store/domain/services/StoreService';
+import { StoreServiceInterface } from '../features/store/domain/services/StoreServiceInterface';
+import { Nav } from '../navigation/Nav';
+import { ConnectivityController, registerReconnectRecovery } from '../network/ConnectivityController';
+import { InternetReachability } from '../network/InternetReachability';
+import { PresenceWatcher } from '../network/PresenceWatcher';
+import { SecretCache } from '../platform/credentials/CredentialStore';
+import type { Platform } from '../platform/Platform';
+import { PlatformToken } from '../platform/PlatformToken';
+import { PreferenceStore } from '../platform/preferences/PreferenceStore';
+import { NotificationHelper } from '../push/NotificationHelper';
+import { PushHooks } from '../push/pushHooks';
+import { AppConstants, credentialKeys } from '../util/AppConstants';
+import { debugLog } from '../util/debugLog';
+import { Messages, toTextTable, type TranslationTables } from '../util/Messages';
+
+// Kept here for older imports; new code takes it from the platform folder.
+
+type Registration = [Key<unknown>, () => unknown];
+
+// The push work start-up and the shell hand over: set at load, so a headless start finds it too.
+PushHooks.backgroundMessageHandler = (message) => myBackgroundMessageHandler(message);
+PushHooks.initializeLocalNotifications = () =>
+  NotificationHelper.initialize(find(PlatformToken).localNotifications);
+
+let itemListFollowsLanguage = false;
+
+/** Builds before this one kept the application's resume token among the preferences; it moves once. */
+async function moveStoreApplicationToken(preferences: PreferenceStore, secrets: SecretCache): Promise<void> {
+  const key = AppConstants.storeApplicationToken;
+  const stored = preferences.getString(key);
+  if (stored === null) return;
+  // Kept where it is until the protected store has taken it.
+  if (!secrets.has(key) && !(await secrets.set(key, stored))) return;
+  await preferences.remove(key);
+}
+
+/**
+ * Whose catalog the caches hold: the session (a hash of its token, never the token) and the saved active
+ * store. A new sign-in starts a catalog of its own, so nothing fetched for one account is ever answered
+ * to another; restarts of the same session find theirs again.
+ */
+function catalogScopeOf(session: Session): CatalogScopeProvider {
+  return () => {
+    const token = session.token;
+    if (!token) return null;
+    const storeId = session.storeId;
+    return { account: `s${fnv1a64(token)}`, storeId: storeId !== null && storeId >= 1 ? storeId : null };
+  };
+}
+
+/**
+ * The wiring: every repository and service is built here in order and registered under its interface
+ * type; every controller is registered to be built on its first lookup. Adding a feature is one line in
+ * each of the three tables.
+ */
+export async function init(platform: Platform): Promise<TranslationTables> {
+  container.reset();
+
+  // 1–2: the preference store, and the secrets the session needs synchronously, before any client exists.
+  const secrets = new SecretCache(platform.credentials);
+  const [sharedPreferences] = await Promise.all([
+    new PreferenceStore(platform.preferences).open(),
+    secrets.load(credentialKeys),
+  ]);
+  await moveStoreApplicationToken(sharedPreferences, secrets);
+  await ArdenoDefaultLanguageHelper.ensureApplied(sharedPreferences);
+
+  // 3
+  container.put(PlatformToken, platform);
+  container.put(PreferenceStore, sharedPreferences);
+  container.put(SecretCache, secrets);
+  // The one session every request reads its headers from; the lower layers navigate and notify
+  // through these two ports.
+  const session = Session.restore(sharedPreferences, secrets);
+  container.put(Session, session);
+  const navigator: AppNavigator = {
+    toNamed: (route) => Nav.toNamed(route),
+    offAllNamed: (route) => Nav.offAllNamed(route),
+  };
+  const notices: Notices = { show: showCustomSnackBar };
+  const checker = new ApiChecker({
+    session,
+    signOut: () => find(AuthController).clearSharedData(),
+    navigator,
+    notices,
+  });
+  container.lazyPut(
+    ApiClient,
+    () => new ApiClient(platform.settings.baseUrl, session, platform.http, checker),
+  );
+  const client = () => find(ApiClient);
+  // Offline only while the connection watch exists and reports no connection.
+  const isOffline = () => {
+    const connectivity = findIfRegistered(ConnectivityController);
+    return connectivity !== undefined && !connectivity.isOnline;
+  };
+  container.lazyPutRecreatable(
+    ConnectivityController,
+    () => new ConnectivityController(platform.connectivity),
+  );
+  container.lazyPut(
+    InternetReachability,
+    () => new InternetReachability(platform.connectivity, platform.reachability, platform.settings.baseUrl),
+  );
+  container.lazyPut(PresenceWatcher, () => new PresenceWatcher(platform.lifecycle));
+
+  // The two file stores are re-creatable, so they stand outside the table; registered before the
+  // add-on repository, the first to look the reference cache up.
+  const catalogScope = catalogScopeOf(session);
+  container.lazyPutRecreatable(LocalProductCatalogStore, () => new LocalProductCatalogStore(platform.files));
+  container.lazyPutRecreatable(
+    ReferenceDataCache,
+    () => new ReferenceDataCache(platform.files, catalogScope),
+  );
+  const catalogCache = new CatalogFileCache(platform.files, catalogScope);
+  container.put(CatalogFileCache, catalogCache);
+  try {
+    await moveCatalogToFiles(
+      sharedPreferences,
+      platform.files,
+      catalogCache,
+      new ReferenceDataCache(platform.files, catalogScope),
+      catalogScope(),
+    );
+  } catch (error) {
+    // What was not moved stays where it was and moves at the next start.
+    debugLog(`catalog caches not moved: ${String(error)}`);
+  }
+
+  // 4: repositories, in order.
+  const repositories: Registration[] = [
+    [
+      AuthRepositoryInterface,
+      () => new AuthRepository(client(), sharedPreferences, secrets, platform.push, session),
+    ],
+    [
+      AddonRepositoryInterface,
+      () =>
+        new AddonRepository(
+          client(),
+          find(ReferenceDataCache),
+          () => find(SplashController).configModel?.systemTaxType,
+          isOffline,
+        ),
+    ],
+    [CategoryRepositoryInterface, () => new CategoryRepository(client(), catalogCache)],
+    [SplashRepositoryInterface, () => new SplashRepository(client(), sharedPreferences)],
+    [
+      HtmlRepositoryInterface,
+      () => new HtmlRepository(client(), () => find(LocalizationController).locale.languageCode),
+    ],
+    [
+      ForgotPasswordRepositoryInterface,
+      () => new ForgotPasswordRepository(client(), sharedPreferences, secrets),
+    ],
+    [LanguageRepositoryInterface, () => new LanguageRepository(sharedPreferences)],
+    [ProfileRepositoryInterface, () => new ProfileRepository(client(), secrets, notices)],
+    [AddressRepositoryInterface, () => new AddressRepository(client())],
+    [NotificationRepositoryInterface, () => new NotificationRepository(client(), sharedPreferences)],
+    [
+      StoreRepositoryInterface,
+      () =>
+        new StoreRepository(client(), sharedPreferences, find(ReferenceDataCache), catalogCache, {
+          moduleType: () => ActiveStoreHelper.moduleType(),
+          moduleSettings: () => findIfRegistered(SplashController)?.configModel?.moduleConfig?.module,
+          storeModuleSettings: () => findIfRegistered(SplashController)?.getStoreModuleConfig(),
+          systemTaxType: () => findIfRegistered(SplashController)?.configModel?.systemTaxType,
+          isOffline,
+        }),
+    ],
+    [
+      OrderRepositoryInterface,
+      () =>
+        new OrderRepository(client(), sharedPreferences, {
+          checkApi: (response) => checker.checkApi(response),
+          showError: (message) => notices.show(message, { isError: true }),
+          userToken: () => findIfRegistered(AuthController)?.getUserToken() ?? '',
+        }),
+    ],
+    ...rentalRepositories,
+  ];
+  for (const [key, build] of repositories) container.put(key, build());
+
+  // 5: services, each from its repository.
+  const services: Registration[] = [
+    [
+      AuthServiceInterface,
+      () =>
+        new AuthService(find(AuthRepositoryInterface), {
+          navigator,
+          loadProfile: async () => {
+            await findIfRegistered(ProfileController)?.getProfile();
+          },
+        }),
+    ],
+    [AddonServiceInterface, () => new AddonService(find(AddonRepositoryInterface))],
+    [CategoryServiceInterface, () => new CategoryService(find(CategoryRepositoryInterface))],
+    [SplashServiceInterface, () => new SplashService(find(SplashRepositoryInterface))],
+    [HtmlServiceInterface, () => new HtmlService(find(HtmlRepositoryInterface))],
+    [
+      ForgotPasswordServiceInterface,
+      () => new ForgotPasswordService(find(ForgotPasswordRepositoryInterface)),
+    ],
+    [LanguageServiceInterface, () => new LanguageService(find(LanguageRepositoryInterface))],
+    [ProfileServiceInterface, () => new ProfileService(find(ProfileRepositoryInterface))],
+    [AddressServiceInterface, () => new AddressService(find(AddressRepositoryInterface))],
+    [NotificationServiceInterface, () => new NotificationService(find(NotificationRepositoryInterface))],
+    [StoreServiceInterface, () => new StoreService(find(StoreRepositoryInterface), () => platform, notices)],
+    [OrderServiceInterface, () => new OrderService(find(OrderRepositoryInterface))],
+    [ProductSyncRepository, () => new ProductSyncRepository(sharedPreferences, platform.files)],
+    [ProductCatalogDownloadService, () => new ProductCatalogDownloadService()],
+    ...rentalServices,
+  ];
+  for (const [key, build] of services) container.put(key, build());
+
+  // 6: controllers, built on first lookup.
+  const controllers: Registration[] = [
+    [
+      AuthController,
+      () =>
+        new AuthController(find(AuthServiceInterface), platform.imagePicker, () => {
+          resetCatalogState();
+          findIfBuilt(SplashController)?.setModule(null, null);
+          findIfBuilt(ProfileController)?.clear();
+        }),
+    ],
+    [AddonController, () => new AddonController(find(AddonServiceInterface))],
+    [CategoryController, () => new CategoryController(find(CategoryServiceInterface))],
+    [
+      SplashController,
+      () =>
+        new SplashController(find(SplashServiceInterface), {
+          profile: () => findIfBuilt(ProfileController)?.profileModel?.stores?.[0]?.module?.moduleType,
+          saved: () => findIfRegistered(AuthController)?.getModuleType(),
+        }),
+    ],
+    [HtmlController, () => new HtmlController(find(HtmlServiceInterface))],
+    [ForgotPasswordController, () => new ForgotPasswordController(find(ForgotPasswordServiceInterface))],
+    [LocalizationController, () => new LocalizationController(find(LanguageServiceInterface), session)],
+    [
+      ProfileController,
+      () =>
+        new ProfileController(
+          find(ProfileServiceInterface),
+          async () => (await platform.imagePicker.pickImage({ source: 'gallery' })) ?? undefined,
+          {
+            session: () => find(AuthController),
+            setModule: (moduleId, moduleType) => {
+              session.setModule(moduleId);
+              findIfRegistered(SplashController)?.setModule(moduleId, moduleType);
+            },
+            storeSwitched: resetCatalogState,
+          },
+        ),
+    ],
+    [AddressController, () => new AddressController(find(AddressServiceInterface))],
+    [NotificationController, () => new NotificationController(find(NotificationServiceInterface))],
+    [ThemeController, () => new ThemeController(sharedPreferences)],
+    [StoreController, () => new StoreController(find(StoreServiceInterface), sharedPreferences)],
+    [
+      OrderController,
+      () =>
+        new OrderController(find(OrderServiceInterface), ({ isCamera, quality }) =>
+          platform.imagePicker.pickImage({ source: isCamera ? 'camera' : 'gallery', quality }),
+        ),
+    ],
+    ...rentalControllers,
+  ];
+  for (const [key, build] of controllers) container.lazyPut(key, build);
+  plugDashboardSeams();
+  // Order pushes reach the orders through this port.
+  OrderIntakeRegistry.set({
+    reloadRunningOrders: () => find(OrderController).getCurrentOrders(),
+    resetHistory: () => find(OrderController).getPaginatedOrders(1, true),
+    showNewOrderDialog: (orderId, isRental) => openNewRequestDialog({ orderId, isRental }),
+  });
+  configureItemReading({
+    foodVariations: () => findIfRegistered(SplashController)?.getStoreModuleConfig().newVariation,
+    firstLanguage: () => findIfRegistered(SplashController)?.configModel?.language?.[0]?.key,
+  });
+  // A language switch reloads the first item page when someone is signed in; the hook outlives re-wiring.
+  if (!itemListFollowsLanguage) {
+    itemListFollowsLanguage = true;
+    LocalizationController.onLanguageChanged(() => {
+      if (!findIfRegistered(AuthController)?.isLoggedIn()) return;
+      void findIfRegistered(StoreController)?.getItemList(0, '1', '', 'all');
+    });
+  }
+  // The product sync controllers are re-creatable and catch up after a return online.
+  container.lazyPutRecreatable(
+    ProductSyncController,
+    () =>
+      new ProductSyncController(find(ProductSyncRepository), {
+        storeService: () => findIfRegistered(StoreServiceInterface),
+        // Only a built controller has a list on screen to refresh.
+        storeController: () => findIfBuilt(StoreController),
+      }),
+  );
+  registerReconnectRecovery('ProductSyncController', ProductSyncController, (c) =>
+    c.triggerAutoSyncOnReconnect(),
+  );
+  container.lazyPutRecreatable(
+    ProductCatalogSyncController,
+    () =>
+      new ProductCatalogSyncController(find(ProductCatalogDownloadService), find(LocalProductCatalogStore)),
+  );
+  registerReconnectRecovery('ProductCatalogSyncController', ProductCatalogSyncController, (c) =>
+    c.startSyncIfNeeded(),
+  );
+
+  // 7: the translation tables, keyed "en_KE", "sw_KE", "ar_SA": the fallback and the saved language now,
+  // any other when it is chosen.
+  const first = AppConstants.languages[0];
+  const saved: AppLocale = {
+    languageCode: sharedPreferences.getString(AppConstants.languageCode) ?? first.languageCode,
+    countryCode: sharedPreferences.getString(AppConstants.countryCode) ?? first.countryCode,
+  };
+  const readTable = async (locale: AppLocale) =>
+    toTextTable(await platform.loadLanguageFile(locale.languageCode));
+  const tables: TranslationTables = {};
+  for (const language of AppConstants.languages) {
+    if (language.languageCode !== first.languageCode && language.languageCode !== saved.languageCode)
+      continue;
+    tables[`${language.languageCode}_${language.countryCode}`] = await readTable(language);
+  }
+  Messages.setTables(tables, { languageCode: first.languageCode, countryCode: first.countryCode });
+  Messages.setLoader(readTable);
+  // Texts resolve in the saved language even before the localization controller is built.
+  Messages.setLocale(saved);
+  return tables;
+}

@@ -1,0 +1,27 @@
+// The browser build's screens off the start-up path: one piece of the export, fetched the first time one
+// of them opens, so the first load carries only what the sign-in and home screens need.
+import { later } from '../navigation/later';
+
+let set: Promise<typeof import('./laterScreenSet')> | undefined;
+const load = () => (set ??= import('./laterScreenSet'));
+
+export const StoreApplicationScreen = later(() => load().then((m) => m.StoreApplicationScreen));
+export const ForgetPassScreen = later(() => load().then((m) => m.ForgetPassScreen));
+export const NewPassScreen = later(() => load().then((m) => m.NewPassScreen));
+export const VerificationScreen = later(() => load().then((m) => m.VerificationScreen));
+export const HtmlViewerScreen = later(() => load().then((m) => m.HtmlViewerScreen));
+export const LanguageScreen = later(() => load().then((m) => m.LanguageScreen));
+export const NotificationScreen = later(() => load().then((m) => m.NotificationScreen));
+export const ProfileScreen = later(() => load().then((m) => m.ProfileScreen));
+export const StoreSelectorScreen = later(() => load().then((m) => m.StoreSelectorScreen));
+export const UpdateProfileScreen = later(() => load().then((m) => m.UpdateProfileScreen));
+export const TaxiChatScreen = later(() => load().then((m) => m.TaxiChatScreen));
+export const TripDetailsScreen = later(() => load().then((m) => m.TripDetailsScreen));
+export const SettingScreen = later(() => load().then((m) => m.SettingScreen));
+export const UpdateScreen = later(() => load().then((m) => m.UpdateScreen));
+export const MenuScreen = later(() => load().then((m) => m.MenuScreen));
+export const OrderHistoryScreen = later(() => load().then((m) => m.OrderHistoryScreen));
+export const TaxiHomeScreen = later(() => load().then((m) => m.TaxiHomeScreen));
+export const TaxiMenuScreen = later(() => load().then((m) => m.TaxiMenuScreen));
+export const ProviderScreen = later(() => load().then((m) => m.ProviderScreen));
+export const TripHistoryScreen = later(() => load().then((m) => m.TripHistoryScreen));

@@ -1,0 +1,125 @@
+import { ApiClient } from '../api/ApiClient';
+import { ThemeController } from '../common/controllers/ThemeController';
+import { find } from '../container/Container';
+import { LocalizationController } from '../features/language/controllers/LocalizationController';
+import { NotificationType } from '../features/notification/domain/models/NotificationBodyModel';
+import { PreferenceStore } from '../platform/preferences/PreferenceStore';
+import { createTestPlatform } from '../platform/testing/createTestPlatform';
+import { AppConstants } from '../util/AppConstants';
+import { Messages, toTextTable, tr } from '../util/Messages';
+import { loadRuntimeAppVersion, main } from './main';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
+
+describe('main', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('starts without push after at most 12 s when messaging never comes up', async () => {
+    jest.useFakeTimers();
+    const platform = createTestPlatform();
+    platform.push.initializeDelayMs = 60_000;
+    let done = false;
+    const started = main(platform).then((r) => {
+      done = true;
+      return r;
+    });
+    await jest.advanceTimersByTimeAsync(11_900);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(200);
+    const result = await started;
+    expect(result.body).toBeNull();
+    expect(platform.push.backgroundHandler).toBeUndefined();
+  });
+
+  it('reads and converts the launching message, and drops one slower than 5 s', async () => {
+    jest.useFakeTimers();
+    const fast = createTestPlatform();
+    fast.push.initialMessage = { data: { type: 'new_order', order_id: '77' } };
+    const result = main(fast);
+    await jest.advanceTimersByTimeAsync(10);
+    const { body } = await result;
+    expect(body?.notificationType).toBe(NotificationType.order);
+    expect(body?.orderId).toBe(77);
+
+    const slow = createTestPlatform();
+    slow.push.initialMessage = { data: { type: 'new_order', order_id: '77' } };
+    slow.push.initialMessageDelayMs = 6_000;
+    const late = main(slow);
+    await jest.advanceTimersByTimeAsync(5_100);
+    expect((await late).body).toBeNull();
+  });
+
+  it.each([
+    [' 2.0.4 \n', '2.0.4'],
+    ['   ', '1.5.1'],
+    [null, '1.5.1'],
+  ])('installed version %p gives runtimeAppVersion %p', async (installed, expected) => {
+    const platform = createTestPlatform();
+    platform.appVersion.value = installed;
+    AppConstants.runtimeAppVersion = 'changed';
+    await loadRuntimeAppVersion(platform);
+    expect(AppConstants.runtimeAppVersion).toBe(expected);
+  });
+
+  it('keeps "1.5.1" when the platform cannot read the version', async () => {
+    const platform = createTestPlatform();
+    platform.appVersion.fail = true;
+    await loadRuntimeAppVersion(platform);
+    expect(AppConstants.runtimeAppVersion).toBe('1.5.1');
+  });
+
+  it('loads the first table, another when chosen, and builds the client after the default language', async () => {
+    const platform = createTestPlatform({
+      preferences: { [AppConstants.languageCode]: 'ar', [AppConstants.countryCode]: 'SA' },
+    });
+    const { tables } = await main(platform);
+    // A first start forces English, so only its table is read; another arrives when chosen.
+    expect(Object.keys(tables)).toEqual(['en_KE']);
+    // A first start forces English before the client reads the language for its headers.
+    expect(find(ApiClient).mainHeaders['X-localization']).toBe('en');
+    expect(find(PreferenceStore).getString(AppConstants.languageCode)).toBe('en');
+    await find(LocalizationController).setLanguage({ languageCode: 'sw', countryCode: 'KE' });
+    expect(tr('next')).toBe('Endelea');
+  });
+});
+
+describe('translations', () => {
+  it('keeps every value as text', () => {
+    expect(toTextTable({ a: 'x', n: 12, r: 2.5, b: true })).toEqual({ a: 'x', n: '12', r: '2.5', b: 'true' });
+    expect(() => toTextTable([1])).toThrow();
+  });
+
+  it.each([
+    ['sw', 'KE', 'only_en', 'English only'],
+    ['sw', 'KE', 'both', 'Kiswahili'],
+    ['ar', 'SA', 'nowhere', 'nowhere'],
+    ['fr', 'FR', 'both', 'English'],
+    // Names every object inherits are keys like any other, missing from every table.
+    ['sw', 'KE', 'constructor', 'constructor'],
+    ['en', 'KE', '__proto__', '__proto__'],
+    ['ar', 'SA', 'toString', 'toString'],
+    ['constructor', 'KE', 'hasOwnProperty', 'hasOwnProperty'],
+  ])('%s_%s looks up %p as %p', (languageCode, countryCode, key, expected) => {
+    Messages.setTables(
+      { en_KE: { only_en: 'English only', both: 'English' }, sw_KE: { both: 'Kiswahili' }, ar_SA: {} },
+      { languageCode: 'en', countryCode: 'KE' },
+    );
+    Messages.setLocale({ languageCode, countryCode });
+    expect(tr(key)).toBe(expected);
+  });
+});
+
+describe('ThemeController', () => {
+  it('reads the saved choice, and two toggles restore both the theme and the stored value', async () => {
+    const platform = createTestPlatform({ preferences: { [AppConstants.theme]: true } });
+    const prefs = await new PreferenceStore(platform.preferences).open();
+    const theme = new ThemeController(prefs);
+    expect(theme.isDarkTheme).toBe(true);
+    theme.toggleTheme();
+    expect(theme.isDarkTheme).toBe(false);
+    theme.toggleTheme();
+    expect(theme.isDarkTheme).toBe(true);
+    await Promise.resolve();
+    expect(platform.preferences.values.get(AppConstants.theme)).toBe('true');
+  });
+});

@@ -1,0 +1,41 @@
+import { findIfRegistered } from '../../container/Container';
+import { ProfileController } from '../profile/controllers/ProfileController';
+
+interface PricedOrder {
+  orderAmount?: number;
+  deliveryCharge?: number;
+  dmTips?: number;
+  orderType?: string;
+}
+
+/** What of an order the store earns: the delivery fee counts only when the store delivers itself. */
+export const StoreOrderPricingHelper = {
+  isStoreSelfDelivery(): boolean {
+    const stores = findIfRegistered(ProfileController)?.profileModel?.stores;
+    return !!stores && stores.length > 0 && stores[0].selfDeliverySystem === 1;
+  },
+
+  showDeliveryFeeForStore(orderType: string | null | undefined, storeSelfDelivery?: boolean): boolean {
+    const selfDelivery = storeSelfDelivery ?? StoreOrderPricingHelper.isStoreSelfDelivery();
+    return selfDelivery && orderType === 'delivery';
+  },
+
+  deliveryChargeForStoreView(
+    deliveryCharge: number | null | undefined,
+    orderType: string | null | undefined,
+    storeSelfDelivery?: boolean,
+  ): number {
+    return StoreOrderPricingHelper.showDeliveryFeeForStore(orderType, storeSelfDelivery) &&
+      deliveryCharge != null
+      ? deliveryCharge
+      : 0;
+  },
+
+  /** The amount less the tip, and less the delivery fee unless the store delivers the order itself. */
+  storeFacingOrderTotal(order: PricedOrder, storeSelfDelivery?: boolean): number {
+    let total = order.orderAmount ?? 0;
+    if (!StoreOrderPricingHelper.showDeliveryFeeForStore(order.orderType, storeSelfDelivery))
+      total -= order.deliveryCharge ?? 0;
+    return total - (order.dmTips ?? 0);
+  },
+};

@@ -1,0 +1,15 @@
+import { findIfRegistered } from '../../container/Container';
+import { ProfileController } from './controllers/ProfileController';
+import type { Store } from './domain/models/Store';
+
+/** Which store of the loaded profile is active. */
+export const ActiveStoreHelper = {
+  /** The profile controller's active store; none without a profile or stores. */
+  activeStore(): Store | undefined {
+    return findIfRegistered(ProfileController)?.activeStore;
+  },
+
+  moduleType(): string | undefined {
+    return ActiveStoreHelper.activeStore()?.module?.moduleType;
+  },
+};

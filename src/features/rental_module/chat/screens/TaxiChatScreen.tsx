@@ -1,6 +1,0 @@
-import { View } from 'react-native';
-
-/** A rental store's placeholder page: nothing of its own to show yet. */
-export function TaxiChatScreen() {
-  return <View style={{ flex: 1 }} testID="taxi-chat-screen" />;
-}

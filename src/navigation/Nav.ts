@@ -1,0 +1,116 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { Overlay } from '../common/widgets/overlay/Overlay';
+import { container } from '../container/Container';
+import { RouteSecrets } from './RouteSecrets';
+import { parseRouteString } from './RouteString';
+
+/** Params of every screen: the raw query of its route string and an optional in-memory argument. */
+export interface RouteParams {
+  query?: string;
+  args?: unknown;
+}
+
+export type RootParamList = Record<string, RouteParams | undefined>;
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+type Action = () => void;
+
+/** Moves made before the navigation is mounted wait for it. */
+const pending: Action[] = [];
+
+function run(action: Action): void {
+  if (navigationRef.isReady()) action();
+  else pending.push(action);
+}
+
+let knownNames: ReadonlySet<string> | null = null;
+let fallbackName = '';
+
+/** The browser writes every route's query into its address; secrets travel in memory there instead. */
+const holdsSecrets = Platform.OS === 'web';
+
+export function toRoute(
+  route: string,
+  args?: unknown,
+  web = holdsSecrets,
+): { name: string; params: RouteParams } {
+  const parsed = parseRouteString(route);
+  const { path } = parsed;
+  if (knownNames && !knownNames.has(path))
+    return { name: fallbackName, params: { query: `route=${encodeURIComponent(path)}` } };
+  const held = web ? RouteSecrets.hold(path, parsed.query, args) : { query: parsed.query, args };
+  return { name: path, params: held.args === undefined ? { query: held.query } : held };
+}
+
+/** Imperative navigation by route string, for controllers and code outside any screen. */
+export const Nav = {
+  /** Pushes a route on the stack. */
+  toNamed(route: string, options: { arguments?: unknown } = {}): void {
+    const { name, params } = toRoute(route, options.arguments);
+    run(() => navigationRef.dispatch(StackActions.push(name, params)));
+  },
+
+  /** Replaces the top route. */
+  offNamed(route: string, options: { arguments?: unknown } = {}): void {
+    const { name, params } = toRoute(route, options.arguments);
+    run(() => navigationRef.dispatch(StackActions.replace(name, params)));
+  },
+
+  /** Replaces the whole stack with one route; open dialogs and sheets close. */
+  offAllNamed(route: string, options: { arguments?: unknown } = {}): void {
+    const { name, params } = toRoute(route, options.arguments);
+    run(() => {
+      Overlay.closeAll();
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    });
+  },
+
+  /** Closes the top dialog or sheet when one is open, otherwise pops the top route. */
+  back(result?: unknown): void {
+    if (Overlay.close(undefined, result)) return;
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+
+  canGoBack(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+
+  /** The route string on top ("/main?page=2"); empty before the navigation is mounted. */
+  get currentRoute(): string {
+    if (!navigationRef.isReady()) return '';
+    const route = navigationRef.getCurrentRoute();
+    if (!route) return '';
+    const query = (route.params as RouteParams | undefined)?.query;
+    return query ? `${route.name}?${query}` : route.name;
+  },
+
+  /** The names the stack knows; any other path opens the fallback screen. */
+  setRouteNames(names: Iterable<string>, fallback: string): void {
+    knownNames = new Set(names);
+    fallbackName = fallback;
+  },
+
+  /** Whether the route table names the path (true before the table is known). */
+  isKnownPath(path: string): boolean {
+    return knownNames?.has(path) ?? true;
+  },
+
+  /** Called by the navigation container once it is mounted. */
+  ready(): void {
+    while (pending.length) pending.shift()?.();
+  },
+
+  /** Called on every navigation state change: re-creatable instances of removed routes are disposed. */
+  stateChanged(): void {
+    if (!navigationRef.isReady()) return;
+    const keys = new Set<string>();
+    for (const route of navigationRef.getRootState()?.routes ?? []) keys.add(route.key);
+    container.routesChanged(keys);
+  },
+};
+
+container.currentRouteKey = () =>
+  navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.key ?? null) : null;
