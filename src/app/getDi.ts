@@ -74,6 +74,8 @@ import { SplashRepositoryInterface } from '../features/splash/domain/repositorie
 import { SplashService } from '../features/splash/domain/services/SplashService';
 import { SplashServiceInterface } from '../features/splash/domain/services/SplashServiceInterface';
 import { resetCatalogState } from '../features/store/catalogReset';
+import { ItemAiAssistant } from '../features/store/controllers/ItemAiAssistant';
+import { ItemFormState } from '../features/store/controllers/ItemFormState';
 import { ProductCatalogSyncController } from '../features/store/controllers/ProductCatalogSyncController';
 import { ProductSyncController } from '../features/store/controllers/ProductSyncController';
 import { StoreController } from '../features/store/controllers/StoreController';
@@ -346,7 +348,24 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [AddressController, () => new AddressController(find(AddressServiceInterface))],
     [NotificationController, () => new NotificationController(find(NotificationServiceInterface))],
     [ThemeController, () => new ThemeController(sharedPreferences)],
-    [StoreController, () => new StoreController(find(StoreServiceInterface), sharedPreferences)],
+    [
+      StoreController,
+      () =>
+        new StoreController(find(StoreServiceInterface), {
+          preferences: sharedPreferences,
+          isOffline,
+          categories: () => findIfRegistered(CategoryController),
+          addons: () => findIfRegistered(AddonController),
+          profile: () => findIfRegistered(ProfileController),
+          splash: () => findIfRegistered(SplashController),
+          ai: () => findIfRegistered(ItemAiAssistant),
+          forms: {
+            current: () => container.peek(ItemFormState),
+            open: () => container.find(ItemFormState),
+            drop: () => container.dispose(ItemFormState),
+          },
+        }),
+    ],
     [
       OrderController,
       () =>
@@ -357,6 +376,8 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     ...rentalControllers,
   ];
   for (const [key, build] of controllers) container.lazyPut(key, build);
+  // One open form's state per form route: what one form holds is gone when the next opens.
+  container.lazyPutRecreatable(ItemFormState, () => new ItemFormState());
   plugDashboardSeams();
   // Order pushes reach the orders through this port.
   OrderIntakeRegistry.set({

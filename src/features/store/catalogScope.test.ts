@@ -23,6 +23,7 @@ const FIRST_PAGE_KEY = 'tembrel_store_product_list_MXxhbGx8MHwwfGFsbHw=';
 
 let platform: TestPlatform;
 const store = () => find(StoreController);
+const form = () => store().openItemForm();
 const names = (list?: { name?: string }[]) => list?.map((i) => i.name);
 
 /** No connection: the connectivity reading says so, and the requests sent anyway get no answer. */
@@ -65,7 +66,7 @@ async function loadCatalog() {
   await find(CategoryController).getCategoryList();
   await find(AddonController).getAddonList();
   return {
-    items: names(store().itemList),
+    items: names(store().lists.itemList),
     categories: names(find(CategoryController).categoryList),
     addons: names(find(AddonController).addonList),
   };
@@ -142,11 +143,11 @@ describe('catalog controllers at sign-out and store switch', () => {
   ])('%s empties the item list, item, categories and add-ons', async (_, leave) => {
     await loadCatalog();
     await store().getItemDetails(101);
-    store().removedImageKeys = ['a.png'];
+    form().removedImageKeys = ['a.png'];
     await leave();
-    expect(store().itemList).toBeUndefined();
-    expect(store().item).toBeUndefined();
-    expect(store().removedImageKeys).toEqual([]);
+    expect(store().lists.itemList).toBeUndefined();
+    expect(store().lists.item).toBeUndefined();
+    expect(form().removedImageKeys).toEqual([]);
     expect(find(CategoryController).categoryList).toBeUndefined();
     expect(find(AddonController).addonList).toBeUndefined();
   });
@@ -165,7 +166,7 @@ describe('catalog controllers at sign-out and store switch', () => {
     await new Promise((r) => setTimeout(r, 50));
     await find(AuthController).clearSharedData();
     await pending;
-    expect(store().itemList).toBeUndefined();
+    expect(store().lists.itemList).toBeUndefined();
     expect(find(CategoryController).categoryList).toBeUndefined();
   });
 });

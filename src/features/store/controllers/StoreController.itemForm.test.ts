@@ -42,6 +42,7 @@ let platform: TestPlatform;
 let offAllNamed: jest.SpyInstance;
 let back: jest.SpyInstance;
 const store = () => find(StoreController);
+const form = () => store().openItemForm();
 const requests = (path: string) => sandbox.get().log.filter((r) => r.path.split('?')[0] === path);
 const lastForm = (path: string) => requests(path).at(-1)?.form;
 const snackbars = () => Overlay.queuedSnackbars.map((s) => ({ message: s.message, isError: s.isError }));
@@ -114,8 +115,8 @@ describe('saving an item against the marketplace', () => {
     platform.files.sizes.set(main, 64);
     platform.imagePicker.answers.push(main);
     await store().pickImage(true, false);
-    expect(store().pickedImage).toBe(main);
-    store().tagList = ['organic food', 'fresh'];
+    expect(form().pickedImage).toBe(main);
+    form().tagList = ['organic food', 'fresh'];
 
     expect(await store().addItem(newItem(), true, 'ignored outside pharmacies')).toBe(true);
 
@@ -143,24 +144,24 @@ describe('saving an item against the marketplace', () => {
       message: 'Item added successfully, waiting for approval',
       isError: false,
     });
-    expect(store().tagList).toEqual([]);
+    expect(form().tagList).toEqual([]);
     expect(store().isLoading).toBe(false);
     // The list starts over without filters.
     await until(() => requests(LIST).length > 0);
     expect(requests(LIST)[0].path).toBe(`${LIST}?offset=1&limit=10&type=all&search=`);
-    await until(() => store().itemList !== undefined);
-    expect(store().itemList?.map((i) => i.name)).toContain('Fresh mango box');
+    await until(() => store().lists.itemList !== undefined);
+    expect(store().lists.itemList?.map((i) => i.name)).toContain('Fresh mango box');
 
     await store().getItemList(0, '1', 'mango box', 'all');
-    const listed = store().itemList?.find((i) => i.name === 'Fresh mango box');
+    const listed = store().lists.itemList?.find((i) => i.name === 'Fresh mango box');
     expect(listed?.price).toBe(25);
     const loaded = await store().getItemDetails(listed?.id ?? -1);
     expect(loaded).toBeDefined();
     if (!loaded) return;
 
-    store().savedImages = [...(loaded.imagesFullUrl ?? []), 'https://sandbox.test/storage/product/a%20b.png'];
-    store().removeSavedImage(store().savedImages.length - 1);
-    store().pickedImage = undefined;
+    form().savedImages = [...(loaded.imagesFullUrl ?? []), 'https://sandbox.test/storage/product/a%20b.png'];
+    store().removeSavedImage(form().savedImages.length - 1);
+    form().pickedImage = undefined;
     const edited = newItem({
       id: loaded.id,
       price: 30,
@@ -178,13 +179,13 @@ describe('saving an item against the marketplace', () => {
       temp_product: '1',
     });
     await store().getItemDetails(loaded.id ?? -1);
-    expect(store().item?.price).toBe(30);
+    expect(store().lists.item?.price).toBe(30);
 
     // The next save is refused: the server's message in red, every form value kept.
     sandbox.get().script({ method: 'POST', path: UPDATE, status: 500, body: { message: 'Storage is full' } });
     const gallery = picture('side.png');
-    store().rawImages = [gallery];
-    store().tagList = ['ripe'];
+    form().rawImages = [gallery];
+    form().tagList = ['ripe'];
     store().setSelectedVatTax('VAT', 1, 16);
     const before = JSON.stringify(formState());
     Overlay.reset();
@@ -226,9 +227,9 @@ describe('saving an item against the marketplace', () => {
 
   it('sends the file parts in order: main picture, share image, then each new gallery picture', async () => {
     await signedInWithConfig();
-    store().pickedImage = picture('main.png');
-    store().pickedMetaImage = picture('share.png');
-    store().rawImages = [picture('g1.png'), picture('g2.png')];
+    form().pickedImage = picture('main.png');
+    form().pickedMetaImage = picture('share.png');
+    form().rawImages = [picture('g1.png'), picture('g2.png')];
     await store().addItem(newItem(), true, '');
     expect(lastForm(STORE)?.files.map((f) => [f.field, f.fileName])).toEqual([
       ['image', 'main.png'],
@@ -240,7 +241,7 @@ describe('saving an item against the marketplace', () => {
 });
 
 function formState() {
-  const c = store();
+  const c = store().itemForm;
   return {
     tags: c.tagList,
     pickedImage: c.pickedImage,
@@ -249,7 +250,7 @@ function formState() {
     removedImageKeys: c.removedImageKeys,
     taxes: [c.selectedVatTaxNameList, c.selectedVatTaxIdList, c.selectedVatTaxRateList],
     attributes: c.attributeList?.map((a) => [a.attribute.id, a.active, a.values]),
-    meta: [c.metaIndex, c.noFollow, c.pickedMetaImage],
+    meta: [c.seo.metaIndex, c.seo.noFollow, c.pickedMetaImage],
   };
 }
 
@@ -313,7 +314,7 @@ describe('the fields each module sends', () => {
 
 describe('attribute fields', () => {
   function withVariants(): void {
-    store().attributeList = [
+    form().attributeList = [
       new AttributeModel({
         attribute: new Attr({ id: 2, name: 'Colour' }),
         active: true,
@@ -328,7 +329,7 @@ describe('attribute fields', () => {
     const blue = new VariantTypeModel({ variantType: 'DarkBlue-L' });
     blue.controller.text = '140';
     blue.stockController.text = '6';
-    store().variantTypeList = [red, blue];
+    form().variantTypeList = [red, blue];
   }
 
   it('a store without new variations sends the active attributes and one price and stock per row', async () => {
@@ -374,10 +375,10 @@ describe('the form state', () => {
   ])('a gallery picture of %d bytes is taken: %p', async (bytes, taken) => {
     const path = picture(`p${bytes}.png`);
     platform.files.sizes.set(path, bytes);
-    store().pickedImage = 'earlier.png';
+    form().pickedImage = 'earlier.png';
     platform.imagePicker.answers.push(path);
     await store().pickImage(true, false);
-    expect(store().pickedImage).toBe(taken ? path : 'earlier.png');
+    expect(form().pickedImage).toBe(taken ? path : 'earlier.png');
     expect(snackbars()).toEqual(
       taken ? [] : [{ message: tr('please_upload_lower_size_file'), isError: true }],
     );
@@ -387,9 +388,9 @@ describe('the form state', () => {
     store().setSelectedVatTax('VAT', 1, 16);
     store().setSelectedVatTax('Service charge', 2, undefined);
     const chosen = () => [
-      store().selectedVatTaxNameList,
-      store().selectedVatTaxIdList,
-      store().selectedVatTaxRateList,
+      form().selectedVatTaxNameList,
+      form().selectedVatTaxIdList,
+      form().selectedVatTaxRateList,
     ];
     expect(chosen()).toEqual([
       ['VAT', 'Service charge'],
@@ -403,7 +404,7 @@ describe('the form state', () => {
       [1, 2],
       [16, 0],
     ]);
-    expect(store().selectedVatTaxName).toBe('Service charge');
+    expect(form().selectedVatTaxName).toBe('Service charge');
     expect(snackbars()).toEqual([
       { message: tr('vat_tax_already_added_please_select_another'), isError: true },
       { message: tr('vat_tax_already_added_please_select_another'), isError: true },
@@ -413,38 +414,93 @@ describe('the form state', () => {
   });
 
   it('a generic name is chosen by position only among the suggestions', () => {
-    store().genericNameSuggestionList = ['Paracetamol', 'Ibuprofen'];
-    store().genericNameIndexList = [0, 1];
+    form().genericNameSuggestionList = ['Paracetamol', 'Ibuprofen'];
+    form().genericNameIndexList = [0, 1];
     store().setSelectedGenericNameIndex(1);
     store().setSelectedGenericNameIndex(1);
     store().setSelectedGenericNameIndex(2);
-    expect(store().selectedGenericNameList).toEqual(['Ibuprofen', 'Ibuprofen']);
+    expect(form().selectedGenericNameList).toEqual(['Ibuprofen', 'Ibuprofen']);
   });
 
-  it('opening the item form starts from the default search-engine settings and no earlier share image', () => {
-    store().setMetaIndex('noindex');
-    store().setNoFollow('nofollow');
-    store().setMaxSnippet('1');
-    store().setImagePreviewType('medium');
-    store().pickedMetaImage = 'store-share.png';
-    store().initItemMetaData(undefined);
-    expect([
-      store().metaIndex,
-      store().noFollow,
-      store().maxSnippet,
-      store().imagePreviewSelectedType,
-    ]).toEqual(['index', undefined, undefined, 'large']);
-    expect(store().pickedMetaImage).toBeUndefined();
-    expect(store().imagePreviewType).toEqual(['large', 'medium', 'small']);
-
+  it('the form of an item starts from its own search-engine settings over the start values', () => {
     store().initItemMetaData(
       newItem({ metaData: new MetaSeoData({ metaIndex: 'noindex', metaNoArchive: 'noarchive' }) }),
     );
-    expect([store().metaIndex, store().noArchive, store().noFollow]).toEqual([
+    const seo = store().itemForm.seo;
+    expect([seo.metaIndex, seo.noArchive, seo.noFollow, seo.imagePreviewSelectedType]).toEqual([
       'noindex',
       'noarchive',
       undefined,
+      '',
     ]);
+  });
+
+  it("two forms opened one after another: the second starts empty, and the first one's late answers stay in it", async () => {
+    const ai = new ScriptedAssistant();
+    container.put(ItemAiAssistant, ai);
+    let top: string | null = 'item-form-1';
+    const routeOnTop = container.currentRouteKey;
+    container.currentRouteKey = () => top;
+    try {
+      // The first form: pictures picked and removed, a tax, search-engine values, an assistant answer.
+      store().openItemForm().savedImages = ['https://sandbox.test/storage/product/a.png'];
+      store().removeSavedImage(0);
+      store().openItemForm().pickedImage = picture('first.png');
+      store().setSelectedVatTax('VAT', 1, 16);
+      store().setMetaIndex('noindex');
+      store().setNoFollow('nofollow');
+      ai.next = { data: { choice_attributes: [{ id: 2, name: 'Colour', options: ['Red'] }] } };
+      await store().generateAndSetAttributeData('desc', 'Mango');
+      // An answer of the first form still on its way when the form closes.
+      let answer!: () => void;
+      ai.generateOtherData = () =>
+        new Promise<void>((resolve) => {
+          answer = () => {
+            ai.otherDataModel = OtherDataModel.fromJson({ generalData: { data: { search_tags: ['late'] } } });
+            resolve();
+          };
+        });
+      const late = store().generateAndSetOtherData(
+        'desc',
+        new TextEditingController(),
+        new TextEditingController(),
+        new TextEditingController(),
+        'Mango',
+      );
+      const first = store().itemForm;
+      expect(first.removedImageKeys).toEqual(['a.png']);
+      expect(first.attributeList).toHaveLength(1);
+
+      // The first form's route leaves; the next form's route opens.
+      top = 'dashboard';
+      container.routesChanged(new Set(['dashboard']));
+      expect(store().itemForm.removedImageKeys).toEqual([]);
+      top = 'item-form-2';
+      answer();
+      await late;
+      const second = store().openItemForm();
+      expect(second).not.toBe(first);
+      expect({
+        removed: second.removedImageKeys,
+        saved: second.savedImages,
+        picked: second.pickedImage,
+        taxes: second.selectedVatTaxIdList,
+        seo: [second.seo.metaIndex, second.seo.noFollow],
+        attributes: second.attributeList,
+        tags: second.tagList,
+      }).toEqual({
+        removed: [],
+        saved: [],
+        picked: undefined,
+        taxes: [],
+        seo: ['index', undefined],
+        attributes: undefined,
+        tags: [],
+      });
+      expect(first.tagList).toEqual(['late']);
+    } finally {
+      container.currentRouteKey = routeOnTop;
+    }
   });
 });
 
@@ -497,8 +553,8 @@ describe("the assistant's answers", () => {
     moduleOfStore('grocery', {}, 'product_wise');
     await signedInWithConfig();
     expect(find(SplashController).configModel?.systemTaxType).toBe('product_wise');
-    store().isHalal = true;
-    store().vatTaxList = [new VatTaxModel({ id: 1, name: 'VAT', taxRate: 16 })];
+    form().isHalal = true;
+    form().vatTaxList = [new VatTaxModel({ id: 1, name: 'VAT', taxRate: 16 })];
     const texts = await otherData({
       generalData: {
         data: {
@@ -511,41 +567,41 @@ describe("the assistant's answers", () => {
       },
       priceData: { unit_price: 120, discount_amount: 7.5 },
     });
-    expect(store().isHalal).toBe(true);
-    expect(store().selectedVatTaxIdList).toEqual([]);
-    expect(store().isVeg).toBe(true);
-    expect(store().selectedAddons).toEqual([1, 0]);
-    expect(store().tagList).toEqual(['ripe', 'sweet']);
-    expect([store().availableTimeStarts, store().availableTimeEnds]).toEqual(['09:00:00', undefined]);
-    expect(store().discountTypeIndex).toBe(1);
+    expect(form().isHalal).toBe(true);
+    expect(form().selectedVatTaxIdList).toEqual([]);
+    expect(form().isVeg).toBe(true);
+    expect(form().selectedAddons).toEqual([1, 0]);
+    expect(form().tagList).toEqual(['ripe', 'sweet']);
+    expect([form().availableTimeStarts, form().availableTimeEnds]).toEqual(['09:00:00', undefined]);
+    expect(form().discountTypeIndex).toBe(1);
     // The absent minimum quantity fills an empty input, never "null".
     expect(texts).toEqual(['120.0', '7.5', '']);
 
-    store().isHalal = false;
+    form().isHalal = false;
     await otherData({ generalData: { data: { is_halal: true } } });
-    expect(store().isHalal).toBe(true);
+    expect(form().isHalal).toBe(true);
   });
 
   it('an answer without prices fills the three inputs with 0 and chooses the amount discount', async () => {
     expect(await otherData({ generalData: { data: {} } })).toEqual(['0', '0', '0']);
-    expect(store().discountTypeIndex).toBe(1);
+    expect(form().discountTypeIndex).toBe(1);
   });
 
   it('a failed request applies nothing, not even the answer kept from before', async () => {
     await otherData({ generalData: { data: { search_tags: ['old'], product_type: 'veg' } } });
-    store().tagList = ['typed'];
+    form().tagList = ['typed'];
     store().setVeg(false, false);
     const updates = jest.fn();
     store().subscribe(updates);
     expect(await otherData(undefined)).toEqual(['99', '3', '1']);
-    expect(store().tagList).toEqual(['typed']);
-    expect(store().isVeg).toBe(false);
+    expect(form().tagList).toEqual(['typed']);
+    expect(form().isVeg).toBe(false);
     expect(updates).toHaveBeenCalledTimes(1);
 
     await store().generateAndSetVariationData('desc', 'Mango');
     await store().generateAndSetAttributeData('desc', 'Mango');
-    expect(store().variationList).toBeUndefined();
-    expect(store().attributeList).toBeUndefined();
+    expect(form().variationList).toBeUndefined();
+    expect(form().attributeList).toBeUndefined();
   });
 
   it('the suggested category is chosen and a sub-category outside it is cleared', async () => {
@@ -571,7 +627,7 @@ describe("the assistant's answers", () => {
       ],
     };
     await store().generateAndSetVariationData('desc', 'Mango');
-    const groups = store().variationList?.map((g) => [
+    const groups = form().variationList?.map((g) => [
       g.nameController.text,
       g.required,
       g.isSingle,
@@ -603,12 +659,10 @@ describe("the assistant's answers", () => {
       },
     };
     await store().generateAndSetAttributeData('desc', 'Mango');
-    expect(store().attributeList?.map((a) => [a.attribute.id, a.attribute.name, a.active, a.values])).toEqual(
-      [
-        [2, 'Colour', true, ['Red']],
-        [1, 'Size', false, []],
-      ],
-    );
+    expect(form().attributeList?.map((a) => [a.attribute.id, a.attribute.name, a.active, a.values])).toEqual([
+      [2, 'Colour', true, ['Red']],
+      [1, 'Size', false, []],
+    ]);
   });
 });
 
@@ -660,8 +714,8 @@ describe("the store's basic information", () => {
   it('picked pictures travel as files; a restaurant module says so; a refusal keeps them', async () => {
     moduleOfStore('food', { show_restaurant_text: true });
     await signedInWithConfig();
-    store().pickedImage = picture('logo.png');
-    store().pickedMetaImage = picture('share.png');
+    form().pickedImage = picture('logo.png');
+    form().pickedMetaImage = picture('share.png');
     expect(await store().updateStoreBasicInfo(theStore(), translations)).toBe(true);
     expect(lastForm(BASIC_INFO)?.files.map((f) => f.field)).toEqual(['logo', 'meta_image']);
     expect(snackbars().at(-1)).toEqual({
@@ -675,7 +729,7 @@ describe("the store's basic information", () => {
     expect(await store().updateStoreBasicInfo(theStore(), translations)).toBe(false);
     expect(back).not.toHaveBeenCalled();
     expect(snackbars()).toEqual([{ message: 'Try later', isError: true }]);
-    expect(store().pickedImage).toContain('logo.png');
-    expect(store().pickedMetaImage).toContain('share.png');
+    expect(form().pickedImage).toContain('logo.png');
+    expect(form().pickedMetaImage).toContain('share.png');
   });
 });

@@ -23,7 +23,7 @@ let platform: TestPlatform;
 const store = () => find(StoreController);
 const requests = (path: string) => sandbox.get().log.filter((r) => r.path.split('?')[0] === path);
 const snackbars = () => Overlay.queuedSnackbars.map((s) => ({ message: s.message, isError: s.isError }));
-const names = () => store().itemList?.map((i) => i.name);
+const names = () => store().lists.itemList?.map((i) => i.name);
 
 async function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -54,25 +54,25 @@ describe('item list paging', () => {
   it('page 1 loads, a next page appends, offset "1" starts over with the new filters', async () => {
     await store().getItemList(0, '1', '', 'all');
     expect(names()).toHaveLength(4);
-    expect(store().itemTotalSize).toBe(4);
-    expect(store().lastProductSyncAt).toBeInstanceOf(Date);
+    expect(store().lists.itemTotalSize).toBe(4);
+    expect(store().lists.lastProductSyncAt).toBeInstanceOf(Date);
 
-    store().offset = 2;
+    store().lists.offset = 2;
     store().isLoading = true;
     await store().getItemList(0, '2', '', 'all');
     expect(names()).toHaveLength(4);
     expect(store().isLoading).toBe(false);
-    expect(store().offsetList).toEqual(['1', '2']);
+    expect(store().lists.offsetList).toEqual(['1', '2']);
 
     const restart = store().getItemList(0, '1', 'mandazi', 'all');
     // The restart empties the list at once, before the answer.
-    expect(store().itemList).toBeUndefined();
-    expect(store().offset).toBe(1);
-    expect(store().offsetList).toEqual(['1']);
+    expect(store().lists.itemList).toBeUndefined();
+    expect(store().lists.offset).toBe(1);
+    expect(store().lists.offsetList).toEqual(['1']);
     await restart;
     expect(names()).toEqual(['Mandazi (6 pieces)']);
-    expect(store().searchText).toBe('mandazi');
-    expect(store().isSearching).toBe(true);
+    expect(store().lists.searchText).toBe('mandazi');
+    expect(store().lists.isSearching).toBe(true);
     expect(requests(LIST).at(-1)?.path).toContain('offset=1');
   });
 
@@ -96,15 +96,15 @@ describe('item list paging', () => {
     sandbox.get().script({ path: LIST, status: 500, body: { message: 'down' } });
     store().isLoading = true;
     await store().getItemList(0, '1', '', 'all');
-    expect(store().itemList).toEqual([]);
-    expect(store().itemTotalSize).toBe(0);
-    expect(store().itemListError).toBe('Unable to load products');
+    expect(store().lists.itemList).toEqual([]);
+    expect(store().lists.itemTotalSize).toBe(0);
+    expect(store().lists.itemListError).toBe('Unable to load products');
     expect(store().isLoading).toBe(false);
-    expect(store().isOffline).toBe(false);
+    expect(store().lists.isOffline).toBe(false);
 
     sandbox.get().reset();
     await store().getItemList(0, '1', '', 'all');
-    expect(store().itemListError).toBeUndefined();
+    expect(store().lists.itemListError).toBeUndefined();
     sandbox.get().script({ path: LIST, status: 500, body: { message: 'down' } });
     store().isLoading = true;
     await store().getItemList(0, '2', '', 'all');
@@ -133,17 +133,17 @@ describe('item list paging', () => {
     goOffline();
     await store().getItemList(0, '1', '', 'all');
     expect(names()).toHaveLength(4);
-    expect(store().isOffline).toBe(true);
+    expect(store().lists.isOffline).toBe(true);
   });
 
   it('reloadCurrentItemList sends the chosen category, or only the chosen sub-category', async () => {
-    store().categoryIdList = [0, 1, 2];
-    store().categoryIndex = 2;
+    store().lists.categoryIdList = [0, 1, 2];
+    store().lists.categoryIndex = 2;
     await store().reloadCurrentItemList();
     expect(requests(LIST).at(-1)?.path).toContain('&category_id=2');
     expect(names()).toEqual(['Salt & pepper chips', 'Nyama choma platter']);
 
-    store().subCategoryId = 9;
+    store().lists.subCategoryId = 9;
     await store().reloadCurrentItemList();
     const last = requests(LIST).at(-1)?.path ?? '';
     expect(last).toContain('&sub_category_id=9');
@@ -154,9 +154,9 @@ describe('item list paging', () => {
 describe('item details', () => {
   it('answers the item, or nothing with a red notice while online and leaves the item as it was', async () => {
     expect((await store().getItemDetails(101))?.name).toBe('Sukuma wiki bunch');
-    expect(store().item?.id).toBe(101);
+    expect(store().lists.item?.id).toBe(101);
     await expect(store().getItemDetails(777)).resolves.toBeUndefined();
-    expect(store().item?.id).toBe(101);
+    expect(store().lists.item?.id).toBe(101);
     expect(store().isLoading).toBe(false);
     expect(snackbars().at(-1)).toEqual({ message: tr('unable_to_load_product_details'), isError: true });
   });
@@ -173,9 +173,9 @@ describe('overlapping and failed requests', () => {
     await until(() => requests('/api/v1/vendor/item/details/101').length === 1);
     const second = store().getItemDetails(102);
     await second;
-    expect(store().item?.id).toBe(102);
+    expect(store().lists.item?.id).toBe(102);
     expect((await first)?.id).toBe(101);
-    expect(store().item?.id).toBe(102);
+    expect(store().lists.item?.id).toBe(102);
     expect(store().isLoading).toBe(false);
   });
 
@@ -192,7 +192,7 @@ describe('overlapping and failed requests', () => {
       const updates = countUpdates();
       await store().getPendingItemList(offset, 'all');
       expect(store().isLoading).toBe(false);
-      expect(store().pendingItemList).toHaveLength(kept);
+      expect(store().lists.pendingItemList).toHaveLength(kept);
       expect(updates()).toBeGreaterThan(0);
     },
   );
@@ -222,12 +222,12 @@ describe('item switches', () => {
     const sent = requests(LIST).length;
     await store().toggleAvailable(101);
     expect(requests('/api/v1/vendor/item/status').at(-1)?.path).toContain('status=0');
-    expect(store().isAvailable).toBe(false);
+    expect(store().lists.isAvailable).toBe(false);
     expect(snackbars()).toEqual([{ message: 'Item status updated successfully', isError: false }]);
-    await until(() => requests(LIST).length > sent && store().itemList !== undefined);
+    await until(() => requests(LIST).length > sent && store().lists.itemList !== undefined);
     expect(requests(LIST).at(-1)?.path).toBe(`${LIST}?offset=1&limit=10&type=all&search=`);
     // The switched item now reads inactive from the server.
-    expect(store().itemList?.find((i) => i.id === 101)?.status).toBe(0);
+    expect(store().lists.itemList?.find((i) => i.id === 101)?.status).toBe(0);
   });
 
   it.each([
@@ -236,7 +236,7 @@ describe('item switches', () => {
   ])('recommended in a %s module says "%s"', async (moduleType, message) => {
     find(SplashController).moduleType = moduleType;
     await store().toggleRecommendedProduct(102);
-    expect(store().isRecommended).toBe(true);
+    expect(store().lists.isRecommended).toBe(true);
     expect(snackbars()).toEqual([{ message, isError: false }]);
   });
 
@@ -247,7 +247,7 @@ describe('item switches', () => {
       body: { errors: [{ code: 'item', message: 'Not allowed here.' }] },
     });
     await store().toggleOrganicProduct(101);
-    expect(store().isOrganic).toBe(false);
+    expect(store().lists.isOrganic).toBe(false);
     expect(snackbars()).toEqual([
       { message: 'Not allowed here.', isError: true },
       { message: tr('unable_to_sync_product_change'), isError: true },
@@ -262,7 +262,9 @@ describe('deletion', () => {
     await store().deleteItem(101);
     expect(requests('/api/v1/vendor/item/delete').at(-1)?.path).toBe('/api/v1/vendor/item/delete?id=101');
     expect(snackbars()).toEqual([{ message: 'Product deleted successfully', isError: false }]);
-    await until(() => store().itemList !== undefined && !store().itemList?.some((i) => i.id === 101));
+    await until(
+      () => store().lists.itemList !== undefined && !store().lists.itemList?.some((i) => i.id === 101),
+    );
     expect(requests(LIST).at(-1)?.path).toContain('type=veg');
     await until(() => requests('/api/v1/vendor/categories').length > sentCategories);
     expect(store().isLoading).toBe(false);
@@ -270,11 +272,11 @@ describe('deletion', () => {
 
   it('a pending item request reloads the pending list, not the item list', async () => {
     await store().getPendingItemList('1', 'all');
-    expect(store().pendingItemList).toHaveLength(2);
+    expect(store().lists.pendingItemList).toHaveLength(2);
     const sentItems = requests(LIST).length;
     await store().deleteItem(501, { pendingItem: true });
     expect(requests('/api/v1/vendor/item/delete').at(-1)?.path).toContain('temp_product=1');
-    await until(() => store().pendingItemList?.length === 1);
+    await until(() => store().lists.pendingItemList?.length === 1);
     expect(requests(LIST)).toHaveLength(sentItems);
   });
 
@@ -339,7 +341,7 @@ describe('last fetch label', () => {
     [90 * 60_000, '1 hours ago'],
     [49 * 3_600_000, '2 days ago'],
   ])('%s ms ago reads "%s"', (ago, label) => {
-    store().lastProductSyncAt = ago === undefined ? undefined : new Date(Date.now() - ago);
+    store().lists.lastProductSyncAt = ago === undefined ? undefined : new Date(Date.now() - ago);
     expect(store().lastProductSyncLabel).toBe(label);
   });
 });

@@ -5,36 +5,31 @@ import type { MetaSeoData } from '../../../common/models/MetaSeoData';
 import type { Translation } from '../../../common/models/Translation';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
-import { findIfRegistered } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
-import { ConnectivityController } from '../../../network/ConnectivityController';
 import type { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
 import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
-import { AddonController } from '../../addon/controllers/AddonController';
-import { CategoryController } from '../../category/controllers/CategoryController';
+import type { AddonController } from '../../addon/controllers/AddonController';
+import type { CategoryController } from '../../category/controllers/CategoryController';
 import { ActiveStoreHelper } from '../../profile/ActiveStoreHelper';
-import { ProfileController } from '../../profile/controllers/ProfileController';
+import type { ProfileController } from '../../profile/controllers/ProfileController';
 import type { Store } from '../../profile/domain/models/Store';
 import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
-import { SplashController } from '../../splash/controllers/SplashController';
+import type { SplashController } from '../../splash/controllers/SplashController';
 import { Attr } from '../domain/models/Attr';
 import { AttributeModel } from '../domain/models/AttributeModel';
-import type { BrandModel } from '../domain/models/BrandModel';
 import type { Item } from '../domain/models/Item';
-import type { Items } from '../domain/models/Items';
 import { Option } from '../domain/models/Option';
-import type { ReviewModel } from '../domain/models/ReviewModel';
-import type { SuitableTagModel } from '../domain/models/SuitableTagModel';
-import type { UnitModel } from '../domain/models/UnitModel';
-import type { VariantTypeModel } from '../domain/models/VariantTypeModel';
 import { VariationModelBodyModel } from '../domain/models/VariationModelBodyModel';
-import type { VatTaxModel } from '../domain/models/VatTaxModel';
 import { productLastSyncAtKey } from '../domain/repositories/StoreRepository';
 import type { StoreServiceInterface } from '../domain/services/StoreServiceInterface';
-import { ItemAiAssistant } from './ItemAiAssistant';
+import type { ItemAiAssistant } from './ItemAiAssistant';
+import { idleItemForm, type ItemFormScope, singleFormScope } from './ItemFormScope';
+import type { ItemFormState } from './ItemFormState';
+import { ItemListsState } from './ItemListsState';
 import { attributeFields, tagsText } from './itemSaveFields';
+import { StoreSettingsState } from './StoreSettingsState';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -46,142 +41,30 @@ export interface ItemListOptions {
   willUpdate?: boolean;
 }
 
+/** What the store controller works with besides its service, each read at the moment of use. */
+export interface StoreCollaborators {
+  preferences: PreferenceStore;
+  /** True only while the connection watch exists and reports no connection. */
+  isOffline: () => boolean;
+  categories: () => CategoryController | undefined;
+  addons: () => AddonController | undefined;
+  profile: () => ProfileController | undefined;
+  splash: () => SplashController | undefined;
+  ai: () => ItemAiAssistant | undefined;
+  /** Where the open form's state lives; one form at a time when not given. */
+  forms?: ItemFormScope;
+}
+
 /**
- * The catalog and store-front state every item and store screen watches. The item, low-stock and
- * pending-item lists share one paging state (`offset`, `offsetList`, `isLoading`), so only one of them
- * pages at a time.
+ * The one surface of the catalog and store-front screens. Its state is held in parts by screen: the
+ * item lists (`lists`), the open form (`itemForm`, made per form route and dropped when the route
+ * leaves) and the store's own settings (`storeSettings`); `isLoading` is the busy flag they share.
  */
 export class StoreController extends Controller {
-  /** The item types the type filter offers. */
-  static readonly _itemTypeList: readonly string[] = ['all', 'veg', 'non_veg'];
-
-  // The item list.
-  /** Absent while page 1 is awaited. */
-  itemList?: Item[];
-  itemTotalSize?: number;
-  /** Set after page 1 could not be had. */
-  itemListError?: string;
-  /** The page the screens last asked for, shared by the item, low-stock and pending lists. */
-  offset = 1;
-  /** The offsets asked since the last restart, shared by the same three lists. */
-  offsetList: string[] = [];
   /** The spinner under a list and the busy state of details, deletion, saving and store updates. */
   isLoading = false;
-  /** Whether the last page or item details arrived while the device was offline. */
-  isOffline = false;
-  lastProductSyncAt?: Date;
-
-  // The list filters.
-  /** Also the pending list's status filter. */
-  type = 'all';
-  searchText = '';
-  isSearching = false;
-  statusFilter = 'all';
-  categoryId = 0;
-  categoryIndex = 0;
-  subCategoryIndex = 0;
-  subCategoryId = 0;
-  categoryNameList?: string[];
-  categoryIdList?: number[];
-  subCategoryNameList?: string[];
-  subCategoryIdList?: number[];
-  isSearchVisible = false;
-
-  // The low-stock and pending lists.
-  lowStockItemList?: Item[];
-  pendingItemList?: Items[];
-  stockOrPendingTotalSize?: number;
-  pendingStatusList: string[] = ['all', 'pending', 'rejected'];
-
-  // Item details.
-  item?: Item;
-  isAvailable = true;
-  isRecommended = false;
-  isOrganic = false;
-  imageIndex = 0;
-  languageSelectedIndex = 0;
-
-  // Reviews.
-  itemReviewList?: ReviewModel[];
-  storeReviewList?: ReviewModel[];
-
-  // The item form's images.
-  /** Addresses of the images the item already has and keeps. */
-  savedImages: string[] = [];
-  /** The keys (last path segment) of saved images the user removed; sent with the save. */
-  removedImageKeys: string[] = [];
-
-  // The item form.
-  /** The catalog's attributes as form rows. */
-  attributeList?: AttributeModel[];
-  /** One row per combination of the active attributes' values. */
-  variantTypeList?: VariantTypeModel[];
-  totalStock = 0;
-  /** The food-style variation groups. */
-  variationList?: VariationModelBodyModel[];
-  tagList: string[] = [];
-  /** The item's main picture (the store logo in the store edit form). */
-  pickedImage?: string;
-  /** The store cover of the store edit form. */
-  pickedCover?: string;
-  /** Gallery pictures added since the form opened. */
-  rawImages: string[] = [];
-  /** Chosen add-ons, as positions in the add-on list. */
-  selectedAddons?: number[];
-  discountTypeList: string[] = ['percent', 'amount'];
-  discountTypeIndex = 0;
-  isVeg = false;
-  isHalal = false;
-  isBasicMedicine = false;
-  isPrescriptionRequired = false;
-  availableTimeStarts?: string;
-  availableTimeEnds?: string;
-  unitList?: UnitModel[];
-  unitIndex = 0;
-  brandList?: BrandModel[];
-  brandIndex?: number;
-  suitableTagList?: SuitableTagModel[];
-  suitableTagIndex?: number;
-  genericNameSuggestionList?: string[];
-  genericNameIndexList?: number[];
-  selectedGenericNameList: string[] = [];
-  vatTaxList?: VatTaxModel[];
-  /** The name of the tax chosen last. */
-  selectedVatTaxName?: string;
-  selectedVatTaxNameList: string[] = [];
-  selectedVatTaxIdList: number[] = [];
-  selectedVatTaxRateList: number[] = [];
-
-  // Search-engine settings of the item and store forms.
-  metaIndex = 'index';
-  noFollow?: string;
-  noImageIndex?: string;
-  noArchive?: string;
-  noSnippet?: string;
-  maxSnippet?: string;
-  maxVideoPreview?: string;
-  maxImagePreview?: string;
-  imagePreviewType: string[] = ['large', 'medium', 'small'];
-  imagePreviewSelectedType = 'large';
-  /** The share image picked in the open form. */
-  pickedMetaImage?: string;
-
-  // Store settings.
-  isScheduleLoading = false;
-  announcementStatus = false;
-  durationList: string[] = ['min', 'hours', 'days'];
-  durationType?: string;
-  isStoreVeg?: boolean = true;
-  isStoreNonVeg?: boolean = true;
-  isGstEnabled?: boolean;
-  isExtraPackagingEnabled?: boolean;
-  isScheduleOrderEnabled?: boolean = false;
-  isDeliveryEnabled?: boolean = false;
-  isCutleryEnabled?: boolean = false;
-  isFreeDeliveryEnabled?: boolean = false;
-  isTakeAwayEnabled?: boolean = false;
-  isHalalEnabled?: boolean = false;
-  isPrescriptionStatusEnabled?: boolean = false;
+  lists = new ItemListsState();
+  storeSettings = new StoreSettingsState();
 
   /** Bumped at every item-list restart, so a page asked before it cannot join the new list. */
   private itemListGeneration = 0;
@@ -189,12 +72,27 @@ export class StoreController extends Controller {
   private pendingListGeneration = 0;
   /** Bumped at every details request: only the latest one sets `item`. */
   private detailsGeneration = 0;
+  private readonly forms: ItemFormScope;
 
   constructor(
     private readonly storeServiceInterface: StoreServiceInterface,
-    private readonly preferences: PreferenceStore,
+    private readonly collaborators: StoreCollaborators,
   ) {
     super();
+    this.forms = collaborators.forms ?? singleFormScope();
+  }
+
+  /** The open form's state, for reading; the start values while no form is open. */
+  get itemForm(): ItemFormState {
+    return this.forms.current() ?? idleItemForm;
+  }
+
+  /**
+   * The open form's state for writing, made for the route on top when none is open. Operations take it
+   * once when they start, so an answer that arrives after its form closed lands in that form only.
+   */
+  openItemForm(): ItemFormState {
+    return this.forms.open();
   }
 
   /** One page of the item list; offset "1" starts the list over with these filters. */
@@ -205,28 +103,29 @@ export class StoreController extends Controller {
     type: string,
     options: ItemListOptions = {},
   ): Promise<void> {
+    const lists = this.lists;
     const statusFilter = options.statusFilter ?? 'all';
     const subCategoryId = options.subCategoryId ?? 0;
     const willUpdate = options.willUpdate ?? true;
     const restart = offset === '1';
 
-    this.isSearching = searchText !== '';
+    lists.isSearching = searchText !== '';
     if (restart) {
       this.itemListGeneration++;
-      this.offsetList = [];
-      this.offset = 1;
-      this.type = type;
-      this.searchText = searchText;
-      this.statusFilter = statusFilter;
-      this.subCategoryId = subCategoryId;
-      this.categoryId = categoryId;
-      this.itemList = undefined;
-      this.itemListError = undefined;
+      lists.offsetList = [];
+      lists.offset = 1;
+      lists.type = type;
+      lists.searchText = searchText;
+      lists.statusFilter = statusFilter;
+      lists.subCategoryId = subCategoryId;
+      lists.categoryId = categoryId;
+      lists.itemList = undefined;
+      lists.itemListError = undefined;
       if (willUpdate) this.update();
     }
 
-    if (!this.offsetList.includes(offset)) {
-      this.offsetList.push(offset);
+    if (!lists.offsetList.includes(offset)) {
+      lists.offsetList.push(offset);
       const generation = this.itemListGeneration;
       const page = await this.storeServiceInterface.getItemList(
         categoryId,
@@ -237,13 +136,13 @@ export class StoreController extends Controller {
         type,
       );
       // A restart came in meanwhile; its own pages carry the list now.
-      if (generation !== this.itemListGeneration) return;
+      if (generation !== this.itemListGeneration || lists !== this.lists) return;
       if (page) {
-        if (restart) this.itemList = [];
-        this.itemList = [...(this.itemList ?? []), ...(page.items ?? [])];
-        this.itemTotalSize = page.totalSize;
-        this.itemListError = undefined;
-        this.isOffline = this._isCurrentlyOffline();
+        if (restart) lists.itemList = [];
+        lists.itemList = [...(lists.itemList ?? []), ...(page.items ?? [])];
+        lists.itemTotalSize = page.totalSize;
+        lists.itemListError = undefined;
+        lists.isOffline = this._isCurrentlyOffline();
         this._refreshLastProductSyncAt();
       } else if (restart) {
         this._setItemsFailureState();
@@ -259,9 +158,10 @@ export class StoreController extends Controller {
 
   /** Restarts the item list with the current filters. */
   reloadCurrentItemList(): Promise<void> {
-    return this.getItemList(this._resolvedListCategoryId(), '1', this.searchText, this.type, {
-      subCategoryId: this.subCategoryId,
-      statusFilter: this._effectiveItemStatusFilter(this.statusFilter),
+    const lists = this.lists;
+    return this.getItemList(this._resolvedListCategoryId(), '1', lists.searchText, lists.type, {
+      subCategoryId: lists.subCategoryId,
+      statusFilter: this._effectiveItemStatusFilter(lists.statusFilter),
     });
   }
 
@@ -271,17 +171,18 @@ export class StoreController extends Controller {
     status: string,
     options: { canNotify?: boolean } = {},
   ): Promise<void> {
+    const lists = this.lists;
     const restart = offset === '1';
     if (restart) {
       this.pendingListGeneration++;
-      this.offsetList = [];
-      this.offset = 1;
-      this.type = status;
-      this.pendingItemList = undefined;
+      lists.offsetList = [];
+      lists.offset = 1;
+      lists.type = status;
+      lists.pendingItemList = undefined;
       if (options.canNotify ?? true) this.update();
     }
-    if (!this.offsetList.includes(offset)) {
-      this.offsetList.push(offset);
+    if (!lists.offsetList.includes(offset)) {
+      lists.offsetList.push(offset);
       const generation = this.pendingListGeneration;
       let page: Awaited<ReturnType<StoreServiceInterface['getPendingItemList']>>;
       try {
@@ -289,15 +190,15 @@ export class StoreController extends Controller {
       } catch (error) {
         debugLog(`getPendingItemList failed: ${String(error)}`);
       }
-      if (generation !== this.pendingListGeneration) return;
+      if (generation !== this.pendingListGeneration || lists !== this.lists) return;
       if (page) {
-        if (restart) this.pendingItemList = [];
-        this.pendingItemList = [...(this.pendingItemList ?? []), ...(page.items ?? [])];
-        this.stockOrPendingTotalSize = page.totalSize;
+        if (restart) lists.pendingItemList = [];
+        lists.pendingItemList = [...(lists.pendingItemList ?? []), ...(page.items ?? [])];
+        lists.stockOrPendingTotalSize = page.totalSize;
       } else if (restart) {
         // The screen shows an empty list rather than placeholders for ever.
-        this.pendingItemList = [];
-        this.stockOrPendingTotalSize = 0;
+        lists.pendingItemList = [];
+        lists.stockOrPendingTotalSize = 0;
       }
       // Every answer, good or not, ends the busy state the dialogs and the list spinner watch.
       this.isLoading = false;
@@ -322,8 +223,8 @@ export class StoreController extends Controller {
     // A later request (or a reset) owns the details now; this answer only goes back to its caller.
     if (generation !== this.detailsGeneration) return found;
     if (found) {
-      this.item = found;
-      this.isOffline = this._isCurrentlyOffline();
+      this.lists.item = found;
+      this.lists.isOffline = this._isCurrentlyOffline();
       this._refreshLastProductSyncAt();
     } else if (!this._isCurrentlyOffline()) {
       showCustomSnackBar(tr('unable_to_load_product_details'), { isError: true });
@@ -335,8 +236,8 @@ export class StoreController extends Controller {
 
   toggleAvailable(itemId: number): Promise<void> {
     return this.toggleSwitch(
-      () => this.isAvailable,
-      (value) => (this.isAvailable = value),
+      (lists) => lists.isAvailable,
+      (lists, value) => (lists.isAvailable = value),
       (status) => this.storeServiceInterface.updateItemStatus(itemId, status),
       'item_status_updated_successfully',
     );
@@ -344,8 +245,8 @@ export class StoreController extends Controller {
 
   toggleOrganicProduct(itemId: number): Promise<void> {
     return this.toggleSwitch(
-      () => this.isOrganic,
-      (value) => (this.isOrganic = value),
+      (lists) => lists.isOrganic,
+      (lists, value) => (lists.isOrganic = value),
       (organic) => this.storeServiceInterface.updateOrganicProductStatus(itemId, organic),
       this.moduleStatusMessage(),
     );
@@ -353,8 +254,8 @@ export class StoreController extends Controller {
 
   toggleRecommendedProduct(itemId: number): Promise<void> {
     return this.toggleSwitch(
-      () => this.isRecommended,
-      (value) => (this.isRecommended = value),
+      (lists) => lists.isRecommended,
+      (lists, value) => (lists.isRecommended = value),
       (status) => this.storeServiceInterface.updateRecommendedProductStatus(itemId, status),
       this.moduleStatusMessage(),
     );
@@ -381,10 +282,10 @@ export class StoreController extends Controller {
       Nav.back();
       showCustomSnackBar(tr('product_deleted_successfully'), { isError: false });
       if (pending) {
-        void this.getPendingItemList(String(this.offset), this.type);
+        void this.getPendingItemList(String(this.lists.offset), this.lists.type);
       } else {
         void this.reloadCurrentItemList();
-        void findIfRegistered(CategoryController)?.getCategoryList();
+        void this.collaborators.categories()?.getCategoryList();
       }
     }
     this.isLoading = false;
@@ -393,10 +294,11 @@ export class StoreController extends Controller {
 
   /** The item form drops a saved image: its address goes, its key is sent as removed with the save. */
   removeSavedImage(position: number): void {
-    const address = this.savedImages[position];
+    const form = this.openItemForm();
+    const address = form.savedImages[position];
     if (address === undefined) return;
-    this.savedImages = this.savedImages.filter((_, at) => at !== position);
-    this.removedImageKeys = [...this.removedImageKeys, lastPathSegment(address)];
+    form.savedImages = form.savedImages.filter((_, at) => at !== position);
+    form.removedImageKeys = [...form.removedImageKeys, lastPathSegment(address)];
     this.update();
   }
 
@@ -405,87 +307,93 @@ export class StoreController extends Controller {
   /** Adds a chosen tax; a name or an id already chosen is refused with a notice. */
   setSelectedVatTax(name: string | undefined, id: number | undefined, rate: number | undefined): void {
     if (name === undefined || id === undefined) return;
-    if (this.selectedVatTaxNameList.includes(name) || this.selectedVatTaxIdList.includes(id)) {
+    const form = this.openItemForm();
+    if (form.selectedVatTaxNameList.includes(name) || form.selectedVatTaxIdList.includes(id)) {
       showCustomSnackBar(tr('vat_tax_already_added_please_select_another'), { isError: true });
       return;
     }
-    this.selectedVatTaxName = name;
-    this.selectedVatTaxNameList = [...this.selectedVatTaxNameList, name];
-    this.selectedVatTaxIdList = [...this.selectedVatTaxIdList, id];
-    this.selectedVatTaxRateList = [...this.selectedVatTaxRateList, rate ?? 0];
+    form.selectedVatTaxName = name;
+    form.selectedVatTaxNameList = [...form.selectedVatTaxNameList, name];
+    form.selectedVatTaxIdList = [...form.selectedVatTaxIdList, id];
+    form.selectedVatTaxRateList = [...form.selectedVatTaxRateList, rate ?? 0];
     this.update();
   }
 
   removeVatTax(name: string, id: number, rate: number): void {
-    this.selectedVatTaxName = undefined;
-    this.selectedVatTaxNameList = withoutFirst(this.selectedVatTaxNameList, name);
-    this.selectedVatTaxIdList = withoutFirst(this.selectedVatTaxIdList, id);
-    this.selectedVatTaxRateList = withoutFirst(this.selectedVatTaxRateList, rate);
+    const form = this.openItemForm();
+    form.selectedVatTaxName = undefined;
+    form.selectedVatTaxNameList = withoutFirst(form.selectedVatTaxNameList, name);
+    form.selectedVatTaxIdList = withoutFirst(form.selectedVatTaxIdList, id);
+    form.selectedVatTaxRateList = withoutFirst(form.selectedVatTaxRateList, rate);
     this.update();
   }
 
   setDiscountTypeIndex(index: number, notify: boolean): void {
-    this.discountTypeIndex = index;
+    this.openItemForm().discountTypeIndex = index;
     if (notify) this.update();
   }
 
   setVeg(isVeg: boolean, notify: boolean): void {
-    this.isVeg = isVeg;
+    this.openItemForm().isVeg = isVeg;
     if (notify) this.update();
   }
 
   toggleHalal(options: { willUpdate?: boolean } = {}): void {
-    this.isHalal = !this.isHalal;
+    const form = this.openItemForm();
+    form.isHalal = !form.isHalal;
     if (options.willUpdate ?? true) this.update();
   }
 
   toggleBasicMedicine(options: { willUpdate?: boolean } = {}): void {
-    this.isBasicMedicine = !this.isBasicMedicine;
+    const form = this.openItemForm();
+    form.isBasicMedicine = !form.isBasicMedicine;
     if (options.willUpdate ?? true) this.update();
   }
 
   togglePrescriptionRequired(options: { willUpdate?: boolean } = {}): void {
-    this.isPrescriptionRequired = !this.isPrescriptionRequired;
+    const form = this.openItemForm();
+    form.isPrescriptionRequired = !form.isPrescriptionRequired;
     if (options.willUpdate ?? true) this.update();
   }
 
   /** Chooses a suggested generic name by its position; the same name may be chosen twice. */
   setSelectedGenericNameIndex(position: number): void {
-    const suggestion = this.genericNameSuggestionList?.[position];
-    if (!this.genericNameIndexList?.includes(position) || suggestion === undefined) return;
-    this.selectedGenericNameList = [...this.selectedGenericNameList, suggestion];
+    const form = this.openItemForm();
+    const suggestion = form.genericNameSuggestionList?.[position];
+    if (!form.genericNameIndexList?.includes(position) || suggestion === undefined) return;
+    form.selectedGenericNameList = [...form.selectedGenericNameList, suggestion];
     this.update();
   }
 
   setBrandIndex(position: number): void {
-    this.brandIndex = position;
+    this.openItemForm().brandIndex = position;
     this.update();
   }
 
   setSuitableTagIndex(position: number): void {
-    this.suitableTagIndex = position;
+    this.openItemForm().suitableTagIndex = position;
     this.update();
   }
 
   setAvailableTimeStarts(time: string | undefined): void {
-    this.availableTimeStarts = time;
+    this.openItemForm().availableTimeStarts = time;
     this.update();
   }
 
   setAvailableTimeEnds(time: string | undefined): void {
-    this.availableTimeEnds = time;
+    this.openItemForm().availableTimeEnds = time;
     this.update();
   }
 
   setSelectedAddonIndex(position: number, notify: boolean): void {
-    const chosen = this.selectedAddons ?? [];
-    if (!chosen.includes(position)) this.selectedAddons = [...chosen, position];
+    addAddonPosition(this.openItemForm(), position);
     if (notify) this.update();
   }
 
   /** Removes the entry at that position of `selectedAddons`. */
   removeAddon(position: number): void {
-    this.selectedAddons = (this.selectedAddons ?? []).filter((_, at) => at !== position);
+    const form = this.openItemForm();
+    form.selectedAddons = (form.selectedAddons ?? []).filter((_, at) => at !== position);
     this.update();
   }
 
@@ -496,35 +404,39 @@ export class StoreController extends Controller {
    * forgets both. A cancelled or refused pick keeps what the slot held.
    */
   async pickImage(isLogo: boolean, isRemove: boolean): Promise<void> {
+    const form = this.openItemForm();
     if (isRemove) {
-      this.pickedImage = undefined;
-      this.pickedCover = undefined;
+      form.pickedImage = undefined;
+      form.pickedCover = undefined;
       return;
     }
     const picked = await this.pick(() => this.storeServiceInterface.pickImageFromGallery());
     if (picked !== undefined) {
-      if (isLogo) this.pickedImage = picked;
-      else this.pickedCover = picked;
+      if (isLogo) form.pickedImage = picked;
+      else form.pickedCover = picked;
     }
     this.update();
   }
 
   /** Adds a gallery picture to the item's new pictures. */
   async pickImages(): Promise<void> {
+    const form = this.openItemForm();
     const picked = await this.pick(() => this.storeServiceInterface.pickGalleryImage());
-    if (picked !== undefined) this.rawImages = [...this.rawImages, picked];
+    if (picked !== undefined) form.rawImages = [...form.rawImages, picked];
     this.update();
   }
 
   removeImage(position: number): void {
-    this.rawImages = this.rawImages.filter((_, at) => at !== position);
+    const form = this.openItemForm();
+    form.rawImages = form.rawImages.filter((_, at) => at !== position);
     this.update();
   }
 
   /** The share image of the open form; a cancelled pick keeps the one picked before. */
   async pickMetaImage(): Promise<void> {
+    const form = this.openItemForm();
     const picked = await this.pick(() => this.storeServiceInterface.pickGalleryImage());
-    if (picked !== undefined) this.pickedMetaImage = picked;
+    if (picked !== undefined) form.pickedMetaImage = picked;
     this.update();
   }
 
@@ -537,114 +449,94 @@ export class StoreController extends Controller {
     }
   }
 
-  // Search-engine settings.
+  // Search-engine settings of the open form.
 
   setMetaIndex(value: string): void {
-    this.metaIndex = value;
+    this.openItemForm().seo.metaIndex = value;
     this.update();
   }
 
   setNoFollow(value: string): void {
-    this.noFollow = value;
+    this.openItemForm().seo.noFollow = value;
     this.update();
   }
 
   setNoImageIndex(value: string): void {
-    this.noImageIndex = value;
+    this.openItemForm().seo.noImageIndex = value;
     this.update();
   }
 
   setNoArchive(value: string): void {
-    this.noArchive = value;
+    this.openItemForm().seo.noArchive = value;
     this.update();
   }
 
   setNoSnippet(value: string): void {
-    this.noSnippet = value;
+    this.openItemForm().seo.noSnippet = value;
     this.update();
   }
 
   setMaxSnippet(value: string): void {
-    this.maxSnippet = value;
+    this.openItemForm().seo.maxSnippet = value;
     this.update();
   }
 
   setMaxVideoPreview(value: string): void {
-    this.maxVideoPreview = value;
+    this.openItemForm().seo.maxVideoPreview = value;
     this.update();
   }
 
   setMaxImagePreview(value: string): void {
-    this.maxImagePreview = value;
+    this.openItemForm().seo.maxImagePreview = value;
     this.update();
   }
 
   setImagePreviewType(value: string): void {
-    this.imagePreviewSelectedType = value;
+    this.openItemForm().seo.imagePreviewSelectedType = value;
     this.update();
   }
 
-  /** Fills the settings from a record; nothing happens without one. */
+  /** Fills the open form's settings from a record; nothing happens without one. */
   initializeMetaData(meta: MetaSeoData | undefined): void {
-    if (!meta) return;
-    this.metaIndex = meta.metaIndex ?? 'index';
-    this.maxSnippet = meta.metaMaxSnippet;
-    this.maxVideoPreview = meta.metaMaxVideoPreview;
-    this.maxImagePreview = meta.metaMaxImagePreview;
-    this.noFollow = meta.metaNoFollow;
-    this.noImageIndex = meta.metaNoImageIndex;
-    this.noArchive = meta.metaNoArchive;
-    this.noSnippet = meta.metaNoSnippet;
-    this.imagePreviewSelectedType = meta.metaMaxImagePreviewValue ?? '';
+    this.openItemForm().seo.initialize(meta);
   }
 
-  /**
-   * The item form's opening: the default settings and no share image, then the item's own settings, so
-   * nothing of a form opened earlier (another item, the store) carries over.
-   */
+  /** The item form's opening: the item's own search-engine settings over the start values. */
   initItemMetaData(item: Item | undefined): void {
-    this.metaIndex = 'index';
-    this.noFollow = undefined;
-    this.noImageIndex = undefined;
-    this.noArchive = undefined;
-    this.noSnippet = undefined;
-    this.maxSnippet = undefined;
-    this.maxVideoPreview = undefined;
-    this.maxImagePreview = undefined;
-    this.imagePreviewSelectedType = 'large';
-    this.pickedMetaImage = undefined;
-    this.initializeMetaData(item?.metaData);
+    this.openItemForm().seo.initialize(item?.metaData);
   }
 
   /** The store edit form's opening forgets the picked logo, cover and share image. */
   initStoreBasicData(): void {
-    this.pickedImage = undefined;
-    this.pickedCover = undefined;
-    this.pickedMetaImage = undefined;
+    const form = this.openItemForm();
+    form.pickedImage = undefined;
+    form.pickedCover = undefined;
+    form.pickedMetaImage = undefined;
   }
 
   /** Sends the store's texts, contact number, search-engine settings and picked pictures. */
   async updateStoreBasicInfo(store: Store, translations: readonly Translation[]): Promise<boolean> {
+    const form = this.openItemForm();
     this.isLoading = true;
     this.update();
     let done = false;
     try {
       done = await this.storeServiceInterface.updateStoreBasicInfo(
         store,
-        this.pickedImage,
-        this.pickedCover,
+        form.pickedImage,
+        form.pickedCover,
         translations,
-        this.pickedMetaImage,
+        form.pickedMetaImage,
       );
     } catch (error) {
       debugLog(`updateStoreBasicInfo failed: ${String(error)}`);
     }
     if (done) {
       // Every screen shows the new texts and pictures once the profile has them.
-      await findIfRegistered(ProfileController)?.getProfile();
+      await this.collaborators.profile()?.getProfile();
       Nav.back();
       const restaurant =
-        findIfRegistered(SplashController)?.configModel?.moduleConfig?.module?.showRestaurantText === true;
+        this.collaborators.splash()?.configModel?.moduleConfig?.module?.showRestaurantText === true;
       showCustomSnackBar(
         tr(restaurant ? 'restaurant_edit_updated_successfully' : 'store_edit_updated_successfully'),
         { isError: false },
@@ -659,13 +551,14 @@ export class StoreController extends Controller {
 
   /** Asks for choice attributes and, when a new answer arrives, makes them the attribute rows. */
   async generateAndSetAttributeData(description: string, name: string): Promise<void> {
+    const form = this.openItemForm();
     const answer = await this.askAi(
       (ai) => ai.attributeDataModel,
       (ai) => ai.generateAttributeData(description, name),
     );
     const suggested = answer?.data?.choiceAttributes;
     if (!suggested || suggested.length === 0) return;
-    this.attributeList = suggested.map(
+    form.attributeList = suggested.map(
       (choice) =>
         new AttributeModel({
           attribute: new Attr({ id: choice.id, name: choice.name }),
@@ -679,13 +572,14 @@ export class StoreController extends Controller {
 
   /** Asks for food-style variation groups and, when a new answer arrives, makes them the form's groups. */
   async generateAndSetVariationData(description: string, name: string): Promise<void> {
+    const form = this.openItemForm();
     const answer = await this.askAi(
       (ai) => ai.variationDataModel,
       (ai) => ai.generateVariationData(description, name),
     );
     const groups = answer?.data;
     if (!groups || groups.length === 0) return;
-    this.variationList = groups.map(
+    form.variationList = groups.map(
       (group) =>
         new VariationModelBodyModel({
           nameController: new TextEditingController(group.variationName ?? ''),
@@ -716,6 +610,7 @@ export class StoreController extends Controller {
     priceInput: TextEditingController,
     name: string,
   ): Promise<void> {
+    const form = this.openItemForm();
     const answer = await this.askAi(
       (ai) => ai.otherDataModel,
       (ai) => ai.generateOtherData(description, name),
@@ -727,34 +622,36 @@ export class StoreController extends Controller {
     const general = answer.generalData?.data;
     const price = answer.priceData;
     // The answer says the item is halal; it never turns the flag off.
-    if (general?.isHalal === true) this.isHalal = true;
+    if (general?.isHalal === true) form.isHalal = true;
     if (general?.categoryId !== undefined) {
       const subCategory = general.subCategoryId === undefined ? undefined : String(general.subCategoryId);
-      findIfRegistered(CategoryController)
+      this.collaborators
+        .categories()
         ?.setCategoryAndSubCategoryForAiData(String(general.categoryId), subCategory)
         .catch((error: unknown) => debugLog(`AI category not applied: ${String(error)}`));
     }
-    this.setVeg(general?.productType === 'veg', true);
+    form.isVeg = general?.productType === 'veg';
+    this.update();
     const suggestedAddons = general?.addonsIds;
     if (suggestedAddons && suggestedAddons.length > 0) {
-      this.selectedAddons = [];
+      form.selectedAddons = [];
       let ids: (number | undefined)[] = [];
       try {
-        ids = (await findIfRegistered(AddonController)?.getAddonList()) ?? [];
+        ids = (await this.collaborators.addons()?.getAddonList()) ?? [];
       } catch (error) {
         debugLog(`getAddonList failed: ${String(error)}`);
       }
       for (const id of suggestedAddons) {
         const position = ids.indexOf(id);
-        if (position >= 0) this.setSelectedAddonIndex(position, false);
+        if (position >= 0) addAddonPosition(form, position);
       }
       this.update();
     }
-    this.setAvailableTimeStarts(general?.availableTimeStarts);
-    this.setAvailableTimeEnds(general?.availableTimeEnds);
+    form.availableTimeStarts = general?.availableTimeStarts;
+    form.availableTimeEnds = general?.availableTimeEnds;
     const real = (value: number | undefined) => (value === undefined ? '' : formatReal(value));
     priceInput.text = price ? real(price.unitPrice) : '0';
-    this.setDiscountTypeIndex(1, true);
+    form.discountTypeIndex = 1;
     discountInput.text = price ? real(price.discountAmount) : '0';
     minimumQuantityInput.text = price
       ? price.minimumOrderQuantity === undefined
@@ -762,7 +659,7 @@ export class StoreController extends Controller {
         : String(price.minimumOrderQuantity)
       : '0';
     const tags = general?.searchTags;
-    if (tags && tags.length > 0) this.tagList = [...tags];
+    if (tags && tags.length > 0) form.tagList = [...tags];
     this.update();
   }
 
@@ -774,7 +671,7 @@ export class StoreController extends Controller {
     kept: (ai: ItemAiAssistant) => T | undefined,
     ask: (ai: ItemAiAssistant) => Promise<void>,
   ): Promise<T | undefined> {
-    const ai = findIfRegistered(ItemAiAssistant);
+    const ai = this.collaborators.ai();
     if (!ai) return undefined;
     const before = kept(ai);
     try {
@@ -793,14 +690,15 @@ export class StoreController extends Controller {
    * a refused save keeps the whole form so the user can correct it and save again.
    */
   async addItem(item: Item, isAdd: boolean, genericName: string): Promise<boolean> {
-    const storeSettings = findIfRegistered(SplashController)?.getStoreModuleConfig();
-    const variants = this.variantTypeList ?? [];
+    const form = this.openItemForm();
+    const storeSettings = this.collaborators.splash()?.getStoreModuleConfig();
+    const variants = form.variantTypeList ?? [];
     const attributes =
       storeSettings?.newVariation !== true && variants.length > 0
-        ? attributeFields(this.attributeList ?? [], variants)
+        ? attributeFields(form.attributeList ?? [], variants)
         : {};
-    const tags = tagsText(this.tagList);
-    const firstStoreType = findIfRegistered(ProfileController)?.profileModel?.stores?.[0]?.module?.moduleType;
+    const tags = tagsText(form.tagList);
+    const firstStoreType = this.firstStore()?.module?.moduleType;
     const generic = firstStoreType === 'pharmacy' ? genericName : '';
     const moduleType = ActiveStoreHelper.moduleType();
     // The form has no nutrition or allergy inputs: the item's own lists go back unchanged.
@@ -818,17 +716,17 @@ export class StoreController extends Controller {
     try {
       response = await this.storeServiceInterface.addItem(
         item,
-        this.pickedMetaImage,
-        this.pickedImage,
-        this.rawImages,
-        this.savedImages,
+        form.pickedMetaImage,
+        form.pickedImage,
+        form.rawImages,
+        form.savedImages,
         attributes,
         isAdd,
         tags,
         nutrition,
         allergies,
         generic,
-        { removedImageKeys: this.removedImageKeys },
+        { removedImageKeys: form.removedImageKeys },
       );
     } catch (error) {
       debugLog(`addItem failed: ${String(error)}`);
@@ -838,7 +736,7 @@ export class StoreController extends Controller {
       Nav.offAllNamed(RouteNames.getMainRoute('cart'));
       const message = member(responseNode(response), 'message');
       showCustomSnackBar(message?.kind === 'string' ? message.value : '', { isError: false });
-      this.tagList = [];
+      form.tagList = [];
       void this.getItemList(0, '1', '', 'all', { willUpdate: false });
     } else {
       showCustomSnackBar(response?.statusText || tr('unable_to_sync_product_change'), { isError: true });
@@ -856,91 +754,16 @@ export class StoreController extends Controller {
     this.itemListGeneration++;
     this.pendingListGeneration++;
     this.detailsGeneration++;
-    this.itemList = undefined;
-    this.itemTotalSize = undefined;
-    this.itemListError = undefined;
-    this.offset = 1;
-    this.offsetList = [];
     this.isLoading = false;
-    this.isOffline = false;
-    this.lastProductSyncAt = undefined;
-    this.type = 'all';
-    this.searchText = '';
-    this.isSearching = false;
-    this.statusFilter = 'all';
-    this.categoryId = 0;
-    this.categoryIndex = 0;
-    this.subCategoryIndex = 0;
-    this.subCategoryId = 0;
-    this.categoryNameList = undefined;
-    this.categoryIdList = undefined;
-    this.subCategoryNameList = undefined;
-    this.subCategoryIdList = undefined;
-    this.isSearchVisible = false;
-    this.lowStockItemList = undefined;
-    this.pendingItemList = undefined;
-    this.stockOrPendingTotalSize = undefined;
-    this.item = undefined;
-    this.isAvailable = true;
-    this.isRecommended = false;
-    this.isOrganic = false;
-    this.imageIndex = 0;
-    this.languageSelectedIndex = 0;
-    this.itemReviewList = undefined;
-    this.storeReviewList = undefined;
-    this.savedImages = [];
-    this.removedImageKeys = [];
-    this.attributeList = undefined;
-    this.variantTypeList = undefined;
-    this.totalStock = 0;
-    this.variationList = undefined;
-    this.tagList = [];
-    this.pickedImage = undefined;
-    this.pickedCover = undefined;
-    this.rawImages = [];
-    this.selectedAddons = undefined;
-    this.discountTypeIndex = 0;
-    this.isVeg = false;
-    this.isHalal = false;
-    this.isBasicMedicine = false;
-    this.isPrescriptionRequired = false;
-    this.availableTimeStarts = undefined;
-    this.availableTimeEnds = undefined;
-    this.unitList = undefined;
-    this.unitIndex = 0;
-    this.brandList = undefined;
-    this.brandIndex = undefined;
-    this.suitableTagList = undefined;
-    this.suitableTagIndex = undefined;
-    this.genericNameSuggestionList = undefined;
-    this.genericNameIndexList = undefined;
-    this.selectedGenericNameList = [];
-    this.vatTaxList = undefined;
-    this.selectedVatTaxName = undefined;
-    this.selectedVatTaxNameList = [];
-    this.selectedVatTaxIdList = [];
-    this.selectedVatTaxRateList = [];
-    this.initItemMetaData(undefined);
-    this.isScheduleLoading = false;
-    this.announcementStatus = false;
-    this.durationType = undefined;
-    this.isStoreVeg = true;
-    this.isStoreNonVeg = true;
-    this.isGstEnabled = undefined;
-    this.isExtraPackagingEnabled = undefined;
-    this.isScheduleOrderEnabled = false;
-    this.isDeliveryEnabled = false;
-    this.isCutleryEnabled = false;
-    this.isFreeDeliveryEnabled = false;
-    this.isTakeAwayEnabled = false;
-    this.isHalalEnabled = false;
-    this.isPrescriptionStatusEnabled = false;
+    this.lists = new ItemListsState();
+    this.storeSettings = new StoreSettingsState();
+    this.forms.drop();
     this.update();
   }
 
   /** How long ago the catalog was last fetched, for the offline banner. */
   get lastProductSyncLabel(): string {
-    const at = this.lastProductSyncAt;
+    const at = this.lists.lastProductSyncAt;
     if (!at) return tr('never_synced');
     const elapsed = Math.max(0, Date.now() - at.getTime());
     if (elapsed < MINUTE_MS) return tr('just_now');
@@ -950,8 +773,8 @@ export class StoreController extends Controller {
   }
 
   private async toggleSwitch(
-    current: () => boolean,
-    set: (value: boolean) => void,
+    current: (lists: ItemListsState) => boolean,
+    set: (lists: ItemListsState, value: boolean) => void,
     send: (value: number) => Promise<boolean>,
     successKey: string,
   ): Promise<void> {
@@ -959,15 +782,16 @@ export class StoreController extends Controller {
       showCustomSnackBar(tr('editing_products_requires_internet'), { isError: true });
       return;
     }
+    const lists = this.lists;
     let done = false;
     try {
-      done = await send(current() ? 0 : 1);
+      done = await send(current(lists) ? 0 : 1);
     } catch (error) {
       debugLog(`item switch failed: ${String(error)}`);
     }
     if (done) {
       void this.getItemList(0, '1', '', 'all');
-      set(!current());
+      set(lists, !current(lists));
       showCustomSnackBar(tr(successKey), { isError: false });
     } else {
       showCustomSnackBar(tr('unable_to_sync_product_change'), { isError: true });
@@ -976,9 +800,13 @@ export class StoreController extends Controller {
   }
 
   private moduleStatusMessage(): string {
-    return findIfRegistered(SplashController)?.moduleType === 'food'
+    return this.collaborators.splash()?.moduleType === 'food'
       ? 'food_status_updated_successfully'
       : 'product_status_updated_successfully';
+  }
+
+  private firstStore(): Store | undefined {
+    return this.collaborators.profile()?.profileModel?.stores?.[0];
   }
 
   /** Without the right to see inactive items, "all" and "inactive" ask for the active ones. */
@@ -988,29 +816,35 @@ export class StoreController extends Controller {
   }
 
   private _setItemsFailureState(): void {
-    this.itemList ??= [];
-    this.itemTotalSize = this.itemList.length;
-    this.itemListError = tr('unable_to_load_products');
-    this.isOffline = false;
+    const lists = this.lists;
+    lists.itemList ??= [];
+    lists.itemTotalSize = lists.itemList.length;
+    lists.itemListError = tr('unable_to_load_products');
+    lists.isOffline = false;
     this.isLoading = false;
   }
 
   private _refreshLastProductSyncAt(): void {
-    const millis = this.preferences.getInt(productLastSyncAtKey);
-    this.lastProductSyncAt = millis === null ? undefined : new Date(millis);
+    const millis = this.collaborators.preferences.getInt(productLastSyncAtKey);
+    this.lists.lastProductSyncAt = millis === null ? undefined : new Date(millis);
   }
 
   private _isCurrentlyOffline(): boolean {
-    const connectivity = findIfRegistered(ConnectivityController);
-    return connectivity !== undefined && !connectivity.isOnline;
+    return this.collaborators.isOffline();
   }
 
   private _resolvedListCategoryId(): number {
-    if (this.subCategoryId < 1 && this.categoryIndex >= 1) {
-      return this.categoryIdList?.[this.categoryIndex] ?? 0;
+    const lists = this.lists;
+    if (lists.subCategoryId < 1 && lists.categoryIndex >= 1) {
+      return lists.categoryIdList?.[lists.categoryIndex] ?? 0;
     }
     return 0;
   }
+}
+
+function addAddonPosition(form: ItemFormState, position: number): void {
+  const chosen = form.selectedAddons ?? [];
+  if (!chosen.includes(position)) form.selectedAddons = [...chosen, position];
 }
 
 /** The last path segment of an address read as a URI ("https://x/a/b.png?v=1" gives "b.png"). */

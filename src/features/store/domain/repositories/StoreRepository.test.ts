@@ -303,27 +303,27 @@ describe('item save', () => {
 
   it('sends the saved images the store controller has removed, by key', async () => {
     const controller = find(StoreController);
-    controller.savedImages = [
+    controller.openItemForm().savedImages = [
       'https://sandbox.test/storage/product/101-a.png',
       'https://sandbox.test/storage/product/101%20b.png?v=2',
       'https://sandbox.test/storage/product/101-c.png',
     ];
     controller.removeSavedImage(1);
     controller.removeSavedImage(0);
-    expect(controller.savedImages).toEqual(['https://sandbox.test/storage/product/101-c.png']);
+    expect(controller.itemForm.savedImages).toEqual(['https://sandbox.test/storage/product/101-c.png']);
     await service().addItem(
       new Item({ ...pharmacyItem }),
       undefined,
       undefined,
       [],
-      controller.savedImages,
+      controller.itemForm.savedImages,
       {},
       false,
       '',
       '',
       '',
       '',
-      { removedImageKeys: controller.removedImageKeys },
+      { removedImageKeys: controller.itemForm.removedImageKeys },
     );
     expect(lastForm('/api/v1/vendor/item/update')?.fields).toMatchObject({
       images: '["https://sandbox.test/storage/product/101-c.png"]',

@@ -1,0 +1,19 @@
+/** The store's own settings the business-settings, schedule and announcement screens edit. */
+export class StoreSettingsState {
+  static readonly durationList: readonly string[] = ['min', 'hours', 'days'];
+
+  isScheduleLoading = false;
+  announcementStatus = false;
+  durationType?: string;
+  isStoreVeg?: boolean = true;
+  isStoreNonVeg?: boolean = true;
+  isGstEnabled?: boolean;
+  isExtraPackagingEnabled?: boolean;
+  isScheduleOrderEnabled?: boolean = false;
+  isDeliveryEnabled?: boolean = false;
+  isCutleryEnabled?: boolean = false;
+  isFreeDeliveryEnabled?: boolean = false;
+  isTakeAwayEnabled?: boolean = false;
+  isHalalEnabled?: boolean = false;
+  isPrescriptionStatusEnabled?: boolean = false;
+}
