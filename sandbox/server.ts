@@ -232,13 +232,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         req.socket.destroy();
         return;
       }
-      return reply(res, {
-        status: scripted.status ?? 200,
-        body: scripted.body,
-        bodyText: scripted.bodyText,
-        contentType: scripted.contentType,
-        headers: scripted.headers,
-      });
+      if (!scripted.passThrough)
+        return reply(res, {
+          status: scripted.status ?? 200,
+          body: scripted.body,
+          bodyText: scripted.bodyText,
+          contentType: scripted.contentType,
+          headers: scripted.headers,
+        });
     }
 
     // A signed-in vendor request's headers must name the account's own store, module and type.

@@ -30,6 +30,8 @@ export interface ScriptedAnswer {
   times?: number;
   /** Close the connection without an answer. */
   hangUp?: boolean;
+  /** After the delay, answer as the sandbox would without the script. */
+  passThrough?: boolean;
 }
 
 export interface Reply {

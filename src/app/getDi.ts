@@ -58,11 +58,13 @@ import { OrderService } from '../features/order/domain/services/OrderService';
 import { OrderServiceInterface } from '../features/order/domain/services/OrderServiceInterface';
 import { openNewRequestDialog } from '../features/order/widgets/NewRequestDialogWidget';
 import { ActiveStoreHelper } from '../features/profile/ActiveStoreHelper';
+import { containerRights } from '../features/profile/containerRights';
 import { ProfileController } from '../features/profile/controllers/ProfileController';
 import { ProfileRepository } from '../features/profile/domain/repositories/ProfileRepository';
 import { ProfileRepositoryInterface } from '../features/profile/domain/repositories/ProfileRepositoryInterface';
 import { ProfileService } from '../features/profile/domain/services/ProfileService';
 import { ProfileServiceInterface } from '../features/profile/domain/services/ProfileServiceInterface';
+import { StoreAppPermissionHelper } from '../features/profile/StoreAppPermissionHelper';
 import {
   rentalControllers,
   rentalRepositories,
@@ -147,6 +149,8 @@ function catalogScopeOf(session: Session): CatalogScopeProvider {
  */
 export async function init(platform: Platform): Promise<TranslationTables> {
   container.reset();
+  // The permission checks of controllers and tap handlers read this container's profile and configuration.
+  StoreAppPermissionHelper.attach(containerRights(container));
 
   // 1–2: the preference store, and the secrets the session needs synchronously, before any client exists.
   const secrets = new SecretCache(platform.credentials);

@@ -2,9 +2,8 @@ import type { Container, Key } from '../../container/Container';
 import { RouteNames } from '../../navigation/routeNames';
 import { tr } from '../../util/Messages';
 import { NotificationBodyModel, NotificationType } from '../notification/domain/models/NotificationBodyModel';
-import { ActiveStoreHelper } from '../profile/ActiveStoreHelper';
 import { ProfileController } from '../profile/controllers/ProfileController';
-import { StoreAppPermissionHelper as P } from '../profile/StoreAppPermissionHelper';
+import type { StoreAppPermissions } from '../profile/StoreAppPermissionHelper';
 import { SplashController } from '../splash/controllers/SplashController';
 import { StoreFeatureFlagsHelper } from '../store/StoreFeatureFlagsHelper';
 import { MenuModel } from './domain/models/MenuModel';
@@ -21,11 +20,11 @@ function lookup<T>(container: Container, key: Key<T>): T | undefined {
  * (all items, the store settings, reports, disbursement) are left out. A subscription store without a
  * subscription record counts as not subscribed.
  */
-export function buildMenuEntries(container: Container): MenuModel[] {
+export function buildMenuEntries(P: StoreAppPermissions, container: Container): MenuModel[] {
   const profileController = lookup(container, ProfileController);
-  const profile = profileController?.profileModel;
-  const roles = profileController?.modulePermission;
-  const store = ActiveStoreHelper.activeStore();
+  const profile = P.rights.profile();
+  const roles = P.rights.modulePermission();
+  const store = profileController?.activeStore;
   const plan = profile?.subscription;
   const config = lookup(container, SplashController)?.configModel;
   const subscriptionStore = store?.storeBusinessModel === 'subscription';
@@ -119,4 +118,22 @@ export function buildMenuEntries(container: Container): MenuModel[] {
   add('terms_condition', 'assets/image/terms.png', '/terms-and-condition');
   add('logout', 'assets/image/log_out.png', '');
   return entries;
+}
+
+/** Same tiles in the same order, each with the same picture, title, target and refusals. */
+export function sameMenuEntries(a: readonly MenuModel[], b: readonly MenuModel[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((entry, i) => {
+    const other = b[i];
+    return (
+      entry.id === other.id &&
+      entry.icon === other.icon &&
+      entry.title === other.title &&
+      entry.route === other.route &&
+      entry.isBlocked === other.isBlocked &&
+      entry.isNotSubscribe === other.isNotSubscribe &&
+      entry.isLanguage === other.isLanguage &&
+      entry.iconColor === other.iconColor
+    );
+  });
 }

@@ -10,7 +10,6 @@ import { ActiveStoreHelper } from './ActiveStoreHelper';
 import { ProfileController } from './controllers/ProfileController';
 import { ModulePermissionModel, roleNames } from './domain/models/ModulePermissionModel';
 import { ProfileModel } from './domain/models/ProfileModel';
-import { permissionConfig } from './permissionConfig';
 import { StoreAppPermissionHelper as P } from './StoreAppPermissionHelper';
 
 const sandbox = withSandbox();
@@ -54,8 +53,6 @@ beforeEach(async () => {
   await wire(sandbox.get());
 });
 
-afterEach(() => permissionConfig.restore());
-
 describe('role flags', () => {
   it.each([[[]], [null], [undefined]])('roles %p make all 27 flags true', (roles) => {
     const flags = ModulePermissionModel.fromRoles(roles as string[] | null | undefined).toJson();
@@ -68,10 +65,17 @@ describe('role flags', () => {
     expect(Object.entries(flags).filter(([, on]) => on)).toEqual([['item', true]]);
   });
 
-  it('module() reads the real flag of every role name, also the seven the checks read directly', () => {
+  it('module() reads the flag of twenty role names; the seven read directly and unknown names answer true', () => {
     setUp({ roles: ['order'] });
-    for (const name of roleNames) expect([name, P.module(name)]).toEqual([name, name === 'order']);
+    const direct = ['dashboard', 'advertisement', 'deliveryman_list', 'role', 'employee'];
+    const alsoDirect = ['notification_setup', 'my_shop'];
+    for (const name of roleNames) {
+      const expected = name === 'order' || direct.includes(name) || alsoDirect.includes(name);
+      expect([name, P.module(name)]).toEqual([name, expected]);
+    }
     expect(P.module('no_such_role')).toBe(true);
+    // The flags themselves stay off for the seven.
+    expect(find(ProfileController).modulePermission?.deliveryman_list).toBe(false);
   });
 
   it('before any profile every role answer is true and can answers its default', () => {
@@ -236,10 +240,12 @@ describe('checks by switch, map and roles', () => {
     expect(P.isSystemEnabled).toBe(false);
   });
 
-  it('reads the switch through the accessor, so another source takes effect at the next check', () => {
+  it('reads the configuration at every call, so a new one takes effect at the next check', () => {
     setUp({ map: enabledMap });
     expect(P.canEditProducts()).toBe(true);
-    permissionConfig.setSource(() => ({ storeAppFeaturePermissionsEnabled: true }));
+    find(SplashController).configModel = ConfigModel.fromJson({
+      store_app_feature_permissions_enabled: true,
+    });
     expect(P.canEditProducts()).toBe(false);
   });
 });

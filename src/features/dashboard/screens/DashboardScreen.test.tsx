@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { RouteHelper } from '../../../app/RouteHelper';
@@ -9,6 +10,7 @@ import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
 import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ModulePermissionModel } from '../../profile/domain/models/ModulePermissionModel';
 import { ProductCatalogSyncController } from '../../store/controllers/ProductCatalogSyncController';
 import { DashboardSeams, type TrialEndCheck } from '../DashboardSeams';
 import { DashboardScreen } from './DashboardScreen';
@@ -70,6 +72,79 @@ async function open(pageIndex = 0) {
 }
 
 const tabs = () => screen.queryAllByTestId(/^dashboard-tab-/).map((e) => e.props.testID as string);
+
+describe('a profile that loads after the dashboard opened', () => {
+  const allTabs = ['home', 'orders', 'slot', 'wallet', 'menu'].map((t) => `dashboard-tab-${t}`);
+  const onlyHomeAndMenu = ['dashboard-tab-home', 'dashboard-tab-menu'];
+
+  it('brings its tabs and the analytics card with the notify that holds it', async () => {
+    await signedIn([], 'grocery', false);
+    // Both opening loads (the dashboard's and the home page's) answer after the one-second rebuild.
+    sandbox.get().script({ method: 'GET', path: PROFILE, delayMs: 1500, passThrough: true });
+    await open();
+    expect(tabs()).toEqual(onlyHomeAndMenu);
+    expect(screen.queryByTestId('business-analytics')).toBeNull();
+    const profile = find(ProfileController);
+    let notifiesWithRights = 0;
+    const stop = profile.subscribe(() => {
+      if (profile.modulePermission) notifiesWithRights++;
+    });
+    try {
+      await waitFor(() => expect(notifiesWithRights).toBeGreaterThan(0), { timeout: 20000 });
+      // No timer or later rebuild is waited for: the notify itself redraws the bar and the page.
+      expect(tabs()).toEqual(allTabs);
+      expect(screen.getByTestId('business-analytics')).toBeOnTheScreen();
+      expect(screen.getByTestId('dashboard-centre-button')).toBeOnTheScreen();
+    } finally {
+      stop();
+    }
+  });
+
+  it('two failed loads, then a pull-to-refresh on the home page brings them back', async () => {
+    await signedIn([], 'grocery', false);
+    sandbox.get().script({ method: 'GET', path: PROFILE, status: 500, body: { message: 'down' }, times: 2 });
+    const loads = () => sandbox.get().log.filter((r) => r.path === PROFILE).length;
+    await open();
+    await waitFor(() => expect(loads()).toBe(2));
+    // Past the dashboard's one-second rebuild, so only the refresh can bring the rights.
+    await act(() => new Promise<void>((r) => setTimeout(r, 1100)));
+    expect(tabs()).toEqual(onlyHomeAndMenu);
+    expect(screen.queryByTestId('business-analytics')).toBeNull();
+    const scroll = screen.getByTestId('home-scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(tabs()).toEqual(allTabs));
+    expect(screen.getByTestId('business-analytics')).toBeOnTheScreen();
+    expect(loads()).toBe(3);
+  });
+});
+
+describe('a change of rights while the dashboard is open', () => {
+  it('redraws the bar and nothing else', async () => {
+    await signedIn();
+    const renders: string[] = [];
+    const onRender = (id: string) => renders.push(id);
+    renderWithShell(
+      <Profiler id="dashboard" onRender={onRender}>
+        <DashboardScreen pageIndex={3} />
+      </Profiler>,
+    );
+    await waitFor(() => expect(tabs()).toContain('dashboard-tab-orders'));
+    // Let the opening work (the one-second rebuild included) settle before counting.
+    await act(() => new Promise<void>((r) => setTimeout(r, 1200)));
+    const page = screen.getByTestId('dashboard-page-3');
+    const pageChild = page.children[0];
+    renders.length = 0;
+    const profile = find(ProfileController);
+    act(() => {
+      profile.modulePermission = ModulePermissionModel.fromRoles(['item', 'wallet']);
+      profile.update();
+    });
+    expect(tabs()).toEqual(['home', 'slot', 'wallet', 'menu'].map((t) => `dashboard-tab-${t}`));
+    // The dashboard's own render would show here as a second commit of the whole tree.
+    expect(renders).toEqual(['dashboard']);
+    expect(screen.getByTestId('dashboard-page-3').children[0]).toBe(pageChild);
+  });
+});
 
 describe('opening', () => {
   afterEach(() => {
@@ -157,6 +232,26 @@ describe('page changes', () => {
     expect(screen.getByTestId('menu-screen')).toBeOnTheScreen();
     expect(screen.getByTestId('dashboard-page-3')).toBeOnTheScreen();
     expect(trialEnd.asked).toBe(0);
+  });
+
+  it('a tap on the current tab redraws its page through the trial check, without building it anew', async () => {
+    await signedIn();
+    const renders: string[] = [];
+    renderWithShell(
+      <Profiler id="dashboard" onRender={(id) => renders.push(id)}>
+        <DashboardScreen pageIndex={0} />
+      </Profiler>,
+    );
+    const loads = () => sandbox.get().log.filter((r) => r.path === PROFILE).length;
+    await waitFor(() => expect(loads()).toBe(2));
+    await act(() => new Promise<void>((r) => setTimeout(r, 1200)));
+    const home = screen.getByTestId('home-screen');
+    renders.length = 0;
+    await act(async () => fireEvent.press(screen.getByTestId('dashboard-tab-home')));
+    expect(trialEnd.asked).toBe(1);
+    expect(renders.length).toBeGreaterThan(0);
+    expect(screen.getByTestId('home-screen')).toBe(home);
+    expect(loads()).toBe(2);
   });
 
   it('the home page is built afresh on every return to it', async () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { MenuScreen, TaxiMenuScreen } from '../../../app/laterScreens';
@@ -13,7 +13,7 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { AuthController } from '../../auth/controllers/AuthController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
-import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
+import { usePermission } from '../../profile/usePermission';
 import { ProductCatalogSyncController } from '../../store/controllers/ProductCatalogSyncController';
 import { dashboardPages } from '../dashboardPages';
 import { DashboardSeams, passTrialEndCheck } from '../DashboardSeams';
@@ -51,7 +51,6 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
   const container = useContainer();
   const auth = useFind(AuthController);
   const navigation = useContext(NavigationContext);
-  const keyboardInset = useKeyboardInset();
 
   // Read once at open: the module kind, its pages and the warning helper.
   const [opening] = useState(() => {
@@ -62,20 +61,21 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
       disbursement: DashboardSeams.disbursementWarning?.(container),
     };
   });
-  const [page, setPageIndex] = useState(() => validPage(pageIndex));
+  // A new object on every move, so a tap on the current tab redraws its page too.
+  const [view, setView] = useState(() => ({ page: validPage(pageIndex) }));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(true);
   const canExit = useRef(false);
   const exitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const pageRef = useRef(page);
+  const pageRef = useRef(view.page);
   useEffect(() => {
-    pageRef.current = page;
-  }, [page]);
+    pageRef.current = view.page;
+  }, [view.page]);
 
   const setPage = useCallback(
     async (next: number) => {
       if (!(await passTrialEndCheck(container))) return;
-      if (alive.current) setPageIndex(next);
+      if (alive.current) setView({ page: next });
     },
     [container],
   );
@@ -135,22 +135,45 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
     return () => subscription.remove();
   }, [navigation, setPage]);
 
-  const openMenu = () => {
+  const openMenu = useCallback(() => {
     Overlay.open('sheet', opening.isRental ? <TaxiMenuScreen /> : <MenuScreen />);
-  };
+  }, [opening.isRental]);
 
-  const ordersAllowed = StoreAppPermissionHelper.canModuleFeature('orders.view', 'order');
-  const productsAllowed = StoreAppPermissionHelper.canModuleFeature('products.view', 'item');
-  const walletAllowed = StoreAppPermissionHelper.canModuleFeature('wallet.view', 'wallet');
+  const Page = opening.screens[view.page];
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.scaffold }]} testID="dashboard-screen">
+      <View style={styles.fill} testID={`dashboard-page-${view.page}`}>
+        <Page key={view.page} />
+      </View>
+      <DashboardBar page={view.page} isRental={opening.isRental} setPage={setPage} openMenu={openMenu} />
+    </View>
+  );
+}
+
+interface DashboardBarProps {
+  page: number;
+  isRental: boolean;
+  setPage: (page: number) => Promise<void>;
+  openMenu: () => void;
+}
+
+/**
+ * The bottom bar and the centre button. The tab gates are watched here, so a profile that loads late or a
+ * change of rights redraws the bar and not the page above it.
+ */
+const DashboardBar = memo(function DashboardBar({ page, isRental, setPage, openMenu }: DashboardBarProps) {
+  const theme = useAppTheme();
+  const keyboardInset = useKeyboardInset();
+  const { ordersAllowed, productsAllowed, walletAllowed } = usePermission((p) => ({
+    ordersAllowed: p.canModuleFeature('orders.view', 'order'),
+    productsAllowed: p.canModuleFeature('products.view', 'item'),
+    walletAllowed: p.canModuleFeature('wallet.view', 'wallet'),
+  }));
   const centreButton = productsAllowed && walletAllowed;
   const storeTab = productsAllowed && !centreButton;
 
-  const Page = opening.screens[page];
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.scaffold }]} testID="dashboard-screen">
-      <View style={styles.fill} testID={`dashboard-page-${page}`}>
-        <Page key={page} />
-      </View>
+    <>
       <View
         style={[styles.bar, { backgroundColor: theme.colors.card, borderTopColor: theme.colors.divider }]}
         testID="dashboard-bar"
@@ -168,7 +191,7 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
             testID="dashboard-tab-orders"
             selectedIcon="assets/image/order_select.png"
             unSelectedIcon="assets/image/order_unselect.png"
-            title={tr(opening.isRental ? 'trips' : 'orders')}
+            title={tr(isRental ? 'trips' : 'orders')}
             isSelected={page === 1}
             onTap={() => void setPage(1)}
           />
@@ -177,8 +200,8 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
         {storeTab ? (
           <BottomNavItemWidget
             testID="dashboard-tab-store"
-            iconData={opening.isRental ? TaxiIcon : StoreIcon}
-            title={tr(opening.isRental ? 'vehicle' : 'store')}
+            iconData={isRental ? TaxiIcon : StoreIcon}
+            title={tr(isRental ? 'vehicle' : 'store')}
             isSelected={page === 2}
             onTap={() => void setPage(2)}
           />
@@ -207,13 +230,13 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
           <Pressable
             testID="dashboard-centre-button"
             accessibilityRole="button"
-            accessibilityLabel={tr(opening.isRental ? 'vehicle' : 'store')}
+            accessibilityLabel={tr(isRental ? 'vehicle' : 'store')}
             onPress={() => void setPage(2)}
             style={[styles.centre, { backgroundColor: theme.colors.primary, borderColor: theme.colors.card }]}
           >
             <CustomAssetImageWidget
               testID="dashboard-centre-picture"
-              image={opening.isRental ? 'assets/image/taxi_home.png' : 'assets/image/restaurant.png'}
+              image={isRental ? 'assets/image/taxi_home.png' : 'assets/image/restaurant.png'}
               width={22}
               height={22}
               color={theme.colors.card}
@@ -221,9 +244,9 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
           </Pressable>
         </View>
       ) : null}
-    </View>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

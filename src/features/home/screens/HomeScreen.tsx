@@ -12,7 +12,7 @@ import { withOpacity } from '../../../util/styles';
 import { AuthController } from '../../auth/controllers/AuthController';
 import { DashboardSeams } from '../../dashboard/DashboardSeams';
 import { ProfileController } from '../../profile/controllers/ProfileController';
-import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
+import { usePermission } from '../../profile/usePermission';
 import { CatalogSyncIconButton } from '../../store/widgets/CatalogSyncIconButton';
 import { HomePermissions } from '../homePermissions';
 import { AdsSectionWidget } from '../widgets/AdsSectionWidget';
@@ -115,8 +115,10 @@ export function HomeScreen() {
     }
   };
 
-  const analytics = StoreAppPermissionHelper.canShowHomeAnalytics();
-  const ads = StoreAppPermissionHelper.canShowMarketingAds();
+  const { analytics, ads } = usePermission((p) => ({
+    analytics: p.canShowHomeAnalytics(),
+    ads: p.canShowMarketingAds(),
+  }));
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="home-screen">

@@ -10,8 +10,7 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular } from '../../../util/styles';
 import { DashboardSeams } from '../../dashboard/DashboardSeams';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
+import { useModulePermission, usePermission } from '../../profile/usePermission';
 
 const PLACEHOLDERS = 10;
 
@@ -55,11 +54,12 @@ function EmptyOrders() {
 /** The home page's running orders: a chip per bucket and the orders of the chosen one. */
 export function OngoingOrdersWidget() {
   const theme = useAppTheme();
-  const permission = useController(ProfileController, (c) => c.modulePermission);
+  const orderRole = useModulePermission('order');
+  const campaignUi = usePermission((p) => p.canShowCampaignUi());
   const source = useOngoingOrders();
 
-  if (!permission) return <Placeholders />;
-  if (!permission.order) {
+  if (orderRole === undefined) return <Placeholders />;
+  if (!orderRole) {
     return (
       <Text style={[textMedium, styles.noPermission]} testID="ongoing-orders-no-permission">
         {tr('you_have_no_permission_to_access_this_feature')}
@@ -77,7 +77,7 @@ export function OngoingOrdersWidget() {
         <MaterialIcons name="receipt-long" size={20} color={theme.colors.bodyText} />
         <Text style={[textBold, styles.title]}>{tr('ongoing_orders')}</Text>
         <View style={styles.flex} />
-        {source && buckets && StoreAppPermissionHelper.canShowCampaignUi() ? (
+        {source && buckets && campaignUi ? (
           <Pressable
             style={styles.campaign}
             onPress={() => source.toggleCampaignOnly()}

@@ -146,6 +146,12 @@ describe('tiles', () => {
     ],
     ['no own delivery men', { profile: (_, s) => (s.self_delivery_system = 0) }, [], ['delivery_man']],
     [
+      'roles without either delivery-man role (the list role is not checked)',
+      { profile: (p) => (p.roles = ['item']) },
+      ['delivery_man'],
+      [],
+    ],
+    [
       'a plan without self delivery',
       {
         profile: (p, s) => {

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useContainer, useController } from '../../../common/controllers/Controller';
+import { useContainer } from '../../../common/controllers/Controller';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { ResponsiveHelper } from '../../../util/ResponsiveHelper';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import { buildMenuEntries } from '../menuEntries';
+import { usePermission } from '../../profile/usePermission';
+import { buildMenuEntries, sameMenuEntries } from '../menuEntries';
 import { MenuButtonWidget } from '../widgets/MenuButtonWidget';
 
 const PER_ROW = 4;
@@ -22,9 +22,8 @@ export function MenuScreen() {
   const theme = useAppTheme();
   const container = useContainer();
   const { width } = useWindowDimensions();
-  // The entries follow the profile (a reload while the sheet is open).
-  useController(ProfileController, (c) => [c.profileModel, c.modulePermission]);
-  const entries = buildMenuEntries(container);
+  // The entries follow the profile and the configuration (a reload while the sheet is open).
+  const entries = usePermission((p) => buildMenuEntries(p, container), sameMenuEntries);
   const rows: (typeof entries)[] = [];
   for (let i = 0; i < entries.length; i += PER_ROW) rows.push(entries.slice(i, i + PER_ROW));
   const ratio = menuTileAspectRatio(width);

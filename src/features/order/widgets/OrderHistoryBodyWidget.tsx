@@ -5,7 +5,7 @@ import { NoPermissionWidget } from '../../../common/widgets/PermissionGate';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
-import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
+import { usePermission } from '../../profile/usePermission';
 import { OrderController } from '../controllers/OrderController';
 import { CountWidget } from './CountWidget';
 import { OrderButtonWidget } from './OrderButtonWidget';
@@ -16,16 +16,14 @@ import { NoOrderFound } from './RunningOrderBodyWidget';
 export function OrderHistoryBodyWidget() {
   const theme = useAppTheme();
   const orderController = useFind(OrderController);
-  const profile = useController(ProfileController, (c) => ({
-    profile: c.profileModel,
-    permission: c.modulePermission,
-  })).profile;
+  const profile = useController(ProfileController, (c) => c.profileModel);
+  const allowed = usePermission((p) => p.module('order'));
   const { orders, keys } = useController(OrderController, (c) => ({
     orders: c.historyOrders,
     keys: c.historyStatusKeys,
   }));
 
-  if (!StoreAppPermissionHelper.module('order')) return <NoPermissionWidget />;
+  if (!allowed) return <NoPermissionWidget />;
   const divider = <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />;
   return (
     <View style={styles.body} testID="order-history">

@@ -9,8 +9,7 @@ import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textMedium } from '../../../util/styles';
-import { ProfileController } from '../../profile/controllers/ProfileController';
-import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
+import { usePermission } from '../../profile/usePermission';
 import { OrderController } from '../controllers/OrderController';
 import type { OrderModel } from '../domain/models/OrderModel';
 import { OrderButtonWidget } from './OrderButtonWidget';
@@ -43,10 +42,11 @@ export function NoOrderFound() {
 export function RunningOrderBodyWidget() {
   const theme = useAppTheme();
   const orderController = useFind(OrderController);
-  // Watched so a profile load re-checks the flags below; the order flag guards these orders too.
-  useController(ProfileController, (c) => c.modulePermission);
-  const allowed = StoreAppPermissionHelper.module('order');
-  const showCampaign = allowed && StoreAppPermissionHelper.canShowCampaignUi();
+  // The order flag guards these orders too.
+  const { allowed, showCampaign } = usePermission((p) => ({
+    allowed: p.module('order'),
+    showCampaign: p.module('order') && p.canShowCampaignUi(),
+  }));
   const { buckets, campaignOnly, orders } = useController(OrderController, (c) => ({
     buckets: c.runningOrderBuckets,
     campaignOnly: c.campaignOnly,

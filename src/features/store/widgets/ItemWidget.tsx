@@ -26,6 +26,7 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { softElevationShadow, textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
 import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
+import { usePermission } from '../../profile/usePermission';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { ProductSyncController } from '../controllers/ProductSyncController';
 import { StoreController } from '../controllers/StoreController';
@@ -54,30 +55,32 @@ export function itemCardDiscount(item: Item): { discount: number; discountType?:
     : { discount: storeDiscount, discountType: 'percent' };
 }
 
-function hasProductActions(): boolean {
-  return (
-    StoreAppPermissionHelper.canManageProductStock() ||
-    StoreAppPermissionHelper.canEditProducts() ||
-    StoreAppPermissionHelper.canDeleteProducts()
-  );
+/** What the signed-in user may do with a product, as the card shows it. */
+interface ProductRights {
+  edit: boolean;
+  stock: boolean;
+  remove: boolean;
 }
 
-function stockActionOffered(): boolean {
+function hasProductActions(rights: ProductRights): boolean {
+  return rights.stock || rights.edit || rights.remove;
+}
+
+function stockActionOffered(rights: ProductRights): boolean {
   const settings = findIfRegistered(SplashController)?.getStoreModuleConfig();
-  return settings?.newVariation !== true && StoreAppPermissionHelper.canManageProductStock();
+  return settings?.newVariation !== true && rights.stock;
 }
 
-function buildProductActionMenu(): MenuItem[] {
+function buildProductActionMenu(rights: ProductRights): MenuItem[] {
   const icon = (name: keyof typeof MaterialIcons.glyphMap) =>
     function MenuIcon({ color, size }: { color?: string; size?: number }) {
       return <MaterialIcons name={name} color={color} size={size ?? 18} />;
     };
   const entries: MenuItem[] = [];
-  if (StoreAppPermissionHelper.canEditProducts()) entries.push(new MenuItem(tr('price'), icon('sell'), 0));
-  if (stockActionOffered()) entries.push(new MenuItem(tr('stock'), icon('inventory'), 1));
-  if (StoreAppPermissionHelper.canEditProducts()) entries.push(new MenuItem(tr('edit'), icon('edit'), 2));
-  if (StoreAppPermissionHelper.canDeleteProducts())
-    entries.push(new MenuItem(tr('delete'), icon('delete'), 3, '#f44336'));
+  if (rights.edit) entries.push(new MenuItem(tr('price'), icon('sell'), 0));
+  if (stockActionOffered(rights)) entries.push(new MenuItem(tr('stock'), icon('inventory'), 1));
+  if (rights.edit) entries.push(new MenuItem(tr('edit'), icon('edit'), 2));
+  if (rights.remove) entries.push(new MenuItem(tr('delete'), icon('delete'), 3, '#f44336'));
   return entries;
 }
 
@@ -130,6 +133,11 @@ export const ItemWidget = memo(function ItemWidget({ item }: ItemWidgetProps) {
   const theme = useAppTheme();
   const store = useFind(StoreController);
   const syncStatus = useController(ProductSyncController, (c) => c.getProductSyncStatus(item.id ?? -1));
+  const rights = usePermission((p) => ({
+    edit: p.canEditProducts(),
+    stock: p.canManageProductStock(),
+    remove: p.canDeleteProducts(),
+  }));
   const { width } = useWindowDimensions();
   const wide = width > NARROW_WIDTH;
   const { discount, discountType } = itemCardDiscount(item);
@@ -234,10 +242,10 @@ export const ItemWidget = memo(function ItemWidget({ item }: ItemWidgetProps) {
 
       {wide ? (
         <View style={styles.wideEnd}>
-          {hasProductActions() ? (
+          {hasProductActions(rights) ? (
             <CustomPopupMenuButton
               testID="item-action-menu"
-              items={buildProductActionMenu()}
+              items={buildProductActionMenu(rights)}
               onSelected={(value) => act(String(value))}
               child={
                 <View
@@ -258,13 +266,13 @@ export const ItemWidget = memo(function ItemWidget({ item }: ItemWidgetProps) {
         </View>
       ) : (
         <View style={styles.row}>
-          {stockActionOffered() ? (
+          {stockActionOffered(rights) ? (
             <IconAction testID="item-add-stock" name="add-circle" color={INDIGO} onPress={() => act('1')} />
           ) : null}
-          {StoreAppPermissionHelper.canEditProducts() ? (
+          {rights.edit ? (
             <IconAction testID="item-edit" name="edit" color={BLUE} onPress={() => act('2')} />
           ) : null}
-          {StoreAppPermissionHelper.canDeleteProducts() ? (
+          {rights.remove ? (
             <IconAction
               testID="item-delete"
               name="delete"
