@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { Overlay } from '../common/widgets/overlay/Overlay';
 import { container } from '../container/Container';
+import type { AppRoute } from './routeNames';
 import { RouteSecrets } from './RouteSecrets';
 import { parseRouteString } from './RouteString';
 
@@ -45,22 +46,25 @@ export function toRoute(
   return { name: path, params: held.args === undefined ? { query: held.query } : held };
 }
 
-/** Imperative navigation by route string, for controllers and code outside any screen. */
+/**
+ * Imperative navigation, for controllers and code outside any screen. A route is a builder's string or the
+ * bare name of a route that reads nothing (`AppRoute`), so a route's values are checked where it is built.
+ */
 export const Nav = {
   /** Pushes a route on the stack. */
-  toNamed(route: string, options: { arguments?: unknown } = {}): void {
+  toNamed(route: AppRoute, options: { arguments?: unknown } = {}): void {
     const { name, params } = toRoute(route, options.arguments);
     run(() => navigationRef.dispatch(StackActions.push(name, params)));
   },
 
   /** Replaces the top route. */
-  offNamed(route: string, options: { arguments?: unknown } = {}): void {
+  offNamed(route: AppRoute, options: { arguments?: unknown } = {}): void {
     const { name, params } = toRoute(route, options.arguments);
     run(() => navigationRef.dispatch(StackActions.replace(name, params)));
   },
 
   /** Replaces the whole stack with one route; open dialogs and sheets close. */
-  offAllNamed(route: string, options: { arguments?: unknown } = {}): void {
+  offAllNamed(route: AppRoute, options: { arguments?: unknown } = {}): void {
     const { name, params } = toRoute(route, options.arguments);
     run(() => {
       Overlay.closeAll();

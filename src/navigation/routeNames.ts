@@ -1,6 +1,6 @@
 import type { NotificationBodyModel } from '../features/notification/domain/models/NotificationBodyModel';
 import { encodeRecord } from './RouteCodec';
-import type { JsonRecord } from './routeReaders';
+import type * as read from './routeReaders';
 import { encodeRouteText } from './RouteString';
 
 /**
@@ -10,10 +10,10 @@ import { encodeRouteText } from './RouteString';
 /** A flag whose builder parameter has no default is written "null" when not given. */
 const flag = (value: boolean | null | undefined): string => (value == null ? 'null' : String(value));
 const optionalInt = (value: number | null | undefined): string => (value == null ? 'null' : String(value));
-const record = (value: JsonRecord | null | undefined): string =>
+const record = (value: read.JsonRecord | null | undefined): string =>
   value ? encodeRecord(value.toJson()) : 'null';
 
-export const RouteNames = {
+const routePaths = {
   initial: '/',
   splash: '/splash',
   language: '/language',
@@ -84,79 +84,218 @@ export const RouteNames = {
   /** The rental module's placeholders, pushed as screens (named after them). */
   tripDetailsScreen: '/TripDetailsScreen',
   taxiChatScreen: '/TaxiChatScreen',
+} as const;
+
+export type RouteName = (typeof routePaths)[keyof typeof routePaths];
+
+/**
+ * Each route's parameters as its reader returns them (what its screen is built with); `undefined` for
+ * the routes whose screen reads nothing from its route.
+ */
+export interface RouteParamList {
+  '/': ReturnType<typeof read.readDashboardRoute>;
+  '/splash': ReturnType<typeof read.readSplashRoute>;
+  '/language': ReturnType<typeof read.readLanguageRoute>;
+  '/sign-in': undefined;
+  '/verification': ReturnType<typeof read.readVerificationRoute>;
+  '/main': ReturnType<typeof read.readMainRoute>;
+  '/forgot-password': undefined;
+  '/reset-password': ReturnType<typeof read.readResetPasswordRoute>;
+  '/order-details': ReturnType<typeof read.readOrderDetailsRoute>;
+  '/order-invoice-adjustment': ReturnType<typeof read.readIdRoute>;
+  '/profile': undefined;
+  '/update-profile': undefined;
+  '/notification': ReturnType<typeof read.readFromNotificationRoute>;
+  '/bank-info': undefined;
+  '/wallet': undefined;
+  '/withdraw-history': undefined;
+  '/store': undefined;
+  '/campaign': undefined;
+  '/campaign-details': ReturnType<typeof read.readIdRoute>;
+  '/add-item': ReturnType<typeof read.readAddItemRoute>;
+  '/categories': undefined;
+  '/store-settings': ReturnType<typeof read.readStoreRoute>;
+  '/addons': undefined;
+  '/item-details': ReturnType<typeof read.readItemRoute>;
+  '/delivery-man': undefined;
+  '/add-delivery-man': ReturnType<typeof read.readRecordRoute>;
+  '/delivery-man-details': ReturnType<typeof read.readRecordRoute>;
+  '/terms-and-condition': undefined;
+  '/privacy-policy': undefined;
+  '/update': ReturnType<typeof read.readUpdateRoute>;
+  '/item-images': ReturnType<typeof read.readItemRoute>;
+  '/chat-screen': ReturnType<typeof read.readChatRoute>;
+  '/chat-list-screen': undefined;
+  '/restaurant-registration': undefined;
+  '/coupon': undefined;
+  '/expense': undefined;
+  '/pending-item': ReturnType<typeof read.readFromNotificationRoute>;
+  '/pending-item-details': ReturnType<typeof read.readIdRoute>;
+  '/banner-list': undefined;
+  '/add-banner': ReturnType<typeof read.readRecordRoute>;
+  '/announcement': ReturnType<typeof read.readAnnouncementRoute>;
+  '/disbursement': undefined;
+  '/withdraw-method': ReturnType<typeof read.readWithdrawMethodRoute>;
+  '/add-withdraw-method': undefined;
+  '/disbursement-menu': undefined;
+  '/payment': ReturnType<typeof read.readPaymentRoute>;
+  '/success': ReturnType<typeof read.readSuccessRoute>;
+  '/payment-history': undefined;
+  '/customer-review': undefined;
+  '/review-reply': ReturnType<typeof read.readReviewReplyRoute>;
+  '/add-addon': ReturnType<typeof read.readAddAddonRoute>;
+  '/subscription-success': ReturnType<typeof read.readSubscriptionSuccessRoute>;
+  '/subscription-payment': ReturnType<typeof read.readSubscriptionPaymentRoute>;
+  '/my-subscription': ReturnType<typeof read.readFromNotificationRoute>;
+  '/advertisement-list': undefined;
+  '/create-advertisement': undefined;
+  '/advertisement-details': ReturnType<typeof read.readAdvertisementDetailsRoute>;
+  '/low-stock': undefined;
+  '/reports': undefined;
+  '/tax-report': undefined;
+  '/store-earning-report': undefined;
+  '/all-items': undefined;
+  '/product-sync-center': undefined;
+  '/product-sync-conflict': ReturnType<typeof read.readProductSyncConflictRoute>;
+  '/store-edit': ReturnType<typeof read.readStoreRoute>;
+  '/setting': undefined;
+  '/store-selector': ReturnType<typeof read.readStoreSelectorRoute>;
+  '/TripDetailsScreen': undefined;
+  '/TaxiChatScreen': undefined;
+}
+
+/** Every route name has its entry in the list, and the list names no other route. */
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const everyRouteListed: Same<keyof RouteParamList, RouteName> = true;
+void everyRouteListed;
+
+declare const routeOf: unique symbol;
+
+/**
+ * A route string of the route `N`, made by its builder: the only way to a route whose screen reads
+ * values, so a missing or wrong value is a type error where the route is built.
+ */
+export type Route<N extends RouteName = RouteName> = string & { readonly [routeOf]: N };
+
+/** The routes whose screens read nothing from the route, opened by their bare name; "/" always opens home. */
+export type PlainRouteName =
+  '/' | { [N in RouteName]: RouteParamList[N] extends undefined ? N : never }[RouteName];
+
+/** What the navigation takes: a built route, or the bare name of a route that reads nothing. */
+export type AppRoute = Route | PlainRouteName;
+
+/** The dashboard's pages by name, as "/main?page=…" carries them. */
+export type DashboardPage = 'home' | 'favourite' | 'cart' | 'order' | 'menu';
+
+const built = <N extends RouteName>(_name: N, text: string): Route<N> => text as Route<N>;
+
+const R = routePaths;
+
+export const RouteNames = {
+  ...routePaths,
 
   /** The dashboard on one of its pages: "home", "favourite", "cart" (the store page), "order", "menu". */
-  getMainRoute(page: string): string {
-    return `${RouteNames.main}?page=${page}`;
+  getMainRoute(page: DashboardPage): Route<'/main'> {
+    return built(R.main, `${R.main}?page=${page}`);
   },
 
-  getSplashRoute(body: NotificationBodyModel | null | undefined): string {
-    return `${RouteNames.splash}?data=${record(body)}`;
+  getSplashRoute(body: NotificationBodyModel | null | undefined): Route<'/splash'> {
+    return built(R.splash, `${R.splash}?data=${record(body)}`);
   },
 
-  getAddItemRoute(item: JsonRecord | null | undefined): string {
-    return `${RouteNames.addItem}?data=${record(item)}`;
+  /** The language page: from the menu (a sheet's way back) or as the first start's intro. */
+  getLanguageRoute(page: 'menu' | 'splash'): Route<'/language'> {
+    return built(R.language, `${R.language}?page=${page}`);
   },
 
-  getItemDetailsRoute(item: JsonRecord): string {
-    return `${RouteNames.itemDetails}?data=${record(item)}`;
+  /** The store selector; a required choice cannot be left without choosing. */
+  getStoreSelectorRoute(required: boolean): Route<'/store-selector'> {
+    return built(R.storeSelector, `${R.storeSelector}?required=${required ? 1 : 0}`);
+  },
+
+  getAddItemRoute(item: read.JsonRecord | null | undefined): Route<'/add-item'> {
+    return built(R.addItem, `${R.addItem}?data=${record(item)}`);
+  },
+
+  getItemDetailsRoute(item: read.JsonRecord): Route<'/item-details'> {
+    return built(R.itemDetails, `${R.itemDetails}?data=${record(item)}`);
   },
 
   /** The URL-safe alphabet keeps the value free of "+" and "/". */
-  getItemImagesRoute(item: JsonRecord): string {
-    return `${RouteNames.itemImages}?item=${encodeRecord(item.toJson(), { urlSafe: true })}`;
+  getItemImagesRoute(item: read.JsonRecord): Route<'/item-images'> {
+    return built(R.itemImages, `${R.itemImages}?item=${encodeRecord(item.toJson(), { urlSafe: true })}`);
   },
 
-  getOrderDetailsRoute(id: number, options: { fromNotification?: boolean } = {}): string {
-    return `${RouteNames.orderDetails}?id=${id}&from=${flag(options.fromNotification)}`;
+  getOrderDetailsRoute(id: number, options: { fromNotification?: boolean } = {}): Route<'/order-details'> {
+    return built(R.orderDetails, `${R.orderDetails}?id=${id}&from=${flag(options.fromNotification)}`);
   },
 
-  getOrderInvoiceAdjustmentRoute(id: number): string {
-    return `${RouteNames.orderInvoiceAdjustment}?id=${id}`;
+  getOrderInvoiceAdjustmentRoute(id: number): Route<'/order-invoice-adjustment'> {
+    return built(R.orderInvoiceAdjustment, `${R.orderInvoiceAdjustment}?id=${id}`);
   },
 
-  getCampaignDetailsRoute(id: number, options: { fromNotification?: boolean } = {}): string {
-    return `${RouteNames.campaignDetails}?id=${id}&from_notification=${flag(options.fromNotification ?? false)}`;
+  /** A push may name no campaign; its id is then written "null". */
+  getCampaignDetailsRoute(
+    id: number | null,
+    options: { fromNotification?: boolean } = {},
+  ): Route<'/campaign-details'> {
+    return built(
+      R.campaignDetails,
+      `${R.campaignDetails}?id=${optionalInt(id)}&from_notification=${flag(options.fromNotification ?? false)}`,
+    );
   },
 
-  getWithdrawMethodRoute(options: { isFromDashBoard?: boolean } = {}): string {
-    return `${RouteNames.withdrawMethod}?from_dashboard=${flag(options.isFromDashBoard ?? false)}`;
+  getWithdrawMethodRoute(options: { isFromDashBoard?: boolean } = {}): Route<'/withdraw-method'> {
+    return built(
+      R.withdrawMethod,
+      `${R.withdrawMethod}?from_dashboard=${flag(options.isFromDashBoard ?? false)}`,
+    );
   },
 
   getChatRoute(
     notificationBody: NotificationBodyModel | null | undefined,
-    options: { user?: JsonRecord | null; conversationId?: number | null; fromNotification?: boolean } = {},
-  ): string {
-    return (
-      `${RouteNames.chatScreen}?notification_body=${record(notificationBody)}` +
-      `&user=${record(options.user)}` +
-      `&conversation_id=${optionalInt(options.conversationId)}` +
-      `&from=${flag(options.fromNotification)}`
+    options: {
+      user?: read.JsonRecord | null;
+      conversationId?: number | null;
+      fromNotification?: boolean;
+    } = {},
+  ): Route<'/chat-screen'> {
+    return built(
+      R.chatScreen,
+      `${R.chatScreen}?notification_body=${record(notificationBody)}` +
+        `&user=${record(options.user)}` +
+        `&conversation_id=${optionalInt(options.conversationId)}` +
+        `&from=${flag(options.fromNotification)}`,
     );
   },
 
-  getStoreSettingsRoute(store: JsonRecord): string {
-    return `${RouteNames.storeSettings}?data=${record(store)}`;
+  getStoreSettingsRoute(store: read.JsonRecord): Route<'/store-settings'> {
+    return built(R.storeSettings, `${R.storeSettings}?data=${record(store)}`);
   },
 
-  getPendingItemRoute(options: { fromNotification?: boolean } = {}): string {
-    return `${RouteNames.pendingItem}?from_notification=${flag(options.fromNotification)}`;
+  getPendingItemRoute(options: { fromNotification?: boolean } = {}): Route<'/pending-item'> {
+    return built(R.pendingItem, `${R.pendingItem}?from_notification=${flag(options.fromNotification)}`);
   },
 
-  getPendingItemDetailsRoute(id: number): string {
-    return `${RouteNames.pendingItemDetails}?id=${id}`;
+  getPendingItemDetailsRoute(id: number): Route<'/pending-item-details'> {
+    return built(R.pendingItemDetails, `${R.pendingItemDetails}?id=${id}`);
   },
 
-  getReviewReplyRoute(isGiveReply: boolean, review: JsonRecord, storeReviewReplyStatus: boolean): string {
-    return (
-      `${RouteNames.reviewReply}?is_give_reply=${flag(isGiveReply)}` +
-      `&data=${record(review)}` +
-      `&store_review_reply_status=${flag(storeReviewReplyStatus)}`
+  getReviewReplyRoute(
+    isGiveReply: boolean,
+    review: read.JsonRecord,
+    storeReviewReplyStatus: boolean,
+  ): Route<'/review-reply'> {
+    return built(
+      R.reviewReply,
+      `${R.reviewReply}?is_give_reply=${flag(isGiveReply)}` +
+        `&data=${record(review)}` +
+        `&store_review_reply_status=${flag(storeReviewReplyStatus)}`,
     );
   },
 
-  getProductSyncConflictRoute(localId: string): string {
-    return `${RouteNames.productSyncConflict}?local_id=${encodeRouteText(localId)}`;
+  getProductSyncConflictRoute(localId: string): Route<'/product-sync-conflict'> {
+    return built(R.productSyncConflict, `${R.productSyncConflict}?local_id=${encodeRouteText(localId)}`);
   },
 
   getPaymentRoute(
@@ -165,82 +304,105 @@ export const RouteNames = {
     storeId: number | null | undefined,
     isSubscriptionPayment: boolean | null | undefined,
     packageId: number | null | undefined,
-  ): string {
-    return (
-      `${RouteNames.payment}?payment-method=${encodeRouteText(paymentMethod)}` +
-      `&redirect-url=${encodeRouteText(redirectUrl)}` +
-      `&store_id=${optionalInt(storeId)}` +
-      `&is_subscription_payment=${flag(isSubscriptionPayment)}` +
-      `&package_id=${optionalInt(packageId)}`
+  ): Route<'/payment'> {
+    return built(
+      R.payment,
+      `${R.payment}?payment-method=${encodeRouteText(paymentMethod)}` +
+        `&redirect-url=${encodeRouteText(redirectUrl)}` +
+        `&store_id=${optionalInt(storeId)}` +
+        `&is_subscription_payment=${flag(isSubscriptionPayment)}` +
+        `&package_id=${optionalInt(packageId)}`,
     );
   },
 
-  getStoreEditRoute(store: JsonRecord): string {
-    return `${RouteNames.storeEdit}?data=${record(store)}`;
+  getStoreEditRoute(store: read.JsonRecord): Route<'/store-edit'> {
+    return built(R.storeEdit, `${R.storeEdit}?data=${record(store)}`);
   },
 
-  getAddAddonRoute(addon: JsonRecord | null | undefined): string {
-    return `${RouteNames.addAddon}?data=${record(addon)}`;
+  getAddAddonRoute(addon: read.JsonRecord | null | undefined): Route<'/add-addon'> {
+    return built(R.addAddon, `${R.addAddon}?data=${record(addon)}`);
   },
 
+  /** A push may name no advertisement; its id is then written "null". */
   getAdvertisementDetailsScreen(
-    advertisementId: number,
+    advertisementId: number | null,
     options: { fromNotification?: boolean } = {},
-  ): string {
-    return (
-      `${RouteNames.advertisementDetails}?advertisementId=${advertisementId}` +
-      `&fromNotification=${flag(options.fromNotification)}`
+  ): Route<'/advertisement-details'> {
+    return built(
+      R.advertisementDetails,
+      `${R.advertisementDetails}?advertisementId=${optionalInt(advertisementId)}` +
+        `&fromNotification=${flag(options.fromNotification)}`,
     );
   },
 
-  getAddBannerRoute(banner: JsonRecord | null | undefined): string {
-    return `${RouteNames.addBanner}?data=${record(banner)}`;
+  getAddBannerRoute(banner: read.JsonRecord | null | undefined): Route<'/add-banner'> {
+    return built(R.addBanner, `${R.addBanner}?data=${record(banner)}`);
   },
 
   getSubscriptionSuccessRoute(
     result: string | null | undefined,
     storeId: number | null | undefined,
     packageId: number | null | undefined,
-  ): string {
-    return (
-      `${RouteNames.subscriptionSuccess}?flag=${encodeRouteText(result)}&from_subscription=true` +
-      `&store_id=${optionalInt(storeId)}&package_id=${optionalInt(packageId)}`
+  ): Route<'/subscription-success'> {
+    return built(
+      R.subscriptionSuccess,
+      `${R.subscriptionSuccess}?flag=${encodeRouteText(result)}&from_subscription=true` +
+        `&store_id=${optionalInt(storeId)}&package_id=${optionalInt(packageId)}`,
     );
   },
 
-  getSubscriptionPaymentRoute(storeId: number, packageId: number): string {
-    return `${RouteNames.subscriptionPayment}?id=${storeId}&package_id=${packageId}`;
+  getSubscriptionPaymentRoute(storeId: number, packageId: number): Route<'/subscription-payment'> {
+    return built(R.subscriptionPayment, `${R.subscriptionPayment}?id=${storeId}&package_id=${packageId}`);
   },
 
-  getDeliveryManDetailsRoute(deliveryMan: JsonRecord): string {
-    return `${RouteNames.deliveryManDetails}?data=${record(deliveryMan)}`;
+  getMySubscriptionRoute(options: { fromNotification?: boolean } = {}): Route<'/my-subscription'> {
+    return built(
+      R.mySubscription,
+      `${R.mySubscription}?from_notification=${flag(options.fromNotification ?? false)}`,
+    );
   },
 
-  getAddDeliveryManRoute(deliveryMan: JsonRecord | null | undefined): string {
-    return `${RouteNames.addDeliveryMan}?data=${record(deliveryMan)}`;
+  getDeliveryManDetailsRoute(deliveryMan: read.JsonRecord): Route<'/delivery-man-details'> {
+    return built(R.deliveryManDetails, `${R.deliveryManDetails}?data=${record(deliveryMan)}`);
   },
 
-  getVerificationRoute(email: string): string {
-    return `${RouteNames.verification}?email=${encodeRouteText(email)}`;
+  getAddDeliveryManRoute(deliveryMan: read.JsonRecord | null | undefined): Route<'/add-delivery-man'> {
+    return built(R.addDeliveryMan, `${R.addDeliveryMan}?data=${record(deliveryMan)}`);
+  },
+
+  getVerificationRoute(email: string): Route<'/verification'> {
+    return built(R.verification, `${R.verification}?email=${encodeRouteText(email)}`);
   },
 
   /** In the browser build the navigation lifts the token out of the address (see `RouteSecrets`). */
-  getResetPasswordRoute(phone: string, token: string, page: string): string {
-    return (
-      `${RouteNames.resetPassword}?phone=${encodeRouteText(phone)}` +
-      `&token=${encodeRouteText(token)}&page=${encodeRouteText(page)}`
+  getResetPasswordRoute(phone: string, token: string, page: string): Route<'/reset-password'> {
+    return built(
+      R.resetPassword,
+      `${R.resetPassword}?phone=${encodeRouteText(phone)}` +
+        `&token=${encodeRouteText(token)}&page=${encodeRouteText(page)}`,
     );
   },
 
-  getNotificationRoute(options: { fromNotification?: boolean } = {}): string {
-    return `${RouteNames.notification}?from=${flag(options.fromNotification)}`;
+  getNotificationRoute(options: { fromNotification?: boolean } = {}): Route<'/notification'> {
+    return built(R.notification, `${R.notification}?from=${flag(options.fromNotification)}`);
   },
 
-  getSuccessRoute(status: string, isWalletPayment: boolean): string {
-    return `${RouteNames.success}?status=${encodeRouteText(status)}&is_wallet_payment=${isWalletPayment}`;
+  getSuccessRoute(status: string, isWalletPayment: boolean): Route<'/success'> {
+    return built(
+      R.success,
+      `${R.success}?status=${encodeRouteText(status)}&is_wallet_payment=${isWalletPayment}`,
+    );
   },
 
-  getUpdateRoute(isUpdate: boolean): string {
-    return `${RouteNames.update}?update=${isUpdate}`;
+  getUpdateRoute(isUpdate: boolean): Route<'/update'> {
+    return built(R.update, `${R.update}?update=${isUpdate}`);
+  },
+
+  /**
+   * An address from outside the code (the browser's address bar, a link that started the app). Its values
+   * are read as any route's are; an unknown path opens the not-available page.
+   */
+  fromAddress(address: string): Route {
+    return address as Route;
   },
 };

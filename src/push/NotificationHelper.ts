@@ -8,7 +8,6 @@ import {
 } from '../features/notification/domain/models/NotificationBodyModel';
 import { AdvertisementListRegistry, OrderIntakeRegistry } from '../features/notification/OrderIntake';
 import { Nav } from '../navigation/Nav';
-import { encodeRecord } from '../navigation/RouteCodec';
 import { RouteNames } from '../navigation/routeNames';
 import type {
   LocalNotifications,
@@ -178,7 +177,7 @@ export const NotificationHelper = {
       }
       case NotificationType.advertisement:
         Nav.toNamed(
-          `/advertisement-details?advertisementId=${body.advertisementId ?? 'null'}&fromNotification=true`,
+          RouteNames.getAdvertisementDetailsScreen(body.advertisementId ?? null, { fromNotification: true }),
         );
         return;
       case NotificationType.block:
@@ -189,31 +188,30 @@ export const NotificationHelper = {
         return;
       case NotificationType.withdraw:
         // The dashboard on its wallet page.
-        Nav.toNamed('/main?page=order');
+        Nav.toNamed(RouteNames.getMainRoute('order'));
         return;
       case NotificationType.campaign:
-        Nav.toNamed(`/campaign-details?id=${body.dataId ?? 'null'}&from_notification=true`);
+        Nav.toNamed(RouteNames.getCampaignDetailsRoute(body.dataId ?? null, { fromNotification: true }));
         return;
       case NotificationType.message:
         if (isRental()) Nav.toNamed(RouteNames.taxiChatScreen);
         else
           Nav.toNamed(
-            `/chat-screen?notification_body=${encodeRecord(body.toJson())}&user=null` +
-              `&conversation_id=${body.conversationId ?? 'null'}&from=true`,
+            RouteNames.getChatRoute(body, { conversationId: body.conversationId, fromNotification: true }),
           );
         return;
       case NotificationType.subscription:
-        Nav.toNamed('/my-subscription?from_notification=true');
+        Nav.toNamed(RouteNames.getMySubscriptionRoute({ fromNotification: true }));
         return;
       case NotificationType.product_approve:
         // The dashboard on its store page, as the only route.
-        Nav.offAllNamed('/main?page=cart');
+        Nav.offAllNamed(RouteNames.getMainRoute('cart'));
         return;
       case NotificationType.product_rejected:
-        Nav.toNamed('/pending-item?from_notification=true');
+        Nav.toNamed(RouteNames.getPendingItemRoute({ fromNotification: true }));
         return;
       case NotificationType.general:
-        Nav.toNamed('/notification?from=true');
+        Nav.toNamed(RouteNames.getNotificationRoute({ fromNotification: true }));
         return;
       default:
         return;

@@ -1,12 +1,14 @@
+import type { AppRoute } from '../../navigation/routeNames';
+
 /**
  * Navigation as the lower layers see it (services, repositories, the REST client's failure reaction).
  * The wiring gives the real one; tests may give a recorder.
  */
 export interface AppNavigator {
-  /** Pushes a route string ("/my-subscription?from_notification=true"). */
-  toNamed(route: string): void;
+  /** Pushes a route (a builder's string or a bare name). */
+  toNamed(route: AppRoute): void;
   /** Replaces the whole stack with one route. */
-  offAllNamed(route: string): void;
+  offAllNamed(route: AppRoute): void;
 }
 
 /** Goes nowhere: for code built outside the wiring. */

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { Nav, navigationRef, type RootParamList } from '../../navigation/Nav';
+import { RouteNames } from '../../navigation/routeNames';
 import { renderWithShell } from '../../testing/render';
 import { light } from '../../theme/lightTheme';
 import { appBarPreferredSize, CustomAppBarWidget } from './CustomAppBarWidget';
@@ -29,7 +30,7 @@ describe('CustomAppBarWidget', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    act(() => Nav.toNamed('/second'));
+    act(() => Nav.toNamed(RouteNames.fromAddress('/second')));
     expect(Nav.currentRoute).toBe('/second');
     expect(screen.getByTestId('custom-app-bar-title')).toHaveTextContent('Add-ons');
 

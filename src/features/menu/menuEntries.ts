@@ -1,5 +1,5 @@
 import type { Container, Key } from '../../container/Container';
-import { RouteNames } from '../../navigation/routeNames';
+import { type AppRoute, RouteNames } from '../../navigation/routeNames';
 import { tr } from '../../util/Messages';
 import { NotificationBodyModel, NotificationType } from '../notification/domain/models/NotificationBodyModel';
 import { ProfileController } from '../profile/controllers/ProfileController';
@@ -32,12 +32,12 @@ export function buildMenuEntries(P: StoreAppPermissions, container: Container): 
   const products = P.canModuleFeature('products.view', 'item');
 
   const entries: MenuModel[] = [];
-  const add = (id: string, icon: string, route: string, options?: MenuModel['options']) =>
+  const add = (id: string, icon: string, route: AppRoute | '', options?: MenuModel['options']) =>
     entries.push(new MenuModel(id, icon, tr(id), route, options));
 
   if (P.canModuleFeature('store_profile.update', 'profile')) add('edit_profile', '', '/update-profile');
   if ((profile?.accessibleStores?.length ?? 0) > 1) {
-    add('choose_store', 'assets/image/shop_icon.svg', '/store-selector?required=0');
+    add('choose_store', 'assets/image/shop_icon.svg', RouteNames.getStoreSelectorRoute(false));
   }
   if (products && store) {
     add('all_items', 'assets/image/add_food.png', '/all-items', { isBlocked: store.itemSection === false });
@@ -78,11 +78,7 @@ export function buildMenuEntries(P: StoreAppPermissions, container: Container): 
     });
   }
   if (P.canModuleFeature('subscription.manage', 'business_plan')) {
-    add(
-      'my_business_plan',
-      'assets/image/my_subscription_icon.png',
-      '/my-subscription?from_notification=false',
-    );
+    add('my_business_plan', 'assets/image/my_subscription_icon.png', RouteNames.getMySubscriptionRoute());
   }
   if (moduleType === 'food' && P.canModuleFeature('addons.manage', 'addon')) {
     add('addons', 'assets/image/addon.png', '/addons');

@@ -16,6 +16,7 @@ import { TextEditingController } from '../../../common/widgets/TextEditingContro
 import { isEmail } from '../../../formatting/isEmail';
 import { ValidateCheck } from '../../../formatting/ValidateCheck';
 import { Nav } from '../../../navigation/Nav';
+import { RouteNames } from '../../../navigation/routeNames';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textHeavy, textRegular } from '../../../util/styles';
@@ -106,7 +107,7 @@ export function SignInScreen() {
       if (!auth.isLoggedIn()) return;
       profile.initTrialWidgetNotShow();
       const stores = profile.profileModel?.accessibleStores?.length ?? 0;
-      Nav.offAllNamed(stores < 2 ? '/' : '/store-selector?required=1');
+      Nav.offAllNamed(stores < 2 ? RouteNames.initial : RouteNames.getStoreSelectorRoute(true));
     } finally {
       busy.current = false;
       setSubmitting(false);

@@ -111,7 +111,7 @@ export async function onMenuTap(container: Container, menu: MenuModel, isLogout:
   if (!(await passTrialEndCheck(container))) return;
   // The sheet gives way to the tile's screen, which opens above the dashboard.
   Overlay.close();
-  Nav.toNamed(menu.route);
+  if (menu.route) Nav.toNamed(menu.route);
 }
 
 /** One tile of the menu grid. */

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { RouteHelper } from '../../../app/RouteHelper';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { container } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
+import { parseRouteString, RouteQuery } from '../../../navigation/RouteString';
 import { FakeAudioFacility } from '../../../platform/audio/FakeAudioFacility';
 import type { Platform } from '../../../platform/Platform';
 import { PlatformToken } from '../../../platform/PlatformToken';
@@ -66,12 +68,17 @@ describe('new-order dialog', () => {
     expect(Overlay.isOpen).toBe(false);
   });
 
-  it('a rental store books a trip: its text, and the trip screen as the only screen', () => {
+  it('a rental store books a trip: its text, and the trip screen of the route table as the only screen', () => {
     open(true);
     expect(screen.getByText(tr('new_trip_booked'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('new-request-ok'));
-    expect(offAllNamed).toHaveBeenCalledWith('/trip-details');
     expect(toNamed).not.toHaveBeenCalled();
+    expect(offAllNamed).toHaveBeenCalledTimes(1);
+    const { path, query } = parseRouteString(offAllNamed.mock.calls[0][0] as string);
+    const entry = RouteHelper.routes.find((route) => route.name === path);
+    expect(entry).toBeDefined();
+    renderWithShell(entry!.page({ name: path, query: new RouteQuery(query), args: undefined }));
+    expect(screen.getByTestId('trip-details-screen')).toBeTruthy();
   });
 
   it('two dialogs ring on their own players', () => {

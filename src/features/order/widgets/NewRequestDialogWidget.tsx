@@ -17,8 +17,6 @@ import { AuthController } from '../../auth/controllers/AuthController';
 
 /** The alarm replays this often while the dialog is open. */
 export const newRequestReplayMs = 3000;
-/** The rental module's trip screen, which the button leaves as the only screen. */
-export const tripDetailsRoute = '/trip-details';
 
 export interface NewRequestDialogWidgetProps {
   orderId: number;
@@ -45,7 +43,7 @@ export function NewRequestDialogWidget({ orderId, isRental, audio }: NewRequestD
   const onOk = () => {
     // Closing the dialog stops the alarm (the effect's clean-up).
     if (Overlay.isOpen) Nav.back();
-    if (isRental) Nav.offAllNamed(tripDetailsRoute);
+    if (isRental) Nav.offAllNamed(RouteNames.tripDetailsScreen);
     else Nav.toNamed(RouteNames.getOrderDetailsRoute(orderId, { fromNotification: true }));
   };
 

@@ -8,6 +8,7 @@ import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { SwitchButtonWidget } from '../../../common/widgets/SwitchButtonWidget';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../navigation/Nav';
+import { RouteNames } from '../../../navigation/routeNames';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold } from '../../../util/styles';
@@ -31,7 +32,7 @@ import { ProfileCardWidget } from '../widgets/ProfileCardWidget';
 import { ProfileMenuRow } from '../widgets/ProfileMenuRow';
 
 /** The signed-in password change opens the shared new-password screen in its profile mode. */
-export const passwordChangeRoute = '/reset-password?phone=&token=&page=password-change';
+export const passwordChangeRoute = RouteNames.getResetPasswordRoute('', '', 'password-change');
 
 /** The vendor type saved at sign-in, read once per opening. */
 export function useIsOwner(): boolean {

@@ -6,6 +6,7 @@ import { waitFor } from '@testing-library/react-native';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
+import { RouteNames } from '../../../navigation/routeNames';
 import { hostOf } from '../../../network/InternetReachability';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../../../testing/harness';
@@ -362,7 +363,7 @@ describe('an address loaded in the browser', () => {
   ])(
     '%s: the gate chose %p, the address was %p (signed in: %p) -> %p',
     (_, chosen, link, signedIn, expected) => {
-      expect(startupDestination(chosen, link, signedIn, known)).toBe(expected);
+      expect(startupDestination(RouteNames.fromAddress(chosen), link, signedIn, known)).toBe(expected);
     },
   );
 

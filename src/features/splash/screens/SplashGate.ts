@@ -2,6 +2,7 @@ import { loadPhoneLibrary } from '../../../common/models/phoneLibrary';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find, findIfRegistered } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
+import { type AppRoute, RouteNames } from '../../../navigation/routeNames';
 import { parseRouteString } from '../../../navigation/RouteString';
 import { InternetReachability } from '../../../network/InternetReachability';
 import type { ConnectivityReading } from '../../../platform/connectivity/ConnectivityMonitor';
@@ -19,8 +20,8 @@ import { MaintenanceModeHelper } from '../domain/MaintenanceModeHelper';
 export const failureSnackBarMs = 6000;
 export const connectedSnackBarMs = 3000;
 
-export const maintenanceRoute = '/update?update=false';
-export const updateRoute = '/update?update=true';
+export const maintenanceRoute = RouteNames.getUpdateRoute(false);
+export const updateRoute = RouteNames.getUpdateRoute(true);
 
 /** Pages an address may open without a session; every other page needs one. */
 const openWithoutSession = new Set([
@@ -40,16 +41,17 @@ const openWithoutSession = new Set([
  * allows it (an unknown path opens the not-available page as always), else the gate's own choice.
  */
 export function startupDestination(
-  chosen: string,
+  chosen: AppRoute,
   link: string | null,
   signedIn: boolean,
   isKnownPath: (path: string) => boolean = (path) => Nav.isKnownPath(path),
-): string {
+): AppRoute {
   if (!link) return chosen;
+  const linked = RouteNames.fromAddress(link);
   const path = parseRouteString(link).path;
-  if (!isKnownPath(path)) return link;
-  if (signedIn) return parseRouteString(chosen).path === '/store-selector' ? chosen : link;
-  return openWithoutSession.has(path) ? link : chosen;
+  if (!isKnownPath(path)) return linked;
+  if (signedIn) return parseRouteString(chosen).path === RouteNames.storeSelector ? chosen : linked;
+  return openWithoutSession.has(path) ? linked : chosen;
 }
 
 /**
@@ -192,7 +194,7 @@ export class SplashGate {
     splash: SplashController,
     cached: boolean,
   ): Promise<void> {
-    let route: string;
+    let route: AppRoute;
     if (auth.isLoggedIn()) {
       if (!cached) {
         auth.updateToken().catch(() => undefined);
@@ -206,16 +208,22 @@ export class SplashGate {
         }
       }
       const stores = findIfRegistered(ProfileController)?.profileModel?.accessibleStores?.length ?? 0;
-      route = stores < 2 || auth.getActiveStoreId() !== 0 ? '/' : '/store-selector?required=1';
+      route =
+        stores < 2 || auth.getActiveStoreId() !== 0
+          ? RouteNames.initial
+          : RouteNames.getStoreSelectorRoute(true);
     } else {
-      route = AppConstants.languages.length > 1 && splash.showIntro() ? '/language?page=splash' : '/sign-in';
+      route =
+        AppConstants.languages.length > 1 && splash.showIntro()
+          ? RouteNames.getLanguageRoute('splash')
+          : RouteNames.signIn;
     }
     if (this.disposed) return;
     this.navigate(startupDestination(route, this.link, auth.isLoggedIn()));
   }
 
   /** Replaces the whole stack with the first page; the gate's work ends here. */
-  private navigate(route: string): void {
+  private navigate(route: AppRoute): void {
     this.navigated = true;
     Nav.offAllNamed(route);
   }

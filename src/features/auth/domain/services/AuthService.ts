@@ -11,7 +11,9 @@ import type {
 } from '../repositories/AuthRepositoryInterface';
 import type { AuthServiceInterface } from './AuthServiceInterface';
 
-export const MY_SUBSCRIPTION_FROM_NOTIFICATION = '/my-subscription?from_notification=true';
+export const MY_SUBSCRIPTION_FROM_NOTIFICATION = RouteNames.getMySubscriptionRoute({
+  fromNotification: true,
+});
 
 /** What a sign-in answer asks for, decided before anything is stored. */
 type LoginPlan =

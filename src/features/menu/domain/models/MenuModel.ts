@@ -1,3 +1,5 @@
+import type { AppRoute } from '../../../../navigation/routeNames';
+
 /** One tile of the menu sheet. */
 export class MenuModel {
   constructor(
@@ -8,7 +10,7 @@ export class MenuModel {
     /** Already translated. */
     readonly title: string,
     /** The route the tile opens; "" for the language and logout tiles. */
-    readonly route: string,
+    readonly route: AppRoute | '',
     readonly options: {
       isBlocked?: boolean;
       isNotSubscribe?: boolean;
