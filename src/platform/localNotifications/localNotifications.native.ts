@@ -12,13 +12,20 @@ import type { LocalNotification, LocalNotifications } from './LocalNotifications
 /** The alarm service's notification carries this flag; its taps are the alarm's, not a push's. */
 export const ALARM_NOTIFICATION_FLAG = 'alarm';
 
+/**
+ * The one tap listener of the process. Android may create the activity again while the JavaScript runtime
+ * lives on, and each start sets the notifications up again: the newest set-up replaces the older one.
+ */
+let stopTapListener: (() => void) | undefined;
+
 /** notifee posts to Android's notification manager; pictures are files in the documents folder. */
 export function createLocalNotifications(): LocalNotifications {
   let smallIcon = 'notification_icon';
   return {
     async initialize(settings, onTap) {
       smallIcon = settings.smallIcon;
-      onNotifeeEvent((event) => {
+      stopTapListener?.();
+      stopTapListener = onNotifeeEvent((event) => {
         const data = event.detail.notification?.data;
         if (event.type !== EventType.PRESS || data?.[ALARM_NOTIFICATION_FLAG]) return;
         const payload = data?.payload;

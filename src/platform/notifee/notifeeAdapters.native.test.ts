@@ -189,3 +189,22 @@ describe('local notifications over notifee', () => {
     expect(taps).toEqual(['{"a":1}']);
   });
 });
+
+describe('a second start-up in one process', () => {
+  it('replaces the tap listener: each tap reaches the newest set-up, once', async () => {
+    const first: (string | undefined)[] = [];
+    const second: (string | undefined)[] = [];
+    await createLocalNotifications().initialize(
+      { smallIcon: 'notification_icon' },
+      (p) => void first.push(p),
+    );
+    // The activity is made again; the platform and the shell's set-up run again in the same runtime.
+    await createLocalNotifications().initialize(
+      { smallIcon: 'notification_icon' },
+      (p) => void second.push(p),
+    );
+    emit(EventType.PRESS, 'order_9', { payload: '{"b":2}' });
+    expect(first).toEqual([]);
+    expect(second).toEqual(['{"b":2}']);
+  });
+});
