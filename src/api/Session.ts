@@ -101,16 +101,43 @@ export class Session {
     };
   }
 
+  /** Whether someone is signed in: the session holds a token. */
+  get isLoggedIn(): boolean {
+    return this.values.token !== null;
+  }
+
   /** The six headers every request carries, with today's values. */
   headers(): Headers {
-    const { token, vendorType, storeId, moduleId, languageCode } = this.values;
+    return this.headersFor(this.values.token);
+  }
+
+  /**
+   * The six headers with another token in place of the session's: for a request made for a token that is
+   * not the session's yet (the push-token update that follows a sign-in before the session is stored).
+   */
+  headersFor(token: string | null): Headers {
+    const { vendorType, storeId, moduleId } = this.values;
     return {
       'Content-Type': 'application/json; charset=UTF-8',
-      'X-localization': languageCode || AppConstants.languages[0].languageCode,
+      'X-localization': this.language(),
       moduleId: moduleId != null ? String(moduleId) : '',
       storeId: storeId != null ? String(storeId) : '',
       Authorization: token ? `Bearer ${token}` : '',
       vendorType: vendorType ?? '',
     };
+  }
+
+  /** The headers of a public page (the legal texts): the language, and nothing of the account. */
+  publicHeaders(): Headers {
+    return {
+      'Content-Type': 'application/json; charset=UTF-8',
+      Accept: 'application/json',
+      moduleId: '',
+      'X-localization': this.language(),
+    };
+  }
+
+  private language(): string {
+    return this.values.languageCode || AppConstants.languages[0].languageCode;
   }
 }

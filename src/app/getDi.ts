@@ -241,10 +241,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     ],
     [CategoryRepositoryInterface, () => new CategoryRepository(client(), catalogCache)],
     [SplashRepositoryInterface, () => new SplashRepository(client(), sharedPreferences)],
-    [
-      HtmlRepositoryInterface,
-      () => new HtmlRepository(client(), () => find(LocalizationController).locale.languageCode),
-    ],
+    [HtmlRepositoryInterface, () => new HtmlRepository(client(), session)],
     [
       ForgotPasswordRepositoryInterface,
       () => new ForgotPasswordRepository(client(), sharedPreferences, secrets),
@@ -267,11 +264,15 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [
       OrderRepositoryInterface,
       () =>
-        new OrderRepository(client(), sharedPreferences, {
-          checkApi: (response) => checker.checkApi(response),
-          showError: (message) => notices.show(message, { isError: true }),
-          userToken: () => findIfRegistered(AuthController)?.getUserToken() ?? '',
-        }),
+        new OrderRepository(
+          client(),
+          sharedPreferences,
+          {
+            checkApi: (response) => checker.checkApi(response),
+            showError: (message) => notices.show(message, { isError: true }),
+          },
+          session,
+        ),
     ],
     ...rentalRepositories,
   ];
@@ -397,7 +398,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   if (!itemListFollowsLanguage) {
     itemListFollowsLanguage = true;
     LocalizationController.onLanguageChanged(() => {
-      if (!findIfRegistered(AuthController)?.isLoggedIn()) return;
+      if (!findIfRegistered(Session)?.isLoggedIn) return;
       void findIfRegistered(StoreController)?.getItemList(0, '1', '', 'all');
     });
   }

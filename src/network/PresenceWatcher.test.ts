@@ -2,7 +2,7 @@ import { ApiClient } from '../api/ApiClient';
 import { init } from '../app/getDi';
 import { container, find } from '../container/Container';
 import { AuthController } from '../features/auth/controllers/AuthController';
-import { SecretCache } from '../platform/credentials/CredentialStore';
+import { AuthRepositoryInterface } from '../features/auth/domain/repositories/AuthRepositoryInterface';
 import type { HttpTransport } from '../platform/http/HttpTransport';
 import type { LifecycleState } from '../platform/lifecycle/AppLifecycle';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
@@ -119,7 +119,7 @@ describe('PresenceWatcher', () => {
     watcher.start();
     await advance(120000);
     expect(pings()).toEqual([]);
-    await find(SecretCache).set(AppConstants.token, 'tok-2');
+    await find(AuthRepositoryInterface).saveUserToken('tok-2', 'zone', 'owner');
     await advance(60000);
     expect(pingTimes()).toEqual([180000]);
   });

@@ -1,3 +1,4 @@
+import { Session } from '../api/Session';
 import { parseDecimalInt } from '../common/models/jsonRecord';
 import { findIfRegistered } from '../container/Container';
 import { AuthController } from '../features/auth/controllers/AuthController';
@@ -67,7 +68,7 @@ export const maxNotificationPictureBytes = 5 * 1024 * 1024;
 const pictureTimeoutMs = 30_000;
 
 function isSignedIn(): boolean {
-  return findIfRegistered(AuthController)?.isLoggedIn() ?? false;
+  return findIfRegistered(Session)?.isLoggedIn ?? false;
 }
 
 /**
@@ -161,7 +162,7 @@ export const NotificationHelper = {
       return;
     if (body.notificationType === undefined) return;
     // Every screen a push opens loads the store's data; without a session only the sign-in can open.
-    if (!findIfRegistered(AuthController)?.isLoggedIn()) {
+    if (!isSignedIn()) {
       Nav.offAllNamed(RouteNames.signIn);
       return;
     }

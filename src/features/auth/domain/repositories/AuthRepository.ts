@@ -144,7 +144,7 @@ export class AuthRepository implements AuthRepositoryInterface {
   }
 
   isLoggedIn(): boolean {
-    return this.secrets.has(AppConstants.token);
+    return this.session.isLoggedIn;
   }
 
   getUserToken(): string {
@@ -256,8 +256,8 @@ export class AuthRepository implements AuthRepositoryInterface {
   }
 
   private sendPushToken(token: string, fcmToken: string | null): Promise<ApiResponse> {
-    // The session header is taken from the token given, not from whatever the map holds later.
-    const headers = { ...this.apiClient.mainHeaders, Authorization: token ? `Bearer ${token}` : '' };
+    // The session header is taken from the token given, not from whatever the session holds later.
+    const headers = this.session.headersFor(token);
     return this.apiClient.postData(
       TOKEN_URI,
       { _method: 'put', token, fcm_token: fcmToken },

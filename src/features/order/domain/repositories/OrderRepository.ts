@@ -3,6 +3,7 @@ import { type ApiResponse, responseNode } from '../../../../api/ApiResponse';
 import { fromPlain, type JsonNode, textForm } from '../../../../api/JsonText';
 import type { MultipartBody } from '../../../../api/MultipartBody';
 import { ResponseModel } from '../../../../api/ResponseModel';
+import type { Session } from '../../../../api/Session';
 import { JsonFields, readOrUndefined } from '../../../../common/models/jsonRecord';
 import type { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
 import { debugLog } from '../../../../util/debugLog';
@@ -65,6 +66,7 @@ export class OrderRepository implements OrderRepositoryInterface {
     private readonly apiClient: ApiClient,
     private readonly sharedPreferences: PreferenceStore,
     private readonly port: OrderRepositoryPort,
+    private readonly session: Session,
   ) {}
 
   async getList(): Promise<OrderModel[]> {
@@ -139,7 +141,7 @@ export class OrderRepository implements OrderRepositoryInterface {
   async sendDeliveredNotification(orderId: number): Promise<boolean> {
     const response = await this.apiClient.postData(orderUris.sendOrderOtp, {
       _method: 'put',
-      token: this.port.userToken() ?? '',
+      token: this.session.token ?? '',
       order_id: orderId,
     });
     return response.statusCode === 200;

@@ -18,7 +18,6 @@ export type OrderAmountBody = Record<string, string>;
 export interface OrderRepositoryPort {
   checkApi(response: ApiResponse): void;
   showError(message: string): void;
-  userToken(): string;
 }
 
 /** Every order request and the remembered printer. Only the two unguarded reads below may throw. */
