@@ -24,6 +24,11 @@ let entryPoint: (() => void) | undefined;
 let taskHandler: AlarmTaskHandler | undefined;
 let endTask: (() => Promise<void>) | undefined;
 let repeatIntervalMs = 5000;
+/**
+ * From a start until the service stops. The tray cannot tell: Android 14 and later let the user swipe a
+ * foreground service's notification away while the service runs on.
+ */
+let serviceRunning = false;
 
 function importanceOf(scale: number): AndroidImportance {
   if (scale >= 4) return AndroidImportance.HIGH;
@@ -40,6 +45,7 @@ notifee.registerForegroundService(
       entryPoint?.();
       const handler = taskHandler as AlarmTaskHandler | undefined;
       if (!handler) {
+        serviceRunning = false;
         void notifee.stopForegroundService().finally(resolve);
         return;
       }
@@ -53,6 +59,7 @@ notifee.registerForegroundService(
       });
       endTask = async () => {
         endTask = undefined;
+        serviceRunning = false;
         clearInterval(repeat);
         unsubscribe();
         try {
@@ -70,9 +77,6 @@ export function createForegroundAlarmService(): ForegroundAlarmService {
   let notification: AlarmNotificationOptions | undefined;
   let task: AlarmTaskOptions | undefined;
   let shown = { title: '', text: '' };
-
-  const isRunning = async () =>
-    (await notifee.getDisplayedNotifications()).some((n) => n.id === ALARM_NOTIFICATION_ID);
 
   const post = async () => {
     if (!notification) return;
@@ -119,20 +123,24 @@ export function createForegroundAlarmService(): ForegroundAlarmService {
       task = t;
       repeatIntervalMs = t.repeatIntervalMs;
     },
-    isRunningService: () => isRunning().catch(() => false),
+    isRunningService: async () => serviceRunning,
     async startService(request) {
       if (!notification || !task) return fail('options not set');
-      if (await isRunning().catch(() => false)) return fail('already running');
+      if (serviceRunning) return fail('already running');
       entryPoint = request.callback;
       shown = { title: request.notificationTitle, text: request.notificationText };
-      return guarded(post);
+      serviceRunning = true;
+      const result = await guarded(post);
+      if (!result.success) serviceRunning = false;
+      return result;
     },
     async restartService() {
-      if (!(await isRunning().catch(() => false))) return fail('not running');
+      if (!serviceRunning) return fail('not running');
       return guarded(post);
     },
+    // Posting again also brings back a notification the user swiped away.
     async updateService(update) {
-      if (!(await isRunning().catch(() => false))) return fail('not running');
+      if (!serviceRunning) return fail('not running');
       shown = {
         title: update.notificationTitle ?? shown.title,
         text: update.notificationText ?? shown.text,
@@ -140,8 +148,8 @@ export function createForegroundAlarmService(): ForegroundAlarmService {
       return guarded(post);
     },
     async stopService() {
-      const running = await isRunning().catch(() => false);
-      if (!running && !endTask) return fail('not running');
+      if (!serviceRunning && !endTask) return fail('not running');
+      serviceRunning = false;
       return guarded(async () => {
         await notifee.stopForegroundService();
         await endTask?.();

@@ -1,5 +1,6 @@
 import notifee, { EventType } from '@notifee/react-native';
 
+import { alarmReturnTitle, MyTaskHandler } from '../../features/notification/background/newOrderAlarm';
 import { createForegroundAlarmService } from '../alarmService/alarmService.native';
 import type { AlarmTaskHandler } from '../alarmService/ForegroundAlarmService';
 import { createLocalNotifications } from '../localNotifications/localNotifications.native';
@@ -139,6 +140,38 @@ describe('the alarm over a notifee foreground service', () => {
     jest.advanceTimersByTime(10_000);
     expect(events.filter((e) => e === 'repeat')).toHaveLength(2);
     expect(await alarm.stopService()).toMatchObject({ success: false });
+  });
+  it('a swipe while it rings brings the notification back, and a tap on that one stops the sound', async () => {
+    const { alarm } = startedAlarm();
+    await alarm.startService({
+      serviceId: 256,
+      notificationTitle: 'You got a new order (42)',
+      notificationText: 'Open app and check order details.',
+      callback: () => alarm.setTaskHandler(new MyTaskHandler(alarm)),
+    });
+    const task = captured.runner!();
+    expect(plays).toEqual(['play']);
+
+    // Android 14 lets the user swipe a foreground service's notice away: it leaves the tray, the task runs on.
+    captured.displayed = [];
+    emit(EventType.DISMISSED, 'new-order-alarm');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(notifeeMock.displayNotification.mock.calls.at(-1)?.[0]).toMatchObject({
+      id: 'new-order-alarm',
+      title: alarmReturnTitle,
+      body: 'Open app and check order details.',
+      android: { asForegroundService: true },
+    });
+    expect(await alarm.isRunningService()).toBe(true);
+
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(plays).toEqual(['play', 'play']);
+    emit(EventType.PRESS, 'new-order-alarm');
+    await task;
+    expect(plays).toEqual(['play', 'play', 'release']);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(plays.filter((p) => p === 'play')).toHaveLength(2);
+    expect(await alarm.isRunningService()).toBe(false);
   });
 });
 
