@@ -9,6 +9,11 @@ export const presencePingUri = '/api/v1/presence/ping';
 /** Tells the server every minute that the store application is open, while it is in front. */
 export class PresenceWatcher {
   private started = false;
+  /**
+   * Every open dashboard holds the watcher: a stack replaced by a new dashboard mounts the new one before
+   * the old one leaves, so the heartbeat stops only when the last holder lets go.
+   */
+  private holders = 0;
   private inFlight = false;
   private timer: ReturnType<typeof setInterval> | undefined;
   private stopListening: (() => void) | undefined;
@@ -24,7 +29,9 @@ export class PresenceWatcher {
     return this.started;
   }
 
+  /** Takes a hold; the first one starts the heartbeat. */
   start(): void {
+    this.holders++;
     if (this.started) return;
     this.started = true;
     this.stopListening ??= this.lifecycle.onChange(this.lifecycleChanged);
@@ -32,7 +39,13 @@ export class PresenceWatcher {
     void this.ping();
   }
 
+  /** Lets one hold go; the heartbeat stops with the last. */
   stop(): void {
+    this.holders = Math.max(0, this.holders - 1);
+    if (this.holders === 0) this.halt();
+  }
+
+  private halt(): void {
     this.started = false;
     this.stopTimer();
     this.stopListening?.();
@@ -41,7 +54,8 @@ export class PresenceWatcher {
 
   /** The container lets the watcher go only when the whole wiring is reset. */
   onClose(): void {
-    this.stop();
+    this.holders = 0;
+    this.halt();
   }
 
   private readonly lifecycleChanged = (state: LifecycleState): void => {

@@ -2,10 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { RootNavigator } from '../../../app/RootNavigator';
 import { RouteHelper } from '../../../app/RouteHelper';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
+import { Nav } from '../../../navigation/Nav';
+import { RouteNames } from '../../../navigation/routeNames';
 import { RouteQuery } from '../../../navigation/RouteString';
+import { PresenceWatcher } from '../../../network/PresenceWatcher';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
@@ -345,6 +349,39 @@ it('pings at once while open and never after it is closed', async () => {
   act(() => jest.advanceTimersByTime(180_000));
   await act(() => new Promise<void>((r) => setImmediate(r)));
   expect(pings()).toHaveLength(1);
+});
+
+it('keeps its heartbeat when the page stack is replaced by another dashboard, and stops with the last one', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await signedIn();
+  renderWithShell(
+    <RootNavigator routes={RouteHelper.routes} initialRoute="/" fallback={RouteHelper.fallbackRoute} />,
+  );
+  await waitFor(() => expect(screen.getByTestId('home-screen')).toBeOnTheScreen());
+  await waitFor(() => expect(pings()).toHaveLength(1));
+
+  // An item save and a store switch both replace the stack with a fresh dashboard: the card stack mounts
+  // the new one before the old one leaves.
+  for (const route of ['/main?page=cart', '/']) {
+    act(() => Nav.offAllNamed(route));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await waitFor(() => expect(screen.getAllByTestId('dashboard-screen')).toHaveLength(1));
+  }
+  expect(PresenceWatcher.instance.isStarted).toBe(true);
+  const before = pings().length;
+  await act(async () => {
+    jest.advanceTimersByTime(60_000);
+  });
+  await waitFor(() => expect(pings().length).toBeGreaterThan(before));
+
+  act(() => Nav.offAllNamed(RouteNames.signIn));
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  await waitFor(() => expect(screen.queryByTestId('dashboard-screen')).toBeNull());
+  expect(PresenceWatcher.instance.isStarted).toBe(false);
 });
 
 it('a rental store gets the placeholder pages, its tab titles, the taxi picture and its own menu', async () => {
