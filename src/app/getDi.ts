@@ -311,12 +311,18 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   for (const [key, build] of services) container.put(key, build());
 
   // 6: controllers, built on first lookup.
+  // What one account or store holds in memory; the next one starts without it.
+  const resetStoreState = () => {
+    resetCatalogState();
+    findIfBuilt(OrderController)?.reset();
+    findIfBuilt(NotificationController)?.reset();
+  };
   const controllers: Registration[] = [
     [
       AuthController,
       () =>
         new AuthController(find(AuthServiceInterface), platform.imagePicker, () => {
-          resetCatalogState();
+          resetStoreState();
           findIfBuilt(SplashController)?.setModule(null, null);
           findIfBuilt(ProfileController)?.clear();
         }),
@@ -346,7 +352,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
               session.setModule(moduleId);
               findIfRegistered(SplashController)?.setModule(moduleId, moduleType);
             },
-            storeSwitched: resetCatalogState,
+            storeSwitched: resetStoreState,
           },
         ),
     ],

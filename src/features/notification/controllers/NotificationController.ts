@@ -18,18 +18,30 @@ function createdTime(model: NotificationModel): number {
 export class NotificationController extends Controller {
   notificationList?: NotificationModel[];
   hasNotification = false;
+  /** Bumped by a reset: a list asked for by the previous session is dropped. */
+  private round = 0;
 
   constructor(private readonly notificationServiceInterface: NotificationServiceInterface) {
     super();
   }
 
   async getNotificationList(): Promise<void> {
+    const round = this.round;
     const list = await this.notificationServiceInterface.getNotificationList();
+    if (round !== this.round) return;
     if (list) {
       this.notificationList = [...list].sort((a, b) => createdTime(b) - createdTime(a));
       // Judged by the count alone: an absent count differs from every length.
       this.hasNotification = list.length !== this.getSeenNotificationCount();
     }
+    this.update();
+  }
+
+  /** The signed-in account or store changed: its list goes. */
+  reset(): void {
+    this.round++;
+    this.notificationList = undefined;
+    this.hasNotification = false;
     this.update();
   }
 

@@ -9,6 +9,8 @@ import { wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import * as log from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
+import { AuthController } from '../../auth/controllers/AuthController';
+import { NotificationController } from '../../notification/controllers/NotificationController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { ModulePermissionModel } from '../../profile/domain/models/ModulePermissionModel';
 import { SplashController } from '../../splash/controllers/SplashController';
@@ -222,5 +224,75 @@ describe('status changes', () => {
     await expect(orders().adjustOrderInvoice(101, undefined, [502])).resolves.toBe(false);
     await expect(first).resolves.toBe(true);
     expect(requests(orderUris.adjustInvoice(101))).toHaveLength(1);
+  });
+});
+
+describe('one session never sees another one’s orders', () => {
+  const PASSWORD = 'Sandbox#2026';
+  const proofPhoto = () => {
+    const path = join(mkdtempSync(join(tmpdir(), 'proof-')), 'door.jpg');
+    writeFileSync(path, Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
+    return path;
+  };
+
+  it('only the latest running-orders load is applied, whichever answers last', async () => {
+    sandbox.get().script({
+      method: 'GET',
+      path: orderUris.currentOrders,
+      delayMs: 1500,
+      times: 1,
+      body: running(['pending']),
+    });
+    const older = orders().getCurrentOrders();
+    await until(() => requests(orderUris.currentOrders).length === 1);
+    sandbox.get().script({ path: orderUris.currentOrders, body: running(['pending', 'handover']) });
+    await orders().getCurrentOrders();
+    await older;
+    expect(bucketSizes()).toEqual([1, 0, 0, 1, 0]);
+  });
+
+  it.each([
+    [
+      'a sign-out and a sign-in as another account',
+      async () => {
+        await find(AuthController).clearSharedData();
+        await find(AuthController).login('food@sandbox.test', PASSWORD, 'employee');
+      },
+    ],
+    [
+      'a store switch',
+      () =>
+        find(ProfileController)
+          .switchStore(1)
+          .then(() => undefined),
+    ],
+  ])('%s leaves no orders, delivery code, photos or notifications behind', async (_case, leave) => {
+    await orders().getCurrentOrders();
+    await orders().getPaginatedOrders(1, true);
+    await find(NotificationController).getNotificationList();
+    orders().setOtp('4106');
+    platform.imagePicker.answers.push(proofPhoto());
+    await orders().pickPrescriptionImage(false, false);
+    expect(orders().proofImages).toHaveLength(1);
+    expect(find(NotificationController).notificationList).toBeDefined();
+    // A load still on its way when the session changes answers for the one before.
+    sandbox.get().script({ path: orderUris.currentOrders, delayMs: 1500, times: 1 });
+    const late = orders().getCurrentOrders();
+    await until(() => requests(orderUris.currentOrders).length === 2);
+
+    await leave();
+    await late;
+    expect(orders().runningOrderBuckets).toBeUndefined();
+    expect(orders().runningOrders).toBeUndefined();
+    expect(orders().historyOrders).toBeUndefined();
+    expect(orders().otp).toBe('');
+    expect(orders().proofImages).toEqual([]);
+    expect(find(NotificationController).notificationList).toBeUndefined();
+
+    await find(ProfileController).getProfile();
+    await orders().updateOrderStatus(106, 'delivered');
+    const sent = requests(orderUris.updateOrderStatus)[0].form;
+    expect(sent?.fields.otp).toBe('');
+    expect(sent?.files).toEqual([]);
   });
 });

@@ -47,6 +47,10 @@ export class OrderController extends Controller {
   paginate = false;
   /** Bumped by every reset, so a page asked for before it is dropped when it answers. */
   private historyGeneration = 0;
+  /** Bumped by every running-orders load and every reset: only the latest load of this session counts. */
+  private runningGeneration = 0;
+  /** Bumped by every reset (sign-out, store switch): answers asked for before belong to another session. */
+  private sessionRound = 0;
 
   orderModel?: OrderModel;
   orderDetails?: OrderDetailsModel[];
@@ -70,8 +74,12 @@ export class OrderController extends Controller {
   // Running orders
 
   async getCurrentOrders(): Promise<void> {
+    const generation = ++this.runningGeneration;
     try {
-      this.runningOrders = (await this.orderServiceInterface.getCurrentOrders()) ?? [];
+      const answer = await this.orderServiceInterface.getCurrentOrders();
+      // A newer load, or a reset, took over while this one was on its way.
+      if (generation !== this.runningGeneration) return;
+      this.runningOrders = answer ?? [];
       const restaurant =
         findIfRegistered(SplashController)?.configModel?.moduleConfig?.module?.showRestaurantText === true;
       this.runningOrderBuckets = BUCKETS.map((bucket) => new RunningOrderModel(bucket.label(restaurant)));
@@ -80,6 +88,7 @@ export class OrderController extends Controller {
       const first = this.runningOrderBuckets.findIndex((bucket) => bucket.orders.length > 0);
       if (first >= 0) this.orderIndex = first;
     } catch (error) {
+      if (generation !== this.runningGeneration) return;
       debugLog(`getCurrentOrders failed: ${describe(error)}`);
       this.runningOrders = [];
       this.runningOrderBuckets = BUCKETS.map((bucket) => new RunningOrderModel(bucket.label(false)));
@@ -188,7 +197,9 @@ export class OrderController extends Controller {
   }
 
   async getOrderDetails(orderId: number): Promise<void> {
+    const round = this.sessionRound;
     const order = await this.orderServiceInterface.getOrderWithId(orderId);
+    if (round !== this.sessionRound) return;
     if (order) this.orderModel = order;
     this.update();
   }
@@ -199,8 +210,10 @@ export class OrderController extends Controller {
       this.orderDetails = [];
       return;
     }
+    const round = this.sessionRound;
     try {
       const lines = await this.orderServiceInterface.getOrderDetails(orderId);
+      if (round !== this.sessionRound) return;
       if (lines) this.orderDetails = [...lines];
     } catch (error) {
       debugLog(`getOrderItemsDetails failed: ${describe(error)}`);
@@ -251,8 +264,10 @@ export class OrderController extends Controller {
   }
 
   async getOrderCancelReasons(): Promise<void> {
+    const round = this.sessionRound;
     try {
       const answer = await this.orderServiceInterface.getCancelReasons();
+      if (round !== this.sessionRound) return;
       if (answer) this.cancelReasons = [...(answer.data ?? [])];
     } catch (error) {
       debugLog(`getOrderCancelReasons failed: ${describe(error)}`);
@@ -288,8 +303,9 @@ export class OrderController extends Controller {
       this.proofImages = [];
       return;
     }
+    const round = this.sessionRound;
     const picked = await this.pickPhoto({ isCamera, quality: 50 });
-    if (picked) {
+    if (picked && round === this.sessionRound) {
       this.proofImages = [...this.proofImages, picked];
       if (Overlay.isOpen) Overlay.close();
     }
@@ -364,6 +380,34 @@ export class OrderController extends Controller {
       this.update();
     }
     return success;
+  }
+
+  /**
+   * Forgets everything of the signed-in account and store: the next session starts from the controller's
+   * first state, without the typed delivery code or the picked proof photos. Loads on their way are dropped.
+   */
+  reset(): void {
+    this.sessionRound++;
+    this.runningGeneration++;
+    this.historyGeneration++;
+    this.runningOrders = undefined;
+    this.runningOrderBuckets = undefined;
+    this.orderIndex = 0;
+    this.campaignOnly = false;
+    this.historyOrders = undefined;
+    this.historyIndex = 0;
+    this.historyPage = 1;
+    this.fetchedPages = [];
+    this.historyTotalSize = undefined;
+    this.paginate = false;
+    this.orderModel = undefined;
+    this.orderDetails = undefined;
+    this.cancelReasons = undefined;
+    this.cancelReason = '';
+    this.otp = '';
+    this.proofImages = [];
+    this.showDeliveryImageField = false;
+    this.update();
   }
 
   // Printer
