@@ -262,7 +262,14 @@ export class StoreController extends Controller {
   }
 
   /** Deletes an item, or with `pendingItem` an item request; closes the dialog and the screen beneath. */
-  async deleteItem(itemId: number, options: { pendingItem?: boolean } = {}): Promise<void> {
+  /**
+   * Deletes an item or a pending item request. On success the confirmation dialog closes and, unless
+   * `closeDetails` is off (a card in a list), the details page under it too; the item leaves the lists at once.
+   */
+  async deleteItem(
+    itemId: number,
+    options: { pendingItem?: boolean; closeDetails?: boolean } = {},
+  ): Promise<void> {
     if (!StoreAppPermissionHelper.guard('products.delete')) return;
     if (this._isCurrentlyOffline()) {
       showCustomSnackBar(tr('editing_products_requires_internet'), { isError: true });
@@ -279,7 +286,8 @@ export class StoreController extends Controller {
     }
     if (deleted) {
       Nav.back();
-      Nav.back();
+      if (options.closeDetails ?? true) Nav.back();
+      this.dropDeletedItem(itemId, pending);
       showCustomSnackBar(tr('product_deleted_successfully'), { isError: false });
       if (pending) {
         void this.getPendingItemList(String(this.lists.offset), this.lists.type);
@@ -290,6 +298,19 @@ export class StoreController extends Controller {
     }
     this.isLoading = false;
     this.update();
+  }
+
+  /** A deleted item's row goes before the reload that follows answers (or when it cannot). */
+  private dropDeletedItem(itemId: number, pending: boolean): void {
+    if (pending) {
+      this.pendingItemList = this.pendingItemList?.filter((entry) => entry.id !== itemId);
+      return;
+    }
+    const before = this.itemList?.length ?? 0;
+    this.itemList = this.itemList?.filter((item) => item.id !== itemId);
+    if (this.itemList && this.itemList.length < before && this.itemTotalSize !== undefined)
+      this.itemTotalSize = Math.max(0, this.itemTotalSize - 1);
+    this.lowStockItemList = this.lowStockItemList?.filter((item) => item.id !== itemId);
   }
 
   /** The item form drops a saved image: its address goes, its key is sent as removed with the save. */

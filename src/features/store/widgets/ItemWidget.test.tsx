@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, Text, View } from 'react-native';
 
+import { RootNavigator } from '../../../app/RootNavigator';
+import { type RouteEntry, RouteHelper } from '../../../app/RouteHelper';
+import { useController } from '../../../common/controllers/Controller';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
@@ -13,6 +16,7 @@ import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { ModulePermissionModel } from '../../profile/domain/models/ModulePermissionModel';
 import { SplashController } from '../../splash/controllers/SplashController';
+import { StoreController } from '../controllers/StoreController';
 import { Item } from '../domain/models/Item';
 import { itemQuickEditSheets } from './itemQuickEditSheets';
 import { ItemShimmerWidget } from './ItemShimmerWidget';
@@ -228,5 +232,42 @@ describe('the actions', () => {
     fireEvent.press(screen.getByTestId('item-action-menu'));
     fireEvent.press(screen.getByText(tr('price')));
     expect(await screen.findByText('price sheet for Mango')).toBeTruthy();
+  });
+
+  it('a deletion from a card closes the dialog only and the row leaves the list; the stack stays', async () => {
+    await signedIn();
+    screenWidth(320);
+    toNamed.mockRestore();
+    const store = find(StoreController);
+    await store.getItemList(0, '1', '', 'all');
+    const first = store.itemList![0];
+    function ItemListPage() {
+      const items = useController(StoreController, (c) => c.itemList);
+      return (
+        <View testID="item-list-page">
+          {items?.map((item) => (
+            <View key={item.id} testID={`row-${item.id}`}>
+              <ItemWidget item={item} />
+            </View>
+          ))}
+        </View>
+      );
+    }
+    const routes: RouteEntry[] = [
+      { name: '/', page: () => <View testID="home-page" /> },
+      { name: '/items', page: () => <ItemListPage /> },
+    ];
+    renderWithShell(<RootNavigator routes={routes} initialRoute="/" fallback={RouteHelper.fallbackRoute} />);
+    act(() => Nav.toNamed('/items'));
+    const row = await screen.findByTestId(`row-${first.id}`);
+    // Keep the reload that follows slow: the row leaves at once.
+    sandbox.get().script({ path: '/api/v1/vendor/get-items-list', delayMs: 1500, times: 1 });
+    fireEvent.press(within(row).getByTestId('item-delete'));
+    fireEvent.press(await screen.findByTestId('confirmation-dialog-colored'));
+    await waitFor(() => expect(screen.queryByTestId('confirmation-dialog')).toBeNull());
+    expect(snackbars()).toContainEqual({ message: tr('product_deleted_successfully'), isError: false });
+    expect(Nav.currentRoute).toBe('/items');
+    expect(screen.getByTestId('item-list-page')).toBeOnTheScreen();
+    expect(screen.queryByTestId(`row-${first.id}`)).toBeNull();
   });
 });

@@ -119,7 +119,7 @@ export function handleProductAction(code: string, item: Item, store: StoreContro
         <ConfirmationDialogWidget
           icon="assets/image/warning.png"
           description={tr('are_you_sure_want_to_delete_this_product')}
-          onYesPressed={() => void store.deleteItem(id)}
+          onYesPressed={() => void store.deleteItem(id, { closeDetails: false })}
         />,
       );
       return;
