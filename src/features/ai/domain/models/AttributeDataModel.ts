@@ -1,3 +1,10 @@
+import {
+  type JsonObjectNode,
+  objectNode,
+  plainOf,
+  whenPresent,
+  write,
+} from '../../../store/domain/models/catalogJson';
 import { JsonFields } from './aiJson';
 
 /** One attribute of the marketplace's list with the values the assistant proposes for it. */
@@ -13,6 +20,18 @@ export class ChoiceAttributes {
   static fromFields(f: JsonFields): ChoiceAttributes {
     return new ChoiceAttributes({ id: f.int('id'), name: f.text('name'), options: f.texts('options') });
   }
+
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['id', write.int(this.id)],
+      ['name', write.text(this.name)],
+      ['options', write.texts(this.options)],
+    ]);
+  }
+
+  toJson(): Record<string, unknown> {
+    return plainOf(this.toJsonNode());
+  }
 }
 
 export class AttributeData {
@@ -26,6 +45,14 @@ export class AttributeData {
     return new AttributeData({
       choiceAttributes: f.records('choice_attributes', ChoiceAttributes.fromFields),
     });
+  }
+
+  toJsonNode(): JsonObjectNode {
+    return objectNode([whenPresent('choice_attributes', this.choiceAttributes, write.records)]);
+  }
+
+  toJson(): Record<string, unknown> {
+    return plainOf(this.toJsonNode());
   }
 }
 
@@ -44,5 +71,16 @@ export class AttributeDataModel {
       data: f.record('data', AttributeData.fromFields),
       status: f.text('status'),
     });
+  }
+
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      whenPresent('data', this.data, (data) => data.toJsonNode()),
+      ['status', write.text(this.status)],
+    ]);
+  }
+
+  toJson(): Record<string, unknown> {
+    return plainOf(this.toJsonNode());
   }
 }

@@ -1,3 +1,10 @@
+import {
+  type JsonObjectNode,
+  objectNode,
+  plainOf,
+  whenPresent,
+  write,
+} from '../../../store/domain/models/catalogJson';
 import { ints, JsonFields } from './aiJson';
 
 /** The item data the assistant proposes. */
@@ -43,6 +50,31 @@ export class Data {
       addonsIds: ints(f, 'addonsIds'),
     });
   }
+
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['category_name', write.text(this.categoryName)],
+      ['sub_category_name', write.text(this.subCategoryName)],
+      ['nutrition', write.texts(this.nutrition)],
+      ['allergy', write.texts(this.allergy)],
+      ['product_type', write.text(this.productType)],
+      ['search_tags', write.texts(this.searchTags)],
+      ['is_halal', write.flag(this.isHalal)],
+      ['is_organic', write.flag(this.isOrganic)],
+      ['units', write.text(this.units)],
+      ['available_time_starts', write.text(this.availableTimeStarts)],
+      ['available_time_ends', write.text(this.availableTimeEnds)],
+      ['category_id', write.int(this.categoryId)],
+      ['sub_category_id', write.int(this.subCategoryId)],
+      ['unit_id', write.int(this.unitId)],
+      ['addonsNames', write.texts(this.addonsNames)],
+      ['addonsIds', write.list(this.addonsIds, write.int)],
+    ]);
+  }
+
+  toJson(): Record<string, unknown> {
+    return plainOf(this.toJsonNode());
+  }
 }
 
 export class GeneralData {
@@ -54,6 +86,14 @@ export class GeneralData {
 
   static fromFields(f: JsonFields): GeneralData {
     return new GeneralData({ data: f.record('data', Data.fromFields) });
+  }
+
+  toJsonNode(): JsonObjectNode {
+    return objectNode([whenPresent('data', this.data, (data) => data.toJsonNode())]);
+  }
+
+  toJson(): Record<string, unknown> {
+    return plainOf(this.toJsonNode());
   }
 }
 
@@ -73,6 +113,18 @@ export class PriceData {
       discountAmount: f.num('discount_amount'),
     });
   }
+
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['unit_price', write.real(this.unitPrice)],
+      ['minimum_order_quantity', write.int(this.minimumOrderQuantity)],
+      ['discount_amount', write.real(this.discountAmount)],
+    ]);
+  }
+
+  toJson(): Record<string, unknown> {
+    return plainOf(this.toJsonNode());
+  }
 }
 
 /** The assistant's answer for the rest of the item: general data and prices. */
@@ -90,5 +142,16 @@ export class OtherDataModel {
       generalData: f.record('generalData', GeneralData.fromFields),
       priceData: f.record('priceData', PriceData.fromFields),
     });
+  }
+
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      whenPresent('generalData', this.generalData, (data) => data.toJsonNode()),
+      whenPresent('priceData', this.priceData, (data) => data.toJsonNode()),
+    ]);
+  }
+
+  toJson(): Record<string, unknown> {
+    return plainOf(this.toJsonNode());
   }
 }

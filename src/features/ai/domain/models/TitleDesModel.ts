@@ -1,3 +1,4 @@
+import { type JsonObjectNode, objectNode, plainOf, write } from '../../../store/domain/models/catalogJson';
 import { JsonFields } from './aiJson';
 
 /** The assistant's name and description for one content language. */
@@ -12,5 +13,16 @@ export class TitleDesModel {
   static fromJson(json: unknown): TitleDesModel {
     const f = JsonFields.of(json, 'title and description');
     return new TitleDesModel({ title: f.text('title'), description: f.text('description') });
+  }
+
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['title', write.text(this.title)],
+      ['description', write.text(this.description)],
+    ]);
+  }
+
+  toJson(): Record<string, unknown> {
+    return plainOf(this.toJsonNode());
   }
 }

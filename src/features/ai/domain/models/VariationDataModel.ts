@@ -1,3 +1,10 @@
+import {
+  type JsonObjectNode,
+  objectNode,
+  plainOf,
+  whenPresent,
+  write,
+} from '../../../store/domain/models/catalogJson';
 import { JsonFields, lenientReal } from './aiJson';
 
 export class Options {
@@ -10,6 +17,17 @@ export class Options {
 
   static fromFields(f: JsonFields): Options {
     return new Options({ optionName: f.text('option_name'), optionPrice: lenientReal(f, 'option_price') });
+  }
+
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['option_name', write.text(this.optionName)],
+      ['option_price', write.real(this.optionPrice)],
+    ]);
+  }
+
+  toJson(): Record<string, unknown> {
+    return plainOf(this.toJsonNode());
   }
 }
 
@@ -36,6 +54,21 @@ export class VariationGroupData {
       options: f.records('options', Options.fromFields),
     });
   }
+
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['variation_name', write.text(this.variationName)],
+      ['required', write.flag(this.required)],
+      ['selection_type', write.text(this.selectionType)],
+      ['min', write.int(this.min)],
+      ['max', write.int(this.max)],
+      whenPresent('options', this.options, write.records),
+    ]);
+  }
+
+  toJson(): Record<string, unknown> {
+    return plainOf(this.toJsonNode());
+  }
 }
 
 /** The assistant's food-style variation groups. */
@@ -53,5 +86,13 @@ export class VariationDataModel {
       data: f.records('data', VariationGroupData.fromFields),
       status: f.text('status'),
     });
+  }
+
+  toJsonNode(): JsonObjectNode {
+    return objectNode([whenPresent('data', this.data, write.records), ['status', write.text(this.status)]]);
+  }
+
+  toJson(): Record<string, unknown> {
+    return plainOf(this.toJsonNode());
   }
 }
