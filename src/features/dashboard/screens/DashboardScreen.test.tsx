@@ -367,7 +367,7 @@ it('keeps its heartbeat when the page stack is replaced by another dashboard, an
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    await waitFor(() => expect(screen.getAllByTestId('dashboard-screen')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryAllByTestId('dashboard-screen').length).toBe(1));
   }
   expect(PresenceWatcher.instance.isStarted).toBe(true);
   const before = pings().length;
@@ -380,7 +380,7 @@ it('keeps its heartbeat when the page stack is replaced by another dashboard, an
   await act(async () => {
     jest.advanceTimersByTime(1000);
   });
-  await waitFor(() => expect(screen.queryByTestId('dashboard-screen')).toBeNull());
+  await waitFor(() => expect(screen.queryAllByTestId('dashboard-screen').length).toBe(0));
   expect(PresenceWatcher.instance.isStarted).toBe(false);
 });
 

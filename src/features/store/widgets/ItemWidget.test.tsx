@@ -264,8 +264,10 @@ describe('the actions', () => {
     sandbox.get().script({ path: '/api/v1/vendor/get-items-list', delayMs: 1500, times: 1 });
     fireEvent.press(within(row).getByTestId('item-delete'));
     fireEvent.press(await screen.findByTestId('confirmation-dialog-colored'));
-    await waitFor(() => expect(screen.queryByTestId('confirmation-dialog')).toBeNull());
-    expect(snackbars()).toContainEqual({ message: tr('product_deleted_successfully'), isError: false });
+    await waitFor(() =>
+      expect(snackbars()).toContainEqual({ message: tr('product_deleted_successfully'), isError: false }),
+    );
+    expect(screen.queryByTestId('confirmation-dialog')).toBeNull();
     expect(Nav.currentRoute).toBe('/items');
     expect(screen.getByTestId('item-list-page')).toBeOnTheScreen();
     expect(screen.queryByTestId(`row-${first.id}`)).toBeNull();
