@@ -261,7 +261,6 @@ export class StoreController extends Controller {
     );
   }
 
-  /** Deletes an item, or with `pendingItem` an item request; closes the dialog and the screen beneath. */
   /**
    * Deletes an item or a pending item request. On success the confirmation dialog closes and, unless
    * `closeDetails` is off (a card in a list), the details page under it too; the item leaves the lists at once.
@@ -302,15 +301,16 @@ export class StoreController extends Controller {
 
   /** A deleted item's row goes before the reload that follows answers (or when it cannot). */
   private dropDeletedItem(itemId: number, pending: boolean): void {
+    const lists = this.lists;
     if (pending) {
-      this.pendingItemList = this.pendingItemList?.filter((entry) => entry.id !== itemId);
+      lists.pendingItemList = lists.pendingItemList?.filter((entry) => entry.id !== itemId);
       return;
     }
-    const before = this.itemList?.length ?? 0;
-    this.itemList = this.itemList?.filter((item) => item.id !== itemId);
-    if (this.itemList && this.itemList.length < before && this.itemTotalSize !== undefined)
-      this.itemTotalSize = Math.max(0, this.itemTotalSize - 1);
-    this.lowStockItemList = this.lowStockItemList?.filter((item) => item.id !== itemId);
+    const before = lists.itemList?.length ?? 0;
+    lists.itemList = lists.itemList?.filter((item) => item.id !== itemId);
+    if (lists.itemList && lists.itemList.length < before && lists.itemTotalSize !== undefined)
+      lists.itemTotalSize = Math.max(0, lists.itemTotalSize - 1);
+    lists.lowStockItemList = lists.lowStockItemList?.filter((item) => item.id !== itemId);
   }
 
   /** The item form drops a saved image: its address goes, its key is sent as removed with the save. */

@@ -240,9 +240,9 @@ describe('the actions', () => {
     toNamed.mockRestore();
     const store = find(StoreController);
     await store.getItemList(0, '1', '', 'all');
-    const first = store.itemList![0];
+    const first = store.lists.itemList![0];
     function ItemListPage() {
-      const items = useController(StoreController, (c) => c.itemList);
+      const items = useController(StoreController, (c) => c.lists.itemList);
       return (
         <View testID="item-list-page">
           {items?.map((item) => (
