@@ -362,7 +362,7 @@ it('keeps its heartbeat when the page stack is replaced by another dashboard, an
 
   // An item save and a store switch both replace the stack with a fresh dashboard: the card stack mounts
   // the new one before the old one leaves.
-  for (const route of ['/main?page=cart', '/']) {
+  for (const route of [RouteNames.getMainRoute('cart'), '/' as const]) {
     act(() => Nav.offAllNamed(route));
     await act(async () => {
       jest.advanceTimersByTime(1000);

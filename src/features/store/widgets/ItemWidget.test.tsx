@@ -7,6 +7,7 @@ import { useController } from '../../../common/controllers/Controller';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
+import { RouteNames } from '../../../navigation/routeNames';
 import { ConnectivityController } from '../../../network/ConnectivityController';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../../../testing/harness';
@@ -255,10 +256,10 @@ describe('the actions', () => {
     }
     const routes: RouteEntry[] = [
       { name: '/', page: () => <View testID="home-page" /> },
-      { name: '/items', page: () => <ItemListPage /> },
+      { name: RouteNames.allItems, page: () => <ItemListPage /> },
     ];
     renderWithShell(<RootNavigator routes={routes} initialRoute="/" fallback={RouteHelper.fallbackRoute} />);
-    act(() => Nav.toNamed('/items'));
+    act(() => Nav.toNamed(RouteNames.allItems));
     const row = await screen.findByTestId(`row-${first.id}`);
     // Keep the reload that follows slow: the row leaves at once.
     sandbox.get().script({ path: '/api/v1/vendor/get-items-list', delayMs: 1500, times: 1 });
@@ -268,7 +269,7 @@ describe('the actions', () => {
       expect(snackbars()).toContainEqual({ message: tr('product_deleted_successfully'), isError: false }),
     );
     expect(screen.queryByTestId('confirmation-dialog')).toBeNull();
-    expect(Nav.currentRoute).toBe('/items');
+    expect(Nav.currentRoute).toBe(RouteNames.allItems);
     expect(screen.getByTestId('item-list-page')).toBeOnTheScreen();
     expect(screen.queryByTestId(`row-${first.id}`)).toBeNull();
   });
