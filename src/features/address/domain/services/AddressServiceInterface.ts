@@ -1,10 +1,10 @@
 import { token } from '../../../../container/Container';
-import type { ModuleModel } from '../models/ModuleModel';
 import type { ZoneModel } from '../models/ZoneModel';
+import type { AddressRepositoryInterface } from '../repositories/AddressRepositoryInterface';
 
-export interface AddressServiceInterface {
+/** The repository's calls, the zone list under its service name. */
+export interface AddressServiceInterface extends Pick<AddressRepositoryInterface, 'getModules'> {
   getZoneList(): Promise<ZoneModel[] | null>;
-  getModules(zoneId: number): Promise<ModuleModel[] | null>;
 }
 
 export const AddressServiceInterface = token<AddressServiceInterface>('AddressServiceInterface');

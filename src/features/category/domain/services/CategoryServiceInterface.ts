@@ -1,15 +1,13 @@
 import { token } from '../../../../container/Container';
-import type { ItemModel } from '../../../store/domain/models/ItemModel';
 import type { CategoryModel } from '../models/CategoryModel';
+import type { CategoryRepositoryInterface } from '../repositories/CategoryRepositoryInterface';
 
-export interface CategoryServiceInterface {
+/** The repository's calls, the list under its service name. */
+export interface CategoryServiceInterface extends Pick<
+  CategoryRepositoryInterface,
+  'getSubCategoryList' | 'getCategoryItemList'
+> {
   getCategoryList(): Promise<CategoryModel[] | undefined>;
-  getSubCategoryList(categoryId: number): Promise<CategoryModel[] | undefined>;
-  getCategoryItemList(
-    categoryId: number,
-    offset: string,
-    subCategory: number,
-  ): Promise<ItemModel | undefined>;
 }
 
 export const CategoryServiceInterface = token<CategoryServiceInterface>('CategoryServiceInterface');

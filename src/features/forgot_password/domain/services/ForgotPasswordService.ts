@@ -15,17 +15,9 @@ export class ForgotPasswordService implements ForgotPasswordServiceInterface {
   }
 
   resetPassword(
-    resetToken: string,
-    number: string,
-    password: string,
-    confirmPassword: string,
+    ...args: Parameters<ForgotPasswordRepositoryInterface['resetPassword']>
   ): Promise<ResponseModel> {
-    return this.forgotPasswordRepositoryInterface.resetPassword(
-      resetToken,
-      number,
-      password,
-      confirmPassword,
-    );
+    return this.forgotPasswordRepositoryInterface.resetPassword(...args);
   }
 
   changePassword(userInfo: ProfileModel, password: string): Promise<boolean> {

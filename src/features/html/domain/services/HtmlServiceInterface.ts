@@ -1,8 +1,7 @@
-import type { ApiResponse } from '../../../../api/ApiResponse';
 import { token } from '../../../../container/Container';
+import type { HtmlRepositoryInterface } from '../repositories/HtmlRepositoryInterface';
 
-export interface HtmlServiceInterface {
-  getHtmlText(isPrivacyPolicy: boolean): Promise<ApiResponse>;
-}
+/** The one call is the repository's, handed on unchanged. */
+export type HtmlServiceInterface = HtmlRepositoryInterface;
 
 export const HtmlServiceInterface = token<HtmlServiceInterface>('HtmlServiceInterface');

@@ -1,10 +1,13 @@
 import { token } from '../../../../container/Container';
 import type { NotificationModel } from '../models/NotificationModel';
+import type { NotificationRepositoryInterface } from '../repositories/NotificationRepositoryInterface';
 
-export interface NotificationServiceInterface {
+/** The repository's calls, the list under its service name. */
+export interface NotificationServiceInterface extends Pick<
+  NotificationRepositoryInterface,
+  'getSeenNotificationCount' | 'saveSeenNotificationCount'
+> {
   getNotificationList(): Promise<NotificationModel[] | undefined>;
-  getSeenNotificationCount(): number | undefined;
-  saveSeenNotificationCount(count: number): Promise<boolean>;
 }
 
 export const NotificationServiceInterface = token<NotificationServiceInterface>(

@@ -1,13 +1,7 @@
-import type { ApiResponse } from '../../../../api/ApiResponse';
 import { token } from '../../../../container/Container';
-import type { JsonObject } from '../models/configReader';
+import type { SplashRepositoryInterface } from '../repositories/SplashRepositoryInterface';
 
-export interface SplashServiceInterface {
-  getConfigData(): Promise<ApiResponse>;
-  getCachedConfig(): JsonObject | null;
-  initSharedData(): Promise<void>;
-  setIntro(): Promise<boolean>;
-  showIntro(): boolean;
-}
+/** Every call is the repository's, handed on unchanged. */
+export type SplashServiceInterface = SplashRepositoryInterface;
 
 export const SplashServiceInterface = token<SplashServiceInterface>('SplashServiceInterface');

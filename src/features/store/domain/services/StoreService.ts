@@ -1,12 +1,10 @@
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import { type JsonNode, member, textForm } from '../../../../api/JsonText';
-import type { Translation } from '../../../../common/models/Translation';
 import { noNotices, type Notices } from '../../../../common/ports/Notices';
 import type { FileAccess } from '../../../../platform/files/FileAccess';
 import type { ImagePicker } from '../../../../platform/imagePicker/ImagePicker';
 import { debugLog } from '../../../../util/debugLog';
 import { tr } from '../../../../util/Messages';
-import type { Store } from '../../../profile/domain/models/Store';
 import type { AttributeModel } from '../models/AttributeModel';
 import type { JsonObjectNode } from '../models/catalogJson';
 import { Item } from '../models/Item';
@@ -45,22 +43,8 @@ export class StoreService implements StoreServiceInterface {
     private readonly notices: Notices = noNotices,
   ) {}
 
-  getItemList(
-    categoryId: number,
-    offset: string,
-    searchText: string,
-    statusFilter: string,
-    subCategoryId: number,
-    type: string,
-  ): Promise<ItemModel | undefined> {
-    return this.storeRepositoryInterface.getItemList(
-      categoryId,
-      offset,
-      searchText,
-      statusFilter,
-      subCategoryId,
-      type,
-    );
+  getItemList(...args: Parameters<StoreRepositoryInterface['getItemList']>): Promise<ItemModel | undefined> {
+    return this.storeRepositoryInterface.getItemList(...args);
   }
 
   getItemDetails(itemId: number): Promise<Item | undefined> {
@@ -72,17 +56,9 @@ export class StoreService implements StoreServiceInterface {
   }
 
   updateItemStatusRequest(
-    productId: number,
-    status: number,
-    baseUpdatedAt: string | undefined,
-    forceApply: boolean,
+    ...args: Parameters<StoreRepositoryInterface['updateItemStatusRequest']>
   ): Promise<ApiResponse> {
-    return this.storeRepositoryInterface.updateItemStatusRequest(
-      productId,
-      status,
-      baseUpdatedAt,
-      forceApply,
-    );
+    return this.storeRepositoryInterface.updateItemStatusRequest(...args);
   }
 
   updateOrganicProductStatus(itemId: number, organic: number): Promise<boolean> {
@@ -105,48 +81,21 @@ export class StoreService implements StoreServiceInterface {
     return this.storeRepositoryInterface.deleteItem(itemId, pending);
   }
 
-  addItem(
-    item: Item,
-    metaImage: string | undefined,
-    image: string | undefined,
-    images: readonly string[],
-    savedImages: readonly string[],
-    attributes: Readonly<Record<string, string>>,
-    isAdd: boolean,
-    tags: string,
-    nutrition: string,
-    allergicIngredients: string,
-    genericName: string,
-    sync: ItemSaveOptions = {},
-  ): Promise<ApiResponse> {
-    return this.storeRepositoryInterface.addItem(
-      item,
-      metaImage,
-      image,
-      images,
-      savedImages,
-      attributes,
-      isAdd,
-      tags,
-      nutrition,
-      allergicIngredients,
-      genericName,
-      {
-        baseUpdatedAt: sync.baseUpdatedAt,
-        forceApply: sync.forceApply ?? false,
-        removedImageKeys: sync.removedImageKeys ?? [],
-      },
-    );
+  /** Hands the save on with the sync options filled in (no force, no removed images). */
+  addItem(...args: Parameters<StoreRepositoryInterface['addItem']>): Promise<ApiResponse> {
+    const sync: ItemSaveOptions = args[11] ?? {};
+    args[11] = {
+      baseUpdatedAt: sync.baseUpdatedAt,
+      forceApply: sync.forceApply ?? false,
+      removedImageKeys: sync.removedImageKeys ?? [],
+    };
+    return this.storeRepositoryInterface.addItem(...args);
   }
 
   updateStoreBasicInfo(
-    store: Store,
-    logo: string | undefined,
-    cover: string | undefined,
-    translations: readonly Translation[],
-    metaImage: string | undefined,
+    ...args: Parameters<StoreRepositoryInterface['updateStoreBasicInfo']>
   ): Promise<boolean> {
-    return this.storeRepositoryInterface.updateStoreBasicInfo(store, logo, cover, translations, metaImage);
+    return this.storeRepositoryInterface.updateStoreBasicInfo(...args);
   }
 
   getStockItemList(offset: string): Promise<ItemModel | undefined> {
