@@ -162,20 +162,21 @@ export class StoreRepository implements StoreRepositoryInterface {
   ): Promise<ItemModel | undefined> {
     const key = _itemListCacheKey(offset, type, categoryId, subCategoryId, statusFilter, searchText);
     const scope = this.catalogCache.currentScope();
-    if (!this._isOffline) {
-      const page = await this._fetchItemListFromNetwork(
-        scope,
-        key,
-        categoryId,
-        offset,
-        searchText,
-        statusFilter,
-        subCategoryId,
-        type,
-      );
-      if (page) return page;
-    }
-    return this._fetchItemListFromLocalFallback(scope, key);
+    return this._networkFirst(
+      !this._isOffline,
+      () =>
+        this._fetchItemListFromNetwork(
+          scope,
+          key,
+          categoryId,
+          offset,
+          searchText,
+          statusFilter,
+          subCategoryId,
+          type,
+        ),
+      () => this._fetchItemListFromLocalFallback(scope, key),
+    );
   }
 
   async _fetchItemListFromNetwork(
@@ -192,66 +193,82 @@ export class StoreRepository implements StoreRepositoryInterface {
     if (categoryId >= 1 && subCategoryId === 0) uri += `&category_id=${categoryId}`;
     if (subCategoryId >= 1) uri += `&sub_category_id=${subCategoryId}`;
     if (statusFilter !== 'all') uri += `&status_filter=${statusFilter}`;
-    const response = await this.apiClient.getData(uri, { handleError: false });
-    if (response.statusCode !== 200) return undefined;
-    try {
-      const body = responseNode(response);
-      if (body === undefined) throw new Error('the body is not JSON');
-      const page = ItemModel.fromJson(body);
-      await this._saveCacheMap(scope, key, page.toJsonNode());
-      await this._markProductSyncNow();
-      return page;
-    } catch (error) {
-      debugLog(`Item list parse failed: ${describe(error)}`);
-      return undefined;
-    }
+    return this._fetchIntoCache(scope, key, uri, ItemModel.fromJson, 'Item list');
   }
 
-  async _fetchItemListFromLocalFallback(
-    scope: CatalogScope | null,
-    key: string,
-  ): Promise<ItemModel | undefined> {
-    const cached = await this._readCacheMap(scope, key);
-    if (!cached) return undefined;
-    try {
-      return ItemModel.fromJson(cached);
-    } catch {
-      return undefined;
-    }
+  _fetchItemListFromLocalFallback(scope: CatalogScope | null, key: string): Promise<ItemModel | undefined> {
+    return this._readCachedRecord(scope, key, ItemModel.fromJson);
   }
 
   async get(itemId: number): Promise<Item | undefined> {
     const key = _itemDetailsCacheKey(itemId);
     const scope = this.catalogCache.currentScope();
-    if (!this._isOffline) {
-      const item = await this._fetchItemDetailsFromNetwork(scope, key, itemId);
-      if (item) return item;
-    }
-    const cached = await this._readCacheMap(scope, key);
-    if (!cached) return undefined;
-    try {
-      return Item.fromJson(cached);
-    } catch {
-      return undefined;
-    }
+    return this._networkFirst(
+      !this._isOffline,
+      () => this._fetchItemDetailsFromNetwork(scope, key, itemId),
+      () => this._readCachedRecord(scope, key, Item.fromJson),
+    );
   }
 
-  async _fetchItemDetailsFromNetwork(
+  _fetchItemDetailsFromNetwork(
     scope: CatalogScope | null,
     key: string,
     itemId: number,
   ): Promise<Item | undefined> {
-    const response = await this.apiClient.getData(`${ITEM_DETAILS_URI}${itemId}`, { handleError: false });
+    return this._fetchIntoCache(scope, key, `${ITEM_DETAILS_URI}${itemId}`, Item.fromJson, 'Item details');
+  }
+
+  /** The server's answer when it is asked and gives one; otherwise the cached copy. */
+  private async _networkFirst<T>(
+    askServer: boolean,
+    fromServer: () => Promise<T | undefined>,
+    fromCache: () => Promise<T | undefined>,
+  ): Promise<T | undefined> {
+    if (askServer) {
+      const answer = await fromServer();
+      if (answer) return answer;
+    }
+    return fromCache();
+  }
+
+  /**
+   * GET `uri` without the client's failure reaction; a 200 answer read by `read` is written to the cache
+   * under `key` (as the application understood it), the last-fetch time noted, and the record answered.
+   * A body that cannot be read logs "`what` parse failed" and gives nothing.
+   */
+  private async _fetchIntoCache<T extends { toJsonNode(): JsonNode }>(
+    scope: CatalogScope | null,
+    key: string,
+    uri: string,
+    read: (body: JsonNode) => T,
+    what: string,
+  ): Promise<T | undefined> {
+    const response = await this.apiClient.getData(uri, { handleError: false });
     if (response.statusCode !== 200) return undefined;
     try {
       const body = responseNode(response);
       if (body === undefined) throw new Error('the body is not JSON');
-      const item = Item.fromJson(body);
-      await this._saveCacheMap(scope, key, item.toJsonNode());
+      const record = read(body);
+      await this._saveCacheMap(scope, key, record.toJsonNode());
       await this._markProductSyncNow();
-      return item;
+      return record;
     } catch (error) {
-      debugLog(`Item details parse failed: ${describe(error)}`);
+      debugLog(`${what} parse failed: ${describe(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The record cached under `key`; nothing when missing or unreadable. */
+  private async _readCachedRecord<T>(
+    scope: CatalogScope | null,
+    key: string,
+    read: (cached: JsonNode) => T,
+  ): Promise<T | undefined> {
+    const cached = await this._readCacheMap(scope, key);
+    if (!cached) return undefined;
+    try {
+      return read(cached);
+    } catch {
       return undefined;
     }
   }
@@ -453,23 +470,19 @@ export class StoreRepository implements StoreRepositoryInterface {
   async getStockItemList(offset: string): Promise<ItemModel | undefined> {
     const key = _stockItemCacheKey(offset);
     const scope = this.catalogCache.currentScope();
-    const response = await this.apiClient.getData(
-      `${STOCK_LIST_URI}?offset=${encodeURIComponent(offset)}&limit=10`,
-      { handleError: false },
+    // The low-stock list asks the server also while the connection watch reports none.
+    return this._networkFirst(
+      true,
+      () =>
+        this._fetchIntoCache(
+          scope,
+          key,
+          `${STOCK_LIST_URI}?offset=${encodeURIComponent(offset)}&limit=10`,
+          ItemModel.fromJson,
+          'Stock item list',
+        ),
+      () => this._fetchItemListFromLocalFallback(scope, key),
     );
-    if (response.statusCode === 200) {
-      try {
-        const body = responseNode(response);
-        if (body === undefined) throw new Error('the body is not JSON');
-        const page = ItemModel.fromJson(body);
-        await this._saveCacheMap(scope, key, page.toJsonNode());
-        await this._markProductSyncNow();
-        return page;
-      } catch (error) {
-        debugLog(`Stock item list parse failed: ${describe(error)}`);
-      }
-    }
-    return this._fetchItemListFromLocalFallback(scope, key);
   }
 
   quickPriceUpdate(body: Readonly<Record<string, string>>): Promise<ApiResponse> {
