@@ -11,9 +11,9 @@ import {
 import { useAppTheme } from '../../theme/AppTheme';
 import { withOpacity } from '../../util/styles';
 import type { CountryCode } from '../models/CountryCode';
-import { CodePickerWidget } from './CodePickerWidget';
 import type { FocusNode } from './FocusNode';
 import { useFormField } from './Form';
+import { PhoneCodePrefix, phoneCodePrefixWidth } from './PhoneCodePrefix';
 import { Text } from './Text';
 import { type TextEditingController, useInputText } from './TextEditingController';
 import {
@@ -153,19 +153,11 @@ export function CustomTextFieldWidget({
   let leading: ReactNode = null;
   if (isPhone) {
     leading = (
-      <View style={styles.phoneLeading}>
-        <View style={styles.pickerBox}>
-          <CodePickerWidget
-            initialSelection={countryDialCode}
-            favorite={countryDialCode != null ? [countryDialCode] : []}
-            textStyle={{ fontSize: 12, color: theme.colors.bodyText }}
-            dialogBackgroundColor={theme.colors.card}
-            onChanged={onCountryChanged}
-            testID={`${testID}-code-picker`}
-          />
-        </View>
-        <View style={[styles.phoneDivider, { backgroundColor: withOpacity(disabled, 0.5) }]} />
-      </View>
+      <PhoneCodePrefix
+        countryDialCode={countryDialCode}
+        onCountryChanged={onCountryChanged}
+        testID={testID}
+      />
     );
   } else if (prefixImage && !prefixIcon) {
     leading = (
@@ -196,7 +188,7 @@ export function CustomTextFieldWidget({
         labelFloats ? styles.floatingLabel : styles.restingLabel,
         labelFloats ? { backgroundColor: theme.colors.card } : null,
         { color: disabled },
-        !labelFloats && leading ? { start: isPhone ? 95 : 45 } : null,
+        !labelFloats && leading ? { start: isPhone ? phoneCodePrefixWidth : 45 } : null,
       ]}
       testID={`${testID}-label`}
     >
@@ -287,9 +279,6 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   multilineBox: { alignItems: 'flex-start' },
   input: { flex: 1, fontSize: 16, paddingHorizontal: 12, paddingVertical: 10 },
-  phoneLeading: { width: 95, height: 50, flexDirection: 'row', alignItems: 'center' },
-  pickerBox: { width: 85, height: 50, justifyContent: 'center', paddingStart: 10 },
-  phoneDivider: { width: 1, height: 26, marginHorizontal: 4.5 },
   prefixImage: { width: 25, height: 25, margin: 10 },
   prefixIcon: { paddingHorizontal: 10, justifyContent: 'center' },
   floatingLabel: { position: 'absolute', top: -10, start: 10, paddingHorizontal: 4, fontSize: 12 },

@@ -2,10 +2,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/AppTheme';
-import { withOpacity } from '../../util/styles';
 import type { CountryCode } from '../models/CountryCode';
-import { CodePickerWidget } from './CodePickerWidget';
 import type { FocusNode } from './FocusNode';
+import { PhoneCodePrefix } from './PhoneCodePrefix';
 import { Text } from './Text';
 import { type TextEditingController, useInputText } from './TextEditingController';
 import {
@@ -111,21 +110,11 @@ export function TextFieldWidget({
         testID={`${testID}-box`}
       >
         {isPhone ? (
-          <View style={styles.phoneLeading}>
-            <View style={styles.pickerBox}>
-              <CodePickerWidget
-                initialSelection={countryDialCode}
-                favorite={countryDialCode != null ? [countryDialCode] : []}
-                textStyle={{ fontSize: 12, color: theme.colors.bodyText }}
-                dialogBackgroundColor={theme.colors.card}
-                onChanged={onCountryChanged}
-                testID={`${testID}-code-picker`}
-              />
-            </View>
-            <View
-              style={[styles.phoneDivider, { backgroundColor: withOpacity(theme.colors.disabled, 0.5) }]}
-            />
-          </View>
+          <PhoneCodePrefix
+            countryDialCode={countryDialCode}
+            onCountryChanged={onCountryChanged}
+            testID={testID}
+          />
         ) : null}
         <View style={styles.inputColumn}>
           {showLabelText ? (
@@ -182,7 +171,4 @@ const styles = StyleSheet.create({
   inputColumn: { flex: 1 },
   label: { fontSize: 12, paddingHorizontal: 12, paddingTop: 6 },
   input: { fontSize: 14, paddingHorizontal: 12, paddingVertical: 10 },
-  phoneLeading: { width: 95, height: 50, flexDirection: 'row', alignItems: 'center' },
-  pickerBox: { width: 85, height: 50, justifyContent: 'center', paddingStart: 10 },
-  phoneDivider: { width: 1, height: 26, marginHorizontal: 4.5 },
 });
