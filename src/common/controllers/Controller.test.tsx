@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { Container } from '../../container/Container';
 import { renderWithShell } from '../../testing/render';
+import { Overlay } from '../widgets/overlay/Overlay';
 import {
   ContainerContext,
   Controller,
@@ -139,3 +140,82 @@ describe('the container of the tree', () => {
 
 class LazyController extends Controller {}
 class UnbuiltController extends Controller {}
+
+/** A controller whose requests run through the common busy and notice tails. */
+class RequestController extends Controller {
+  isSaving = false;
+  seen: string[] = [];
+
+  constructor() {
+    super();
+    this.subscribe(() => this.seen.push(`notified busy=${this.isSaving}`));
+  }
+
+  run<T>(work: () => Promise<T>, quietEnd = false): Promise<T> {
+    return this.whileBusy('isSaving', work, quietEnd);
+  }
+
+  send(
+    answer: { isSuccess: boolean; message?: string | null },
+    fallback?: { success: string; failure: string },
+  ) {
+    return this.sendAndTell('isSaving', async () => answer, {
+      onSuccess: () => this.seen.push(`success busy=${this.isSaving}`),
+      fallback,
+    });
+  }
+}
+
+describe('request tails', () => {
+  beforeEach(() => Overlay.reset());
+
+  it('holds the flag while the work runs and drops it however the work ends', async () => {
+    const controller = new RequestController();
+    await expect(
+      controller.run(async () => {
+        controller.seen.push(`working busy=${controller.isSaving}`);
+        throw new Error('offline');
+      }),
+    ).rejects.toThrow('offline');
+    expect(controller.isSaving).toBe(false);
+    expect(controller.seen).toEqual(['notified busy=true', 'working busy=true', 'notified busy=false']);
+
+    // A quiet end leaves the telling to the caller.
+    controller.seen = [];
+    await expect(controller.run(async () => 7, true)).resolves.toBe(7);
+    expect(controller.isSaving).toBe(false);
+    expect(controller.seen).toEqual(['notified busy=true']);
+  });
+
+  it.each([
+    ['success', { isSuccess: true, message: 'Saved' }, undefined, 'Saved', false, true],
+    ['failure', { isSuccess: false, message: 'Refused' }, undefined, 'Refused', true, false],
+    [
+      'an empty success message',
+      { isSuccess: true, message: '' },
+      { success: 'Done', failure: 'Oops' },
+      'Done',
+      false,
+      true,
+    ],
+    [
+      'a failure without message',
+      { isSuccess: false },
+      { success: 'Done', failure: 'Oops' },
+      'Oops',
+      true,
+      false,
+    ],
+    ['no message and no fallback', { isSuccess: false, message: null }, undefined, '', true, false],
+  ])('tells the user of %s', async (_, answer, fallback, message, isError, succeeded) => {
+    const controller = new RequestController();
+    await expect(controller.send(answer, fallback)).resolves.toBe(succeeded);
+    expect(Overlay.queuedSnackbars.map((s) => [s.message, s.isError])).toEqual([[message, isError]]);
+    // The success work runs while the flag is still on, before the notice.
+    expect(controller.seen).toEqual(
+      succeeded
+        ? ['notified busy=true', 'success busy=true', 'notified busy=false']
+        : ['notified busy=true', 'notified busy=false'],
+    );
+  });
+});

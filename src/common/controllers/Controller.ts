@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 
 import { type Container, container as appContainer, type Key } from '../../container/Container';
+import { showCustomSnackBar } from '../widgets/CustomSnackBarWidget';
 
 type Listener = () => void;
 
@@ -39,6 +40,52 @@ export abstract class Controller {
     this.closed = true;
     this.listeners.clear();
   }
+
+  /**
+   * Runs `run` with the boolean field `flag` on (watchers told) and turns it off however `run` ends;
+   * watchers are told of that too, unless `quietEnd` (the caller tells them after more work).
+   */
+  protected async whileBusy<T>(
+    flag: keyof this & string,
+    run: () => Promise<T>,
+    quietEnd = false,
+  ): Promise<T> {
+    const fields = this as unknown as Record<string, boolean>;
+    fields[flag] = true;
+    this.update();
+    try {
+      return await run();
+    } finally {
+      fields[flag] = false;
+      if (!quietEnd) this.update();
+    }
+  }
+
+  /**
+   * A request that ends in a notice: `send` runs while `flag` is on; on success `onSuccess` runs; then
+   * the answer's message (else the fallback of its outcome) is shown, green on success, red otherwise.
+   * Answers whether it succeeded.
+   */
+  protected sendAndTell(
+    flag: keyof this & string,
+    send: () => Promise<Answer>,
+    options: { onSuccess?: () => unknown; fallback?: { success: string; failure: string } } = {},
+  ): Promise<boolean> {
+    return this.whileBusy(flag, async () => {
+      const { isSuccess, message } = await send();
+      if (isSuccess) await options.onSuccess?.();
+      const { fallback } = options;
+      const shown = fallback ? message || (isSuccess ? fallback.success : fallback.failure) : message;
+      showCustomSnackBar(shown, { isError: !isSuccess });
+      return isSuccess;
+    });
+  }
+}
+
+/** What a request answers that the user is told of. */
+export interface Answer {
+  isSuccess: boolean;
+  message?: string | null;
 }
 
 /** The container the screens read; the root provides the application's, tests may give their own. */

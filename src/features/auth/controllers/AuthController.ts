@@ -37,15 +37,10 @@ export class AuthController extends Controller {
   }
 
   async login(email: string, password: string, vendorType: string): Promise<ResponseModel | null> {
-    this.isLoading = true;
-    this.update();
-    try {
+    return this.whileBusy('isLoading', async () => {
       const response = await this.authServiceInterface.login(email, password, vendorType);
-      return await this.authServiceInterface.manageLogin(response, vendorType);
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+      return this.authServiceInterface.manageLogin(response, vendorType);
+    });
   }
 
   isLoggedIn(): boolean {
@@ -84,15 +79,10 @@ export class AuthController extends Controller {
   }
 
   async setNotificationActive(isActive: boolean): Promise<boolean> {
-    this.notificationLoading = true;
     this.notification = isActive;
-    this.update();
-    try {
-      await this.authServiceInterface.setNotificationActive(isActive);
-    } finally {
-      this.notificationLoading = false;
-      this.update();
-    }
+    await this.whileBusy('notificationLoading', () =>
+      this.authServiceInterface.setNotificationActive(isActive),
+    );
     return this.notification;
   }
 
@@ -193,19 +183,17 @@ export class AuthController extends Controller {
     name: string,
     password: string,
   ): Promise<ResponseModel> {
-    this.isLoading = true;
-    this.update();
-    let response: ResponseModel;
-    try {
-      response = await this.authServiceInterface.completeStoreApplicationAccount({
-        resume_token: this.authServiceInterface.getStoreApplicationToken(),
-        owner_name: name,
-        owner_email: email,
-        password,
-      });
-    } finally {
-      this.isLoading = false;
-    }
+    const response = await this.whileBusy(
+      'isLoading',
+      () =>
+        this.authServiceInterface.completeStoreApplicationAccount({
+          resume_token: this.authServiceInterface.getStoreApplicationToken(),
+          owner_name: name,
+          owner_email: email,
+          password,
+        }),
+      true,
+    );
     await this.getStoreApplicationStatus();
     this.update();
     return response;
@@ -227,21 +215,19 @@ export class AuthController extends Controller {
     action: 'save' | 'submit',
     fields: Record<string, string>,
   ): Promise<ResponseModel> {
-    this.isLoading = true;
-    this.update();
-    let application: StoreApplicationModel | null = null;
-    try {
-      if (this.authServiceInterface.getStoreApplicationToken() === '') {
-        await this.createOrLoadStoreApplication(fields.phone ?? '');
-      }
-      const body = { ...fields, resume_token: this.authServiceInterface.getStoreApplicationToken() };
-      application =
-        action === 'save'
-          ? await this.authServiceInterface.saveStoreApplication(body, this.pickedLogo)
-          : await this.authServiceInterface.submitStoreApplication(body, this.pickedLogo);
-    } finally {
-      this.isLoading = false;
-    }
+    const application = await this.whileBusy(
+      'isLoading',
+      async () => {
+        if (this.authServiceInterface.getStoreApplicationToken() === '') {
+          await this.createOrLoadStoreApplication(fields.phone ?? '');
+        }
+        const body = { ...fields, resume_token: this.authServiceInterface.getStoreApplicationToken() };
+        return action === 'save'
+          ? this.authServiceInterface.saveStoreApplication(body, this.pickedLogo)
+          : this.authServiceInterface.submitStoreApplication(body, this.pickedLogo);
+      },
+      true,
+    );
     if (application) this.storeApplication = application;
     this.update();
     if (action === 'save') {

@@ -15,24 +15,13 @@ export class ForgotPasswordController extends Controller {
     super();
   }
 
-  private async busy<T>(run: () => Promise<T>): Promise<T> {
-    this.isLoading = true;
-    this.update();
-    try {
-      return await run();
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
-  }
-
   forgetPassword(email: string): Promise<ResponseModel> {
-    return this.busy(() => this.forgotPasswordServiceInterface.forgetPassword(email));
+    return this.whileBusy('isLoading', () => this.forgotPasswordServiceInterface.forgetPassword(email));
   }
 
   verifyToken(email: string): Promise<ResponseModel> {
     const code = this.verificationCode;
-    return this.busy(() => this.forgotPasswordServiceInterface.verifyToken(email, code));
+    return this.whileBusy('isLoading', () => this.forgotPasswordServiceInterface.verifyToken(email, code));
   }
 
   resetPassword(
@@ -41,21 +30,18 @@ export class ForgotPasswordController extends Controller {
     password: string,
     confirmPassword: string,
   ): Promise<ResponseModel> {
-    return this.busy(() =>
+    return this.whileBusy('isLoading', () =>
       this.forgotPasswordServiceInterface.resetPassword(resetToken, number, password, confirmPassword),
     );
   }
 
   /** A failure was already shown by the client's common reaction. */
   async changePassword(userInfo: ProfileModel, password: string): Promise<boolean> {
-    this.isLoading = true;
-    this.update();
-    let isSuccess = false;
-    try {
-      isSuccess = await this.forgotPasswordServiceInterface.changePassword(userInfo, password);
-    } finally {
-      this.isLoading = false;
-    }
+    const isSuccess = await this.whileBusy(
+      'isLoading',
+      () => this.forgotPasswordServiceInterface.changePassword(userInfo, password),
+      true,
+    );
     if (isSuccess) {
       Nav.back();
       showCustomSnackBar(tr('password_updated_successfully'), { isError: false });

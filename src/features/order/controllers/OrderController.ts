@@ -1,5 +1,4 @@
 import { Controller } from '../../../common/controllers/Controller';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { findIfRegistered } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
@@ -232,35 +231,30 @@ export class OrderController extends Controller {
       StoreAppPermissionHelper.showDisabledMessage();
       return false;
     }
-    this.isLoading = true;
-    this.update();
-    let success = false;
-    try {
-      const parts = this.orderServiceInterface.processMultipartData(this.proofImages);
-      const body = new UpdateStatusBodyModel({
-        orderId,
-        status,
-        otp: status === 'delivered' ? this.otp : undefined,
-        processingTime: options.processingTime,
-        reason: options.reason,
-        method: 'put',
-      });
-      const response = await this.orderServiceInterface.updateOrderStatus(body, parts);
-      success = response.isSuccess;
-      if (Overlay.isOpen) Overlay.close(undefined, success);
-      if (success) {
-        if (options.back) Nav.back();
-        void this.getCurrentOrders();
-        void findIfRegistered(ProfileController)?.getProfile();
-        showCustomSnackBar(response.message, { isError: false });
-      } else {
-        showCustomSnackBar(response.message, { isError: true });
-      }
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
-    return success;
+    return this.sendAndTell(
+      'isLoading',
+      async () => {
+        const parts = this.orderServiceInterface.processMultipartData(this.proofImages);
+        const body = new UpdateStatusBodyModel({
+          orderId,
+          status,
+          otp: status === 'delivered' ? this.otp : undefined,
+          processingTime: options.processingTime,
+          reason: options.reason,
+          method: 'put',
+        });
+        const response = await this.orderServiceInterface.updateOrderStatus(body, parts);
+        if (Overlay.isOpen) Overlay.close(undefined, response.isSuccess);
+        return response;
+      },
+      {
+        onSuccess: () => {
+          if (options.back) Nav.back();
+          void this.getCurrentOrders();
+          void findIfRegistered(ProfileController)?.getProfile();
+        },
+      },
+    );
   }
 
   async getOrderCancelReasons(): Promise<void> {
@@ -286,16 +280,9 @@ export class OrderController extends Controller {
   }
 
   async sendDeliveredNotification(orderId: number): Promise<boolean> {
-    this.isSendingOtp = true;
-    this.update();
-    let sent = false;
-    try {
-      sent = await this.orderServiceInterface.sendDeliveredNotification(orderId);
-    } finally {
-      this.isSendingOtp = false;
-      this.update();
-    }
-    return sent;
+    return this.whileBusy('isSendingOtp', () =>
+      this.orderServiceInterface.sendDeliveredNotification(orderId),
+    );
   }
 
   async pickPrescriptionImage(isCamera: boolean, isRemove: boolean): Promise<void> {
@@ -329,26 +316,14 @@ export class OrderController extends Controller {
       StoreAppPermissionHelper.showDisabledMessage();
       return false;
     }
-    this.isLoading = true;
-    this.update();
-    let success = false;
-    try {
-      const body: Record<string, string> = { _method: 'PUT', order_id: String(orderId) };
-      body[isOrderAmount ? 'order_amount' : 'discount_amount'] = amount;
-      const response = await this.orderServiceInterface.updateOrderAmount(body);
-      success = response.isSuccess;
-      if (success) {
+    const body: Record<string, string> = { _method: 'PUT', order_id: String(orderId) };
+    body[isOrderAmount ? 'order_amount' : 'discount_amount'] = amount;
+    return this.sendAndTell('isLoading', () => this.orderServiceInterface.updateOrderAmount(body), {
+      onSuccess: async () => {
         await this.getOrderDetails(orderId);
         Nav.back();
-        showCustomSnackBar(response.message, { isError: false });
-      } else {
-        showCustomSnackBar(response.message, { isError: true });
-      }
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
-    return success;
+      },
+    });
   }
 
   async adjustOrderInvoice(
@@ -357,29 +332,17 @@ export class OrderController extends Controller {
     removedDetailIds: number[],
   ): Promise<boolean> {
     if (this.isAdjustingInvoice) return false;
-    this.isAdjustingInvoice = true;
-    this.update();
-    let success = false;
-    try {
-      const response = await this.orderServiceInterface.adjustOrderInvoice(
-        orderId,
-        [],
-        note,
-        removedDetailIds,
-      );
-      success = response.isSuccess;
-      if (success) {
-        await this.getOrderDetails(orderId);
-        await this.getOrderItemsDetails(orderId);
-        showCustomSnackBar(response.message || tr('invoice_updated_successfully'), { isError: false });
-      } else {
-        showCustomSnackBar(response.message || tr('something_went_wrong'), { isError: true });
-      }
-    } finally {
-      this.isAdjustingInvoice = false;
-      this.update();
-    }
-    return success;
+    return this.sendAndTell(
+      'isAdjustingInvoice',
+      () => this.orderServiceInterface.adjustOrderInvoice(orderId, [], note, removedDetailIds),
+      {
+        onSuccess: async () => {
+          await this.getOrderDetails(orderId);
+          await this.getOrderItemsDetails(orderId);
+        },
+        fallback: { success: tr('invoice_updated_successfully'), failure: tr('something_went_wrong') },
+      },
+    );
   }
 
   /**
