@@ -8,12 +8,15 @@ import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomCard } from '../../../common/widgets/CustomCard';
 import { CustomDropdownButton, type DropdownMenuItem } from '../../../common/widgets/CustomDropdownButton';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
-import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
-import { FocusNode } from '../../../common/widgets/FocusNode';
 import { Form, FormKey, useFormField } from '../../../common/widgets/Form';
+import {
+  type FieldTable,
+  type FormFields,
+  FormTextFields,
+  useFormFields,
+} from '../../../common/widgets/FormFields';
 import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { Text } from '../../../common/widgets/Text';
-import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { ValidateCheck } from '../../../formatting/ValidateCheck';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -28,31 +31,82 @@ export const fallbackLongitude = '36.817223';
 
 const leadingCountryCode = /^(?:\+?254|0)/;
 
-/** The form's own inputs, for as long as the page is open. */
-function openForm() {
-  return {
-    basicForm: new FormKey(),
-    accountForm: new FormKey(),
-    phone: new TextEditingController(),
-    storeName: new TextEditingController(),
-    address: new TextEditingController(),
-    ownerName: new TextEditingController(),
-    email: new TextEditingController(),
-    password: new TextEditingController(),
-    confirmPassword: new TextEditingController(),
-    phoneFocus: new FocusNode(),
-    storeNameFocus: new FocusNode(),
-    addressFocus: new FocusNode(),
-    ownerNameFocus: new FocusNode(),
-    emailFocus: new FocusNode(),
-    passwordFocus: new FocusNode(),
-    confirmPasswordFocus: new FocusNode(),
-  };
-}
-
 /** A storefront in the input's icon colour. */
 function ShopIcon(size: number, color: string) {
   return <MaterialIcons name="store" size={size} color={color} />;
+}
+
+const basicNames = ['phone', 'storeName', 'address'] as const;
+type BasicName = (typeof basicNames)[number];
+
+const basicTable: FieldTable<BasicName> = {
+  phone: {
+    hintText: '7xxxxxxxx',
+    labelText: 'رقم الجوال',
+    required: true,
+    inputType: 'phone',
+    validator: (value) => ValidateCheck.validateEmptyText(value, 'رقم الجوال مطلوب'),
+    testID: 'store-application-phone',
+  },
+  storeName: {
+    hintText: 'اكتب اسم المتجر',
+    labelText: 'اسم المتجر',
+    required: true,
+    inputType: 'name',
+    prefixIcon: ShopIcon,
+    validator: (value) => ValidateCheck.validateEmptyText(value, 'اسم المتجر مطلوب'),
+    testID: 'store-application-store-name',
+  },
+  address: {
+    hintText: 'اسم الحي أو أقرب معلم',
+    labelText: 'وصف الموقع',
+    inputType: 'streetAddress',
+    maxLines: 3,
+    testID: 'store-application-address',
+  },
+};
+
+const accountNames = ['ownerName', 'email', 'password', 'confirmPassword'] as const;
+type AccountName = (typeof accountNames)[number];
+
+/** Built on each drawing: the password hints follow the language. */
+function accountTable(account: FormFields<AccountName>): FieldTable<AccountName> {
+  return {
+    ownerName: {
+      hintText: 'الاسم الكامل',
+      labelText: 'اسم المسؤول',
+      required: true,
+      inputType: 'name',
+      validator: (value) => ValidateCheck.validateEmptyText(value, 'اسم المسؤول مطلوب'),
+      testID: 'store-application-owner-name',
+    },
+    email: {
+      hintText: 'owner@example.com',
+      labelText: 'البريد الإلكتروني',
+      required: true,
+      inputType: 'emailAddress',
+      validator: (value) => ValidateCheck.validateEmail(value),
+      testID: 'store-application-owner-email',
+    },
+    password: {
+      hintText: tr('minimum_8_characters'),
+      labelText: 'كلمة المرور',
+      required: true,
+      inputType: 'visiblePassword',
+      isPassword: true,
+      validator: (value) => ValidateCheck.validatePassword(value),
+      testID: 'store-application-password',
+    },
+    confirmPassword: {
+      hintText: tr('minimum_8_characters'),
+      labelText: 'تأكيد كلمة المرور',
+      required: true,
+      inputType: 'visiblePassword',
+      isPassword: true,
+      validator: (value) => (value === account.text('password') ? null : 'كلمتا المرور غير متطابقتين'),
+      testID: 'store-application-confirm-password',
+    },
+  };
 }
 
 interface ChoiceFieldProps {
@@ -122,7 +176,8 @@ export function StoreApplicationScreen() {
   const auth = useController(AuthController);
   const address = useController(AddressController);
   const splash = useFind(SplashController);
-  const [form] = useState(openForm);
+  const basic = useFormFields(basicNames);
+  const account = useFormFields(accountNames);
   const [zoneId, setZoneId] = useState<number | null>(null);
   const [moduleId, setModuleId] = useState<number | null>(null);
 
@@ -137,10 +192,10 @@ export function StoreApplicationScreen() {
   // settles at once, since the filled number is no longer empty and equal choices do not redraw.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after every drawing by design
   useEffect(() => {
-    if (form.phone.text !== '' || !application?.phone) return;
-    form.phone.setText(application.phone.replace(leadingCountryCode, ''));
-    form.storeName.setText(application.storeName ?? '');
-    form.address.setText(application.address ?? '');
+    if (basic.text('phone') !== '' || !application?.phone) return;
+    basic.setText('phone', application.phone.replace(leadingCountryCode, ''));
+    basic.setText('storeName', application.storeName ?? '');
+    basic.setText('address', application.address ?? '');
     // eslint-disable-next-line react-hooks/set-state-in-effect -- filled from the application the server holds
     setZoneId(application.zoneId ?? null);
     setModuleId(application.moduleId ?? null);
@@ -154,9 +209,9 @@ export function StoreApplicationScreen() {
   };
 
   const basicFields = (): Record<string, string> => ({
-    phone: `254${form.phone.text.trim()}`,
-    store_name: form.storeName.text.trim(),
-    address: form.address.text.trim(),
+    phone: `254${basic.text('phone').trim()}`,
+    store_name: basic.text('storeName').trim(),
+    address: basic.text('address').trim(),
     source: 'store_app',
   });
 
@@ -166,13 +221,13 @@ export function StoreApplicationScreen() {
   });
 
   const saveDraft = async () => {
-    if (!form.basicForm.validate()) return;
+    if (!basic.validate()) return;
     const result = await auth.saveStoreApplicationDraft({ ...basicFields(), ...placeFields() });
     showCustomSnackBar(result.message, { isError: !result.isSuccess });
   };
 
   const submit = async () => {
-    if (!form.basicForm.validate()) return;
+    if (!basic.validate()) return;
     const location = splash.configModel?.defaultLocation;
     const result = await auth.submitStoreApplication({
       ...basicFields(),
@@ -184,11 +239,11 @@ export function StoreApplicationScreen() {
   };
 
   const completeAccount = async () => {
-    if (!form.accountForm.validate()) return;
+    if (!account.validate()) return;
     const result = await auth.completeStoreApplicationAccount(
-      form.email.text.trim(),
-      form.ownerName.text.trim(),
-      form.password.text,
+      account.text('email').trim(),
+      account.text('ownerName').trim(),
+      account.text('password'),
     );
     showCustomSnackBar(result.message ?? '', { isError: !result.isSuccess });
   };
@@ -233,45 +288,9 @@ export function StoreApplicationScreen() {
           margin={{ bottom: 16 }}
           testID="store-application-basic-card"
           child={
-            <Form formKey={form.basicForm}>
+            <Form formKey={basic.formKey}>
               <Text style={[textMedium, styles.cardTitle]}>البيانات الأساسية</Text>
-              <CustomTextFieldWidget
-                hintText="7xxxxxxxx"
-                labelText="رقم الجوال"
-                required
-                controller={form.phone}
-                focusNode={form.phoneFocus}
-                nextFocus={form.storeNameFocus}
-                inputType="phone"
-                inputAction="next"
-                validator={(value) => ValidateCheck.validateEmptyText(value, 'رقم الجوال مطلوب')}
-                testID="store-application-phone"
-              />
-              <View style={styles.gap} />
-              <CustomTextFieldWidget
-                hintText="اكتب اسم المتجر"
-                labelText="اسم المتجر"
-                required
-                controller={form.storeName}
-                focusNode={form.storeNameFocus}
-                nextFocus={form.addressFocus}
-                inputType="name"
-                inputAction="next"
-                prefixIcon={ShopIcon}
-                validator={(value) => ValidateCheck.validateEmptyText(value, 'اسم المتجر مطلوب')}
-                testID="store-application-store-name"
-              />
-              <View style={styles.gap} />
-              <CustomTextFieldWidget
-                hintText="اسم الحي أو أقرب معلم"
-                labelText="وصف الموقع"
-                controller={form.address}
-                focusNode={form.addressFocus}
-                inputType="streetAddress"
-                inputAction="next"
-                maxLines={3}
-                testID="store-application-address"
-              />
+              <FormTextFields form={basic} fields={basicTable} />
               <View style={styles.gap} />
               <ChoiceField
                 label="المنطقة"
@@ -342,60 +361,9 @@ export function StoreApplicationScreen() {
             padding={16}
             testID="store-application-account-card"
             child={
-              <Form formKey={form.accountForm}>
+              <Form formKey={account.formKey}>
                 <Text style={[textMedium, styles.cardTitle]}>استكمال الحساب</Text>
-                <CustomTextFieldWidget
-                  hintText="الاسم الكامل"
-                  labelText="اسم المسؤول"
-                  required
-                  controller={form.ownerName}
-                  focusNode={form.ownerNameFocus}
-                  nextFocus={form.emailFocus}
-                  inputType="name"
-                  inputAction="next"
-                  validator={(value) => ValidateCheck.validateEmptyText(value, 'اسم المسؤول مطلوب')}
-                  testID="store-application-owner-name"
-                />
-                <View style={styles.gap} />
-                <CustomTextFieldWidget
-                  hintText="owner@example.com"
-                  labelText="البريد الإلكتروني"
-                  required
-                  controller={form.email}
-                  focusNode={form.emailFocus}
-                  nextFocus={form.passwordFocus}
-                  inputType="emailAddress"
-                  inputAction="next"
-                  validator={(value) => ValidateCheck.validateEmail(value)}
-                  testID="store-application-owner-email"
-                />
-                <View style={styles.gap} />
-                <CustomTextFieldWidget
-                  hintText={tr('minimum_8_characters')}
-                  labelText="كلمة المرور"
-                  required
-                  controller={form.password}
-                  focusNode={form.passwordFocus}
-                  nextFocus={form.confirmPasswordFocus}
-                  inputType="visiblePassword"
-                  inputAction="next"
-                  isPassword
-                  validator={(value) => ValidateCheck.validatePassword(value)}
-                  testID="store-application-password"
-                />
-                <View style={styles.gap} />
-                <CustomTextFieldWidget
-                  hintText={tr('minimum_8_characters')}
-                  labelText="تأكيد كلمة المرور"
-                  required
-                  controller={form.confirmPassword}
-                  focusNode={form.confirmPasswordFocus}
-                  inputType="visiblePassword"
-                  inputAction="next"
-                  isPassword
-                  validator={(value) => (value === form.password.text ? null : 'كلمتا المرور غير متطابقتين')}
-                  testID="store-application-confirm-password"
-                />
+                <FormTextFields form={account} fields={accountTable(account)} />
                 <View style={styles.gap} />
                 <CustomButtonWidget
                   buttonText="تفعيل الحساب"
