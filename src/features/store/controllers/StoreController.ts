@@ -1,6 +1,7 @@
-import { responseNode } from '../../../api/ApiResponse';
+import { type ApiResponse, responseNode } from '../../../api/ApiResponse';
 import { formatReal, member } from '../../../api/JsonText';
 import { Controller } from '../../../common/controllers/Controller';
+import { parseDecimalInt } from '../../../common/models/jsonRecord';
 import type { MetaSeoData } from '../../../common/models/MetaSeoData';
 import type { Translation } from '../../../common/models/Translation';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
@@ -19,7 +20,9 @@ import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper
 import type { SplashController } from '../../splash/controllers/SplashController';
 import { Attr } from '../domain/models/Attr';
 import { AttributeModel } from '../domain/models/AttributeModel';
+import type { FoodVariation } from '../domain/models/FoodVariation';
 import type { Item } from '../domain/models/Item';
+import type { ItemModel } from '../domain/models/ItemModel';
 import { Option } from '../domain/models/Option';
 import { VariationModelBodyModel } from '../domain/models/VariationModelBodyModel';
 import { productLastSyncAtKey } from '../domain/repositories/StoreRepository';
@@ -70,6 +73,8 @@ export class StoreController extends Controller {
   private itemListGeneration = 0;
   /** Bumped at every pending-list restart, for the same reason. */
   private pendingListGeneration = 0;
+  /** Bumped at every low-stock restart, for the same reason. */
+  private lowStockGeneration = 0;
   /** Bumped at every details request: only the latest one sets `item`. */
   private detailsGeneration = 0;
   private readonly forms: ItemFormScope;
@@ -232,6 +237,258 @@ export class StoreController extends Controller {
     this.isLoading = false;
     this.update();
     return found;
+  }
+
+  // Quick edits and the item-side loads.
+
+  /** A price change from the price sheet; refused offline. Closes the sheet when it went through. */
+  quickPriceUpdate(body: Readonly<Record<string, string>>): Promise<boolean> {
+    return this.quickEdit(
+      () => this.storeServiceInterface.quickPriceUpdate(body),
+      () => {
+        Nav.back();
+        showCustomSnackBar(tr('product_updated_successfully'), { isError: false });
+      },
+    );
+  }
+
+  /** A stock change from the stock sheet; refused offline. The low-stock list restarts from page 1. */
+  stockUpdate(body: Readonly<Record<string, string>>): Promise<boolean> {
+    return this.quickEdit(
+      () => this.storeServiceInterface.stockUpdate(body),
+      () => {
+        // The item-list reload has just set the shared offset back to 1.
+        void this.getLimitedStockItemList(String(this.lists.offset), { willUpdate: false });
+        Nav.back();
+      },
+    );
+  }
+
+  private async quickEdit(send: () => Promise<ApiResponse>, done: () => void): Promise<boolean> {
+    if (this._isCurrentlyOffline()) {
+      showCustomSnackBar(tr('editing_products_requires_internet'), { isError: true });
+      return false;
+    }
+    this.isLoading = true;
+    this.update();
+    let response: ApiResponse | undefined;
+    try {
+      response = await send();
+    } catch (error) {
+      debugLog(`quick edit failed: ${describe(error)}`);
+    }
+    const ok = response?.statusCode === 200;
+    if (ok) {
+      void this.getItemList(0, '1', '', this.lists.type);
+      done();
+    } else {
+      showCustomSnackBar(response?.statusText || tr('unable_to_sync_product_change'), { isError: true });
+    }
+    this.isLoading = false;
+    this.update();
+    return ok;
+  }
+
+  /**
+   * One page of the low-stock list; offset "1" starts it over. An offset asked before only ends the
+   * bottom loader. A later page that could not be had is asked again at the next scroll to the end.
+   */
+  async getLimitedStockItemList(offset: string, options: { willUpdate?: boolean } = {}): Promise<void> {
+    const lists = this.lists;
+    if (offset === '1') {
+      this.lowStockGeneration++;
+      lists.offsetList = [];
+      lists.offset = 1;
+      lists.lowStockItemList = undefined;
+      if (options.willUpdate ?? true) this.update();
+    }
+    if (lists.offsetList.includes(offset)) {
+      if (this.isLoading) {
+        this.isLoading = false;
+        this.update();
+      }
+      return;
+    }
+    lists.offsetList.push(offset);
+    const generation = this.lowStockGeneration;
+    let page: ItemModel | undefined;
+    try {
+      page = await this.storeServiceInterface.getStockItemList(offset);
+    } catch (error) {
+      debugLog(`getStockItemList failed: ${describe(error)}`);
+    }
+    if (generation !== this.lowStockGeneration || lists !== this.lists) return;
+    if (page) {
+      if (offset === '1') lists.lowStockItemList = [];
+      lists.lowStockItemList = [...(lists.lowStockItemList ?? []), ...(page.items ?? [])];
+      lists.stockOrPendingTotalSize = page.totalSize;
+      lists.isOffline = this._isCurrentlyOffline();
+      this._refreshLastProductSyncAt();
+    } else if (offset === '1') {
+      lists.lowStockItemList ??= [];
+    } else {
+      lists.offsetList = lists.offsetList.filter((asked) => asked !== offset);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** The item awaiting approval into the current item; whether one came back. */
+  async getPendingItemDetails(itemId: number, options: { canUpdate?: boolean } = {}): Promise<boolean> {
+    const generation = ++this.detailsGeneration;
+    const lists = this.lists;
+    lists.item = undefined;
+    lists.languageSelectedIndex = 0;
+    this.isLoading = true;
+    if (options.canUpdate ?? true) this.update();
+    let found: Item | undefined;
+    try {
+      found = await this.storeServiceInterface.getPendingItemDetails(itemId);
+    } catch (error) {
+      debugLog(`getPendingItemDetails failed: ${describe(error)}`);
+    }
+    if (generation !== this.detailsGeneration) return found !== undefined;
+    if (found) lists.item = found;
+    this.isLoading = false;
+    this.update();
+    return found !== undefined;
+  }
+
+  setImageIndex(index: number, notify: boolean): void {
+    this.lists.imageIndex = index;
+    if (notify) this.update();
+  }
+
+  setLanguageSelect(index: number): void {
+    this.lists.languageSelectedIndex = index;
+    this.update();
+  }
+
+  /** Whether the profile's first store runs the food module. */
+  isFoodModule(): boolean {
+    return this.firstStore()?.module?.moduleType === 'food';
+  }
+
+  // The item-list filters.
+
+  /** Loads the categories and rebuilds the category choices: "all" and 0 first. No notice. */
+  async getStoreCategories(): Promise<void> {
+    const categories = this.collaborators.categories();
+    await categories?.getCategoryList();
+    const loaded = categories?.categoryList ?? [];
+    this.lists.categoryNameList = ['all', ...loaded.map((category) => category.name ?? '')];
+    this.lists.categoryIdList = [0, ...loaded.map((category) => category.id ?? 0)];
+  }
+
+  setType(type: string): void {
+    this.lists.type = type;
+    this.update();
+  }
+
+  setSearchVisibility(): void {
+    this.lists.isSearchVisible = !this.lists.isSearchVisible;
+    this.update();
+  }
+
+  applyItemSearch(text: string): Promise<void> {
+    this.lists.searchText = text.trim();
+    return this.reloadCurrentItemList();
+  }
+
+  /** Without the right to see inactive items "inactive" is refused (filter kept) and "all" is "active". */
+  async setItemStatusFilter(filter: string): Promise<void> {
+    let stored = filter;
+    if (!StoreAppPermissionHelper.canViewInactiveProducts()) {
+      if (filter === 'inactive') {
+        StoreAppPermissionHelper.guard('products.view_inactive', false);
+        return;
+      }
+      if (filter === 'all') stored = 'active';
+    }
+    this.lists.statusFilter = stored;
+    await this.reloadCurrentItemList();
+  }
+
+  async setCategory(index: number): Promise<void> {
+    const lists = this.lists;
+    lists.categoryIndex = index;
+    lists.itemList = undefined;
+    lists.categoryId = lists.categoryIdList?.[index] ?? 0;
+    lists.subCategoryIndex = 0;
+    lists.subCategoryId = 0;
+    if (index === 0) {
+      lists.subCategoryNameList = undefined;
+      lists.subCategoryIdList = undefined;
+    } else {
+      await this.loadSubCategoriesForCurrentCategory();
+    }
+    await this.reloadCurrentItemList();
+  }
+
+  async setSubCategory(index: number): Promise<void> {
+    const lists = this.lists;
+    const ids = lists.subCategoryIdList;
+    if (!ids || !lists.subCategoryNameList || index < 0 || index >= ids.length) return;
+    lists.subCategoryIndex = index;
+    lists.subCategoryId = ids[index];
+    await this.reloadCurrentItemList();
+  }
+
+  /** The sub-category choices of the chosen category: "all" and 0 first; none under "all". */
+  async loadSubCategoriesForCurrentCategory(): Promise<void> {
+    const lists = this.lists;
+    const id = lists.categoryIdList?.[lists.categoryIndex];
+    const categories = this.collaborators.categories();
+    if (lists.categoryIndex === 0 || id === undefined || !categories) {
+      lists.subCategoryNameList = undefined;
+      lists.subCategoryIdList = undefined;
+    } else {
+      let loaded = categories.subCategoryList ?? [];
+      try {
+        await categories.getSubCategoryList(id);
+        loaded = categories.subCategoryList ?? [];
+      } catch (error) {
+        debugLog(`getSubCategoryList failed: ${describe(error)}`);
+        loaded = [];
+      }
+      lists.subCategoryNameList = ['all', ...loaded.map((category) => category.name ?? '')];
+      lists.subCategoryIdList = [0, ...loaded.map((category) => category.id ?? 0)];
+    }
+    this.update();
+  }
+
+  setCategoryForSearch(): void {
+    const ids = this.lists.categoryIdList;
+    if (!ids || ids.length === 0) return;
+    this.lists.categoryIndex = 0;
+    this.lists.categoryId = ids[0];
+    this.update();
+  }
+
+  /** Every filter back to its start, then page 1 without waiting. */
+  resetFilters(): void {
+    const lists = this.lists;
+    lists.type = 'all';
+    lists.categoryId = 0;
+    lists.categoryIndex = 0;
+    lists.subCategoryIndex = 0;
+    lists.subCategoryId = 0;
+    lists.subCategoryNameList = undefined;
+    lists.subCategoryIdList = undefined;
+    lists.statusFilter = StoreAppPermissionHelper.canViewInactiveProducts() ? 'all' : 'active';
+    lists.searchText = '';
+    lists.isSearching = false;
+    lists.isSearchVisible = false;
+    lists.itemTotalSize = undefined;
+    this.update();
+    // The load would map "all" the same way; the stored filter says what the list shows.
+    void this.getItemList(0, '1', '', 'all', { statusFilter: lists.statusFilter });
+  }
+
+  /** The paged lists' bottom loader, before they ask for their next page. */
+  showBottomLoader(): void {
+    this.isLoading = true;
+    this.update();
   }
 
   toggleAvailable(itemId: number): Promise<void> {
@@ -568,6 +825,298 @@ export class StoreController extends Controller {
     return done;
   }
 
+  // The item form's reference lists.
+
+  /** The units, and the item's unit among them (index 0 for every load, the last match when one). */
+  async getUnitList(item?: Item): Promise<void> {
+    const form = this.openItemForm();
+    form.unitIndex = 0;
+    const units = await this.storeServiceInterface.getUnitList();
+    if (units) {
+      form.unitList = [...units];
+      form.unitIndex = this.storeServiceInterface.setUnitIndex(units, item, form.unitIndex);
+    }
+    this.update();
+  }
+
+  /** The brands, and the item's brand among them; a failed load keeps the list and the choice. */
+  async getBrandList(item?: Item): Promise<void> {
+    const form = this.openItemForm();
+    const brands = await this.storeServiceInterface.getBrandList();
+    if (brands) {
+      form.brandList = [...brands];
+      form.brandIndex = this.storeServiceInterface.setBrandIndex(brands, item);
+    }
+    this.update();
+  }
+
+  /** The common conditions, and the item's condition among them; a failed load keeps both. */
+  async getSuitableTagList(item?: Item): Promise<void> {
+    const form = this.openItemForm();
+    const conditions = await this.storeServiceInterface.getSuitableTagList();
+    if (conditions) {
+      form.suitableTagList = [...conditions];
+      form.suitableTagIndex = this.storeServiceInterface.setSuitableTagIndex(conditions, item);
+    }
+    this.update();
+  }
+
+  /** The VAT and tax definitions; a failed load keeps the list. */
+  async getVatTaxList(): Promise<void> {
+    const form = this.openItemForm();
+    const taxes = await this.storeServiceInterface.getVatTaxList();
+    if (taxes) form.vatTaxList = [...taxes];
+    this.update();
+  }
+
+  /** Chooses the loaded taxes of these ids, in their order; ids without a loaded tax are skipped. */
+  preloadVatTax(ids: readonly number[]): void {
+    const form = this.openItemForm();
+    form.selectedVatTaxNameList = [];
+    form.selectedVatTaxIdList = [];
+    form.selectedVatTaxRateList = [];
+    for (const id of ids) {
+      const tax = form.vatTaxList?.find((candidate) => candidate.id === id);
+      if (!tax) continue;
+      form.selectedVatTaxNameList.push(tax.name ?? '');
+      form.selectedVatTaxIdList.push(id);
+      form.selectedVatTaxRateList.push(tax.taxRate ?? 0);
+    }
+  }
+
+  clearVatTax(): void {
+    const form = this.openItemForm();
+    form.selectedVatTaxName = undefined;
+    form.selectedVatTaxNameList = [];
+    form.selectedVatTaxIdList = [];
+    form.selectedVatTaxRateList = [];
+  }
+
+  /**
+   * A pharmacy item's generic names: the suggestions load without being waited for; the chosen names
+   * are the item's "generic_name", else the "generic" of each "generic_name_data" entry.
+   */
+  initItemData(isPharmacy: boolean, item?: Item): void {
+    if (!isPharmacy) return;
+    const form = this.openItemForm();
+    form.genericNameSuggestionList = [];
+    form.genericNameIndexList = [];
+    void this.loadGenericNames(form);
+    const chosen: string[] = [];
+    if (item?.genericName) chosen.push(...item.genericName);
+    else
+      for (const entry of item?.genericNameData ?? [])
+        if (entry.generic !== undefined) chosen.push(entry.generic);
+    form.selectedGenericNameList = chosen;
+  }
+
+  private async loadGenericNames(form: ItemFormState): Promise<void> {
+    let names: string[] | undefined;
+    try {
+      names = await this.storeServiceInterface.getGenericNameList();
+    } catch (error) {
+      debugLog(`getGenericNameList failed: ${describe(error)}`);
+    }
+    if (names) {
+      form.genericNameSuggestionList = [...(form.genericNameSuggestionList ?? []), ...names];
+      form.genericNameIndexList = form.genericNameSuggestionList.map((_, at) => at);
+    }
+    this.update();
+  }
+
+  /**
+   * The form's opening: resets the attribute, picture, add-on and variant state, then loads the
+   * attributes for the item, builds the variant rows and loads the add-on and unit choices. Whatever
+   * fails, the attribute list and the rows end as lists.
+   */
+  async getAttributeList(item?: Item): Promise<void> {
+    const form = this.openItemForm();
+    form.attributeList = [];
+    form.discountTypeIndex = 0;
+    form.pickedImage = undefined;
+    form.selectedAddons = [];
+    form.variantTypeList = [];
+    form.totalStock = 0;
+    form.rawImages = [];
+    form.savedImages = [];
+    this.update();
+    try {
+      for (const address of item?.imagesFullUrl ?? []) if (address) form.savedImages.push(address);
+      form.attributeList = (await this.storeServiceInterface.getAttributeList(item)) ?? [];
+      this.generateVariantTypesOf(form, item);
+      this.update();
+      await this.loadEditItemSecondaryData(form, item);
+    } catch (error) {
+      debugLog(`getAttributeList failed: ${describe(error)}`);
+    }
+    form.attributeList ??= [];
+    form.variantTypeList ??= [];
+    this.update();
+  }
+
+  private async loadEditItemSecondaryData(form: ItemFormState, item: Item | undefined): Promise<void> {
+    const settings = this.collaborators.splash()?.configModel?.moduleConfig?.module;
+    if (settings?.addOn) {
+      try {
+        const ids = (await this.collaborators.addons()?.getAddonList()) ?? [];
+        for (const addon of item?.addOns ?? []) {
+          const position = ids.indexOf(addon.id);
+          if (position >= 0) addAddonPosition(form, position);
+        }
+        this.update();
+      } catch (error) {
+        debugLog(`_loadEditItemSecondaryData addons failed: ${describe(error)}`);
+      }
+    }
+    if (settings?.unit) {
+      try {
+        await this.getUnitList(item);
+      } catch (error) {
+        debugLog(`_loadEditItemSecondaryData units failed: ${describe(error)}`);
+        this.update();
+      }
+    }
+  }
+
+  /** With `isClear` an empty tag list (no notice); otherwise one more tag. */
+  setTag(tag: string | undefined, options: { isClear?: boolean; isUpdate?: boolean } = {}): void {
+    const form = this.openItemForm();
+    if (options.isClear) {
+      form.tagList = [];
+      return;
+    }
+    if (tag !== undefined) form.tagList = [...form.tagList, tag];
+    if (options.isUpdate ?? true) this.update();
+  }
+
+  initSetup(): void {
+    const form = this.openItemForm();
+    form.isPrescriptionRequired = false;
+    form.isHalal = false;
+    form.isBasicMedicine = false;
+  }
+
+  removeImageFromList(): void {
+    this.openItemForm().removedImageKeys = [];
+  }
+
+  // The attribute editor.
+
+  hasAttribute(): boolean {
+    return this.storeServiceInterface.hasAttributeData(this.itemForm.attributeList);
+  }
+
+  toggleAttribute(index: number, item?: Item): void {
+    this.changeAttribute(index, item, (attribute) => ({ active: !attribute.active }));
+  }
+
+  addVariant(index: number, value: string, item?: Item): void {
+    this.changeAttribute(index, item, (attribute) => ({ values: [...attribute.values, value] }));
+  }
+
+  removeVariant(index: number, valueIndex: number, item?: Item): void {
+    this.changeAttribute(index, item, (attribute) => ({
+      values: attribute.values.filter((_, at) => at !== valueIndex),
+    }));
+  }
+
+  /** Rebuilds the rows and the total from the attributes and the stored item; typed values go. */
+  generateVariantTypes(item?: Item): void {
+    this.generateVariantTypesOf(this.openItemForm(), item);
+  }
+
+  /** The total of the rows' stock fields, each trimmed and read as a whole number. */
+  setTotalStock(): void {
+    const form = this.openItemForm();
+    let total = 0;
+    for (const row of form.variantTypeList ?? []) {
+      const text = row.stockController.text.trim();
+      if (text !== '') total += parseDecimalInt(text) ?? 0;
+    }
+    form.totalStock = total;
+    this.update();
+  }
+
+  /** Replaces one attribute row with its changed copy, then rebuilds the variant rows. */
+  private changeAttribute(
+    index: number,
+    item: Item | undefined,
+    change: (attribute: AttributeModel) => Partial<Pick<AttributeModel, 'active' | 'values'>>,
+  ): void {
+    const form = this.openItemForm();
+    const list = form.attributeList;
+    const attribute = list?.[index];
+    if (!list || !attribute) return;
+    const changed = new AttributeModel({ ...attribute, ...change(attribute) });
+    form.attributeList = list.map((entry, at) => (at === index ? changed : entry));
+    this.generateVariantTypesOf(form, item);
+    this.update();
+  }
+
+  private generateVariantTypesOf(form: ItemFormState, item: Item | undefined): void {
+    const attributes = form.attributeList ?? [];
+    form.variantTypeList = this.storeServiceInterface.variationTypeList(attributes, item);
+    form.totalStock = this.storeServiceInterface.totalStock(attributes, item);
+  }
+
+  // The food-style variation editor.
+
+  setEmptyVariationList(): void {
+    this.openItemForm().variationList = [];
+  }
+
+  setExistingVariation(foodVariations: readonly FoodVariation[] | undefined): void {
+    this.openItemForm().variationList = this.storeServiceInterface.setExistingVariation(foodVariations);
+  }
+
+  addVariation(): void {
+    const form = this.openItemForm();
+    form.variationList = [...(form.variationList ?? []), new VariationModelBodyModel()];
+    this.update();
+  }
+
+  addOptionVariation(index: number): void {
+    this.changeGroup(index, (group) => {
+      group.options = [...group.options, new Option()];
+    });
+  }
+
+  removeOptionVariation(index: number, optionIndex: number): void {
+    this.changeGroup(index, (group) => {
+      group.options = group.options.filter((_, at) => at !== optionIndex);
+    });
+  }
+
+  changeSelectVariationType(index: number): void {
+    this.changeGroup(index, (group) => {
+      group.isSingle = !group.isSingle;
+    });
+  }
+
+  setVariationRequired(index: number): void {
+    this.changeGroup(index, (group) => {
+      group.required = !group.required;
+    });
+  }
+
+  removeVariation(index: number): void {
+    const form = this.openItemForm();
+    form.variationList = (form.variationList ?? []).filter((_, at) => at !== index);
+    this.update();
+  }
+
+  /** Replaces one group with its changed copy. */
+  private changeGroup(index: number, change: (group: VariationModelBodyModel) => void): void {
+    const form = this.openItemForm();
+    const list = form.variationList;
+    const group = list?.[index];
+    if (!list || !group) return;
+    const changed = new VariationModelBodyModel({ ...group });
+    change(changed);
+    form.variationList = list.map((entry, at) => (at === index ? changed : entry));
+    this.update();
+  }
+
   // The assistant's answers.
 
   /** Asks for choice attributes and, when a new answer arrives, makes them the attribute rows. */
@@ -774,6 +1323,7 @@ export class StoreController extends Controller {
   reset(): void {
     this.itemListGeneration++;
     this.pendingListGeneration++;
+    this.lowStockGeneration++;
     this.detailsGeneration++;
     this.isLoading = false;
     this.lists = new ItemListsState();
@@ -866,6 +1416,10 @@ export class StoreController extends Controller {
 function addAddonPosition(form: ItemFormState, position: number): void {
   const chosen = form.selectedAddons ?? [];
   if (!chosen.includes(position)) form.selectedAddons = [...chosen, position];
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${String(error)}\n${error.stack ?? ''}` : String(error);
 }
 
 /** The last path segment of an address read as a URI ("https://x/a/b.png?v=1" gives "b.png"). */

@@ -7,13 +7,14 @@ import {
   text,
   writeFrom,
 } from '../../../../common/models/jsonRecord';
-import { Translation } from '../../../../common/models/Translation';
+import { type Translations, translationsField } from '../../../../common/models/Translations';
 
 /** One add-on category of the store's module, offered by the add-on form. */
 export class AddonCategoryModel {
   id?: number;
   name?: string;
-  translations?: Translation[];
+  /** Absent when the server sent none. */
+  translations?: Translations[];
 
   constructor(init: Partial<AddonCategoryModel> = {}) {
     Object.assign(this, init);
@@ -35,8 +36,5 @@ export class AddonCategoryModel {
 const specs: FieldSpec<AddonCategoryModel>[] = [
   field('id', 'id', int),
   field('name', 'name', text),
-  field('translations', 'translations', (f, k) => f.records(k, Translation.fromFields), {
-    onlyWhenPresent: true,
-    write: (list: Translation[]) => list.map((t) => t.toJson()),
-  }),
+  translationsField<AddonCategoryModel>(),
 ];

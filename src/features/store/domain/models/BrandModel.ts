@@ -1,5 +1,13 @@
-import { JsonFields } from '../../../../common/models/jsonRecord';
-import { Translation } from '../../../../common/models/Translation';
+import {
+  field,
+  type FieldSpec,
+  int,
+  JsonFields,
+  readInto,
+  text,
+  writeFrom,
+} from '../../../../common/models/jsonRecord';
+import { type Translations, translationsField } from '../../../../common/models/Translations';
 
 /** A brand the item form offers (ecommerce). */
 export class BrandModel {
@@ -11,24 +19,31 @@ export class BrandModel {
   createdAt?: string;
   updatedAt?: string;
   itemsCount?: number;
-  translations?: Translation[];
+  /** Absent when the server sent none. */
+  translations?: Translations[];
 
   constructor(init: Partial<BrandModel> = {}) {
     Object.assign(this, init);
   }
 
+  /** Throws `MalformedRecord` on a value of the wrong type. */
   static fromJson(json: unknown): BrandModel {
-    const f = JsonFields.of(json, 'brand');
-    return new BrandModel({
-      id: f.int('id'),
-      name: f.text('name'),
-      slug: f.text('slug'),
-      imageFullUrl: f.text('image_full_url'),
-      status: f.int('status'),
-      createdAt: f.text('created_at'),
-      updatedAt: f.text('updated_at'),
-      itemsCount: f.int('items_count'),
-      translations: f.records('translations', Translation.fromFields),
-    });
+    return readInto(new BrandModel(), JsonFields.of(json, 'brand'), specs);
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFrom(this, specs);
   }
 }
+
+const specs: FieldSpec<BrandModel>[] = [
+  field('id', 'id', int),
+  field('name', 'name', text),
+  field('slug', 'slug', text),
+  field('image_full_url', 'imageFullUrl', text),
+  field('status', 'status', int),
+  field('created_at', 'createdAt', text),
+  field('updated_at', 'updatedAt', text),
+  field('items_count', 'itemsCount', int),
+  translationsField<BrandModel>(),
+];

@@ -1,22 +1,37 @@
-import { JsonFields } from '../../../../common/models/jsonRecord';
-import { Translation } from '../../../../common/models/Translation';
+import {
+  field,
+  type FieldSpec,
+  int,
+  JsonFields,
+  readInto,
+  text,
+  writeFrom,
+} from '../../../../common/models/jsonRecord';
+import { type Translations, translationsField } from '../../../../common/models/Translations';
 
 /** A common condition the item form offers (pharmacy). */
 export class SuitableTagModel {
   id?: number;
   name?: string;
-  translations?: Translation[];
+  /** Absent when the server sent none. */
+  translations?: Translations[];
 
   constructor(init: Partial<SuitableTagModel> = {}) {
     Object.assign(this, init);
   }
 
+  /** Throws `MalformedRecord` on a value of the wrong type. */
   static fromJson(json: unknown): SuitableTagModel {
-    const f = JsonFields.of(json, 'condition');
-    return new SuitableTagModel({
-      id: f.int('id'),
-      name: f.text('name'),
-      translations: f.records('translations', Translation.fromFields),
-    });
+    return readInto(new SuitableTagModel(), JsonFields.of(json, 'condition'), specs);
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFrom(this, specs);
   }
 }
+
+const specs: FieldSpec<SuitableTagModel>[] = [
+  field('id', 'id', int),
+  field('name', 'name', text),
+  translationsField<SuitableTagModel>(),
+];

@@ -1,6 +1,14 @@
-import { JsonFields } from '../../../../common/models/jsonRecord';
+import {
+  field,
+  type FieldSpec,
+  int,
+  JsonFields,
+  readInto,
+  text,
+  writeFrom,
+} from '../../../../common/models/jsonRecord';
 
-/** A unit the item form offers. */
+/** A unit the item form offers; its `unit` is compared with an item's "unit_type". */
 export class UnitModel {
   id?: number;
   unit?: string;
@@ -11,13 +19,19 @@ export class UnitModel {
     Object.assign(this, init);
   }
 
+  /** Throws `MalformedRecord` on a value of the wrong type. */
   static fromJson(json: unknown): UnitModel {
-    const f = JsonFields.of(json, 'unit');
-    return new UnitModel({
-      id: f.int('id'),
-      unit: f.text('unit'),
-      createdAt: f.text('created_at'),
-      updatedAt: f.text('updated_at'),
-    });
+    return readInto(new UnitModel(), JsonFields.of(json, 'unit'), specs);
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFrom(this, specs);
   }
 }
+
+const specs: FieldSpec<UnitModel>[] = [
+  field('id', 'id', int),
+  field('unit', 'unit', text),
+  field('created_at', 'createdAt', text),
+  field('updated_at', 'updatedAt', text),
+];

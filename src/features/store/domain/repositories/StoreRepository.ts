@@ -11,10 +11,13 @@ import type { Store } from '../../../profile/domain/models/Store';
 import type { Module } from '../../../splash/domain/models/Module';
 import { Attr } from '../models/Attr';
 import { AttributeModel } from '../models/AttributeModel';
+import { BrandModel } from '../models/BrandModel';
 import { Item } from '../models/Item';
 import { ItemModel } from '../models/ItemModel';
 import { PendingItemModel } from '../models/PendingItemModel';
 import { ReviewModel } from '../models/ReviewModel';
+import { SuitableTagModel } from '../models/SuitableTagModel';
+import { UnitModel } from '../models/UnitModel';
 import { VatTaxModel } from '../models/VatTaxModel';
 import type { CatalogFileCache } from './CatalogFileCache';
 import { catalogEntryOf } from './catalogPreferenceKeys';
@@ -39,6 +42,8 @@ const QUICK_PRICE_URI = '/api/v1/vendor/item/quick-price-update';
 const STOCK_UPDATE_URI = '/api/v1/vendor/item/stock-update';
 const ITEM_REVIEWS_URI = '/api/v1/items/reviews/';
 const STORE_REVIEWS_URI = '/api/v1/vendor/item/reviews';
+const COMMON_CONDITION_URI = '/api/v1/common-condition/list';
+const GENERIC_NAME_URI = '/api/v1/item/get-generic-name-list';
 
 export const itemListCachePrefix = 'tembrel_store_product_list_';
 export const itemDetailsCachePrefix = 'tembrel_store_product_details_';
@@ -522,9 +527,40 @@ export class StoreRepository implements StoreRepositoryInterface {
     return this.referenceList('vat_tax', (node) => VatTaxModel.fromJson(node));
   }
 
+  getUnitList(): Promise<UnitModel[] | undefined> {
+    return this.referenceList('units', (node) => UnitModel.fromJson(node));
+  }
+
+  getBrandList(): Promise<BrandModel[] | undefined> {
+    return this.referenceList('brands', (node) => BrandModel.fromJson(node));
+  }
+
+  /** The common conditions, with the common failure reaction and no copy on the device. */
+  async getSuitableTagList(): Promise<SuitableTagModel[] | undefined> {
+    const response = await this.apiClient.getData(COMMON_CONDITION_URI);
+    if (response.statusCode !== 200) return undefined;
+    return this.readBody(response, (node) => {
+      if (node.kind !== 'array') throw new Error('the condition answer is not a list');
+      return node.items.map((condition) => SuitableTagModel.fromJson(condition));
+    });
+  }
+
+  /** The generic-name suggestions, with the common failure reaction and no copy on the device. */
+  async getGenericNameList(): Promise<string[] | undefined> {
+    const response = await this.apiClient.getData(GENERIC_NAME_URI);
+    if (response.statusCode !== 200) return undefined;
+    return this.readBody(response, (node) => {
+      if (node.kind !== 'array') throw new Error('the generic-name answer is not a list');
+      return node.items.map((name) => {
+        if (name.kind !== 'string') throw new Error('a generic name is not a text');
+        return name.value;
+      });
+    });
+  }
+
   /** A reference list; a list that cannot be had or read answers nothing, so callers keep theirs. */
   private async referenceList<T>(
-    name: 'attributes' | 'vat_tax',
+    name: 'attributes' | 'vat_tax' | 'units' | 'brands',
     read: (node: JsonNode) => T,
   ): Promise<T[] | undefined> {
     try {

@@ -3,10 +3,13 @@ import type { Translation } from '../../../../common/models/Translation';
 import { token } from '../../../../container/Container';
 import type { Store } from '../../../profile/domain/models/Store';
 import type { AttributeModel } from '../models/AttributeModel';
+import type { BrandModel } from '../models/BrandModel';
 import type { Item } from '../models/Item';
 import type { ItemModel } from '../models/ItemModel';
 import type { PendingItemModel } from '../models/PendingItemModel';
 import type { ReviewModel } from '../models/ReviewModel';
+import type { SuitableTagModel } from '../models/SuitableTagModel';
+import type { UnitModel } from '../models/UnitModel';
 import type { VatTaxModel } from '../models/VatTaxModel';
 
 /** The optional parts of an item update that the product sync replay hands on. */
@@ -75,6 +78,14 @@ export interface StoreRepositoryInterface {
   getStoreReviewList(storeId: number): Promise<ReviewModel[] | undefined>;
   getAttributeList(item?: Item): Promise<AttributeModel[] | undefined>;
   getVatTaxList(): Promise<VatTaxModel[] | undefined>;
+  /** The units, kept in the reference file "units". */
+  getUnitList(): Promise<UnitModel[] | undefined>;
+  /** The brands, kept in the reference file "brands". */
+  getBrandList(): Promise<BrandModel[] | undefined>;
+  /** The common conditions; nothing when the request failed (the common failure reaction shows why). */
+  getSuitableTagList(): Promise<SuitableTagModel[] | undefined>;
+  /** The generic-name suggestions; nothing when the request failed. */
+  getGenericNameList(): Promise<string[] | undefined>;
 }
 
 export const StoreRepositoryInterface = token<StoreRepositoryInterface>('StoreRepositoryInterface');

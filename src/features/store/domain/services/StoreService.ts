@@ -1,16 +1,25 @@
 import type { ApiResponse } from '../../../../api/ApiResponse';
-import { type JsonNode, member, textForm } from '../../../../api/JsonText';
+import { formatReal, type JsonNode, member, textForm } from '../../../../api/JsonText';
+import { TextEditingController } from '../../../../common/models/TextEditingController';
 import { noNotices, type Notices } from '../../../../common/ports/Notices';
 import type { FileAccess } from '../../../../platform/files/FileAccess';
 import type { ImagePicker } from '../../../../platform/imagePicker/ImagePicker';
 import { debugLog } from '../../../../util/debugLog';
 import { tr } from '../../../../util/Messages';
 import type { AttributeModel } from '../models/AttributeModel';
+import type { BrandModel } from '../models/BrandModel';
 import type { JsonObjectNode } from '../models/catalogJson';
+import type { FoodVariation } from '../models/FoodVariation';
 import { Item } from '../models/Item';
 import type { ItemModel } from '../models/ItemModel';
+import { Option } from '../models/Option';
 import type { PendingItemModel } from '../models/PendingItemModel';
 import type { ReviewModel } from '../models/ReviewModel';
+import type { SuitableTagModel } from '../models/SuitableTagModel';
+import type { UnitModel } from '../models/UnitModel';
+import { VariantTypeModel } from '../models/VariantTypeModel';
+import type { Variation } from '../models/Variation';
+import { VariationModelBodyModel } from '../models/VariationModelBodyModel';
 import type { VatTaxModel } from '../models/VatTaxModel';
 import type {
   ItemSaveOptions,
@@ -34,6 +43,53 @@ function texts(node: JsonNode | undefined): Record<string, string> {
 
 function textOf(node: JsonNode | undefined): string {
   return node === undefined || node.kind === 'null' ? '' : textForm(node);
+}
+
+function lastWithId(list: readonly { id?: number }[], id: number | undefined): number | undefined {
+  if (id === undefined) return undefined;
+  const wanted = String(id);
+  const at = list.findLastIndex((entry) => String(entry.id) === wanted);
+  return at < 0 ? undefined : at;
+}
+
+/** Each stored type's first variation, looked up once per form opening instead of a scan per row. */
+function firstVariationByType(item: Item | undefined): Map<string, Variation> | undefined {
+  const variations = item?.variations;
+  if (!variations || variations.length === 0) return undefined;
+  const byType = new Map<string, Variation>();
+  for (const variation of variations) {
+    if (variation.type !== undefined && !byType.has(variation.type)) byType.set(variation.type, variation);
+  }
+  return byType;
+}
+
+/**
+ * The row names: the active attributes' trimmed values joined with "-" (none before an empty start),
+ * counted like an odometer whose last wheel turns fastest. No rows when an active attribute has no values.
+ */
+export function variantNames(attributes: readonly AttributeModel[]): string[] {
+  const wheels = attributes.filter((attribute) => attribute.active).map((attribute) => attribute.values);
+  if (wheels.length === 0 || wheels.some((values) => values.length === 0)) return [];
+  const trimmed = wheels.map((values) => values.map((value) => value.trim()));
+  const count = trimmed.reduce((product, values) => product * values.length, 1);
+  const positions = new Array<number>(trimmed.length).fill(0);
+  const names = new Array<string>(count);
+  for (let row = 0; row < count; row++) {
+    let name = '';
+    for (let wheel = 0; wheel < trimmed.length; wheel++) {
+      const value = trimmed[wheel][positions[wheel]];
+      name = name === '' ? value : `${name}-${value}`;
+    }
+    names[row] = name;
+    for (let wheel = trimmed.length - 1; wheel >= 0; wheel--) {
+      if (positions[wheel] < trimmed[wheel].length - 1) {
+        positions[wheel]++;
+        break;
+      }
+      positions[wheel] = 0;
+    }
+  }
+  return names;
 }
 
 export class StoreService implements StoreServiceInterface {
@@ -165,6 +221,92 @@ export class StoreService implements StoreServiceInterface {
 
   getVatTaxList(): Promise<VatTaxModel[] | undefined> {
     return this.storeRepositoryInterface.getVatTaxList();
+  }
+
+  getUnitList(): Promise<UnitModel[] | undefined> {
+    return this.storeRepositoryInterface.getUnitList();
+  }
+
+  getBrandList(): Promise<BrandModel[] | undefined> {
+    return this.storeRepositoryInterface.getBrandList();
+  }
+
+  getSuitableTagList(): Promise<SuitableTagModel[] | undefined> {
+    return this.storeRepositoryInterface.getSuitableTagList();
+  }
+
+  getGenericNameList(): Promise<string[] | undefined> {
+    return this.storeRepositoryInterface.getGenericNameList();
+  }
+
+  /** The position of the last unit named as the item's "unit_type"; the current index without one. */
+  setUnitIndex(units: readonly UnitModel[], item: Item | undefined, current: number): number {
+    if (!item) return current;
+    const at = units.findLastIndex((unit) => unit.unit === item.unitType);
+    return at < 0 ? current : at;
+  }
+
+  /** The position of the last brand whose id, as text, is the item's "brand_id" as text. */
+  setBrandIndex(brands: readonly BrandModel[], item: Item | undefined): number | undefined {
+    return lastWithId(brands, item?.brandId);
+  }
+
+  /** The position of the last condition whose id, as text, is the item's "common_condition_id". */
+  setSuitableTagIndex(conditions: readonly SuitableTagModel[], item: Item | undefined): number | undefined {
+    return lastWithId(conditions, item?.commonConditionId);
+  }
+
+  /**
+   * One row per combination of the active attributes' values, the last attribute turning fastest, each
+   * seeded from the first stored variation of its exact name: a price above 0, a stock of 1 or more.
+   */
+  variationTypeList(attributes: readonly AttributeModel[], item: Item | undefined): VariantTypeModel[] {
+    const stored = firstVariationByType(item);
+    return variantNames(attributes).map((name) => {
+      const row = new VariantTypeModel({ variantType: name });
+      const variation = stored?.get(name);
+      if (variation) {
+        const price = variation.price ?? 0;
+        const stock = variation.stock ?? 0;
+        if (price > 0) row.controller.text = formatReal(price);
+        if (stock >= 1) row.stockController.text = String(stock);
+      }
+      return row;
+    });
+  }
+
+  /** The stored stock of every row's variation, below 1 included; 0 without stored variations. */
+  totalStock(attributes: readonly AttributeModel[], item: Item | undefined): number {
+    const stored = firstVariationByType(item);
+    if (!stored) return 0;
+    let total = 0;
+    for (const name of variantNames(attributes)) total += stored.get(name)?.stock ?? 0;
+    return total;
+  }
+
+  hasAttributeData(attributes: readonly AttributeModel[] | undefined): boolean {
+    return (attributes ?? []).some((attribute) => attribute.active);
+  }
+
+  /** The form's groups for an item's stored food-style variations. */
+  setExistingVariation(foodVariations: readonly FoodVariation[] | undefined): VariationModelBodyModel[] {
+    return (foodVariations ?? []).map(
+      (group) =>
+        new VariationModelBodyModel({
+          nameController: new TextEditingController(group.name ?? ''),
+          isSingle: group.type === 'single',
+          minController: new TextEditingController(group.min ?? ''),
+          maxController: new TextEditingController(group.max ?? ''),
+          required: group.required === 'on',
+          options: (group.values ?? []).map(
+            (value) =>
+              new Option({
+                optionNameController: new TextEditingController(value.label ?? ''),
+                optionPriceController: new TextEditingController(value.optionPrice ?? ''),
+              }),
+          ),
+        }),
+    );
   }
 
   async pickGalleryImage(): Promise<string | undefined> {
