@@ -283,6 +283,14 @@ export const storeRoutes: RouteDef[] = [
   },
   {
     method: 'GET',
+    path: '/api/v1/vendor/item/requested/item/view/:id',
+    handler: guarded((ctx, state) => {
+      const item = catalog(state, ctx).pending.find((pending) => String(pending.id) === ctx.query.get(':id'));
+      return item ? { status: 200, body: itemJson(item, ctx) } : notFound;
+    }),
+  },
+  {
+    method: 'GET',
     path: '/api/v1/vendor/item/stock-limit-list',
     handler: guarded((ctx, state) => {
       const fixture = catalog(state, ctx);

@@ -135,8 +135,9 @@ export class CategoryController extends Controller {
     try {
       await this.getCategoryList();
       const path = item?.categoryIds;
-      if (path && path.length > 0) {
-        this.setSelectedCategory(path[0].id, { isUpdate: false });
+      const first = path?.[0]?.id;
+      if (path && first !== undefined && first !== '') {
+        this.setSelectedCategory(first, { isUpdate: false });
         const sub = path[1]?.id;
         if (sub !== undefined && sub !== '') {
           await this.pendingSubCategories;
