@@ -11,12 +11,11 @@ import { Nav } from '../../../navigation/Nav';
 import { ConnectivityController } from '../../../network/ConnectivityController';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../../../testing/harness';
+import { ScriptedAssistant } from '../../../testing/ScriptedAssistant';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { AddOns } from '../../addon/models/AddOns';
-import { AttributeDataModel } from '../../ai/domain/models/AttributeDataModel';
 import { OtherDataModel } from '../../ai/domain/models/OtherDataModel';
-import { VariationDataModel } from '../../ai/domain/models/VariationDataModel';
 import { CategoryController } from '../../category/controllers/CategoryController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { Store } from '../../profile/domain/models/Store';
@@ -503,32 +502,6 @@ describe('the form state', () => {
     }
   });
 });
-
-/** The assistant as the item form sees it; each request keeps the answer it is given, or none. */
-class ScriptedAssistant implements ItemAiAssistant {
-  otherDataModel?: OtherDataModel;
-  variationDataModel?: VariationDataModel;
-  attributeDataModel?: AttributeDataModel;
-  next: unknown;
-
-  private answer<T>(read: (json: unknown) => T): T | undefined {
-    const json = this.next;
-    this.next = undefined;
-    return json === undefined ? undefined : read(json);
-  }
-
-  async generateOtherData(): Promise<void> {
-    this.otherDataModel = this.answer(OtherDataModel.fromJson) ?? this.otherDataModel;
-  }
-
-  async generateVariationData(): Promise<void> {
-    this.variationDataModel = this.answer(VariationDataModel.fromJson) ?? this.variationDataModel;
-  }
-
-  async generateAttributeData(): Promise<void> {
-    this.attributeDataModel = this.answer(AttributeDataModel.fromJson) ?? this.attributeDataModel;
-  }
-}
 
 describe("the assistant's answers", () => {
   let ai: ScriptedAssistant;

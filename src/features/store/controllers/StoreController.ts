@@ -5,6 +5,7 @@ import { parseDecimalInt } from '../../../common/models/jsonRecord';
 import type { MetaSeoData } from '../../../common/models/MetaSeoData';
 import type { Translation } from '../../../common/models/Translation';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
@@ -18,6 +19,7 @@ import type { ProfileController } from '../../profile/controllers/ProfileControl
 import type { Store } from '../../profile/domain/models/Store';
 import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
 import type { SplashController } from '../../splash/controllers/SplashController';
+import type { Language } from '../../splash/domain/models/Language';
 import { Attr } from '../domain/models/Attr';
 import { AttributeModel } from '../domain/models/AttributeModel';
 import type { FoodVariation } from '../domain/models/FoodVariation';
@@ -1118,6 +1120,59 @@ export class StoreController extends Controller {
   }
 
   // The assistant's answers.
+
+  /**
+   * Fills the form from the picked photo: the analysis names the product, the name gives a title and a
+   * description in the chosen tab's language, and those ask for the other data and the variations.
+   * Only a title-and-description answer of this request is written; without one the later requests get
+   * empty texts.
+   */
+  async generateAndSetDataFromImage(
+    descriptionFields: readonly TextEditingController[],
+    discountField: TextEditingController,
+    languages: readonly Language[],
+    quantityField: TextEditingController,
+    nameFields: readonly TextEditingController[],
+    priceField: TextEditingController,
+    languageTabs: { readonly index: number },
+  ): Promise<void> {
+    const ai = this.collaborators.ai();
+    if (!ai) return;
+    const form = this.openItemForm();
+    let analysis: ApiResponse | undefined;
+    try {
+      analysis = await ai.generateFromImage(form.pickedImage);
+    } catch (error) {
+      debugLog(`image analysis failed: ${describe(error)}`);
+    }
+    if (analysis?.statusCode !== 200) return;
+    ai.setRequestType('image');
+    const title = member(responseNode(analysis), 'title');
+    const suggestedName = title?.kind === 'string' ? title.value : '';
+    // The analysis sheet and the assistant sheet under it.
+    for (let closed = 0; closed < 2 && Overlay.stack.at(-1)?.kind === 'sheet'; closed++) Overlay.close();
+
+    const tab = languageTabs.index;
+    const result = await this.askAi(
+      (assistant) => assistant.titleDesModel,
+      (assistant) => assistant.generateTitleAndDes(languages[tab]?.key ?? '', suggestedName),
+    );
+    if (result) {
+      const name = nameFields[tab];
+      const description = descriptionFields[tab];
+      if (name) name.text = result.title ?? '';
+      if (description) description.text = result.description ?? '';
+    }
+    const description = result?.description ?? '';
+    const name = result?.title ?? '';
+    void this.generateAndSetOtherData(description, discountField, quantityField, priceField, name);
+    if (this.collaborators.splash()?.getStoreModuleConfig().newVariation === true) {
+      void this.generateAndSetVariationData(description, name);
+    } else {
+      void this.generateAndSetAttributeData(description, name);
+    }
+    this.update();
+  }
 
   /** Asks for choice attributes and, when a new answer arrives, makes them the attribute rows. */
   async generateAndSetAttributeData(description: string, name: string): Promise<void> {
