@@ -148,11 +148,11 @@ describe('low-stock pages', () => {
     expect(store().isLoading).toBe(false);
   });
 
-  it('offline: the cached page, no request, and the offline flag', async () => {
+  it('offline: the request gets no answer, the cached page shows and the offline flag is set', async () => {
     await seedCatalogText('tembrel_store_stock_items_1', JSON.stringify(lowStockPage(1, [7, 8], 2)));
     goOffline();
+    sandbox.get().script({ path: LOW_STOCK, hangUp: true });
     await store().getLimitedStockItemList('1');
-    expect(requests(LOW_STOCK)).toHaveLength(0);
     expect(lowStockIds()).toEqual([7, 8]);
     expect(store().lists.isOffline).toBe(true);
   });
