@@ -41,6 +41,19 @@ export const layerRule = [
   },
 ];
 
+/** Lists of records go through the shared list widgets, which hold the one list recipe. */
+export const flashListOutsideWidgets = {
+  selector: "ImportDeclaration[source.value='@shopify/flash-list']",
+  message: 'Render lists through RecordListWidget or PaginatedListWidget (src/common/widgets).',
+};
+
+/** A screen or widget watches the slice it shows, so it re-renders only when that slice changes. */
+export const wholeControllerWatch = {
+  selector: "CallExpression[callee.name='useController'][arguments.length=1]",
+  message:
+    'Select the slice shown: useController(X, (c) => c.field), or useFind(X) for calls only; useWholeController(X) for a page that shows the whole state.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -113,6 +126,16 @@ export default tseslint.config(
     files: ['src/features/*/domain/**/*.{ts,tsx}', 'src/api/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': layerRule },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/common/widgets/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', flashListOutsideWidgets] },
+  },
+  {
+    files: ['src/features/**/screens/**/*.{ts,tsx}', 'src/features/**/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', flashListOutsideWidgets, wholeControllerWatch] },
   },
   {
     // Playwright fixtures call `use`, which is not React's.

@@ -73,3 +73,25 @@ it('an import cycle between two files fails the lint on both', () => {
   expect(findings['src/util/second.ts']).toEqual(['import/no-cycle']);
   expect(findings['src/util/third.ts']).toEqual([]);
 });
+
+it('a screen or widget that watches a whole controller, or a list that imports FlashList itself, fails the lint', () => {
+  const controllerModule =
+    'export class DemoController {\n  count = 0;\n}\nexport function useController(..._args: unknown[]): unknown {\n  return null;\n}\n';
+  const findings = lint({
+    'src/features/demo/controllers/DemoController.ts': controllerModule,
+    'src/features/demo/screens/DemoScreen.tsx':
+      "import { DemoController, useController } from '../controllers/DemoController';\n\nexport function useWhole() {\n  return useController(DemoController);\n}\n",
+    'src/features/demo/widgets/DemoWidget.tsx':
+      "import { DemoController, useController } from '../controllers/DemoController';\n\nexport function useSlice() {\n  return useController(DemoController, (c: DemoController) => c.count);\n}\n",
+    'src/features/demo/widgets/DemoList.tsx':
+      "import { FlashList } from '@shopify/flash-list';\n\nexport const list = FlashList;\n",
+    'src/common/widgets/SharedList.tsx':
+      "import { FlashList } from '@shopify/flash-list';\n\nexport const list = FlashList;\n",
+  });
+  expect(findings['src/features/demo/screens/DemoScreen.tsx']).toEqual(['no-restricted-syntax']);
+  expect(findings['src/features/demo/widgets/DemoWidget.tsx']).toEqual([]);
+  expect(findings['src/features/demo/widgets/DemoList.tsx']).toEqual(['no-restricted-syntax']);
+  expect(findings['src/common/widgets/SharedList.tsx']).toEqual([]);
+  // Outside the screens and widgets (the shell, a hook) the whole controller may be watched.
+  expect(findings['src/features/demo/controllers/DemoController.ts']).toEqual([]);
+});

@@ -12,6 +12,7 @@ import {
   useController,
   useFindIfBuilt,
   useFindIfRegistered,
+  useOptionalController,
 } from './Controller';
 
 class CounterController extends Controller {
@@ -101,6 +102,39 @@ describe('useController', () => {
     );
     act(() => controller.set({ label: 'z' }));
     expect(renders).toBe(2);
+  });
+});
+
+describe('useOptionalController with a selector', () => {
+  it('answers nothing while the controller is missing, then its slice, re-rendering only when it changes', () => {
+    const { container, controller } = setup();
+    let present = false;
+    let renders = 0;
+    function Count() {
+      const count = useOptionalController(
+        (c) => (present ? c.find(CounterController) : undefined),
+        (c) => c.count,
+      );
+      return <Text>{count === undefined ? 'none' : String(count)}</Text>;
+    }
+    const ui = () => (
+      <ContainerContext.Provider value={container}>
+        <Profiler id="count" onRender={() => renders++}>
+          <Count />
+        </Profiler>
+      </ContainerContext.Provider>
+    );
+    const view = render(ui());
+    expect(view.getByText('none')).toBeTruthy();
+    present = true;
+    view.rerender(ui());
+    expect(view.getByText('0')).toBeTruthy();
+    renders = 0;
+    act(() => controller.set({ label: 'b' }));
+    expect(renders).toBe(0);
+    act(() => controller.set({ count: 4 }));
+    expect(renders).toBe(1);
+    expect(view.getByText('4')).toBeTruthy();
   });
 });
 

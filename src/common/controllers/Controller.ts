@@ -143,6 +143,14 @@ export function useController<T extends Controller, S>(
   return useWatch(controller, select, isEqual) as T | S;
 }
 
+/**
+ * Watches the whole controller: re-renders on every `update()`. For the rare page that draws anew on
+ * every change of its controller; screens and widgets otherwise select the slice they show.
+ */
+export function useWholeController<T extends Controller>(key: Key<T>): T {
+  return useController(key);
+}
+
 /** A collaborator of the tree's container when its type is registered (built if needed). */
 export function useFindIfRegistered<T>(key: Key<T>): T | undefined {
   return useContainer().findIfRegistered(key);
@@ -153,21 +161,33 @@ export function useFindIfBuilt<T>(key: Key<T>): T | undefined {
   return useContainer().peek(key);
 }
 
+/** Stands in while an optional controller is missing, so the hooks run in the same order. */
+class Absent extends Controller {}
+const absent = new Absent();
+
 /**
  * Watches a controller that may not be registered yet (features that arrive later); the lookup gets the
- * tree's container.
+ * tree's container. Without a selector the controller, re-rendering on its every `update()`; with one,
+ * the selected slice (undefined while the controller is missing), re-rendering only when it changes.
  */
 export function useOptionalController<T extends Controller>(
   lookup: (container: Container) => T | undefined,
-): T | undefined {
+): T | undefined;
+export function useOptionalController<T extends Controller, S>(
+  lookup: (container: Container) => T | undefined,
+  select: (controller: T) => S,
+  isEqual?: (a: S, b: S) => boolean,
+): S | undefined;
+export function useOptionalController<T extends Controller, S>(
+  lookup: (container: Container) => T | undefined,
+  select?: (controller: T) => S,
+  isEqual: (a: S, b: S) => boolean = shallowEqual,
+): T | S | undefined {
   const controller = lookup(useContainer());
-  const subscribe = useCallback(
-    (listener: () => void) => (controller ? controller.subscribe(listener) : () => undefined),
-    [controller],
-  );
-  const revision = useCallback(() => (controller ? controller.getRevision() : 0), [controller]);
-  useSyncExternalStore(subscribe, revision, revision);
-  return controller;
+  const pick = select && controller ? (c: Controller) => select(c as T) : undefined;
+  const value = useWatch<Controller, S>(controller ?? absent, pick, isEqual);
+  if (!controller) return undefined;
+  return select ? (value as S) : controller;
 }
 
 function useWatch<T extends Controller, S>(

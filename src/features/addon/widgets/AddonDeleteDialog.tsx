@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useController } from '../../../common/controllers/Controller';
+import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
@@ -14,7 +14,8 @@ import { AddonController } from '../controllers/AddonController';
 /** The question before an add-on is deleted; the red button deletes and shows the request running. */
 export function AddonDeleteDialog({ addonId }: { addonId: number }) {
   const theme = useAppTheme();
-  const addonController = useController(AddonController);
+  const addonController = useFind(AddonController);
+  const isLoading = useController(AddonController, (c) => c.isLoading);
   const { width, height } = useWindowDimensions();
 
   return (
@@ -55,7 +56,7 @@ export function AddonDeleteDialog({ addonId }: { addonId: number }) {
               testID="addon-delete-dialog-confirm"
               buttonText={tr('yes_delete')}
               color={theme.colors.error}
-              isLoading={addonController.isLoading}
+              isLoading={isLoading}
               onPressed={() => void addonController.deleteAddon(addonId)}
               height={40}
             />

@@ -59,8 +59,12 @@ function submissionError(email: string, password: string): string | null {
 /** Where every session begins: e-mail and password, remember-me, and the store application link. */
 export function SignInScreen() {
   const theme = useAppTheme();
-  const auth = useController(AuthController);
-  const splash = useController(SplashController);
+  const auth = useFind(AuthController);
+  // What the page shows of it.
+  useController(AuthController, (c) => [c.isLoading, c.isActiveRememberMe]);
+  const splash = useFind(SplashController);
+  // What the page shows of it.
+  useController(SplashController, (c) => [c.configModel]);
   const profile = useFind(ProfileController);
   const [form] = useState(() => openForm(auth, splash));
   const [submitting, setSubmitting] = useState(false);

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useController, useFind } from '../../../common/controllers/Controller';
+import { useController, useFind, useWholeController } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomCard } from '../../../common/widgets/CustomCard';
@@ -173,8 +173,11 @@ function ChoiceField({ label, value, entries, emptyMessage, onChanged, testID }:
 /** A new store applies here, saves drafts, follows the review and, once accepted, activates its account. */
 export function StoreApplicationScreen() {
   const theme = useAppTheme();
-  const auth = useController(AuthController);
-  const address = useController(AddressController);
+  // Every drawing fills the cleared fields again from the held application, so every change redraws.
+  const auth = useWholeController(AuthController);
+  const address = useFind(AddressController);
+  // What the page shows of it.
+  useController(AddressController, (c) => [c.moduleList, c.zoneList]);
   const splash = useFind(SplashController);
   const basic = useFormFields(basicNames);
   const account = useFormFields(accountNames);

@@ -20,12 +20,12 @@ const RULES: readonly [string, Rule][] = [
 
 /** The five password rules, each ticked green when it holds and crossed red otherwise. */
 export function PassViewWidget() {
-  const authController = useController(AuthController);
+  const checks = useController(AuthController, (c) => RULES.map(([, rule]) => c[rule]));
   const theme = useAppTheme();
   return (
     <View style={styles.row} testID="pass-view">
-      {RULES.map(([key, rule]) => {
-        const holds = authController[rule];
+      {RULES.map(([key], index) => {
+        const holds = checks[index];
         const color = holds ? theme.colors.success : theme.colors.error;
         return (
           <View

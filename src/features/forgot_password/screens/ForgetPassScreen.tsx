@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../common/controllers/Controller';
+import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
@@ -20,7 +20,9 @@ import { ForgotPasswordController } from '../controllers/ForgotPasswordControlle
 /** The first step of the reset: the account's e-mail address, to which the server sends a code. */
 export function ForgetPassScreen() {
   const theme = useAppTheme();
-  const forgotPasswordController = useController(ForgotPasswordController);
+  const forgotPasswordController = useFind(ForgotPasswordController);
+  // What the page shows of it.
+  useController(ForgotPasswordController, (c) => [c.isLoading]);
   const [email] = useState(() => new TextEditingController());
 
   const next = async () => {

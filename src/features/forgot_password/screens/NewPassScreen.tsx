@@ -51,8 +51,22 @@ export function newPasswordError(
 /** Sets a new password: the last step of the reset (then signs in as the owner), or the signed-in change. */
 export function NewPassScreen({ token = '', phone = '', fromPasswordChange }: NewPassScreenProps) {
   const theme = useAppTheme();
-  const auth = useController(AuthController);
-  const forgotPasswordController = useController(ForgotPasswordController);
+  const auth = useFind(AuthController);
+  // What the page shows of it.
+  useController(AuthController, (c) => [
+    c.isLoading,
+    c.showPassView,
+    c.showHidePass,
+    c.lengthCheck,
+    c.lowercaseCheck,
+    c.numberCheck,
+    c.spatialCheck,
+    c.uppercaseCheck,
+    c.validPassCheck,
+  ]);
+  const forgotPasswordController = useFind(ForgotPasswordController);
+  // What the page shows of it.
+  useController(ForgotPasswordController, (c) => [c.isLoading]);
   const profileController = useFind(ProfileController);
   const [form] = useState(() => ({
     password: new TextEditingController(),

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useController, useFindIfBuilt } from '../../../common/controllers/Controller';
+import { useController, useFind, useFindIfBuilt } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
@@ -22,7 +22,9 @@ export const resendSeconds = 60;
 /** The second step of the reset: the 4-digit code e-mailed to the address, with a timed resend. */
 export function VerificationScreen({ email = '' }: { email?: string }) {
   const theme = useAppTheme();
-  const forgotPasswordController = useController(ForgotPasswordController);
+  const forgotPasswordController = useFind(ForgotPasswordController);
+  // What the page shows of it.
+  useController(ForgotPasswordController, (c) => [c.isLoading, c.verificationCode]);
   const [seconds, setSeconds] = useState(resendSeconds);
   const [round, setRound] = useState(0);
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../common/controllers/Controller';
+import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { find } from '../../../container/Container';
 import { PlatformToken } from '../../../platform/PlatformToken';
@@ -19,13 +19,13 @@ function openLink(href: string): void {
 /** The privacy policy or the terms and conditions, as the server writes them in the current language. */
 export function HtmlViewerScreen({ isPrivacyPolicy }: { isPrivacyPolicy: boolean }) {
   const theme = useAppTheme();
-  const htmlController = useController(HtmlController);
+  const htmlController = useFind(HtmlController);
+  const text = useController(HtmlController, (c) => c.htmlText);
 
   useEffect(() => {
     void htmlController.getHtmlText(isPrivacyPolicy);
   }, [htmlController, isPrivacyPolicy]);
 
-  const text = htmlController.htmlText;
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.card }]} testID="html-viewer-screen">
       <CustomAppBarWidget title={tr(isPrivacyPolicy ? 'privacy_policy' : 'terms_condition')} />

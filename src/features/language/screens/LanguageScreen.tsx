@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../common/controllers/Controller';
+import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { Text } from '../../../common/widgets/Text';
@@ -20,7 +20,13 @@ export interface LanguageScreenProps {
 /** The full-screen language choice: a tap moves the highlight, "next" applies and saves it. */
 export function LanguageScreen({ fromMenu, setIntro }: LanguageScreenProps) {
   const theme = useAppTheme();
-  const localization = useController(LocalizationController);
+  const localization = useFind(LocalizationController);
+  // The list, the highlighted entry and the language the texts are in.
+  const { languages } = useController(LocalizationController, (c) => ({
+    languages: c.languages,
+    selected: c.selectedLanguageIndex,
+    locale: c.locale,
+  }));
 
   const next = async () => {
     const index = localization.selectedLanguageIndex;
@@ -54,7 +60,7 @@ export function LanguageScreen({ fromMenu, setIntro }: LanguageScreenProps) {
         <Text style={[textRegular, styles.subtitle]}>{tr('choose_your_language_to_proceed')}</Text>
       </View>
       <ScrollView contentContainerStyle={styles.list}>
-        {localization.languages.map((language, index) => (
+        {languages.map((language, index) => (
           <LanguageCardWidget
             key={language.languageCode}
             languageModel={language}

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useController } from '../../../common/controllers/Controller';
+import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
@@ -16,7 +16,13 @@ import { LanguageCardWidget } from './LanguageCardWidget';
 export function LanguageBottomSheetWidget() {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
-  const localization = useController(LocalizationController);
+  const localization = useFind(LocalizationController);
+  // The list, the highlighted entry and the language the texts are in.
+  const { languages } = useController(LocalizationController, (c) => ({
+    languages: c.languages,
+    selected: c.selectedLanguageIndex,
+    locale: c.locale,
+  }));
 
   const update = () => {
     const index = localization.selectedLanguageIndex;
@@ -39,7 +45,7 @@ export function LanguageBottomSheetWidget() {
       <Text style={[textBold, styles.title]}>{tr('choose_your_language')}</Text>
       <Text style={[textRegular, styles.subtitle]}>{tr('choose_your_language_to_proceed')}</Text>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {localization.languages.map((language, index) => (
+        {languages.map((language, index) => (
           <LanguageCardWidget
             key={language.languageCode}
             languageModel={language}

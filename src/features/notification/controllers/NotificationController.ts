@@ -1,4 +1,5 @@
 import { Controller } from '../../../common/controllers/Controller';
+import { LoadRounds } from '../../../common/controllers/PagedList';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
 import type { NotificationModel } from '../domain/models/NotificationModel';
 import type { NotificationServiceInterface } from '../domain/services/NotificationServiceInterface';
@@ -18,17 +19,21 @@ function createdTime(model: NotificationModel): number {
 export class NotificationController extends Controller {
   notificationList?: NotificationModel[];
   hasNotification = false;
-  /** Bumped by a reset: a list asked for by the previous session is dropped. */
-  private round = 0;
 
   constructor(private readonly notificationServiceInterface: NotificationServiceInterface) {
     super();
   }
 
+  /**
+   * Overlapping loads (the home page's and a pull-to-refresh) and resets: only the latest load's answer
+   * counts, and a list asked for by the previous session is dropped.
+   */
+  private readonly rounds = new LoadRounds();
+
   async getNotificationList(): Promise<void> {
-    const round = this.round;
+    const round = this.rounds.next();
     const list = await this.notificationServiceInterface.getNotificationList();
-    if (round !== this.round) return;
+    if (!this.rounds.isCurrent(round)) return;
     if (list) {
       this.notificationList = [...list].sort((a, b) => createdTime(b) - createdTime(a));
       // Judged by the count alone: an absent count differs from every length.
@@ -39,7 +44,7 @@ export class NotificationController extends Controller {
 
   /** The signed-in account or store changed: its list goes. */
   reset(): void {
-    this.round++;
+    this.rounds.next();
     this.notificationList = undefined;
     this.hasNotification = false;
     this.update();

@@ -9,6 +9,7 @@ import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
 import { NotificationController } from '../controllers/NotificationController';
+import { notificationUri as NOTIFICATIONS } from '../domain/repositories/NotificationRepository';
 
 const sandbox = withSandbox();
 let platform: TestPlatform;
@@ -97,4 +98,18 @@ it.each([
   await open(query);
   await act(async () => fireEvent.press(screen.getByTestId('custom-app-bar-back')));
   expect(moves).toEqual([move]);
+});
+
+it('a pull-to-refresh shows its spinner until the new list has arrived', async () => {
+  await open('from=null');
+  await waitFor(() => expect(screen.getAllByTestId('notification-day')).toHaveLength(3));
+  sandbox.get().script({ path: NOTIFICATIONS, delayMs: 300, passThrough: true, times: 1 });
+  const spinner = () => screen.getByTestId('notification-list').props.refreshControl.props.refreshing;
+  expect(spinner()).toBe(false);
+  const loads = () => sandbox.get().log.filter((r) => r.path === NOTIFICATIONS).length;
+  await act(async () => screen.getByTestId('notification-list').props.refreshControl.props.onRefresh());
+  expect(spinner()).toBe(true);
+  await waitFor(() => expect(spinner()).toBe(false));
+  expect(loads()).toBe(2);
+  expect(screen.getAllByTestId('notification-day')).toHaveLength(3);
 });

@@ -1,10 +1,10 @@
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
+import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
 import { Nav } from '../../../navigation/Nav';
@@ -126,7 +126,7 @@ export function NotificationScreen({ fromNotification }: NotificationScreenProps
   } else {
     const days = list.map(dayOf);
     body = (
-      <FlashList
+      <RecordListWidget<NotificationModel>
         testID="notification-list"
         data={list}
         keyExtractor={(item, index) => (item.id !== undefined ? String(item.id) : `index-${index}`)}
@@ -136,8 +136,7 @@ export function NotificationScreen({ fromNotification }: NotificationScreenProps
             header={index === 0 || days[index] !== days[index - 1] ? days[index] : undefined}
           />
         )}
-        refreshing={false}
-        onRefresh={() => void refresh()}
+        onRefresh={refresh}
       />
     );
   }

@@ -1,4 +1,5 @@
 import { Controller } from '../../../common/controllers/Controller';
+import { PagedList } from '../../../common/controllers/PagedList';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { findIfRegistered } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
@@ -37,15 +38,39 @@ export class OrderController extends Controller {
   orderIndex = 0;
   campaignOnly = false;
 
-  historyOrders?: OrderModel[];
+  /** The history's paging: pages asked once per start over, an answer of an earlier start dropped. */
+  private readonly history = new PagedList<OrderModel>();
   readonly historyStatusKeys: readonly string[] = ['all', 'delivered', 'refunded'];
   historyIndex = 0;
-  historyPage = 1;
-  fetchedPages: number[] = [];
-  historyTotalSize?: number;
-  paginate = false;
-  /** Bumped by every reset, so a page asked for before it is dropped when it answers. */
-  private historyGeneration = 0;
+
+  /** The history pages loaded so far; absent while the first page loads after a reset. */
+  get historyOrders(): OrderModel[] | undefined {
+    return this.history.items;
+  }
+  set historyOrders(orders: OrderModel[] | undefined) {
+    this.history.items = orders;
+  }
+  /** The last history page asked for. */
+  get historyPage(): number {
+    return this.history.offset;
+  }
+  set historyPage(page: number) {
+    this.history.offset = page;
+  }
+  get fetchedPages(): readonly number[] {
+    return this.history.asked;
+  }
+  get historyTotalSize(): number | undefined {
+    return this.history.totalSize;
+  }
+  set historyTotalSize(size: number | undefined) {
+    this.history.totalSize = size;
+  }
+  /** A further history page is loading. */
+  get paginate(): boolean {
+    return this.history.paginate;
+  }
+
   /** Bumped by every running-orders load and every reset: only the latest load of this session counts. */
   private runningGeneration = 0;
   /** Bumped by every reset (sign-out, store switch): answers asked for before belong to another session. */
@@ -123,39 +148,17 @@ export class OrderController extends Controller {
 
   async getPaginatedOrders(offset: number, reset: boolean): Promise<void> {
     if (offset === 1 || reset) {
-      this.fetchedPages = [];
-      this.historyPage = 1;
-      this.historyGeneration++;
-      this.paginate = false;
-      if (reset) this.historyOrders = undefined;
+      this.history.reset(reset);
       this.update();
     }
-    if (this.fetchedPages.includes(offset)) {
-      if (this.paginate) {
-        this.paginate = false;
-        this.update();
-      }
-      return;
-    }
-    this.fetchedPages.push(offset);
-    const generation = this.historyGeneration;
+    const wasPaginating = this.history.paginate;
     const status = this.historyStatusKeys[this.historyIndex];
-    const page = await this.orderServiceInterface.getPaginatedOrderList(offset, status);
+    const outcome = await this.history.load(offset, async () => {
+      const page = await this.orderServiceInterface.getPaginatedOrderList(offset, status);
+      return page ? { items: page.orders ?? [], totalSize: page.totalSize } : undefined;
+    });
     // Asked for under a filter or a list that has since been reset: it belongs to neither.
-    if (generation !== this.historyGeneration) return;
-    if (page) {
-      if (offset === 1) this.historyOrders = [];
-      this.historyOrders = [...(this.historyOrders ?? []), ...(page.orders ?? [])];
-      this.historyTotalSize = page.totalSize;
-      this.paginate = false;
-    } else if (offset === 1) {
-      this.historyOrders = [];
-    } else {
-      // The page may be asked for again the next time the end of the list is reached.
-      this.fetchedPages = this.fetchedPages.filter((p) => p !== offset);
-      if (this.historyPage >= offset) this.historyPage = offset - 1;
-      this.paginate = false;
-    }
+    if (outcome === 'stale' || (outcome === 'asked' && !wasPaginating)) return;
     this.update();
   }
 
@@ -167,25 +170,25 @@ export class OrderController extends Controller {
 
   /** The list opened: its paging starts from the first page. */
   resetHistoryPage(): void {
-    this.historyPage = 1;
+    this.history.offset = 1;
   }
 
   /** The list's end was reached: asks the next history page, unless one is loading or none is left. */
   loadNextHistoryPage(): void {
-    if (!this.historyOrders || this.paginate || this.historyPage >= this.historyPageCount) return;
-    this.historyPage += 1;
-    this.showBottomLoader();
-    void this.getPaginatedOrders(this.historyPage, false);
+    const next = this.history.nextOffset();
+    if (next === undefined) return;
+    this.update();
+    void this.getPaginatedOrders(next, false);
   }
 
   showBottomLoader(): void {
-    this.paginate = true;
+    this.history.paginate = true;
     this.update();
   }
 
   /** The last page the list may count as loaded, for the next page to follow. */
   get historyPageCount(): number {
-    return Math.ceil((this.historyTotalSize ?? 0) / 10);
+    return this.history.pageCount;
   }
 
   // Open order
@@ -352,17 +355,12 @@ export class OrderController extends Controller {
   reset(): void {
     this.sessionRound++;
     this.runningGeneration++;
-    this.historyGeneration++;
     this.runningOrders = undefined;
     this.runningOrderBuckets = undefined;
     this.orderIndex = 0;
     this.campaignOnly = false;
-    this.historyOrders = undefined;
+    this.history.clear();
     this.historyIndex = 0;
-    this.historyPage = 1;
-    this.fetchedPages = [];
-    this.historyTotalSize = undefined;
-    this.paginate = false;
     this.orderModel = undefined;
     this.orderDetails = undefined;
     this.cancelReasons = undefined;

@@ -87,7 +87,7 @@ describe('orders tab', () => {
 });
 
 describe('a long history', () => {
-  it('one changed order of 1,000 re-renders one card', async () => {
+  it('1,000 orders mount fewer than 100 cards; one changed order re-renders one card', async () => {
     const c = orders();
     c.historyOrders = Array.from(
       { length: 1000 },
@@ -110,6 +110,8 @@ describe('a long history', () => {
       mounted = now;
       return stable;
     });
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(100);
     const cards = jest.spyOn(DateConverterHelper, 'utcToDateTime');
     commits.length = 0;
     act(() => {

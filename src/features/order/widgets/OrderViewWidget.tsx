@@ -1,18 +1,16 @@
-import { FlashList } from '@shopify/flash-list';
-import { memo, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
+import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { OrderController } from '../controllers/OrderController';
 import type { OrderModel } from '../domain/models/OrderModel';
 import { OrderWidget } from './OrderWidget';
 
-/** One history card, watching only its own order. */
-const HistoryOrderRow = memo(function HistoryOrderRow({ index }: { index: number }) {
-  const order = useController(OrderController, (c) => c.historyOrders?.[index], Object.is);
-  return order ? <OrderWidget orderModel={order} /> : null;
-});
+/** A card per order: memoised on its record, so one changed order redraws one card. */
+export const renderOrderCard = ({ item }: { item: OrderModel }) => <OrderWidget orderModel={item} />;
+export const orderKey = (order: OrderModel, index: number) => String(order.id ?? `at-${index}`);
 
 /** The paged history list: the next page when the end is reached, pull-to-refresh from page 1. */
 export function OrderViewWidget() {
@@ -22,33 +20,23 @@ export function OrderViewWidget() {
     orders: c.historyOrders,
     paginate: c.paginate,
   }));
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     orderController.resetHistoryPage();
   }, [orderController]);
 
-  const onEndReached = () => orderController.loadNextHistoryPage();
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await orderController.getPaginatedOrders(1, true);
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const onEndReached = useCallback(() => orderController.loadNextHistoryPage(), [orderController]);
+  const onRefresh = useCallback(() => orderController.getPaginatedOrders(1, true), [orderController]);
 
   return (
-    <FlashList<OrderModel>
+    <RecordListWidget<OrderModel>
       testID="order-history-list"
       data={orders ?? []}
-      keyExtractor={(order, index) => String(order.id ?? `at-${index}`)}
-      renderItem={({ index }) => <HistoryOrderRow index={index} />}
+      keyExtractor={orderKey}
+      renderItem={renderOrderCard}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.01}
-      refreshing={refreshing}
-      onRefresh={() => void onRefresh()}
+      onRefresh={onRefresh}
       ListFooterComponent={
         paginate ? (
           <View style={styles.loader} testID="order-history-loader">

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
-import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { NoPermissionWidget } from '../../../common/widgets/PermissionGate';
+import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -14,19 +13,9 @@ import { OrderController } from '../controllers/OrderController';
 import type { OrderModel } from '../domain/models/OrderModel';
 import { OrderButtonWidget } from './OrderButtonWidget';
 import { OrderShimmerWidget } from './OrderShimmerWidget';
-import { OrderWidget } from './OrderWidget';
+import { orderKey, renderOrderCard } from './OrderViewWidget';
 
 const SHIMMERS = Array.from({ length: 10 }, (_, i) => i);
-
-/** One card of the selected bucket, watching only its own order. */
-const RunningOrderRow = memo(function RunningOrderRow({ index }: { index: number }) {
-  const order = useController(
-    OrderController,
-    (c) => c.runningOrderBuckets?.[c.orderIndex]?.orders[index],
-    Object.is,
-  );
-  return order ? <OrderWidget orderModel={order} /> : null;
-});
 
 /** The centred one-line notice of an empty list. */
 export function NoOrderFound() {
@@ -97,11 +86,11 @@ export function RunningOrderBodyWidget() {
           ))}
         </View>
       ) : orders && orders.length > 0 ? (
-        <FlashList<OrderModel>
+        <RecordListWidget<OrderModel>
           testID="running-order-list"
           data={orders}
-          keyExtractor={(order, index) => String(order.id ?? `at-${index}`)}
-          renderItem={({ index }) => <RunningOrderRow index={index} />}
+          keyExtractor={orderKey}
+          renderItem={renderOrderCard}
         />
       ) : (
         <NoOrderFound />

@@ -56,9 +56,19 @@ export function shownIdentity(profile: ProfileModel, isOwner: boolean) {
 /** The user's own profile: figures, device switches and, for the owner, the account rows. */
 export function ProfileScreen() {
   const theme = useAppTheme();
-  const profileController = useController(ProfileController);
-  const auth = useController(AuthController);
-  const themeController = useController(ThemeController);
+  const profileController = useFind(ProfileController);
+  // What the page shows of it.
+  useController(ProfileController, (c) => [
+    c.profileModel,
+    c.modulePermission,
+    c.backgroundNotificationActive,
+  ]);
+  const auth = useFind(AuthController);
+  // What the page shows of it.
+  useController(AuthController, (c) => [c.notification]);
+  const themeController = useFind(ThemeController);
+  // What the page shows of it.
+  useController(ThemeController, (c) => [c.isDarkTheme]);
   const isOwner = useIsOwner();
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../common/controllers/Controller';
+import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { Text } from '../../../common/widgets/Text';
@@ -49,7 +49,9 @@ function useBlockBack(blocked: boolean): void {
 /** Lets a user with several stores choose the active one. */
 export function StoreSelectorScreen({ required }: StoreSelectorScreenProps) {
   const theme = useAppTheme();
-  const profileController = useController(ProfileController);
+  const profileController = useFind(ProfileController);
+  // What the page shows of it.
+  useController(ProfileController, (c) => [c.profileModel, c.activeStore]);
   useBlockBack(required);
   const profile = profileController.profileModel;
   const stores = profile?.accessibleStores ?? [];

@@ -81,7 +81,9 @@ function openForm() {
 /** The owner's own profile form: photo, names and phone; the e-mail is shown but cannot be changed. */
 export function UpdateProfileScreen() {
   const theme = useAppTheme();
-  const profileController = useController(ProfileController);
+  const profileController = useFind(ProfileController);
+  // What the page shows of it.
+  useController(ProfileController, (c) => [c.profileModel, c.isLoading, c.pickedFile]);
   const isOwner = useIsOwner();
   const [form] = useState(openForm);
   const splash = useFind(SplashController);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { ThemeController } from '../../../common/controllers/ThemeController';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
@@ -154,4 +155,27 @@ it('a language previewed in the sheet and closed without "update" leaves the lan
 
 it('shows the installed version', () => {
   expect(screen.getByTestId('app-version')).toHaveTextContent(`Version: ${AppConstants.runtimeAppVersion}`);
+});
+
+describe('what the page watches', () => {
+  it('redraws on a language change and not on the sign-in busy flag', async () => {
+    let commits = 0;
+    screen.rerender(
+      <Profiler id="settings" onRender={() => commits++}>
+        <SettingScreen />
+      </Profiler>,
+    );
+    await waitFor(() => expect(screen.getByTestId('setting-screen')).toBeOnTheScreen());
+    await wait(50);
+    commits = 0;
+    const auth = find(AuthController);
+    act(() => {
+      auth.isLoading = true;
+      auth.update();
+    });
+    expect(commits).toBe(0);
+    await act(() => find(LocalizationController).setLanguage({ languageCode: 'sw', countryCode: 'TZ' }));
+    expect(commits).toBeGreaterThan(0);
+    expect(screen.getByTestId('setting-language')).toHaveTextContent(/Kiswahili/);
+  });
 });

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../common/controllers/Controller';
+import { useController, useFind } from '../../../common/controllers/Controller';
 import { ThemeController } from '../../../common/controllers/ThemeController';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet';
@@ -22,22 +22,24 @@ import { VersionLine } from '../widgets/VersionLine';
 /** The device-side settings of the signed-in user. */
 export function SettingScreen() {
   const theme = useAppTheme();
-  const profile = useController(ProfileController);
-  const auth = useController(AuthController);
-  const themeController = useController(ThemeController);
-  const localization = useController(LocalizationController);
+  const profile = useFind(ProfileController);
+  const backgroundActive = useController(ProfileController, (c) => c.backgroundNotificationActive);
+  const notification = useController(AuthController, (c) => c.notification);
+  const themeController = useFind(ThemeController);
+  const isDarkTheme = useController(ThemeController, (c) => c.isDarkTheme);
+  // The language the texts are in, and its name in the list.
+  const { languageName } = useController(LocalizationController, (c) => {
+    const code = c.locale.languageCode;
+    const name =
+      c.languages.find((l) => l.languageCode === code)?.languageName ??
+      AppConstants.languages.find((l) => l.languageCode === code)?.languageName ??
+      '';
+    return { code, languageName: name };
+  });
 
   useEffect(() => {
     void profile.getProfile();
   }, [profile]);
-
-  const languageIndex = localization.languages.findIndex(
-    (l) => l.languageCode === localization.locale.languageCode,
-  );
-  const languageName =
-    localization.languages[languageIndex]?.languageName ??
-    AppConstants.languages.find((l) => l.languageCode === localization.locale.languageCode)?.languageName ??
-    '';
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="setting-screen">
@@ -54,18 +56,18 @@ export function SettingScreen() {
           testID="setting-dark-mode"
           icon={DarkModeIcon}
           title={tr('dark_mode')}
-          switchValue={themeController.isDarkTheme}
+          switchValue={isDarkTheme}
           onTap={() => themeController.toggleTheme()}
         />
         <SwitchButtonWidget
           testID="setting-notification"
           icon={NotificationIcon}
           title={tr('system_notification')}
-          switchValue={auth.notification}
+          switchValue={notification}
           onTap={() => showCustomBottomSheet(<NotificationStatusChangeBottomSheet />)}
         />
         <BackgroundNotificationRow
-          isActive={profile.backgroundNotificationActive}
+          isActive={backgroundActive}
           onTap={() => void openBackgroundNotificationSheet(profile.backgroundNotificationActive, 'setting')}
         />
         <VersionLine />

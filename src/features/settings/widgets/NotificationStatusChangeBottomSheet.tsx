@@ -18,7 +18,11 @@ import { useMounted } from './useMounted';
 /** Asks before push messages are switched on or off; the switch changes only through here. */
 export function NotificationStatusChangeBottomSheet() {
   const theme = useAppTheme();
-  const auth = useController(AuthController);
+  const auth = useFind(AuthController);
+  const { notification, notificationLoading } = useController(AuthController, (c) => ({
+    notification: c.notification,
+    notificationLoading: c.notificationLoading,
+  }));
   const platform = useFind(PlatformToken);
   const mounted = useMounted();
   const running = useRef(false);
@@ -45,11 +49,11 @@ export function NotificationStatusChangeBottomSheet() {
       <Image source={assetImageSource('assets/image/caution_dialog_icon.png')} style={styles.icon} />
       <Text style={[textMedium, styles.title]}>{tr('are_you_sure')}</Text>
       <Text style={[textRegular, styles.question]} testID="notification-status-question">
-        {tr(auth.notification ? 'you_want_to_disable_notification' : 'you_want_to_enable_notification')}
+        {tr(notification ? 'you_want_to_disable_notification' : 'you_want_to_enable_notification')}
       </Text>
       <View style={styles.buttons}>
         <View style={styles.half}>
-          {auth.notificationLoading ? (
+          {notificationLoading ? (
             <ActivityIndicator color={theme.colors.error} testID="notification-status-busy" />
           ) : (
             <CustomButtonWidget

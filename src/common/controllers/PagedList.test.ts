@@ -1,0 +1,77 @@
+import { type ListPage, PagedList } from './PagedList';
+
+/** A request whose answer the test gives when it likes. */
+function deferred<T>() {
+  let answer!: (page: ListPage<T> | undefined) => void;
+  const promise = new Promise<ListPage<T> | undefined>((resolve) => (answer = resolve));
+  return { fetch: () => promise, answer };
+}
+
+const page = (from: number, count: number, totalSize = 25): ListPage<number> => ({
+  items: Array.from({ length: count }, (_, i) => from + i),
+  totalSize,
+});
+
+describe('an answer that arrives after the list started over', () => {
+  it.each<[string, (list: PagedList<number>) => void, number[] | undefined]>([
+    ['a refresh that clears the list', (list) => list.reset(true), undefined],
+    ['a start over that keeps the rows until page 1 answers', (list) => list.reset(false), [1, 2]],
+    ['a sign-out or store switch', (list) => list.clear(), undefined],
+  ])('is dropped after %s', async (_, startOver, rowsAfter) => {
+    const list = new PagedList<number>();
+    list.items = [1, 2];
+    list.totalSize = 25;
+    const late = deferred<number>();
+    const asked = list.load(2, late.fetch);
+    startOver(list);
+    late.answer(page(11, 10));
+    await expect(asked).resolves.toBe('stale');
+    expect(list.items).toEqual(rowsAfter);
+    expect(list.asked).toEqual([]);
+    expect(list.paginate).toBe(false);
+  });
+
+  it('an old first page answering after the new one changes nothing', async () => {
+    const list = new PagedList<number>();
+    const old = deferred<number>();
+    const first = list.load(1, old.fetch);
+    list.reset(true);
+    const fresh = deferred<number>();
+    const second = list.load(1, fresh.fetch);
+    fresh.answer(page(100, 3, 3));
+    await expect(second).resolves.toBe('applied');
+    old.answer(page(1, 10, 25));
+    await expect(first).resolves.toBe('stale');
+    expect(list.items).toEqual([100, 101, 102]);
+    expect(list.totalSize).toBe(3);
+  });
+});
+
+describe('paging', () => {
+  it('asks each page once; a failed later page may be asked again, a failed first page is empty', async () => {
+    const list = new PagedList<number>();
+    const fetch = jest.fn(async (): Promise<ListPage<number> | undefined> => page(1, 10));
+    await expect(list.load(1, fetch)).resolves.toBe('applied');
+    await expect(list.load(1, fetch)).resolves.toBe('asked');
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    expect(list.nextOffset()).toBe(2);
+    expect(list.paginate).toBe(true);
+    expect(list.nextOffset()).toBeUndefined();
+    await expect(list.load(2, async () => undefined)).resolves.toBe('failed');
+    expect([list.offset, list.paginate, list.items?.length]).toEqual([1, false, 10]);
+    await expect(list.load(2, async () => page(11, 10))).resolves.toBe('applied');
+    expect(list.items).toHaveLength(20);
+
+    list.reset(true);
+    await expect(list.load(1, async () => Promise.reject(new Error('offline')))).resolves.toBe('failed');
+    expect(list.items).toEqual([]);
+  });
+
+  it('asks no page past the last one', async () => {
+    const list = new PagedList<number>();
+    await list.load(1, async () => page(1, 10, 10));
+    expect(list.pageCount).toBe(1);
+    expect(list.nextOffset()).toBeUndefined();
+  });
+});
