@@ -6,6 +6,8 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import { layers } from './eslint/layers.mjs';
+
 // The Expo preset's entry needs a newer ESLint than ours (`eslint/config`), so its parts are taken
 // one by one with the settings its entry adds.
 const require = createRequire(import.meta.url);
@@ -123,7 +125,8 @@ export default tseslint.config(
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    files: ['src/features/*/domain/**/*.{ts,tsx}', 'src/api/**/*.{ts,tsx}'],
+    // Nested features (src/features/rental_module/trips/domain/) have their domain one folder deeper.
+    files: ['src/features/**/domain/**/*.{ts,tsx}', 'src/api/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': layerRule },
   },
@@ -136,6 +139,21 @@ export default tseslint.config(
     files: ['src/features/**/screens/**/*.{ts,tsx}', 'src/features/**/widgets/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', flashListOutsideWidgets, wholeControllerWatch] },
+  },
+  {
+    files: [
+      'src/features/**/domain/services/**/*.{ts,tsx}',
+      'src/features/**/domain/repositories/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/no-controller-lookup': 'error' },
+  },
+  {
+    files: ['src/**/screens/**/*.{ts,tsx}', 'src/**/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/no-global-container': 'error' },
   },
   {
     // Playwright fixtures call `use`, which is not React's.

@@ -394,7 +394,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   OrderIntakeRegistry.set({
     reloadRunningOrders: () => find(OrderController).getCurrentOrders(),
     resetHistory: () => find(OrderController).getPaginatedOrders(1, true),
-    showNewOrderDialog: (orderId, isRental) => openNewRequestDialog({ orderId, isRental }),
+    showNewOrderDialog: (orderId, isRental) => openNewRequestDialog(container, { orderId, isRental }),
   });
   configureItemReading({
     foodVariations: () => findIfRegistered(SplashController)?.getStoreModuleConfig().newVariation,

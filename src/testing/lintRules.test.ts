@@ -95,3 +95,38 @@ it('a screen or widget that watches a whole controller, or a list that imports F
   // Outside the screens and widgets (the shell, a hook) the whole controller may be watched.
   expect(findings['src/features/demo/controllers/DemoController.ts']).toEqual([]);
 });
+
+it('the layer rules hold in nested features, against controller look-ups and the global container in screens', () => {
+  const lookupHelper =
+    "import { find } from '../../container/Container';\nimport { DemoController } from './controllers/DemoController';\n\nexport const count = () => find(DemoController).count;\n";
+  const findings = lint({
+    'src/container/Container.ts':
+      'export interface Container {\n  find<T>(key: T): T;\n}\nexport const find = <T>(key: T): T => key;\n',
+    'src/features/demo/controllers/DemoController.ts': controller,
+    'src/features/demo/demoCount.ts': lookupHelper,
+    'src/features/demo/demoTypes.ts':
+      "import type { DemoController } from './controllers/DemoController';\n\nexport type Demo = DemoController;\n",
+    'src/features/rental_module/trips/domain/repositories/TripRepository.ts':
+      "import { DemoController } from '../../../../demo/controllers/DemoController';\n\nexport const made = new DemoController();\n",
+    'src/features/demo/domain/services/DemoService.ts':
+      "import { count } from '../../demoCount';\nimport type { Demo } from '../../demoTypes';\n\nexport const read = (demo: Demo) => [count(), demo];\n",
+    'src/features/demo/domain/models/DemoModel.ts':
+      "import { count } from '../../demoCount';\n\nexport const shown = count;\n",
+    'src/features/demo/screens/DemoScreen.tsx':
+      "import { type Container, find } from '../../../container/Container';\nimport { DemoController } from '../controllers/DemoController';\n\nexport const open = (c: Container) => [find(DemoController), c.find(DemoController)];\n",
+    'src/features/demo/widgets/DemoWidget.tsx':
+      "import type { Container } from '../../../container/Container';\nimport { DemoController } from '../controllers/DemoController';\n\nexport const open = (c: Container) => c.find(DemoController);\n",
+  });
+  expect(findings['src/features/rental_module/trips/domain/repositories/TripRepository.ts']).toEqual([
+    'no-restricted-imports',
+  ]);
+  // The look-up helper is refused; a helper that only names a controller's type is not.
+  expect(findings['src/features/demo/domain/services/DemoService.ts']).toEqual([
+    'layers/no-controller-lookup',
+  ]);
+  // Records are not services or repositories.
+  expect(findings['src/features/demo/domain/models/DemoModel.ts']).toEqual([]);
+  expect(findings['src/features/demo/screens/DemoScreen.tsx']).toEqual(['layers/no-global-container']);
+  // The container handed in (from the hooks) is fine.
+  expect(findings['src/features/demo/widgets/DemoWidget.tsx']).toEqual([]);
+});

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { findIfRegistered } from '../../container/Container';
 import { DateConverterHelper } from '../../formatting/DateConverterHelper';
 import { formatSettings } from '../../formatting/formatSettings';
 import { PlatformToken } from '../../platform/PlatformToken';
 import { useAppTheme } from '../../theme/AppTheme';
 import { tr } from '../../util/Messages';
+import { useContainer } from '../controllers/Controller';
 import { CommunityIcons } from './CommunityIcons';
 import { Text } from './Text';
 
@@ -40,10 +40,11 @@ export function CustomTimePickerWidget({
   const theme = useAppTheme();
   const [shownTime, setShownTime] = useState<string | null>(() => time ?? null);
   const picking = useRef(false);
+  const container = useContainer();
   const shown = displayTime(shownTime);
 
   const pick = async () => {
-    const picker = findIfRegistered(PlatformToken)?.timePicker;
+    const picker = container.findIfRegistered(PlatformToken)?.timePicker;
     // One picker at a time: a second tap while it is open does nothing.
     if (!picker || picking.current) return;
     picking.current = true;

@@ -3,17 +3,15 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
-import { find } from '../../../container/Container';
+import type { Platform } from '../../../platform/Platform';
 import { PlatformToken } from '../../../platform/PlatformToken';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { HtmlController } from '../controllers/HtmlController';
 import { HtmlContentWidget } from '../widgets/HtmlContentWidget';
 
-function openLink(href: string): void {
-  void find(PlatformToken)
-    .urlLauncher.launch(href)
-    .catch(() => false);
+function openLink(platform: Platform, href: string): void {
+  void platform.urlLauncher.launch(href).catch(() => false);
 }
 
 /** The privacy policy or the terms and conditions, as the server writes them in the current language. */
@@ -21,6 +19,7 @@ export function HtmlViewerScreen({ isPrivacyPolicy }: { isPrivacyPolicy: boolean
   const theme = useAppTheme();
   const htmlController = useFind(HtmlController);
   const text = useController(HtmlController, (c) => c.htmlText);
+  const platform = useFind(PlatformToken);
 
   useEffect(() => {
     void htmlController.getHtmlText(isPrivacyPolicy);
@@ -35,7 +34,11 @@ export function HtmlViewerScreen({ isPrivacyPolicy }: { isPrivacyPolicy: boolean
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <HtmlContentWidget html={text} onLinkPress={openLink} testID="html-viewer-content" />
+          <HtmlContentWidget
+            html={text}
+            onLinkPress={(href) => openLink(platform, href)}
+            testID="html-viewer-content"
+          />
         </ScrollView>
       )}
     </View>

@@ -70,7 +70,7 @@ describe('LanguageBottomSheetWidget', () => {
     renderWithShell();
     let opened!: Promise<void>;
     await act(async () => {
-      opened = openLanguageBottomSheet();
+      opened = openLanguageBottomSheet(find(LocalizationController));
     });
     fireEvent.press(screen.getByTestId('language-sw'));
     const localization = find(LocalizationController);
@@ -87,7 +87,7 @@ describe('LanguageBottomSheetWidget', () => {
     renderWithShell();
     let opened!: Promise<void>;
     await act(async () => {
-      opened = openLanguageBottomSheet();
+      opened = openLanguageBottomSheet(find(LocalizationController));
     });
     fireEvent.press(screen.getByTestId('language-ar'));
     fireEvent.press(screen.getByTestId('language-sw'));
@@ -104,7 +104,7 @@ describe('LanguageBottomSheetWidget', () => {
     renderWithShell();
     let opened!: Promise<void>;
     await act(async () => {
-      opened = openLanguageBottomSheet();
+      opened = openLanguageBottomSheet(find(LocalizationController));
     });
     fireEvent.press(screen.getByTestId('language-ar'));
     await act(async () => {

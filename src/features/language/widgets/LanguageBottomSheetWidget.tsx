@@ -4,7 +4,6 @@ import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
-import { find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -66,8 +65,7 @@ export function LanguageBottomSheetWidget() {
  * The opener's part (settings screen, dashboard menu): the cache holds the saved language, the saved one
  * is highlighted, and whenever the sheet closes the cached language is applied and saved.
  */
-export async function openLanguageBottomSheet(): Promise<void> {
-  const localization = find(LocalizationController);
+export async function openLanguageBottomSheet(localization: LocalizationController): Promise<void> {
   await localization.saveCacheLanguage();
   localization.searchSelectedLanguage();
   const { closed } = Overlay.open('sheet', <LanguageBottomSheetWidget />);

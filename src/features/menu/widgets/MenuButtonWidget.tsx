@@ -13,6 +13,7 @@ import { tr } from '../../../util/Messages';
 import { softElevationShadow, textMedium } from '../../../util/styles';
 import { AuthController } from '../../auth/controllers/AuthController';
 import { passTrialEndCheck } from '../../dashboard/DashboardSeams';
+import { LocalizationController } from '../../language/controllers/LocalizationController';
 import { openLanguageBottomSheet } from '../../language/widgets/LanguageBottomSheetWidget';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { ProductSyncController } from '../../store/controllers/ProductSyncController';
@@ -77,8 +78,8 @@ export async function _confirmLogout(container: Container): Promise<void> {
 }
 
 /** The language sheet over the saved language; whatever it leaves cached is applied when it closes. */
-export function _manageLanguageFunctionality(): Promise<void> {
-  return openLanguageBottomSheet();
+export function _manageLanguageFunctionality(container: Container): Promise<void> {
+  return openLanguageBottomSheet(container.find(LocalizationController));
 }
 
 /** What a tap on a tile does, in the order of its tests. */
@@ -93,7 +94,7 @@ export async function onMenuTap(container: Container, menu: MenuModel, isLogout:
   }
   if (menu.isLanguage) {
     Overlay.close();
-    await _manageLanguageFunctionality();
+    await _manageLanguageFunctionality(container);
     return;
   }
   if (isLogout) {

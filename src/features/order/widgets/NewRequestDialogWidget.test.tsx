@@ -35,7 +35,7 @@ afterEach(() => {
 function open(isRental = false) {
   renderWithShell();
   act(() => {
-    void openNewRequestDialog({ orderId: 42, isRental });
+    void openNewRequestDialog(container, { orderId: 42, isRental });
   });
   return audio.players[0];
 }
@@ -84,7 +84,7 @@ describe('new-order dialog', () => {
   it('two dialogs ring on their own players', () => {
     open();
     act(() => {
-      void openNewRequestDialog({ orderId: 43, isRental: false });
+      void openNewRequestDialog(container, { orderId: 43, isRental: false });
     });
     act(() => jest.advanceTimersByTime(3_000));
     expect(audio.players.map((p) => p.plays)).toEqual([2, 2]);

@@ -5,7 +5,7 @@ import { assetImages } from '../../../common/widgets/assetImages';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
-import { find, findIfRegistered } from '../../../container/Container';
+import type { Container } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
 import type { AudioFacility } from '../../../platform/audio/AudioPlayer';
@@ -68,9 +68,13 @@ export function NewRequestDialogWidget({ orderId, isRental, audio }: NewRequestD
  * Shows the new-order dialog; a tap outside or the back gesture closes it too. The module decides
  * between order and trip unless `isRental` is given. Resolves when the dialog has closed.
  */
-export function openNewRequestDialog(options: { orderId: number; isRental?: boolean }): Promise<unknown> {
-  const isRental = options.isRental ?? findIfRegistered(AuthController)?.getModuleType() === 'rental';
-  const audio = find(PlatformToken).audio;
+export function openNewRequestDialog(
+  container: Container,
+  options: { orderId: number; isRental?: boolean },
+): Promise<unknown> {
+  const isRental =
+    options.isRental ?? container.findIfRegistered(AuthController)?.getModuleType() === 'rental';
+  const audio = container.find(PlatformToken).audio;
   return Overlay.open(
     'dialog',
     <NewRequestDialogWidget orderId={options.orderId} isRental={isRental} audio={audio} />,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useController, useFind } from '../../../common/controllers/Controller';
+import { useContainer, useController, useFind } from '../../../common/controllers/Controller';
 import { ThemeController } from '../../../common/controllers/ThemeController';
 import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
@@ -55,6 +55,7 @@ export function shownIdentity(profile: ProfileModel, isOwner: boolean) {
 
 /** The user's own profile: figures, device switches and, for the owner, the account rows. */
 export function ProfileScreen() {
+  const container = useContainer();
   const theme = useAppTheme();
   const profileController = useFind(ProfileController);
   // What the page shows of it.
@@ -135,7 +136,7 @@ export function ProfileScreen() {
           />
           <BackgroundNotificationRow
             isActive={active}
-            onTap={() => void openBackgroundNotificationSheet(active, 'profile')}
+            onTap={() => void openBackgroundNotificationSheet(container, active, 'profile')}
           />
           {isOwner ? (
             <>

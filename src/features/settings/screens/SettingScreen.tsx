@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useController, useFind } from '../../../common/controllers/Controller';
+import { useContainer, useController, useFind } from '../../../common/controllers/Controller';
 import { ThemeController } from '../../../common/controllers/ThemeController';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet';
@@ -21,6 +21,7 @@ import { VersionLine } from '../widgets/VersionLine';
 
 /** The device-side settings of the signed-in user. */
 export function SettingScreen() {
+  const container = useContainer();
   const theme = useAppTheme();
   const profile = useFind(ProfileController);
   const backgroundActive = useController(ProfileController, (c) => c.backgroundNotificationActive);
@@ -50,7 +51,7 @@ export function SettingScreen() {
           icon={LanguageIcon}
           title={tr('language')}
           valueLabel={languageName}
-          onTap={() => void openLanguageBottomSheet()}
+          onTap={() => void openLanguageBottomSheet(container.find(LocalizationController))}
         />
         <SwitchButtonWidget
           testID="setting-dark-mode"
@@ -68,7 +69,9 @@ export function SettingScreen() {
         />
         <BackgroundNotificationRow
           isActive={backgroundActive}
-          onTap={() => void openBackgroundNotificationSheet(profile.backgroundNotificationActive, 'setting')}
+          onTap={() =>
+            void openBackgroundNotificationSheet(container, profile.backgroundNotificationActive, 'setting')
+          }
         />
         <VersionLine />
       </ScrollView>

@@ -5,7 +5,7 @@ import { useFind } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
-import { findIfRegistered } from '../../../container/Container';
+import type { Container } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
 import { isDenied } from '../../../platform/permissions/RuntimePermissions';
 import { PlatformToken } from '../../../platform/PlatformToken';
@@ -132,6 +132,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * and the flag follows it: denied means off, anything else on.
  */
 export async function openBackgroundNotificationSheet(
+  container: Container,
   isActive: boolean,
   origin: BackgroundSheetOrigin,
 ): Promise<void> {
@@ -141,10 +142,10 @@ export async function openBackgroundNotificationSheet(
   );
   await closed;
   await wait(backgroundStatusReadDelayMs);
-  const platform = findIfRegistered(PlatformToken);
+  const platform = container.findIfRegistered(PlatformToken);
   if (!platform) return;
   const status = await platform.permissions.batteryOptimizationExemptionStatus();
-  findIfRegistered(ProfileController)?.setBackgroundNotificationActive(!isDenied(status));
+  container.findIfRegistered(ProfileController)?.setBackgroundNotificationActive(!isDenied(status));
 }
 
 const styles = StyleSheet.create({

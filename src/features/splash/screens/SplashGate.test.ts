@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { waitFor } from '@testing-library/react-native';
 
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { find } from '../../../container/Container';
+import { container, find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
 import { hostOf } from '../../../network/InternetReachability';
@@ -54,7 +54,7 @@ async function gateOver(
   body?: NotificationBodyModel,
 ): Promise<{ gate: SplashGate; platform: TestPlatform }> {
   const platform = await wire(sandbox.get(), options);
-  const gate = new SplashGate(body);
+  const gate = new SplashGate(container, body);
   gate.attach();
   return { gate, platform };
 }
@@ -373,7 +373,7 @@ describe('an address loaded in the browser', () => {
   ])('with %s, a load of "/setting" signed out opens %p', async (_, fields, route) => {
     serveConfig(fields);
     await wire(sandbox.get());
-    const gate = new SplashGate(undefined, undefined, '/setting');
+    const gate = new SplashGate(container, undefined, undefined, '/setting');
     gate.attach();
     await gate.route();
     expect(routes()).toEqual([route]);

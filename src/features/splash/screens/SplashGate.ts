@@ -1,6 +1,6 @@
 import { loadPhoneLibrary } from '../../../common/models/phoneLibrary';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { find, findIfRegistered } from '../../../container/Container';
+import type { Container } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
 import { type AppRoute, RouteNames } from '../../../navigation/routeNames';
 import { parseRouteString } from '../../../navigation/RouteString';
@@ -72,6 +72,8 @@ export class SplashGate {
   private disposed = false;
 
   constructor(
+    /** The container of the tree the gate's screen is in. */
+    private readonly container: Container,
     private readonly body: NotificationBodyModel | undefined,
     /** Told after every change of `isRouting` or `failed`. */
     public onChange: () => void = () => undefined,
@@ -89,7 +91,7 @@ export class SplashGate {
     this.mounted = true;
     this.disposed = false;
     this.unsubscribe?.();
-    this.unsubscribe = find(PlatformToken).connectivity.onConnectivityChanged((reading) => {
+    this.unsubscribe = this.container.find(PlatformToken).connectivity.onConnectivityChanged((reading) => {
       void this.onConnectivityChanged(reading);
     });
   }
@@ -107,13 +109,13 @@ export class SplashGate {
    */
   async boot(): Promise<void> {
     try {
-      await find(SplashController).initSharedData();
+      await this.container.find(SplashController).initSharedData();
     } catch {
       // a default that could not be written is written on a later start
     }
     const stop = new AbortController();
     const networkWait = Promise.resolve()
-      .then(() => find(InternetReachability).waitForAccess(stop.signal))
+      .then(() => this.container.find(InternetReachability).waitForAccess(stop.signal))
       .catch(() => false);
     try {
       await this.route(networkWait);
@@ -135,7 +137,7 @@ export class SplashGate {
       if (!this.isRouting) await this.route();
       return;
     }
-    if (await find(InternetReachability).hasAccess()) await this.route();
+    if (await this.container.find(InternetReachability).hasAccess()) await this.route();
   }
 
   /** One gate run; does nothing while another is in progress, after navigating or once disposed. */
@@ -154,7 +156,7 @@ export class SplashGate {
   }
 
   private async run(networkWait?: Promise<unknown>): Promise<void> {
-    const splash = find(SplashController);
+    const splash = this.container.find(SplashController);
     // Pages past the gate read phone numbers synchronously; the library (its own piece in the browser,
     // started by main()) arrives beside the configuration. A failed load is tried again by a phone check.
     const phoneNumbers = loadPhoneLibrary().catch(() => undefined);
@@ -171,7 +173,7 @@ export class SplashGate {
       this.navigate(maintenanceRoute);
       return;
     }
-    const auth = find(AuthController);
+    const auth = this.container.find(AuthController);
     if (cached) {
       // A cached copy cannot vouch for the version test; only a signed-in store goes on without it.
       if (!auth.isLoggedIn()) return this.fail();
@@ -201,13 +203,14 @@ export class SplashGate {
         // The rental module has no profile of its own to load here.
         if (auth.getModuleType() !== 'rental') {
           try {
-            await find(ProfileController).getProfile();
+            await this.container.find(ProfileController).getProfile();
           } catch {
             // the dashboard loads what it needs
           }
         }
       }
-      const stores = findIfRegistered(ProfileController)?.profileModel?.accessibleStores?.length ?? 0;
+      const stores =
+        this.container.findIfRegistered(ProfileController)?.profileModel?.accessibleStores?.length ?? 0;
       route =
         stores < 2 || auth.getActiveStoreId() !== 0
           ? RouteNames.initial

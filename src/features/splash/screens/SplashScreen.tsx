@@ -2,6 +2,7 @@ import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useContainer } from '../../../common/controllers/Controller';
 import { Text } from '../../../common/widgets/Text';
 import { StartupLink } from '../../../navigation/StartupLink';
 import { useAppTheme } from '../../../theme/AppTheme';
@@ -17,9 +18,11 @@ export interface SplashScreenProps {
 
 export function SplashScreen({ body }: SplashScreenProps) {
   const theme = useAppTheme();
+  const container = useContainer();
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [current] = useState(() => {
     const gate: SplashGate = new SplashGate(
+      container,
       body,
       () => {
         // The system's splash stays over the logo until the gate has chosen a page or shows its failure.

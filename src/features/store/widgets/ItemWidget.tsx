@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useController, useFind } from '../../../common/controllers/Controller';
+import { useContainer, useController, useFind } from '../../../common/controllers/Controller';
 import { assetImages } from '../../../common/widgets/assetImages';
 import { CommunityIcons } from '../../../common/widgets/CommunityIcons';
 import { ConfirmationDialogWidget } from '../../../common/widgets/ConfirmationDialogWidget';
@@ -15,7 +15,7 @@ import { discountNumberText, DiscountTagWidget } from '../../../common/widgets/D
 import { NotAvailableWidget } from '../../../common/widgets/NotAvailableWidget';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
-import { findIfRegistered } from '../../../container/Container';
+import type { Container } from '../../../container/Container';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
 import { formatSettings } from '../../../formatting/formatSettings';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
@@ -66,19 +66,19 @@ function hasProductActions(rights: ProductRights): boolean {
   return rights.stock || rights.edit || rights.remove;
 }
 
-function stockActionOffered(rights: ProductRights): boolean {
-  const settings = findIfRegistered(SplashController)?.getStoreModuleConfig();
+function stockActionOffered(rights: ProductRights, container: Container): boolean {
+  const settings = container.findIfRegistered(SplashController)?.getStoreModuleConfig();
   return settings?.newVariation !== true && rights.stock;
 }
 
-function buildProductActionMenu(rights: ProductRights): MenuItem[] {
+function buildProductActionMenu(rights: ProductRights, container: Container): MenuItem[] {
   const icon = (name: keyof typeof MaterialIcons.glyphMap) =>
     function MenuIcon({ color, size }: { color?: string; size?: number }) {
       return <MaterialIcons name={name} color={color} size={size ?? 18} />;
     };
   const entries: MenuItem[] = [];
   if (rights.edit) entries.push(new MenuItem(tr('price'), icon('sell'), 0));
-  if (stockActionOffered(rights)) entries.push(new MenuItem(tr('stock'), icon('inventory'), 1));
+  if (stockActionOffered(rights, container)) entries.push(new MenuItem(tr('stock'), icon('inventory'), 1));
   if (rights.edit) entries.push(new MenuItem(tr('edit'), icon('edit'), 2));
   if (rights.remove) entries.push(new MenuItem(tr('delete'), icon('delete'), 3, '#f44336'));
   return entries;
@@ -90,7 +90,12 @@ function openSheet(kind: 'price' | 'stock', item: Item): void {
 }
 
 /** Runs one action of the card; every action asks its permission again when chosen. */
-export function handleProductAction(code: string, item: Item, store: StoreController): void {
+export function handleProductAction(
+  code: string,
+  item: Item,
+  store: StoreController,
+  container: Container,
+): void {
   const id = item.id ?? -1;
   switch (code) {
     case '0':
@@ -108,7 +113,7 @@ export function handleProductAction(code: string, item: Item, store: StoreContro
       });
       return;
     case '3': {
-      const connectivity = findIfRegistered(ConnectivityController);
+      const connectivity = container.findIfRegistered(ConnectivityController);
       if (connectivity !== undefined && !connectivity.isOnline) {
         showCustomSnackBar(tr('deleting_products_requires_internet'), { isError: true });
         return;
@@ -131,6 +136,7 @@ export function handleProductAction(code: string, item: Item, store: StoreContro
 /** The product card of the item lists. */
 export const ItemWidget = memo(function ItemWidget({ item }: ItemWidgetProps) {
   const theme = useAppTheme();
+  const container = useContainer();
   const store = useFind(StoreController);
   const syncStatus = useController(ProductSyncController, (c) => c.getProductSyncStatus(item.id ?? -1));
   const rights = usePermission((p) => ({
@@ -148,7 +154,7 @@ export const ItemWidget = memo(function ItemWidget({ item }: ItemWidgetProps) {
   const showRating = StoreFeatureFlagsHelper.isReviewsSectionEnabled && rating != null && rating !== 0;
   const stock = item.stock;
   const price = item.price ?? 0;
-  const act = (code: string) => handleProductAction(code, item, store);
+  const act = (code: string) => handleProductAction(code, item, store, container);
 
   return (
     <Pressable
@@ -245,7 +251,7 @@ export const ItemWidget = memo(function ItemWidget({ item }: ItemWidgetProps) {
           {hasProductActions(rights) ? (
             <CustomPopupMenuButton
               testID="item-action-menu"
-              items={buildProductActionMenu(rights)}
+              items={buildProductActionMenu(rights, container)}
               onSelected={(value) => act(String(value))}
               child={
                 <View
@@ -266,7 +272,7 @@ export const ItemWidget = memo(function ItemWidget({ item }: ItemWidgetProps) {
         </View>
       ) : (
         <View style={styles.row}>
-          {stockActionOffered(rights) ? (
+          {stockActionOffered(rights, container) ? (
             <IconAction testID="item-add-stock" name="add-circle" color={INDIGO} onPress={() => act('1')} />
           ) : null}
           {rights.edit ? (

@@ -1,9 +1,10 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useContainer } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { Text } from '../../../common/widgets/Text';
-import { find } from '../../../container/Container';
+import type { Container } from '../../../container/Container';
 import { PlatformToken } from '../../../platform/PlatformToken';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -11,10 +12,10 @@ import { textBold, textRegular } from '../../../util/styles';
 import { SplashController } from '../../splash/controllers/SplashController';
 
 /** Opens the configured store page; an address the device cannot open is reported and the page stays. */
-async function openStore(): Promise<void> {
-  const url = find(SplashController).configModel?.appUrlAndroidStore;
+async function openStore(container: Container): Promise<void> {
+  const url = container.find(SplashController).configModel?.appUrlAndroidStore;
   if (!url) return;
-  const launcher = find(PlatformToken).urlLauncher;
+  const launcher = container.find(PlatformToken).urlLauncher;
   let opened = false;
   try {
     opened = (await launcher.canLaunch(url)) && (await launcher.launch(url));
@@ -27,6 +28,7 @@ async function openStore(): Promise<void> {
 /** The dead end of the start-up gate: an update is required (`isUpdate`) or the marketplace is under maintenance. */
 export function UpdateScreen({ isUpdate }: { isUpdate: boolean }) {
   const theme = useAppTheme();
+  const container = useContainer();
   const { height } = useWindowDimensions();
   const picture = height * 0.4;
   return (
@@ -63,7 +65,7 @@ export function UpdateScreen({ isUpdate }: { isUpdate: boolean }) {
           <View style={styles.button}>
             <CustomButtonWidget
               buttonText={tr('update_now')}
-              onPressed={() => void openStore()}
+              onPressed={() => void openStore(container)}
               testID="update-now-button"
             />
           </View>
