@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Draws the application's simple bitmap pictures (white glyphs on a transparent ground, 64 by 64)
-// into assets/image. Usage: node scripts/drawPictures.mjs [name ...]   (no names: every picture)
+// Draws the application's simple bitmap pictures (glyphs on a transparent ground, 64 by 64, white unless a
+// picture names its colour) into assets/image. Usage: node scripts/drawPictures.mjs [name ...]   (no names: every picture)
 import { writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
@@ -45,8 +45,45 @@ const poly = (points) => (x, y) => {
 const polyline = (points, w) => (x, y) =>
   points.slice(1).some((p, i) => line(points[i][0], points[i][1], p[0], p[1], w)(x, y));
 
-/** A picture: shapes drawn in order; a shape marked `cut` clears what lies under it. */
+/**
+ * A picture: shapes drawn in order; a shape marked `cut` clears what lies under it. A picture whose colour
+ * matters is `{ color: [r, g, b], shapes }`.
+ */
+const starPoints = Array.from({ length: 10 }, (_, i) => {
+  const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+  const radius = i % 2 === 0 ? 28 : 12;
+  return [32 + radius * Math.cos(angle), 34 + radius * Math.sin(angle)];
+});
 const pictures = {
+  // The item card's picture when the item has none: a grey landscape in a frame.
+  image: {
+    color: [158, 158, 158],
+    shapes: [
+      frame(4, 10, 56, 44, 6, 5),
+      poly([
+        [10, 48],
+        [24, 28],
+        [34, 40],
+        [42, 32],
+        [54, 48],
+      ]),
+      circle(44, 22, 5),
+    ],
+  },
+  // The food marks: a dot in a square frame, green for vegetarian, red otherwise.
+  veg_icon: { color: [76, 175, 80], shapes: [frame(4, 4, 56, 56, 6, 6), circle(32, 32, 14)] },
+  non_veg: {
+    color: [244, 67, 54],
+    shapes: [
+      frame(4, 4, 56, 56, 6, 6),
+      poly([
+        [32, 16],
+        [48, 44],
+        [16, 44],
+      ]),
+    ],
+  },
+  star: { color: [255, 179, 0], shapes: [poly(starPoints)] },
   home_select: [
     poly([
       [8, 30],
@@ -287,7 +324,8 @@ function chunk(type, data) {
   return Buffer.concat([head, data, crc]);
 }
 
-function draw(shapes) {
+function draw(picture) {
+  const { shapes, color = [255, 255, 255] } = Array.isArray(picture) ? { shapes: picture } : picture;
   const raw = Buffer.alloc((SIZE * 4 + 1) * SIZE);
   for (let py = 0; py < SIZE; py++) {
     raw[py * (SIZE * 4 + 1)] = 0;
@@ -306,7 +344,7 @@ function draw(shapes) {
         }
       }
       const o = py * (SIZE * 4 + 1) + 1 + px * 4;
-      raw[o] = raw[o + 1] = raw[o + 2] = 255;
+      [raw[o], raw[o + 1], raw[o + 2]] = color;
       raw[o + 3] = Math.round((255 * hits) / (SAMPLES * SAMPLES));
     }
   }
@@ -324,8 +362,8 @@ function draw(shapes) {
 }
 
 const wanted = process.argv.slice(2);
-for (const [name, shapes] of Object.entries(pictures)) {
+for (const [name, picture] of Object.entries(pictures)) {
   if (wanted.length > 0 && !wanted.includes(name)) continue;
-  writeFileSync(`assets/image/${name}.png`, draw(shapes));
+  writeFileSync(`assets/image/${name}.png`, draw(picture));
   console.log(`assets/image/${name}.png`);
 }

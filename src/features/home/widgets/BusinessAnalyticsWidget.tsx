@@ -38,6 +38,7 @@ export function BusinessAnalyticsWidget() {
   const profile = useController(ProfileController, (c) => c.profileModel);
   const [selectedFilterIndex, setSelectedFilterIndex] = useState(0);
   const figures = analyticsFigures(profile, selectedFilterIndex);
+  // A layout direction: Android ignores `writingDirection`.
   const direction = Messages.locale.languageCode === 'ar' ? 'rtl' : 'ltr';
 
   return (
@@ -64,10 +65,7 @@ export function BusinessAnalyticsWidget() {
             <CustomAssetImageWidget image="assets/image/wallet_bold.png" width={20} height={20} />
           </View>
           <Text style={[textRegular, styles.label, { color: theme.colors.hint }]}>{tr('total_earning')}</Text>
-          <Text
-            style={[textBold, styles.figure, { writingDirection: direction }]}
-            testID="business-analytics-earning"
-          >
+          <Text style={[textBold, styles.figure, { direction }]} testID="business-analytics-earning">
             {PriceConverterHelper.convertPrice(figures.earning)}
           </Text>
         </View>
@@ -76,10 +74,7 @@ export function BusinessAnalyticsWidget() {
             <CustomAssetImageWidget image="assets/image/shape.png" width={20} height={20} />
           </View>
           <Text style={[textRegular, styles.label, { color: theme.colors.hint }]}>{tr('total_orders')}</Text>
-          <Text
-            style={[textBold, styles.figure, { writingDirection: direction }]}
-            testID="business-analytics-orders"
-          >
+          <Text style={[textBold, styles.figure, { direction }]} testID="business-analytics-orders">
             {String(figures.orders)}
           </Text>
         </View>

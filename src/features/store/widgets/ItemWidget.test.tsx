@@ -27,6 +27,8 @@ const sandbox = withSandbox();
 const OWNER_TOKEN = 'sandbox-token-owner-1';
 let platform: TestPlatform;
 let toNamed: jest.SpyInstance;
+/** How Jest stands in for a shipped picture: its path from the project root. */
+const shipped = (path: string) => ({ testUri: `../../../${path}` });
 const snackbars = () => Overlay.queuedSnackbars.map((s) => ({ message: s.message, isError: s.isError }));
 
 function screenWidth(width: number): void {
@@ -105,17 +107,27 @@ describe('what the card shows', () => {
   });
 
   it.each([
-    [undefined, null],
-    [1, 'veg-mark'],
-    [0, 'non-veg-mark'],
-    [2, null],
-  ])('veg %p shows the mark %p', async (veg, mark) => {
+    [undefined, null, null],
+    [1, 'veg-mark', 'assets/image/veg_icon.png'],
+    [0, 'non-veg-mark', 'assets/image/non_veg.png'],
+    [2, null, null],
+  ])('veg %p shows the mark %p', async (veg, mark, picture) => {
     await signedIn();
     card(veg === undefined ? {} : { veg });
     for (const id of ['veg-mark', 'non-veg-mark']) {
-      if (id === mark) expect(screen.getByTestId(id)).toBeTruthy();
+      if (id === mark) expect(screen.getByTestId(id)).toHaveProp('source', shipped(picture!));
       else expect(screen.queryByTestId(id)).toBeNull();
     }
+  });
+
+  it('without a picture the card shows the shipped item picture; the rating star is the shipped star', async () => {
+    await signedIn();
+    card({ avg_rating: 4.5, rating_count: 3 });
+    expect(screen.getByTestId('item-picture-placeholder')).toHaveProp(
+      'source',
+      shipped('assets/image/image.png'),
+    );
+    expect(screen.getByTestId('item-rating-star')).toHaveProp('source', shipped('assets/image/star.png'));
   });
 
   it('a stock of 0 and an average rating of 0 show no line; 12 and 4.5 do', async () => {
@@ -136,7 +148,7 @@ describe('what the card shows', () => {
       />,
     );
     expect(screen.getByTestId('item-stock')).toHaveTextContent(`${tr('stock')} : 12`);
-    expect(screen.getByTestId('item-rating')).toHaveTextContent(/ 4\.50\s+\(3\)$/);
+    expect(screen.getByTestId('item-rating')).toHaveTextContent(/^4\.50\s+\(3\)$/);
   });
 
   it('a tap opens the item details with the item', async () => {

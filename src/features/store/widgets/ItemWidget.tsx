@@ -1,12 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useContainer, useController, useFind } from '../../../common/controllers/Controller';
-import { assetImages } from '../../../common/widgets/assetImages';
-import { CommunityIcons } from '../../../common/widgets/CommunityIcons';
 import { ConfirmationDialogWidget } from '../../../common/widgets/ConfirmationDialogWidget';
+import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
 import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomPopupMenuButton';
@@ -38,8 +36,15 @@ import { ProductSyncBadgeWidget } from './ProductSyncBadgeWidget';
 const INDIGO = '#3f51b5';
 const BLUE = '#2196f3';
 const GREEN = '#4caf50';
-const STAR = '#ffb300';
 const NARROW_WIDTH = 320;
+
+/** The card's own pictures, required here so they stay off the browser's first load. */
+export const itemCardPictures = {
+  noPicture: require('../../../../assets/image/image.png'),
+  veg: require('../../../../assets/image/veg_icon.png'),
+  nonVeg: require('../../../../assets/image/non_veg.png'),
+  star: require('../../../../assets/image/star.png'),
+} as const;
 
 export interface ItemWidgetProps {
   item: Item;
@@ -170,11 +175,12 @@ export const ItemWidget = memo(function ItemWidget({ item }: ItemWidgetProps) {
             {availableNow ? null : <NotAvailableWidget />}
           </>
         ) : (
-          <Image
+          <CustomAssetImageWidget
             testID="item-picture-placeholder"
-            source={assetImages['assets/image/placeholder.png']}
-            contentFit="cover"
-            style={styles.pictureImage}
+            image={itemCardPictures.noPicture}
+            width={69}
+            height={60}
+            fit="cover"
           />
         )}
       </View>
@@ -185,13 +191,12 @@ export const ItemWidget = memo(function ItemWidget({ item }: ItemWidgetProps) {
             {item.name ?? ''}
           </Text>
           {item.veg === 1 || item.veg === 0 ? (
-            <View testID={item.veg === 1 ? 'veg-mark' : 'non-veg-mark'}>
-              <CommunityIcons
-                name="square-circle"
-                size={12}
-                color={item.veg === 1 ? GREEN : theme.colors.error}
-              />
-            </View>
+            <CustomAssetImageWidget
+              testID={item.veg === 1 ? 'veg-mark' : 'non-veg-mark'}
+              image={item.veg === 1 ? itemCardPictures.veg : itemCardPictures.nonVeg}
+              width={12}
+              height={12}
+            />
           ) : null}
           {!hasPicture && discount > 0 ? (
             <Text testID="item-discount-text" style={[textRegular, styles.small, { color: GREEN }]}>
@@ -206,7 +211,12 @@ export const ItemWidget = memo(function ItemWidget({ item }: ItemWidgetProps) {
         <View style={styles.row}>
           {showRating ? (
             <View testID="item-rating" style={styles.row}>
-              <MaterialIcons name="star" size={10} color={STAR} />
+              <CustomAssetImageWidget
+                testID="item-rating-star"
+                image={itemCardPictures.star}
+                width={10}
+                height={10}
+              />
               <Text style={[textRegular, styles.small]}>{` ${rating.toFixed(2)} `}</Text>
               <Text
                 style={[
@@ -313,7 +323,6 @@ function IconAction({
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 10, gap: 10 },
   picture: { width: 69, height: 60, borderRadius: 10, overflow: 'hidden' },
-  pictureImage: { width: 69, height: 60, borderRadius: 10 },
   middle: { flex: 1, gap: 4 },
   nameLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
   name: { flexShrink: 1 },
