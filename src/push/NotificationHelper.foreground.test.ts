@@ -175,6 +175,34 @@ describe('a push in the foreground', () => {
     if (!answer) expect(fetched).toEqual([]);
   });
 
+  it('a picture sent without a length stops being read once it passes the size limit', async () => {
+    const chunk = new Uint8Array(1024 * 1024).fill(7);
+    let reads = 0;
+    let cancelled = false;
+    // An endless body, as a server streaming without a length could send.
+    const endless = async () =>
+      ({
+        ok: true,
+        status: 200,
+        headers: new Headers({ 'content-type': 'image/png' }),
+        body: {
+          getReader: () => ({
+            read: async () => (cancelled ? { done: true } : (reads++, { done: false, value: chunk })),
+            cancel: async () => void (cancelled = true),
+          }),
+        },
+        arrayBuffer: async () => {
+          throw new Error('read whole');
+        },
+      }) as unknown as Response;
+    pictures.set(`${sandbox.get().url}/storage/app/public/notification/big.png`, endless);
+    deliver({ type: 'general', title: 'Sale', body: 'Today', image: 'big.png' });
+    await until(() => platform.localNotifications.posted.length === 1);
+    expect(platform.localNotifications.posted[0].style).toEqual({ kind: 'bigText' });
+    expect(reads).toBe(Math.floor(maxNotificationPictureBytes / chunk.length) + 1);
+    expect(cancelled).toBe(true);
+  });
+
   it('a picture that fails to post falls back to big text with the same payload', async () => {
     pictures.set(`${sandbox.get().url}/storage/app/public/notification/a.png`, picture());
     platform.localNotifications.failShow = 'bigPicture';

@@ -67,6 +67,39 @@ export const notificationChannel: NotificationChannel = {
 export const maxNotificationPictureBytes = 5 * 1024 * 1024;
 const pictureTimeoutMs = 30_000;
 
+/**
+ * The answer's bytes, failing once they pass `limit`. Where the platform streams answers, reading stops
+ * there (a server may send no length); elsewhere the whole answer is read first.
+ */
+async function readAtMost(response: Response, limit: number, abort: AbortController): Promise<Uint8Array> {
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length > limit) throw new Error('picture too large');
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > limit) {
+      void reader.cancel().catch(() => undefined);
+      abort.abort();
+      throw new Error('picture too large');
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
+
 function isSignedIn(): boolean {
   return findIfRegistered(Session)?.isLoggedIn ?? false;
 }
@@ -383,8 +416,8 @@ export const NotificationHelper = {
       if (!response.ok) throw new Error(`picture answer ${response.status}`);
       const declared = Number(response.headers.get('content-length') ?? '0');
       if (declared > maxNotificationPictureBytes) throw new Error('picture too large');
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      if (bytes.length === 0 || bytes.length > maxNotificationPictureBytes) throw new Error('picture size');
+      const bytes = await readAtMost(response, maxNotificationPictureBytes, abort);
+      if (bytes.length === 0) throw new Error('picture size');
       const contentType = response.headers.get('content-type') ?? 'image/png';
       return {
         largeIcon: await service.storePicture('largeIcon', bytes, contentType),
