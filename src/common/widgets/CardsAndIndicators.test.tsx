@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { itemCardPictures } from '../../features/store/widgets/ItemWidget';
 import { setFormatSettingsSource } from '../../formatting/formatSettings';
 import { renderWithShell } from '../../testing/render';
 import { dark } from '../../theme/darkTheme';
@@ -113,7 +114,9 @@ describe('CustomImageWidget', () => {
 describe('CustomAssetImageWidget', () => {
   it('every shipped picture can be named by its path', () => {
     const shipped = readdirSync(join(__dirname, '../../../assets/image')).filter((f) => f.endsWith('.png'));
-    expect(Object.keys(assetImages).sort()).toEqual(shipped.map((f) => `assets/image/${f}`).sort());
+    // The item card requires its own pictures, so they stay off the browser's first load.
+    const named = [...Object.keys(assetImages), ...Object.keys(itemCardPictures)];
+    expect(named.sort()).toEqual(shipped.map((f) => `assets/image/${f}`).sort());
   });
 
   it('draws a vector path from its bitmap of the same name, tinted', () => {

@@ -104,12 +104,13 @@ describe('a profile that loads after the dashboard opened', () => {
     }
   });
 
-  it('two failed loads, then a pull-to-refresh on the home page brings them back', async () => {
+  it('the failed loads of the opening, then a pull-to-refresh on the home page brings them back', async () => {
     await signedIn([], 'grocery', false);
-    sandbox.get().script({ method: 'GET', path: PROFILE, status: 500, body: { message: 'down' }, times: 2 });
+    sandbox.get().script({ method: 'GET', path: PROFILE, status: 500, body: { message: 'down' }, times: 1 });
     const loads = () => sandbox.get().log.filter((r) => r.path === PROFILE).length;
     await open();
-    await waitFor(() => expect(loads()).toBe(2));
+    // The dashboard's and the home page's loads overlap: they share one request.
+    await waitFor(() => expect(loads()).toBe(1));
     // Past the dashboard's one-second rebuild, so only the refresh can bring the rights.
     await act(() => new Promise<void>((r) => setTimeout(r, 1100)));
     expect(tabs()).toEqual(onlyHomeAndMenu);
@@ -118,7 +119,7 @@ describe('a profile that loads after the dashboard opened', () => {
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(tabs()).toEqual(allTabs));
     expect(screen.getByTestId('business-analytics')).toBeOnTheScreen();
-    expect(loads()).toBe(3);
+    expect(loads()).toBe(2);
   });
 });
 

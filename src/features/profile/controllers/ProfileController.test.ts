@@ -236,19 +236,50 @@ describe('ProfileController.switchStore', () => {
     expect((await nextHeaders()).storeId).toBe('22');
   });
 
-  it('overlapping loads of one store: the one that completes last leaves its profile', async () => {
+  it('a load asked while one runs joins it: one request, and both callers see its profile', async () => {
     await signedIn(OWNER);
     const profiles = find(ProfileController);
     scriptProfile({ f_name: 'Slow', active_store_id: 1, stores: [{ id: 1 }] }, { delayMs: 300 });
     const loads = () => sandbox.get().log.filter((r) => r.path === PROFILE).length;
-    const before = loads();
-    const slow = profiles.getProfile();
-    // The slow load must have met its answer before the fast one is scripted.
-    await waitFor(() => expect(loads()).toBe(before + 1));
-    scriptProfile({ f_name: 'Fast', active_store_id: 1, stores: [{ id: 1 }] });
+    const first = profiles.getProfile();
+    await waitFor(() => expect(loads()).toBe(1));
+    let seenBySecond: string | undefined;
+    const second = profiles.getProfile().then(() => (seenBySecond = profiles.profileModel?.fName));
+    await Promise.all([first, second]);
+    expect(loads()).toBe(1);
+    expect(seenBySecond).toBe('Slow');
+    // Once it has answered, the next load asks again.
     await profiles.getProfile();
-    await slow;
-    expect(profiles.profileModel?.fName).toBe('Slow');
+    expect(loads()).toBe(2);
+    expect(profiles.profileModel?.fName).toBe('Amina');
+  });
+
+  it('a sign-in and the sign-in screen that loads the profile after it send one profile request', async () => {
+    await wire(sandbox.get());
+    await find(AuthController).login('owner@sandbox.test', 'Sandbox#2026', 'employee');
+    await find(ProfileController).getProfile();
+    expect(sandbox.get().log.filter((r) => r.path === PROFILE)).toHaveLength(1);
+    expect(find(ProfileController).profileModel).toBeDefined();
+  });
+
+  it('a profile update reloads after a load already on its way, so the edit shows', async () => {
+    await signedIn(OWNER);
+    const profiles = find(ProfileController);
+    await profiles.getProfile();
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    scriptProfile({ f_name: 'Before', active_store_id: 1, stores: [{ id: 1 }] }, { delayMs: 300 });
+    const earlier = profiles.getProfile();
+    const edited = Object.assign(
+      Object.create(Object.getPrototypeOf(profiles.profileModel)),
+      profiles.profileModel,
+      {
+        fName: 'Neema',
+      },
+    );
+    expect(await profiles.updateUserInfo(edited)).toBe(true);
+    await earlier;
+    expect(profiles.profileModel?.fName).toBe('Neema');
+    back.mockRestore();
   });
 });
 

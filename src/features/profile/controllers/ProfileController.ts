@@ -33,6 +33,8 @@ export interface ProfileLinks {
 
 const unlinked: ProfileLinks = { session: () => undefined, setModule: () => undefined };
 
+type ProfileLoadResult = { loaded: boolean; unshownError?: string; stale?: boolean };
+
 /** Routes on which the trial countdown must not show. */
 const trialHiddenRoutes = new Set(['/my-subscription', 'show-dialog', '/success', '/payment', '/sign-in']);
 
@@ -73,13 +75,37 @@ export class ProfileController extends Controller {
     return !this.profileModel && (this.links.session()?.isLoggedIn() ?? false);
   }
 
-  /** Loads the profile; a failed or outdated answer changes nothing. Always notifies. */
+  /**
+   * Loads the profile; a failed or outdated answer changes nothing. Always notifies. Asked while a load
+   * of this account and store is on its way, it waits for that one instead of asking again.
+   */
   async getProfile(): Promise<void> {
     await this.load();
   }
 
+  /** The load on its way, and the generation it was asked in. */
+  private running?: { generation: number; done: Promise<ProfileLoadResult> };
+
+  private load(): Promise<ProfileLoadResult> {
+    const running = this.running;
+    if (running && running.generation === this.generation) return running.done;
+    const generation = this.generation;
+    const done = this.loadOnce().finally(() => {
+      if (this.running?.done === done) this.running = undefined;
+    });
+    this.running = { generation, done };
+    return done;
+  }
+
+  /** A load that sees what was changed before it: it starts after the one on its way, if any. */
+  private async freshLoad(): Promise<ProfileLoadResult> {
+    const running = this.running;
+    if (running && running.generation === this.generation) await running.done.catch(() => undefined);
+    return this.load();
+  }
+
   /** True when a profile of the current generation was taken. */
-  private async load(): Promise<{ loaded: boolean; unshownError?: string; stale?: boolean }> {
+  private async loadOnce(): Promise<ProfileLoadResult> {
     const generation = this.generation;
     const result = await this.profileServiceInterface.loadProfile();
     const profile = result.profile;
@@ -159,7 +185,7 @@ export class ProfileController extends Controller {
     const success = await this.profileServiceInterface.updateProfile(profile, this.pickedFile);
     this.isLoading = false;
     if (success) {
-      await this.getProfile();
+      await this.freshLoad();
       Nav.back();
       showCustomSnackBar(tr('profile_updated_successfully'), { isError: false });
     }

@@ -38,12 +38,12 @@ const BLUE = '#2196f3';
 const GREEN = '#4caf50';
 const NARROW_WIDTH = 320;
 
-/** The card's own pictures, required here so they stay off the browser's first load. */
+/** The card's own pictures by path, required here so they stay off the browser's first load. */
 export const itemCardPictures = {
-  noPicture: require('../../../../assets/image/image.png'),
-  veg: require('../../../../assets/image/veg_icon.png'),
-  nonVeg: require('../../../../assets/image/non_veg.png'),
-  star: require('../../../../assets/image/star.png'),
+  'assets/image/image.png': require('../../../../assets/image/image.png'),
+  'assets/image/veg_icon.png': require('../../../../assets/image/veg_icon.png'),
+  'assets/image/non_veg.png': require('../../../../assets/image/non_veg.png'),
+  'assets/image/star.png': require('../../../../assets/image/star.png'),
 } as const;
 
 export interface ItemWidgetProps {
@@ -177,7 +177,7 @@ export const ItemWidget = memo(function ItemWidget({ item }: ItemWidgetProps) {
         ) : (
           <CustomAssetImageWidget
             testID="item-picture-placeholder"
-            image={itemCardPictures.noPicture}
+            image={itemCardPictures['assets/image/image.png']}
             width={69}
             height={60}
             fit="cover"
@@ -193,7 +193,9 @@ export const ItemWidget = memo(function ItemWidget({ item }: ItemWidgetProps) {
           {item.veg === 1 || item.veg === 0 ? (
             <CustomAssetImageWidget
               testID={item.veg === 1 ? 'veg-mark' : 'non-veg-mark'}
-              image={item.veg === 1 ? itemCardPictures.veg : itemCardPictures.nonVeg}
+              image={
+                itemCardPictures[item.veg === 1 ? 'assets/image/veg_icon.png' : 'assets/image/non_veg.png']
+              }
               width={12}
               height={12}
             />
@@ -213,7 +215,7 @@ export const ItemWidget = memo(function ItemWidget({ item }: ItemWidgetProps) {
             <View testID="item-rating" style={styles.row}>
               <CustomAssetImageWidget
                 testID="item-rating-star"
-                image={itemCardPictures.star}
+                image={itemCardPictures['assets/image/star.png']}
                 width={10}
                 height={10}
               />
