@@ -13,7 +13,7 @@ import { ShellErrorBoundary } from '../common/widgets/ShellErrorBoundary';
 import { LocalizationController } from '../features/language/controllers/LocalizationController';
 import type { NotificationBodyModel } from '../features/notification/domain/models/NotificationBodyModel';
 import { PlatformToken } from '../platform/PlatformToken';
-import { PushHooks } from '../push/pushHooks';
+import { NotificationHelper } from '../push/NotificationHelper';
 import { ThemeContext } from '../theme/AppTheme';
 import { dark } from '../theme/darkTheme';
 import { light } from '../theme/lightTheme';
@@ -84,13 +84,15 @@ export function MyApp({ body }: MyAppProps) {
   }, []);
   const closeOverlays = useCallback(() => Overlay.closeAll(), []);
 
+  // Once per mount; a second start-up in the same run sets them up again, replacing the first set-up's
+  // listeners rather than adding to them.
   const notificationsInitialized = useRef(false);
   useEffect(() => {
     if (notificationsInitialized.current) return;
     notificationsInitialized.current = true;
     const push = platform.push;
-    if (!push.isInitialized() || !PushHooks.initializeLocalNotifications) return;
-    PushHooks.initializeLocalNotifications().catch(() => undefined);
+    if (!push.isInitialized()) return;
+    NotificationHelper.initialize(platform.localNotifications).catch(() => undefined);
   }, [platform]);
 
   return (

@@ -26,7 +26,6 @@ import { CategoryRepository } from '../features/category/domain/repositories/Cat
 import { CategoryRepositoryInterface } from '../features/category/domain/repositories/CategoryRepositoryInterface';
 import { CategoryService } from '../features/category/domain/services/CategoryService';
 import { CategoryServiceInterface } from '../features/category/domain/services/CategoryServiceInterface';
-import { plugDashboardSeams } from '../features/dashboard/plugDashboardSeams';
 import { ForgotPasswordController } from '../features/forgot_password/controllers/ForgotPasswordController';
 import { ForgotPasswordRepository } from '../features/forgot_password/domain/repositories/ForgotPasswordRepository';
 import { ForgotPasswordRepositoryInterface } from '../features/forgot_password/domain/repositories/ForgotPasswordRepositoryInterface';
@@ -44,19 +43,16 @@ import { LanguageRepository } from '../features/language/domain/repositories/Lan
 import { LanguageRepositoryInterface } from '../features/language/domain/repositories/LanguageRepositoryInterface';
 import { LanguageService } from '../features/language/domain/services/LanguageService';
 import { LanguageServiceInterface } from '../features/language/domain/services/LanguageServiceInterface';
-import { myBackgroundMessageHandler } from '../features/notification/background/newOrderAlarm';
 import { NotificationController } from '../features/notification/controllers/NotificationController';
 import { NotificationRepository } from '../features/notification/domain/repositories/NotificationRepository';
 import { NotificationRepositoryInterface } from '../features/notification/domain/repositories/NotificationRepositoryInterface';
 import { NotificationService } from '../features/notification/domain/services/NotificationService';
 import { NotificationServiceInterface } from '../features/notification/domain/services/NotificationServiceInterface';
-import { OrderIntakeRegistry } from '../features/notification/OrderIntake';
 import { OrderController } from '../features/order/controllers/OrderController';
 import { OrderRepository } from '../features/order/domain/repositories/OrderRepository';
 import { OrderRepositoryInterface } from '../features/order/domain/repositories/OrderRepositoryInterface';
 import { OrderService } from '../features/order/domain/services/OrderService';
 import { OrderServiceInterface } from '../features/order/domain/services/OrderServiceInterface';
-import { openNewRequestDialog } from '../features/order/widgets/NewRequestDialogWidget';
 import { ActiveStoreHelper } from '../features/profile/ActiveStoreHelper';
 import { containerRights } from '../features/profile/containerRights';
 import { ProfileController } from '../features/profile/controllers/ProfileController';
@@ -101,8 +97,6 @@ import { SecretCache } from '../platform/credentials/CredentialStore';
 import type { Platform } from '../platform/Platform';
 import { PlatformToken } from '../platform/PlatformToken';
 import { PreferenceStore } from '../platform/preferences/PreferenceStore';
-import { NotificationHelper } from '../push/NotificationHelper';
-import { PushHooks } from '../push/pushHooks';
 import { AppConstants, credentialKeys } from '../util/AppConstants';
 import { debugLog } from '../util/debugLog';
 import { Messages, toTextTable, type TranslationTables } from '../util/Messages';
@@ -110,11 +104,6 @@ import { Messages, toTextTable, type TranslationTables } from '../util/Messages'
 // Kept here for older imports; new code takes it from the platform folder.
 
 type Registration = [Key<unknown>, () => unknown];
-
-// The push work start-up and the shell hand over: set at load, so a headless start finds it too.
-PushHooks.backgroundMessageHandler = (message) => myBackgroundMessageHandler(message);
-PushHooks.initializeLocalNotifications = () =>
-  NotificationHelper.initialize(find(PlatformToken).localNotifications);
 
 let itemListFollowsLanguage = false;
 
@@ -389,13 +378,6 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   for (const [key, build] of controllers) container.lazyPut(key, build);
   // One open form's state per form route: what one form holds is gone when the next opens.
   container.lazyPutRecreatable(ItemFormState, () => new ItemFormState());
-  plugDashboardSeams();
-  // Order pushes reach the orders through this port.
-  OrderIntakeRegistry.set({
-    reloadRunningOrders: () => find(OrderController).getCurrentOrders(),
-    resetHistory: () => find(OrderController).getPaginatedOrders(1, true),
-    showNewOrderDialog: (orderId, isRental) => openNewRequestDialog(container, { orderId, isRental }),
-  });
   configureItemReading({
     foodVariations: () => findIfRegistered(SplashController)?.getStoreModuleConfig().newVariation,
     firstLanguage: () => findIfRegistered(SplashController)?.configModel?.language?.[0]?.key,

@@ -42,9 +42,14 @@ jest.mock('../platform/createPlatform', () => {
   return { createPlatform: () => ({ ...createTestPlatform(), push: createPushMessaging() }) };
 });
 
+// The notification work a background push is handed to; each test says what it does.
+let mockBackgroundWork = async (_message: RemoteMessage): Promise<void> => undefined;
+jest.mock('../features/notification/background/newOrderAlarm', () => ({
+  myBackgroundMessageHandler: (message: RemoteMessage) => mockBackgroundWork(message),
+}));
+
 type Modules = {
   container: typeof import('../container/Container');
-  hooks: typeof import('../push/pushHooks');
   api: typeof import('../api/ApiClient');
   splash: typeof import('expo-splash-screen');
 };
@@ -55,7 +60,6 @@ function loadEntry(): Modules {
     require('../../index');
     modules = {
       container: require('../container/Container'),
-      hooks: require('../push/pushHooks'),
       api: require('../api/ApiClient'),
       splash: require('expo-splash-screen'),
     };
@@ -80,9 +84,9 @@ describe('the entry module', () => {
 
   it('hands a background push, with no React tree, to the notification work over a wired container', async () => {
     mockMessaging.apps = [{}];
-    const { container, hooks, api } = loadEntry();
+    const { container, api } = loadEntry();
     const seen: { message: RemoteMessage; language: string | undefined }[] = [];
-    hooks.PushHooks.backgroundMessageHandler = async (message) => {
+    mockBackgroundWork = async (message) => {
       // The container is wired by the time the work runs: the client is found and has its headers.
       const client = container.find(api.ApiClient);
       seen.push({ message, language: client.mainHeaders['X-localization'] });
@@ -109,11 +113,11 @@ describe('the entry module', () => {
   });
 
   it('starts the messaging client first when the process has no push application yet', async () => {
-    const { hooks } = loadEntry();
+    loadEntry();
     await new Promise((resolve) => setImmediate(resolve));
     expect(mockMessaging.apps).toHaveLength(1);
     const handled = jest.fn(async () => undefined);
-    hooks.PushHooks.backgroundMessageHandler = handled;
+    mockBackgroundWork = handled;
     await mockMessaging.background!({ data: { type: 'general' } });
     expect(handled).toHaveBeenCalledTimes(1);
   });

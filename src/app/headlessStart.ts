@@ -1,6 +1,6 @@
+import { myBackgroundMessageHandler } from '../features/notification/background/newOrderAlarm';
 import type { Platform } from '../platform/Platform';
 import type { BackgroundMessageHandler } from '../platform/push/PushMessaging';
-import { PushHooks } from '../push/pushHooks';
 import type { TranslationTables } from '../util/Messages';
 import { init } from './getDi';
 
@@ -37,7 +37,7 @@ export function headless<A extends unknown[]>(
 /** The push background entry: wires the container, then hands the message to the notification feature. */
 export function backgroundPushHandler(facilities: Platform): BackgroundMessageHandler {
   return headless(async (message) => {
-    await PushHooks.backgroundMessageHandler?.(message);
+    await myBackgroundMessageHandler(message);
   }, facilities);
 }
 

@@ -6,7 +6,6 @@ import type { NotificationBodyModel } from '../features/notification/domain/mode
 import { initializeDateFormattingLocales } from '../formatting/dateLocales';
 import type { Platform } from '../platform/Platform';
 import { NotificationHelper } from '../push/NotificationHelper';
-import { PushHooks } from '../push/pushHooks';
 import { appFonts } from '../theme/fonts';
 import { AppConstants } from '../util/AppConstants';
 import type { TranslationTables } from '../util/Messages';
@@ -64,9 +63,7 @@ export async function main(platform: Platform): Promise<StartResult> {
     try {
       const message = await within(platform.push.getInitialMessage(), 5_000);
       if (message) body = NotificationHelper.convertNotification(message.data);
-      if (PushHooks.backgroundMessageHandler) {
-        platform.push.setBackgroundMessageHandler(backgroundPushHandler(platform));
-      }
+      platform.push.setBackgroundMessageHandler(backgroundPushHandler(platform));
     } catch {
       // a body already converted stays
     }

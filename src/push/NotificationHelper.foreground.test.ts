@@ -3,13 +3,20 @@ import {
   NotificationBodyModel,
   NotificationType,
 } from '../features/notification/domain/models/NotificationBodyModel';
-import { OrderIntakeRegistry } from '../features/notification/OrderIntake';
+import { OrderController } from '../features/order/controllers/OrderController';
 import { Nav } from '../navigation/Nav';
 import type { RemoteMessage } from '../platform/push/PushMessaging';
 import type { TestPlatform } from '../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../testing/harness';
 import { AppConstants } from '../util/AppConstants';
 import { maxNotificationPictureBytes, NotificationHelper } from './NotificationHelper';
+
+// The ringing dialog is its own widget's; here only its opening counts.
+let mockOpenDialog = (_options: { orderId: number; isRental?: boolean }) => undefined as unknown;
+jest.mock('../features/order/widgets/NewRequestDialogWidget', () => ({
+  openNewRequestDialog: (_container: unknown, options: { orderId: number; isRental?: boolean }) =>
+    Promise.resolve(mockOpenDialog(options)),
+}));
 
 const sandbox = withSandbox();
 let platform: TestPlatform;
@@ -45,12 +52,14 @@ async function start(signedIn = true) {
     return show(n);
   };
   await NotificationHelper.initialize(platform.localNotifications);
-  // The wiring points the port at the real orders; these tests watch the calls instead.
-  OrderIntakeRegistry.set({
-    resetHistory: () => void log.push('history reset'),
-    reloadRunningOrders: () => void log.push('running orders'),
-    showNewOrderDialog: (id, rental) => void log.push(`dialog(${id}${rental ? ', rental' : ''})`),
-  });
+  // The real orders are wired; these tests watch the calls instead.
+  jest
+    .spyOn(OrderController.prototype, 'getPaginatedOrders')
+    .mockImplementation(async () => void log.push('history reset'));
+  jest
+    .spyOn(OrderController.prototype, 'getCurrentOrders')
+    .mockImplementation(async () => void log.push('running orders'));
+  mockOpenDialog = ({ orderId, isRental }) => log.push(`dialog(${orderId}${isRental ? ', rental' : ''})`);
 }
 
 beforeEach(async () => {
@@ -63,7 +72,6 @@ beforeEach(async () => {
   await start();
 });
 afterEach(() => {
-  OrderIntakeRegistry.set(undefined);
   jest.restoreAllMocks();
 });
 

@@ -1,13 +1,15 @@
 import { Session } from '../api/Session';
 import { parseDecimalInt } from '../common/models/jsonRecord';
-import { findIfRegistered } from '../container/Container';
+import { container, findIfRegistered } from '../container/Container';
 import { AuthController } from '../features/auth/controllers/AuthController';
+import { AdvertisementListRegistry } from '../features/notification/AdvertisementListRegistry';
 import { NotificationController } from '../features/notification/controllers/NotificationController';
 import {
   NotificationBodyModel,
   NotificationType,
 } from '../features/notification/domain/models/NotificationBodyModel';
-import { AdvertisementListRegistry, OrderIntakeRegistry } from '../features/notification/OrderIntake';
+import { OrderController } from '../features/order/controllers/OrderController';
+import { openNewRequestDialog } from '../features/order/widgets/NewRequestDialogWidget';
 import { Nav } from '../navigation/Nav';
 import { RouteNames } from '../navigation/routeNames';
 import type {
@@ -283,15 +285,15 @@ export const NotificationHelper = {
     // Without a session there is nothing to reload, and a request would only be refused.
     if (!isSignedIn()) return;
     if (type === 'new_order' || data.title === 'New order placed') {
-      const intake = OrderIntakeRegistry.get();
+      const orders = findIfRegistered(OrderController);
       // The rental module's trip lists have nothing to reload in this application.
-      if (!isRental() && intake) {
-        void Promise.resolve(intake.resetHistory()).catch(() => undefined);
-        void Promise.resolve(intake.reloadRunningOrders()).catch(() => undefined);
+      if (!isRental() && orders) {
+        void orders.getPaginatedOrders(1, true).catch(() => undefined);
+        void orders.getCurrentOrders().catch(() => undefined);
       }
       const orderId = data.order_id === undefined ? undefined : parseDecimalInt(data.order_id.trim());
       if (orderId === undefined) return;
-      intake?.showNewOrderDialog(orderId, isRental());
+      void openNewRequestDialog(container, { orderId, isRental: isRental() });
     } else if (type === 'advertisement') {
       const reload = AdvertisementListRegistry.get();
       if (reload) void Promise.resolve(reload()).catch(() => undefined);

@@ -10,13 +10,14 @@ import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
 import { AuthController } from '../../auth/controllers/AuthController';
-import { DashboardSeams } from '../../dashboard/DashboardSeams';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { HomeScreen } from './HomeScreen';
 
 const sandbox = withSandbox();
 const PROFILE = '/api/v1/vendor/profile';
+const CURRENT_ORDERS = '/api/v1/vendor/current-orders';
+const NOTIFICATIONS = '/api/v1/vendor/notifications';
 const TOKEN_URI = '/api/v1/vendor/update-fcm-token';
 const TOKEN = 'sandbox-token-owner-1';
 type Json = Record<string, unknown>;
@@ -27,8 +28,6 @@ let backgroundCalls: boolean[];
 
 afterEach(() => {
   jest.useRealTimers();
-  delete DashboardSeams.ongoingOrders;
-  delete DashboardSeams.notifications;
 });
 
 async function signedIn(options: { profile?: (p: Json) => void; loadProfile?: boolean } = {}) {
@@ -241,52 +240,26 @@ describe('ongoing orders and the bell', () => {
     expect(screen.queryByTestId('ongoing-orders')).toBeNull();
   });
 
-  it('without the order feature: the header, ten placeholders and a bell without a dot', async () => {
+  it('loads, and reloads on a pull, the profile, then the running orders, then the notifications', async () => {
     await signedIn();
-    // The wiring plugs the order and notification features in; take them out again.
-    delete DashboardSeams.ongoingOrders;
-    delete DashboardSeams.notifications;
+    const asked = () =>
+      sandbox
+        .get()
+        .log.map((r) => r.path)
+        .filter((path) => [PROFILE, CURRENT_ORDERS, NOTIFICATIONS].includes(path));
+    sandbox.get().log.length = 0;
     renderWithShell(<HomeScreen />);
-    expect(screen.getByTestId('ongoing-orders')).toHaveTextContent(/Ongoing orders/);
-    expect(screen.getAllByTestId('order-shimmer')).toHaveLength(10);
-    expect(screen.queryByTestId('home-notification-dot')).toBeNull();
+    await waitFor(() => expect(asked()).toEqual([PROFILE, CURRENT_ORDERS, NOTIFICATIONS]));
+    expect(await screen.findByTestId('home-notification-dot')).toBeOnTheScreen();
+    await act(async () => {
+      screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(asked()).toHaveLength(6));
+    expect(asked().slice(3)).toEqual([PROFILE, CURRENT_ORDERS, NOTIFICATIONS]);
+    expect(Overlay.stack).toHaveLength(0);
     const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
     fireEvent.press(screen.getByTestId('home-notification-button'));
     expect(toNamed).toHaveBeenCalledWith('/notification?from=null');
     toNamed.mockRestore();
-  });
-
-  it('pull-to-refresh reloads the profile, then the orders, then the notifications', async () => {
-    await signedIn();
-    const order: string[] = [];
-    const { Controller } = jest.requireActual('../../../common/controllers/Controller');
-    const controller = new Controller();
-    DashboardSeams.ongoingOrders = () => ({
-      controller,
-      buckets: () => undefined,
-      selectedIndex: () => 0,
-      campaignOnly: () => false,
-      getCurrentOrders: async () => void order.push('orders'),
-      toggleCampaignOnly: () => undefined,
-      BucketChip: () => null,
-      OrderCard: () => null,
-      keyOf: () => '',
-    });
-    DashboardSeams.notifications = () => ({
-      controller,
-      hasUnseen: () => true,
-      getNotificationList: async () => void order.push('notifications'),
-    });
-    const profiles = () => sandbox.get().log.filter((r) => r.path === PROFILE).length;
-    renderWithShell(<HomeScreen />);
-    await waitFor(() => expect(order).toEqual(['orders', 'notifications']));
-    expect(screen.getByTestId('home-notification-dot')).toBeOnTheScreen();
-    const loaded = profiles();
-    await act(async () => {
-      screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
-    });
-    await waitFor(() => expect(order).toEqual(['orders', 'notifications', 'orders', 'notifications']));
-    expect(profiles()).toBe(loaded + 1);
-    expect(Overlay.stack).toHaveLength(0);
   });
 });

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useContainer, useFind, useOptionalController } from '../../../common/controllers/Controller';
+import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
 import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
@@ -10,7 +10,8 @@ import { PlatformToken } from '../../../platform/PlatformToken';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { withOpacity } from '../../../util/styles';
 import { AuthController } from '../../auth/controllers/AuthController';
-import { DashboardSeams } from '../../dashboard/DashboardSeams';
+import { NotificationController } from '../../notification/controllers/NotificationController';
+import { OrderController } from '../../order/controllers/OrderController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { usePermission } from '../../profile/usePermission';
 import { CatalogSyncIconButton } from '../../store/widgets/CatalogSyncIconButton';
@@ -27,10 +28,7 @@ const logo = require('../../../../assets/branding/ardeno_logo.png');
 
 function NotificationBell() {
   const theme = useAppTheme();
-  const container = useContainer();
-  const source = useMemo(() => DashboardSeams.notifications?.(container), [container]);
-  useOptionalController(() => source?.controller);
-  const unseen = source?.hasUnseen() ?? false;
+  const unseen = useController(NotificationController, (c) => c.hasNotification);
   return (
     <Pressable
       onPress={() => Nav.toNamed(RouteNames.getNotificationRoute())}
@@ -52,9 +50,10 @@ function NotificationBell() {
 /** The first page of the dashboard: permission banner, business figures, advertising and running orders. */
 export function HomeScreen() {
   const theme = useAppTheme();
-  const container = useContainer();
   const auth = useFind(AuthController);
   const profile = useFind(ProfileController);
+  const orders = useFind(OrderController);
+  const notifications = useFind(NotificationController);
   const platform = useFind(PlatformToken);
   const [notificationGranted, setNotificationGranted] = useState(true);
   const [batteryOptimizationGranted, setBatteryOptimizationGranted] = useState(true);
@@ -78,9 +77,9 @@ export function HomeScreen() {
 
   const loadData = useCallback(async () => {
     await profile.getProfile();
-    await DashboardSeams.ongoingOrders?.(container)?.getCurrentOrders();
-    await DashboardSeams.notifications?.(container)?.getNotificationList();
-  }, [container, profile]);
+    await orders.getCurrentOrders();
+    await notifications.getNotificationList();
+  }, [notifications, orders, profile]);
 
   useEffect(() => {
     alive.current = true;

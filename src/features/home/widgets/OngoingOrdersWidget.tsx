@@ -1,41 +1,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useContainer, useController, useOptionalController } from '../../../common/controllers/Controller';
-import { CustomShimmerWidget } from '../../../common/widgets/CustomShimmerWidget';
+import { useController, useFind } from '../../../common/controllers/Controller';
 import { Text } from '../../../common/widgets/Text';
 import { ConnectivityController } from '../../../network/ConnectivityController';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular } from '../../../util/styles';
-import { DashboardSeams } from '../../dashboard/DashboardSeams';
+import { OrderController } from '../../order/controllers/OrderController';
+import { OrderButtonWidget } from '../../order/widgets/OrderButtonWidget';
+import { OrderShimmerWidget } from '../../order/widgets/OrderShimmerWidget';
+import { OrderWidget } from '../../order/widgets/OrderWidget';
 import { useModulePermission, usePermission } from '../../profile/usePermission';
 
 const PLACEHOLDERS = 10;
 
 function Placeholders() {
-  const source = useOngoingOrders();
-  const Shimmer = source?.OrderShimmer;
   return (
     <View style={styles.list} testID="ongoing-orders-placeholders">
-      {Array.from({ length: PLACEHOLDERS }, (_, i) =>
-        Shimmer ? (
-          <Shimmer key={i} />
-        ) : (
-          <CustomShimmerWidget key={i} height={90} width={1170} testID="order-shimmer" />
-        ),
-      )}
+      {Array.from({ length: PLACEHOLDERS }, (_, i) => (
+        <OrderShimmerWidget key={i} />
+      ))}
     </View>
   );
-}
-
-/** The order feature's running orders, when it is there; watched. */
-function useOngoingOrders() {
-  const container = useContainer();
-  const source = useMemo(() => DashboardSeams.ongoingOrders?.(container), [container]);
-  useOptionalController(() => source?.controller);
-  return source;
 }
 
 function EmptyOrders() {
@@ -56,7 +43,12 @@ export function OngoingOrdersWidget() {
   const theme = useAppTheme();
   const orderRole = useModulePermission('order');
   const campaignUi = usePermission((p) => p.canShowCampaignUi());
-  const source = useOngoingOrders();
+  const orders = useFind(OrderController);
+  const { buckets, selected, campaignOnly } = useController(OrderController, (c) => ({
+    buckets: c.runningOrderBuckets,
+    selected: c.runningOrderBuckets?.[c.orderIndex]?.orders,
+    campaignOnly: c.campaignOnly,
+  }));
 
   if (orderRole === undefined) return <Placeholders />;
   if (!orderRole) {
@@ -66,10 +58,6 @@ export function OngoingOrdersWidget() {
       </Text>
     );
   }
-  const buckets = source?.buckets();
-  const selected = buckets?.[source?.selectedIndex() ?? 0];
-  const Chip = source?.BucketChip;
-  const Card = source?.OrderCard;
 
   return (
     <View testID="ongoing-orders">
@@ -77,16 +65,16 @@ export function OngoingOrdersWidget() {
         <MaterialIcons name="receipt-long" size={20} color={theme.colors.bodyText} />
         <Text style={[textBold, styles.title]}>{tr('ongoing_orders')}</Text>
         <View style={styles.flex} />
-        {source && buckets && campaignUi ? (
+        {buckets && campaignUi ? (
           <Pressable
             style={styles.campaign}
-            onPress={() => source.toggleCampaignOnly()}
+            onPress={() => orders.toggleCampaignOnly()}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: source.campaignOnly() }}
+            accessibilityState={{ checked: campaignOnly }}
             testID="ongoing-orders-campaign-only"
           >
             <MaterialIcons
-              name={source.campaignOnly() ? 'check-box' : 'check-box-outline-blank'}
+              name={campaignOnly ? 'check-box' : 'check-box-outline-blank'}
               size={20}
               color={theme.colors.primary}
             />
@@ -94,21 +82,27 @@ export function OngoingOrdersWidget() {
           </Pressable>
         ) : null}
       </View>
-      {buckets && Chip ? (
+      {buckets ? (
         <View style={[styles.strip, { backgroundColor: theme.colors.card }]}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
             {buckets.map((bucket, index) => (
-              <Chip key={bucket.label} title={tr(bucket.label)} index={index} />
+              <OrderButtonWidget
+                key={bucket.statusKey}
+                title={tr(bucket.statusKey)}
+                index={index}
+                orderController={orders}
+                fromHistory={false}
+              />
             ))}
           </ScrollView>
         </View>
       ) : null}
-      {!source || !buckets ? (
+      {!buckets ? (
         <Placeholders />
-      ) : selected && selected.orders.length > 0 && Card ? (
+      ) : selected && selected.length > 0 ? (
         <View style={styles.list}>
-          {selected.orders.map((order) => (
-            <Card key={source.keyOf(order)} order={order} />
+          {selected.map((order) => (
+            <OrderWidget key={order.id} orderModel={order} />
           ))}
         </View>
       ) : (

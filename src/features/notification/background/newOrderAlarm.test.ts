@@ -1,7 +1,7 @@
 import { init } from '../../../app/getDi';
 import { container } from '../../../container/Container';
 import { createTestPlatform, type TestPlatform } from '../../../platform/testing/createTestPlatform';
-import { PushHooks } from '../../../push/pushHooks';
+import { myBackgroundMessageHandler } from './newOrderAlarm';
 
 let platform: TestPlatform;
 
@@ -17,11 +17,9 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-/** The handler as start-up registers it with the push service. */
+/** The background entry's work, as start-up hands a push to it. */
 const receive = async (data: Record<string, string>) => {
-  const handler = PushHooks.backgroundMessageHandler;
-  if (!handler) throw new Error('no background handler registered');
-  await handler({ data });
+  await myBackgroundMessageHandler({ data });
 };
 
 describe('an order push in the background', () => {
