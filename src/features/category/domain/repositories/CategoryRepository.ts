@@ -2,8 +2,8 @@ import type { ApiClient } from '../../../../api/ApiClient';
 import { responseNode } from '../../../../api/ApiResponse';
 import { parseJsonNode } from '../../../../api/JsonText';
 import { JsonFields, MalformedRecord } from '../../../../common/models/jsonRecord';
-import { writeJsonNode } from '../../../../common/models/writeJsonNode';
 import { ItemModel } from '../../../store/domain/models/ItemModel';
+import { catalogEntryText } from '../../../store/domain/repositories/catalogEntryText';
 import type { CatalogFileCache } from '../../../store/domain/repositories/CatalogFileCache';
 import { catalogEntryOf } from '../../../store/domain/repositories/catalogPreferenceKeys';
 import type { CatalogScope } from '../../../store/domain/repositories/CatalogScope';
@@ -77,7 +77,7 @@ export class CategoryRepository implements CategoryRepositoryInterface {
       try {
         const page = ItemModel.fromJson(body);
         // A page that cannot be kept is still the answer.
-        await this.writeEntry(scope, key, writeJsonNode(page.toJsonNode())).catch(() => undefined);
+        await this.writeEntry(scope, key, catalogEntryText(response, page)).catch(() => undefined);
         return page;
       } catch {
         // An unreadable page counts as no answer.

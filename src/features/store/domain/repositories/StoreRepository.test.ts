@@ -3,8 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ApiClient } from '../../../../api/ApiClient';
+import type { JsonNode } from '../../../../api/JsonText';
 import { MetaSeoData } from '../../../../common/models/MetaSeoData';
 import { Translation } from '../../../../common/models/Translation';
+import { writeJsonNode } from '../../../../common/models/writeJsonNode';
 import { find } from '../../../../container/Container';
 import { ConnectivityController } from '../../../../network/ConnectivityController';
 import { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
@@ -129,6 +131,30 @@ describe('low-stock pages', () => {
     sandbox.get().script({ path, status: 500, body: { message: 'down' } });
     expect(names(await service().getStockItemList('1'))).toHaveLength(3);
     expect(requests(path).at(-1)?.path).toBe(`${path}?offset=1&limit=10`);
+  });
+});
+
+describe('the kept copies', () => {
+  type Read = (s: StoreServiceInterface) => Promise<unknown>;
+  const reads: [string, string, Read][] = [
+    ['an item page', FIRST_PAGE_KEY, (s) => s.getItemList(0, '1', '', 'all', 0, 'all')],
+    ['an item', 'tembrel_store_product_details_101', (s) => s.getItemDetails(101)],
+    ['a low-stock page', 'tembrel_store_stock_items_1', (s) => s.getStockItemList('1')],
+  ];
+  const asRecord = (record: unknown) => (record as { toJsonNode(): JsonNode }).toJsonNode();
+
+  it.each(reads)('%s read offline is the record the answer gave', async (_, _key, read) => {
+    const online = await read(service());
+    expect(online).toBeDefined();
+    goOffline();
+    expect(await read(service())).toEqual(online);
+  });
+
+  it.each(reads)('%s kept by an earlier build in its record form is still read', async (_, key, read) => {
+    const online = await read(service());
+    await seedCatalogText(key, writeJsonNode(asRecord(online)));
+    goOffline();
+    expect(await read(service())).toEqual(online);
   });
 });
 

@@ -19,6 +19,7 @@ import { ReviewModel } from '../models/ReviewModel';
 import { SuitableTagModel } from '../models/SuitableTagModel';
 import { UnitModel } from '../models/UnitModel';
 import { VatTaxModel } from '../models/VatTaxModel';
+import { catalogEntryText } from './catalogEntryText';
 import type { CatalogFileCache } from './CatalogFileCache';
 import { catalogEntryOf } from './catalogPreferenceKeys';
 import type { CatalogScope } from './CatalogScope';
@@ -254,7 +255,7 @@ export class StoreRepository implements StoreRepositoryInterface {
       const body = responseNode(response);
       if (body === undefined) throw new Error('the body is not JSON');
       const record = read(body);
-      await this._saveCacheMap(scope, key, record.toJsonNode());
+      await this._saveCacheMap(scope, key, catalogEntryText(response, record));
       await this._markProductSyncNow();
       return record;
     } catch (error) {
@@ -292,11 +293,11 @@ export class StoreRepository implements StoreRepositoryInterface {
   }
 
   /** A copy that cannot be kept (a full disk) costs the offline copy only, never the answer. */
-  async _saveCacheMap(scope: CatalogScope | null, key: string, node: JsonNode): Promise<void> {
+  async _saveCacheMap(scope: CatalogScope | null, key: string, text: string): Promise<void> {
     const entry = catalogEntryOf(key);
     if (!entry) return;
     try {
-      await this.catalogCache.write(scope, entry[0], [[entry[1], writeJsonNode(node)]]);
+      await this.catalogCache.write(scope, entry[0], [[entry[1], text]]);
     } catch (error) {
       debugLog(`Catalog cache not written: ${describe(error)}`);
     }
