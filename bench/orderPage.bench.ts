@@ -1,20 +1,26 @@
 /**
  * One history page of 1,000 orders, from the answer's text to `PaginatedOrderModel`, against
- * `JSON.parse` of the same text alone. Prints both times and their ratio (target: at most 2).
+ * `JSON.parse` of the same text alone. The page is built from the fixture's text as the server writes
+ * it (whole reals as "351.0"), never through `JSON.stringify`, which would drop their ".0". Prints both
+ * times and their ratio (target: at most 2).
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { parseJsonNode } from '../src/api/JsonText';
 import { PaginatedOrderModel } from '../src/features/order/domain/models/PaginatedOrderModel';
+import { compact, objectsOf } from './support/serverText';
 
-const fixture = JSON.parse(readFileSync(join(__dirname, '../sandbox/fixtures/orders.json'), 'utf8')) as {
-  running: Record<string, unknown>[];
-  history: Record<string, unknown>[];
-};
-const samples = [...fixture.running, ...fixture.history];
-const orders = Array.from({ length: 1000 }, (_, i) => ({ ...samples[i % samples.length], id: i + 1 }));
-const text = JSON.stringify({ total_size: 1000, limit: '1000', offset: '1', orders });
+const fixture = compact(readFileSync(join(__dirname, '../sandbox/fixtures/orders.json'), 'utf8'));
+const listOf = (key: string) => objectsOf(fixture, fixture.indexOf('[', fixture.indexOf(`"${key}":`)));
+const samples = [...listOf('running'), ...listOf('history')];
+const LEADING_ID = /^\{"id":\d+,/;
+if (!samples.every((order) => LEADING_ID.test(order))) throw new Error('an order does not start with its id');
+const orders = Array.from({ length: 1000 }, (_, i) =>
+  samples[i % samples.length].replace(LEADING_ID, `{"id":${i + 1},`),
+);
+const text = `{"total_size":1000,"limit":"1000","offset":"1","orders":[${orders.join(',')}]}`;
+if (!/"order_amount":\d+\.0,/.test(text)) throw new Error('the page lost its whole reals');
 
 /** The fastest of several rounds of each run, the runs taking turns so a busy machine slows them alike. */
 function fastest(runs: (() => unknown)[], rounds = 25): number[] {

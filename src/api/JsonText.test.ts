@@ -77,6 +77,9 @@ describe('the decoded views', () => {
     '"10"',
     '"\\u0061"',
     '"a\\"b"',
+    // Read back from before a value: a key that ends in a backslash, one that holds a colon and a real.
+    '"a\\\\"',
+    '"k:1.0"',
     '"__proto__"',
     '"constructor"',
   );

@@ -19,8 +19,14 @@ export type JsonNode =
 
 type Plain = Record<string, unknown>;
 
-/** The containers that hold whole numbers written as reals, with the keys (or indexes) of those members. */
-export type RealMarks = Map<object, (string | number)[]>;
+/**
+ * The containers that hold whole numbers written as reals, with the keys (or indexes) of those members,
+ * and the text they were decoded from. The text hangs on the marks themselves: kept in a weak table
+ * beside them, every large answer cost the garbage collector about a third of a JSON.parse more.
+ */
+export class RealMarks extends Map<object, (string | number)[]> {
+  source: Source | undefined = undefined;
+}
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
@@ -118,36 +124,32 @@ const LIST = 2;
 
 /**
  * One pass over the text (JSON.parse has already checked it) that notes the whole numbers written as
- * reals by their container and key. Texts are skipped by looking for their closing quote; only the
- * containers of a real are looked up in the decoded value, along the keys the pass has seen. Undefined
- * when such a container has a repeated key (the decoded value then holds its last member only, which
- * the pass cannot tell apart): the full reader takes over.
+ * reals by their container and key. Texts are skipped by looking for their closing quote; the pass keeps
+ * only each open container's kind, where it opened and its count of commas, and reads a key back from
+ * the text only for a real or for a container that holds one, which are then looked up in the decoded
+ * value. Undefined when such a container has a repeated key (the decoded value then holds its last
+ * member only, which the pass cannot tell apart): the full reader takes over.
  */
 function findRealMarks(t: string, root: object): RealMarks | undefined {
-  const marks: RealMarks = new Map();
-  // Per open container: its kind, its current key's span or its current index, the keys the text gave
-  // it so far, and the decoded container once a real needed it.
+  const marks = new RealMarks();
+  // Per open container: its kind, the place of its bracket, its commas so far (its current index when a
+  // list, its members less one when an object), and the decoded container once a real needed it.
   const kinds: number[] = [];
-  const keyFrom: number[] = [];
-  const keyTo: number[] = [];
-  const index: number[] = [];
-  const keyCount: number[] = [];
+  const opens: number[] = [];
+  const commas: number[] = [];
   const containers: (object | undefined)[] = [];
   let depth = -1;
-  let expectKey = false;
 
-  const keyAt = (d: number): string | number => {
-    if (kinds[d] === LIST) return index[d];
-    const written = t.slice(keyFrom[d] + 1, keyTo[d] - 1);
-    return written.includes('\\') ? (JSON.parse(t.slice(keyFrom[d], keyTo[d])) as string) : written;
-  };
+  /** The member of the container at `d` whose value starts at `at`: its key, or its index in a list. */
+  const memberAt = (d: number, at: number): string | number =>
+    kinds[d] === LIST ? commas[d] : keyBefore(t, at);
   const containerAt = (d: number): object | undefined => {
     let container = containers[d];
     if (container === undefined) {
       if (d === 0) container = root;
       else {
         const parent = containerAt(d - 1);
-        const key = keyAt(d - 1);
+        const key = memberAt(d - 1, opens[d]);
         const child =
           parent === undefined
             ? undefined
@@ -163,37 +165,27 @@ function findRealMarks(t: string, root: object): RealMarks | undefined {
 
   for (let pos = 0, n = t.length; pos < n;) {
     const c = t.charCodeAt(pos);
-    if (c === 34) {
-      const end = endOfString(t, pos);
-      if (expectKey) {
-        keyFrom[depth] = pos;
-        keyTo[depth] = end;
-        keyCount[depth]++;
-        expectKey = false;
-      }
-      pos = end;
+    if (c === 34) pos = endOfString(t, pos);
+    else if (c === 44) {
+      commas[depth]++;
+      pos++;
     } else if (c === 123 || c === 91) {
       depth++;
       kinds[depth] = c === 123 ? OBJECT : LIST;
-      index[depth] = 0;
-      keyCount[depth] = 0;
+      opens[depth] = pos;
+      commas[depth] = 0;
       containers[depth] = undefined;
-      expectKey = c === 123;
       pos++;
     } else if (c === 125 || c === 93) {
       const container = containers[depth];
       if (
         container !== undefined &&
         kinds[depth] === OBJECT &&
-        keyCount[depth] !== Object.keys(container).length
+        commas[depth] + 1 !== Object.keys(container).length
       ) {
         return undefined;
       }
       depth--;
-      pos++;
-    } else if (c === 44) {
-      if (kinds[depth] === LIST) index[depth]++;
-      else expectKey = true;
       pos++;
     } else if (c === 45 || isDigit(c)) {
       const start = pos;
@@ -217,13 +209,32 @@ function findRealMarks(t: string, root: object): RealMarks | undefined {
       if (whole) {
         const container = containerAt(depth);
         if (container === undefined) return undefined;
-        mark(marks, container, keyAt(depth));
+        mark(marks, container, memberAt(depth, start));
       }
     } else if (c === 116 || c === 110) pos += 4;
     else if (c === 102) pos += 5;
     else pos++; // a colon or a blank
   }
   return marks;
+}
+
+/** The key of the member whose value starts at `at`, read back from the text before it. */
+function keyBefore(t: string, at: number): string {
+  let close = at - 1;
+  while (t.charCodeAt(close) !== 58) close--; // blanks, then the colon
+  close--;
+  while (t.charCodeAt(close) !== 34) close--; // blanks, then the key's closing quote
+  let open = close - 1;
+  for (;;) {
+    open = t.lastIndexOf('"', open);
+    let back = open - 1;
+    while (t.charCodeAt(back) === 92) back--;
+    // A quote after an even run of backslashes is not escaped: the key's opening quote.
+    if ((open - 1 - back) % 2 === 0) break;
+    open--;
+  }
+  const written = t.slice(open + 1, close);
+  return written.includes('\\') ? (JSON.parse(t.slice(open, close + 1)) as string) : written;
 }
 
 function endOfString(t: string, open: number): number {
@@ -273,7 +284,6 @@ interface Source {
   /** The full reader's node of each decoded object and list, made the first time one is asked for. */
   forms?: Map<object, JsonNode>;
 }
-const sources = new WeakMap<RealMarks, Source>();
 
 /** An array index ("0", "17"): JSON.parse puts such keys first, whatever their written place. */
 function isIndexKey(key: string): boolean {
@@ -290,7 +300,7 @@ function keyOrderLost(plain: Plain): boolean {
 
 /** The node the full reader gives for a decoded object; undefined when its text is not known. */
 function writtenForm(plain: object, marks: RealMarks): JsonNode | undefined {
-  const source = sources.get(marks);
+  const source = marks.source;
   if (source === undefined) return undefined;
   if (source.forms === undefined) {
     source.forms = new Map();
@@ -318,10 +328,10 @@ function pair(value: unknown, node: JsonNode, forms: Map<object, JsonNode>): voi
  */
 export function viewOf(node: JsonNode): ObjectView {
   if (node instanceof ObjectView) return node;
-  const marks: RealMarks = new Map();
+  const marks = new RealMarks();
   const forms = new Map<object, JsonNode>();
   const plain = decode(node, marks, forms) as Plain;
-  sources.set(marks, { text: '', root: plain, forms });
+  marks.source = { text: '', root: plain, forms };
   return new ObjectView(plain, marks);
 }
 
@@ -369,9 +379,9 @@ export function readJsonText(text: string): { node: JsonNode; plain: unknown } {
   if (plain === null || typeof plain !== 'object') return { node: parseFully(text), plain };
   // Most answers hold no whole number written as a real: then the decoded value says it all and the pass
   // over the text is skipped. The rare object with an index key gets its written order when asked.
-  const marks: RealMarks | undefined = mayHoldWholeReal(text) ? findRealMarks(text, plain) : new Map();
+  const marks: RealMarks | undefined = mayHoldWholeReal(text) ? findRealMarks(text, plain) : new RealMarks();
   if (marks === undefined) return { node: parseFully(text), plain };
-  sources.set(marks, { text, root: plain });
+  marks.source = { text, root: plain };
   return { node: nodeOf(plain, false, marks), plain };
 }
 
