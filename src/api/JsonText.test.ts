@@ -87,7 +87,8 @@ describe('the decoded views', () => {
     value: fc.oneof(
       { depthSize: 'small' },
       numberText,
-      fc.constantFrom('true', 'false', 'null', '"x"', '"1.0"', '"\\"}"'),
+      // Texts that look like a member or a list with a whole real inside them.
+      fc.constantFrom('true', 'false', 'null', '"x"', '"1.0"', '"\\"}"', '"\\":1.0,[2.0"'),
       fc.array(tie('value') as fc.Arbitrary<string>, { maxLength: 4 }).map((items) => `[${items.join(',')}]`),
       fc
         .array(fc.tuple(keyText, tie('value') as fc.Arbitrary<string>), { maxLength: 5 })

@@ -19,14 +19,7 @@ export type JsonNode =
 
 type Plain = Record<string, unknown>;
 
-/**
- * The containers that hold whole numbers written as reals, with the keys (or indexes) of those members,
- * and the text they were decoded from. The text hangs on the marks themselves: kept in a weak table
- * beside them, every large answer cost the garbage collector about a third of a JSON.parse more.
- */
-export class RealMarks extends Map<object, (string | number)[]> {
-  source: Source | undefined = undefined;
-}
+type Members = Map<object, (string | number)[]>;
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
@@ -37,10 +30,70 @@ function setMember(out: Plain, key: string, value: unknown): void {
   } else out[key] = value;
 }
 
-export function markedReal(marks: RealMarks, container: object, key: string | number): boolean {
-  if (marks.size === 0) return false;
-  const keys = marks.get(container);
-  return keys !== undefined && keys.includes(key);
+/**
+ * Which members of a decoded value are whole numbers written as reals (12.0, which JSON.parse makes
+ * 12), and the text it was decoded from. Reading an answer notes only the names such numbers are
+ * written under (and whether a list holds one); which containers hold them is found by a pass over the
+ * text the first time a reader asks about a member of such a name, so a page whose readers never ask
+ * (a price read as any number) never pays for the pass. The text hangs on the marks themselves: kept
+ * in a weak table beside them, every large answer cost the garbage collector about a third of a
+ * JSON.parse more.
+ */
+export class RealMarks {
+  source: Source | undefined = undefined;
+
+  private constructor(
+    /** The names a whole real may be written under; null when any name may be. */
+    private readonly names: ReadonlySet<string> | null,
+    /** Whether a list may hold one. */
+    private readonly inLists: boolean,
+    private members: Members | undefined,
+  ) {}
+
+  /** Marks known member by member (a node built by hand). */
+  static of(members: Members): RealMarks {
+    const names = new Set<string>();
+    let inLists = false;
+    for (const keys of members.values()) {
+      for (const key of keys) {
+        if (typeof key === 'number') inLists = true;
+        else names.add(key);
+      }
+    }
+    return new RealMarks(names, inLists, members);
+  }
+
+  /** Marks of a text: the candidates now, the members when first asked. */
+  static ofText(text: string, root: unknown): RealMarks {
+    const found = wholeRealNames(text);
+    const marks =
+      found === undefined
+        ? new RealMarks(new Set(), false, new Map())
+        : new RealMarks(found.names, found.inLists, undefined);
+    // The text also gives the written order of an object whose keys JSON.parse has moved.
+    marks.source = { text, root };
+    return marks;
+  }
+
+  /** Whether the container's member was a whole number written as a real. */
+  isReal(container: object, key: string | number): boolean {
+    if (typeof key === 'number') {
+      if (!this.inLists) return false;
+    } else if (this.names !== null && !this.names.has(key)) return false;
+    const keys = this.membersOf().get(container);
+    return keys !== undefined && keys.includes(key);
+  }
+
+  private membersOf(): Members {
+    if (this.members === undefined) {
+      const source = this.source as Source;
+      const root = source.root as object;
+      // A container with a repeated key holds its last member only, which the pass cannot tell apart:
+      // the full reader's forms tell then.
+      this.members = findRealMarks(source.text, root) ?? membersOfForms(root, writtenForm(root, this));
+    }
+    return this.members;
+  }
 }
 
 /** The node of a decoded member; `real` when its number was written as a real. */
@@ -82,11 +135,10 @@ export class ObjectView {
       const { plain, marks } = this;
       const written = keyOrderLost(plain) ? writtenForm(plain, marks) : undefined;
       if (written?.kind === 'object') return (this.cached = written.entries);
-      const reals = marks.get(plain);
-      this.cached = Object.keys(plain).map((key) => [
-        key,
-        nodeOf(plain[key], reals !== undefined && reals.includes(key), marks),
-      ]);
+      this.cached = Object.keys(plain).map((key) => {
+        const value = plain[key];
+        return [key, nodeOf(value, typeof value === 'number' && marks.isReal(plain, key), marks)];
+      });
     }
     return this.cached;
   }
@@ -95,7 +147,7 @@ export class ObjectView {
   member(key: string): JsonNode | undefined {
     const value = ObjectView.own(this.plain, key);
     if (value === undefined) return undefined;
-    return nodeOf(value, markedReal(this.marks, this.plain, key), this.marks);
+    return nodeOf(value, typeof value === 'number' && this.marks.isReal(this.plain, key), this.marks);
   }
 }
 
@@ -112,8 +164,9 @@ export class ArrayView {
   get items(): JsonNode[] {
     if (this.cached === undefined) {
       const { plain, marks } = this;
-      const reals = marks.get(plain);
-      this.cached = plain.map((value, i) => nodeOf(value, reals !== undefined && reals.includes(i), marks));
+      this.cached = plain.map((value, i) =>
+        nodeOf(value, typeof value === 'number' && marks.isReal(plain, i), marks),
+      );
     }
     return this.cached;
   }
@@ -128,10 +181,10 @@ const LIST = 2;
  * only each open container's kind, where it opened and its count of commas, and reads a key back from
  * the text only for a real or for a container that holds one, which are then looked up in the decoded
  * value. Undefined when such a container has a repeated key (the decoded value then holds its last
- * member only, which the pass cannot tell apart): the full reader takes over.
+ * member only, which the pass cannot tell apart).
  */
-function findRealMarks(t: string, root: object): RealMarks | undefined {
-  const marks = new RealMarks();
+function findRealMarks(t: string, root: object): Members | undefined {
+  const marks: Members = new Map();
   // Per open container: its kind, the place of its bracket, its commas so far (its current index when a
   // list, its members less one when an object), and the decoded container once a real needed it.
   const kinds: number[] = [];
@@ -141,8 +194,12 @@ function findRealMarks(t: string, root: object): RealMarks | undefined {
   let depth = -1;
 
   /** The member of the container at `d` whose value starts at `at`: its key, or its index in a list. */
-  const memberAt = (d: number, at: number): string | number =>
-    kinds[d] === LIST ? commas[d] : keyBefore(t, at);
+  const memberAt = (d: number, at: number): string | number | undefined => {
+    if (kinds[d] === LIST) return commas[d];
+    let colon = at - 1;
+    while (t.charCodeAt(colon) !== 58) colon--;
+    return keyBeforeColon(t, colon);
+  };
   const containerAt = (d: number): object | undefined => {
     let container = containers[d];
     if (container === undefined) {
@@ -151,7 +208,7 @@ function findRealMarks(t: string, root: object): RealMarks | undefined {
         const parent = containerAt(d - 1);
         const key = memberAt(d - 1, opens[d]);
         const child =
-          parent === undefined
+          parent === undefined || key === undefined
             ? undefined
             : typeof key === 'number'
               ? (parent as unknown[])[key]
@@ -208,8 +265,9 @@ function findRealMarks(t: string, root: object): RealMarks | undefined {
         exponent || pos - start > 16 ? Number.isInteger(Number(t.slice(start, pos))) : !fractionDigit;
       if (whole) {
         const container = containerAt(depth);
-        if (container === undefined) return undefined;
-        mark(marks, container, memberAt(depth, start));
+        const key = memberAt(depth, start);
+        if (container === undefined || key === undefined) return undefined;
+        mark(marks, container, key);
       }
     } else if (c === 116 || c === 110) pos += 4;
     else if (c === 102) pos += 5;
@@ -218,15 +276,18 @@ function findRealMarks(t: string, root: object): RealMarks | undefined {
   return marks;
 }
 
-/** The key of the member whose value starts at `at`, read back from the text before it. */
-function keyBefore(t: string, at: number): string {
-  let close = at - 1;
-  while (t.charCodeAt(close) !== 58) close--; // blanks, then the colon
-  close--;
-  while (t.charCodeAt(close) !== 34) close--; // blanks, then the key's closing quote
+/**
+ * The key written before the colon at `colon`, read back from the text; undefined when no key is
+ * written there (the colon is inside a text).
+ */
+function keyBeforeColon(t: string, colon: number): string | undefined {
+  let close = colon - 1;
+  while (isBlank(t.charCodeAt(close))) close--;
+  if (t.charCodeAt(close) !== 34) return undefined;
   let open = close - 1;
   for (;;) {
-    open = t.lastIndexOf('"', open);
+    open = open < 0 ? -1 : t.lastIndexOf('"', open);
+    if (open < 0) return undefined;
     let back = open - 1;
     while (t.charCodeAt(back) === 92) back--;
     // A quote after an even run of backslashes is not escaped: the key's opening quote.
@@ -234,7 +295,12 @@ function keyBefore(t: string, at: number): string {
     open--;
   }
   const written = t.slice(open + 1, close);
-  return written.includes('\\') ? (JSON.parse(t.slice(open, close + 1)) as string) : written;
+  if (!written.includes('\\')) return written;
+  try {
+    return JSON.parse(t.slice(open, close + 1)) as string;
+  } catch {
+    return undefined;
+  }
 }
 
 function endOfString(t: string, open: number): number {
@@ -251,29 +317,40 @@ function endOfString(t: string, open: number): number {
 const isDigit = (c: number) => c >= 48 && c <= 57;
 
 /**
- * Whether the text may hold a whole number written as a real: a point followed by zeros alone, or with
- * eight or more digits on one side (so many that the fraction may be lost), or an exponent. Texts match
- * too, which only costs the pass over the text.
+ * The names the text may write a whole number as a real under, and whether a list may hold one;
+ * undefined when it holds none. Found from the points in the text alone: a number with a point and a
+ * fraction of zeros (or so many digits that the fraction may be lost) after a colon gives the key
+ * before the colon, after a bracket or a comma a list element. A point inside a text may give a name
+ * never used for a real, which only costs the pass over the text when that name is asked about. With
+ * an exponent anywhere, any name may be.
  */
-function mayHoldWholeReal(t: string): boolean {
+function wholeRealNames(t: string): { names: Set<string> | null; inLists: boolean } | undefined {
+  if (EXPONENT.test(t)) return { names: null, inLists: true };
+  let names: Set<string> | undefined;
+  let inLists = false;
   for (let i = t.indexOf('.'); i >= 0; i = t.indexOf('.', i + 1)) {
-    let c = t.charCodeAt(i + 1);
-    if (c === 48) {
-      let j = i + 2;
-      while ((c = t.charCodeAt(j)) === 48) j++;
-      // A number ends at a comma, a closing bracket or brace, a blank or the end of the text.
-      if (c === 44 || c === 125 || c === 93 || c <= 32 || Number.isNaN(c)) return true;
-    }
-    if (!isDigit(t.charCodeAt(i + 1)) || !isDigit(t.charCodeAt(i - 1))) continue;
-    let n = 0;
-    for (let j = i + 1; n < 8 && isDigit(t.charCodeAt(j)); j++) n++;
-    if (n === 8) return true;
-    n = 0;
-    for (let j = i - 1; n < 8 && isDigit(t.charCodeAt(j)); j--) n++;
-    if (n === 8) return true;
+    if (!isDigit(t.charCodeAt(i - 1)) || !isDigit(t.charCodeAt(i + 1))) continue;
+    let start = i - 1;
+    while (isDigit(t.charCodeAt(start - 1))) start--;
+    if (t.charCodeAt(start - 1) === 45) start--;
+    let end = i + 1;
+    let fraction = false;
+    for (let c = t.charCodeAt(end); isDigit(c); c = t.charCodeAt(++end)) if (c !== 48) fraction = true;
+    i = end - 1;
+    // Past 15 digits only the value tells whether the fraction survived.
+    if (end - start > 16 ? !Number.isInteger(Number(t.slice(start, end))) : fraction) continue;
+    let before = start - 1;
+    while (isBlank(t.charCodeAt(before))) before--;
+    const c = t.charCodeAt(before);
+    if (c === 58) {
+      const key = keyBeforeColon(t, before);
+      if (key !== undefined) (names ??= new Set()).add(key);
+    } else if (c === 91 || c === 44) inLists = true;
   }
-  return EXPONENT.test(t);
+  return names === undefined && !inLists ? undefined : { names: names ?? new Set(), inLists };
 }
+
+const isBlank = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
 
 const EXPONENT = /[0-9][eE][-+]?[0-9]/;
 
@@ -328,14 +405,15 @@ function pair(value: unknown, node: JsonNode, forms: Map<object, JsonNode>): voi
  */
 export function viewOf(node: JsonNode): ObjectView {
   if (node instanceof ObjectView) return node;
-  const marks = new RealMarks();
+  const members: Members = new Map();
   const forms = new Map<object, JsonNode>();
-  const plain = decode(node, marks, forms) as Plain;
+  const plain = decode(node, members, forms) as Plain;
+  const marks = RealMarks.of(members);
   marks.source = { text: '', root: plain, forms };
   return new ObjectView(plain, marks);
 }
 
-function decode(node: JsonNode, marks: RealMarks, forms: Map<object, JsonNode>): unknown {
+function decode(node: JsonNode, marks: Members, forms: Map<object, JsonNode>): unknown {
   switch (node.kind) {
     case 'null':
       return null;
@@ -362,12 +440,34 @@ function decode(node: JsonNode, marks: RealMarks, forms: Map<object, JsonNode>):
   }
 }
 
+/** The members written as whole reals, from the full reader's node of a decoded value. */
+function membersOfForms(root: object, form: JsonNode | undefined): Members {
+  const members: Members = new Map();
+  const walk = (value: unknown, node: JsonNode) => {
+    if (value === null || typeof value !== 'object') return;
+    if (node.kind === 'array') {
+      const list = value as unknown[];
+      node.items.forEach((item, i) => {
+        if (isWrittenReal(item)) mark(members, list, i);
+        walk(list[i], item);
+      });
+    } else if (node.kind === 'object') {
+      for (const [key, child] of node.entries) {
+        if (isWrittenReal(child)) mark(members, value, key);
+        walk(ObjectView.own(value as Plain, key), child);
+      }
+    }
+  };
+  if (form !== undefined) walk(root, form);
+  return members;
+}
+
 /** A whole number written as a real, which its decoded value no longer tells. */
 function isWrittenReal(node: JsonNode): boolean {
   return node.kind === 'number' && !node.isInteger && Number.isInteger(node.value);
 }
 
-function mark(marks: RealMarks, container: object, key: string | number): void {
+function mark(marks: Members, container: object, key: string | number): void {
   const keys = marks.get(container);
   if (keys === undefined) marks.set(container, [key]);
   else keys.push(key);
@@ -377,12 +477,9 @@ function mark(marks: RealMarks, container: object, key: string | number): void {
 export function readJsonText(text: string): { node: JsonNode; plain: unknown } {
   const plain: unknown = JSON.parse(text);
   if (plain === null || typeof plain !== 'object') return { node: parseFully(text), plain };
-  // Most answers hold no whole number written as a real: then the decoded value says it all and the pass
-  // over the text is skipped. The rare object with an index key gets its written order when asked.
-  const marks: RealMarks | undefined = mayHoldWholeReal(text) ? findRealMarks(text, plain) : new RealMarks();
-  if (marks === undefined) return { node: parseFully(text), plain };
-  marks.source = { text, root: plain };
-  return { node: nodeOf(plain, false, marks), plain };
+  // The decoded value says all but which whole numbers were written as reals, found when first asked,
+  // and the written order of the rare object with an index key, read again when asked.
+  return { node: nodeOf(plain, false, RealMarks.ofText(text, plain)), plain };
 }
 
 // Text without an escape, a quote or a control character; sticky, so `test` only moves `lastIndex`.

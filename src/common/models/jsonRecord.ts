@@ -53,10 +53,8 @@ export const NOT_SCALAR: unique symbol = Symbol('not a scalar');
  * Every field is one property look-up on the decoded object; a node built by hand is decoded first.
  */
 export class JsonFields {
-  /** The decoded object, with the keys of its whole numbers written as reals. */
+  /** The decoded object; its marks tell which of its whole numbers were written as reals. */
   readonly plain: Plain;
-  /** The keys of the object's whole numbers written as reals; looked up when a number is first read. */
-  private reals: readonly (string | number)[] | undefined | null = null;
   private readonly marks: RealMarks;
 
   constructor(node: JsonNode, what = 'record') {
@@ -64,7 +62,6 @@ export class JsonFields {
     const view = node instanceof ObjectView ? node : viewOf(node);
     this.plain = view.plain;
     this.marks = view.marks;
-    if (this.marks.size === 0) this.reals = undefined;
   }
 
   /** The fields of a decoded object nested in this one. */
@@ -86,8 +83,7 @@ export class JsonFields {
 
   /** Whether the member's whole number was written as a real. */
   private real(key: string): boolean {
-    if (this.reals === null) this.reals = this.marks.get(this.plain);
-    return this.reals !== undefined && this.reals.includes(key);
+    return this.marks.isReal(this.plain, key);
   }
 
   /** The member's node; undefined when absent or null. */

@@ -90,12 +90,15 @@ export function asBoolOf(f: JsonFields, value: unknown, key: string): boolean | 
 }
 
 export function asIntOf(f: JsonFields, value: unknown, key: string): number | undefined {
+  // A number reads the same whether it was written as an integer or a real: no need to ask which.
+  if (typeof value === 'number') return intOf(value);
   const scalar = f.scalarOf(value, key);
   if (scalar === NOT_SCALAR) return asInt(f.value(key));
   return scalar === undefined ? undefined : intOf(scalar);
 }
 
 export function asDoubleOf(f: JsonFields, value: unknown, key: string): number | undefined {
+  if (typeof value === 'number') return value;
   const scalar = f.scalarOf(value, key);
   if (scalar === NOT_SCALAR) return asDouble(f.value(key));
   return scalar === undefined ? undefined : doubleOf(scalar);
