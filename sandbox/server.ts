@@ -11,6 +11,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 
 import { parseMultipart } from './multipart';
 import { apiRoutes } from './routes';
+import { paymentPage } from './routes/wallet';
 import { readSession } from './session';
 import { SandboxState } from './state';
 import type { LoggedRequest, Reply, RequestContext, RouteDef, ScriptedAnswer } from './types';
@@ -181,7 +182,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://sandbox');
     const path = url.pathname;
-    if (!path.startsWith('/api/') && !path.startsWith('/__sandbox/')) return serveStatic(path, res);
+    if (!path.startsWith('/api/') && !path.startsWith('/__sandbox/')) {
+      const gatewayPage = paymentPage(req.method ?? 'GET', url, state);
+      return gatewayPage ? reply(res, gatewayPage) : serveStatic(path, res);
+    }
     if (path === '/__sandbox/push-relay' && req.method === 'GET') return openRelay(url, res);
 
     const raw = await readBody(req);

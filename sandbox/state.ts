@@ -13,11 +13,14 @@ export interface Account {
   activeStoreId: number | string;
   /** The id of the one store of a shared single-store profile fixture, when it is not the fixture's own. */
   storeId?: number;
+  /** Profile members this account has of its own (balances, flags) over the shared fixture's. */
+  profileValues?: Record<string, unknown>;
 }
 
 /** A single-store profile fixture given another store id, so every account's store is its own. */
 function profileOf(account: Account): Record<string, unknown> {
   const profile = loadFixture<Record<string, unknown>>(account.profile);
+  Object.assign(profile, account.profileValues);
   const id = account.storeId;
   if (id === undefined) return profile;
   for (const key of ['stores', 'accessible_stores']) {

@@ -11,6 +11,7 @@ import { passwordRoutes } from './password';
 import { profileRoutes } from './profile';
 import { storeRoutes } from './store';
 import { storeApplicationRoutes } from './storeApplication';
+import { walletRoutes } from './wallet';
 
 /** Every API route the sandbox plays; each feature adds its file here. */
 export const apiRoutes: RouteDef[] = [
@@ -27,4 +28,5 @@ export const apiRoutes: RouteDef[] = [
   ...storeRoutes,
   ...orderRoutes,
   ...notificationRoutes,
+  ...walletRoutes,
 ];

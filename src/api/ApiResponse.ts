@@ -37,3 +37,9 @@ export function bodyMap(response: ApiResponse): Record<string, unknown> | undefi
     ? (body as Record<string, unknown>)
     : undefined;
 }
+
+/** Whether nothing answered the request: a time-out (408), no connection (1) or any other failure (0). */
+export function isNoAnswer(response: ApiResponse | undefined): boolean {
+  const status = response?.statusCode;
+  return status === 408 || status === 1 || status === 0;
+}

@@ -26,6 +26,11 @@ import { CategoryRepository } from '../features/category/domain/repositories/Cat
 import { CategoryRepositoryInterface } from '../features/category/domain/repositories/CategoryRepositoryInterface';
 import { CategoryService } from '../features/category/domain/services/CategoryService';
 import { CategoryServiceInterface } from '../features/category/domain/services/CategoryServiceInterface';
+import { DisbursementController } from '../features/disbursement/controllers/DisbursementController';
+import { DisbursementRepository } from '../features/disbursement/domain/repositories/DisbursementRepository';
+import { DisbursementRepositoryInterface } from '../features/disbursement/domain/repositories/DisbursementRepositoryInterface';
+import { DisbursementService } from '../features/disbursement/domain/services/DisbursementService';
+import { DisbursementServiceInterface } from '../features/disbursement/domain/services/DisbursementServiceInterface';
 import { ForgotPasswordController } from '../features/forgot_password/controllers/ForgotPasswordController';
 import { ForgotPasswordRepository } from '../features/forgot_password/domain/repositories/ForgotPasswordRepository';
 import { ForgotPasswordRepositoryInterface } from '../features/forgot_password/domain/repositories/ForgotPasswordRepositoryInterface';
@@ -53,6 +58,11 @@ import { OrderRepository } from '../features/order/domain/repositories/OrderRepo
 import { OrderRepositoryInterface } from '../features/order/domain/repositories/OrderRepositoryInterface';
 import { OrderService } from '../features/order/domain/services/OrderService';
 import { OrderServiceInterface } from '../features/order/domain/services/OrderServiceInterface';
+import { PaymentController } from '../features/payment/controllers/PaymentController';
+import { PaymentRepository } from '../features/payment/domain/repositories/PaymentRepository';
+import { PaymentRepositoryInterface } from '../features/payment/domain/repositories/PaymentRepositoryInterface';
+import { PaymentService } from '../features/payment/domain/services/PaymentService';
+import { PaymentServiceInterface } from '../features/payment/domain/services/PaymentServiceInterface';
 import { ActiveStoreHelper } from '../features/profile/ActiveStoreHelper';
 import { containerRights } from '../features/profile/containerRights';
 import { ProfileController } from '../features/profile/controllers/ProfileController';
@@ -100,6 +110,7 @@ import { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import { AppConstants, credentialKeys } from '../util/AppConstants';
 import { debugLog } from '../util/debugLog';
 import { Messages, toTextTable, type TranslationTables } from '../util/Messages';
+import { savedAccountLink, withdrawMethodLink } from './walletLinks';
 
 // Kept here for older imports; new code takes it from the platform folder.
 
@@ -161,6 +172,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   const navigator: AppNavigator = {
     toNamed: (route) => Nav.toNamed(route),
     offAllNamed: (route) => Nav.offAllNamed(route),
+    back: () => Nav.back(),
   };
   const notices: Notices = { show: showCustomSnackBar };
   const checker = new ApiChecker({
@@ -263,6 +275,16 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           session,
         ),
     ],
+    [
+      PaymentRepositoryInterface,
+      () =>
+        new PaymentRepository(
+          client(),
+          () => findIfRegistered(AuthController)?.getUserToken() ?? '',
+          navigator,
+        ),
+    ],
+    [DisbursementRepositoryInterface, () => new DisbursementRepository(client())],
     ...rentalRepositories,
   ];
   for (const [key, build] of repositories) container.put(key, build());
@@ -295,6 +317,8 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [OrderServiceInterface, () => new OrderService(find(OrderRepositoryInterface))],
     [ProductSyncRepository, () => new ProductSyncRepository(sharedPreferences, platform.files)],
     [ProductCatalogDownloadService, () => new ProductCatalogDownloadService()],
+    [PaymentServiceInterface, () => new PaymentService(find(PaymentRepositoryInterface))],
+    [DisbursementServiceInterface, () => new DisbursementService(find(DisbursementRepositoryInterface))],
     ...rentalServices,
   ];
   for (const [key, build] of services) container.put(key, build());
@@ -371,6 +395,23 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       () =>
         new OrderController(find(OrderServiceInterface), ({ isCamera, quality }) =>
           platform.imagePicker.pickImage({ source: isCamera ? 'camera' : 'gallery', quality }),
+        ),
+    ],
+    [
+      PaymentController,
+      () =>
+        new PaymentController(find(PaymentServiceInterface), {
+          reloadProfile: () => find(ProfileController).getProfile(),
+          minimumWithdraw: () => findIfRegistered(SplashController)?.configModel?.minAmountToPayStore,
+          savedAccounts: () => savedAccountLink(() => find(DisbursementController)),
+        }),
+    ],
+    [
+      DisbursementController,
+      () =>
+        new DisbursementController(
+          find(DisbursementServiceInterface),
+          withdrawMethodLink(() => find(PaymentController)),
         ),
     ],
     ...rentalControllers,

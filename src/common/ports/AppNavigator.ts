@@ -9,10 +9,13 @@ export interface AppNavigator {
   toNamed(route: AppRoute): void;
   /** Replaces the whole stack with one route. */
   offAllNamed(route: AppRoute): void;
+  /** Closes the top dialog or sheet, else pops the top route. */
+  back(): void;
 }
 
 /** Goes nowhere: for code built outside the wiring. */
 export const noNavigation: AppNavigator = {
   toNamed: () => undefined,
   offAllNamed: () => undefined,
+  back: () => undefined,
 };

@@ -1,0 +1,151 @@
+import { Controller } from '../../../common/controllers/Controller';
+import { FocusNode } from '../../../common/models/FocusNode';
+import { TextEditingController } from '../../../common/models/TextEditingController';
+import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { Nav } from '../../../navigation/Nav';
+import { tr } from '../../../util/Messages';
+import type { MethodFields, WidthDrawMethodModel } from '../../payment/domain/models/WidthDrawMethodModel';
+import { WithdrawFieldHelper } from '../../payment/WithdrawFieldHelper';
+import type { DisbursementMethodBody } from '../domain/models/DisbursementMethodBody';
+import type { DisbursementReportModel } from '../domain/models/DisbursementReportModel';
+import type { DisbursementServiceInterface } from '../domain/services/DisbursementServiceInterface';
+
+/** What the saved accounts need of the wallet (the payment controller, given by the wiring). */
+export interface WithdrawMethodLink {
+  withdrawMethodList(): WidthDrawMethodModel[] | undefined;
+  getWithdrawMethodList(): Promise<WidthDrawMethodModel[] | undefined>;
+  prepareOfflineBanksForFields(fields: readonly MethodFields[]): Promise<void>;
+  validateOfflineBankSelection(fields: readonly MethodFields[]): boolean;
+  applyOfflineBankFields(data: Record<string, string>, fields: readonly MethodFields[]): void;
+}
+
+const unlinked: WithdrawMethodLink = {
+  withdrawMethodList: () => undefined,
+  getWithdrawMethodList: async () => undefined,
+  prepareOfflineBanksForFields: async () => undefined,
+  validateOfflineBankSelection: () => true,
+  applyOfflineBankFields: () => undefined,
+};
+
+export interface MethodListItem {
+  value: number;
+  label: string;
+}
+
+/** The saved withdraw accounts and the disbursement report. */
+export class DisbursementController extends Controller {
+  isLoading = false;
+  isDeleteLoading = false;
+  selectedMethodIndex = 0;
+  methodList: MethodListItem[] = [];
+  textControllerList: TextEditingController[] = [];
+  methodFields: MethodFields[] = [];
+  focusList: FocusNode[] = [];
+  widthDrawMethods?: WidthDrawMethodModel[];
+  disbursementMethodBody?: DisbursementMethodBody;
+  disbursementReportModel?: DisbursementReportModel;
+  defaultIndex = -1;
+
+  constructor(
+    private readonly disbursementServiceInterface: DisbursementServiceInterface,
+    private readonly wallet: WithdrawMethodLink = unlinked,
+  ) {
+    super();
+  }
+
+  async getDisbursementMethodList(): Promise<boolean> {
+    const body = await this.disbursementServiceInterface.getDisbursementMethodList();
+    if (body) this.disbursementMethodBody = body;
+    this.update();
+    return body !== undefined;
+  }
+
+  async addWithdrawMethod(
+    data: Record<string, string>,
+    navigateBack = true,
+    showMessage = true,
+  ): Promise<boolean> {
+    this.isLoading = true;
+    this.update();
+    let success = false;
+    try {
+      success = await this.disbursementServiceInterface.addWithdraw(data);
+      if (success) {
+        if (navigateBack) Nav.back();
+        await this.getDisbursementMethodList();
+        if (showMessage) showCustomSnackBar(tr('add_successfully'), { isError: false });
+      }
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+    return success;
+  }
+
+  async makeDefaultMethod(data: Record<string, string>, index: number): Promise<void> {
+    this.defaultIndex = index;
+    this.isLoading = true;
+    this.update();
+    try {
+      if (await this.disbursementServiceInterface.makeDefaultMethod(data)) {
+        this.defaultIndex = -1;
+        void this.getDisbursementMethodList();
+        showCustomSnackBar(tr('set_default_method_successful'), { isError: false });
+      }
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  async deleteMethod(id: number): Promise<void> {
+    this.isDeleteLoading = true;
+    this.update();
+    try {
+      if (await this.disbursementServiceInterface.deleteMethod(id)) {
+        void this.getDisbursementMethodList();
+        Nav.back();
+        showCustomSnackBar(tr('method_delete_successfully'), { isError: false });
+      }
+    } finally {
+      this.isDeleteLoading = false;
+      this.update();
+    }
+  }
+
+  async getDisbursementReport(): Promise<void> {
+    const report = await this.disbursementServiceInterface.getDisbursementReport(1);
+    if (report) this.disbursementReportModel = report;
+    this.update();
+  }
+
+  async setMethod(initCall = false, isUpdate = true): Promise<void> {
+    this.methodList = [];
+    this.textControllerList = [];
+    this.methodFields = [];
+    this.focusList = [];
+    const methods = this.wallet.withdrawMethodList() ?? (await this.wallet.getWithdrawMethodList());
+    this.widthDrawMethods = methods;
+    if (methods && methods.length > 0) {
+      this.methodList = methods.map((m, i) => ({ value: i, label: m.methodName ?? '' }));
+      if (initCall || this.selectedMethodIndex >= methods.length) this.selectedMethodIndex = 0;
+      for (const f of methods[this.selectedMethodIndex].methodFields ?? []) {
+        this.methodFields.push(f);
+        if (!WithdrawFieldHelper.isOfflineBankField(f.inputType)) {
+          this.textControllerList.push(new TextEditingController());
+          this.focusList.push(new FocusNode());
+        }
+      }
+    }
+    await this.wallet.prepareOfflineBanksForFields(this.methodFields);
+    if (isUpdate) this.update();
+  }
+
+  validateOfflineBankSelection(): boolean {
+    return this.wallet.validateOfflineBankSelection(this.methodFields);
+  }
+
+  applyOfflineBankToPayload(data: Record<string, string>): void {
+    this.wallet.applyOfflineBankFields(data, this.methodFields);
+  }
+}

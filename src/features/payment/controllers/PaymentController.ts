@@ -1,0 +1,382 @@
+import { formatReal } from '../../../api/JsonText';
+import { ResponseModel } from '../../../api/ResponseModel';
+import { Controller } from '../../../common/controllers/Controller';
+import { FocusNode } from '../../../common/models/FocusNode';
+import { TextEditingController } from '../../../common/models/TextEditingController';
+import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { Nav } from '../../../navigation/Nav';
+import { tr } from '../../../util/Messages';
+import type { BankInfoBodyModel } from '../domain/models/BankInfoBodyModel';
+import type { OfflinePaymentMethodModel } from '../domain/models/OfflinePaymentMethodModel';
+import type { Transactions } from '../domain/models/WalletPaymentModel';
+import type { MethodFields, WidthDrawMethodModel } from '../domain/models/WidthDrawMethodModel';
+import type { WithdrawModel } from '../domain/models/WithdrawModel';
+import type { PaymentServiceInterface } from '../domain/services/PaymentServiceInterface';
+import { WithdrawFieldHelper } from '../WithdrawFieldHelper';
+
+/** A saved withdraw account as the withdraw form reads it. */
+export interface SavedWithdrawAccount {
+  id?: number;
+  /** The marketplace's withdraw method the account fills in. */
+  withdrawalMethodId?: number;
+  isDefault: boolean;
+  values: readonly { name?: string; value?: string }[];
+}
+
+/** What the wallet needs of the saved withdraw accounts (the disbursement controller, given by the wiring). */
+export interface SavedAccountLink {
+  /** The accounts as last loaded; none before the first successful load. */
+  accounts(): readonly SavedWithdrawAccount[] | undefined;
+  reload(): Promise<boolean>;
+  /** Saves an account silently: no page closes, no message shows. */
+  saveSilently(data: Record<string, string>): Promise<boolean>;
+}
+
+export interface PaymentLinks {
+  /** Reloads the signed-in profile (balances, bank details). */
+  reloadProfile: () => Promise<void>;
+  /** The configuration's "min_amount_to_pay_store". */
+  minimumWithdraw: () => number | undefined;
+  /** The saved accounts, when that feature is wired. */
+  savedAccounts: () => SavedAccountLink | undefined;
+}
+
+const unlinked: PaymentLinks = {
+  reloadProfile: async () => undefined,
+  minimumWithdraw: () => undefined,
+  savedAccounts: () => undefined,
+};
+
+export interface MethodItem {
+  value: number;
+  label: string;
+}
+
+/** The wallet's state for every wallet screen: requests, methods and their form, banks, payments. */
+export class PaymentController extends Controller {
+  isLoading = false;
+  withdrawList?: WithdrawModel[];
+  private _allWithdrawList?: WithdrawModel[];
+  readonly statusTypes: readonly string[] = ['All', 'Pending', 'Approved', 'Denied'];
+  withdrawMethodList?: WidthDrawMethodModel[];
+  methodIndex = 0;
+  methodItems: MethodItem[] = [];
+  methodFields: MethodFields[] = [];
+  textControllerList: TextEditingController[] = [];
+  focusList: FocusNode[] = [];
+  selectedIndex = 0;
+  walletPaymentList?: Transactions[];
+  adjustmentLoading = false;
+  paymentIndex = 0;
+  digitalPaymentName?: string;
+  disbursementWithdrawalMethodId?: number;
+  isPreparingForm = false;
+  offlineBanks: OfflinePaymentMethodModel[] = [];
+  offlineBankId?: number;
+
+  constructor(
+    private readonly paymentServiceInterface: PaymentServiceInterface,
+    private readonly links: PaymentLinks = unlinked,
+  ) {
+    super();
+  }
+
+  /** Whether saved accounts are wired and none is held; undefined when they are not wired. */
+  get hasNoSavedAccount(): boolean | undefined {
+    const link = this.links.savedAccounts();
+    if (!link) return undefined;
+    const accounts = link.accounts();
+    return !accounts || accounts.length === 0;
+  }
+
+  // ---- withdraw requests ----
+
+  async getWithdrawList(): Promise<void> {
+    const list = await this.paymentServiceInterface.getWithdrawList();
+    this.withdrawList = [...list];
+    this._allWithdrawList = [...list];
+    this.update();
+  }
+
+  filterWithdrawList(index: number): void {
+    // Nothing to filter before the first load.
+    const all = this._allWithdrawList;
+    if (!all) return;
+    const status = this.statusTypes[index];
+    this.withdrawList = index === 0 ? [...all] : all.filter((w) => w.status === status);
+    this.update();
+  }
+
+  setIndex(index: number): void {
+    this.selectedIndex = index;
+    this.update();
+  }
+
+  // ---- withdraw methods and the form ----
+
+  async getWithdrawMethodList(): Promise<WidthDrawMethodModel[] | undefined> {
+    const list = await this.paymentServiceInterface.getWithdrawMethodList();
+    if (list) this.withdrawMethodList = [...list];
+    this.update();
+    return this.withdrawMethodList;
+  }
+
+  /** Rebuilds the inputs of the chosen method, empty. Does not notify. */
+  private setMethod(): void {
+    this.methodItems = [];
+    this.textControllerList = [];
+    this.methodFields = [];
+    this.focusList = [];
+    this.offlineBankId = undefined;
+    const methods = this.withdrawMethodList;
+    if (!methods || methods.length === 0) return;
+    this.methodItems = methods.map((m, i) => ({ value: i, label: m.methodName ?? '' }));
+    // A shorter list than the one the index was chosen in starts again at the first method.
+    if (this.methodIndex >= methods.length || this.methodIndex < 0) this.methodIndex = 0;
+    for (const f of methods[this.methodIndex].methodFields ?? []) {
+      this.methodFields.push(f);
+      if (!WithdrawFieldHelper.isOfflineBankField(f.inputType)) {
+        this.textControllerList.push(new TextEditingController());
+        this.focusList.push(new FocusNode());
+      }
+    }
+  }
+
+  async setMethodIndex(index: number): Promise<void> {
+    this.methodIndex = index;
+    this.disbursementWithdrawalMethodId = undefined;
+    this.setMethod();
+    await this.ensureOfflineBanksLoaded();
+    this.update();
+  }
+
+  async prepareWithdrawForm(): Promise<void> {
+    this.isPreparingForm = true;
+    this.update();
+    try {
+      await this.getWithdrawMethodList();
+      this.setMethod();
+      await this.ensureOfflineBanksLoaded();
+      const link = this.links.savedAccounts();
+      if (link) {
+        await link.reload();
+        await this.prefillFromDefaultSavedAccount(link.accounts());
+      }
+    } finally {
+      this.isPreparingForm = false;
+      this.update();
+    }
+  }
+
+  private async prefillFromDefaultSavedAccount(
+    accounts: readonly SavedWithdrawAccount[] | undefined,
+  ): Promise<void> {
+    this.disbursementWithdrawalMethodId = undefined;
+    const methods = this.withdrawMethodList;
+    if (!accounts || accounts.length === 0 || !methods || methods.length === 0) return;
+    const account = accounts.find((a) => a.isDefault) ?? accounts[0];
+    const index = methods.findIndex((m) => m.id === account.withdrawalMethodId);
+    if (index < 0) return;
+    this.methodIndex = index;
+    this.disbursementWithdrawalMethodId = account.id;
+    this.setMethod();
+    const values: Record<string, string> = {};
+    for (const { name, value } of account.values) {
+      if (name == null || value == null) continue;
+      values[name] = value;
+      const position = this.methodFields.findIndex((f) => f.inputName === name);
+      if (position < 0 || WithdrawFieldHelper.isOfflineBankField(this.methodFields[position].inputType))
+        continue;
+      const textIndex = WithdrawFieldHelper.textFieldIndex(this.methodFields, position);
+      if (textIndex !== undefined) this.textControllerList[textIndex]?.setText(value);
+    }
+    // The saved account's method may need the banks the method chosen before did not.
+    await this.ensureOfflineBanksLoaded();
+    this.restoreOfflineBankSelection(values);
+  }
+
+  private restoreOfflineBankSelection(values: Record<string, string>): void {
+    const id = values.offline_bank_id;
+    if (id !== undefined && /^[+-]?\d+$/.test(id.trim())) {
+      this.offlineBankId = Number(id.trim());
+      return;
+    }
+    const name = values.bank_name;
+    if (name !== undefined) {
+      const bank = this.offlineBanks.find((b) => b.methodName === name);
+      if (bank) this.offlineBankId = bank.id;
+    }
+  }
+
+  // ---- offline banks ----
+
+  get hasOfflineBankField(): boolean {
+    return WithdrawFieldHelper.hasOfflineBankField(this.methodFields);
+  }
+
+  async ensureOfflineBanksLoaded(fields: readonly MethodFields[] = this.methodFields): Promise<void> {
+    if (!WithdrawFieldHelper.hasOfflineBankField(fields) || this.offlineBanks.length > 0) return;
+    const banks = await this.paymentServiceInterface.getOfflinePaymentMethodList();
+    this.offlineBanks = banks ? [...banks] : [];
+  }
+
+  async prepareOfflineBanksForFields(fields: readonly MethodFields[]): Promise<void> {
+    if (WithdrawFieldHelper.hasOfflineBankField(fields)) {
+      await this.ensureOfflineBanksLoaded(fields);
+      this.update();
+    } else {
+      this.offlineBankId = undefined;
+    }
+  }
+
+  selectOfflineBank(bank: OfflinePaymentMethodModel): void {
+    this.offlineBankId = bank.id;
+    this.disbursementWithdrawalMethodId = undefined;
+    this.update();
+  }
+
+  /** Any edit of a field unlinks the form from the saved account it was filled from. */
+  unlinkSavedAccount(): void {
+    if (this.disbursementWithdrawalMethodId === undefined) return;
+    this.disbursementWithdrawalMethodId = undefined;
+    this.update();
+  }
+
+  validateOfflineBankSelection(fields: readonly MethodFields[] = this.methodFields): boolean {
+    const banks = fields.filter((f) => WithdrawFieldHelper.isOfflineBankField(f.inputType));
+    if (banks.length === 0) return true;
+    return !(banks.some((f) => f.isRequired === 1) && this.offlineBankId === undefined);
+  }
+
+  applyOfflineBankFields(
+    values: Record<string, string>,
+    fields: readonly MethodFields[] = this.methodFields,
+  ): void {
+    if (!WithdrawFieldHelper.hasOfflineBankField(fields) || this.offlineBankId === undefined) return;
+    const bank = this.offlineBanks.find((b) => b.id === this.offlineBankId);
+    const name = bank?.methodName ?? '';
+    values.offline_bank_id = String(this.offlineBankId);
+    values.bank_name = name;
+    for (const f of fields)
+      if (WithdrawFieldHelper.isOfflineBankField(f.inputType)) values[f.inputName ?? ''] = name;
+  }
+
+  // ---- withdraw request ----
+
+  async requestWithdraw(values: Record<string, string>): Promise<ResponseModel> {
+    // One request at a time: a second tap while one runs is dead.
+    if (this.isLoading) return new ResponseModel(false);
+    const minimum = this.links.minimumWithdraw() ?? 0;
+    const typed = Number((values.amount ?? '').trim());
+    const amount = (values.amount ?? '').trim() !== '' && Number.isFinite(typed) ? typed : 0;
+    if (minimum > 0 && minimum > amount) {
+      const message = `${tr('minimum_withdraw_amount_is')} ${formatReal(minimum)}`;
+      showCustomSnackBar(message, { isError: true });
+      return new ResponseModel(false, message);
+    }
+    if (this.disbursementWithdrawalMethodId !== undefined)
+      values.disbursement_withdrawal_method_id = String(this.disbursementWithdrawalMethodId);
+    this.isLoading = true;
+    this.update();
+    let result: ResponseModel;
+    try {
+      result = await this.paymentServiceInterface.requestWithdraw(values);
+    } finally {
+      this.isLoading = false;
+    }
+    if (result.isSuccess) {
+      Nav.back();
+      void this.getWithdrawList();
+      void this.links.reloadProfile();
+      showCustomSnackBar(result.message || tr('request_sent_successfully'), { isError: false });
+    } else if (result.message) {
+      // A refusal the failure reaction has shown already carries no message of its own.
+      showCustomSnackBar(result.message, { isError: true });
+    }
+    this.update();
+    return result;
+  }
+
+  async saveWithdrawAccountIfNeeded(values: Record<string, string>, methodId: number): Promise<boolean> {
+    const link = this.links.savedAccounts();
+    if (this.disbursementWithdrawalMethodId !== undefined || !link) return false;
+    const data: Record<string, string> = { ...values, withdraw_method_id: String(methodId) };
+    return link.saveSilently(data);
+  }
+
+  // ---- adjustment, bank information, payment ----
+
+  async makeWalletAdjustment(): Promise<void> {
+    if (this.adjustmentLoading) return;
+    this.adjustmentLoading = true;
+    this.update();
+    const result = await this.paymentServiceInterface.makeWalletAdjustment();
+    this.adjustmentLoading = false;
+    if (result.isSuccess) {
+      Nav.back();
+      void this.links.reloadProfile();
+      showCustomSnackBar(tr('wallet_adjustment_successfully'), { isError: false });
+    } else if (result.message) {
+      // Nothing answered: the dialog stays so the store can try again.
+      showCustomSnackBar(result.message, { isError: true });
+    } else {
+      Nav.back();
+    }
+    this.update();
+  }
+
+  async updateBankInfo(body: BankInfoBodyModel): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.update();
+    const result = await this.paymentServiceInterface.updateBankInfo(body.toJson());
+    this.isLoading = false;
+    if (result.isSuccess) {
+      void this.links.reloadProfile();
+      Nav.back();
+      showCustomSnackBar(tr('bank_info_updated'), { isError: false });
+    } else if (result.message) {
+      showCustomSnackBar(result.message, { isError: true });
+    }
+    this.update();
+  }
+
+  async makeCollectCashPayment(gateway: string | undefined, amount: number): Promise<ResponseModel> {
+    if (this.isLoading) return new ResponseModel(false);
+    if (!gateway) {
+      const message = tr('please_select_payment_method');
+      showCustomSnackBar(message, { isError: true });
+      return new ResponseModel(false, message);
+    }
+    this.isLoading = true;
+    this.update();
+    let result: ResponseModel;
+    try {
+      result = await this.paymentServiceInterface.makeCollectCashPayment(gateway, amount);
+    } finally {
+      this.isLoading = false;
+    }
+    if (!result.isSuccess && result.message) showCustomSnackBar(result.message, { isError: true });
+    this.update();
+    return result;
+  }
+
+  changeDigitalPaymentName(gateway: string): void {
+    this.digitalPaymentName = gateway;
+    this.update();
+  }
+
+  setPaymentIndex(): void {
+    this.paymentIndex = 1;
+    this.update();
+  }
+
+  // ---- wallet payments ----
+
+  async getWalletPaymentList(): Promise<void> {
+    this.walletPaymentList = undefined;
+    const list = await this.paymentServiceInterface.getWalletPaymentList();
+    if (list) this.walletPaymentList = [...list];
+    this.update();
+  }
+}
