@@ -84,6 +84,64 @@ const pictures = {
     ],
   },
   star: { color: [255, 179, 0], shapes: [poly(starPoints)] },
+  wallet: [
+    rect(6, 14, 52, 38, 6),
+    { cut: rect(38, 26, 20, 14, 4) },
+    circle(46, 33, 3),
+    rect(12, 8, 32, 6, 2),
+  ],
+  bank: [
+    poly([
+      [6, 24],
+      [32, 8],
+      [58, 24],
+    ]),
+    rect(12, 28, 6, 20),
+    rect(29, 28, 6, 20),
+    rect(46, 28, 6, 20),
+    rect(6, 50, 52, 6, 1),
+  ],
+  bank_info: [
+    poly([
+      [6, 22],
+      [32, 6],
+      [58, 22],
+    ]),
+    rect(12, 26, 6, 18),
+    rect(29, 26, 6, 18),
+    rect(46, 26, 6, 18),
+    rect(6, 46, 52, 5, 1),
+    rect(18, 54, 28, 4, 2),
+  ],
+  branch: [
+    circle(18, 14, 7),
+    circle(46, 14, 7),
+    circle(32, 50, 7),
+    line(18, 14, 32, 50, 5),
+    line(46, 14, 32, 50, 5),
+  ],
+  user: [circle(32, 20, 12), rect(12, 38, 40, 20, 10)],
+  credit_card: [rect(4, 14, 56, 36, 5), { cut: rect(4, 22, 56, 7) }, { cut: rect(10, 38, 16, 5, 1) }],
+  checked: [
+    ring(32, 32, 26, 5),
+    polyline(
+      [
+        [20, 33],
+        [29, 42],
+        [45, 23],
+      ],
+      6,
+    ),
+  ],
+  attention_warning_icon: [
+    poly([
+      [32, 6],
+      [60, 56],
+      [4, 56],
+    ]),
+    { cut: rect(29, 22, 6, 18, 2) },
+    { cut: circle(32, 47, 3.5) },
+  ],
   home_select: [
     poly([
       [8, 30],

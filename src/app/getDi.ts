@@ -26,10 +26,8 @@ import { CategoryRepository } from '../features/category/domain/repositories/Cat
 import { CategoryRepositoryInterface } from '../features/category/domain/repositories/CategoryRepositoryInterface';
 import { CategoryService } from '../features/category/domain/services/CategoryService';
 import { CategoryServiceInterface } from '../features/category/domain/services/CategoryServiceInterface';
-import { DisbursementController } from '../features/disbursement/controllers/DisbursementController';
-import { DisbursementRepository } from '../features/disbursement/domain/repositories/DisbursementRepository';
+import { DisbursementControllerKey } from '../features/disbursement/controllers/DisbursementControllerKey';
 import { DisbursementRepositoryInterface } from '../features/disbursement/domain/repositories/DisbursementRepositoryInterface';
-import { DisbursementService } from '../features/disbursement/domain/services/DisbursementService';
 import { DisbursementServiceInterface } from '../features/disbursement/domain/services/DisbursementServiceInterface';
 import { ForgotPasswordController } from '../features/forgot_password/controllers/ForgotPasswordController';
 import { ForgotPasswordRepository } from '../features/forgot_password/domain/repositories/ForgotPasswordRepository';
@@ -58,10 +56,8 @@ import { OrderRepository } from '../features/order/domain/repositories/OrderRepo
 import { OrderRepositoryInterface } from '../features/order/domain/repositories/OrderRepositoryInterface';
 import { OrderService } from '../features/order/domain/services/OrderService';
 import { OrderServiceInterface } from '../features/order/domain/services/OrderServiceInterface';
-import { PaymentController } from '../features/payment/controllers/PaymentController';
-import { PaymentRepository } from '../features/payment/domain/repositories/PaymentRepository';
+import { PaymentControllerKey } from '../features/payment/controllers/PaymentControllerKey';
 import { PaymentRepositoryInterface } from '../features/payment/domain/repositories/PaymentRepositoryInterface';
-import { PaymentService } from '../features/payment/domain/services/PaymentService';
 import { PaymentServiceInterface } from '../features/payment/domain/services/PaymentServiceInterface';
 import { ActiveStoreHelper } from '../features/profile/ActiveStoreHelper';
 import { containerRights } from '../features/profile/containerRights';
@@ -110,11 +106,16 @@ import { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import { AppConstants, credentialKeys } from '../util/AppConstants';
 import { debugLog } from '../util/debugLog';
 import { Messages, toTextTable, type TranslationTables } from '../util/Messages';
+import { laterParts } from './laterParts';
 import { savedAccountLink, withdrawMethodLink } from './walletLinks';
 
 // Kept here for older imports; new code takes it from the platform folder.
 
-type Registration = [Key<unknown>, () => unknown];
+/** A key, how its instance is built, and whether it is built only on its first lookup. */
+type Registration = [Key<unknown>, () => unknown, 'lazy'?];
+
+/** The wallet's classes: in the browser they arrive with the later screens, so they are built on lookup. */
+const wallet = () => laterParts().walletParts;
 
 let itemListFollowsLanguage = false;
 
@@ -278,16 +279,19 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [
       PaymentRepositoryInterface,
       () =>
-        new PaymentRepository(
+        new (wallet().PaymentRepository)(
           client(),
           () => findIfRegistered(AuthController)?.getUserToken() ?? '',
           navigator,
         ),
+      'lazy',
     ],
-    [DisbursementRepositoryInterface, () => new DisbursementRepository(client())],
+    [DisbursementRepositoryInterface, () => new (wallet().DisbursementRepository)(client()), 'lazy'],
     ...rentalRepositories,
   ];
-  for (const [key, build] of repositories) container.put(key, build());
+  for (const [key, build, lazy] of repositories)
+    if (lazy) container.lazyPut(key, build);
+    else container.put(key, build());
 
   // 5: services, each from its repository.
   const services: Registration[] = [
@@ -317,11 +321,17 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [OrderServiceInterface, () => new OrderService(find(OrderRepositoryInterface))],
     [ProductSyncRepository, () => new ProductSyncRepository(sharedPreferences, platform.files)],
     [ProductCatalogDownloadService, () => new ProductCatalogDownloadService()],
-    [PaymentServiceInterface, () => new PaymentService(find(PaymentRepositoryInterface))],
-    [DisbursementServiceInterface, () => new DisbursementService(find(DisbursementRepositoryInterface))],
+    [PaymentServiceInterface, () => new (wallet().PaymentService)(find(PaymentRepositoryInterface)), 'lazy'],
+    [
+      DisbursementServiceInterface,
+      () => new (wallet().DisbursementService)(find(DisbursementRepositoryInterface)),
+      'lazy',
+    ],
     ...rentalServices,
   ];
-  for (const [key, build] of services) container.put(key, build());
+  for (const [key, build, lazy] of services)
+    if (lazy) container.lazyPut(key, build);
+    else container.put(key, build());
 
   // 6: controllers, built on first lookup.
   // What one account or store holds in memory; the next one starts without it.
@@ -398,20 +408,20 @@ export async function init(platform: Platform): Promise<TranslationTables> {
         ),
     ],
     [
-      PaymentController,
+      PaymentControllerKey,
       () =>
-        new PaymentController(find(PaymentServiceInterface), {
+        new (wallet().PaymentController)(find(PaymentServiceInterface), {
           reloadProfile: () => find(ProfileController).getProfile(),
           minimumWithdraw: () => findIfRegistered(SplashController)?.configModel?.minAmountToPayStore,
-          savedAccounts: () => savedAccountLink(() => find(DisbursementController)),
+          savedAccounts: () => savedAccountLink(() => find(DisbursementControllerKey)),
         }),
     ],
     [
-      DisbursementController,
+      DisbursementControllerKey,
       () =>
-        new DisbursementController(
+        new (wallet().DisbursementController)(
           find(DisbursementServiceInterface),
-          withdrawMethodLink(() => find(PaymentController)),
+          withdrawMethodLink(() => find(PaymentControllerKey)),
         ),
     ],
     ...rentalControllers,

@@ -20,3 +20,4 @@ export { TripDetailsScreen } from '../features/rental_module/screens/TripDetails
 export { TripHistoryScreen } from '../features/rental_module/trips/screens/TripHistoryScreen';
 export { SettingScreen } from '../features/settings/screens/SettingScreen';
 export { UpdateScreen } from '../features/update/screens/UpdateScreen';
+export { walletParts } from './walletParts';

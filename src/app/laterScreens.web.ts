@@ -1,9 +1,14 @@
 // The browser build's screens off the start-up path: one piece of the export, fetched the first time one
 // of them opens, so the first load carries only what the sign-in and home screens need.
 import { later } from '../navigation/later';
+import { laterPartsArrived } from './laterParts.web';
 
 let set: Promise<typeof import('./laterScreenSet')> | undefined;
-const load = () => (set ??= import('./laterScreenSet'));
+const load = () =>
+  (set ??= import('./laterScreenSet').then((m) => {
+    laterPartsArrived(m);
+    return m;
+  }));
 
 export const StoreApplicationScreen = later(() => load().then((m) => m.StoreApplicationScreen));
 export const ForgetPassScreen = later(() => load().then((m) => m.ForgetPassScreen));

@@ -3,6 +3,7 @@ import type { AppVersion } from './appVersion/AppVersion';
 import type { AudioFacility } from './audio/AudioPlayer';
 import type { ConnectivityMonitor } from './connectivity/ConnectivityMonitor';
 import type { CredentialStore } from './credentials/CredentialStore';
+import type { DatePicker } from './datePicker/DatePicker';
 import type { FileAccess } from './files/FileAccess';
 import type { HttpTransport } from './http/HttpTransport';
 import type { ImagePicker } from './imagePicker/ImagePicker';
@@ -14,6 +15,7 @@ import type { PushMessaging, PushOptions } from './push/PushMessaging';
 import type { ReachabilityProbe } from './reachability/ReachabilityProbe';
 import type { TimePicker } from './timePicker/TimePicker';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
+import type { WebViewFacility } from './webView/WebView';
 
 /** Build settings read at build time (EXPO_PUBLIC_*). */
 export interface BuildSettings {
@@ -36,6 +38,9 @@ export interface Platform {
   lifecycle: AppLifecycle;
   urlLauncher: UrlLauncher;
   timePicker: TimePicker;
+  datePicker: DatePicker;
+  /** The embedded web page of the online payments. */
+  webView: WebViewFacility;
   imagePicker: ImagePicker;
   permissions: RuntimePermissions;
   localNotifications: LocalNotifications;

@@ -3,6 +3,7 @@ import { createAppVersion } from './appVersion/appVersion.native';
 import { createAudioFacility } from './audio/audioPlayer.native';
 import { createConnectivityMonitor } from './connectivity/connectivityMonitor.native';
 import { createCredentialStore } from './credentials/credentialStore.native';
+import { createDatePicker } from './datePicker/datePicker.native';
 import { createFileAccess } from './files/fileAccess.native';
 import { createHttpTransport } from './http/httpTransport.native';
 import { createImagePicker } from './imagePicker/imagePicker.native';
@@ -17,6 +18,7 @@ import { createReachabilityProbe } from './reachability/reachabilityProbe.native
 import { readBuildSettings } from './settings';
 import { createTimePicker } from './timePicker/timePicker.native';
 import { createUrlLauncher } from './urlLauncher/urlLauncher.native';
+import { createWebView } from './webView/webView.native';
 
 export function createPlatform(): Platform {
   return {
@@ -32,6 +34,8 @@ export function createPlatform(): Platform {
     lifecycle: createAppLifecycle(),
     urlLauncher: createUrlLauncher(),
     timePicker: createTimePicker(),
+    datePicker: createDatePicker(),
+    webView: createWebView(),
     imagePicker: createImagePicker(),
     permissions: createRuntimePermissions(),
     localNotifications: createLocalNotifications(),

@@ -1,3 +1,4 @@
+import { createDatePicker } from '../common/widgets/DatePickerDialog';
 import { createTimePicker } from '../common/widgets/TimePickerDialog';
 import { createForegroundAlarmService } from './alarmService/alarmService.web';
 import { createAppVersion } from './appVersion/appVersion.web';
@@ -17,6 +18,7 @@ import { createPushMessaging } from './push/pushMessaging.web';
 import { createReachabilityProbe } from './reachability/reachabilityProbe.web';
 import { readBuildSettings } from './settings';
 import { createUrlLauncher } from './urlLauncher/urlLauncher.web';
+import { createWebView } from './webView/webView.web';
 
 export function createPlatform(): Platform {
   const settings = readBuildSettings(window.location.origin);
@@ -34,6 +36,8 @@ export function createPlatform(): Platform {
     lifecycle: createAppLifecycle(),
     urlLauncher: createUrlLauncher(),
     timePicker: createTimePicker(),
+    datePicker: createDatePicker(),
+    webView: createWebView(),
     imagePicker: createImagePicker(),
     permissions: createRuntimePermissions(),
     localNotifications: createLocalNotifications(),

@@ -2,6 +2,7 @@ import { FakeForegroundAlarmService } from '../alarmService/FakeForegroundAlarmS
 import type { AppVersion } from '../appVersion/AppVersion';
 import { FakeAudioFacility } from '../audio/FakeAudioFacility';
 import type { CredentialStore } from '../credentials/CredentialStore';
+import { FakeDatePicker } from '../datePicker/FakeDatePicker';
 import { FakeFileAccess } from '../files/FakeFileAccess';
 import { FakeImagePicker } from '../imagePicker/FakeImagePicker';
 import { FakeLocalNotifications } from '../localNotifications/FakeLocalNotifications';
@@ -11,6 +12,7 @@ import type { KeyValueBackend } from '../preferences/PreferenceStore';
 import type { PushMessaging, RemoteMessage } from '../push/PushMessaging';
 import { FakeTimePicker } from '../timePicker/FakeTimePicker';
 import { FakeUrlLauncher } from '../urlLauncher/FakeUrlLauncher';
+import { FakeWebView } from '../webView/FakeWebView';
 import { FakeAppLifecycle } from './FakeAppLifecycle';
 import { FakeConnectivityMonitor } from './FakeConnectivityMonitor';
 import { FakeReachabilityProbe } from './FakeReachabilityProbe';
@@ -122,6 +124,8 @@ export interface TestPlatform extends Platform {
   lifecycle: FakeAppLifecycle;
   urlLauncher: FakeUrlLauncher;
   timePicker: FakeTimePicker;
+  datePicker: FakeDatePicker;
+  webView: FakeWebView;
   imagePicker: FakeImagePicker;
   permissions: FakeRuntimePermissions;
   localNotifications: FakeLocalNotifications;
@@ -165,6 +169,8 @@ export function createTestPlatform(
     lifecycle: new FakeAppLifecycle(),
     urlLauncher: new FakeUrlLauncher(),
     timePicker: new FakeTimePicker(),
+    datePicker: new FakeDatePicker(),
+    webView: new FakeWebView(),
     imagePicker: new FakeImagePicker(),
     permissions: new FakeRuntimePermissions(),
     localNotifications: new FakeLocalNotifications(),

@@ -4,11 +4,12 @@ import { Nav } from '../../../navigation/Nav';
 import { wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
-import { DisbursementController } from '../../disbursement/controllers/DisbursementController';
+import { DisbursementControllerKey } from '../../disbursement/controllers/DisbursementControllerKey';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { BankInfoBodyModel } from '../domain/models/BankInfoBodyModel';
 import { MethodFields } from '../domain/models/WidthDrawMethodModel';
-import { PaymentController } from './PaymentController';
+import type { PaymentController } from './PaymentController';
+import { PaymentControllerKey } from './PaymentControllerKey';
 
 const sandbox = withSandbox();
 const snackbars = () => Overlay.queuedSnackbars.map((s) => ({ message: s.message, isError: s.isError }));
@@ -24,7 +25,7 @@ async function signedIn(token = 'sandbox-token-owner-1', minimum?: number): Prom
   const splash = find(SplashController);
   await splash.getConfigData();
   if (splash.configModel) splash.configModel.minAmountToPayStore = minimum;
-  return find(PaymentController);
+  return find(PaymentControllerKey);
 }
 
 const withdraw = (id: number, status: string) => ({
@@ -230,7 +231,7 @@ describe('the withdraw form', () => {
 
   it('sends the account link with the request and saves nothing for later', async () => {
     const controller = await signedIn();
-    const disbursement = find(DisbursementController);
+    const disbursement = find(DisbursementControllerKey);
     await disbursement.addWithdrawMethod(
       { withdraw_method_id: '1', account_holder: 'A', account_number: '1' },
       false,
@@ -266,7 +267,7 @@ describe('the withdraw form', () => {
 
   it('reads only the first 10 of 12 saved accounts', async () => {
     await signedIn();
-    const disbursement = find(DisbursementController);
+    const disbursement = find(DisbursementControllerKey);
     for (let i = 0; i < 12; i++)
       await disbursement.addWithdrawMethod(
         { withdraw_method_id: '1', account_holder: `H${i}` },

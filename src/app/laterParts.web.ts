@@ -1,0 +1,19 @@
+// The browser build: the later features' classes arrive with the later screens, which are the only ones
+// that look them up, so they are there before anything builds them.
+import type { walletParts } from './walletParts';
+
+interface LaterParts {
+  walletParts: typeof walletParts;
+}
+
+let loaded: LaterParts | undefined;
+
+/** Called by the later screens' loader once their piece has arrived. */
+export function laterPartsArrived(parts: LaterParts): void {
+  loaded = parts;
+}
+
+export function laterParts(): LaterParts {
+  if (!loaded) throw new Error('the later screens have not been loaded yet');
+  return loaded;
+}
