@@ -111,6 +111,12 @@ const screens: Record<string, string> = {
   '/profile': 'profile-screen',
   '/update-profile': 'update-profile-screen',
   '/setting': 'setting-screen',
+  '/bank-info': 'bank-info-screen',
+  '/wallet': 'wallet-screen',
+  '/withdraw-history': 'withdraw-history-screen',
+  '/payment': 'payment-screen',
+  '/success': 'payment-successful-screen',
+  '/payment-history': 'payment-history-screen',
 };
 
 /** Pages an address opens without a session; every other page is opened signed in. */

@@ -10,11 +10,15 @@ import { RouteNames } from '../navigation/routeNames';
 import * as read from '../navigation/routeReaders';
 import type { RouteQuery } from '../navigation/RouteString';
 import {
+  BankInfoScreen,
   ForgetPassScreen,
   HtmlViewerScreen,
   LanguageScreen,
   NewPassScreen,
   NotificationScreen,
+  PaymentHistoryScreen,
+  PaymentScreen,
+  PaymentSuccessfulScreen,
   ProfileScreen,
   SettingScreen,
   StoreApplicationScreen,
@@ -24,6 +28,8 @@ import {
   UpdateProfileScreen,
   UpdateScreen,
   VerificationScreen,
+  WalletScreen,
+  WithdrawHistoryScreen,
 } from './laterScreens';
 
 /** What a page builder reads: the query of its route string and the in-memory argument, if any. */
@@ -105,9 +111,9 @@ function buildRoutes(): RouteEntry[] {
       name: R.notification,
       page: ({ query }) => <NotificationScreen {...read.readFromNotificationRoute(query, 'from')} />,
     },
-    notAvailable(R.bankInfo),
-    notAvailable(R.wallet),
-    notAvailable(R.withdrawHistory),
+    { name: R.bankInfo, page: () => <BankInfoScreen /> },
+    { name: R.wallet, page: () => <WalletScreen isRoute /> },
+    { name: R.withdrawHistory, page: () => <WithdrawHistoryScreen /> },
     notAvailable(R.store),
     notAvailable(R.campaign),
     notAvailable(R.campaignDetails, ({ query }) => read.readIdRoute(query)),
@@ -137,9 +143,15 @@ function buildRoutes(): RouteEntry[] {
     notAvailable(R.withdrawMethod, ({ query }) => read.readWithdrawMethodRoute(query)),
     notAvailable(R.addWithdrawMethod),
     notAvailable(R.disbursementMenu),
-    notAvailable(R.payment, ({ query }) => read.readPaymentRoute(query)),
-    notAvailable(R.success, ({ query }) => read.readSuccessRoute(query)),
-    notAvailable(R.paymentHistory),
+    { name: R.payment, page: ({ query }) => <PaymentScreen {...read.readPaymentRoute(query)} /> },
+    {
+      name: R.success,
+      page: ({ query }) => {
+        const { success, isWalletPayment } = read.readSuccessRoute(query);
+        return <PaymentSuccessfulScreen isSuccess={success} isWalletPayment={isWalletPayment} />;
+      },
+    },
+    { name: R.paymentHistory, page: () => <PaymentHistoryScreen /> },
     notAvailable(R.customerReview),
     notAvailable(R.reviewReply, ({ query }) => read.readReviewReplyRoute(query)),
     notAvailable(R.addAddon, ({ query }) => read.readAddAddonRoute(query)),

@@ -6,6 +6,7 @@ import {
   ProviderScreen,
   TaxiHomeScreen,
   TripHistoryScreen,
+  WalletScreen,
 } from '../../app/laterScreens';
 import { RouteNotAvailableScreen } from '../../common/widgets/RouteNotAvailableScreen';
 import { HomeScreen } from '../home/screens/HomeScreen';
@@ -21,7 +22,7 @@ function notAvailablePage(name: string): ComponentType {
 // One line each; a feature that lands puts its screen here.
 const OrderHistoryPage = OrderHistoryScreen;
 const StorePage = notAvailablePage('/store');
-const WalletPage = notAvailablePage('/wallet');
+const WalletPage = WalletScreen;
 
 /** Page 4 exists only to be opened by its index; the menu is a sheet. */
 function EmptyPage() {

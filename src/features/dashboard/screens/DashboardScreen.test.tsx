@@ -399,7 +399,7 @@ it('a rental store gets the placeholder pages, its tab titles, the taxi picture 
   await act(async () => fireEvent.press(screen.getByTestId('dashboard-centre-button')));
   expect(screen.getByTestId('provider-screen')).toBeOnTheScreen();
   await act(async () => fireEvent.press(screen.getByTestId('dashboard-tab-wallet')));
-  expect(screen.getByTestId('route-not-available-name')).toHaveTextContent('/wallet');
+  expect(screen.getByTestId('wallet-screen')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('dashboard-tab-menu'));
   expect(screen.getByTestId('taxi-menu-screen')).toBeOnTheScreen();
   expect(screen.queryByTestId('menu-screen')).toBeNull();

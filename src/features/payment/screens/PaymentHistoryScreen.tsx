@@ -1,0 +1,71 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useController, useFind } from '../../../common/controllers/Controller';
+import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
+import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
+import { Text } from '../../../common/widgets/Text';
+import { useAppTheme } from '../../../theme/AppTheme';
+import { tr } from '../../../util/Messages';
+import { textRegular } from '../../../util/styles';
+import { PaymentControllerKey } from '../controllers/PaymentControllerKey';
+import type { Transactions } from '../domain/models/WalletPaymentModel';
+import { WalletPaymentRow } from '../widgets/WalletPaymentRow';
+
+const renderItem = ({ item }: { item: Transactions }) => (
+  <View style={styles.rowPad}>
+    <WalletPaymentRow payment={item} />
+  </View>
+);
+const keyOf = (t: Transactions, index: number) => String(t.id ?? `i${index}`);
+
+/** Every payment the store made to the marketplace; reloaded each time the page opens. */
+export function PaymentHistoryScreen() {
+  const theme = useAppTheme();
+  const payment = useFind(PaymentControllerKey);
+  const list = useController(PaymentControllerKey, (c) => c.walletPaymentList);
+
+  useEffect(() => {
+    void payment.getWalletPaymentList();
+  }, [payment]);
+
+  let body;
+  if (!list) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={theme.colors.primary} testID="payment-history-loading" />
+      </View>
+    );
+  } else if (list.length === 0) {
+    body = (
+      <View style={styles.center}>
+        <Text testID="payment-history-empty" style={[textRegular, { color: theme.colors.bodyText }]}>
+          {tr('no_transaction_found')}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <PaginatedListWidget
+        testID="payment-history-list"
+        data={list}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        onPaginate={async () => undefined}
+        enabledPagination={false}
+      />
+    );
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="payment-history-screen">
+      <CustomAppBarWidget title={tr('payment_history')} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  rowPad: { paddingHorizontal: 16 },
+});
