@@ -1,10 +1,10 @@
-import { createDatePicker } from '../common/widgets/DatePickerDialog';
 import { createTimePicker } from '../common/widgets/TimePickerDialog';
 import { createForegroundAlarmService } from './alarmService/alarmService.web';
 import { createAppVersion } from './appVersion/appVersion.web';
 import { createAudioFacility } from './audio/audioPlayer.web';
 import { createConnectivityMonitor } from './connectivity/connectivityMonitor.web';
 import { createCredentialStore } from './credentials/credentialStore.web';
+import { createDatePicker } from './datePicker/datePicker.web';
 import { createFileAccess } from './files/fileAccess.web';
 import { createHttpTransport } from './http/httpTransport.web';
 import { createImagePicker } from './imagePicker/imagePicker.web';
