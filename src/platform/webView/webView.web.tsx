@@ -1,48 +1,18 @@
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense } from 'react';
 
 import type { WebViewFacility, WebViewProps } from './WebView';
 
-/** The frame's own address, when the browser lets this page read it (same origin only). */
-function frameAddress(frame: HTMLIFrameElement | null): string | undefined {
-  try {
-    return frame?.contentWindow?.location.href;
-  } catch {
-    return undefined;
-  }
-}
+// The frame is fetched the first time a payment page opens, so it stays off the first load.
+const Frame = lazy(() => import('./BrowserWebView').then((m) => ({ default: m.BrowserWebView })));
 
-/**
- * The browser's web view: a sandboxed frame (scripts and forms, no pop-ups, no top navigation). Each load
- * reports a start and a finish with the frame's address when it can be read, else the empty address.
- */
-function BrowserWebView({ source, onPageStarted, onPageFinished, testID }: WebViewProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  const latest = useRef({ onPageStarted, onPageFinished });
-  useEffect(() => {
-    latest.current = { onPageStarted, onPageFinished };
-  });
-  useEffect(() => {
-    latest.current.onPageStarted(source);
-  }, [source]);
-  const onLoad = () => {
-    const address = frameAddress(frame.current) ?? '';
-    latest.current.onPageStarted(address);
-    latest.current.onPageFinished(address);
-  };
+function LaterWebView(props: WebViewProps) {
   return (
-    <iframe
-      ref={frame}
-      src={source}
-      sandbox="allow-scripts allow-forms allow-same-origin"
-      referrerPolicy="no-referrer"
-      data-testid={testID}
-      title="payment"
-      onLoad={onLoad}
-      style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
-    />
+    <Suspense fallback={null}>
+      <Frame {...props} />
+    </Suspense>
   );
 }
 
 export function createWebView(): WebViewFacility {
-  return { WebView: BrowserWebView };
+  return { WebView: LaterWebView };
 }
