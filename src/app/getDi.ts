@@ -107,7 +107,6 @@ import { AppConstants, credentialKeys } from '../util/AppConstants';
 import { debugLog } from '../util/debugLog';
 import { Messages, toTextTable, type TranslationTables } from '../util/Messages';
 import { laterParts } from './laterParts';
-import { savedAccountLink, withdrawMethodLink } from './walletLinks';
 
 // Kept here for older imports; new code takes it from the platform folder.
 
@@ -413,7 +412,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
         new (wallet().PaymentController)(find(PaymentServiceInterface), {
           reloadProfile: () => find(ProfileController).getProfile(),
           minimumWithdraw: () => findIfRegistered(SplashController)?.configModel?.minAmountToPayStore,
-          savedAccounts: () => savedAccountLink(() => find(DisbursementControllerKey)),
+          savedAccounts: () => wallet().savedAccountLink(() => find(DisbursementControllerKey)),
         }),
     ],
     [
@@ -421,7 +420,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       () =>
         new (wallet().DisbursementController)(
           find(DisbursementServiceInterface),
-          withdrawMethodLink(() => find(PaymentControllerKey)),
+          wallet().withdrawMethodLink(() => find(PaymentControllerKey)),
         ),
     ],
     ...rentalControllers,

@@ -4,6 +4,7 @@ import { DisbursementService } from '../features/disbursement/domain/services/Di
 import { PaymentController } from '../features/payment/controllers/PaymentController';
 import { PaymentRepository } from '../features/payment/domain/repositories/PaymentRepository';
 import { PaymentService } from '../features/payment/domain/services/PaymentService';
+import { savedAccountLink, withdrawMethodLink } from './walletLinks';
 
 /** The wallet's classes the wiring builds; in the browser they come with the later screens. */
 export const walletParts = {
@@ -13,4 +14,6 @@ export const walletParts = {
   DisbursementRepository,
   DisbursementService,
   DisbursementController,
+  savedAccountLink,
+  withdrawMethodLink,
 };
