@@ -2,10 +2,10 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
 import type { IconComponent } from '../../../common/widgets/CustomButtonWidget';
+import { LitPill } from '../../../common/widgets/LitPill';
 import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { textMedium } from '../../../util/styles';
-import { LitPill } from './LitPill';
 
 export interface BottomNavItemWidgetProps {
   selectedIcon?: string;

@@ -9,7 +9,9 @@ import type { TestPlatform } from '../../../platform/testing/createTestPlatform'
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
+import { tr } from '../../../util/Messages';
 import { AuthController } from '../../auth/controllers/AuthController';
+import { OrderController } from '../../order/controllers/OrderController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { HomeScreen } from './HomeScreen';
@@ -261,5 +263,42 @@ describe('ongoing orders and the bell', () => {
     fireEvent.press(screen.getByTestId('home-notification-button'));
     expect(toNamed).toHaveBeenCalledWith('/notification?from=null');
     toNamed.mockRestore();
+  });
+});
+
+describe('ongoing orders from the order controller and the sandbox', () => {
+  it('a chip per bucket with its count as a badge, the cards of the first bucket with orders, a tap moves', async () => {
+    await signedIn();
+    renderWithShell(<HomeScreen />);
+    await waitFor(() => expect(screen.getByTestId('running-chip-0')).toBeOnTheScreen());
+    expect(screen.getAllByTestId(/^running-chip-\d-badge$/)).toHaveLength(5);
+    expect(screen.queryAllByTestId(/^history-chip-/)).toEqual([]);
+    expect(screen.getByTestId('running-chip-1-badge')).toHaveTextContent('2');
+    const orders = find(OrderController);
+    const first = orders.runningOrderBuckets!.findIndex((bucket) => bucket.orders.length > 0);
+    expect(screen.getByTestId(`running-chip-${first}`)).toHaveProp('accessibilityState', { selected: true });
+    for (const order of orders.runningOrderBuckets![first].orders)
+      expect(screen.getByTestId(`order-card-${order.id}`)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('running-chip-3'));
+    expect(screen.getByTestId('order-card-105')).toBeOnTheScreen();
+    expect(screen.getByTestId('running-chip-3')).toHaveProp('accessibilityState', { selected: true });
+  });
+
+  it('an empty bucket says "no_order_found" online and "orders_require_internet" offline', async () => {
+    await signedIn();
+    sandbox.get().script({ method: 'GET', path: CURRENT_ORDERS, status: 200, body: [] });
+    renderWithShell(<HomeScreen />);
+    await waitFor(() => expect(screen.getByTestId('ongoing-orders-empty')).toBeOnTheScreen());
+    expect(screen.getByTestId('ongoing-orders-empty')).toHaveTextContent(tr('no_order_found'), {
+      exact: false,
+    });
+    const badges = screen.getAllByTestId(/^running-chip-\d-badge$/);
+    expect(badges).toHaveLength(5);
+    for (const badge of badges) expect(badge).toHaveTextContent('0');
+    await act(async () => platform.connectivity.emit(['none']));
+    await waitFor(() => expect(screen.getByTestId('ongoing-orders-offline')).toBeOnTheScreen());
+    expect(screen.getByTestId('ongoing-orders-offline')).toHaveTextContent(tr('orders_require_internet'), {
+      exact: false,
+    });
   });
 });

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
+import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
 import { PlatformToken } from '../../../platform/PlatformToken';
@@ -12,14 +13,24 @@ import { withOpacity } from '../../../util/styles';
 import { AuthController } from '../../auth/controllers/AuthController';
 import { NotificationController } from '../../notification/controllers/NotificationController';
 import { OrderController } from '../../order/controllers/OrderController';
+import type { OrderModel } from '../../order/domain/models/OrderModel';
+import { orderKey } from '../../order/widgets/OrderViewWidget';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { usePermission } from '../../profile/usePermission';
 import { CatalogSyncIconButton } from '../../store/widgets/CatalogSyncIconButton';
 import { HomePermissions } from '../homePermissions';
 import { AdsSectionWidget } from '../widgets/AdsSectionWidget';
 import { BusinessAnalyticsWidget } from '../widgets/BusinessAnalyticsWidget';
-import { OngoingOrdersWidget } from '../widgets/OngoingOrdersWidget';
+import {
+  OngoingOrderRow,
+  OngoingOrdersEmpty,
+  OngoingOrdersHeader,
+  useOngoingOrderRows,
+} from '../widgets/OngoingOrdersWidget';
 import { PermissionWarningWidget } from '../widgets/PermissionWarningWidget';
+
+const noRows: readonly OrderModel[] = [];
+const renderRow = ({ item }: { item: OrderModel }) => <OngoingOrderRow order={item} />;
 
 /** How long after the page opens, and after each return to the foreground, the permissions are read. */
 export const permissionCheckDelayMs = 200;
@@ -57,7 +68,6 @@ export function HomeScreen() {
   const platform = useFind(PlatformToken);
   const [notificationGranted, setNotificationGranted] = useState(true);
   const [batteryOptimizationGranted, setBatteryOptimizationGranted] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const alive = useRef(true);
 
   const [permissions] = useState(
@@ -105,19 +115,12 @@ export function HomeScreen() {
     };
   }, [loadData, permissions, platform]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await loadData();
-    } finally {
-      if (alive.current) setRefreshing(false);
-    }
-  };
-
   const { analytics, ads } = usePermission((p) => ({
     analytics: p.canShowHomeAnalytics(),
     ads: p.canShowMarketingAds(),
   }));
+  // The running orders are the page's rows, under the figures and the bucket chips.
+  const rows = useOngoingOrderRows() ?? noRows;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="home-screen">
@@ -132,38 +135,49 @@ export function HomeScreen() {
         <CatalogSyncIconButton />
         <NotificationBell />
       </View>
-      <ScrollView
+      <RecordListWidget<OrderModel>
+        testID="home-scroll"
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={orderKey}
+        onRefresh={loadData}
         alwaysBounceVertical
         contentContainerStyle={styles.scroll}
-        testID="home-scroll"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      >
-        {!notificationGranted ? (
-          <PermissionWarningWidget
-            isBatteryPermission={false}
-            onTap={() => void permissions.requestNotificationPermission()}
-            onClose={() => setNotificationGranted(true)}
-          />
-        ) : !batteryOptimizationGranted ? (
-          <PermissionWarningWidget
-            isBatteryPermission
-            onTap={() => void permissions.requestBatteryOptimization()}
-            onClose={() => setBatteryOptimizationGranted(true)}
-          />
-        ) : null}
-        <View style={styles.body}>
-          <View style={styles.space15} />
-          {analytics ? (
-            <>
-              <BusinessAnalyticsWidget />
-              <View style={styles.space25} testID="home-analytics-gap" />
-            </>
-          ) : null}
-          {ads ? <AdsSectionWidget /> : null}
-          <View style={styles.space10} />
-          <OngoingOrdersWidget />
-        </View>
-      </ScrollView>
+        ListHeaderComponent={
+          <View>
+            {!notificationGranted ? (
+              <PermissionWarningWidget
+                isBatteryPermission={false}
+                onTap={() => void permissions.requestNotificationPermission()}
+                onClose={() => setNotificationGranted(true)}
+              />
+            ) : !batteryOptimizationGranted ? (
+              <PermissionWarningWidget
+                isBatteryPermission
+                onTap={() => void permissions.requestBatteryOptimization()}
+                onClose={() => setBatteryOptimizationGranted(true)}
+              />
+            ) : null}
+            <View style={styles.body}>
+              <View style={styles.space15} />
+              {analytics ? (
+                <>
+                  <BusinessAnalyticsWidget />
+                  <View style={styles.space25} testID="home-analytics-gap" />
+                </>
+              ) : null}
+              {ads ? <AdsSectionWidget /> : null}
+              <View style={styles.space10} />
+              <OngoingOrdersHeader />
+            </View>
+          </View>
+        }
+        ListEmptyComponent={
+          <View style={styles.body}>
+            <OngoingOrdersEmpty />
+          </View>
+        }
+      />
     </View>
   );
 }
@@ -181,7 +195,7 @@ const styles = StyleSheet.create({
   },
   bell: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   dot: { position: 'absolute', top: 9, end: 10, width: 8, height: 8, borderRadius: 4 },
-  scroll: { flexGrow: 1, paddingBottom: 40 },
+  scroll: { paddingBottom: 40 },
   body: { paddingHorizontal: 15 },
   space15: { height: 15 },
   space25: { height: 25 },

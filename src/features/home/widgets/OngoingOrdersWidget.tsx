@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
@@ -8,12 +9,20 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular } from '../../../util/styles';
 import { OrderController } from '../../order/controllers/OrderController';
+import type { OrderModel } from '../../order/domain/models/OrderModel';
 import { OrderButtonWidget } from '../../order/widgets/OrderButtonWidget';
 import { OrderShimmerWidget } from '../../order/widgets/OrderShimmerWidget';
 import { OrderWidget } from '../../order/widgets/OrderWidget';
 import { useModulePermission, usePermission } from '../../profile/usePermission';
 
 const PLACEHOLDERS = 10;
+
+/** The selected bucket's orders when the home page lists them: the controller's own list, so rows keep their records. */
+export function useOngoingOrderRows(): readonly OrderModel[] | undefined {
+  const orderRole = useModulePermission('order');
+  const selected = useController(OrderController, (c) => c.runningOrderBuckets?.[c.orderIndex]?.orders);
+  return orderRole && selected && selected.length > 0 ? selected : undefined;
+}
 
 function Placeholders() {
   return (
@@ -38,19 +47,21 @@ function EmptyOrders() {
   );
 }
 
-/** The home page's running orders: a chip per bucket and the orders of the chosen one. */
-export function OngoingOrdersWidget() {
+/**
+ * The head of the home page's running orders: the title, the campaign filter and a chip per bucket, or
+ * the no-permission text in place of the whole section. The orders themselves are the page's list rows.
+ */
+export function OngoingOrdersHeader() {
   const theme = useAppTheme();
   const orderRole = useModulePermission('order');
   const campaignUi = usePermission((p) => p.canShowCampaignUi());
   const orders = useFind(OrderController);
-  const { buckets, selected, campaignOnly } = useController(OrderController, (c) => ({
-    buckets: c.runningOrderBuckets,
-    selected: c.runningOrderBuckets?.[c.orderIndex]?.orders,
+  const { labels, campaignOnly } = useController(OrderController, (c) => ({
+    labels: c.runningOrderBuckets?.map((bucket) => bucket.statusKey).join('|'),
     campaignOnly: c.campaignOnly,
   }));
 
-  if (orderRole === undefined) return <Placeholders />;
+  if (orderRole === undefined) return null;
   if (!orderRole) {
     return (
       <Text style={[textMedium, styles.noPermission]} testID="ongoing-orders-no-permission">
@@ -58,7 +69,7 @@ export function OngoingOrdersWidget() {
       </Text>
     );
   }
-
+  const buckets = labels?.split('|');
   return (
     <View testID="ongoing-orders">
       <View style={styles.header}>
@@ -85,10 +96,10 @@ export function OngoingOrdersWidget() {
       {buckets ? (
         <View style={[styles.strip, { backgroundColor: theme.colors.card }]}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-            {buckets.map((bucket, index) => (
+            {buckets.map((statusKey, index) => (
               <OrderButtonWidget
-                key={bucket.statusKey}
-                title={tr(bucket.statusKey)}
+                key={statusKey}
+                title={tr(statusKey)}
                 index={index}
                 orderController={orders}
                 fromHistory={false}
@@ -97,20 +108,27 @@ export function OngoingOrdersWidget() {
           </ScrollView>
         </View>
       ) : null}
-      {!buckets ? (
-        <Placeholders />
-      ) : selected && selected.length > 0 ? (
-        <View style={styles.list}>
-          {selected.map((order) => (
-            <OrderWidget key={order.id} orderModel={order} />
-          ))}
-        </View>
-      ) : (
-        <EmptyOrders />
-      )}
     </View>
   );
 }
+
+/** What stands where the running orders go while there are none to list. */
+export function OngoingOrdersEmpty() {
+  const orderRole = useModulePermission('order');
+  const loaded = useController(OrderController, (c) => c.runningOrderBuckets !== undefined);
+  if (orderRole === undefined || (orderRole && !loaded)) return <Placeholders />;
+  if (!orderRole) return null;
+  return <EmptyOrders />;
+}
+
+/** A running order of the selected bucket: its card, redrawn only when its record changes. */
+export const OngoingOrderRow = memo(function OngoingOrderRow({ order }: { order: OrderModel }) {
+  return (
+    <View style={styles.row}>
+      <OrderWidget orderModel={order} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   noPermission: { textAlign: 'center', marginTop: 100 },
@@ -120,7 +138,8 @@ const styles = StyleSheet.create({
   campaign: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   campaignText: { fontSize: 12 },
   strip: { height: 44, borderRadius: 22, justifyContent: 'center', marginBottom: 10 },
-  chips: { gap: 5, paddingHorizontal: 5, alignItems: 'center' },
+  chips: { paddingHorizontal: 5, alignItems: 'center' },
   list: { gap: 10 },
+  row: { paddingHorizontal: 15, paddingBottom: 10 },
   empty: { alignItems: 'center', paddingVertical: 40, gap: 8 },
 });

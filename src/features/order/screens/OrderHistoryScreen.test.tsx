@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { find } from '../../../container/Container';
@@ -29,13 +29,9 @@ beforeEach(async () => {
   await find(ProfileController).getProfile();
 });
 
+/** Waits for the condition itself, under the suite's shared bound for real sandbox answers. */
 async function settle(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-    });
-  }
-  if (!check()) throw new Error('condition not met in time');
+  await waitFor(() => expect(check()).toBe(true));
 }
 
 const reachEnd = () => fireEvent(screen.getByTestId('order-history-list'), 'endReached');
@@ -44,7 +40,8 @@ describe('orders tab', () => {
   it('loads both lists on its first frame and shows the bucket chips with counts', async () => {
     renderWithShell(<OrderHistoryScreen />);
     await settle(() => screen.queryByTestId('running-chip-0') !== null);
-    expect(screen.getByText(`${tr('confirmed')} (2)`)).toBeTruthy();
+    expect(screen.getByTestId('running-chip-1-title')).toHaveTextContent(tr('confirmed'));
+    expect(screen.getByTestId('running-chip-1-badge')).toHaveTextContent('2');
     expect(screen.getByTestId('order-card-101')).toBeTruthy();
     fireEvent.press(screen.getByTestId('running-chip-3'));
     expect(screen.getByTestId('order-card-105')).toBeTruthy();
@@ -71,6 +68,18 @@ describe('orders tab', () => {
     await settle(() => orders().historyOrders?.length === 25);
     reachEnd();
     expect(pageRequests()).toEqual(['1', '2', '3']);
+  });
+
+  it('the history chips carry no badge; a tap selects the filter and reloads from page 1', async () => {
+    renderWithShell(<OrderHistoryScreen />);
+    fireEvent.press(screen.getByTestId('orders-tab-order_history'));
+    await settle(() => screen.queryByTestId('order-history-list') !== null);
+    expect(screen.queryAllByTestId(/^history-chip-\d-badge$/)).toEqual([]);
+    expect(screen.getByTestId('history-chip-0')).toHaveProp('accessibilityState', { selected: true });
+    fireEvent.press(screen.getByTestId('history-chip-1'));
+    expect(screen.getByTestId('history-chip-1')).toHaveProp('accessibilityState', { selected: true });
+    await settle(() => pageRequests().length === 2);
+    expect(pageRequests()).toEqual(['1', '1']);
   });
 
   it('a history of exactly 10 never asks page 2', async () => {

@@ -1,14 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useContext, useEffect } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
+import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../navigation/Nav';
-import { type AppTheme, useAppTheme } from '../../../theme/AppTheme';
+import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textMedium, textRegular } from '../../../util/styles';
 import { ProfileController } from '../controllers/ProfileController';
@@ -58,10 +59,14 @@ export function StoreSelectorScreen({ required }: StoreSelectorScreenProps) {
   // Without an id in the profile the tick follows the store the session works for.
   const activeId = profile?.activeStoreId ?? profileController.activeStore?.id ?? 0;
 
-  const choose = async (store: Store) => {
-    const switched = await profileController.switchStore(store.id ?? 0);
-    if (switched) Nav.offAllNamed('/');
-  };
+  const choose = useCallback(
+    (store: Store) => {
+      void profileController.switchStore(store.id ?? 0).then((switched) => {
+        if (switched) Nav.offAllNamed('/');
+      });
+    },
+    [profileController],
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="store-selector-screen">
@@ -73,40 +78,39 @@ export function StoreSelectorScreen({ required }: StoreSelectorScreenProps) {
           </Text>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.list} testID="store-selector-list">
-          {stores.map((store, index) => (
-            <StoreTile
-              key={`${store.id ?? 'none'}-${index}`}
-              store={store}
-              active={store.id != null && store.id === activeId}
-              theme={theme}
-              onPress={() => void choose(store)}
-            />
-          ))}
-        </ScrollView>
+        <RecordListWidget<Store>
+          testID="store-selector-list"
+          data={stores}
+          contentContainerStyle={styles.list}
+          keyExtractor={(store, index) => `${store.id ?? 'none'}-${index}`}
+          extraData={activeId}
+          renderItem={({ item }) => (
+            <StoreTile store={item} active={item.id != null && item.id === activeId} onChoose={choose} />
+          )}
+        />
       )}
     </View>
   );
 }
 
-function StoreTile({
+/** One store of the list; redrawn only when its record or its tick changes. */
+const StoreTile = memo(function StoreTile({
   store,
   active,
-  theme,
-  onPress,
+  onChoose,
 }: {
   store: Store;
   active: boolean;
-  theme: AppTheme;
-  onPress: () => void;
+  onChoose: (store: Store) => void;
 }) {
+  const theme = useAppTheme();
   const moduleLabel = store.module?.moduleName || store.module?.moduleType || '';
   return (
     <Pressable
       testID={`store-tile-${store.id ?? 0}`}
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
-      onPress={onPress}
+      onPress={() => onChoose(store)}
       style={[styles.tile, { backgroundColor: theme.colors.card, borderRadius: theme.shapes.cardRadius }]}
     >
       <View style={[styles.avatar, { backgroundColor: theme.colors.inputFill }]}>
@@ -137,7 +141,7 @@ function StoreTile({
       ) : null}
     </Pressable>
   );
-}
+});
 
 /** A shop front: an awning over a door. */
 const styles = StyleSheet.create({
