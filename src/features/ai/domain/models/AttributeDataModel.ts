@@ -4,7 +4,7 @@ import {
   plainOf,
   whenPresent,
   write,
-} from '../../../store/domain/models/catalogJson';
+} from '../../../../common/models/jsonWriters';
 import { JsonFields } from './aiJson';
 
 /** One attribute of the marketplace's list with the values the assistant proposes for it. */

@@ -4,7 +4,7 @@ import {
   plainOf,
   whenPresent,
   write,
-} from '../../../store/domain/models/catalogJson';
+} from '../../../../common/models/jsonWriters';
 import { ints, JsonFields } from './aiJson';
 
 /** The item data the assistant proposes. */

@@ -1,4 +1,4 @@
-import { type JsonObjectNode, objectNode, plainOf, write } from '../../../store/domain/models/catalogJson';
+import { type JsonObjectNode, objectNode, plainOf, write } from '../../../../common/models/jsonWriters';
 import { JsonFields } from './aiJson';
 
 /** The assistant's name and description for one content language. */

@@ -4,7 +4,7 @@ import {
   plainOf,
   whenPresent,
   write,
-} from '../../../store/domain/models/catalogJson';
+} from '../../../../common/models/jsonWriters';
 import { JsonFields, lenientReal } from './aiJson';
 
 export class Options {

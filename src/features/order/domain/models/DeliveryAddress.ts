@@ -1,5 +1,5 @@
 import { JsonFields } from '../../../../common/models/jsonRecord';
-import { type JsonObjectNode, objectNode, plainOf, write } from '../../../store/domain/models/catalogJson';
+import { type JsonObjectNode, objectNode, plainOf, write } from '../../../../common/models/jsonWriters';
 
 const KEYS = [
   ['contact_person_name', 'contactPersonName'],

@@ -5,7 +5,7 @@ import {
   plainOf,
   whenPresent,
   write,
-} from '../../../store/domain/models/catalogJson';
+} from '../../../../common/models/jsonWriters';
 
 /** One cancellation reason. */
 export class Data {

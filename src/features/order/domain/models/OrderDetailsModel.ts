@@ -6,7 +6,7 @@ import {
   plainOf,
   whenPresent,
   write,
-} from '../../../store/domain/models/catalogJson';
+} from '../../../../common/models/jsonWriters';
 import { FoodVariation } from '../../../store/domain/models/FoodVariation';
 import { Item } from '../../../store/domain/models/Item';
 import { Variation } from '../../../store/domain/models/Variation';

@@ -7,7 +7,7 @@ import {
   plainOf,
   whenPresent,
   write,
-} from '../../../store/domain/models/catalogJson';
+} from '../../../../common/models/jsonWriters';
 import { Customer } from './Customer';
 import { DeliveryAddress } from './DeliveryAddress';
 import { DeliveryMan } from './DeliveryMan';

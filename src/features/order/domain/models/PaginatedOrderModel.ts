@@ -6,7 +6,7 @@ import {
   plainOf,
   whenPresent,
   write,
-} from '../../../store/domain/models/catalogJson';
+} from '../../../../common/models/jsonWriters';
 import { OrderModel } from './OrderModel';
 
 /** One page of the order history; an order that cannot be read is skipped, the rest of the page stays. */

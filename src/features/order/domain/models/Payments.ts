@@ -1,5 +1,5 @@
 import { JsonFields } from '../../../../common/models/jsonRecord';
-import { type JsonObjectNode, objectNode, plainOf, write } from '../../../store/domain/models/catalogJson';
+import { type JsonObjectNode, objectNode, plainOf, write } from '../../../../common/models/jsonWriters';
 
 /** One payment of a split payment. */
 export class Payments {

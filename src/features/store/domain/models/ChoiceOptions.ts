@@ -1,5 +1,6 @@
 import { JsonFields } from '../../../../common/models/jsonRecord';
-import { type JsonObjectNode, objectNode, plainOf, requiredTexts, write } from './catalogJson';
+import { type JsonObjectNode, objectNode, plainOf, write } from '../../../../common/models/jsonWriters';
+import { requiredTexts } from './catalogJson';
 
 /** One attribute choice of an item with the option texts it offers. */
 export class ChoiceOptions {

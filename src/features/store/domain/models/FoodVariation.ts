@@ -1,5 +1,11 @@
 import { JsonFields } from '../../../../common/models/jsonRecord';
-import { type JsonObjectNode, objectNode, plainOf, whenPresent, write } from './catalogJson';
+import {
+  type JsonObjectNode,
+  objectNode,
+  plainOf,
+  whenPresent,
+  write,
+} from '../../../../common/models/jsonWriters';
 import { VariationValue } from './VariationValue';
 
 /** One food-style variation group: "single" or "multi", bounds on the count chosen, "on"/"off" required. */

@@ -1,19 +1,18 @@
 import { fromPlain, type JsonNode, textForm } from '../../../../api/JsonText';
 import { JsonFields, MalformedRecord } from '../../../../common/models/jsonRecord';
-import { MetaSeoData } from '../../../../common/models/MetaSeoData';
-import { Translation } from '../../../../common/models/Translation';
-import { AddOns } from '../../../addon/models/AddOns';
-import { AllergiesData } from './AllergiesData';
 import {
   type Entry,
   type JsonObjectNode,
   objectNode,
   plainOf,
-  readIdList,
-  tryParseInt,
   whenPresent,
   write,
-} from './catalogJson';
+} from '../../../../common/models/jsonWriters';
+import { MetaSeoData } from '../../../../common/models/MetaSeoData';
+import { Translation } from '../../../../common/models/Translation';
+import { AddOns } from '../../../addon/models/AddOns';
+import { AllergiesData } from './AllergiesData';
+import { readIdList, tryParseInt } from './catalogJson';
 import { CategoryIds } from './CategoryIds';
 import { ChoiceOptions } from './ChoiceOptions';
 import { FoodVariation } from './FoodVariation';

@@ -1,6 +1,12 @@
 import { type JsonNode } from '../../../../api/JsonText';
 import { JsonFields, MalformedRecord } from '../../../../common/models/jsonRecord';
-import { type JsonObjectNode, objectNode, plainOf, whenPresent, write } from './catalogJson';
+import {
+  type JsonObjectNode,
+  objectNode,
+  plainOf,
+  whenPresent,
+  write,
+} from '../../../../common/models/jsonWriters';
 import { Item } from './Item';
 
 /** One page of the store's items. */

@@ -1,5 +1,11 @@
 import { JsonFields } from '../../../../common/models/jsonRecord';
-import { type JsonObjectNode, objectNode, plainOf, whenPresent, write } from './catalogJson';
+import {
+  type JsonObjectNode,
+  objectNode,
+  plainOf,
+  whenPresent,
+  write,
+} from '../../../../common/models/jsonWriters';
 import { CategoryIds } from './CategoryIds';
 
 /** One item request waiting for the marketplace's approval, or rejected by it. */

@@ -1,5 +1,11 @@
 import { JsonFields } from '../../../../common/models/jsonRecord';
-import { type JsonObjectNode, objectNode, plainOf, whenPresent, write } from './catalogJson';
+import {
+  type JsonObjectNode,
+  objectNode,
+  plainOf,
+  whenPresent,
+  write,
+} from '../../../../common/models/jsonWriters';
 import { Items } from './Items';
 
 /** One page of the store's item requests. Unlike the item page, one unreadable entry fails the page. */

@@ -1,6 +1,12 @@
 import { JsonFields } from '../../../../common/models/jsonRecord';
+import {
+  type JsonObjectNode,
+  objectNode,
+  plainOf,
+  whenPresent,
+  write,
+} from '../../../../common/models/jsonWriters';
 import { Customer } from '../../../order/domain/models/Customer';
-import { type JsonObjectNode, objectNode, plainOf, whenPresent, write } from './catalogJson';
 
 /** A customer's review of an item, with the store's reply. */
 export class ReviewModel {

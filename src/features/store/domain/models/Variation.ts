@@ -1,5 +1,5 @@
 import { JsonFields } from '../../../../common/models/jsonRecord';
-import { type JsonObjectNode, objectNode, plainOf, write } from './catalogJson';
+import { type JsonObjectNode, objectNode, plainOf, write } from '../../../../common/models/jsonWriters';
 
 /** One general variation: the joined attribute values that name it, with its own price and stock. */
 export class Variation {

@@ -1,5 +1,5 @@
 import { JsonFields } from '../../../../common/models/jsonRecord';
-import { type JsonObjectNode, objectNode, plainOf, write } from './catalogJson';
+import { type JsonObjectNode, objectNode, plainOf, write } from '../../../../common/models/jsonWriters';
 
 /** One option of a food-style variation group; its extra price is kept as the text the form holds. */
 export class VariationValue {

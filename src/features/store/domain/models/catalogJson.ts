@@ -1,66 +1,7 @@
-import { type JsonNode, textForm, toPlain } from '../../../../api/JsonText';
+import { type JsonNode, textForm } from '../../../../api/JsonText';
 import { JsonFields, MalformedRecord, parseDecimalInt } from '../../../../common/models/jsonRecord';
 
-/**
- * Shared pieces of the catalog records: the lenient readers the item and add-on records allow, and the
- * writers that build their JSON as nodes, so a real stays a real ("12.0") when a cache writes it out.
- */
-
-export type JsonObjectNode = Extract<JsonNode, { kind: 'object' }>;
-export type Entry = readonly [string, JsonNode];
-
-const NULL: JsonNode = { kind: 'null' };
-
-/** Node writers; none (undefined or null) is written as null. */
-export const write = {
-  int(value: number | null | undefined): JsonNode {
-    return value == null ? NULL : { kind: 'number', value, isInteger: Number.isInteger(value) };
-  },
-  real(value: number | null | undefined): JsonNode {
-    return value == null ? NULL : { kind: 'number', value, isInteger: false };
-  },
-  text(value: string | null | undefined): JsonNode {
-    return value == null ? NULL : { kind: 'string', value };
-  },
-  flag(value: boolean | null | undefined): JsonNode {
-    return value == null ? NULL : { kind: 'bool', value };
-  },
-  list<T>(values: readonly T[] | null | undefined, each: (value: T) => JsonNode): JsonNode {
-    return values == null ? NULL : { kind: 'array', items: values.map(each) };
-  },
-  texts(values: readonly string[] | null | undefined): JsonNode {
-    return write.list(values, write.text);
-  },
-  records(values: readonly { toJsonNode(): JsonNode }[] | null | undefined): JsonNode {
-    return write.list(values, (value) => value.toJsonNode());
-  },
-  /** Ids sent back as their decimal texts. */
-  idTexts(values: readonly number[] | null | undefined): JsonNode {
-    return write.list(values, (id) => write.text(String(id)));
-  },
-};
-
-/** An entry written only when the value is there (nested lists and records). */
-export function whenPresent<T>(
-  key: string,
-  value: T | null | undefined,
-  toNode: (value: T) => JsonNode,
-): Entry | undefined {
-  return value == null ? undefined : [key, toNode(value)];
-}
-
-/** An object node of the given entries in order; left-out entries (undefined) are skipped. */
-export function objectNode(entries: readonly (Entry | undefined)[]): JsonObjectNode {
-  return {
-    kind: 'object',
-    entries: entries.filter((e): e is Entry => e !== undefined).map(([k, v]) => [k, v]),
-  };
-}
-
-/** The plain JSON object of a node (what `JSON.parse` of its text gives). */
-export function plainOf(node: JsonObjectNode): Record<string, unknown> {
-  return toPlain(node) as Record<string, unknown>;
-}
+/** The lenient readers the item and add-on records allow. */
 
 /**
  * The lenient integer: an integer is taken, a fraction is cut toward zero, anything else is read from its

@@ -1,11 +1,11 @@
 import { fromPlain } from '../../../../api/JsonText';
+import type { JsonObjectNode } from '../../../../common/models/jsonWriters';
 import { Overlay } from '../../../../common/widgets/overlay/Overlay';
 import { find } from '../../../../container/Container';
 import type { TestPlatform } from '../../../../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../../../../testing/harness';
 import { AppConstants } from '../../../../util/AppConstants';
 import { tr } from '../../../../util/Messages';
-import type { JsonObjectNode } from '../models/catalogJson';
 import { StoreServiceInterface } from './StoreServiceInterface';
 
 const sandbox = withSandbox();

@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import { formatReal, type JsonNode, member, textForm } from '../../../../api/JsonText';
+import type { JsonObjectNode } from '../../../../common/models/jsonWriters';
 import { TextEditingController } from '../../../../common/models/TextEditingController';
 import { noNotices, type Notices } from '../../../../common/ports/Notices';
 import type { FileAccess } from '../../../../platform/files/FileAccess';
@@ -8,7 +9,6 @@ import { debugLog } from '../../../../util/debugLog';
 import { tr } from '../../../../util/Messages';
 import type { AttributeModel } from '../models/AttributeModel';
 import type { BrandModel } from '../models/BrandModel';
-import type { JsonObjectNode } from '../models/catalogJson';
 import type { FoodVariation } from '../models/FoodVariation';
 import { Item } from '../models/Item';
 import type { ItemModel } from '../models/ItemModel';
