@@ -1,4 +1,5 @@
-import { field, type FieldSpec, int, JsonFields, readInto, text, writeFrom } from './jsonRecord';
+import { JsonFields } from './jsonRecord';
+import { type JsonObjectNode, objectNode, plainOf, write } from './jsonWriters';
 
 /** One text of a record in one language ("name", "description", "address", "title" …). */
 export class Translation {
@@ -11,8 +12,14 @@ export class Translation {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): Translation {
-    return readInto(new Translation(), fields, specs);
+  static fromFields(f: JsonFields): Translation {
+    const p = f.plain;
+    const translation = new Translation();
+    translation.id = f.intOf(p.id, 'id');
+    translation.locale = f.textOf(p.locale, 'locale');
+    translation.key = f.textOf(p.key, 'key');
+    translation.value = f.textOf(p.value, 'value');
+    return translation;
   }
 
   /** Throws `MalformedRecord` on a value of the wrong type. */
@@ -20,14 +27,16 @@ export class Translation {
     return Translation.fromFields(JsonFields.of(json, 'translation'));
   }
 
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['id', write.int(this.id)],
+      ['locale', write.text(this.locale)],
+      ['key', write.text(this.key)],
+      ['value', write.text(this.value)],
+    ]);
+  }
+
   toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+    return plainOf(this.toJsonNode());
   }
 }
-
-const specs: FieldSpec<Translation>[] = [
-  field('id', 'id', int),
-  field('locale', 'locale', text),
-  field('key', 'key', text),
-  field('value', 'value', text),
-];

@@ -1,4 +1,5 @@
-import { field, type FieldSpec, int, JsonFields, readInto, text, writeFrom } from './jsonRecord';
+import { JsonFields } from './jsonRecord';
+import { type JsonObjectNode, objectNode, plainOf, write } from './jsonWriters';
 
 /**
  * One translated text of a brand, a common condition or an add-on category as the server keeps it: the
@@ -18,8 +19,18 @@ export class Translations {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): Translations {
-    return readInto(new Translations(), fields, specs);
+  static fromFields(f: JsonFields): Translations {
+    const p = f.plain;
+    const translation = new Translations();
+    translation.id = f.intOf(p.id, 'id');
+    translation.translationableType = f.textOf(p.translationable_type, 'translationable_type');
+    translation.translationableId = f.intOf(p.translationable_id, 'translationable_id');
+    translation.locale = f.textOf(p.locale, 'locale');
+    translation.key = f.textOf(p.key, 'key');
+    translation.value = f.textOf(p.value, 'value');
+    translation.createdAt = f.textOf(p.created_at, 'created_at');
+    translation.updatedAt = f.textOf(p.updated_at, 'updated_at');
+    return translation;
   }
 
   /** Throws `MalformedRecord` on a value of the wrong type. */
@@ -28,31 +39,20 @@ export class Translations {
   }
 
   /** Every key, an absent value as null. */
-  toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['id', write.int(this.id)],
+      ['translationable_type', write.text(this.translationableType)],
+      ['translationable_id', write.int(this.translationableId)],
+      ['locale', write.text(this.locale)],
+      ['key', write.text(this.key)],
+      ['value', write.text(this.value)],
+      ['created_at', write.text(this.createdAt)],
+      ['updated_at', write.text(this.updatedAt)],
+    ]);
   }
-}
 
-const specs: FieldSpec<Translations>[] = [
-  field('id', 'id', int),
-  field('translationable_type', 'translationableType', text),
-  field('translationable_id', 'translationableId', int),
-  field('locale', 'locale', text),
-  field('key', 'key', text),
-  field('value', 'value', text),
-  field('created_at', 'createdAt', text),
-  field('updated_at', 'updatedAt', text),
-];
-
-/** The "translations" member of a record that has them: written only when the record holds the list. */
-export function translationsField<R extends { translations?: Translations[] }>(): FieldSpec<R> {
-  return field<R>(
-    'translations',
-    'translations' as keyof R & string,
-    (f, k) => f.records(k, Translations.fromFields),
-    {
-      onlyWhenPresent: true,
-      write: (list: Translations[]) => list.map((t) => t.toJson()),
-    },
-  );
+  toJson(): Record<string, unknown> {
+    return plainOf(this.toJsonNode());
+  }
 }

@@ -1,13 +1,12 @@
+import { JsonFields } from '../../../../common/models/jsonRecord';
 import {
-  field,
-  type FieldSpec,
-  int,
-  JsonFields,
-  readInto,
-  text,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
-import { type Translations, translationsField } from '../../../../common/models/Translations';
+  type JsonObjectNode,
+  objectNode,
+  plainOf,
+  whenPresent,
+  write,
+} from '../../../../common/models/jsonWriters';
+import { Translations } from '../../../../common/models/Translations';
 
 /** One add-on category of the store's module, offered by the add-on form. */
 export class AddonCategoryModel {
@@ -20,21 +19,28 @@ export class AddonCategoryModel {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): AddonCategoryModel {
-    return readInto(new AddonCategoryModel(), fields, specs);
+  static fromFields(f: JsonFields): AddonCategoryModel {
+    const p = f.plain;
+    const category = new AddonCategoryModel();
+    category.id = f.intOf(p.id, 'id');
+    category.name = f.textOf(p.name, 'name');
+    category.translations = f.recordsOf(p.translations, 'translations', Translations.fromFields);
+    return category;
   }
 
   static fromJson(json: unknown): AddonCategoryModel {
     return AddonCategoryModel.fromFields(JsonFields.of(json, 'add-on category'));
   }
 
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['id', write.int(this.id)],
+      ['name', write.text(this.name)],
+      whenPresent('translations', this.translations, write.records),
+    ]);
+  }
+
   toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+    return plainOf(this.toJsonNode());
   }
 }
-
-const specs: FieldSpec<AddonCategoryModel>[] = [
-  field('id', 'id', int),
-  field('name', 'name', text),
-  translationsField<AddonCategoryModel>(),
-];

@@ -1,5 +1,12 @@
 import type { JsonNode } from '../../../../api/JsonText';
 import { JsonFields, MalformedRecord } from '../../../../common/models/jsonRecord';
+import {
+  type JsonObjectNode,
+  objectNode,
+  plainOf,
+  whenPresent,
+  write,
+} from '../../../../common/models/jsonWriters';
 
 /** A geographic point of an outline. */
 export interface LatLng {
@@ -55,9 +62,19 @@ export class Coordinates {
   }
 
   /** The points are written as one flat list of [latitude, longitude] pairs. */
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['type', write.text(this.type)],
+      whenPresent('coordinates', this.coordinates, (points) =>
+        write.list(points, (point) => ({
+          kind: 'array',
+          items: [write.real(point.latitude), write.real(point.longitude)],
+        })),
+      ),
+    ]);
+  }
+
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { type: this.type ?? null };
-    if (this.coordinates) out.coordinates = this.coordinates.map((p) => [p.latitude, p.longitude]);
-    return out;
+    return plainOf(this.toJsonNode());
   }
 }

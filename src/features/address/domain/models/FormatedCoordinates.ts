@@ -1,11 +1,5 @@
-import {
-  field,
-  type FieldSpec,
-  JsonFields,
-  num,
-  readInto,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
+import { JsonFields } from '../../../../common/models/jsonRecord';
+import { type JsonObjectNode, objectNode, plainOf, write } from '../../../../common/models/jsonWriters';
 
 /** One corner of a zone's outline. */
 export class FormatedCoordinates {
@@ -16,17 +10,26 @@ export class FormatedCoordinates {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): FormatedCoordinates {
-    return readInto(new FormatedCoordinates(), fields, specs);
+  static fromFields(f: JsonFields): FormatedCoordinates {
+    const p = f.plain;
+    const point = new FormatedCoordinates();
+    point.lat = f.numOf(p.lat, 'lat');
+    point.lng = f.numOf(p.lng, 'lng');
+    return point;
   }
 
   static fromJson(json: unknown): FormatedCoordinates {
     return FormatedCoordinates.fromFields(JsonFields.of(json, 'formated_coordinates'));
   }
 
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['lat', write.real(this.lat)],
+      ['lng', write.real(this.lng)],
+    ]);
+  }
+
   toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+    return plainOf(this.toJsonNode());
   }
 }
-
-const specs: FieldSpec<FormatedCoordinates>[] = [field('lat', 'lat', num), field('lng', 'lng', num)];

@@ -1,12 +1,5 @@
-import {
-  field,
-  type FieldSpec,
-  int,
-  JsonFields,
-  readInto,
-  text,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
+import { JsonFields } from '../../../../common/models/jsonRecord';
+import { type JsonObjectNode, objectNode, plainOf, write } from '../../../../common/models/jsonWriters';
 
 /** A kind of business (food, grocery …) the marketplace offers in a zone. */
 export class ModuleModel {
@@ -25,28 +18,42 @@ export class ModuleModel {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): ModuleModel {
-    return readInto(new ModuleModel(), fields, specs);
+  static fromFields(f: JsonFields): ModuleModel {
+    const p = f.plain;
+    const module = new ModuleModel();
+    module.id = f.intOf(p.id, 'id');
+    module.moduleName = f.textOf(p.module_name, 'module_name');
+    module.moduleType = f.textOf(p.module_type, 'module_type');
+    module.thumbnail = f.textOf(p.thumbnail, 'thumbnail');
+    module.icon = f.textOf(p.icon, 'icon');
+    module.themeId = f.intOf(p.theme_id, 'theme_id');
+    module.description = f.textOf(p.description, 'description');
+    module.storesCount = f.intOf(p.stores_count, 'stores_count');
+    module.createdAt = f.textOf(p.created_at, 'created_at');
+    module.updatedAt = f.textOf(p.updated_at, 'updated_at');
+    return module;
   }
 
   static fromJson(json: unknown): ModuleModel {
     return ModuleModel.fromFields(JsonFields.of(json, 'module'));
   }
 
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['id', write.int(this.id)],
+      ['module_name', write.text(this.moduleName)],
+      ['module_type', write.text(this.moduleType)],
+      ['thumbnail', write.text(this.thumbnail)],
+      ['icon', write.text(this.icon)],
+      ['theme_id', write.int(this.themeId)],
+      ['description', write.text(this.description)],
+      ['stores_count', write.int(this.storesCount)],
+      ['created_at', write.text(this.createdAt)],
+      ['updated_at', write.text(this.updatedAt)],
+    ]);
+  }
+
   toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+    return plainOf(this.toJsonNode());
   }
 }
-
-const specs: FieldSpec<ModuleModel>[] = [
-  field('id', 'id', int),
-  field('module_name', 'moduleName', text),
-  field('module_type', 'moduleType', text),
-  field('thumbnail', 'thumbnail', text),
-  field('icon', 'icon', text),
-  field('theme_id', 'themeId', int),
-  field('description', 'description', text),
-  field('stores_count', 'storesCount', int),
-  field('created_at', 'createdAt', text),
-  field('updated_at', 'updatedAt', text),
-];

@@ -1,13 +1,11 @@
+import { JsonFields } from '../../../../common/models/jsonRecord';
 import {
-  field,
-  type FieldSpec,
-  int,
-  JsonFields,
-  num,
-  readInto,
-  text,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
+  type JsonObjectNode,
+  objectNode,
+  plainOf,
+  whenPresent,
+  write,
+} from '../../../../common/models/jsonWriters';
 import { Coordinates } from './Coordinates';
 import { FormatedCoordinates } from './FormatedCoordinates';
 
@@ -30,38 +28,50 @@ export class ZoneModel {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): ZoneModel {
-    return readInto(new ZoneModel(), fields, specs);
+  static fromFields(f: JsonFields): ZoneModel {
+    const p = f.plain;
+    const zone = new ZoneModel();
+    zone.id = f.intOf(p.id, 'id');
+    zone.name = f.textOf(p.name, 'name');
+    zone.coordinates = f.recordOf(p.coordinates, 'coordinates', Coordinates.fromFields);
+    zone.status = f.intOf(p.status, 'status');
+    zone.createdAt = f.textOf(p.created_at, 'created_at');
+    zone.updatedAt = f.textOf(p.updated_at, 'updated_at');
+    zone.restaurantWiseTopic = f.textOf(p.restaurant_wise_topic, 'restaurant_wise_topic');
+    zone.customerWiseTopic = f.textOf(p.customer_wise_topic, 'customer_wise_topic');
+    zone.deliverymanWiseTopic = f.textOf(p.deliveryman_wise_topic, 'deliveryman_wise_topic');
+    zone.minimumShippingCharge = f.numOf(p.minimum_shipping_charge, 'minimum_shipping_charge');
+    zone.perKmShippingCharge = f.numOf(p.per_km_shipping_charge, 'per_km_shipping_charge');
+    zone.formatedCoordinates = f.recordsOf(
+      p.formated_coordinates,
+      'formated_coordinates',
+      FormatedCoordinates.fromFields,
+    );
+    return zone;
   }
 
   static fromJson(json: unknown): ZoneModel {
     return ZoneModel.fromFields(JsonFields.of(json, 'zone'));
   }
 
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['id', write.int(this.id)],
+      ['name', write.text(this.name)],
+      whenPresent('coordinates', this.coordinates, write.record),
+      ['status', write.int(this.status)],
+      ['created_at', write.text(this.createdAt)],
+      ['updated_at', write.text(this.updatedAt)],
+      ['restaurant_wise_topic', write.text(this.restaurantWiseTopic)],
+      ['customer_wise_topic', write.text(this.customerWiseTopic)],
+      ['deliveryman_wise_topic', write.text(this.deliverymanWiseTopic)],
+      ['minimum_shipping_charge', write.real(this.minimumShippingCharge)],
+      ['per_km_shipping_charge', write.real(this.perKmShippingCharge)],
+      whenPresent('formated_coordinates', this.formatedCoordinates, write.records),
+    ]);
+  }
+
   toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+    return plainOf(this.toJsonNode());
   }
 }
-
-const specs: FieldSpec<ZoneModel>[] = [
-  field('id', 'id', int),
-  field('name', 'name', text),
-  field('coordinates', 'coordinates', (f, k) => f.record(k, Coordinates.fromFields), {
-    write: (c: Coordinates) => c.toJson(),
-    onlyWhenPresent: true,
-  }),
-  field('status', 'status', int),
-  field('created_at', 'createdAt', text),
-  field('updated_at', 'updatedAt', text),
-  field('restaurant_wise_topic', 'restaurantWiseTopic', text),
-  field('customer_wise_topic', 'customerWiseTopic', text),
-  field('deliveryman_wise_topic', 'deliverymanWiseTopic', text),
-  field('minimum_shipping_charge', 'minimumShippingCharge', num),
-  field('per_km_shipping_charge', 'perKmShippingCharge', num),
-  field(
-    'formated_coordinates',
-    'formatedCoordinates',
-    (f, k) => f.records(k, FormatedCoordinates.fromFields),
-    { write: (list: FormatedCoordinates[]) => list.map((c) => c.toJson()), onlyWhenPresent: true },
-  ),
-];

@@ -1,13 +1,5 @@
-import {
-  field,
-  type FieldSpec,
-  int,
-  JsonFields,
-  num,
-  readInto,
-  text,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
+import { JsonFields } from '../../../../common/models/jsonRecord';
+import { type JsonObjectNode, objectNode, plainOf, write } from '../../../../common/models/jsonWriters';
 
 /** The store's own discount on orders. */
 export class Discount {
@@ -29,30 +21,46 @@ export class Discount {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): Discount {
-    return readInto(new Discount(), fields, specs);
+  static fromFields(f: JsonFields): Discount {
+    const p = f.plain;
+    const discount = new Discount();
+    discount.id = f.intOf(p.id, 'id');
+    discount.startDate = f.textOf(p.start_date, 'start_date');
+    discount.endDate = f.textOf(p.end_date, 'end_date');
+    discount.startTime = f.textOf(p.start_time, 'start_time');
+    discount.endTime = f.textOf(p.end_time, 'end_time');
+    discount.minPurchase = f.numOf(p.min_purchase, 'min_purchase');
+    discount.maxDiscount = f.numOf(p.max_discount, 'max_discount');
+    discount.discount = f.numOf(p.discount, 'discount');
+    discount.discountType = f.textOf(p.discount_type, 'discount_type');
+    discount.storeId = f.intOf(p.store_id, 'store_id');
+    discount.createdAt = f.textOf(p.created_at, 'created_at');
+    discount.updatedAt = f.textOf(p.updated_at, 'updated_at');
+    return discount;
   }
 
   static fromJson(json: unknown): Discount {
     return Discount.fromFields(JsonFields.of(json, 'discount'));
   }
 
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['id', write.int(this.id)],
+      ['start_date', write.text(this.startDate)],
+      ['end_date', write.text(this.endDate)],
+      ['start_time', write.text(this.startTime)],
+      ['end_time', write.text(this.endTime)],
+      ['min_purchase', write.real(this.minPurchase)],
+      ['max_discount', write.real(this.maxDiscount)],
+      ['discount', write.real(this.discount)],
+      ['discount_type', write.text(this.discountType)],
+      ['store_id', write.int(this.storeId)],
+      ['created_at', write.text(this.createdAt)],
+      ['updated_at', write.text(this.updatedAt)],
+    ]);
+  }
+
   toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+    return plainOf(this.toJsonNode());
   }
 }
-
-const specs: FieldSpec<Discount>[] = [
-  field('id', 'id', int),
-  field('start_date', 'startDate', text),
-  field('end_date', 'endDate', text),
-  field('start_time', 'startTime', text),
-  field('end_time', 'endTime', text),
-  field('min_purchase', 'minPurchase', num),
-  field('max_discount', 'maxDiscount', num),
-  field('discount', 'discount', num),
-  field('discount_type', 'discountType', text),
-  field('store_id', 'storeId', int),
-  field('created_at', 'createdAt', text),
-  field('updated_at', 'updatedAt', text),
-];

@@ -1,12 +1,5 @@
-import {
-  field,
-  type FieldSpec,
-  int,
-  JsonFields,
-  readInto,
-  text,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
+import { JsonFields } from '../../../../common/models/jsonRecord';
+import { type JsonObjectNode, objectNode, plainOf, write } from '../../../../common/models/jsonWriters';
 
 /** The signed-in employee, when the user is one. */
 export class EmployeeInfo {
@@ -23,26 +16,38 @@ export class EmployeeInfo {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): EmployeeInfo {
-    return readInto(new EmployeeInfo(), fields, specs);
+  static fromFields(f: JsonFields): EmployeeInfo {
+    const p = f.plain;
+    const info = new EmployeeInfo();
+    info.id = f.intOf(p.id, 'id');
+    info.fName = f.textOf(p.f_name, 'f_name');
+    info.lName = f.textOf(p.l_name, 'l_name');
+    info.phone = f.textOf(p.phone, 'phone');
+    info.email = f.textOf(p.email, 'email');
+    info.imageFullUrl = f.textOf(p.image_full_url, 'image_full_url');
+    info.employeeRoleId = f.intOf(p.employee_role_id, 'employee_role_id');
+    info.storeId = f.intOf(p.store_id, 'store_id');
+    return info;
   }
 
   static fromJson(json: unknown): EmployeeInfo {
     return EmployeeInfo.fromFields(JsonFields.of(json, 'employee info'));
   }
 
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['id', write.int(this.id)],
+      ['f_name', write.text(this.fName)],
+      ['l_name', write.text(this.lName)],
+      ['phone', write.text(this.phone)],
+      ['email', write.text(this.email)],
+      ['image_full_url', write.text(this.imageFullUrl)],
+      ['employee_role_id', write.int(this.employeeRoleId)],
+      ['store_id', write.int(this.storeId)],
+    ]);
+  }
+
   toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+    return plainOf(this.toJsonNode());
   }
 }
-
-const specs: FieldSpec<EmployeeInfo>[] = [
-  field('id', 'id', int),
-  field('f_name', 'fName', text),
-  field('l_name', 'lName', text),
-  field('phone', 'phone', text),
-  field('email', 'email', text),
-  field('image_full_url', 'imageFullUrl', text),
-  field('employee_role_id', 'employeeRoleId', int),
-  field('store_id', 'storeId', int),
-];

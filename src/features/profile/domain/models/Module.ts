@@ -1,12 +1,5 @@
-import {
-  field,
-  type FieldSpec,
-  int,
-  JsonFields,
-  readInto,
-  text,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
+import { JsonFields } from '../../../../common/models/jsonRecord';
+import { type JsonObjectNode, objectNode, plainOf, write } from '../../../../common/models/jsonWriters';
 
 /** The module a store belongs to; its id goes out as the "moduleId" header. */
 export class Module {
@@ -24,26 +17,38 @@ export class Module {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): Module {
-    return readInto(new Module(), fields, specs);
+  static fromFields(f: JsonFields): Module {
+    const p = f.plain;
+    const module = new Module();
+    module.id = f.intOf(p.id, 'id');
+    module.moduleName = f.textOf(p.module_name, 'module_name');
+    module.moduleType = f.textOf(p.module_type, 'module_type');
+    module.thumbnail = f.textOf(p.thumbnail, 'thumbnail');
+    module.status = f.textOf(p.status, 'status');
+    module.storesCount = f.intOf(p.stores_count, 'stores_count');
+    module.createdAt = f.textOf(p.created_at, 'created_at');
+    module.updatedAt = f.textOf(p.updated_at, 'updated_at');
+    return module;
   }
 
   static fromJson(json: unknown): Module {
     return Module.fromFields(JsonFields.of(json, 'module'));
   }
 
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['id', write.int(this.id)],
+      ['module_name', write.text(this.moduleName)],
+      ['module_type', write.text(this.moduleType)],
+      ['thumbnail', write.text(this.thumbnail)],
+      ['status', write.text(this.status)],
+      ['stores_count', write.int(this.storesCount)],
+      ['created_at', write.text(this.createdAt)],
+      ['updated_at', write.text(this.updatedAt)],
+    ]);
+  }
+
   toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+    return plainOf(this.toJsonNode());
   }
 }
-
-const specs: FieldSpec<Module>[] = [
-  field('id', 'id', int),
-  field('module_name', 'moduleName', text),
-  field('module_type', 'moduleType', text),
-  field('thumbnail', 'thumbnail', text),
-  field('status', 'status', text),
-  field('stores_count', 'storesCount', int),
-  field('created_at', 'createdAt', text),
-  field('updated_at', 'updatedAt', text),
-];

@@ -1,13 +1,5 @@
-import {
-  field,
-  type FieldSpec,
-  int,
-  JsonFields,
-  num,
-  readInto,
-  text,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
+import { JsonFields } from '../../../../common/models/jsonRecord';
+import { type JsonObjectNode, objectNode, plainOf, write } from '../../../../common/models/jsonWriters';
 
 /** The plan package inside a subscription. */
 export class Package {
@@ -34,35 +26,56 @@ export class Package {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): Package {
-    return readInto(new Package(), fields, specs);
+  static fromFields(f: JsonFields): Package {
+    const p = f.plain;
+    const plan = new Package();
+    plan.id = f.intOf(p.id, 'id');
+    plan.packageName = f.textOf(p.package_name, 'package_name');
+    plan.price = f.numOf(p.price, 'price');
+    plan.validity = f.intOf(p.validity, 'validity');
+    plan.maxOrder = f.textOf(p.max_order, 'max_order');
+    plan.maxProduct = f.textOf(p.max_product, 'max_product');
+    plan.pos = f.intOf(p.pos, 'pos');
+    plan.mobileApp = f.intOf(p.mobile_app, 'mobile_app');
+    plan.chat = f.intOf(p.chat, 'chat');
+    plan.review = f.intOf(p.review, 'review');
+    plan.selfDelivery = f.intOf(p.self_delivery, 'self_delivery');
+    plan.status = f.intOf(p.status, 'status');
+    plan.default = f.intOf(p.default, 'default');
+    plan.colour = f.textOf(p.colour, 'colour');
+    plan.text = f.textOf(p.text, 'text');
+    plan.createdAt = f.textOf(p.created_at, 'created_at');
+    plan.updatedAt = f.textOf(p.updated_at, 'updated_at');
+    return plan;
   }
 
   static fromJson(json: unknown): Package {
     return Package.fromFields(JsonFields.of(json, 'package'));
   }
 
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['id', write.int(this.id)],
+      ['package_name', write.text(this.packageName)],
+      ['price', write.real(this.price)],
+      ['validity', write.int(this.validity)],
+      ['max_order', write.text(this.maxOrder)],
+      ['max_product', write.text(this.maxProduct)],
+      ['pos', write.int(this.pos)],
+      ['mobile_app', write.int(this.mobileApp)],
+      ['chat', write.int(this.chat)],
+      ['review', write.int(this.review)],
+      ['self_delivery', write.int(this.selfDelivery)],
+      ['status', write.int(this.status)],
+      ['default', write.int(this.default)],
+      ['colour', write.text(this.colour)],
+      ['text', write.text(this.text)],
+      ['created_at', write.text(this.createdAt)],
+      ['updated_at', write.text(this.updatedAt)],
+    ]);
+  }
+
   toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+    return plainOf(this.toJsonNode());
   }
 }
-
-const specs: FieldSpec<Package>[] = [
-  field('id', 'id', int),
-  field('package_name', 'packageName', text),
-  field('price', 'price', num),
-  field('validity', 'validity', int),
-  field('max_order', 'maxOrder', text),
-  field('max_product', 'maxProduct', text),
-  field('pos', 'pos', int),
-  field('mobile_app', 'mobileApp', int),
-  field('chat', 'chat', int),
-  field('review', 'review', int),
-  field('self_delivery', 'selfDelivery', int),
-  field('status', 'status', int),
-  field('default', 'default', int),
-  field('colour', 'colour', text),
-  field('text', 'text', text),
-  field('created_at', 'createdAt', text),
-  field('updated_at', 'updatedAt', text),
-];

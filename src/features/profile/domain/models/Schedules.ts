@@ -1,12 +1,5 @@
-import {
-  field,
-  type FieldSpec,
-  int,
-  JsonFields,
-  MalformedRecord,
-  readInto,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
+import { JsonFields, MalformedRecord } from '../../../../common/models/jsonRecord';
+import { type JsonObjectNode, objectNode, plainOf, write } from '../../../../common/models/jsonWriters';
 
 /** "HH:mm" out of the server's "HH:mm:ss"; anything shorter than five characters is unreadable. */
 function clockTime(fields: JsonFields, key: string): string {
@@ -30,23 +23,32 @@ export class Schedules {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): Schedules {
-    return readInto(new Schedules(), fields, specs);
+  static fromFields(f: JsonFields): Schedules {
+    const p = f.plain;
+    const schedule = new Schedules();
+    schedule.id = f.intOf(p.id, 'id');
+    schedule.storeId = f.intOf(p.store_id, 'store_id');
+    schedule.day = f.intOf(p.day, 'day');
+    schedule.openingTime = clockTime(f, 'opening_time');
+    schedule.closingTime = clockTime(f, 'closing_time');
+    return schedule;
   }
 
   static fromJson(json: unknown): Schedules {
     return Schedules.fromFields(JsonFields.of(json, 'schedule'));
   }
 
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['id', write.int(this.id)],
+      ['store_id', write.int(this.storeId)],
+      ['day', write.int(this.day)],
+      ['opening_time', write.text(this.openingTime)],
+      ['closing_time', write.text(this.closingTime)],
+    ]);
+  }
+
   toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+    return plainOf(this.toJsonNode());
   }
 }
-
-const specs: FieldSpec<Schedules>[] = [
-  field('id', 'id', int),
-  field('store_id', 'storeId', int),
-  field('day', 'day', int),
-  field('opening_time', 'openingTime', clockTime),
-  field('closing_time', 'closingTime', clockTime),
-];

@@ -1,20 +1,15 @@
+import { JsonFields } from '../../../../common/models/jsonRecord';
 import {
-  field,
-  type FieldSpec,
-  flag,
-  int,
-  JsonFields,
-  num,
-  text,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
+  type JsonObjectNode,
+  objectNode,
+  plainOf,
+  whenPresent,
+  write,
+} from '../../../../common/models/jsonWriters';
 import { MetaSeoData } from '../../../../common/models/MetaSeoData';
 import { Discount } from './Discount';
 import { Module } from './Module';
 import { Schedules } from './Schedules';
-
-const numOr0 = (f: JsonFields, k: string) => f.num(k) ?? 0;
-const flagOrFalse = (f: JsonFields, k: string) => f.flag(k) ?? false;
 
 /** One store of the profile; also the argument of the store edit and store settings routes. */
 export class Store {
@@ -84,10 +79,6 @@ export class Store {
     Object.assign(this, init);
   }
 
-  /**
-   * Reads member by member (the table below writes): a profile carries every store of the account, and
-   * one look-up and one store per named member are several times faster than the table's by-name ones.
-   */
   static fromFields(f: JsonFields): Store {
     const p = f.plain;
     const store = new Store();
@@ -159,79 +150,69 @@ export class Store {
     return Store.fromFields(JsonFields.of(json, 'store'));
   }
 
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['id', write.int(this.id)],
+      ['name', write.text(this.name)],
+      ['phone', write.text(this.phone)],
+      ['email', write.text(this.email)],
+      ['logo_full_url', write.text(this.logoFullUrl)],
+      ['latitude', write.text(this.latitude)],
+      ['longitude', write.text(this.longitude)],
+      ['address', write.text(this.address)],
+      ['minimum_order', write.real(this.minimumOrder)],
+      ['comission', write.real(this.comission)],
+      ['schedule_order', write.flag(this.scheduleOrder)],
+      ['currency', write.text(this.currency)],
+      ['created_at', write.text(this.createdAt)],
+      ['updated_at', write.text(this.updatedAt)],
+      ['free_delivery', write.flag(this.freeDelivery)],
+      ['cover_photo_full_url', write.text(this.coverPhotoFullUrl)],
+      ['delivery', write.flag(this.delivery)],
+      ['take_away', write.flag(this.takeAway)],
+      ['no_delivery', write.flag(this.noDelivery)],
+      ['tax', write.real(this.tax)],
+      ['reviews_section', write.flag(this.reviewsSection)],
+      ['item_section', write.flag(this.itemSection)],
+      ['avg_rating', write.real(this.avgRating)],
+      ['rating_count', write.int(this.ratingCount)],
+      ['total_items', write.int(this.totalItems)],
+      ['total_order', write.int(this.totalOrder)],
+      ['active', write.flag(this.active)],
+      ['gst_status', write.flag(this.gstStatus)],
+      ['gst_code', write.text(this.gstCode)],
+      ['self_delivery_system', write.int(this.selfDeliverySystem)],
+      ['pos_system', write.flag(this.posSystem)],
+      ['minimum_shipping_charge', write.real(this.minimumShippingCharge)],
+      ['maximum_shipping_charge', write.real(this.maximumShippingCharge)],
+      ['per_km_shipping_charge', write.real(this.perKmShippingCharge)],
+      ['delivery_time', write.text(this.deliveryTime)],
+      ['veg', write.int(this.veg)],
+      ['non_veg', write.int(this.nonVeg)],
+      ['order_place_to_schedule_interval', write.int(this.orderPlaceToScheduleInterval)],
+      whenPresent('module', this.module, write.record),
+      whenPresent('discount', this.discount, write.record),
+      whenPresent('schedules', this.schedules, write.records),
+      ['prescription_order', write.flag(this.prescriptionOrder)],
+      ['cutlery', write.flag(this.cutlery)],
+      ['meta_title', write.text(this.metaTitle)],
+      ['meta_description', write.text(this.metaDescription)],
+      ['meta_image_full_url', write.text(this.metaImageFullUrl)],
+      ['meta_key_word', write.text(this.metaKeyWord)],
+      ['announcement_message', write.text(this.announcementMessage)],
+      ['store_business_model', write.text(this.storeBusinessModel)],
+      ['announcement', write.int(this.announcement)],
+      ['extra_packaging_status', write.flag(this.extraPackagingStatus)],
+      ['extra_packaging_amount', write.real(this.extraPackagingAmount)],
+      ['halal_tag_status', write.flag(this.halalTagStatus)],
+      ['minimum_stock_for_warning', write.real(this.minimumStockForWarning)],
+      ['verified_seller', write.int(this.verifiedSeller)],
+      ['show_low_stock_count', write.int(this.showLowStockCount)],
+      whenPresent('meta_data', this.metaData, write.record),
+    ]);
+  }
+
   toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+    return plainOf(this.toJsonNode());
   }
 }
-
-const specs: FieldSpec<Store>[] = [
-  field('id', 'id', int),
-  field('name', 'name', text),
-  field('phone', 'phone', text),
-  field('email', 'email', text),
-  field('logo_full_url', 'logoFullUrl', text),
-  field('latitude', 'latitude', text),
-  field('longitude', 'longitude', text),
-  field('address', 'address', text),
-  field('minimum_order', 'minimumOrder', num),
-  field('comission', 'comission', num),
-  field('schedule_order', 'scheduleOrder', flag),
-  field('currency', 'currency', text),
-  field('created_at', 'createdAt', text),
-  field('updated_at', 'updatedAt', text),
-  field('free_delivery', 'freeDelivery', flag),
-  field('cover_photo_full_url', 'coverPhotoFullUrl', text),
-  field('delivery', 'delivery', flag),
-  field('take_away', 'takeAway', flag),
-  field('no_delivery', 'noDelivery', flag),
-  field('tax', 'tax', num),
-  field('reviews_section', 'reviewsSection', flag),
-  field('item_section', 'itemSection', flag),
-  field('avg_rating', 'avgRating', num),
-  field('rating_count', 'ratingCount', int),
-  field('total_items', 'totalItems', int),
-  field('total_order', 'totalOrder', int),
-  field('active', 'active', flag),
-  field('gst_status', 'gstStatus', flag),
-  field('gst_code', 'gstCode', text),
-  field('self_delivery_system', 'selfDeliverySystem', int),
-  field('pos_system', 'posSystem', flag),
-  field('minimum_shipping_charge', 'minimumShippingCharge', numOr0),
-  field('maximum_shipping_charge', 'maximumShippingCharge', num),
-  field('per_km_shipping_charge', 'perKmShippingCharge', numOr0),
-  field('delivery_time', 'deliveryTime', text),
-  field('veg', 'veg', int),
-  field('non_veg', 'nonVeg', int),
-  field('order_place_to_schedule_interval', 'orderPlaceToScheduleInterval', int),
-  field('module', 'module', (f, k) => f.record(k, Module.fromFields), {
-    onlyWhenPresent: true,
-    write: (m: Module) => m.toJson(),
-  }),
-  field('discount', 'discount', (f, k) => f.record(k, Discount.fromFields), {
-    onlyWhenPresent: true,
-    write: (d: Discount) => d.toJson(),
-  }),
-  field('schedules', 'schedules', (f, k) => f.records(k, Schedules.fromFields), {
-    onlyWhenPresent: true,
-    write: (list: Schedules[]) => list.map((s) => s.toJson()),
-  }),
-  field('prescription_order', 'prescriptionOrder', flag),
-  field('cutlery', 'cutlery', flag),
-  field('meta_title', 'metaTitle', text),
-  field('meta_description', 'metaDescription', text),
-  field('meta_image_full_url', 'metaImageFullUrl', text),
-  field('meta_key_word', 'metaKeyWord', text),
-  field('announcement_message', 'announcementMessage', text),
-  field('store_business_model', 'storeBusinessModel', text),
-  field('announcement', 'announcement', int),
-  field('extra_packaging_status', 'extraPackagingStatus', flagOrFalse),
-  field('extra_packaging_amount', 'extraPackagingAmount', num),
-  field('halal_tag_status', 'halalTagStatus', flagOrFalse),
-  field('minimum_stock_for_warning', 'minimumStockForWarning', num),
-  field('verified_seller', 'verifiedSeller', (f, k) => f.lenientInt(k, 0)),
-  field('show_low_stock_count', 'showLowStockCount', (f, k) => f.lenientInt(k, 1)),
-  field('meta_data', 'metaData', (f, k) => f.record(k, MetaSeoData.fromFields), {
-    onlyWhenPresent: true,
-    write: (m: MetaSeoData) => m.toJson(),
-  }),
-];

@@ -1,15 +1,12 @@
+import { JsonFields } from '../../../../common/models/jsonRecord';
 import {
-  field,
-  type FieldSpec,
-  int,
-  JsonFields,
-  readInto,
-  text,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
+  type JsonObjectNode,
+  objectNode,
+  plainOf,
+  whenPresent,
+  write,
+} from '../../../../common/models/jsonWriters';
 import { Package } from './Package';
-
-const intOr0 = (f: JsonFields, k: string) => f.int(k) ?? 0;
 
 /** The store's current plan. */
 export class Subscription {
@@ -43,10 +40,31 @@ export class Subscription {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): Subscription {
-    const record = readInto(new Subscription(), fields, specs);
-    record.isTrial = fields.int('is_trial');
-    return record;
+  static fromFields(f: JsonFields): Subscription {
+    const p = f.plain;
+    const subscription = new Subscription();
+    subscription.id = f.intOf(p.id, 'id');
+    subscription.packageId = f.intOf(p.package_id, 'package_id');
+    subscription.storeId = f.intOf(p.store_id, 'store_id');
+    subscription.expiryDate = f.textOf(p.expiry_date, 'expiry_date');
+    subscription.maxOrder = f.textOf(p.max_order, 'max_order');
+    subscription.maxProduct = f.textOf(p.max_product, 'max_product');
+    subscription.pos = f.intOf(p.pos, 'pos') ?? 0;
+    subscription.mobileApp = f.intOf(p.mobile_app, 'mobile_app') ?? 0;
+    subscription.chat = f.intOf(p.chat, 'chat') ?? 0;
+    subscription.review = f.intOf(p.review, 'review') ?? 0;
+    subscription.selfDelivery = f.intOf(p.self_delivery, 'self_delivery');
+    subscription.status = f.intOf(p.status, 'status');
+    subscription.totalPackageRenewed = f.intOf(p.total_package_renewed, 'total_package_renewed');
+    subscription.createdAt = f.textOf(p.created_at, 'created_at');
+    subscription.updatedAt = f.textOf(p.updated_at, 'updated_at');
+    subscription.renewedAt = f.textOf(p.renewed_at, 'renewed_at');
+    subscription.isCanceled = f.intOf(p.is_canceled, 'is_canceled');
+    subscription.canceledBy = f.textOf(p.canceled_by, 'canceled_by');
+    subscription.validity = f.intOf(p.validity, 'validity');
+    subscription.package = f.recordOf(p.package, 'package', Package.fromFields);
+    subscription.isTrial = f.intOf(p.is_trial, 'is_trial');
+    return subscription;
   }
 
   static fromJson(json: unknown): Subscription {
@@ -54,33 +72,32 @@ export class Subscription {
   }
 
   /** `is_trial` is read but not written back. */
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['id', write.int(this.id)],
+      ['package_id', write.int(this.packageId)],
+      ['store_id', write.int(this.storeId)],
+      ['expiry_date', write.text(this.expiryDate)],
+      ['max_order', write.text(this.maxOrder)],
+      ['max_product', write.text(this.maxProduct)],
+      ['pos', write.int(this.pos)],
+      ['mobile_app', write.int(this.mobileApp)],
+      ['chat', write.int(this.chat)],
+      ['review', write.int(this.review)],
+      ['self_delivery', write.int(this.selfDelivery)],
+      ['status', write.int(this.status)],
+      ['total_package_renewed', write.int(this.totalPackageRenewed)],
+      ['created_at', write.text(this.createdAt)],
+      ['updated_at', write.text(this.updatedAt)],
+      ['renewed_at', write.text(this.renewedAt)],
+      ['is_canceled', write.int(this.isCanceled)],
+      ['canceled_by', write.text(this.canceledBy)],
+      ['validity', write.int(this.validity)],
+      whenPresent('package', this.package, write.record),
+    ]);
+  }
+
   toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+    return plainOf(this.toJsonNode());
   }
 }
-
-const specs: FieldSpec<Subscription>[] = [
-  field('id', 'id', int),
-  field('package_id', 'packageId', int),
-  field('store_id', 'storeId', int),
-  field('expiry_date', 'expiryDate', text),
-  field('max_order', 'maxOrder', text),
-  field('max_product', 'maxProduct', text),
-  field('pos', 'pos', intOr0),
-  field('mobile_app', 'mobileApp', intOr0),
-  field('chat', 'chat', intOr0),
-  field('review', 'review', intOr0),
-  field('self_delivery', 'selfDelivery', int),
-  field('status', 'status', int),
-  field('total_package_renewed', 'totalPackageRenewed', int),
-  field('created_at', 'createdAt', text),
-  field('updated_at', 'updatedAt', text),
-  field('renewed_at', 'renewedAt', text),
-  field('is_canceled', 'isCanceled', int),
-  field('canceled_by', 'canceledBy', text),
-  field('validity', 'validity', int),
-  field('package', 'package', (f, k) => f.record(k, Package.fromFields), {
-    onlyWhenPresent: true,
-    write: (p: Package) => p.toJson(),
-  }),
-];

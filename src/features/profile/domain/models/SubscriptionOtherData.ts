@@ -1,12 +1,5 @@
-import {
-  field,
-  type FieldSpec,
-  int,
-  JsonFields,
-  num,
-  readInto,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
+import { JsonFields } from '../../../../common/models/jsonRecord';
+import { type JsonObjectNode, objectNode, plainOf, write } from '../../../../common/models/jsonWriters';
 
 /** Billing figures of the store's plan. */
 export class SubscriptionOtherData {
@@ -18,21 +11,28 @@ export class SubscriptionOtherData {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): SubscriptionOtherData {
-    return readInto(new SubscriptionOtherData(), fields, specs);
+  static fromFields(f: JsonFields): SubscriptionOtherData {
+    const p = f.plain;
+    const data = new SubscriptionOtherData();
+    data.totalBill = f.numOf(p.total_bill, 'total_bill');
+    data.maxProductUploads = f.intOf(p.max_product_uploads, 'max_product_uploads');
+    data.pendingBill = f.numOf(p.pending_bill, 'pending_bill');
+    return data;
   }
 
   static fromJson(json: unknown): SubscriptionOtherData {
     return SubscriptionOtherData.fromFields(JsonFields.of(json, 'subscription other data'));
   }
 
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['total_bill', write.real(this.totalBill)],
+      ['max_product_uploads', write.int(this.maxProductUploads)],
+      ['pending_bill', write.real(this.pendingBill)],
+    ]);
+  }
+
   toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+    return plainOf(this.toJsonNode());
   }
 }
-
-const specs: FieldSpec<SubscriptionOtherData>[] = [
-  field('total_bill', 'totalBill', num),
-  field('max_product_uploads', 'maxProductUploads', int),
-  field('pending_bill', 'pendingBill', num),
-];

@@ -1,13 +1,12 @@
+import { JsonFields } from '../../../../common/models/jsonRecord';
 import {
-  field,
-  type FieldSpec,
-  int,
-  JsonFields,
-  readInto,
-  text,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
-import { type Translations, translationsField } from '../../../../common/models/Translations';
+  type JsonObjectNode,
+  objectNode,
+  plainOf,
+  whenPresent,
+  write,
+} from '../../../../common/models/jsonWriters';
+import { Translations } from '../../../../common/models/Translations';
 
 /** A common condition the item form offers (pharmacy). */
 export class SuitableTagModel {
@@ -22,16 +21,24 @@ export class SuitableTagModel {
 
   /** Throws `MalformedRecord` on a value of the wrong type. */
   static fromJson(json: unknown): SuitableTagModel {
-    return readInto(new SuitableTagModel(), JsonFields.of(json, 'condition'), specs);
+    const f = JsonFields.of(json, 'condition');
+    const p = f.plain;
+    const condition = new SuitableTagModel();
+    condition.id = f.intOf(p.id, 'id');
+    condition.name = f.textOf(p.name, 'name');
+    condition.translations = f.recordsOf(p.translations, 'translations', Translations.fromFields);
+    return condition;
+  }
+
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['id', write.int(this.id)],
+      ['name', write.text(this.name)],
+      whenPresent('translations', this.translations, write.records),
+    ]);
   }
 
   toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+    return plainOf(this.toJsonNode());
   }
 }
-
-const specs: FieldSpec<SuitableTagModel>[] = [
-  field('id', 'id', int),
-  field('name', 'name', text),
-  translationsField<SuitableTagModel>(),
-];

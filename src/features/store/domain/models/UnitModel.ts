@@ -1,12 +1,5 @@
-import {
-  field,
-  type FieldSpec,
-  int,
-  JsonFields,
-  readInto,
-  text,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
+import { JsonFields } from '../../../../common/models/jsonRecord';
+import { type JsonObjectNode, objectNode, plainOf, write } from '../../../../common/models/jsonWriters';
 
 /** A unit the item form offers; its `unit` is compared with an item's "unit_type". */
 export class UnitModel {
@@ -21,17 +14,26 @@ export class UnitModel {
 
   /** Throws `MalformedRecord` on a value of the wrong type. */
   static fromJson(json: unknown): UnitModel {
-    return readInto(new UnitModel(), JsonFields.of(json, 'unit'), specs);
+    const f = JsonFields.of(json, 'unit');
+    const p = f.plain;
+    const unit = new UnitModel();
+    unit.id = f.intOf(p.id, 'id');
+    unit.unit = f.textOf(p.unit, 'unit');
+    unit.createdAt = f.textOf(p.created_at, 'created_at');
+    unit.updatedAt = f.textOf(p.updated_at, 'updated_at');
+    return unit;
+  }
+
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['id', write.int(this.id)],
+      ['unit', write.text(this.unit)],
+      ['created_at', write.text(this.createdAt)],
+      ['updated_at', write.text(this.updatedAt)],
+    ]);
   }
 
   toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+    return plainOf(this.toJsonNode());
   }
 }
-
-const specs: FieldSpec<UnitModel>[] = [
-  field('id', 'id', int),
-  field('unit', 'unit', text),
-  field('created_at', 'createdAt', text),
-  field('updated_at', 'updatedAt', text),
-];
