@@ -18,12 +18,11 @@ import { Text } from './Text';
 import { type TextEditingController, useInputText } from './TextEditingController';
 import {
   amountCharacters,
-  autofillFor,
   filterText,
+  inputKindProps,
   keyboardFor,
   numberCharacters,
   phoneCharacters,
-  returnKeyFor,
   type TextCapitalization,
   type TextInputAction,
   type TextInputType,
@@ -219,10 +218,7 @@ export function CustomTextFieldWidget({
           placeholder={labelShown && label.length > 0 && !labelFloats ? undefined : hintText}
           placeholderTextColor={disabled}
           keyboardType={keyboardType}
-          autoComplete={autofillFor(inputType)}
-          returnKeyType={returnKeyFor(inputAction)}
-          autoCapitalize={capitalization}
-          secureTextEntry={isPassword && obscureText}
+          {...inputKindProps(inputType, inputAction, capitalization, isPassword && obscureText)}
           multiline={maxLines > 1}
           numberOfLines={maxLines}
           maxLength={maxLength}

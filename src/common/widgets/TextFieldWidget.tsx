@@ -9,11 +9,10 @@ import { Text } from './Text';
 import { type TextEditingController, useInputText } from './TextEditingController';
 import {
   amountCharacters,
-  autofillFor,
   filterText,
+  inputKindProps,
   keyboardFor,
   phoneCharacters,
-  returnKeyFor,
   type TextCapitalization,
   type TextInputAction,
   type TextInputType,
@@ -139,10 +138,7 @@ export function TextFieldWidget({
             placeholder={hintText}
             placeholderTextColor={theme.colors.hint}
             keyboardType={keyboardType}
-            autoComplete={autofillFor(inputType)}
-            returnKeyType={returnKeyFor(inputAction)}
-            autoCapitalize={capitalization}
-            secureTextEntry={isPassword && obscureText}
+            {...inputKindProps(inputType, inputAction, capitalization, isPassword && obscureText)}
             cursorColor={theme.colors.primary}
             submitBehavior={nextFocus ? 'submit' : 'blurAndSubmit'}
             onSubmitEditing={() => nextFocus?.requestFocus()}

@@ -89,3 +89,18 @@ export function filterText(text: string, allowed: RegExp | null): string {
 export const phoneCharacters = /^[0-9+]$/;
 export const amountCharacters = /^[0-9.]$/;
 export const numberCharacters = /^[0-9]$/;
+
+/** The platform props that follow from an input's kind, action key, capitalisation and hiding. */
+export function inputKindProps(
+  kind: TextInputType,
+  action: TextInputAction,
+  capitalization: TextCapitalization,
+  hidden: boolean,
+): Pick<TextInputProps, 'autoComplete' | 'returnKeyType' | 'autoCapitalize' | 'secureTextEntry'> {
+  return {
+    autoComplete: autofillFor(kind),
+    returnKeyType: returnKeyFor(action),
+    autoCapitalize: capitalization,
+    secureTextEntry: hidden,
+  };
+}
