@@ -89,6 +89,16 @@ export function base64Url(text: string): string {
   return out;
 }
 
+/** What one item page is asked with. */
+interface ItemListQuery {
+  categoryId: number;
+  offset: string;
+  searchText: string;
+  statusFilter: string;
+  subCategoryId: number;
+  type: string;
+}
+
 export function _itemListCacheKey(
   offset: string,
   type: string,
@@ -168,19 +178,10 @@ export class StoreRepository implements StoreRepositoryInterface {
   ): Promise<ItemModel | undefined> {
     const key = _itemListCacheKey(offset, type, categoryId, subCategoryId, statusFilter, searchText);
     const scope = this.catalogCache.currentScope();
+    const query = { categoryId, offset, searchText, statusFilter, subCategoryId, type };
     return this._networkFirst(
       !this._isOffline,
-      () =>
-        this._fetchItemListFromNetwork(
-          scope,
-          key,
-          categoryId,
-          offset,
-          searchText,
-          statusFilter,
-          subCategoryId,
-          type,
-        ),
+      () => this._fetchItemListFromNetwork(scope, key, query),
       () => this._fetchItemListFromLocalFallback(scope, key),
     );
   }
@@ -188,14 +189,10 @@ export class StoreRepository implements StoreRepositoryInterface {
   async _fetchItemListFromNetwork(
     scope: CatalogScope | null,
     key: string,
-    categoryId: number,
-    offset: string,
-    searchText: string,
-    statusFilter: string,
-    subCategoryId: number,
-    type: string,
+    query: ItemListQuery,
   ): Promise<ItemModel | undefined> {
-    let uri = `${ITEM_LIST_URI}?offset=${offset}&limit=10&type=${type}&search=${encodeURIComponent(searchText)}`;
+    const { categoryId, subCategoryId, statusFilter } = query;
+    let uri = `${ITEM_LIST_URI}?offset=${query.offset}&limit=10&type=${query.type}&search=${encodeURIComponent(query.searchText)}`;
     if (categoryId >= 1 && subCategoryId === 0) uri += `&category_id=${categoryId}`;
     if (subCategoryId >= 1) uri += `&sub_category_id=${subCategoryId}`;
     if (statusFilter !== 'all') uri += `&status_filter=${statusFilter}`;
