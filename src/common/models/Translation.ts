@@ -13,12 +13,11 @@ export class Translation {
   }
 
   static fromFields(f: JsonFields): Translation {
-    const p = f.plain;
     const translation = new Translation();
-    translation.id = f.intOf(p.id, 'id');
-    translation.locale = f.textOf(p.locale, 'locale');
-    translation.key = f.textOf(p.key, 'key');
-    translation.value = f.textOf(p.value, 'value');
+    translation.id = f.int('id');
+    translation.locale = f.text('locale');
+    translation.key = f.text('key');
+    translation.value = f.text('value');
     return translation;
   }
 

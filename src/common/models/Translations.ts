@@ -20,16 +20,15 @@ export class Translations {
   }
 
   static fromFields(f: JsonFields): Translations {
-    const p = f.plain;
     const translation = new Translations();
-    translation.id = f.intOf(p.id, 'id');
-    translation.translationableType = f.textOf(p.translationable_type, 'translationable_type');
-    translation.translationableId = f.intOf(p.translationable_id, 'translationable_id');
-    translation.locale = f.textOf(p.locale, 'locale');
-    translation.key = f.textOf(p.key, 'key');
-    translation.value = f.textOf(p.value, 'value');
-    translation.createdAt = f.textOf(p.created_at, 'created_at');
-    translation.updatedAt = f.textOf(p.updated_at, 'updated_at');
+    translation.id = f.int('id');
+    translation.translationableType = f.text('translationable_type');
+    translation.translationableId = f.int('translationable_id');
+    translation.locale = f.text('locale');
+    translation.key = f.text('key');
+    translation.value = f.text('value');
+    translation.createdAt = f.text('created_at');
+    translation.updatedAt = f.text('updated_at');
     return translation;
   }
 

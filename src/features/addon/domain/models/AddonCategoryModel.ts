@@ -20,11 +20,10 @@ export class AddonCategoryModel {
   }
 
   static fromFields(f: JsonFields): AddonCategoryModel {
-    const p = f.plain;
     const category = new AddonCategoryModel();
-    category.id = f.intOf(p.id, 'id');
-    category.name = f.textOf(p.name, 'name');
-    category.translations = f.recordsOf(p.translations, 'translations', Translations.fromFields);
+    category.id = f.int('id');
+    category.name = f.text('name');
+    category.translations = f.records('translations', Translations.fromFields);
     return category;
   }
 

@@ -11,10 +11,9 @@ export class FormatedCoordinates {
   }
 
   static fromFields(f: JsonFields): FormatedCoordinates {
-    const p = f.plain;
     const point = new FormatedCoordinates();
-    point.lat = f.numOf(p.lat, 'lat');
-    point.lng = f.numOf(p.lng, 'lng');
+    point.lat = f.num('lat');
+    point.lng = f.num('lng');
     return point;
   }
 

@@ -19,18 +19,17 @@ export class ModuleModel {
   }
 
   static fromFields(f: JsonFields): ModuleModel {
-    const p = f.plain;
     const module = new ModuleModel();
-    module.id = f.intOf(p.id, 'id');
-    module.moduleName = f.textOf(p.module_name, 'module_name');
-    module.moduleType = f.textOf(p.module_type, 'module_type');
-    module.thumbnail = f.textOf(p.thumbnail, 'thumbnail');
-    module.icon = f.textOf(p.icon, 'icon');
-    module.themeId = f.intOf(p.theme_id, 'theme_id');
-    module.description = f.textOf(p.description, 'description');
-    module.storesCount = f.intOf(p.stores_count, 'stores_count');
-    module.createdAt = f.textOf(p.created_at, 'created_at');
-    module.updatedAt = f.textOf(p.updated_at, 'updated_at');
+    module.id = f.int('id');
+    module.moduleName = f.text('module_name');
+    module.moduleType = f.text('module_type');
+    module.thumbnail = f.text('thumbnail');
+    module.icon = f.text('icon');
+    module.themeId = f.int('theme_id');
+    module.description = f.text('description');
+    module.storesCount = f.int('stores_count');
+    module.createdAt = f.text('created_at');
+    module.updatedAt = f.text('updated_at');
     return module;
   }
 

@@ -31,17 +31,17 @@ export class ZoneModel {
   static fromFields(f: JsonFields): ZoneModel {
     const p = f.plain;
     const zone = new ZoneModel();
-    zone.id = f.intOf(p.id, 'id');
-    zone.name = f.textOf(p.name, 'name');
-    zone.coordinates = f.recordOf(p.coordinates, 'coordinates', Coordinates.fromFields);
-    zone.status = f.intOf(p.status, 'status');
-    zone.createdAt = f.textOf(p.created_at, 'created_at');
-    zone.updatedAt = f.textOf(p.updated_at, 'updated_at');
-    zone.restaurantWiseTopic = f.textOf(p.restaurant_wise_topic, 'restaurant_wise_topic');
-    zone.customerWiseTopic = f.textOf(p.customer_wise_topic, 'customer_wise_topic');
-    zone.deliverymanWiseTopic = f.textOf(p.deliveryman_wise_topic, 'deliveryman_wise_topic');
-    zone.minimumShippingCharge = f.numOf(p.minimum_shipping_charge, 'minimum_shipping_charge');
-    zone.perKmShippingCharge = f.numOf(p.per_km_shipping_charge, 'per_km_shipping_charge');
+    zone.id = f.int('id');
+    zone.name = f.text('name');
+    zone.coordinates = f.record('coordinates', Coordinates.fromFields);
+    zone.status = f.int('status');
+    zone.createdAt = f.text('created_at');
+    zone.updatedAt = f.text('updated_at');
+    zone.restaurantWiseTopic = f.text('restaurant_wise_topic');
+    zone.customerWiseTopic = f.text('customer_wise_topic');
+    zone.deliverymanWiseTopic = f.text('deliveryman_wise_topic');
+    zone.minimumShippingCharge = f.num('minimum_shipping_charge');
+    zone.perKmShippingCharge = f.num('per_km_shipping_charge');
     zone.formatedCoordinates = f.recordsOf(
       p.formated_coordinates,
       'formated_coordinates',

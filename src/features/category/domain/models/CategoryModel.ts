@@ -23,22 +23,21 @@ export class CategoryModel {
   }
 
   static fromFields(f: JsonFields): CategoryModel {
-    const p = f.plain;
     const category = new CategoryModel();
-    category.id = f.intOf(p.id, 'id');
-    category.name = f.textOf(p.name, 'name');
-    category.image = f.textOf(p.image, 'image');
-    category.parentId = f.intOf(p.parent_id, 'parent_id');
-    category.position = f.intOf(p.position, 'position');
-    category.status = f.intOf(p.status, 'status');
-    category.createdAt = f.textOf(p.created_at, 'created_at');
-    category.updatedAt = f.textOf(p.updated_at, 'updated_at');
-    category.priority = f.intOf(p.priority, 'priority');
-    category.moduleId = f.intOf(p.module_id, 'module_id');
-    category.slug = f.textOf(p.slug, 'slug');
-    category.featured = f.intOf(p.featured, 'featured');
-    category.productsCount = f.intOf(p.products_count, 'products_count');
-    category.imageFullUrl = f.textOf(p.image_full_url, 'image_full_url');
+    category.id = f.int('id');
+    category.name = f.text('name');
+    category.image = f.text('image');
+    category.parentId = f.int('parent_id');
+    category.position = f.int('position');
+    category.status = f.int('status');
+    category.createdAt = f.text('created_at');
+    category.updatedAt = f.text('updated_at');
+    category.priority = f.int('priority');
+    category.moduleId = f.int('module_id');
+    category.slug = f.text('slug');
+    category.featured = f.int('featured');
+    category.productsCount = f.int('products_count');
+    category.imageFullUrl = f.text('image_full_url');
     return category;
   }
 

@@ -22,20 +22,19 @@ export class Discount {
   }
 
   static fromFields(f: JsonFields): Discount {
-    const p = f.plain;
     const discount = new Discount();
-    discount.id = f.intOf(p.id, 'id');
-    discount.startDate = f.textOf(p.start_date, 'start_date');
-    discount.endDate = f.textOf(p.end_date, 'end_date');
-    discount.startTime = f.textOf(p.start_time, 'start_time');
-    discount.endTime = f.textOf(p.end_time, 'end_time');
-    discount.minPurchase = f.numOf(p.min_purchase, 'min_purchase');
-    discount.maxDiscount = f.numOf(p.max_discount, 'max_discount');
-    discount.discount = f.numOf(p.discount, 'discount');
-    discount.discountType = f.textOf(p.discount_type, 'discount_type');
-    discount.storeId = f.intOf(p.store_id, 'store_id');
-    discount.createdAt = f.textOf(p.created_at, 'created_at');
-    discount.updatedAt = f.textOf(p.updated_at, 'updated_at');
+    discount.id = f.int('id');
+    discount.startDate = f.text('start_date');
+    discount.endDate = f.text('end_date');
+    discount.startTime = f.text('start_time');
+    discount.endTime = f.text('end_time');
+    discount.minPurchase = f.num('min_purchase');
+    discount.maxDiscount = f.num('max_discount');
+    discount.discount = f.num('discount');
+    discount.discountType = f.text('discount_type');
+    discount.storeId = f.int('store_id');
+    discount.createdAt = f.text('created_at');
+    discount.updatedAt = f.text('updated_at');
     return discount;
   }
 

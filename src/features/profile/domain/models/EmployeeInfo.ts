@@ -17,16 +17,15 @@ export class EmployeeInfo {
   }
 
   static fromFields(f: JsonFields): EmployeeInfo {
-    const p = f.plain;
     const info = new EmployeeInfo();
-    info.id = f.intOf(p.id, 'id');
-    info.fName = f.textOf(p.f_name, 'f_name');
-    info.lName = f.textOf(p.l_name, 'l_name');
-    info.phone = f.textOf(p.phone, 'phone');
-    info.email = f.textOf(p.email, 'email');
-    info.imageFullUrl = f.textOf(p.image_full_url, 'image_full_url');
-    info.employeeRoleId = f.intOf(p.employee_role_id, 'employee_role_id');
-    info.storeId = f.intOf(p.store_id, 'store_id');
+    info.id = f.int('id');
+    info.fName = f.text('f_name');
+    info.lName = f.text('l_name');
+    info.phone = f.text('phone');
+    info.email = f.text('email');
+    info.imageFullUrl = f.text('image_full_url');
+    info.employeeRoleId = f.int('employee_role_id');
+    info.storeId = f.int('store_id');
     return info;
   }
 

@@ -18,16 +18,15 @@ export class Module {
   }
 
   static fromFields(f: JsonFields): Module {
-    const p = f.plain;
     const module = new Module();
-    module.id = f.intOf(p.id, 'id');
-    module.moduleName = f.textOf(p.module_name, 'module_name');
-    module.moduleType = f.textOf(p.module_type, 'module_type');
-    module.thumbnail = f.textOf(p.thumbnail, 'thumbnail');
-    module.status = f.textOf(p.status, 'status');
-    module.storesCount = f.intOf(p.stores_count, 'stores_count');
-    module.createdAt = f.textOf(p.created_at, 'created_at');
-    module.updatedAt = f.textOf(p.updated_at, 'updated_at');
+    module.id = f.int('id');
+    module.moduleName = f.text('module_name');
+    module.moduleType = f.text('module_type');
+    module.thumbnail = f.text('thumbnail');
+    module.status = f.text('status');
+    module.storesCount = f.int('stores_count');
+    module.createdAt = f.text('created_at');
+    module.updatedAt = f.text('updated_at');
     return module;
   }
 

@@ -27,25 +27,24 @@ export class Package {
   }
 
   static fromFields(f: JsonFields): Package {
-    const p = f.plain;
     const plan = new Package();
-    plan.id = f.intOf(p.id, 'id');
-    plan.packageName = f.textOf(p.package_name, 'package_name');
-    plan.price = f.numOf(p.price, 'price');
-    plan.validity = f.intOf(p.validity, 'validity');
-    plan.maxOrder = f.textOf(p.max_order, 'max_order');
-    plan.maxProduct = f.textOf(p.max_product, 'max_product');
-    plan.pos = f.intOf(p.pos, 'pos');
-    plan.mobileApp = f.intOf(p.mobile_app, 'mobile_app');
-    plan.chat = f.intOf(p.chat, 'chat');
-    plan.review = f.intOf(p.review, 'review');
-    plan.selfDelivery = f.intOf(p.self_delivery, 'self_delivery');
-    plan.status = f.intOf(p.status, 'status');
-    plan.default = f.intOf(p.default, 'default');
-    plan.colour = f.textOf(p.colour, 'colour');
-    plan.text = f.textOf(p.text, 'text');
-    plan.createdAt = f.textOf(p.created_at, 'created_at');
-    plan.updatedAt = f.textOf(p.updated_at, 'updated_at');
+    plan.id = f.int('id');
+    plan.packageName = f.text('package_name');
+    plan.price = f.num('price');
+    plan.validity = f.int('validity');
+    plan.maxOrder = f.text('max_order');
+    plan.maxProduct = f.text('max_product');
+    plan.pos = f.int('pos');
+    plan.mobileApp = f.int('mobile_app');
+    plan.chat = f.int('chat');
+    plan.review = f.int('review');
+    plan.selfDelivery = f.int('self_delivery');
+    plan.status = f.int('status');
+    plan.default = f.int('default');
+    plan.colour = f.text('colour');
+    plan.text = f.text('text');
+    plan.createdAt = f.text('created_at');
+    plan.updatedAt = f.text('updated_at');
     return plan;
   }
 

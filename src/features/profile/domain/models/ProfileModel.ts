@@ -75,55 +75,49 @@ export class ProfileModel {
   }
 
   static fromFields(f: JsonFields): ProfileModel {
-    const p = f.plain;
     const profile = new ProfileModel();
-    profile.id = f.intOf(p.id, 'id');
-    profile.fName = f.textOf(p.f_name, 'f_name');
-    profile.lName = f.textOf(p.l_name, 'l_name');
-    profile.phone = f.textOf(p.phone, 'phone');
-    profile.email = f.textOf(p.email, 'email');
-    profile.createdAt = f.textOf(p.created_at, 'created_at');
-    profile.updatedAt = f.textOf(p.updated_at, 'updated_at');
-    profile.bankName = f.textOf(p.bank_name, 'bank_name');
-    profile.branch = f.textOf(p.branch, 'branch');
-    profile.holderName = f.textOf(p.holder_name, 'holder_name');
-    profile.accountNo = f.textOf(p.account_no, 'account_no');
-    profile.imageFullUrl = f.textOf(p.image_full_url, 'image_full_url');
-    profile.orderCount = f.intOf(p.order_count, 'order_count');
-    profile.todaysOrderCount = f.intOf(p.todays_order_count, 'todays_order_count');
-    profile.thisWeekOrderCount = f.intOf(p.this_week_order_count, 'this_week_order_count');
-    profile.thisMonthOrderCount = f.intOf(p.this_month_order_count, 'this_month_order_count');
+    profile.id = f.int('id');
+    profile.fName = f.text('f_name');
+    profile.lName = f.text('l_name');
+    profile.phone = f.text('phone');
+    profile.email = f.text('email');
+    profile.createdAt = f.text('created_at');
+    profile.updatedAt = f.text('updated_at');
+    profile.bankName = f.text('bank_name');
+    profile.branch = f.text('branch');
+    profile.holderName = f.text('holder_name');
+    profile.accountNo = f.text('account_no');
+    profile.imageFullUrl = f.text('image_full_url');
+    profile.orderCount = f.int('order_count');
+    profile.todaysOrderCount = f.int('todays_order_count');
+    profile.thisWeekOrderCount = f.int('this_week_order_count');
+    profile.thisMonthOrderCount = f.int('this_month_order_count');
     profile.memberSinceDays = f.lenientInt('member_since_days') ?? 0;
-    profile.cashInHands = f.numOf(p.cash_in_hands, 'cash_in_hands');
-    profile.balance = f.numOf(p.balance, 'balance');
-    profile.totalEarning = f.numOf(p.total_earning, 'total_earning');
-    profile.todaysEarning = f.numOf(p.todays_earning, 'todays_earning');
-    profile.thisWeekEarning = f.numOf(p.this_week_earning, 'this_week_earning');
-    profile.thisMonthEarning = f.numOf(p.this_month_earning, 'this_month_earning');
-    profile.stores = f.recordsOf(p.stores, 'stores', Store.fromFields);
-    profile.accessibleStores = f.recordsOf(p.accessible_stores, 'accessible_stores', Store.fromFields);
-    profile.roles = f.textsOf(p.roles, 'roles');
-    profile.employeeInfo = f.recordOf(p.employee_info, 'employee_info', EmployeeInfo.fromFields);
-    profile.translations = f.recordsOf(p.translations, 'translations', Translation.fromFields);
-    profile.withdrawAbleBalance = f.numOf(p.withdraw_able_balance, 'withdraw_able_balance');
-    profile.payableBalance = f.numOf(p.Payable_Balance, 'Payable_Balance');
-    profile.adjustAble = f.flagOf(p.adjust_able, 'adjust_able');
-    profile.overFlowWarning = f.flagOf(p.over_flow_warning, 'over_flow_warning');
-    profile.overFlowBlockWarning = f.flagOf(p.over_flow_block_warning, 'over_flow_block_warning');
-    profile.pendingWithdraw = f.numOf(p.pending_withdraw, 'pending_withdraw');
-    profile.totalWithdrawn = f.numOf(p.total_withdrawn, 'total_withdrawn');
-    profile.dynamicBalanceType = f.textOf(p.dynamic_balance_type, 'dynamic_balance_type');
-    profile.dynamicBalance = f.numOf(p.dynamic_balance, 'dynamic_balance');
-    profile.showPayNowButton = f.flagOf(p.show_pay_now_button, 'show_pay_now_button');
-    profile.subscription = f.recordOf(p.subscription, 'subscription', Subscription.fromFields);
-    profile.subscriptionOtherData = f.recordOf(
-      p.subscription_other_data,
-      'subscription_other_data',
-      SubscriptionOtherData.fromFields,
-    );
-    profile.subscriptionTransactions =
-      f.flagOf(p.subscription_transactions, 'subscription_transactions') ?? false;
-    profile.outOfStockCount = f.intOf(p.out_of_stock_count, 'out_of_stock_count');
+    profile.cashInHands = f.num('cash_in_hands');
+    profile.balance = f.num('balance');
+    profile.totalEarning = f.num('total_earning');
+    profile.todaysEarning = f.num('todays_earning');
+    profile.thisWeekEarning = f.num('this_week_earning');
+    profile.thisMonthEarning = f.num('this_month_earning');
+    profile.stores = f.records('stores', Store.fromFields);
+    profile.accessibleStores = f.records('accessible_stores', Store.fromFields);
+    profile.roles = f.texts('roles');
+    profile.employeeInfo = f.record('employee_info', EmployeeInfo.fromFields);
+    profile.translations = f.records('translations', Translation.fromFields);
+    profile.withdrawAbleBalance = f.num('withdraw_able_balance');
+    profile.payableBalance = f.num('Payable_Balance');
+    profile.adjustAble = f.flag('adjust_able');
+    profile.overFlowWarning = f.flag('over_flow_warning');
+    profile.overFlowBlockWarning = f.flag('over_flow_block_warning');
+    profile.pendingWithdraw = f.num('pending_withdraw');
+    profile.totalWithdrawn = f.num('total_withdrawn');
+    profile.dynamicBalanceType = f.text('dynamic_balance_type');
+    profile.dynamicBalance = f.num('dynamic_balance');
+    profile.showPayNowButton = f.flag('show_pay_now_button');
+    profile.subscription = f.record('subscription', Subscription.fromFields);
+    profile.subscriptionOtherData = f.record('subscription_other_data', SubscriptionOtherData.fromFields);
+    profile.subscriptionTransactions = f.flag('subscription_transactions') ?? false;
+    profile.outOfStockCount = f.int('out_of_stock_count');
     profile.activeStoreId = activeStoreId(f, 'active_store_id');
     profile.storeAppPermissions = StoreAppPermissionModel.fromNode(f.value('store_app_permissions'));
     return profile;

@@ -24,11 +24,10 @@ export class Schedules {
   }
 
   static fromFields(f: JsonFields): Schedules {
-    const p = f.plain;
     const schedule = new Schedules();
-    schedule.id = f.intOf(p.id, 'id');
-    schedule.storeId = f.intOf(p.store_id, 'store_id');
-    schedule.day = f.intOf(p.day, 'day');
+    schedule.id = f.int('id');
+    schedule.storeId = f.int('store_id');
+    schedule.day = f.int('day');
     schedule.openingTime = clockTime(f, 'opening_time');
     schedule.closingTime = clockTime(f, 'closing_time');
     return schedule;

@@ -41,29 +41,28 @@ export class Subscription {
   }
 
   static fromFields(f: JsonFields): Subscription {
-    const p = f.plain;
     const subscription = new Subscription();
-    subscription.id = f.intOf(p.id, 'id');
-    subscription.packageId = f.intOf(p.package_id, 'package_id');
-    subscription.storeId = f.intOf(p.store_id, 'store_id');
-    subscription.expiryDate = f.textOf(p.expiry_date, 'expiry_date');
-    subscription.maxOrder = f.textOf(p.max_order, 'max_order');
-    subscription.maxProduct = f.textOf(p.max_product, 'max_product');
-    subscription.pos = f.intOf(p.pos, 'pos') ?? 0;
-    subscription.mobileApp = f.intOf(p.mobile_app, 'mobile_app') ?? 0;
-    subscription.chat = f.intOf(p.chat, 'chat') ?? 0;
-    subscription.review = f.intOf(p.review, 'review') ?? 0;
-    subscription.selfDelivery = f.intOf(p.self_delivery, 'self_delivery');
-    subscription.status = f.intOf(p.status, 'status');
-    subscription.totalPackageRenewed = f.intOf(p.total_package_renewed, 'total_package_renewed');
-    subscription.createdAt = f.textOf(p.created_at, 'created_at');
-    subscription.updatedAt = f.textOf(p.updated_at, 'updated_at');
-    subscription.renewedAt = f.textOf(p.renewed_at, 'renewed_at');
-    subscription.isCanceled = f.intOf(p.is_canceled, 'is_canceled');
-    subscription.canceledBy = f.textOf(p.canceled_by, 'canceled_by');
-    subscription.validity = f.intOf(p.validity, 'validity');
-    subscription.package = f.recordOf(p.package, 'package', Package.fromFields);
-    subscription.isTrial = f.intOf(p.is_trial, 'is_trial');
+    subscription.id = f.int('id');
+    subscription.packageId = f.int('package_id');
+    subscription.storeId = f.int('store_id');
+    subscription.expiryDate = f.text('expiry_date');
+    subscription.maxOrder = f.text('max_order');
+    subscription.maxProduct = f.text('max_product');
+    subscription.pos = f.int('pos') ?? 0;
+    subscription.mobileApp = f.int('mobile_app') ?? 0;
+    subscription.chat = f.int('chat') ?? 0;
+    subscription.review = f.int('review') ?? 0;
+    subscription.selfDelivery = f.int('self_delivery');
+    subscription.status = f.int('status');
+    subscription.totalPackageRenewed = f.int('total_package_renewed');
+    subscription.createdAt = f.text('created_at');
+    subscription.updatedAt = f.text('updated_at');
+    subscription.renewedAt = f.text('renewed_at');
+    subscription.isCanceled = f.int('is_canceled');
+    subscription.canceledBy = f.text('canceled_by');
+    subscription.validity = f.int('validity');
+    subscription.package = f.record('package', Package.fromFields);
+    subscription.isTrial = f.int('is_trial');
     return subscription;
   }
 

@@ -12,11 +12,10 @@ export class SubscriptionOtherData {
   }
 
   static fromFields(f: JsonFields): SubscriptionOtherData {
-    const p = f.plain;
     const data = new SubscriptionOtherData();
-    data.totalBill = f.numOf(p.total_bill, 'total_bill');
-    data.maxProductUploads = f.intOf(p.max_product_uploads, 'max_product_uploads');
-    data.pendingBill = f.numOf(p.pending_bill, 'pending_bill');
+    data.totalBill = f.num('total_bill');
+    data.maxProductUploads = f.int('max_product_uploads');
+    data.pendingBill = f.num('pending_bill');
     return data;
   }
 

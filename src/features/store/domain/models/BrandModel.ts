@@ -28,17 +28,16 @@ export class BrandModel {
   /** Throws `MalformedRecord` on a value of the wrong type. */
   static fromJson(json: unknown): BrandModel {
     const f = JsonFields.of(json, 'brand');
-    const p = f.plain;
     const brand = new BrandModel();
-    brand.id = f.intOf(p.id, 'id');
-    brand.name = f.textOf(p.name, 'name');
-    brand.slug = f.textOf(p.slug, 'slug');
-    brand.imageFullUrl = f.textOf(p.image_full_url, 'image_full_url');
-    brand.status = f.intOf(p.status, 'status');
-    brand.createdAt = f.textOf(p.created_at, 'created_at');
-    brand.updatedAt = f.textOf(p.updated_at, 'updated_at');
-    brand.itemsCount = f.intOf(p.items_count, 'items_count');
-    brand.translations = f.recordsOf(p.translations, 'translations', Translations.fromFields);
+    brand.id = f.int('id');
+    brand.name = f.text('name');
+    brand.slug = f.text('slug');
+    brand.imageFullUrl = f.text('image_full_url');
+    brand.status = f.int('status');
+    brand.createdAt = f.text('created_at');
+    brand.updatedAt = f.text('updated_at');
+    brand.itemsCount = f.int('items_count');
+    brand.translations = f.records('translations', Translations.fromFields);
     return brand;
   }
 

@@ -22,11 +22,10 @@ export class SuitableTagModel {
   /** Throws `MalformedRecord` on a value of the wrong type. */
   static fromJson(json: unknown): SuitableTagModel {
     const f = JsonFields.of(json, 'condition');
-    const p = f.plain;
     const condition = new SuitableTagModel();
-    condition.id = f.intOf(p.id, 'id');
-    condition.name = f.textOf(p.name, 'name');
-    condition.translations = f.recordsOf(p.translations, 'translations', Translations.fromFields);
+    condition.id = f.int('id');
+    condition.name = f.text('name');
+    condition.translations = f.records('translations', Translations.fromFields);
     return condition;
   }
 

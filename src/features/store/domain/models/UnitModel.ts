@@ -15,12 +15,11 @@ export class UnitModel {
   /** Throws `MalformedRecord` on a value of the wrong type. */
   static fromJson(json: unknown): UnitModel {
     const f = JsonFields.of(json, 'unit');
-    const p = f.plain;
     const unit = new UnitModel();
-    unit.id = f.intOf(p.id, 'id');
-    unit.unit = f.textOf(p.unit, 'unit');
-    unit.createdAt = f.textOf(p.created_at, 'created_at');
-    unit.updatedAt = f.textOf(p.updated_at, 'updated_at');
+    unit.id = f.int('id');
+    unit.unit = f.text('unit');
+    unit.createdAt = f.text('created_at');
+    unit.updatedAt = f.text('updated_at');
     return unit;
   }
 
