@@ -1,13 +1,11 @@
+import { JsonFields, MalformedRecord } from '../../../../common/models/jsonRecord';
 import {
-  field,
-  type FieldSpec,
-  int,
-  JsonFields,
-  MalformedRecord,
-  readInto,
-  text,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
+  type JsonObjectNode,
+  objectNode,
+  plainOf,
+  whenPresent,
+  write,
+} from '../../../../common/models/jsonWriters';
 
 /** One saved value of a withdraw account: the method's input name and the store's value. */
 export class MethodFields {
@@ -18,20 +16,24 @@ export class MethodFields {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): MethodFields {
-    return readInto(new MethodFields(), fields, valueSpecs);
+  static fromFields(f: JsonFields): MethodFields {
+    const value = new MethodFields();
+    value.userInput = f.text('user_input');
+    value.userData = f.text('user_data');
+    return value;
+  }
+
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['user_input', write.text(this.userInput)],
+      ['user_data', write.text(this.userData)],
+    ]);
   }
 
   toJson(): Record<string, unknown> {
-    return writeFrom(this, valueSpecs);
+    return plainOf(this.toJsonNode());
   }
 }
-
-const valueSpecs: FieldSpec<MethodFields>[] = [
-  field('user_input', 'userInput', text),
-  field('user_data', 'userData', text),
-];
-
 /** true, or the number 1, marks the default account. */
 function defaultFlag(f: JsonFields, key: string): boolean | undefined {
   const value = f.value(key);
@@ -57,34 +59,42 @@ export class Methods {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): Methods {
-    return readInto(new Methods(), fields, methodSpecs);
+  static fromFields(f: JsonFields): Methods {
+    const account = new Methods();
+    account.id = f.int('id');
+    account.storeId = f.int('store_id');
+    account.deliveryManId = f.int('delivery_man_id');
+    account.withdrawalMethodId = f.int('withdrawal_method_id');
+    account.methodName = f.text('method_name');
+    account.methodFields = f.records('method_fields', MethodFields.fromFields);
+    account.isDefault = defaultFlag(f, 'is_default');
+    account.createdAt = f.text('created_at');
+    account.updatedAt = f.text('updated_at');
+    return account;
   }
 
   static fromJson(json: unknown): Methods {
     return Methods.fromFields(JsonFields.of(json, 'saved withdraw account'));
   }
 
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['id', write.int(this.id)],
+      ['store_id', write.int(this.storeId)],
+      ['delivery_man_id', write.int(this.deliveryManId)],
+      ['withdrawal_method_id', write.int(this.withdrawalMethodId)],
+      ['method_name', write.text(this.methodName)],
+      whenPresent('method_fields', this.methodFields, write.records),
+      ['is_default', write.flag(this.isDefault)],
+      ['created_at', write.text(this.createdAt)],
+      ['updated_at', write.text(this.updatedAt)],
+    ]);
+  }
+
   toJson(): Record<string, unknown> {
-    return writeFrom(this, methodSpecs);
+    return plainOf(this.toJsonNode());
   }
 }
-
-const methodSpecs: FieldSpec<Methods>[] = [
-  field('id', 'id', int),
-  field('store_id', 'storeId', int),
-  field('delivery_man_id', 'deliveryManId', int),
-  field('withdrawal_method_id', 'withdrawalMethodId', int),
-  field('method_name', 'methodName', text),
-  field('method_fields', 'methodFields', (f, k) => f.records(k, MethodFields.fromFields), {
-    onlyWhenPresent: true,
-    write: (list: MethodFields[]) => list.map((m) => m.toJson()),
-  }),
-  field('is_default', 'isDefault', defaultFlag),
-  field('created_at', 'createdAt', text),
-  field('updated_at', 'updatedAt', text),
-];
-
 /** The answer of the saved-account list. */
 export class DisbursementMethodBody {
   totalSize?: number;
@@ -97,25 +107,29 @@ export class DisbursementMethodBody {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): DisbursementMethodBody {
-    return readInto(new DisbursementMethodBody(), fields, specs);
+  static fromFields(f: JsonFields): DisbursementMethodBody {
+    const page = new DisbursementMethodBody();
+    page.totalSize = f.int('total_size');
+    page.limit = f.text('limit');
+    page.offset = f.text('offset');
+    page.methods = f.records('methods', Methods.fromFields);
+    return page;
   }
 
   static fromJson(json: unknown): DisbursementMethodBody {
     return DisbursementMethodBody.fromFields(JsonFields.of(json, 'saved withdraw accounts'));
   }
 
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['total_size', write.int(this.totalSize)],
+      ['limit', write.text(this.limit)],
+      ['offset', write.text(this.offset)],
+      whenPresent('methods', this.methods, write.records),
+    ]);
+  }
+
   toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+    return plainOf(this.toJsonNode());
   }
 }
-
-const specs: FieldSpec<DisbursementMethodBody>[] = [
-  field('total_size', 'totalSize', int),
-  field('limit', 'limit', text),
-  field('offset', 'offset', text),
-  field('methods', 'methods', (f, k) => f.records(k, Methods.fromFields), {
-    onlyWhenPresent: true,
-    write: (list: Methods[]) => list.map((m) => m.toJson()),
-  }),
-];

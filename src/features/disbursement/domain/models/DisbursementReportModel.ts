@@ -1,16 +1,11 @@
-import type { JsonNode } from '../../../../api/JsonText';
+import { JsonFields } from '../../../../common/models/jsonRecord';
 import {
-  field,
-  type FieldSpec,
-  flag,
-  int,
-  JsonFields,
-  num,
-  readInto,
-  text,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
-import { nodeWithReals } from '../../../payment/domain/models/walletJson';
+  type JsonObjectNode,
+  objectNode,
+  plainOf,
+  whenPresent,
+  write,
+} from '../../../../common/models/jsonWriters';
 
 /** What a payout's account recorded: the transaction id. */
 export class MethodFields {
@@ -20,17 +15,20 @@ export class MethodFields {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): MethodFields {
-    return readInto(new MethodFields(), fields, fieldSpecs);
+  static fromFields(f: JsonFields): MethodFields {
+    const recorded = new MethodFields();
+    recorded.transactionId = f.text('transaction_id');
+    return recorded;
+  }
+
+  toJsonNode(): JsonObjectNode {
+    return objectNode([['transaction_id', write.text(this.transactionId)]]);
   }
 
   toJson(): Record<string, unknown> {
-    return writeFrom(this, fieldSpecs);
+    return plainOf(this.toJsonNode());
   }
 }
-
-const fieldSpecs: FieldSpec<MethodFields>[] = [field('transaction_id', 'transactionId', text)];
-
 /** The account a payout went to. */
 export class WithdrawMethod {
   id?: number;
@@ -48,29 +46,38 @@ export class WithdrawMethod {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): WithdrawMethod {
-    return readInto(new WithdrawMethod(), fields, methodSpecs);
+  static fromFields(f: JsonFields): WithdrawMethod {
+    const method = new WithdrawMethod();
+    method.id = f.int('id');
+    method.storeId = f.int('store_id');
+    method.deliveryManId = f.int('delivery_man_id');
+    method.withdrawalMethodId = f.int('withdrawal_method_id');
+    method.methodName = f.text('method_name');
+    method.methodFields = f.record('method_fields', MethodFields.fromFields);
+    method.isDefault = f.flag('is_default');
+    method.createdAt = f.text('created_at');
+    method.updatedAt = f.text('updated_at');
+    return method;
+  }
+
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['id', write.int(this.id)],
+      ['store_id', write.int(this.storeId)],
+      ['delivery_man_id', write.int(this.deliveryManId)],
+      ['withdrawal_method_id', write.int(this.withdrawalMethodId)],
+      ['method_name', write.text(this.methodName)],
+      ['method_fields', write.record(this.methodFields)],
+      ['is_default', write.flag(this.isDefault)],
+      ['created_at', write.text(this.createdAt)],
+      ['updated_at', write.text(this.updatedAt)],
+    ]);
   }
 
   toJson(): Record<string, unknown> {
-    return writeFrom(this, methodSpecs);
+    return plainOf(this.toJsonNode());
   }
 }
-
-const methodSpecs: FieldSpec<WithdrawMethod>[] = [
-  field('id', 'id', int),
-  field('store_id', 'storeId', int),
-  field('delivery_man_id', 'deliveryManId', int),
-  field('withdrawal_method_id', 'withdrawalMethodId', int),
-  field('method_name', 'methodName', text),
-  field('method_fields', 'methodFields', (f, k) => f.record(k, MethodFields.fromFields), {
-    write: (m: MethodFields) => m.toJson(),
-  }),
-  field('is_default', 'isDefault', flag),
-  field('created_at', 'createdAt', text),
-  field('updated_at', 'updatedAt', text),
-];
-
 /** One payout. */
 export class Disbursements {
   id?: number;
@@ -90,35 +97,40 @@ export class Disbursements {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): Disbursements {
-    return readInto(new Disbursements(), fields, disbursementSpecs);
+  static fromFields(f: JsonFields): Disbursements {
+    const payout = new Disbursements();
+    payout.id = f.int('id');
+    payout.disbursementId = f.int('disbursement_id');
+    payout.storeId = f.int('store_id');
+    payout.deliveryManId = f.int('delivery_man_id');
+    payout.disbursementAmount = f.num('disbursement_amount');
+    payout.paymentMethod = f.int('payment_method');
+    payout.status = f.text('status');
+    payout.createdAt = f.text('created_at');
+    payout.updatedAt = f.text('updated_at');
+    payout.withdrawMethod = f.record('withdraw_method', WithdrawMethod.fromFields);
+    return payout;
+  }
+
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['id', write.int(this.id)],
+      ['disbursement_id', write.int(this.disbursementId)],
+      ['store_id', write.int(this.storeId)],
+      ['delivery_man_id', write.int(this.deliveryManId)],
+      ['disbursement_amount', write.real(this.disbursementAmount)],
+      ['payment_method', write.int(this.paymentMethod)],
+      ['status', write.text(this.status)],
+      ['created_at', write.text(this.createdAt)],
+      ['updated_at', write.text(this.updatedAt)],
+      whenPresent('withdraw_method', this.withdrawMethod, write.record),
+    ]);
   }
 
   toJson(): Record<string, unknown> {
-    return writeFrom(this, disbursementSpecs);
-  }
-
-  toJsonNode(): JsonNode {
-    return nodeWithReals(this.toJson(), new Set(['disbursement_amount']));
+    return plainOf(this.toJsonNode());
   }
 }
-
-const disbursementSpecs: FieldSpec<Disbursements>[] = [
-  field('id', 'id', int),
-  field('disbursement_id', 'disbursementId', int),
-  field('store_id', 'storeId', int),
-  field('delivery_man_id', 'deliveryManId', int),
-  field('disbursement_amount', 'disbursementAmount', num),
-  field('payment_method', 'paymentMethod', int),
-  field('status', 'status', text),
-  field('created_at', 'createdAt', text),
-  field('updated_at', 'updatedAt', text),
-  field('withdraw_method', 'withdrawMethod', (f, k) => f.record(k, WithdrawMethod.fromFields), {
-    onlyWhenPresent: true,
-    write: (m: WithdrawMethod) => m.toJson(),
-  }),
-];
-
 /** The answer of the disbursement report. */
 export class DisbursementReportModel {
   totalSize?: number;
@@ -134,36 +146,37 @@ export class DisbursementReportModel {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): DisbursementReportModel {
-    return readInto(new DisbursementReportModel(), fields, specs);
+  static fromFields(f: JsonFields): DisbursementReportModel {
+    const report = new DisbursementReportModel();
+    report.totalSize = f.int('total_size');
+    report.limit = f.text('limit');
+    report.offset = f.text('offset');
+    report.pending = f.num('pending');
+    report.completed = f.num('completed');
+    report.canceled = f.num('canceled');
+    report.completeDay = f.int('complete_day');
+    report.disbursements = f.records('disbursements', Disbursements.fromFields);
+    return report;
   }
 
   static fromJson(json: unknown): DisbursementReportModel {
     return DisbursementReportModel.fromFields(JsonFields.of(json, 'disbursement report'));
   }
 
-  toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['total_size', write.int(this.totalSize)],
+      ['limit', write.text(this.limit)],
+      ['offset', write.text(this.offset)],
+      ['pending', write.real(this.pending)],
+      ['completed', write.real(this.completed)],
+      ['canceled', write.real(this.canceled)],
+      ['complete_day', write.int(this.completeDay)],
+      whenPresent('disbursements', this.disbursements, write.records),
+    ]);
   }
 
-  toJsonNode(): JsonNode {
-    const nested: Record<string, JsonNode> = {};
-    if (this.disbursements)
-      nested.disbursements = { kind: 'array', items: this.disbursements.map((d) => d.toJsonNode()) };
-    return nodeWithReals(this.toJson(), new Set(['pending', 'completed', 'canceled']), nested);
+  toJson(): Record<string, unknown> {
+    return plainOf(this.toJsonNode());
   }
 }
-
-const specs: FieldSpec<DisbursementReportModel>[] = [
-  field('total_size', 'totalSize', int),
-  field('limit', 'limit', text),
-  field('offset', 'offset', text),
-  field('pending', 'pending', num),
-  field('completed', 'completed', num),
-  field('canceled', 'canceled', num),
-  field('complete_day', 'completeDay', int),
-  field('disbursements', 'disbursements', (f, k) => f.records(k, Disbursements.fromFields), {
-    onlyWhenPresent: true,
-    write: (list: Disbursements[]) => list.map((d) => d.toJson()),
-  }),
-];

@@ -1,15 +1,11 @@
-import type { JsonNode } from '../../../../api/JsonText';
+import { JsonFields } from '../../../../common/models/jsonRecord';
 import {
-  field,
-  type FieldSpec,
-  int,
-  JsonFields,
-  num,
-  readInto,
-  text,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
-import { nodeWithReals } from './walletJson';
+  type JsonObjectNode,
+  objectNode,
+  plainOf,
+  whenPresent,
+  write,
+} from '../../../../common/models/jsonWriters';
 
 /** One payment the store made to the marketplace. */
 export class Transactions {
@@ -33,41 +29,52 @@ export class Transactions {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): Transactions {
-    return readInto(new Transactions(), fields, transactionSpecs);
+  static fromFields(f: JsonFields): Transactions {
+    const transaction = new Transactions();
+    transaction.id = f.int('id');
+    transaction.fromType = f.text('from_type');
+    transaction.fromId = f.int('from_id');
+    transaction.currentBalance = f.num('current_balance');
+    transaction.amount = f.num('amount');
+    transaction.method = f.text('method');
+    transaction.ref = f.text('ref');
+    transaction.createdAt = f.text('created_at');
+    transaction.updatedAt = f.text('updated_at');
+    transaction.type = f.text('type');
+    transaction.createdBy = f.text('created_by');
+    transaction.paymentMethod = f.text('payment_method');
+    transaction.status = f.text('status');
+    transaction.paymentTime = f.text('payment_time');
+    return transaction;
   }
 
   static fromJson(json: unknown): Transactions {
     return Transactions.fromFields(JsonFields.of(json, 'wallet payment'));
   }
 
-  toJson(): Record<string, unknown> {
-    return writeFrom(this, transactionSpecs);
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['id', write.int(this.id)],
+      ['from_type', write.text(this.fromType)],
+      ['from_id', write.int(this.fromId)],
+      ['current_balance', write.real(this.currentBalance)],
+      ['amount', write.real(this.amount)],
+      ['method', write.text(this.method)],
+      ['ref', write.text(this.ref)],
+      ['created_at', write.text(this.createdAt)],
+      ['updated_at', write.text(this.updatedAt)],
+      ['type', write.text(this.type)],
+      ['created_by', write.text(this.createdBy)],
+      ['payment_method', write.text(this.paymentMethod)],
+      ['status', write.text(this.status)],
+      ['payment_time', write.text(this.paymentTime)],
+    ]);
   }
 
-  toJsonNode(): JsonNode {
-    return nodeWithReals(this.toJson(), transactionReals);
+  toJson(): Record<string, unknown> {
+    return plainOf(this.toJsonNode());
   }
 }
-
-const transactionReals = new Set(['current_balance', 'amount']);
-
-const transactionSpecs: FieldSpec<Transactions>[] = [
-  field('id', 'id', int),
-  field('from_type', 'fromType', text),
-  field('from_id', 'fromId', int),
-  field('current_balance', 'currentBalance', num),
-  field('amount', 'amount', num),
-  field('method', 'method', text),
-  field('ref', 'ref', text),
-  field('created_at', 'createdAt', text),
-  field('updated_at', 'updatedAt', text),
-  field('type', 'type', text),
-  field('created_by', 'createdBy', text),
-  field('payment_method', 'paymentMethod', text),
-  field('status', 'status', text),
-  field('payment_time', 'paymentTime', text),
-];
 
 /** The answer of the wallet payment list. */
 export class WalletPaymentModel {
@@ -81,32 +88,29 @@ export class WalletPaymentModel {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): WalletPaymentModel {
-    return readInto(new WalletPaymentModel(), fields, specs);
+  static fromFields(f: JsonFields): WalletPaymentModel {
+    const page = new WalletPaymentModel();
+    page.totalSize = f.int('total_size');
+    page.limit = f.int('limit');
+    page.offset = f.int('offset');
+    page.transactions = f.records('transactions', Transactions.fromFields);
+    return page;
   }
 
   static fromJson(json: unknown): WalletPaymentModel {
     return WalletPaymentModel.fromFields(JsonFields.of(json, 'wallet payments'));
   }
 
-  toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['total_size', write.int(this.totalSize)],
+      ['limit', write.int(this.limit)],
+      ['offset', write.int(this.offset)],
+      whenPresent('transactions', this.transactions, write.records),
+    ]);
   }
 
-  toJsonNode(): JsonNode {
-    const nested: Record<string, JsonNode> = {};
-    if (this.transactions)
-      nested.transactions = { kind: 'array', items: this.transactions.map((t) => t.toJsonNode()) };
-    return nodeWithReals(this.toJson(), new Set(), nested);
+  toJson(): Record<string, unknown> {
+    return plainOf(this.toJsonNode());
   }
 }
-
-const specs: FieldSpec<WalletPaymentModel>[] = [
-  field('total_size', 'totalSize', int),
-  field('limit', 'limit', int),
-  field('offset', 'offset', int),
-  field('transactions', 'transactions', (f, k) => f.records(k, Transactions.fromFields), {
-    onlyWhenPresent: true,
-    write: (list: Transactions[]) => list.map((t) => t.toJson()),
-  }),
-];

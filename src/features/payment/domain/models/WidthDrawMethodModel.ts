@@ -1,12 +1,11 @@
+import { JsonFields } from '../../../../common/models/jsonRecord';
 import {
-  field,
-  type FieldSpec,
-  int,
-  JsonFields,
-  readInto,
-  text,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
+  type JsonObjectNode,
+  objectNode,
+  plainOf,
+  whenPresent,
+  write,
+} from '../../../../common/models/jsonWriters';
 
 /** One input a withdraw method asks for. */
 export class MethodFields {
@@ -23,27 +22,34 @@ export class MethodFields {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): MethodFields {
-    return readInto(new MethodFields(), fields, fieldSpecs);
+  static fromFields(f: JsonFields): MethodFields {
+    const input = new MethodFields();
+    input.inputType = f.text('input_type');
+    input.inputName = f.text('input_name');
+    input.placeholder = f.text('placeholder');
+    input.isRequired = f.int('is_required');
+    input.value = f.text('value');
+    return input;
   }
 
   static fromJson(json: unknown): MethodFields {
     return MethodFields.fromFields(JsonFields.of(json, 'method field'));
   }
 
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['input_type', write.text(this.inputType)],
+      ['input_name', write.text(this.inputName)],
+      ['placeholder', write.text(this.placeholder)],
+      ['is_required', write.int(this.isRequired)],
+      ['value', write.text(this.value)],
+    ]);
+  }
+
   toJson(): Record<string, unknown> {
-    return writeFrom(this, fieldSpecs);
+    return plainOf(this.toJsonNode());
   }
 }
-
-const fieldSpecs: FieldSpec<MethodFields>[] = [
-  field('input_type', 'inputType', text),
-  field('input_name', 'inputName', text),
-  field('placeholder', 'placeholder', text),
-  field('is_required', 'isRequired', int),
-  field('value', 'value', text),
-];
-
 /** One withdraw method the marketplace offers to stores. */
 export class WidthDrawMethodModel {
   id?: number;
@@ -59,28 +65,35 @@ export class WidthDrawMethodModel {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): WidthDrawMethodModel {
-    return readInto(new WidthDrawMethodModel(), fields, specs);
+  static fromFields(f: JsonFields): WidthDrawMethodModel {
+    const method = new WidthDrawMethodModel();
+    method.id = f.int('id');
+    method.methodName = f.text('method_name');
+    method.methodFields = f.records('method_fields', MethodFields.fromFields);
+    method.isDefault = f.int('is_default');
+    method.isActive = f.int('is_active');
+    method.createdAt = f.text('created_at');
+    method.updatedAt = f.text('updated_at');
+    return method;
   }
 
   static fromJson(json: unknown): WidthDrawMethodModel {
     return WidthDrawMethodModel.fromFields(JsonFields.of(json, 'withdraw method'));
   }
 
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['id', write.int(this.id)],
+      ['method_name', write.text(this.methodName)],
+      whenPresent('method_fields', this.methodFields, write.records),
+      ['is_default', write.int(this.isDefault)],
+      ['is_active', write.int(this.isActive)],
+      ['created_at', write.text(this.createdAt)],
+      ['updated_at', write.text(this.updatedAt)],
+    ]);
+  }
+
   toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+    return plainOf(this.toJsonNode());
   }
 }
-
-const specs: FieldSpec<WidthDrawMethodModel>[] = [
-  field('id', 'id', int),
-  field('method_name', 'methodName', text),
-  field('method_fields', 'methodFields', (f, k) => f.records(k, MethodFields.fromFields), {
-    onlyWhenPresent: true,
-    write: (list: MethodFields[]) => list.map((m) => m.toJson()),
-  }),
-  field('is_default', 'isDefault', int),
-  field('is_active', 'isActive', int),
-  field('created_at', 'createdAt', text),
-  field('updated_at', 'updatedAt', text),
-];

@@ -1,15 +1,12 @@
-import type { JsonNode } from '../../../../api/JsonText';
-import {
-  field,
-  type FieldSpec,
-  int,
-  JsonFields,
-  MalformedRecord,
-  readInto,
-  text,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
-import { nodeWithReals } from './walletJson';
+import { JsonFields, MalformedRecord } from '../../../../common/models/jsonRecord';
+import { type JsonObjectNode, objectNode, plainOf, write } from '../../../../common/models/jsonWriters';
+
+/** A number that must be there: a missing or null amount fails the record. */
+function requiredReal(f: JsonFields, key: string): number {
+  const amount = f.num(key);
+  if (amount === undefined) throw new MalformedRecord(`"${key}" is missing`);
+  return amount;
+}
 
 /** One withdraw request of the store. */
 export class WithdrawModel {
@@ -26,34 +23,33 @@ export class WithdrawModel {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): WithdrawModel {
-    return readInto(new WithdrawModel(), fields, specs);
+  static fromFields(f: JsonFields): WithdrawModel {
+    const withdraw = new WithdrawModel();
+    withdraw.id = f.int('id');
+    withdraw.amount = requiredReal(f, 'amount');
+    withdraw.updatedAt = f.text('updated_at');
+    withdraw.status = f.text('status');
+    withdraw.bankName = f.text('bank_name');
+    withdraw.requestedAt = f.text('requested_at');
+    return withdraw;
   }
 
   static fromJson(json: unknown): WithdrawModel {
     return WithdrawModel.fromFields(JsonFields.of(json, 'withdraw request'));
   }
 
-  toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+  toJsonNode(): JsonObjectNode {
+    return objectNode([
+      ['id', write.int(this.id)],
+      ['amount', write.real(this.amount)],
+      ['updated_at', write.text(this.updatedAt)],
+      ['status', write.text(this.status)],
+      ['bank_name', write.text(this.bankName)],
+      ['requested_at', write.text(this.requestedAt)],
+    ]);
   }
 
-  toJsonNode(): JsonNode {
-    return nodeWithReals(this.toJson(), reals);
+  toJson(): Record<string, unknown> {
+    return plainOf(this.toJsonNode());
   }
 }
-
-const reals = new Set(['amount']);
-
-const specs: FieldSpec<WithdrawModel>[] = [
-  field('id', 'id', int),
-  field('amount', 'amount', (f, k) => {
-    const amount = f.num(k);
-    if (amount === undefined) throw new MalformedRecord(`"${k}" is missing`);
-    return amount;
-  }),
-  field('updated_at', 'updatedAt', text),
-  field('status', 'status', text),
-  field('bank_name', 'bankName', text),
-  field('requested_at', 'requestedAt', text),
-];
