@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   Modal,
@@ -21,6 +21,8 @@ export class MenuItem {
     readonly icon: IconComponent | null | undefined,
     readonly value: number,
     readonly color?: string | null,
+    /** The title's own colour; the body colour when none. */
+    readonly textColor?: string | null,
   ) {}
 }
 
@@ -29,6 +31,8 @@ export interface CustomPopupMenuButtonProps {
   child: ReactNode;
   items: readonly MenuItem[];
   onSelected: (value: number) => void;
+  /** A thin line between the rows. */
+  dividers?: boolean;
   testID?: string;
 }
 
@@ -59,6 +63,7 @@ export function CustomPopupMenuButton({
   child,
   items,
   onSelected,
+  dividers = false,
   testID = 'popup-menu',
 }: CustomPopupMenuButtonProps) {
   const theme = useAppTheme();
@@ -127,22 +132,32 @@ export function CustomPopupMenuButton({
               {items.map((item, index) => {
                 const Icon = item.icon;
                 return (
-                  <Pressable
-                    key={`${item.value}-${index}`}
-                    testID={`${testID}-item-${item.value}`}
-                    accessibilityRole="menuitem"
-                    onPress={() => choose(item.value)}
-                    style={({ pressed }) => [
-                      styles.row,
-                      pressed && { backgroundColor: theme.colors.divider },
-                    ]}
-                  >
-                    <Text style={[textMedium, styles.rowText, { color: theme.colors.bodyText }]}>
-                      {item.title}
-                    </Text>
-                    <View style={styles.flex} />
-                    {Icon ? <Icon color={item.color ?? theme.colors.bodyText} size={20} /> : null}
-                  </Pressable>
+                  <Fragment key={`${item.value}-${index}`}>
+                    {dividers && index > 0 ? (
+                      <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
+                    ) : null}
+                    <Pressable
+                      testID={`${testID}-item-${item.value}`}
+                      accessibilityRole="menuitem"
+                      onPress={() => choose(item.value)}
+                      style={({ pressed }) => [
+                        styles.row,
+                        pressed && { backgroundColor: theme.colors.divider },
+                      ]}
+                    >
+                      <Text
+                        style={[
+                          textMedium,
+                          styles.rowText,
+                          { color: item.textColor ?? theme.colors.bodyText },
+                        ]}
+                      >
+                        {item.title}
+                      </Text>
+                      <View style={styles.flex} />
+                      {Icon ? <Icon color={item.color ?? theme.colors.bodyText} size={20} /> : null}
+                    </Pressable>
+                  </Fragment>
                 );
               })}
             </View>
@@ -164,6 +179,7 @@ const styles = StyleSheet.create({
   },
   row: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   rowText: { fontSize: 14 },
+  divider: { height: StyleSheet.hairlineWidth },
   flex: { flexGrow: 1, minWidth: 12 },
   hint: {
     position: 'absolute',

@@ -39,6 +39,7 @@ export function WithdrawHistoryScreen() {
         tr(status).toLowerCase(),
         null,
         index,
+        null,
         status === 'Pending' ? theme.colors.primary : (statusColours[status] ?? null),
       ),
   );
@@ -50,6 +51,7 @@ export function WithdrawHistoryScreen() {
           <CustomPopupMenuButton
             testID="withdraw-status-menu"
             items={items}
+            dividers
             onSelected={(index) => payment.filterWithdrawList(index)}
             child={<MaterialIcons name="arrow-drop-down" size={28} color={theme.colors.bodyText} />}
           />

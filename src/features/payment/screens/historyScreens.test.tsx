@@ -41,6 +41,7 @@ describe('the withdraw history', () => {
     expect(screen.getAllByTestId(/^withdraw-row-\d+$/)).toHaveLength(2);
     await act(async () => fireEvent.press(screen.getByTestId('withdraw-status-menu')));
     expect(screen.getByTestId('withdraw-status-menu-item-1')).toHaveTextContent(tr('Pending').toLowerCase());
+    expect(screen.getByText(tr('Approved').toLowerCase())).toHaveStyle({ color: '#4caf50' });
     await act(async () => fireEvent.press(screen.getByTestId('withdraw-status-menu-item-1')));
     expect(screen.getByTestId('withdraw-history-empty')).toHaveTextContent(tr('no_withdraw_history_found'));
     expect(controller.withdrawList).toEqual([]);
