@@ -94,8 +94,10 @@ test('a signed-in store with only a cached copy opens the dashboard without toke
   await expectRoute(page, '/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(requestsTo(sandbox, '/api/v1/vendor/update-fcm-token')).toHaveLength(0);
-  // The gate sends none; the dashboard loads the missing profile and its home page loads it again.
-  await expect.poll(() => requestsTo(sandbox, '/api/v1/vendor/profile').length).toBe(2);
+  // The gate sends none; the dashboard loads the missing profile and its home page asks at the same time,
+  // so the two share one request.
+  await expect.poll(() => requestsTo(sandbox, '/api/v1/vendor/profile').length).toBe(1);
+  await expect(page.getByTestId('business-analytics')).toBeVisible();
 });
 
 test('nobody signed in and only a cached copy: the failure text, then the sign-in once the server is back', async ({

@@ -4,6 +4,7 @@ import { Dimensions, Text, View } from 'react-native';
 import { RootNavigator } from '../../../app/RootNavigator';
 import { type RouteEntry, RouteHelper } from '../../../app/RouteHelper';
 import { useController } from '../../../common/controllers/Controller';
+import { ConfirmationDialogWidget } from '../../../common/widgets/ConfirmationDialogWidget';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
@@ -247,7 +248,10 @@ describe('the actions', () => {
     expect(await screen.findByText('price sheet for Mango')).toBeTruthy();
   });
 
-  it('a deletion from a card closes the dialog only and the row leaves the list; the stack stays', async () => {
+  it.each([
+    ['from a card in the list, only the dialog closes', false],
+    ['from the details page, the dialog and the page close', true],
+  ])('a deletion %s; the row leaves the list', async (_case, fromDetails) => {
     await signedIn();
     screenWidth(320);
     toNamed.mockRestore();
@@ -266,22 +270,41 @@ describe('the actions', () => {
         </View>
       );
     }
+    // What the details page's delete does: the same question, the deletion with its default closing.
+    function DetailsPage() {
+      const ask = () =>
+        Overlay.open(
+          'dialog',
+          <ConfirmationDialogWidget
+            icon="assets/image/warning.png"
+            description="?"
+            onYesPressed={() => void store.deleteItem(first.id!)}
+          />,
+        );
+      return <Text testID="details-delete" onPress={ask} />;
+    }
     const routes: RouteEntry[] = [
       { name: '/', page: () => <View testID="home-page" /> },
       { name: RouteNames.allItems, page: () => <ItemListPage /> },
+      { name: RouteNames.itemDetails, page: () => <DetailsPage /> },
     ];
     renderWithShell(<RootNavigator routes={routes} initialRoute="/" fallback={RouteHelper.fallbackRoute} />);
     act(() => Nav.toNamed(RouteNames.allItems));
     const row = await screen.findByTestId(`row-${first.id}`);
+    if (fromDetails) {
+      act(() => Nav.toNamed(RouteNames.getItemDetailsRoute(first)));
+      fireEvent.press(await screen.findByTestId('details-delete'));
+    } else {
+      fireEvent.press(within(row).getByTestId('item-delete'));
+    }
     // Keep the reload that follows slow: the row leaves at once.
     sandbox.get().script({ path: '/api/v1/vendor/get-items-list', delayMs: 1500, times: 1 });
-    fireEvent.press(within(row).getByTestId('item-delete'));
     fireEvent.press(await screen.findByTestId('confirmation-dialog-colored'));
     await waitFor(() =>
       expect(snackbars()).toContainEqual({ message: tr('product_deleted_successfully'), isError: false }),
     );
-    expect(screen.queryByTestId('confirmation-dialog')).toBeNull();
-    expect(Nav.currentRoute).toBe(RouteNames.allItems);
+    await waitFor(() => expect(Nav.currentRoute).toBe(RouteNames.allItems));
+    expect(Overlay.isOpen).toBe(false);
     expect(screen.getByTestId('item-list-page')).toBeOnTheScreen();
     expect(screen.queryByTestId(`row-${first.id}`)).toBeNull();
   });
