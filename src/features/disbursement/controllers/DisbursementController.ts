@@ -65,52 +65,36 @@ export class DisbursementController extends Controller {
     navigateBack = true,
     showMessage = true,
   ): Promise<boolean> {
-    this.isLoading = true;
-    this.update();
-    let success = false;
-    try {
-      success = await this.disbursementServiceInterface.addWithdraw(data);
+    return this.whileBusy('isLoading', async () => {
+      const success = await this.disbursementServiceInterface.addWithdraw(data);
       if (success) {
         if (navigateBack) Nav.back();
         await this.getDisbursementMethodList();
         if (showMessage) showCustomSnackBar(tr('add_successfully'), { isError: false });
       }
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
-    return success;
+      return success;
+    });
   }
 
   async makeDefaultMethod(data: Record<string, string>, index: number): Promise<void> {
     this.defaultIndex = index;
-    this.isLoading = true;
-    this.update();
-    try {
+    await this.whileBusy('isLoading', async () => {
       if (await this.disbursementServiceInterface.makeDefaultMethod(data)) {
         this.defaultIndex = -1;
         void this.getDisbursementMethodList();
         showCustomSnackBar(tr('set_default_method_successful'), { isError: false });
       }
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    });
   }
 
   async deleteMethod(id: number): Promise<void> {
-    this.isDeleteLoading = true;
-    this.update();
-    try {
+    await this.whileBusy('isDeleteLoading', async () => {
       if (await this.disbursementServiceInterface.deleteMethod(id)) {
         void this.getDisbursementMethodList();
         Nav.back();
         showCustomSnackBar(tr('method_delete_successfully'), { isError: false });
       }
-    } finally {
-      this.isDeleteLoading = false;
-      this.update();
-    }
+    });
   }
 
   async getDisbursementReport(): Promise<void> {

@@ -151,9 +151,7 @@ export class PaymentController extends Controller {
   }
 
   async prepareWithdrawForm(): Promise<void> {
-    this.isPreparingForm = true;
-    this.update();
-    try {
+    await this.whileBusy('isPreparingForm', async () => {
       await this.getWithdrawMethodList();
       this.setMethod();
       await this.ensureOfflineBanksLoaded();
@@ -162,10 +160,7 @@ export class PaymentController extends Controller {
         await link.reload();
         await this.prefillFromDefaultSavedAccount(link.accounts());
       }
-    } finally {
-      this.isPreparingForm = false;
-      this.update();
-    }
+    });
   }
 
   private async prefillFromDefaultSavedAccount(
@@ -276,14 +271,11 @@ export class PaymentController extends Controller {
     }
     if (this.disbursementWithdrawalMethodId !== undefined)
       values.disbursement_withdrawal_method_id = String(this.disbursementWithdrawalMethodId);
-    this.isLoading = true;
-    this.update();
-    let result: ResponseModel;
-    try {
-      result = await this.paymentServiceInterface.requestWithdraw(values);
-    } finally {
-      this.isLoading = false;
-    }
+    const result = await this.whileBusy(
+      'isLoading',
+      () => this.paymentServiceInterface.requestWithdraw(values),
+      true,
+    );
     if (result.isSuccess) {
       Nav.back();
       void this.getWithdrawList();

@@ -213,14 +213,7 @@ export class ProductSyncController extends Controller {
       showCustomSnackBar(tr('sync_requires_internet'), { isError: true });
       return;
     }
-    this.isSyncing = true;
-    this.update();
-    let result: ProductSyncResult;
-    try {
-      result = await this._syncEntry(entry);
-    } finally {
-      this.isSyncing = false;
-    }
+    const result = await this.whileBusy('isSyncing', () => this._syncEntry(entry), true);
     if (result === 'synced') await this.repository.clearSyncedEntries();
     this.changed();
     await this._refreshProductList();
