@@ -117,6 +117,8 @@ const screens: Record<string, string> = {
   '/payment': 'payment-screen',
   '/success': 'payment-successful-screen',
   '/payment-history': 'payment-history-screen',
+  '/chat-screen': 'chat-screen',
+  '/chat-list-screen': 'conversation-screen',
 };
 
 /** Pages an address opens without a session; every other page is opened signed in. */

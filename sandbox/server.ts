@@ -9,6 +9,7 @@ import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
+import { ChannelServer } from './channel';
 import { parseMultipart } from './multipart';
 import { apiRoutes } from './routes';
 import { paymentPage } from './routes/wallet';
@@ -39,6 +40,10 @@ export interface Sandbox {
     message: { data: Record<string, string>; notification?: unknown; opened?: boolean },
     token?: string,
   ): number;
+  /** Sends an event on a channel of the channel server; answers how many subscribers got it. */
+  channelEvent(channel: string, event: string, data: unknown): number;
+  /** The channel server: what clients sent, and who is subscribed. */
+  channel: ChannelServer;
   reset(): void;
   close(): Promise<void>;
 }
@@ -136,6 +141,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (action === 'push' && ctx.method === 'POST') {
       const { token, ...message } = (ctx.json ?? {}) as { token?: string };
       return { status: 200, body: { sent: sendPush(message, token) } };
+    }
+    if (action === 'channel' && ctx.method === 'POST') {
+      const { channel, event, data } = (ctx.json ?? {}) as {
+        channel?: string;
+        event?: string;
+        data?: unknown;
+      };
+      if (typeof channel !== 'string' || typeof event !== 'string')
+        return { status: 422, body: { message: 'channel and event are needed' } };
+      return { status: 200, body: { sent: sandbox.channelEvent(channel, event, data) } };
     }
     if (action === 'config' && ctx.method === 'POST') {
       Object.assign(state.config, ctx.json as Record<string, unknown>);
@@ -275,7 +290,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await new Promise<void>((r) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', r));
   const address = server.address() as AddressInfo;
   const scheme = options.tls ? 'https' : 'http';
+  const channel = new ChannelServer(server);
+  state.channel = channel;
+  state.ownAddress = { host: '127.0.0.1', port: address.port };
+  state.reset();
   if (options.localMedia) mediaOrigin = `${scheme}://127.0.0.1:${address.port}`;
+  if (mediaOrigin) {
+    const origin = mediaOrigin;
+    channel.rewrite = (text) => text.replace(MEDIA, `${origin}/__sandbox/media/$1`);
+  }
 
   const sandbox: Sandbox = {
     url: `${scheme}://127.0.0.1:${address.port}`,
@@ -285,14 +308,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       scripts = [answer, ...scripts.filter((s) => !(s.path === answer.path && s.method === answer.method))];
     },
     push: (message, token) => sendPush(message, token),
+    channelEvent: (name, event, data) => channel.broadcast(name, event, data),
+    channel,
     reset() {
       state.reset();
+      channel.reset();
       scripts = [];
       log.length = 0;
     },
     close: () =>
       new Promise<void>((r) => {
         for (const res of relay.keys()) res.end();
+        channel.close();
         server.closeAllConnections?.();
         server.close(() => r());
       }),

@@ -47,6 +47,12 @@ export class SandboxState {
   fcmTokens: { token: string; fcm: string }[] = [];
   presencePings = 0;
   extra: Record<string, unknown> = {};
+  /** The chats of this run (`routes/chat.ts`), made from the fixture on first use. */
+  chat: unknown = undefined;
+  /** The channel server on the sandbox's port; kept across resets. */
+  channel?: { broadcast(channel: string, event: string, data: unknown): number };
+  /** The sandbox's own address, which the configuration names as the channel service. */
+  ownAddress?: { host: string; port: number };
 
   constructor() {
     this.reset();
@@ -60,6 +66,11 @@ export class SandboxState {
     this.fcmTokens = [];
     this.presencePings = 0;
     this.extra = {};
+    this.chat = undefined;
+    if (this.ownAddress) {
+      this.config.websocket_url = this.ownAddress.host;
+      this.config.websocket_port = this.ownAddress.port;
+    }
   }
 
   accountOf(authorization: string | undefined): Account | undefined {

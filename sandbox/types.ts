@@ -13,6 +13,8 @@ export interface LoggedRequest {
   form?: {
     fields: Record<string, string>;
     files: { field: string; fileName: string; contentType: string; size: number }[];
+    /** Every part's name, text fields and files, in the order they were sent. */
+    order?: string[];
   };
   at: number;
 }

@@ -3,6 +3,7 @@ import { addressRoutes } from './address';
 import { authRoutes } from './auth';
 import { catalogRoutes } from './catalog';
 import { catalogReferenceRoutes } from './catalogReference';
+import { chatRoutes } from './chat';
 import { coreRoutes } from './core';
 import { htmlRoutes } from './html';
 import { notificationRoutes } from './notifications';
@@ -29,4 +30,5 @@ export const apiRoutes: RouteDef[] = [
   ...orderRoutes,
   ...notificationRoutes,
   ...walletRoutes,
+  ...chatRoutes,
 ];

@@ -11,6 +11,8 @@ import * as read from '../navigation/routeReaders';
 import type { RouteQuery } from '../navigation/RouteString';
 import {
   BankInfoScreen,
+  ChatScreen,
+  ConversationScreen,
   ForgetPassScreen,
   HtmlViewerScreen,
   LanguageScreen,
@@ -129,8 +131,8 @@ function buildRoutes(): RouteEntry[] {
     { name: R.privacy, page: () => <HtmlViewerScreen isPrivacyPolicy /> },
     { name: R.update, page: ({ query }) => <UpdateScreen {...read.readUpdateRoute(query)} /> },
     notAvailable(R.itemImages, ({ query }) => read.readItemRoute(query, 'item')),
-    notAvailable(R.chatScreen, ({ query }) => read.readChatRoute(query)),
-    notAvailable(R.chatListScreen),
+    { name: R.chatScreen, page: ({ query }) => <ChatScreen {...read.readChatRoute(query)} /> },
+    { name: R.chatListScreen, page: () => <ConversationScreen /> },
     { name: R.restaurantRegistration, page: () => <StoreApplicationScreen /> },
     notAvailable(R.coupon),
     notAvailable(R.expense),

@@ -107,6 +107,7 @@ import { AppConstants, credentialKeys } from '../util/AppConstants';
 import { debugLog } from '../util/debugLog';
 import { Messages, toTextTable, type TranslationTables } from '../util/Messages';
 import { laterParts } from './laterParts';
+import { wireLaterFeatures } from './laterWiring';
 
 // Kept here for older imports; new code takes it from the platform folder.
 
@@ -428,6 +429,8 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   for (const [key, build] of controllers) container.lazyPut(key, build);
   // One open form's state per form route: what one form holds is gone when the next opens.
   container.lazyPutRecreatable(ItemFormState, () => new ItemFormState());
+  // The features whose code is off the browser's first load wire themselves in (at once on the phone).
+  wireLaterFeatures(platform);
   configureItemReading({
     foodVariations: () => findIfRegistered(SplashController)?.getStoreModuleConfig().newVariation,
     firstLanguage: () => findIfRegistered(SplashController)?.configModel?.language?.[0]?.key,

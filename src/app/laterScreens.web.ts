@@ -1,15 +1,21 @@
 // The browser build's screens off the start-up path: one piece of the export, fetched the first time one
 // of them opens, so the first load carries only what the sign-in and home screens need.
+import { find } from '../container/Container';
 import { later } from '../navigation/later';
+import { PlatformToken } from '../platform/PlatformToken';
 import { laterPartsArrived } from './laterParts.web';
 
 let set: Promise<typeof import('./laterScreenSet')> | undefined;
+// The piece brings its features' classes and wires the chat in, before any of its screens draws.
 const load = () =>
   (set ??= import('./laterScreenSet').then((m) => {
     laterPartsArrived(m);
+    m.wireChat(find(PlatformToken));
     return m;
   }));
 
+export const ChatScreen = later(() => load().then((m) => m.ChatScreen));
+export const ConversationScreen = later(() => load().then((m) => m.ConversationScreen));
 export const StoreApplicationScreen = later(() => load().then((m) => m.StoreApplicationScreen));
 export const ForgetPassScreen = later(() => load().then((m) => m.ForgetPassScreen));
 export const NewPassScreen = later(() => load().then((m) => m.NewPassScreen));

@@ -46,6 +46,36 @@ export function toRoute(
   return { name: path, params: held.args === undefined ? { query: held.query } : held };
 }
 
+/** Routes pushed for a result: settled when they leave the stack. */
+interface AwaitedRoute {
+  /** The stack's route keys before the push; the new top key is taken once the push has landed. */
+  before: Set<string>;
+  key?: string;
+  settle: (result: unknown) => void;
+}
+const awaited: AwaitedRoute[] = [];
+/** What `back(result)` gave for a route key, until that route has left. */
+const results = new Map<string, unknown>();
+
+function stackKeys(): string[] {
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.key);
+}
+
+function settleAwaited(keys: Set<string>, top: string | undefined): void {
+  for (const entry of [...awaited]) {
+    if (entry.key === undefined) {
+      if (top !== undefined && !entry.before.has(top)) entry.key = top;
+      continue;
+    }
+    if (keys.has(entry.key)) continue;
+    awaited.splice(awaited.indexOf(entry), 1);
+    const result = results.get(entry.key);
+    results.delete(entry.key);
+    entry.settle(result);
+  }
+  for (const key of results.keys()) if (!keys.has(key)) results.delete(key);
+}
+
 /**
  * Imperative navigation, for controllers and code outside any screen. A route is a builder's string or the
  * bare name of a route that reads nothing (`AppRoute`), so a route's values are checked where it is built.
@@ -55,6 +85,21 @@ export const Nav = {
   toNamed(route: AppRoute, options: { arguments?: unknown } = {}): void {
     const { name, params } = toRoute(route, options.arguments);
     run(() => navigationRef.dispatch(StackActions.push(name, params)));
+  },
+
+  /**
+   * Pushes a route; settles when that route leaves the stack, with what `back(result)` gave it
+   * (undefined when it left otherwise, a replaced stack for one).
+   */
+  toNamedForResult(route: AppRoute, options: { arguments?: unknown } = {}): Promise<unknown> {
+    const { name, params } = toRoute(route, options.arguments);
+    return new Promise((settle) => {
+      run(() => {
+        awaited.push({ before: new Set(stackKeys()), settle });
+        navigationRef.dispatch(StackActions.push(name, params));
+        Nav.stateChanged();
+      });
+    });
   },
 
   /** Replaces the top route. */
@@ -75,7 +120,11 @@ export const Nav = {
   /** Closes the top dialog or sheet when one is open, otherwise pops the top route. */
   back(result?: unknown): void {
     if (Overlay.close(undefined, result)) return;
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+    const state = navigationRef.getRootState();
+    const top = state?.routes[state.index]?.key;
+    if (top !== undefined && result !== undefined) results.set(top, result);
+    navigationRef.goBack();
   },
 
   canGoBack(): boolean {
@@ -110,8 +159,9 @@ export const Nav = {
   /** Called on every navigation state change: re-creatable instances of removed routes are disposed. */
   stateChanged(): void {
     if (!navigationRef.isReady()) return;
-    const keys = new Set<string>();
-    for (const route of navigationRef.getRootState()?.routes ?? []) keys.add(route.key);
+    const keys = new Set(stackKeys());
+    const state = navigationRef.getRootState();
+    settleAwaited(keys, state?.routes[state.index]?.key);
     container.routesChanged(keys);
   },
 };

@@ -13,6 +13,7 @@ import type { RuntimePermissions } from './permissions/RuntimePermissions';
 import type { KeyValueBackend } from './preferences/PreferenceStore';
 import type { PushMessaging, PushOptions } from './push/PushMessaging';
 import type { ReachabilityProbe } from './reachability/ReachabilityProbe';
+import type { RealtimeChannel } from './realtime/RealtimeChannel';
 import type { TimePicker } from './timePicker/TimePicker';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 import type { WebViewFacility } from './webView/WebView';
@@ -48,6 +49,8 @@ export interface Platform {
   alarmService: ForegroundAlarmService;
   /** The documents and temporary folders. */
   files: FileAccess;
+  /** The chat's realtime channel client (Pusher Channels protocol). */
+  realtime: RealtimeChannel;
   /** Players of the shipped sounds (the new-order alarm). */
   audio: AudioFacility;
   /** Reads a shipped translation table ("en", "sw", "ar"). */

@@ -15,6 +15,7 @@ import type { Platform } from './Platform';
 import { createPreferenceBackend } from './preferences/preferenceBackend.native';
 import { createPushMessaging } from './push/pushMessaging.native';
 import { createReachabilityProbe } from './reachability/reachabilityProbe.native';
+import { createRealtimeChannel } from './realtime/realtimeChannel.native';
 import { readBuildSettings } from './settings';
 import { createTimePicker } from './timePicker/timePicker.native';
 import { createUrlLauncher } from './urlLauncher/urlLauncher.native';
@@ -42,6 +43,7 @@ export function createPlatform(): Platform {
     alarmService: createForegroundAlarmService(),
     files: createFileAccess(),
     audio: createAudioFacility(),
+    realtime: createRealtimeChannel(),
     loadLanguageFile: loadShippedLanguageFile,
   };
 }

@@ -16,6 +16,7 @@ import type { Platform } from './Platform';
 import { createPreferenceBackend } from './preferences/preferenceBackend.web';
 import { createPushMessaging } from './push/pushMessaging.web';
 import { createReachabilityProbe } from './reachability/reachabilityProbe.web';
+import { createRealtimeChannel } from './realtime/realtimeChannel.web';
 import { readBuildSettings } from './settings';
 import { createUrlLauncher } from './urlLauncher/urlLauncher.web';
 import { createWebView } from './webView/webView.web';
@@ -44,6 +45,7 @@ export function createPlatform(): Platform {
     alarmService: createForegroundAlarmService(),
     files: createFileAccess(),
     audio: createAudioFacility(),
+    realtime: createRealtimeChannel(),
     loadLanguageFile: loadShippedLanguageFile,
   };
 }

@@ -19,6 +19,7 @@ import type {
 import { PlatformToken } from '../platform/PlatformToken';
 import type { RemoteMessage } from '../platform/push/PushMessaging';
 import { debugLog } from '../util/debugLog';
+import { ChatPushRegistry } from './ChatPushRegistry';
 
 function intOf(text: string | undefined): number | undefined {
   if (text == null || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
@@ -280,6 +281,9 @@ export const NotificationHelper = {
     const type = data.type;
     debugLog(`onMessage message type:${type}`);
     debugLog(`onMessage message :${JSON.stringify(data)}`);
+
+    // On a chat screen or the conversation list the chat takes a chat push itself.
+    if (type === 'message' && ChatPushRegistry.get()?.(message, service)) return;
 
     void NotificationHelper.showNotification(message, service).catch(() => undefined);
     // Without a session there is nothing to reload, and a request would only be refused.

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { chatPictures } from '../../features/chat/screens/ChatScreen';
 import { itemCardPictures } from '../../features/store/widgets/ItemWidget';
 import { setFormatSettingsSource } from '../../formatting/formatSettings';
 import { renderWithShell } from '../../testing/render';
@@ -114,8 +115,11 @@ describe('CustomImageWidget', () => {
 describe('CustomAssetImageWidget', () => {
   it('every shipped picture can be named by its path', () => {
     const shipped = readdirSync(join(__dirname, '../../../assets/image')).filter((f) => f.endsWith('.png'));
-    // The item card requires its own pictures, so they stay off the browser's first load.
-    const named = [...Object.keys(assetImages), ...Object.keys(itemCardPictures)];
+    // The item card and the chat require their own pictures, so they stay off the browser's first load.
+    const named = [
+      ...Object.keys(assetImages),
+      ...new Set([...Object.keys(itemCardPictures), ...Object.keys(chatPictures)]),
+    ];
     expect(named.sort()).toEqual(shipped.map((f) => `assets/image/${f}`).sort());
   });
 

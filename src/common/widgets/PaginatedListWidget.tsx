@@ -5,6 +5,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -48,6 +49,11 @@ export interface PaginatedListWidgetProps<T> {
   ListEmptyComponent?: Slot;
   refreshing?: boolean;
   onRefresh?: () => void;
+  /**
+   * "bottom": `data` comes newest first and is drawn newest at the bottom, the list starting there; the
+   * next page is asked at the top end (a chat). `renderItem` gets the index in drawing order.
+   */
+  anchor?: 'top' | 'bottom';
   testID?: string;
 }
 
@@ -67,8 +73,11 @@ export function PaginatedListWidget<T>({
   ListEmptyComponent,
   refreshing,
   onRefresh,
+  anchor = 'top',
   testID,
 }: PaginatedListWidgetProps<T>) {
+  const fromBottom = anchor === 'bottom';
+  const shown = useMemo(() => (fromBottom ? [...data].reverse() : data), [data, fromBottom]);
   const theme = useAppTheme();
   const wide = ResponsiveHelper.isDesktop(useWindowDimensions().width);
   const [isLoading, setLoading] = useState(false);
@@ -136,9 +145,9 @@ export function PaginatedListWidget<T>({
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const max = Math.max(0, contentSize.height - layoutMeasurement.height);
-      if (contentOffset.y >= max - 0.5) atEnd();
+      if (fromBottom ? contentOffset.y <= 0.5 : contentOffset.y >= max - 0.5) atEnd();
     },
-    [atEnd],
+    [atEnd, fromBottom],
   );
 
   const pages = totalSize != null ? Math.ceil(totalSize / pageSize) : 0;
@@ -180,15 +189,19 @@ export function PaginatedListWidget<T>({
   return (
     <FlashList
       testID={testID}
-      data={data}
+      data={shown}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
-      onEndReached={atEnd}
+      onEndReached={fromBottom ? undefined : atEnd}
+      onStartReached={fromBottom ? atEnd : undefined}
+      maintainVisibleContentPosition={
+        fromBottom ? { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 } : undefined
+      }
       onScroll={onScroll}
       scrollEventThrottle={16}
-      ListHeaderComponent={ListHeaderComponent}
+      ListHeaderComponent={fromBottom ? footer : ListHeaderComponent}
       ListEmptyComponent={ListEmptyComponent}
-      ListFooterComponent={footer}
+      ListFooterComponent={fromBottom ? ListHeaderComponent : footer}
       refreshing={refreshing}
       onRefresh={onRefresh}
     />

@@ -5,6 +5,15 @@ export class FakeImagePicker implements ImagePicker {
   readonly calls: PickImageOptions[] = [];
   readonly answers: (string | null)[] = [];
 
+  readonly multiCalls: { quality?: number }[] = [];
+  /** Answers of the multi-pick in order (an empty list stands for a cancelled pick, as does an empty queue). */
+  readonly multiAnswers: string[][] = [];
+
+  async pickImages(options: { quality?: number }): Promise<string[]> {
+    this.multiCalls.push({ ...options });
+    return this.multiAnswers.shift() ?? [];
+  }
+
   async pickImage(options: PickImageOptions): Promise<string | null> {
     this.calls.push({ ...options });
     return this.answers.length > 0 ? (this.answers.shift() ?? null) : null;

@@ -13,6 +13,8 @@ export interface PickImageOptions {
  */
 export interface ImagePicker {
   pickImage(options: PickImageOptions): Promise<string | null>;
+  /** Several pictures from the gallery at once, in picking order; an empty list when cancelled. */
+  pickImages(options: { quality?: number }): Promise<string[]>;
 }
 
 /** A quality setting as the 0–1 fraction pickers take; out-of-range values are brought inside. */

@@ -52,3 +52,22 @@ it.each([
   arrange();
   expect(await createImagePicker().pickImage({ source: 'gallery' })).toBeNull();
 });
+
+it('picks several pictures from the gallery in order at the quality, and none when cancelled', async () => {
+  picker.launchImageLibraryAsync.mockResolvedValue({
+    canceled: false,
+    assets: [
+      { uri: 'file:///cache/ImagePicker/a.jpg', width: 1, height: 1 },
+      { uri: 'file:///cache/ImagePicker/b.jpg', width: 1, height: 1 },
+    ],
+  } as never);
+  expect(await createImagePicker().pickImages({ quality: 40 })).toEqual([
+    'file:///cache/ImagePicker/a.jpg',
+    'file:///cache/ImagePicker/b.jpg',
+  ]);
+  expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
+    expect.objectContaining({ mediaTypes: ['images'], allowsMultipleSelection: true, quality: 0.4 }),
+  );
+  picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never);
+  expect(await createImagePicker().pickImages({ quality: 40 })).toEqual([]);
+});

@@ -27,5 +27,22 @@ export function createImagePicker(): ImagePicker {
         return null;
       }
     },
+    async pickImages({ quality }) {
+      const options: ExpoImagePicker.ImagePickerOptions = {
+        mediaTypes: ['images'],
+        allowsMultipleSelection: true,
+        selectionLimit: 0,
+        orderedSelection: true,
+      };
+      const fraction = qualityFraction(quality);
+      if (fraction !== undefined) options.quality = fraction;
+      try {
+        const result = await ExpoImagePicker.launchImageLibraryAsync(options);
+        if (result.canceled) return [];
+        return result.assets.map((asset) => asset.uri);
+      } catch {
+        return [];
+      }
+    },
   };
 }

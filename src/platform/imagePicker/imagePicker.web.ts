@@ -1,5 +1,32 @@
 import type { ImagePicker } from './ImagePicker';
 
+/** Opens the browser's file chooser for pictures; answers the chosen files (none when cancelled). */
+function choose(options: { multiple: boolean; capture?: boolean }): Promise<File[]> {
+  if (typeof document === 'undefined') return Promise.resolve([]);
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = options.multiple;
+    if (options.capture) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    input.setAttribute('data-testid', 'image-picker-input');
+    let settled = false;
+    const finish = (files: File[]) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
+    input.addEventListener('cancel', () => finish([]));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+const isPicture = (file: File) => file.type.startsWith('image/');
+
 /**
  * The browser's file chooser limited to pictures; the chosen file stays in memory and is answered as a
  * blob: address, which the upload reads back. The file is only ever read, never opened as a page.
@@ -7,30 +34,13 @@ import type { ImagePicker } from './ImagePicker';
  */
 export function createImagePicker(): ImagePicker {
   return {
-    pickImage({ source }) {
-      if (typeof document === 'undefined') return Promise.resolve(null);
-      return new Promise((resolve) => {
-        const input = document.createElement('input');
-        input.type = 'file';
-        input.accept = 'image/*';
-        if (source === 'camera') input.setAttribute('capture', 'environment');
-        input.style.display = 'none';
-        input.setAttribute('data-testid', 'image-picker-input');
-        let settled = false;
-        const finish = (answer: string | null) => {
-          if (settled) return;
-          settled = true;
-          input.remove();
-          resolve(answer);
-        };
-        input.addEventListener('change', () => {
-          const file = input.files?.[0];
-          finish(file && file.type.startsWith('image/') ? URL.createObjectURL(file) : null);
-        });
-        input.addEventListener('cancel', () => finish(null));
-        document.body.appendChild(input);
-        input.click();
-      });
+    async pickImage({ source }) {
+      const [file] = await choose({ multiple: false, capture: source === 'camera' });
+      return file && isPicture(file) ? URL.createObjectURL(file) : null;
+    },
+    async pickImages() {
+      const files = await choose({ multiple: true });
+      return files.filter(isPicture).map((file) => URL.createObjectURL(file));
     },
   };
 }

@@ -10,6 +10,7 @@ import { FakeRuntimePermissions } from '../permissions/FakeRuntimePermissions';
 import type { BuildSettings, Platform } from '../Platform';
 import type { KeyValueBackend } from '../preferences/PreferenceStore';
 import type { PushMessaging, RemoteMessage } from '../push/PushMessaging';
+import { createRealtimeChannel } from '../realtime/realtimeChannel.node';
 import { FakeTimePicker } from '../timePicker/FakeTimePicker';
 import { FakeUrlLauncher } from '../urlLauncher/FakeUrlLauncher';
 import { FakeWebView } from '../webView/FakeWebView';
@@ -177,6 +178,7 @@ export function createTestPlatform(
     alarmService: new FakeForegroundAlarmService(),
     files: options.files ?? new FakeFileAccess(),
     audio: new FakeAudioFacility(),
+    realtime: createRealtimeChannel(),
     // Jest runs no on-demand imports; the tables are read from the same files, still as a promise.
     loadLanguageFile: async (code: string) => {
       if (!/^[a-z]{2}$/.test(code)) throw new Error(`no translation file for ${code}`);

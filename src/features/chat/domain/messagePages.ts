@@ -1,0 +1,75 @@
+import type { Message } from './models/Message';
+import { MessageModel } from './models/MessageModel';
+import type { User } from './models/User';
+
+/** The id of the conversation a page belongs to: its conversation's, else its messages'. */
+export function conversationIdOf(model: MessageModel | undefined): number | undefined {
+  if (!model) return undefined;
+  if (model.conversation?.id !== undefined) return model.conversation.id;
+  return model.messages?.find((m) => m.conversationId !== undefined)?.conversationId;
+}
+
+function sameMessage(a: Message, b: Message): boolean {
+  if (
+    a.id !== b.id ||
+    a.message !== b.message ||
+    a.isSeen !== b.isSeen ||
+    a.updatedAt !== b.updatedAt ||
+    a.createdAt !== b.createdAt ||
+    a.senderId !== b.senderId
+  )
+    return false;
+  const x = a.fileFullUrl;
+  const y = b.fileFullUrl;
+  if (x === undefined || y === undefined) return x === y;
+  return x.length === y.length && x.every((address, i) => address === y[i]);
+}
+
+function sameUser(a: User | undefined, b: User | undefined): boolean {
+  return a === b || (!!a && !!b && JSON.stringify(a.toJson()) === JSON.stringify(b.toJson()));
+}
+
+/**
+ * A newer first page of the loaded conversation, merged by id: older pages stay, a message the page
+ * repeats unchanged keeps its record (its row does not draw again), messages newer than the page (from
+ * the channel) stay on top, and the temporary message of a send in flight stays until that send answers.
+ */
+export function mergeFirstPage(
+  loaded: MessageModel,
+  page: MessageModel,
+  pendingMessageId: number | undefined,
+): MessageModel {
+  const fresh = page.messages ?? [];
+  const loadedById = new Map<number, Message>();
+  for (const m of loaded.messages ?? []) if (m.id !== undefined) loadedById.set(m.id, m);
+  const freshIds = new Set<number>();
+  let newest = -Infinity;
+  const merged: Message[] = fresh.map((m) => {
+    if (m.id === undefined) return m;
+    freshIds.add(m.id);
+    if (m.id > newest) newest = m.id;
+    const old = loadedById.get(m.id);
+    return old && sameMessage(old, m) ? old : m;
+  });
+  const ahead: Message[] = [];
+  const behind: Message[] = [];
+  for (const m of loaded.messages ?? []) {
+    if (m.id !== undefined && freshIds.has(m.id)) continue;
+    if (m.id !== undefined && m.id < 0) {
+      if (m.id === pendingMessageId) ahead.push(m);
+    } else if (m.id === undefined || m.id > newest) ahead.push(m);
+    else behind.push(m);
+  }
+  const conversation = page.conversation;
+  if (loaded.conversation && conversation) {
+    if (sameUser(loaded.conversation.sender, conversation.sender))
+      conversation.sender = loaded.conversation.sender;
+    if (sameUser(loaded.conversation.receiver, conversation.receiver))
+      conversation.receiver = loaded.conversation.receiver;
+  }
+  return new MessageModel({
+    ...page,
+    offset: Math.max(page.offset ?? 1, loaded.offset ?? 1),
+    messages: page.messages === undefined && !loaded.messages ? undefined : [...ahead, ...merged, ...behind],
+  });
+}
