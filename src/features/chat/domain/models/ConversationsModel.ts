@@ -1,11 +1,4 @@
-import {
-  field,
-  type FieldSpec,
-  int,
-  JsonFields,
-  readInto,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
+import { JsonFields } from '../../../../common/models/jsonRecord';
 import { Conversation } from './Conversation';
 
 /** One page of the store's conversations; `conversation` absent (not read) differs from an empty list. */
@@ -21,20 +14,22 @@ export class ConversationsModel {
 
   /** Throws `MalformedRecord` when any member, nested ones included, is of the wrong JSON kind. */
   static fromJson(json: unknown): ConversationsModel {
-    return readInto(new ConversationsModel(), JsonFields.of(json, 'conversation page'), specs);
+    const f = JsonFields.of(json, 'conversation page');
+    const page = new ConversationsModel();
+    page.totalSize = f.int('total_size');
+    page.limit = f.int('limit');
+    page.offset = f.int('offset');
+    page.conversation = f.records('conversation', Conversation.fromFields);
+    return page;
   }
 
   toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+    const json: Record<string, unknown> = {
+      total_size: this.totalSize ?? null,
+      limit: this.limit ?? null,
+      offset: this.offset ?? null,
+    };
+    if (this.conversation) json.conversation = this.conversation.map((c) => c.toJson());
+    return json;
   }
 }
-
-const specs: FieldSpec<ConversationsModel>[] = [
-  field('total_size', 'totalSize', int),
-  field('limit', 'limit', int),
-  field('offset', 'offset', int),
-  field('conversation', 'conversation', (f, k) => f.records(k, Conversation.fromFields), {
-    write: (list: Conversation[]) => list.map((c) => c.toJson()),
-    onlyWhenPresent: true,
-  }),
-];

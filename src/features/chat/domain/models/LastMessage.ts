@@ -1,12 +1,4 @@
-import {
-  field,
-  type FieldSpec,
-  int,
-  JsonFields,
-  readInto,
-  text,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
+import { JsonFields } from '../../../../common/models/jsonRecord';
 
 /** The newest message of a conversation, in short form. */
 export class LastMessage {
@@ -20,8 +12,14 @@ export class LastMessage {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): LastMessage {
-    return readInto(new LastMessage(), fields, specs);
+  static fromFields(f: JsonFields): LastMessage {
+    const last = new LastMessage();
+    last.id = f.int('id');
+    last.conversationId = f.int('conversation_id');
+    last.senderId = f.int('sender_id');
+    last.message = f.text('message');
+    last.isSeen = f.int('is_seen');
+    return last;
   }
 
   static fromJson(json: unknown): LastMessage {
@@ -29,14 +27,12 @@ export class LastMessage {
   }
 
   toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+    return {
+      id: this.id ?? null,
+      conversation_id: this.conversationId ?? null,
+      sender_id: this.senderId ?? null,
+      message: this.message ?? null,
+      is_seen: this.isSeen ?? null,
+    };
   }
 }
-
-const specs: FieldSpec<LastMessage>[] = [
-  field('id', 'id', int),
-  field('conversation_id', 'conversationId', int),
-  field('sender_id', 'senderId', int),
-  field('message', 'message', text),
-  field('is_seen', 'isSeen', int),
-];

@@ -1,12 +1,4 @@
-import {
-  field,
-  type FieldSpec,
-  int,
-  JsonFields,
-  readInto,
-  text,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
+import { JsonFields } from '../../../../common/models/jsonRecord';
 
 /** One chat message; a message shown before the server confirmed it carries a negative id. */
 export class Message {
@@ -23,8 +15,17 @@ export class Message {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): Message {
-    return readInto(new Message(), fields, specs);
+  static fromFields(f: JsonFields): Message {
+    const message = new Message();
+    message.id = f.int('id');
+    message.conversationId = f.int('conversation_id');
+    message.senderId = f.int('sender_id');
+    message.message = f.text('message');
+    message.fileFullUrl = f.texts('file_full_url');
+    message.isSeen = f.int('is_seen');
+    message.createdAt = f.text('created_at');
+    message.updatedAt = f.text('updated_at');
+    return message;
   }
 
   /** Throws `MalformedRecord` on a value of the wrong JSON kind. */
@@ -32,20 +33,17 @@ export class Message {
     return Message.fromFields(JsonFields.of(json, 'message'));
   }
 
+  /** Every key, null when absent. */
   toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+    return {
+      id: this.id ?? null,
+      conversation_id: this.conversationId ?? null,
+      sender_id: this.senderId ?? null,
+      message: this.message ?? null,
+      file_full_url: this.fileFullUrl ? [...this.fileFullUrl] : null,
+      is_seen: this.isSeen ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
   }
 }
-
-const specs: FieldSpec<Message>[] = [
-  field('id', 'id', int),
-  field('conversation_id', 'conversationId', int),
-  field('sender_id', 'senderId', int),
-  field('message', 'message', text),
-  field('file_full_url', 'fileFullUrl', (f, k) => f.texts(k), {
-    write: (list: string[]) => list.slice(),
-  }),
-  field('is_seen', 'isSeen', int),
-  field('created_at', 'createdAt', text),
-  field('updated_at', 'updatedAt', text),
-];

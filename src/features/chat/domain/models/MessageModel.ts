@@ -1,12 +1,4 @@
-import {
-  field,
-  type FieldSpec,
-  flag,
-  int,
-  JsonFields,
-  readInto,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
+import { JsonFields } from '../../../../common/models/jsonRecord';
 import { Conversation } from './Conversation';
 import { Message } from './Message';
 
@@ -25,25 +17,26 @@ export class MessageModel {
 
   /** Throws `MalformedRecord` when any member, nested ones included, is of the wrong JSON kind. */
   static fromJson(json: unknown): MessageModel {
-    return readInto(new MessageModel(), JsonFields.of(json, 'message page'), specs);
+    const f = JsonFields.of(json, 'message page');
+    const page = new MessageModel();
+    page.totalSize = f.int('total_size');
+    page.limit = f.int('limit');
+    page.offset = f.int('offset');
+    page.status = f.flag('status');
+    page.conversation = f.record('conversation', Conversation.fromFields);
+    page.messages = f.records('messages', Message.fromFields);
+    return page;
   }
 
   toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+    const json: Record<string, unknown> = {
+      total_size: this.totalSize ?? null,
+      limit: this.limit ?? null,
+      offset: this.offset ?? null,
+      status: this.status ?? null,
+    };
+    if (this.conversation) json.conversation = this.conversation.toJson();
+    if (this.messages) json.messages = this.messages.map((m) => m.toJson());
+    return json;
   }
 }
-
-const specs: FieldSpec<MessageModel>[] = [
-  field('total_size', 'totalSize', int),
-  field('limit', 'limit', int),
-  field('offset', 'offset', int),
-  field('status', 'status', flag),
-  field('conversation', 'conversation', (f, k) => f.record(k, Conversation.fromFields), {
-    write: (c: Conversation) => c.toJson(),
-    onlyWhenPresent: true,
-  }),
-  field('messages', 'messages', (f, k) => f.records(k, Message.fromFields), {
-    write: (list: Message[]) => list.map((m) => m.toJson()),
-    onlyWhenPresent: true,
-  }),
-];

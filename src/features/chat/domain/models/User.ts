@@ -1,12 +1,4 @@
-import {
-  field,
-  type FieldSpec,
-  int,
-  JsonFields,
-  readInto,
-  text,
-  writeFrom,
-} from '../../../../common/models/jsonRecord';
+import { JsonFields } from '../../../../common/models/jsonRecord';
 
 /** A chat participant: the store itself, a customer, a delivery man or the administrator. */
 export class User {
@@ -26,8 +18,20 @@ export class User {
     Object.assign(this, init);
   }
 
-  static fromFields(fields: JsonFields): User {
-    return readInto(new User(), fields, specs);
+  static fromFields(f: JsonFields): User {
+    const user = new User();
+    user.id = f.int('id');
+    user.fName = f.text('f_name');
+    user.lName = f.text('l_name');
+    user.phone = f.text('phone');
+    user.email = f.text('email');
+    user.imageFullUrl = f.text('image_full_url');
+    user.userId = f.int('user_id');
+    user.vendorId = f.int('vendor_id');
+    user.deliverymanId = f.int('deliveryman_id');
+    user.createdAt = f.text('created_at');
+    user.updatedAt = f.text('updated_at');
+    return user;
   }
 
   /** Throws `MalformedRecord` on a value of the wrong JSON kind. */
@@ -35,21 +39,20 @@ export class User {
     return User.fromFields(JsonFields.of(json, 'user'));
   }
 
+  /** Every key, null when absent. */
   toJson(): Record<string, unknown> {
-    return writeFrom(this, specs);
+    return {
+      id: this.id ?? null,
+      f_name: this.fName ?? null,
+      l_name: this.lName ?? null,
+      phone: this.phone ?? null,
+      email: this.email ?? null,
+      image_full_url: this.imageFullUrl ?? null,
+      user_id: this.userId ?? null,
+      vendor_id: this.vendorId ?? null,
+      deliveryman_id: this.deliverymanId ?? null,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
   }
 }
-
-const specs: FieldSpec<User>[] = [
-  field('id', 'id', int),
-  field('f_name', 'fName', text),
-  field('l_name', 'lName', text),
-  field('phone', 'phone', text),
-  field('email', 'email', text),
-  field('image_full_url', 'imageFullUrl', text),
-  field('user_id', 'userId', int),
-  field('vendor_id', 'vendorId', int),
-  field('deliveryman_id', 'deliverymanId', int),
-  field('created_at', 'createdAt', text),
-  field('updated_at', 'updatedAt', text),
-];
