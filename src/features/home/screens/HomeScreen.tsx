@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
-import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
+import { StartupListWidget } from '../../../common/widgets/StartupListWidget';
 import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
 import { PlatformToken } from '../../../platform/PlatformToken';
@@ -14,7 +14,7 @@ import { AuthController } from '../../auth/controllers/AuthController';
 import { NotificationController } from '../../notification/controllers/NotificationController';
 import { OrderController } from '../../order/controllers/OrderController';
 import type { OrderModel } from '../../order/domain/models/OrderModel';
-import { orderKey } from '../../order/widgets/OrderViewWidget';
+import { orderKey } from '../../order/widgets/OrderWidget';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { usePermission } from '../../profile/usePermission';
 import { CatalogSyncIconButton } from '../../store/widgets/CatalogSyncIconButton';
@@ -135,7 +135,7 @@ export function HomeScreen() {
         <CatalogSyncIconButton />
         <NotificationBell />
       </View>
-      <RecordListWidget<OrderModel>
+      <StartupListWidget<OrderModel>
         testID="home-scroll"
         data={rows}
         renderItem={renderRow}

@@ -6,11 +6,7 @@ import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { OrderController } from '../controllers/OrderController';
 import type { OrderModel } from '../domain/models/OrderModel';
-import { OrderWidget } from './OrderWidget';
-
-/** A card per order: memoised on its record, so one changed order redraws one card. */
-export const renderOrderCard = ({ item }: { item: OrderModel }) => <OrderWidget orderModel={item} />;
-export const orderKey = (order: OrderModel, index: number) => String(order.id ?? `at-${index}`);
+import { orderKey, renderOrderCard } from './OrderWidget';
 
 /** The paged history list: the next page when the end is reached, pull-to-refresh from page 1. */
 export function OrderViewWidget() {

@@ -120,3 +120,9 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end' },
   amount: { fontSize: 17 },
 });
+
+/** A card per order for a list: memoised on its record, so one changed order redraws one card. */
+export const renderOrderCard = ({ item }: { item: OrderModel }) => <OrderWidget orderModel={item} />;
+
+/** A list's key of an order: its id. */
+export const orderKey = (order: OrderModel, index: number) => String(order.id ?? `at-${index}`);

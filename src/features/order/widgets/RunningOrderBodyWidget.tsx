@@ -13,7 +13,7 @@ import { OrderController } from '../controllers/OrderController';
 import type { OrderModel } from '../domain/models/OrderModel';
 import { OrderButtonWidget } from './OrderButtonWidget';
 import { OrderShimmerWidget } from './OrderShimmerWidget';
-import { orderKey, renderOrderCard } from './OrderViewWidget';
+import { orderKey, renderOrderCard } from './OrderWidget';
 
 const SHIMMERS = Array.from({ length: 10 }, (_, i) => i);
 
