@@ -42,7 +42,7 @@ export function AppRoot({ platform = appPlatform() }: { platform?: Platform }) {
   if (start.kind === 'failed') return <StartupFailurePage isLtr={start.isLtr} onRetry={retry} />;
   return start.kind === 'started' ? (
     <ContainerContext.Provider value={container}>
-      <MyApp tables={start.result.tables} body={start.result.body} />
+      <MyApp tables={start.result.tables} push={start.result.push} />
     </ContainerContext.Provider>
   ) : null;
 }

@@ -24,6 +24,8 @@ import { RouteHelper } from './RouteHelper';
 export interface MyAppProps {
   tables: TranslationTables;
   body?: NotificationBodyModel | null;
+  /** The push set-up of this start; the local notifications are set up once it has settled. */
+  push?: Promise<unknown>;
 }
 
 /** Every page sits inside the screen's insets except the top one. */
@@ -56,7 +58,7 @@ function browserStartMetrics(): Metrics | undefined {
 export const ShellOverlays: { components: React.ComponentType[] } = { components: [] };
 
 /** The application shell: theme, locale and direction, the route table, and the overlays above every page. */
-export function MyApp({ body }: MyAppProps) {
+export function MyApp({ body, push: pushSetUp }: MyAppProps) {
   const themeController = useController(ThemeController);
   const localization = useController(LocalizationController);
   const theme = useMemo(
@@ -90,10 +92,11 @@ export function MyApp({ body }: MyAppProps) {
   useEffect(() => {
     if (notificationsInitialized.current) return;
     notificationsInitialized.current = true;
-    const push = platform.push;
-    if (!push.isInitialized()) return;
-    NotificationHelper.initialize(platform.localNotifications).catch(() => undefined);
-  }, [platform]);
+    void Promise.resolve(pushSetUp).then(() => {
+      if (!platform.push.isInitialized()) return;
+      NotificationHelper.initialize(platform.localNotifications).catch(() => undefined);
+    });
+  }, [platform, pushSetUp]);
 
   return (
     <GestureRoot style={styles.fill}>

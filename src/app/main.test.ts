@@ -14,20 +14,17 @@ jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 describe('main', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('starts without push after at most 12 s when messaging never comes up', async () => {
+  it('starts the shell without waiting for push; the push set-up gives messaging at most 12 s', async () => {
     jest.useFakeTimers();
     const platform = createTestPlatform();
     platform.push.initializeDelayMs = 60_000;
-    let done = false;
-    const started = main(platform).then((r) => {
-      done = true;
-      return r;
-    });
+    const { push } = await main(platform);
+    let settled = false;
+    void push.then(() => (settled = true));
     await jest.advanceTimersByTimeAsync(11_900);
-    expect(done).toBe(false);
+    expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(200);
-    const result = await started;
-    expect(result.body).toBeNull();
+    expect(await push).toBeNull();
     expect(platform.push.backgroundHandler).toBeUndefined();
   });
 
@@ -35,18 +32,28 @@ describe('main', () => {
     jest.useFakeTimers();
     const fast = createTestPlatform();
     fast.push.initialMessage = { data: { type: 'new_order', order_id: '77' } };
-    const result = main(fast);
+    const { push } = await main(fast);
     await jest.advanceTimersByTimeAsync(10);
-    const { body } = await result;
+    const body = await push;
     expect(body?.notificationType).toBe(NotificationType.order);
     expect(body?.orderId).toBe(77);
 
     const slow = createTestPlatform();
     slow.push.initialMessage = { data: { type: 'new_order', order_id: '77' } };
     slow.push.initialMessageDelayMs = 6_000;
-    const late = main(slow);
+    const late = (await main(slow)).push;
     await jest.advanceTimersByTimeAsync(5_100);
-    expect((await late).body).toBeNull();
+    expect(await late).toBeNull();
+  });
+
+  it('an unreadable launching message opens nothing, and later pushes still reach the background entry', async () => {
+    jest.useFakeTimers();
+    const platform = createTestPlatform();
+    platform.push.initialMessage = { data: { type: 'new_order' } };
+    const { push } = await main(platform);
+    await jest.advanceTimersByTimeAsync(10);
+    expect(await push).toBeNull();
+    expect(platform.push.backgroundHandler).toBeInstanceOf(Function);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { loadPhoneLibrary } from '../common/models/phoneLibrary';
 import type { NotificationBodyModel } from '../features/notification/domain/models/NotificationBodyModel';
 import { initializeDateFormattingLocales } from '../formatting/dateLocales';
 import type { Platform } from '../platform/Platform';
+import { LaunchingMessage } from '../push/LaunchingMessage';
 import { NotificationHelper } from '../push/NotificationHelper';
 import { appFonts } from '../theme/fonts';
 import { AppConstants } from '../util/AppConstants';
@@ -13,7 +14,11 @@ import { backgroundPushHandler, wireOnce } from './headlessStart';
 
 export interface StartResult {
   tables: TranslationTables;
-  body: NotificationBodyModel | null;
+  /**
+   * Settles once push messaging has started (or was given up) and the launching message was read: with
+   * that message's body, or null. The first frame does not wait for it; the start-up gate does.
+   */
+  push: Promise<NotificationBodyModel | null>;
 }
 
 /** Resolves with the value, or with undefined once `ms` have passed. */
@@ -42,6 +47,33 @@ export async function loadRuntimeAppVersion(platform: Platform): Promise<void> {
   }
 }
 
+/**
+ * Starts push messaging (at most 12 s) and reads the message that launched the application (at most 5 s),
+ * then registers the background entry. Never rejects.
+ */
+export async function setUpPush(platform: Platform): Promise<NotificationBodyModel | null> {
+  try {
+    await within(platform.push.initialize(platform.settings.push), 12_000);
+  } catch {
+    // push is optional; the shell checks again before setting up local notifications
+  }
+  if (!platform.push.isInitialized()) return null;
+  let body: NotificationBodyModel | null = null;
+  try {
+    const message = await within(platform.push.getInitialMessage(), 5_000);
+    if (message) body = NotificationHelper.convertNotification(message.data);
+  } catch {
+    // an unreadable launching message opens nothing
+  }
+  // Registered even when the launching message was unreadable: later pushes still ring.
+  try {
+    platform.push.setBackgroundMessageHandler(backgroundPushHandler(platform));
+  } catch {
+    // the entry registered at load stays
+  }
+  return body;
+}
+
 /** Start-up, in order; resolves with what the shell is started with. */
 export async function main(platform: Platform): Promise<StartResult> {
   // The font files load beside the rest of start-up and the first requests.
@@ -50,24 +82,9 @@ export async function main(platform: Platform): Promise<StartResult> {
   loadPhoneLibrary().catch(() => undefined);
   const dateLocales = initializeDateFormattingLocales();
   const versionRead = loadRuntimeAppVersion(platform);
+  const push = setUpPush(platform);
+  LaunchingMessage.hold(push);
   const tables = await wireOnce(platform);
-
-  try {
-    await within(platform.push.initialize(platform.settings.push), 12_000);
-  } catch {
-    // push is optional; the shell checks again before setting up local notifications
-  }
-
-  let body: NotificationBodyModel | null = null;
-  if (platform.push.isInitialized()) {
-    try {
-      const message = await within(platform.push.getInitialMessage(), 5_000);
-      if (message) body = NotificationHelper.convertNotification(message.data);
-      platform.push.setBackgroundMessageHandler(backgroundPushHandler(platform));
-    } catch {
-      // a body already converted stays
-    }
-  }
 
   await versionRead;
   // A browser redraws text when its face arrives, so the first screen need not wait for it there; the
@@ -75,5 +92,5 @@ export async function main(platform: Platform): Promise<StartResult> {
   if (RNPlatform.OS !== 'web') await fonts;
   // Likewise the date tables: no first screen formats a date in another language.
   if (RNPlatform.OS !== 'web') await dateLocales;
-  return { tables, body };
+  return { tables, push };
 }

@@ -196,6 +196,23 @@ describe('a launching push', () => {
     expect(routes()).toEqual([]);
   });
 
+  it('still being read when the configuration is in: the first page waits for it, and it is routed', async () => {
+    await wire(sandbox.get(), { credentials: { [AppConstants.token]: 'sandbox-token-owner-1' } });
+    let deliver!: (read: NotificationBodyModel | null) => void;
+    const launching = new Promise<NotificationBodyModel | null>((resolve) => (deliver = resolve));
+    const gate = new SplashGate(container, undefined, undefined, null, launching);
+    gate.attach();
+    const run = gate.route();
+    await waitFor(() => expect(find(SplashController).configModel).toBeDefined());
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(routes()).toEqual([]);
+    deliver(body);
+    await run;
+    expect(toNamed.mock.calls.map((c) => c[0] as string)).toEqual(['/notification?from=true']);
+    expect(routes()).toEqual([]);
+  });
+
   it.each([
     ['maintenance', { store_app_maintenance_mode: '1' }, '/update?update=false'],
     ['a too old version', { app_minimum_version_android_store: '2.0.0' }, '/update?update=true'],

@@ -79,6 +79,8 @@ export class SplashGate {
     public onChange: () => void = () => undefined,
     /** The address a browser load asked for, opened or refused once the gates have passed. */
     private readonly link: string | null = null,
+    /** The launching message start-up is still reading; the first page waits for it. */
+    private readonly launching: Promise<NotificationBodyModel | null> = Promise.resolve(null),
   ) {}
 
   /** True once a run opened the first page; no run starts after that. */
@@ -183,9 +185,11 @@ export class SplashGate {
       this.navigate(updateRoute);
       return;
     }
-    if (this.body) {
+    const body = this.body ?? (await this.launching);
+    if (this.disposed) return;
+    if (body) {
       this.navigated = true;
-      await NotificationHelper.routeNotificationTap(this.body);
+      await NotificationHelper.routeNotificationTap(body);
       return;
     }
     await this.defaultRouting(auth, splash, cached);

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useContainer } from '../../../common/controllers/Controller';
 import { Text } from '../../../common/widgets/Text';
 import { StartupLink } from '../../../navigation/StartupLink';
+import { LaunchingMessage } from '../../../push/LaunchingMessage';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular } from '../../../util/styles';
@@ -30,6 +31,7 @@ export function SplashScreen({ body }: SplashScreenProps) {
         rerender();
       },
       StartupLink.take(),
+      LaunchingMessage.take(),
     );
     return gate;
   });
