@@ -268,3 +268,18 @@ describe('a push in the foreground', () => {
     expect(lines.filter((l) => l.includes('secret'))).toEqual([]);
   });
 });
+
+describe('a second start-up in the same run', () => {
+  it('sets the notifications up again without a second listener: one notice per push, one page per tap', async () => {
+    // The activity is made again while the runtime lives on: the shell's set-up runs a second time.
+    await NotificationHelper.initialize(platform.localNotifications);
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    deliver({ type: 'general', title: 'Hello', body: 'Once' });
+    await settle();
+    expect(log).toEqual(['post bigText', 'list']);
+    platform.push.deliver({ data: { type: 'general' } }, true);
+    await until(() => toNamed.mock.calls.length > 0);
+    await settle();
+    expect(toNamed.mock.calls.map((c) => c[0] as string)).toEqual(['/notification?from=true']);
+  });
+});
