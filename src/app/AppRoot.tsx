@@ -1,21 +1,24 @@
 import * as NativeSplash from 'expo-splash-screen';
-import { useCallback, useEffect, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
 
 import { ContainerContext } from '../common/controllers/Controller';
 import { container } from '../container/Container';
 import type { Platform } from '../platform/Platform';
 import { appPlatform } from './appPlatform';
+import { loadStartupFailure } from './loadStartupFailure';
 import { main, type StartResult } from './main';
 import { MyApp } from './MyApp';
-import { loadStartupFailureTexts, StartupFailurePage } from './StartupFailurePage';
 
+type FailurePage = ComponentType<{ isLtr: boolean; onRetry: () => void }>;
 type Start =
-  { kind: 'starting' } | { kind: 'started'; result: StartResult } | { kind: 'failed'; isLtr: boolean };
+  | { kind: 'starting' }
+  | { kind: 'started'; result: StartResult }
+  | { kind: 'failed'; isLtr: boolean; Page: FailurePage };
 
 /**
  * The root component: runs start-up, then shows the shell inside the application's container, which every
  * screen reads its controllers from. Nothing is drawn before that; a start-up that fails hides the system
- * splash and offers to start again.
+ * splash and offers to start again (the page is its own piece: a start that works never loads it).
  */
 export function AppRoot({ platform = appPlatform() }: { platform?: Platform }) {
   const [start, setStart] = useState<Start>({ kind: 'starting' });
@@ -25,10 +28,13 @@ export function AppRoot({ platform = appPlatform() }: { platform?: Platform }) {
     main(platform).then(
       (result) => alive && setStart({ kind: 'started', result }),
       async () => {
-        const { isLtr } = await loadStartupFailureTexts(platform);
-        if (!alive) return;
-        setStart({ kind: 'failed', isLtr });
-        NativeSplash.hideAsync().catch(() => undefined);
+        try {
+          const failure = await loadStartupFailure();
+          const { isLtr } = await failure.loadStartupFailureTexts(platform);
+          if (alive) setStart({ kind: 'failed', isLtr, Page: failure.StartupFailurePage });
+        } finally {
+          NativeSplash.hideAsync().catch(() => undefined);
+        }
       },
     );
     return () => {
@@ -39,7 +45,7 @@ export function AppRoot({ platform = appPlatform() }: { platform?: Platform }) {
     setStart({ kind: 'starting' });
     setAttempt((n) => n + 1);
   }, []);
-  if (start.kind === 'failed') return <StartupFailurePage isLtr={start.isLtr} onRetry={retry} />;
+  if (start.kind === 'failed') return <start.Page isLtr={start.isLtr} onRetry={retry} />;
   return start.kind === 'started' ? (
     <ContainerContext.Provider value={container}>
       <MyApp tables={start.result.tables} push={start.result.push} />

@@ -187,8 +187,6 @@ export type AppRoute = Route | PlainRouteName;
 /** The dashboard's pages by name, as "/main?page=…" carries them. */
 export type DashboardPage = 'home' | 'favourite' | 'cart' | 'order' | 'menu';
 
-const built = <N extends RouteName>(_name: N, text: string): Route<N> => text as Route<N>;
-
 const R = routePaths;
 
 export const RouteNames = {
@@ -196,42 +194,42 @@ export const RouteNames = {
 
   /** The dashboard on one of its pages: "home", "favourite", "cart" (the store page), "order", "menu". */
   getMainRoute(page: DashboardPage): Route<'/main'> {
-    return built(R.main, `${R.main}?page=${page}`);
+    return `${R.main}?page=${page}` as Route<'/main'>;
   },
 
   getSplashRoute(body: NotificationBodyModel | null | undefined): Route<'/splash'> {
-    return built(R.splash, `${R.splash}?data=${record(body)}`);
+    return `${R.splash}?data=${record(body)}` as Route<'/splash'>;
   },
 
   /** The language page: from the menu (a sheet's way back) or as the first start's intro. */
   getLanguageRoute(page: 'menu' | 'splash'): Route<'/language'> {
-    return built(R.language, `${R.language}?page=${page}`);
+    return `${R.language}?page=${page}` as Route<'/language'>;
   },
 
   /** The store selector; a required choice cannot be left without choosing. */
   getStoreSelectorRoute(required: boolean): Route<'/store-selector'> {
-    return built(R.storeSelector, `${R.storeSelector}?required=${required ? 1 : 0}`);
+    return `${R.storeSelector}?required=${required ? 1 : 0}` as Route<'/store-selector'>;
   },
 
   getAddItemRoute(item: read.JsonRecord | null | undefined): Route<'/add-item'> {
-    return built(R.addItem, `${R.addItem}?data=${record(item)}`);
+    return `${R.addItem}?data=${record(item)}` as Route<'/add-item'>;
   },
 
   getItemDetailsRoute(item: read.JsonRecord): Route<'/item-details'> {
-    return built(R.itemDetails, `${R.itemDetails}?data=${record(item)}`);
+    return `${R.itemDetails}?data=${record(item)}` as Route<'/item-details'>;
   },
 
   /** The URL-safe alphabet keeps the value free of "+" and "/". */
   getItemImagesRoute(item: read.JsonRecord): Route<'/item-images'> {
-    return built(R.itemImages, `${R.itemImages}?item=${encodeRecord(item.toJson(), { urlSafe: true })}`);
+    return `${R.itemImages}?item=${encodeRecord(item.toJson(), { urlSafe: true })}` as Route<'/item-images'>;
   },
 
   getOrderDetailsRoute(id: number, options: { fromNotification?: boolean } = {}): Route<'/order-details'> {
-    return built(R.orderDetails, `${R.orderDetails}?id=${id}&from=${flag(options.fromNotification)}`);
+    return `${R.orderDetails}?id=${id}&from=${flag(options.fromNotification)}` as Route<'/order-details'>;
   },
 
   getOrderInvoiceAdjustmentRoute(id: number): Route<'/order-invoice-adjustment'> {
-    return built(R.orderInvoiceAdjustment, `${R.orderInvoiceAdjustment}?id=${id}`);
+    return `${R.orderInvoiceAdjustment}?id=${id}` as Route<'/order-invoice-adjustment'>;
   },
 
   /** A push may name no campaign; its id is then written "null". */
@@ -239,17 +237,11 @@ export const RouteNames = {
     id: number | null,
     options: { fromNotification?: boolean } = {},
   ): Route<'/campaign-details'> {
-    return built(
-      R.campaignDetails,
-      `${R.campaignDetails}?id=${optionalInt(id)}&from_notification=${flag(options.fromNotification ?? false)}`,
-    );
+    return `${R.campaignDetails}?id=${optionalInt(id)}&from_notification=${flag(options.fromNotification ?? false)}` as Route<'/campaign-details'>;
   },
 
   getWithdrawMethodRoute(options: { isFromDashBoard?: boolean } = {}): Route<'/withdraw-method'> {
-    return built(
-      R.withdrawMethod,
-      `${R.withdrawMethod}?from_dashboard=${flag(options.isFromDashBoard ?? false)}`,
-    );
+    return `${R.withdrawMethod}?from_dashboard=${flag(options.isFromDashBoard ?? false)}` as Route<'/withdraw-method'>;
   },
 
   getChatRoute(
@@ -260,25 +252,22 @@ export const RouteNames = {
       fromNotification?: boolean;
     } = {},
   ): Route<'/chat-screen'> {
-    return built(
-      R.chatScreen,
-      `${R.chatScreen}?notification_body=${record(notificationBody)}` +
-        `&user=${record(options.user)}` +
-        `&conversation_id=${optionalInt(options.conversationId)}` +
-        `&from=${flag(options.fromNotification)}`,
-    );
+    return (`${R.chatScreen}?notification_body=${record(notificationBody)}` +
+      `&user=${record(options.user)}` +
+      `&conversation_id=${optionalInt(options.conversationId)}` +
+      `&from=${flag(options.fromNotification)}`) as Route<'/chat-screen'>;
   },
 
   getStoreSettingsRoute(store: read.JsonRecord): Route<'/store-settings'> {
-    return built(R.storeSettings, `${R.storeSettings}?data=${record(store)}`);
+    return `${R.storeSettings}?data=${record(store)}` as Route<'/store-settings'>;
   },
 
   getPendingItemRoute(options: { fromNotification?: boolean } = {}): Route<'/pending-item'> {
-    return built(R.pendingItem, `${R.pendingItem}?from_notification=${flag(options.fromNotification)}`);
+    return `${R.pendingItem}?from_notification=${flag(options.fromNotification)}` as Route<'/pending-item'>;
   },
 
   getPendingItemDetailsRoute(id: number): Route<'/pending-item-details'> {
-    return built(R.pendingItemDetails, `${R.pendingItemDetails}?id=${id}`);
+    return `${R.pendingItemDetails}?id=${id}` as Route<'/pending-item-details'>;
   },
 
   getReviewReplyRoute(
@@ -286,16 +275,13 @@ export const RouteNames = {
     review: read.JsonRecord,
     storeReviewReplyStatus: boolean,
   ): Route<'/review-reply'> {
-    return built(
-      R.reviewReply,
-      `${R.reviewReply}?is_give_reply=${flag(isGiveReply)}` +
-        `&data=${record(review)}` +
-        `&store_review_reply_status=${flag(storeReviewReplyStatus)}`,
-    );
+    return (`${R.reviewReply}?is_give_reply=${flag(isGiveReply)}` +
+      `&data=${record(review)}` +
+      `&store_review_reply_status=${flag(storeReviewReplyStatus)}`) as Route<'/review-reply'>;
   },
 
   getProductSyncConflictRoute(localId: string): Route<'/product-sync-conflict'> {
-    return built(R.productSyncConflict, `${R.productSyncConflict}?local_id=${encodeRouteText(localId)}`);
+    return `${R.productSyncConflict}?local_id=${encodeRouteText(localId)}` as Route<'/product-sync-conflict'>;
   },
 
   getPaymentRoute(
@@ -305,22 +291,19 @@ export const RouteNames = {
     isSubscriptionPayment: boolean | null | undefined,
     packageId: number | null | undefined,
   ): Route<'/payment'> {
-    return built(
-      R.payment,
-      `${R.payment}?payment-method=${encodeRouteText(paymentMethod)}` +
-        `&redirect-url=${encodeRouteText(redirectUrl)}` +
-        `&store_id=${optionalInt(storeId)}` +
-        `&is_subscription_payment=${flag(isSubscriptionPayment)}` +
-        `&package_id=${optionalInt(packageId)}`,
-    );
+    return (`${R.payment}?payment-method=${encodeRouteText(paymentMethod)}` +
+      `&redirect-url=${encodeRouteText(redirectUrl)}` +
+      `&store_id=${optionalInt(storeId)}` +
+      `&is_subscription_payment=${flag(isSubscriptionPayment)}` +
+      `&package_id=${optionalInt(packageId)}`) as Route<'/payment'>;
   },
 
   getStoreEditRoute(store: read.JsonRecord): Route<'/store-edit'> {
-    return built(R.storeEdit, `${R.storeEdit}?data=${record(store)}`);
+    return `${R.storeEdit}?data=${record(store)}` as Route<'/store-edit'>;
   },
 
   getAddAddonRoute(addon: read.JsonRecord | null | undefined): Route<'/add-addon'> {
-    return built(R.addAddon, `${R.addAddon}?data=${record(addon)}`);
+    return `${R.addAddon}?data=${record(addon)}` as Route<'/add-addon'>;
   },
 
   /** A push may name no advertisement; its id is then written "null". */
@@ -328,15 +311,12 @@ export const RouteNames = {
     advertisementId: number | null,
     options: { fromNotification?: boolean } = {},
   ): Route<'/advertisement-details'> {
-    return built(
-      R.advertisementDetails,
-      `${R.advertisementDetails}?advertisementId=${optionalInt(advertisementId)}` +
-        `&fromNotification=${flag(options.fromNotification)}`,
-    );
+    return (`${R.advertisementDetails}?advertisementId=${optionalInt(advertisementId)}` +
+      `&fromNotification=${flag(options.fromNotification)}`) as Route<'/advertisement-details'>;
   },
 
   getAddBannerRoute(banner: read.JsonRecord | null | undefined): Route<'/add-banner'> {
-    return built(R.addBanner, `${R.addBanner}?data=${record(banner)}`);
+    return `${R.addBanner}?data=${record(banner)}` as Route<'/add-banner'>;
   },
 
   getSubscriptionSuccessRoute(
@@ -344,58 +324,46 @@ export const RouteNames = {
     storeId: number | null | undefined,
     packageId: number | null | undefined,
   ): Route<'/subscription-success'> {
-    return built(
-      R.subscriptionSuccess,
-      `${R.subscriptionSuccess}?flag=${encodeRouteText(result)}&from_subscription=true` +
-        `&store_id=${optionalInt(storeId)}&package_id=${optionalInt(packageId)}`,
-    );
+    return (`${R.subscriptionSuccess}?flag=${encodeRouteText(result)}&from_subscription=true` +
+      `&store_id=${optionalInt(storeId)}&package_id=${optionalInt(packageId)}`) as Route<'/subscription-success'>;
   },
 
   getSubscriptionPaymentRoute(storeId: number, packageId: number): Route<'/subscription-payment'> {
-    return built(R.subscriptionPayment, `${R.subscriptionPayment}?id=${storeId}&package_id=${packageId}`);
+    return `${R.subscriptionPayment}?id=${storeId}&package_id=${packageId}` as Route<'/subscription-payment'>;
   },
 
   getMySubscriptionRoute(options: { fromNotification?: boolean } = {}): Route<'/my-subscription'> {
-    return built(
-      R.mySubscription,
-      `${R.mySubscription}?from_notification=${flag(options.fromNotification ?? false)}`,
-    );
+    return `${R.mySubscription}?from_notification=${flag(options.fromNotification ?? false)}` as Route<'/my-subscription'>;
   },
 
   getDeliveryManDetailsRoute(deliveryMan: read.JsonRecord): Route<'/delivery-man-details'> {
-    return built(R.deliveryManDetails, `${R.deliveryManDetails}?data=${record(deliveryMan)}`);
+    return `${R.deliveryManDetails}?data=${record(deliveryMan)}` as Route<'/delivery-man-details'>;
   },
 
   getAddDeliveryManRoute(deliveryMan: read.JsonRecord | null | undefined): Route<'/add-delivery-man'> {
-    return built(R.addDeliveryMan, `${R.addDeliveryMan}?data=${record(deliveryMan)}`);
+    return `${R.addDeliveryMan}?data=${record(deliveryMan)}` as Route<'/add-delivery-man'>;
   },
 
   getVerificationRoute(email: string): Route<'/verification'> {
-    return built(R.verification, `${R.verification}?email=${encodeRouteText(email)}`);
+    return `${R.verification}?email=${encodeRouteText(email)}` as Route<'/verification'>;
   },
 
   /** In the browser build the navigation lifts the token out of the address (see `RouteSecrets`). */
   getResetPasswordRoute(phone: string, token: string, page: string): Route<'/reset-password'> {
-    return built(
-      R.resetPassword,
-      `${R.resetPassword}?phone=${encodeRouteText(phone)}` +
-        `&token=${encodeRouteText(token)}&page=${encodeRouteText(page)}`,
-    );
+    return (`${R.resetPassword}?phone=${encodeRouteText(phone)}` +
+      `&token=${encodeRouteText(token)}&page=${encodeRouteText(page)}`) as Route<'/reset-password'>;
   },
 
   getNotificationRoute(options: { fromNotification?: boolean } = {}): Route<'/notification'> {
-    return built(R.notification, `${R.notification}?from=${flag(options.fromNotification)}`);
+    return `${R.notification}?from=${flag(options.fromNotification)}` as Route<'/notification'>;
   },
 
   getSuccessRoute(status: string, isWalletPayment: boolean): Route<'/success'> {
-    return built(
-      R.success,
-      `${R.success}?status=${encodeRouteText(status)}&is_wallet_payment=${isWalletPayment}`,
-    );
+    return `${R.success}?status=${encodeRouteText(status)}&is_wallet_payment=${isWalletPayment}` as Route<'/success'>;
   },
 
   getUpdateRoute(isUpdate: boolean): Route<'/update'> {
-    return built(R.update, `${R.update}?update=${isUpdate}`);
+    return `${R.update}?update=${isUpdate}` as Route<'/update'>;
   },
 
   /**
