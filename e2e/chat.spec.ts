@@ -108,7 +108,9 @@ test('the conversation list searches, opens a chat, sends with a picture and tak
     limit: '10',
   });
   expect(send.form?.files.map((f) => f.field)).toEqual(['image[]']);
-  await expect(page.getByTestId('chat-messages').getByText('hello', { exact: true })).toBeVisible();
+  // The confirmed message takes the place of the one shown while sending.
+  await expect(page.getByTestId('message-5001')).toContainText('hello');
+  await expect(page.locator('[data-testid^="message--"]')).toHaveCount(0);
   await expect(page.getByTestId('chat-input')).toHaveValue('');
   await expect(page.getByTestId('chat-picked-image')).toHaveCount(0);
 

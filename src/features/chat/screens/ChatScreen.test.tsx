@@ -117,6 +117,20 @@ describe('ChatScreen live updates', () => {
     expect(details()).toHaveLength(4);
   });
 
+  it('drawn again with its route read anew, it keeps its page and asks nothing more', async () => {
+    const view = await open({ notificationBody: row, conversationId: 7 });
+    expect(await screen.findByTestId('message-703')).toBeTruthy();
+    view.rerender(
+      <ChatScreen
+        fromNotification={false}
+        notificationBody={body({ type: 'customer' })}
+        conversationId={7}
+      />,
+    );
+    expect(screen.getByTestId('message-703')).toBeTruthy();
+    expect(details()).toHaveLength(1);
+  });
+
   it('a new message draws only its bubble and its older neighbour again', async () => {
     await open({ notificationBody: row, conversationId: 7 });
     expect(await screen.findByTestId('message-701')).toBeTruthy();

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
@@ -74,11 +74,13 @@ export function ChatScreen({ notificationBody, user, conversationId, fromNotific
   const chat = useFind(ChatController);
   const auth = useFind(AuthController);
   const [isLoggedIn] = useState(() => auth.isLoggedIn());
-  const partner = useMemo(() => (user ? readOrUndefined(() => User.fromJson(user)) : undefined), [user]);
-  const route = useMemo(
-    () => ({ notificationBody, user: partner, conversationId }),
-    [notificationBody, partner, conversationId],
-  );
+  // What the route opened with, read once: a page drawn again reads its route into new records.
+  const [route] = useState(() => ({
+    notificationBody,
+    user: user ? readOrUndefined(() => User.fromJson(user)) : undefined,
+    conversationId,
+  }));
+  const partner = route.user;
   useLeaveToDashboard(fromNotification);
 
   useEffect(() => {
