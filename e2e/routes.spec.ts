@@ -119,6 +119,9 @@ const screens: Record<string, string> = {
   '/payment-history': 'payment-history-screen',
   '/chat-screen': 'chat-screen',
   '/chat-list-screen': 'conversation-screen',
+  '/subscription-success': 'subscription-result-screen',
+  '/subscription-payment': 'subscription-payment-screen',
+  '/my-subscription': 'my-subscription-screen',
 };
 
 /** Pages an address opens without a session; every other page is opened signed in. */

@@ -37,6 +37,9 @@ export function loadFixture<T = unknown>(name: string): T {
   return JSON.parse(readFileSync(join(__dirname, 'fixtures', name), 'utf8')) as T;
 }
 
+/** Feature files that shape the fixtures further (dates relative to today, say) run at every reset. */
+export const stateResetHooks: ((state: SandboxState) => void)[] = [];
+
 /** Everything the sandbox remembers; rebuilt from the fixtures on every reset. */
 export class SandboxState {
   config: Record<string, unknown> = {};
@@ -71,6 +74,7 @@ export class SandboxState {
       this.config.websocket_url = this.ownAddress.host;
       this.config.websocket_port = this.ownAddress.port;
     }
+    for (const hook of stateResetHooks) hook(this);
   }
 
   accountOf(authorization: string | undefined): Account | undefined {

@@ -364,6 +364,45 @@ const pictures = {
     ]),
   ],
   wallet_bold: [rect(6, 14, 52, 38, 6), { cut: rect(38, 26, 20, 14, 4) }, circle(46, 33, 3)],
+  trial: [ring(32, 34, 24, 5), line(32, 34, 32, 20, 5), line(32, 34, 42, 40, 5), rect(26, 4, 12, 6, 2)],
+  next_billing_date_icon: [
+    frame(8, 12, 48, 44, 6, 5),
+    rect(8, 12, 48, 12, 6),
+    rect(18, 6, 6, 12, 2),
+    rect(40, 6, 6, 12, 2),
+    rect(18, 32, 8, 8, 1),
+    rect(30, 32, 8, 8, 1),
+  ],
+  total_bill_icon: [
+    frame(12, 6, 40, 52, 4, 5),
+    rect(20, 18, 24, 4, 2),
+    rect(20, 28, 24, 4, 2),
+    rect(20, 38, 14, 4, 2),
+  ],
+  number_of_uses_icon: [
+    ring(32, 32, 24, 5),
+    poly([
+      [44, 8],
+      [56, 20],
+      [40, 22],
+    ]),
+    circle(32, 32, 5),
+  ],
+  change_icon: [
+    line(10, 22, 50, 22, 5),
+    poly([
+      [44, 12],
+      [56, 22],
+      [44, 32],
+    ]),
+    line(14, 42, 54, 42, 5),
+    poly([
+      [20, 32],
+      [8, 42],
+      [20, 52],
+    ]),
+  ],
+  wallet_icon: [rect(6, 14, 52, 38, 6), { cut: rect(38, 26, 20, 14, 4) }, circle(46, 33, 3)],
   shape: [
     rect(10, 14, 44, 42, 5),
     { cut: rect(16, 24, 32, 26, 2) },
@@ -429,9 +468,92 @@ function draw(picture) {
   ]);
 }
 
+// ---- animated GIF writing (the two result animations) ----
+// Every pixel is written as a literal LZW code of 8 bits, with a clear code before each run of 126, so
+// the code table never grows: larger than real compression, and simple.
+function gif(frames, palette, delayCs) {
+  const out = [Buffer.from('GIF89a', 'ascii')];
+  const screen = Buffer.alloc(7);
+  screen.writeUInt16LE(SIZE, 0);
+  screen.writeUInt16LE(SIZE, 2);
+  screen[4] = 0xf6; // global table of 128 colours
+  out.push(screen);
+  const table = Buffer.alloc(128 * 3);
+  palette.forEach(([r, g, b], i) => table.set([r, g, b], i * 3));
+  out.push(table);
+  out.push(Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'ascii'), 3, 1, 0, 0, 0]));
+  for (const pixels of frames) {
+    out.push(Buffer.from([0x21, 0xf9, 4, 0x09, delayCs & 0xff, delayCs >> 8, 0, 0]));
+    const desc = Buffer.alloc(10);
+    desc[0] = 0x2c;
+    desc.writeUInt16LE(SIZE, 5);
+    desc.writeUInt16LE(SIZE, 7);
+    out.push(desc);
+    const codes = [];
+    for (let i = 0; i < pixels.length; i++) {
+      if (i % 126 === 0) codes.push(128);
+      codes.push(pixels[i]);
+    }
+    codes.push(129);
+    const data = Buffer.from(codes);
+    const blocks = [Buffer.from([7])];
+    for (let i = 0; i < data.length; i += 255) {
+      const part = data.subarray(i, i + 255);
+      blocks.push(Buffer.from([part.length]), part);
+    }
+    blocks.push(Buffer.from([0]));
+    out.push(...blocks);
+  }
+  out.push(Buffer.from([0x3b]));
+  return Buffer.concat(out);
+}
+
+/** A badge that grows in, then shows its glyph: colour 1 the disc, colour 2 the glyph. */
+function badgeFrames(glyph) {
+  const frames = [];
+  for (const scale of [0.4, 0.7, 1, 1]) {
+    const disc = circle(32, 32, 28 * scale);
+    const pixels = new Uint8Array(SIZE * SIZE);
+    for (let y = 0; y < SIZE; y++)
+      for (let x = 0; x < SIZE; x++) {
+        const px = x + 0.5;
+        const py = y + 0.5;
+        pixels[y * SIZE + x] = scale === 1 && frames.length === 3 && glyph(px, py) ? 2 : disc(px, py) ? 1 : 0;
+      }
+    frames.push(pixels);
+  }
+  return frames;
+}
+
+const animations = {
+  check: {
+    colour: [76, 175, 80],
+    glyph: polyline(
+      [
+        [18, 33],
+        [28, 43],
+        [46, 23],
+      ],
+      6,
+    ),
+  },
+  cancel: {
+    colour: [229, 57, 53],
+    glyph: (x, y) => line(21, 21, 43, 43, 6)(x, y) || line(43, 21, 21, 43, 6)(x, y),
+  },
+};
+
 const wanted = process.argv.slice(2);
 for (const [name, picture] of Object.entries(pictures)) {
   if (wanted.length > 0 && !wanted.includes(name)) continue;
   writeFileSync(`assets/image/${name}.png`, draw(picture));
   console.log(`assets/image/${name}.png`);
+}
+for (const [name, { colour, glyph }] of Object.entries(animations)) {
+  if (wanted.length > 0 && !wanted.includes(name)) continue;
+  writeFileSync(
+    `assets/image/${name}.gif`,
+    gif(badgeFrames(glyph), [[0, 0, 0], colour, [255, 255, 255]], 15),
+  );
+  console.log(`assets/image/${name}.gif`);
 }

@@ -1,6 +1,7 @@
 import type { VendorSession } from '../session';
 import { type Account, loadFixture, type SandboxState } from '../state';
 import type { RouteDef } from '../types';
+import { firstPlanPending, noteHandOver } from './subscription';
 
 /** A store whose plan is not settled signs in through a "subscribed" object. */
 type PlanAccount = Account & { subscribed?: { storeId: number; packageId?: number } };
@@ -54,7 +55,10 @@ export const authRoutes: RouteDef[] = [
         };
       }
       const subscribed = (account as PlanAccount).subscribed;
-      if (subscribed) {
+      // Until its first plan is in place the store is handed to the first-plan page at every sign-in.
+      if (subscribed && firstPlanPending(state, account)) {
+        if (subscribed.packageId !== undefined)
+          noteHandOver(state, account, subscribed.storeId, subscribed.packageId);
         return {
           status: 200,
           body: {

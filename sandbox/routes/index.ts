@@ -12,6 +12,7 @@ import { passwordRoutes } from './password';
 import { profileRoutes } from './profile';
 import { storeRoutes } from './store';
 import { storeApplicationRoutes } from './storeApplication';
+import { subscriptionRoutes } from './subscription';
 import { walletRoutes } from './wallet';
 
 /** Every API route the sandbox plays; each feature adds its file here. */
@@ -31,4 +32,5 @@ export const apiRoutes: RouteDef[] = [
   ...notificationRoutes,
   ...walletRoutes,
   ...chatRoutes,
+  ...subscriptionRoutes,
 ];

@@ -42,6 +42,8 @@ interface Payment {
   gateway: string;
   callback: string;
   status: 'unpaid' | 'paid' | 'failed' | 'canceled';
+  /** What "Pay" does besides marking it paid; settling the cash in hand when none is given. */
+  onPaid?: () => void;
 }
 
 interface Wallet {
@@ -126,6 +128,18 @@ function refused(code: string, message: string): Reply {
 
 function now(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** Opens a payment at the fake gateway and answers the link the app is sent to. */
+export function openGatewayPayment(
+  state: SandboxState,
+  ctx: RequestContext,
+  payment: Omit<Payment, 'id' | 'status'>,
+): string {
+  const wallet = book(state);
+  const id = wallet.nextId++;
+  wallet.payments.set(id, { ...payment, id, status: 'unpaid' });
+  return `${origin(ctx)}/payment-gateway/${id}?ref=${id}&t=x`;
 }
 
 function origin(ctx: RequestContext): string {
@@ -232,17 +246,13 @@ export const walletRoutes: RouteDef[] = [
       if (!gateways.some((g) => g.gateway === body.payment_gateway))
         return refused('payment_gateway', 'The selected payment gateway is invalid.');
       if (body.token !== account.token) return refused('token', 'The token is invalid.');
-      const wallet = book(state);
-      const id = wallet.nextId++;
-      wallet.payments.set(id, {
-        id,
+      const link = openGatewayPayment(state, ctx, {
         token: account.token,
         amount: body.amount,
         gateway: String(body.payment_gateway),
         callback: text(body.callback) ?? '/success',
-        status: 'unpaid',
       });
-      return { status: 200, body: { redirect_link: `${origin(ctx)}/payment-gateway/${id}?ref=${id}&t=x` } };
+      return { status: 200, body: { redirect_link: link } };
     }),
   },
   {
@@ -397,8 +407,11 @@ export function paymentPage(method: string, url: URL, state: SandboxState): Repl
   const flag = action === 'pay' ? 'success' : action;
   if (action === 'pay' && payment.status === 'unpaid') {
     payment.status = 'paid';
-    const profile = state.profiles.get(payment.token);
-    if (profile) profile.cash_in_hands = 0;
+    if (payment.onPaid) payment.onPaid();
+    else {
+      const profile = state.profiles.get(payment.token);
+      if (profile) profile.cash_in_hands = 0;
+    }
   } else if (payment.status === 'unpaid') payment.status = action === 'fail' ? 'failed' : 'canceled';
   return { status: 302, headers: { Location: `${payment.callback}?flag=${flag}` } };
 }

@@ -20,6 +20,7 @@ import { light } from '../theme/lightTheme';
 import type { TranslationTables } from '../util/Messages';
 import { RootNavigator } from './RootNavigator';
 import { RouteHelper } from './RouteHelper';
+import { TrialWidgetHost } from './subscriptionLinks';
 
 export interface MyAppProps {
   tables: TranslationTables;
@@ -121,6 +122,7 @@ export function MyApp({ body, push: pushSetUp }: MyAppProps) {
                 </ShellErrorBoundary>
               </PageFrame>
               <ShellErrorBoundary onReset={closeOverlays} cover testID="shell-overlay-failed">
+                <TrialWidgetHost />
                 {ShellOverlays.components.map((Component, index) => (
                   <Component key={index} />
                 ))}

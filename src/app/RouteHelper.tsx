@@ -16,6 +16,7 @@ import {
   ForgetPassScreen,
   HtmlViewerScreen,
   LanguageScreen,
+  MySubscriptionScreen,
   NewPassScreen,
   NotificationScreen,
   PaymentHistoryScreen,
@@ -25,6 +26,8 @@ import {
   SettingScreen,
   StoreApplicationScreen,
   StoreSelectorScreen,
+  SubscriptionPaymentScreen,
+  SubscriptionSuccessOrFailedScreen,
   TaxiChatScreen,
   TripDetailsScreen,
   UpdateProfileScreen,
@@ -157,9 +160,22 @@ function buildRoutes(): RouteEntry[] {
     notAvailable(R.customerReview),
     notAvailable(R.reviewReply, ({ query }) => read.readReviewReplyRoute(query)),
     notAvailable(R.addAddon, ({ query }) => read.readAddAddonRoute(query)),
-    notAvailable(R.subscriptionSuccess, ({ query }) => read.readSubscriptionSuccessRoute(query)),
-    notAvailable(R.subscriptionPayment, ({ query }) => read.readSubscriptionPaymentRoute(query)),
-    notAvailable(R.mySubscription, ({ query }) => read.readFromNotificationRoute(query, 'from_notification')),
+    {
+      name: R.subscriptionSuccess,
+      page: ({ query }) => (
+        <SubscriptionSuccessOrFailedScreen {...read.readSubscriptionSuccessRoute(query)} />
+      ),
+    },
+    {
+      name: R.subscriptionPayment,
+      page: ({ query }) => <SubscriptionPaymentScreen {...read.readSubscriptionPaymentRoute(query)} />,
+    },
+    {
+      name: R.mySubscription,
+      page: ({ query }) => (
+        <MySubscriptionScreen {...read.readFromNotificationRoute(query, 'from_notification')} />
+      ),
+    },
     notAvailable(R.advertisementList),
     notAvailable(R.createAdvertisement),
     notAvailable(R.advertisementDetails, ({ query }) => read.readAdvertisementDetailsRoute(query)),

@@ -21,11 +21,17 @@ import { AuthRepository } from '../features/auth/domain/repositories/AuthReposit
 import { AuthRepositoryInterface } from '../features/auth/domain/repositories/AuthRepositoryInterface';
 import { AuthService } from '../features/auth/domain/services/AuthService';
 import { AuthServiceInterface } from '../features/auth/domain/services/AuthServiceInterface';
+import { BusinessController } from '../features/business/controllers/BusinessController';
+import { BusinessRepo } from '../features/business/domain/repositories/BusinessRepo';
+import { BusinessRepoInterface } from '../features/business/domain/repositories/BusinessRepoInterface';
+import { BusinessService } from '../features/business/domain/services/BusinessService';
+import { BusinessServiceInterface } from '../features/business/domain/services/BusinessServiceInterface';
 import { CategoryController } from '../features/category/controllers/CategoryController';
 import { CategoryRepository } from '../features/category/domain/repositories/CategoryRepository';
 import { CategoryRepositoryInterface } from '../features/category/domain/repositories/CategoryRepositoryInterface';
 import { CategoryService } from '../features/category/domain/services/CategoryService';
 import { CategoryServiceInterface } from '../features/category/domain/services/CategoryServiceInterface';
+import { DashboardSeams } from '../features/dashboard/DashboardSeams';
 import { DisbursementControllerKey } from '../features/disbursement/controllers/DisbursementControllerKey';
 import { DisbursementRepositoryInterface } from '../features/disbursement/domain/repositories/DisbursementRepositoryInterface';
 import { DisbursementServiceInterface } from '../features/disbursement/domain/services/DisbursementServiceInterface';
@@ -67,6 +73,7 @@ import { ProfileRepositoryInterface } from '../features/profile/domain/repositor
 import { ProfileService } from '../features/profile/domain/services/ProfileService';
 import { ProfileServiceInterface } from '../features/profile/domain/services/ProfileServiceInterface';
 import { StoreAppPermissionHelper } from '../features/profile/StoreAppPermissionHelper';
+import { TaxiProfileController } from '../features/rental_module/profile/controllers/TaxiProfileController';
 import {
   rentalControllers,
   rentalRepositories,
@@ -95,6 +102,11 @@ import { StoreRepositoryInterface } from '../features/store/domain/repositories/
 import { ProductCatalogDownloadService } from '../features/store/domain/services/ProductCatalogDownloadService';
 import { StoreService } from '../features/store/domain/services/StoreService';
 import { StoreServiceInterface } from '../features/store/domain/services/StoreServiceInterface';
+import { SubscriptionController } from '../features/subscription/controllers/SubscriptionController';
+import { SubscriptionRepository } from '../features/subscription/domain/repositories/SubscriptionRepository';
+import { SubscriptionRepositoryInterface } from '../features/subscription/domain/repositories/SubscriptionRepositoryInterface';
+import { SubscriptionService } from '../features/subscription/domain/services/SubscriptionService';
+import { SubscriptionServiceInterface } from '../features/subscription/domain/services/SubscriptionServiceInterface';
 import { Nav } from '../navigation/Nav';
 import { ConnectivityController, registerReconnectRecovery } from '../network/ConnectivityController';
 import { InternetReachability } from '../network/InternetReachability';
@@ -108,6 +120,7 @@ import { debugLog } from '../util/debugLog';
 import { Messages, toTextTable, type TranslationTables } from '../util/Messages';
 import { laterParts } from './laterParts';
 import { wireLaterFeatures } from './laterWiring';
+import { subscriptionOpeners } from './subscriptionLinks';
 
 // Kept here for older imports; new code takes it from the platform folder.
 
@@ -116,6 +129,9 @@ type Registration = [Key<unknown>, () => unknown, 'lazy'?];
 
 /** The wallet's classes: in the browser they arrive with the later screens, so they are built on lookup. */
 const wallet = () => laterParts().walletParts;
+
+// The plan feature's trial-end check gates the dashboard's moves; set at load, beside its wiring line.
+DashboardSeams.trialEnd = (c) => c.findIfRegistered(SubscriptionController);
 
 let itemListFollowsLanguage = false;
 
@@ -287,6 +303,8 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       'lazy',
     ],
     [DisbursementRepositoryInterface, () => new (wallet().DisbursementRepository)(client()), 'lazy'],
+    [SubscriptionRepositoryInterface, () => new SubscriptionRepository(client())],
+    [BusinessRepoInterface, () => new BusinessRepo(client())],
     ...rentalRepositories,
   ];
   for (const [key, build, lazy] of repositories)
@@ -326,6 +344,17 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       DisbursementServiceInterface,
       () => new (wallet().DisbursementService)(find(DisbursementRepositoryInterface)),
       'lazy',
+    ],
+    [SubscriptionServiceInterface, () => new SubscriptionService(find(SubscriptionRepositoryInterface))],
+    [
+      BusinessServiceInterface,
+      () =>
+        new BusinessService(
+          find(BusinessRepoInterface),
+          navigator,
+          notices,
+          () => findIfRegistered(SplashController)?.configModel?.subscriptionFreeTrialStatus === true,
+        ),
     ],
     ...rentalServices,
   ];
@@ -424,6 +453,29 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           wallet().withdrawMethodLink(() => find(PaymentControllerKey)),
         ),
     ],
+    [
+      SubscriptionController,
+      () =>
+        new SubscriptionController(
+          find(SubscriptionServiceInterface),
+          {
+            packageModel: () => find(AuthController).packageModel,
+            getPackageList: (moduleId) => find(AuthController).getPackageList(moduleId),
+            moduleType: () => find(AuthController).getModuleType(),
+            profile: () => findIfBuilt(ProfileController)?.profileModel,
+            reloadProfile: () => find(ProfileController).getProfile(),
+            reloadRentalProfile: () => find(TaxiProfileController).getProfile(),
+            config: () => findIfRegistered(SplashController)?.configModel,
+            pickDateRange: async (options) =>
+              (await platform.datePicker.pickDateRange({ ...options, current: null })) ?? undefined,
+            now: () => new Date(),
+          },
+          navigator,
+          notices,
+          subscriptionOpeners,
+        ),
+    ],
+    [BusinessController, () => new BusinessController(find(BusinessServiceInterface))],
     ...rentalControllers,
   ];
   for (const [key, build] of controllers) container.lazyPut(key, build);

@@ -4,9 +4,12 @@ export { StoreApplicationScreen } from '../features/auth/screens/StoreApplicatio
 export { wireChat } from '../features/chat/chatWiring';
 export { ChatScreen } from '../features/chat/screens/ChatScreen';
 export { ConversationScreen } from '../features/chat/screens/ConversationScreen';
+export { SubscriptionPaymentScreen } from '../features/business/screens/SubscriptionPaymentScreen';
+export { SubscriptionSuccessOrFailedScreen } from '../features/business/screens/SubscriptionSuccessOrFailedScreen';
 export { ForgetPassScreen } from '../features/forgot_password/screens/ForgetPassScreen';
 export { NewPassScreen } from '../features/forgot_password/screens/NewPassScreen';
 export { VerificationScreen } from '../features/forgot_password/screens/VerificationScreen';
+export { TrialWidget } from '../features/home/widgets/trial_widget/TrialWidget';
 export { HtmlViewerScreen } from '../features/html/screens/HtmlViewerScreen';
 export { LanguageScreen } from '../features/language/screens/LanguageScreen';
 export { MenuScreen } from '../features/menu/screens/MenuScreen';
@@ -28,5 +31,9 @@ export { TaxiChatScreen } from '../features/rental_module/screens/TaxiChatScreen
 export { TripDetailsScreen } from '../features/rental_module/screens/TripDetailsScreen';
 export { TripHistoryScreen } from '../features/rental_module/trips/screens/TripHistoryScreen';
 export { SettingScreen } from '../features/settings/screens/SettingScreen';
+export { MySubscriptionScreen } from '../features/subscription/screens/MySubscriptionScreen';
+export { RenewSubscriptionPlanBottomSheet } from '../features/subscription/widgets/RenewSubscriptionPlanBottomSheet';
+export { SubscriptionDialogWidget } from '../features/subscription/widgets/SubscriptionDialogWidget';
+export { TrialEndBottomSheet } from '../features/subscription/widgets/TrialEndBottomSheet';
 export { UpdateScreen } from '../features/update/screens/UpdateScreen';
 export { walletParts } from './walletParts';

@@ -42,3 +42,14 @@ export const PaymentScreen = later(() => load().then((m) => m.PaymentScreen));
 export const PaymentSuccessfulScreen = later(() => load().then((m) => m.PaymentSuccessfulScreen));
 export const WalletScreen = later(() => load().then((m) => m.WalletScreen));
 export const WithdrawHistoryScreen = later(() => load().then((m) => m.WithdrawHistoryScreen));
+export const SubscriptionPaymentScreen = later(() => load().then((m) => m.SubscriptionPaymentScreen));
+export const SubscriptionSuccessOrFailedScreen = later(() =>
+  load().then((m) => m.SubscriptionSuccessOrFailedScreen),
+);
+export const TrialWidget = later(() => load().then((m) => m.TrialWidget));
+export const MySubscriptionScreen = later(() => load().then((m) => m.MySubscriptionScreen));
+export const RenewSubscriptionPlanBottomSheet = later(() =>
+  load().then((m) => m.RenewSubscriptionPlanBottomSheet),
+);
+export const SubscriptionDialogWidget = later(() => load().then((m) => m.SubscriptionDialogWidget));
+export const TrialEndBottomSheet = later(() => load().then((m) => m.TrialEndBottomSheet));

@@ -66,6 +66,10 @@ describe('paging', () => {
     list.reset(true);
     await expect(list.load(1, async () => Promise.reject(new Error('offline')))).resolves.toBe('failed');
     expect(list.items).toEqual([]);
+
+    const unloaded = new PagedList<number>(10, { unloadedOnFailedFirstPage: true });
+    await expect(unloaded.load(1, async () => undefined)).resolves.toBe('failed');
+    expect(unloaded.items).toBeUndefined();
   });
 
   it('asks no page past the last one', async () => {

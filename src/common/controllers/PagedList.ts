@@ -47,7 +47,11 @@ export class PagedList<T> {
   paginate = false;
   readonly rounds = new LoadRounds();
 
-  constructor(readonly pageSize = 10) {}
+  constructor(
+    readonly pageSize = 10,
+    /** A failed first page leaves the list unloaded (its spinner stays) instead of empty. */
+    private readonly options: { unloadedOnFailedFirstPage?: boolean } = {},
+  ) {}
 
   /** Pages of the whole list, a part page counting as one. */
   get pageCount(): number {
@@ -79,8 +83,8 @@ export class PagedList<T> {
 
   /**
    * Asks page `offset` once per start over. Page 1 replaces the records, a later page is appended; a
-   * failed first page leaves an empty list, a failed later page may be asked again; an answer from an
-   * earlier round changes nothing.
+   * failed first page leaves an empty list (or, by the option, none), a failed later page may be asked
+   * again; an answer from an earlier round changes nothing.
    */
   async load(offset: number, fetch: () => Promise<ListPage<T> | undefined>): Promise<PageOutcome> {
     if (this.asked.includes(offset)) {
@@ -103,7 +107,7 @@ export class PagedList<T> {
       return 'applied';
     }
     if (offset === 1) {
-      this.items = [];
+      if (!this.options.unloadedOnFailedFirstPage) this.items = [];
     } else {
       this.asked = this.asked.filter((p) => p !== offset);
       if (this.offset >= offset) this.offset = offset - 1;

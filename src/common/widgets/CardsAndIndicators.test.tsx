@@ -114,7 +114,9 @@ describe('CustomImageWidget', () => {
 
 describe('CustomAssetImageWidget', () => {
   it('every shipped picture can be named by its path', () => {
-    const shipped = readdirSync(join(__dirname, '../../../assets/image')).filter((f) => f.endsWith('.png'));
+    const shipped = readdirSync(join(__dirname, '../../../assets/image')).filter((f) =>
+      /\.(png|gif)$/.test(f),
+    );
     // The item card and the chat require their own pictures, so they stay off the browser's first load.
     const named = [
       ...Object.keys(assetImages),

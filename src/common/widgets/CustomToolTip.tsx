@@ -65,6 +65,12 @@ export interface CustomToolTipProps {
   preferredDirection?: TooltipDirection;
   /** Size of the default icon. */
   size?: number;
+  /** Drawn in the bubble instead of the message (the message still names the control). */
+  content?: ReactNode;
+  /** The bubble's colour instead of the theme's. */
+  color?: string;
+  /** Runs each time the bubble opens. */
+  onOpen?: () => void;
   testID?: string;
 }
 
@@ -126,6 +132,9 @@ export function CustomToolTip({
   child,
   preferredDirection = 'right',
   size = 22,
+  content,
+  color,
+  onOpen,
   testID = 'custom-tooltip',
 }: CustomToolTipProps) {
   const theme = useAppTheme();
@@ -154,7 +163,7 @@ export function CustomToolTip({
     return () => controller.detach();
   }, [controller, opacity]);
 
-  const bubbleColor = theme.dark ? 'rgba(255, 255, 255, 1)' : 'rgba(0, 0, 0, 0.87)';
+  const bubbleColor = color ?? (theme.dark ? 'rgba(255, 255, 255, 1)' : 'rgba(0, 0, 0, 0.87)');
   const textColor = theme.dark ? 'rgba(0, 0, 0, 0.87)' : '#ffffff';
 
   let position: ViewStyle = {};
@@ -195,6 +204,7 @@ export function CustomToolTip({
         onPress={(event) => {
           tapped.current = anchorOf(event, childSize.current);
           controller.toggle();
+          if (controller.isOpen) onOpen?.();
         }}
       >
         {child ?? <InfoOutlineIcon size={size} />}
@@ -226,9 +236,11 @@ export function CustomToolTip({
                 { backgroundColor: bubbleColor, maxWidth: Math.min(MAX_WIDTH, window.width - 2 * MARGIN) },
               ]}
             >
-              <Text style={[textRegular, styles.message, { color: textColor, direction: layoutDirection }]}>
-                {message}
-              </Text>
+              {content ?? (
+                <Text style={[textRegular, styles.message, { color: textColor, direction: layoutDirection }]}>
+                  {message}
+                </Text>
+              )}
             </View>
             {tailFirst ? null : tail}
           </Animated.View>
