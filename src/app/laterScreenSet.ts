@@ -1,11 +1,11 @@
 // The screens, dashboard pages and sheets off the start-up path, in one module so the browser build makes
 // them one piece (pieces that share code would put the shared part back into the first load).
 export { StoreApplicationScreen } from '../features/auth/screens/StoreApplicationScreen';
+export { SubscriptionPaymentScreen } from '../features/business/screens/SubscriptionPaymentScreen';
+export { SubscriptionSuccessOrFailedScreen } from '../features/business/screens/SubscriptionSuccessOrFailedScreen';
 export { wireChat } from '../features/chat/chatWiring';
 export { ChatScreen } from '../features/chat/screens/ChatScreen';
 export { ConversationScreen } from '../features/chat/screens/ConversationScreen';
-export { SubscriptionPaymentScreen } from '../features/business/screens/SubscriptionPaymentScreen';
-export { SubscriptionSuccessOrFailedScreen } from '../features/business/screens/SubscriptionSuccessOrFailedScreen';
 export { ForgetPassScreen } from '../features/forgot_password/screens/ForgetPassScreen';
 export { NewPassScreen } from '../features/forgot_password/screens/NewPassScreen';
 export { VerificationScreen } from '../features/forgot_password/screens/VerificationScreen';

@@ -58,4 +58,3 @@ const styles = StyleSheet.create({
   // Flush with the right edge whatever the language's direction, 90 above the bottom.
   corner: { position: 'absolute', right: 0, bottom: 90 },
 });
-
