@@ -379,7 +379,14 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           findIfBuilt(ProfileController)?.clear();
         }),
     ],
-    [AddonController, () => new AddonController(find(AddonServiceInterface))],
+    [
+      AddonController,
+      () =>
+        new AddonController(
+          find(AddonServiceInterface),
+          () => findIfBuilt(ProfileController)?.profileModel?.stores?.[0]?.module?.id,
+        ),
+    ],
     [CategoryController, () => new CategoryController(find(CategoryServiceInterface))],
     [
       SplashController,

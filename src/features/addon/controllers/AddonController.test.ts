@@ -231,3 +231,24 @@ describe('add-on categories', () => {
     expect(controller.addonCategoryList?.[0].translations?.[0].value).toBe('Ziada');
   });
 });
+
+describe('the chosen category', () => {
+  it.each([
+    ['a loaded id', 2, 'Extras'],
+    ['an id no loaded category has', 99, ''],
+  ])('%s: the id is kept and the name found', async (_, id, name) => {
+    await find(ProfileController).getProfile();
+    await controller.getAddonCategoryList();
+    expect(controller.addonCategoryList).toHaveLength(2);
+    const updates = jest.fn();
+    controller.subscribe(updates);
+    controller.setAddonCategory(id);
+    expect([controller.addonCategoryId, controller.addonCategoryName]).toEqual([id, name]);
+    expect(updates).not.toHaveBeenCalled();
+  });
+
+  it('without a loaded list the id is kept and there is no name', () => {
+    controller.setAddonCategory(1);
+    expect([controller.addonCategoryId, controller.addonCategoryName]).toEqual([1, undefined]);
+  });
+});

@@ -1,18 +1,11 @@
 import { Controller } from '../../../common/controllers/Controller';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
-import { findIfRegistered } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
 import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
-import { ProfileController } from '../../profile/controllers/ProfileController';
 import type { AddonCategoryModel } from '../domain/models/AddonCategoryModel';
 import type { AddonServiceInterface } from '../domain/services/AddonServiceInterface';
 import type { AddOns } from '../models/AddOns';
-
-/** The module of the profile's first store, whose add-on categories the form offers. */
-function firstStoreModuleId(): number | undefined {
-  return findIfRegistered(ProfileController)?.profileModel?.stores?.[0]?.module?.id;
-}
 
 /** The store's add-ons (list, add, update, delete) and the add-on form's category choice. */
 export class AddonController extends Controller {
@@ -28,7 +21,8 @@ export class AddonController extends Controller {
 
   constructor(
     private readonly addonServiceInterface: AddonServiceInterface,
-    private readonly moduleId: () => number | undefined = firstStoreModuleId,
+    /** The module of the profile's first store, whose add-on categories the form offers. */
+    private readonly moduleId: () => number | undefined = () => undefined,
   ) {
     super();
   }
@@ -84,10 +78,14 @@ export class AddonController extends Controller {
     this.update();
   }
 
-  setAddonCategory(category: AddonCategoryModel | undefined, notify = true): void {
-    this.addonCategoryId = category?.id;
-    this.addonCategoryName = category?.name;
-    if (notify) this.update();
+  /**
+   * Chooses a category by id: its name is that of the first loaded category with the id, the empty
+   * text when none has it, none while no list is loaded. No notice (the form calls it when it opens).
+   */
+  setAddonCategory(id: number | undefined): void {
+    this.addonCategoryId = id;
+    const list = this.addonCategoryList;
+    this.addonCategoryName = list ? (list.find((category) => category.id === id)?.name ?? '') : undefined;
   }
 
   setAddonCategoryId(id: number | undefined, notify = true): void {
