@@ -122,6 +122,8 @@ const screens: Record<string, string> = {
   '/subscription-success': 'subscription-result-screen',
   '/subscription-payment': 'subscription-payment-screen',
   '/my-subscription': 'my-subscription-screen',
+  '/addons': 'addon-screen',
+  '/add-addon': 'add-addon-screen',
 };
 
 /** Pages an address opens without a session; every other page is opened signed in. */

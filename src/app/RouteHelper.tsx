@@ -10,6 +10,8 @@ import { RouteNames } from '../navigation/routeNames';
 import * as read from '../navigation/routeReaders';
 import type { RouteQuery } from '../navigation/RouteString';
 import {
+  AddAddonScreen,
+  AddonScreen,
   BankInfoScreen,
   ChatScreen,
   ConversationScreen,
@@ -125,7 +127,7 @@ function buildRoutes(): RouteEntry[] {
     notAvailable(R.addItem, ({ query, args }) => read.readAddItemRoute(query, args)),
     notAvailable(R.categories),
     notAvailable(R.storeSettings, ({ query }) => read.readStoreRoute(query)),
-    notAvailable(R.addons),
+    { name: R.addons, page: () => <AddonScreen /> },
     notAvailable(R.itemDetails, ({ query }) => read.readItemRoute(query)),
     notAvailable(R.deliveryMan),
     notAvailable(R.addDeliveryMan, ({ query }) => read.readRecordRoute(query)),
@@ -159,7 +161,7 @@ function buildRoutes(): RouteEntry[] {
     { name: R.paymentHistory, page: () => <PaymentHistoryScreen /> },
     notAvailable(R.customerReview),
     notAvailable(R.reviewReply, ({ query }) => read.readReviewReplyRoute(query)),
-    notAvailable(R.addAddon, ({ query }) => read.readAddAddonRoute(query)),
+    { name: R.addAddon, page: ({ query }) => <AddAddonScreen {...read.readAddAddonRoute(query)} /> },
     {
       name: R.subscriptionSuccess,
       page: ({ query }) => (

@@ -1,5 +1,7 @@
 // The screens, dashboard pages and sheets off the start-up path, in one module so the browser build makes
 // them one piece (pieces that share code would put the shared part back into the first load).
+export { AddAddonScreen } from '../features/addon/screens/AddAddonScreen';
+export { AddonScreen } from '../features/addon/screens/AddonScreen';
 export { StoreApplicationScreen } from '../features/auth/screens/StoreApplicationScreen';
 export { SubscriptionPaymentScreen } from '../features/business/screens/SubscriptionPaymentScreen';
 export { SubscriptionSuccessOrFailedScreen } from '../features/business/screens/SubscriptionSuccessOrFailedScreen';

@@ -53,3 +53,5 @@ export const RenewSubscriptionPlanBottomSheet = later(() =>
 );
 export const SubscriptionDialogWidget = later(() => load().then((m) => m.SubscriptionDialogWidget));
 export const TrialEndBottomSheet = later(() => load().then((m) => m.TrialEndBottomSheet));
+export const AddonScreen = later(() => load().then((m) => m.AddonScreen));
+export const AddAddonScreen = later(() => load().then((m) => m.AddAddonScreen));
