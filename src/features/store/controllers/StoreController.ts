@@ -1,39 +1,29 @@
-import { type ApiResponse, responseNode } from '../../../api/ApiResponse';
-import { formatReal, member } from '../../../api/JsonText';
 import { Controller } from '../../../common/controllers/Controller';
-import { parseDecimalInt } from '../../../common/models/jsonRecord';
 import type { MetaSeoData } from '../../../common/models/MetaSeoData';
 import type { Translation } from '../../../common/models/Translation';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
-import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { Nav } from '../../../navigation/Nav';
-import { RouteNames } from '../../../navigation/routeNames';
 import type { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
 import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
 import type { AddonController } from '../../addon/controllers/AddonController';
 import type { CategoryController } from '../../category/controllers/CategoryController';
-import { ActiveStoreHelper } from '../../profile/ActiveStoreHelper';
 import type { ProfileController } from '../../profile/controllers/ProfileController';
 import type { Store } from '../../profile/domain/models/Store';
 import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
 import type { SplashController } from '../../splash/controllers/SplashController';
 import type { Language } from '../../splash/domain/models/Language';
-import { Attr } from '../domain/models/Attr';
-import { AttributeModel } from '../domain/models/AttributeModel';
 import type { FoodVariation } from '../domain/models/FoodVariation';
 import type { Item } from '../domain/models/Item';
-import type { ItemModel } from '../domain/models/ItemModel';
-import { Option } from '../domain/models/Option';
-import { VariationModelBodyModel } from '../domain/models/VariationModelBodyModel';
 import { productLastSyncAtKey } from '../domain/repositories/StoreRepository';
 import type { StoreServiceInterface } from '../domain/services/StoreServiceInterface';
+import type * as Operations from './catalogOperations';
 import type { ItemAiAssistant } from './ItemAiAssistant';
 import { idleItemForm, type ItemFormScope, singleFormScope } from './ItemFormScope';
 import type { ItemFormState } from './ItemFormState';
 import { ItemListsState } from './ItemListsState';
-import { attributeFields, tagsText } from './itemSaveFields';
+import { catalogOperationsNow, loadCatalogOperations } from './loadCatalogOperations';
 import { StoreSettingsState } from './StoreSettingsState';
 
 const MINUTE_MS = 60_000;
@@ -47,6 +37,17 @@ export interface ItemListOptions {
 }
 
 /** What the store controller works with besides its service, each read at the moment of use. */
+/** What the operations loaded on demand work with besides the controller's public state. */
+export interface StoreInternals {
+  service: StoreServiceInterface;
+  collaborators: StoreCollaborators;
+  rounds: { lowStock: number; details: number };
+  isOffline(): boolean;
+  refreshLastProductSyncAt(): void;
+  firstStore(): Store | undefined;
+  generateVariantTypesOf(form: ItemFormState, item: Item | undefined): void;
+}
+
 export interface StoreCollaborators {
   preferences: PreferenceStore;
   /** True only while the connection watch exists and reports no connection. */
@@ -75,11 +76,14 @@ export class StoreController extends Controller {
   private itemListGeneration = 0;
   /** Bumped at every pending-list restart, for the same reason. */
   private pendingListGeneration = 0;
-  /** Bumped at every low-stock restart, for the same reason. */
-  private lowStockGeneration = 0;
-  /** Bumped at every details request: only the latest one sets `item`. */
-  private detailsGeneration = 0;
+  /**
+   * Bumped at every low-stock restart, so a page asked before it cannot join the new list, and at every
+   * details request, so only the latest one sets `item`.
+   */
+  private readonly rounds = { lowStock: 0, details: 0 };
   private readonly forms: ItemFormScope;
+  /** The item-screen operations, a piece of their own that loads when one of them is first used. */
+  private operationsModule?: typeof Operations;
 
   constructor(
     private readonly storeServiceInterface: StoreServiceInterface,
@@ -218,7 +222,7 @@ export class StoreController extends Controller {
 
   /** The item for the details screen (network first, then the cached copy); nothing when neither. */
   async getItemDetails(itemId: number): Promise<Item | undefined> {
-    const generation = ++this.detailsGeneration;
+    const generation = ++this.rounds.details;
     this.isLoading = true;
     this.update();
     let found: Item | undefined;
@@ -228,7 +232,7 @@ export class StoreController extends Controller {
       debugLog(`getItemDetails failed: ${String(error)}`);
     }
     // A later request (or a reset) owns the details now; this answer only goes back to its caller.
-    if (generation !== this.detailsGeneration) return found;
+    if (generation !== this.rounds.details) return found;
     if (found) {
       this.lists.item = found;
       this.lists.isOffline = this._isCurrentlyOffline();
@@ -242,119 +246,6 @@ export class StoreController extends Controller {
   }
 
   // Quick edits and the item-side loads.
-
-  /** A price change from the price sheet; refused offline. Closes the sheet when it went through. */
-  quickPriceUpdate(body: Readonly<Record<string, string>>): Promise<boolean> {
-    return this.quickEdit(
-      () => this.storeServiceInterface.quickPriceUpdate(body),
-      () => {
-        Nav.back();
-        showCustomSnackBar(tr('product_updated_successfully'), { isError: false });
-      },
-    );
-  }
-
-  /** A stock change from the stock sheet; refused offline. The low-stock list restarts from page 1. */
-  stockUpdate(body: Readonly<Record<string, string>>): Promise<boolean> {
-    return this.quickEdit(
-      () => this.storeServiceInterface.stockUpdate(body),
-      () => {
-        // The item-list reload has just set the shared offset back to 1.
-        void this.getLimitedStockItemList(String(this.lists.offset), { willUpdate: false });
-        Nav.back();
-      },
-    );
-  }
-
-  private async quickEdit(send: () => Promise<ApiResponse>, done: () => void): Promise<boolean> {
-    if (this._isCurrentlyOffline()) {
-      showCustomSnackBar(tr('editing_products_requires_internet'), { isError: true });
-      return false;
-    }
-    this.isLoading = true;
-    this.update();
-    let response: ApiResponse | undefined;
-    try {
-      response = await send();
-    } catch (error) {
-      debugLog(`quick edit failed: ${describe(error)}`);
-    }
-    const ok = response?.statusCode === 200;
-    if (ok) {
-      void this.getItemList(0, '1', '', this.lists.type);
-      done();
-    } else {
-      showCustomSnackBar(response?.statusText || tr('unable_to_sync_product_change'), { isError: true });
-    }
-    this.isLoading = false;
-    this.update();
-    return ok;
-  }
-
-  /**
-   * One page of the low-stock list; offset "1" starts it over. An offset asked before only ends the
-   * bottom loader. A later page that could not be had is asked again at the next scroll to the end.
-   */
-  async getLimitedStockItemList(offset: string, options: { willUpdate?: boolean } = {}): Promise<void> {
-    const lists = this.lists;
-    if (offset === '1') {
-      this.lowStockGeneration++;
-      lists.offsetList = [];
-      lists.offset = 1;
-      lists.lowStockItemList = undefined;
-      if (options.willUpdate ?? true) this.update();
-    }
-    if (lists.offsetList.includes(offset)) {
-      if (this.isLoading) {
-        this.isLoading = false;
-        this.update();
-      }
-      return;
-    }
-    lists.offsetList.push(offset);
-    const generation = this.lowStockGeneration;
-    let page: ItemModel | undefined;
-    try {
-      page = await this.storeServiceInterface.getStockItemList(offset);
-    } catch (error) {
-      debugLog(`getStockItemList failed: ${describe(error)}`);
-    }
-    if (generation !== this.lowStockGeneration || lists !== this.lists) return;
-    if (page) {
-      if (offset === '1') lists.lowStockItemList = [];
-      lists.lowStockItemList = [...(lists.lowStockItemList ?? []), ...(page.items ?? [])];
-      lists.stockOrPendingTotalSize = page.totalSize;
-      lists.isOffline = this._isCurrentlyOffline();
-      this._refreshLastProductSyncAt();
-    } else if (offset === '1') {
-      lists.lowStockItemList ??= [];
-    } else {
-      lists.offsetList = lists.offsetList.filter((asked) => asked !== offset);
-    }
-    this.isLoading = false;
-    this.update();
-  }
-
-  /** The item awaiting approval into the current item; whether one came back. */
-  async getPendingItemDetails(itemId: number, options: { canUpdate?: boolean } = {}): Promise<boolean> {
-    const generation = ++this.detailsGeneration;
-    const lists = this.lists;
-    lists.item = undefined;
-    lists.languageSelectedIndex = 0;
-    this.isLoading = true;
-    if (options.canUpdate ?? true) this.update();
-    let found: Item | undefined;
-    try {
-      found = await this.storeServiceInterface.getPendingItemDetails(itemId);
-    } catch (error) {
-      debugLog(`getPendingItemDetails failed: ${describe(error)}`);
-    }
-    if (generation !== this.detailsGeneration) return found !== undefined;
-    if (found) lists.item = found;
-    this.isLoading = false;
-    this.update();
-    return found !== undefined;
-  }
 
   setImageIndex(index: number, notify: boolean): void {
     this.lists.imageIndex = index;
@@ -373,15 +264,6 @@ export class StoreController extends Controller {
 
   // The item-list filters.
 
-  /** Loads the categories and rebuilds the category choices: "all" and 0 first. No notice. */
-  async getStoreCategories(): Promise<void> {
-    const categories = this.collaborators.categories();
-    await categories?.getCategoryList();
-    const loaded = categories?.categoryList ?? [];
-    this.lists.categoryNameList = ['all', ...loaded.map((category) => category.name ?? '')];
-    this.lists.categoryIdList = [0, ...loaded.map((category) => category.id ?? 0)];
-  }
-
   setType(type: string): void {
     this.lists.type = type;
     this.update();
@@ -397,94 +279,12 @@ export class StoreController extends Controller {
     return this.reloadCurrentItemList();
   }
 
-  /** Without the right to see inactive items "inactive" is refused (filter kept) and "all" is "active". */
-  async setItemStatusFilter(filter: string): Promise<void> {
-    let stored = filter;
-    if (!StoreAppPermissionHelper.canViewInactiveProducts()) {
-      if (filter === 'inactive') {
-        StoreAppPermissionHelper.guard('products.view_inactive', false);
-        return;
-      }
-      if (filter === 'all') stored = 'active';
-    }
-    this.lists.statusFilter = stored;
-    await this.reloadCurrentItemList();
-  }
-
-  async setCategory(index: number): Promise<void> {
-    const lists = this.lists;
-    lists.categoryIndex = index;
-    lists.itemList = undefined;
-    lists.categoryId = lists.categoryIdList?.[index] ?? 0;
-    lists.subCategoryIndex = 0;
-    lists.subCategoryId = 0;
-    if (index === 0) {
-      lists.subCategoryNameList = undefined;
-      lists.subCategoryIdList = undefined;
-    } else {
-      await this.loadSubCategoriesForCurrentCategory();
-    }
-    await this.reloadCurrentItemList();
-  }
-
-  async setSubCategory(index: number): Promise<void> {
-    const lists = this.lists;
-    const ids = lists.subCategoryIdList;
-    if (!ids || !lists.subCategoryNameList || index < 0 || index >= ids.length) return;
-    lists.subCategoryIndex = index;
-    lists.subCategoryId = ids[index];
-    await this.reloadCurrentItemList();
-  }
-
-  /** The sub-category choices of the chosen category: "all" and 0 first; none under "all". */
-  async loadSubCategoriesForCurrentCategory(): Promise<void> {
-    const lists = this.lists;
-    const id = lists.categoryIdList?.[lists.categoryIndex];
-    const categories = this.collaborators.categories();
-    if (lists.categoryIndex === 0 || id === undefined || !categories) {
-      lists.subCategoryNameList = undefined;
-      lists.subCategoryIdList = undefined;
-    } else {
-      let loaded = categories.subCategoryList ?? [];
-      try {
-        await categories.getSubCategoryList(id);
-        loaded = categories.subCategoryList ?? [];
-      } catch (error) {
-        debugLog(`getSubCategoryList failed: ${describe(error)}`);
-        loaded = [];
-      }
-      lists.subCategoryNameList = ['all', ...loaded.map((category) => category.name ?? '')];
-      lists.subCategoryIdList = [0, ...loaded.map((category) => category.id ?? 0)];
-    }
-    this.update();
-  }
-
   setCategoryForSearch(): void {
     const ids = this.lists.categoryIdList;
     if (!ids || ids.length === 0) return;
     this.lists.categoryIndex = 0;
     this.lists.categoryId = ids[0];
     this.update();
-  }
-
-  /** Every filter back to its start, then page 1 without waiting. */
-  resetFilters(): void {
-    const lists = this.lists;
-    lists.type = 'all';
-    lists.categoryId = 0;
-    lists.categoryIndex = 0;
-    lists.subCategoryIndex = 0;
-    lists.subCategoryId = 0;
-    lists.subCategoryNameList = undefined;
-    lists.subCategoryIdList = undefined;
-    lists.statusFilter = StoreAppPermissionHelper.canViewInactiveProducts() ? 'all' : 'active';
-    lists.searchText = '';
-    lists.isSearching = false;
-    lists.isSearchVisible = false;
-    lists.itemTotalSize = undefined;
-    this.update();
-    // The load would map "all" the same way; the stored filter says what the list shows.
-    void this.getItemList(0, '1', '', 'all', { statusFilter: lists.statusFilter });
   }
 
   /** The paged lists' bottom loader, before they ask for their next page. */
@@ -794,97 +594,7 @@ export class StoreController extends Controller {
     form.pickedMetaImage = undefined;
   }
 
-  /** Sends the store's texts, contact number, search-engine settings and picked pictures. */
-  async updateStoreBasicInfo(store: Store, translations: readonly Translation[]): Promise<boolean> {
-    const form = this.openItemForm();
-    this.isLoading = true;
-    this.update();
-    let done = false;
-    try {
-      done = await this.storeServiceInterface.updateStoreBasicInfo(
-        store,
-        form.pickedImage,
-        form.pickedCover,
-        translations,
-        form.pickedMetaImage,
-      );
-    } catch (error) {
-      debugLog(`updateStoreBasicInfo failed: ${String(error)}`);
-    }
-    if (done) {
-      // Every screen shows the new texts and pictures once the profile has them.
-      await this.collaborators.profile()?.getProfile();
-      Nav.back();
-      const restaurant =
-        this.collaborators.splash()?.configModel?.moduleConfig?.module?.showRestaurantText === true;
-      showCustomSnackBar(
-        tr(restaurant ? 'restaurant_edit_updated_successfully' : 'store_edit_updated_successfully'),
-        { isError: false },
-      );
-    }
-    this.isLoading = false;
-    this.update();
-    return done;
-  }
-
   // The item form's reference lists.
-
-  /** The units, and the item's unit among them (index 0 for every load, the last match when one). */
-  async getUnitList(item?: Item): Promise<void> {
-    const form = this.openItemForm();
-    form.unitIndex = 0;
-    const units = await this.storeServiceInterface.getUnitList();
-    if (units) {
-      form.unitList = [...units];
-      form.unitIndex = this.storeServiceInterface.setUnitIndex(units, item, form.unitIndex);
-    }
-    this.update();
-  }
-
-  /** The brands, and the item's brand among them; a failed load keeps the list and the choice. */
-  async getBrandList(item?: Item): Promise<void> {
-    const form = this.openItemForm();
-    const brands = await this.storeServiceInterface.getBrandList();
-    if (brands) {
-      form.brandList = [...brands];
-      form.brandIndex = this.storeServiceInterface.setBrandIndex(brands, item);
-    }
-    this.update();
-  }
-
-  /** The common conditions, and the item's condition among them; a failed load keeps both. */
-  async getSuitableTagList(item?: Item): Promise<void> {
-    const form = this.openItemForm();
-    const conditions = await this.storeServiceInterface.getSuitableTagList();
-    if (conditions) {
-      form.suitableTagList = [...conditions];
-      form.suitableTagIndex = this.storeServiceInterface.setSuitableTagIndex(conditions, item);
-    }
-    this.update();
-  }
-
-  /** The VAT and tax definitions; a failed load keeps the list. */
-  async getVatTaxList(): Promise<void> {
-    const form = this.openItemForm();
-    const taxes = await this.storeServiceInterface.getVatTaxList();
-    if (taxes) form.vatTaxList = [...taxes];
-    this.update();
-  }
-
-  /** Chooses the loaded taxes of these ids, in their order; ids without a loaded tax are skipped. */
-  preloadVatTax(ids: readonly number[]): void {
-    const form = this.openItemForm();
-    form.selectedVatTaxNameList = [];
-    form.selectedVatTaxIdList = [];
-    form.selectedVatTaxRateList = [];
-    for (const id of ids) {
-      const tax = form.vatTaxList?.find((candidate) => candidate.id === id);
-      if (!tax) continue;
-      form.selectedVatTaxNameList.push(tax.name ?? '');
-      form.selectedVatTaxIdList.push(id);
-      form.selectedVatTaxRateList.push(tax.taxRate ?? 0);
-    }
-  }
 
   clearVatTax(): void {
     const form = this.openItemForm();
@@ -903,81 +613,13 @@ export class StoreController extends Controller {
     const form = this.openItemForm();
     form.genericNameSuggestionList = [];
     form.genericNameIndexList = [];
-    void this.loadGenericNames(form);
+    void this.operations((ops, x) => ops.loadGenericNames(this, x, form));
     const chosen: string[] = [];
     if (item?.genericName) chosen.push(...item.genericName);
     else
       for (const entry of item?.genericNameData ?? [])
         if (entry.generic !== undefined) chosen.push(entry.generic);
     form.selectedGenericNameList = chosen;
-  }
-
-  private async loadGenericNames(form: ItemFormState): Promise<void> {
-    let names: string[] | undefined;
-    try {
-      names = await this.storeServiceInterface.getGenericNameList();
-    } catch (error) {
-      debugLog(`getGenericNameList failed: ${describe(error)}`);
-    }
-    if (names) {
-      form.genericNameSuggestionList = [...(form.genericNameSuggestionList ?? []), ...names];
-      form.genericNameIndexList = form.genericNameSuggestionList.map((_, at) => at);
-    }
-    this.update();
-  }
-
-  /**
-   * The form's opening: resets the attribute, picture, add-on and variant state, then loads the
-   * attributes for the item, builds the variant rows and loads the add-on and unit choices. Whatever
-   * fails, the attribute list and the rows end as lists.
-   */
-  async getAttributeList(item?: Item): Promise<void> {
-    const form = this.openItemForm();
-    form.attributeList = [];
-    form.discountTypeIndex = 0;
-    form.pickedImage = undefined;
-    form.selectedAddons = [];
-    form.variantTypeList = [];
-    form.totalStock = 0;
-    form.rawImages = [];
-    form.savedImages = [];
-    this.update();
-    try {
-      for (const address of item?.imagesFullUrl ?? []) if (address) form.savedImages.push(address);
-      form.attributeList = (await this.storeServiceInterface.getAttributeList(item)) ?? [];
-      this.generateVariantTypesOf(form, item);
-      this.update();
-      await this.loadEditItemSecondaryData(form, item);
-    } catch (error) {
-      debugLog(`getAttributeList failed: ${describe(error)}`);
-    }
-    form.attributeList ??= [];
-    form.variantTypeList ??= [];
-    this.update();
-  }
-
-  private async loadEditItemSecondaryData(form: ItemFormState, item: Item | undefined): Promise<void> {
-    const settings = this.collaborators.splash()?.configModel?.moduleConfig?.module;
-    if (settings?.addOn) {
-      try {
-        const ids = (await this.collaborators.addons()?.getAddonList()) ?? [];
-        for (const addon of item?.addOns ?? []) {
-          const position = ids.indexOf(addon.id);
-          if (position >= 0) addAddonPosition(form, position);
-        }
-        this.update();
-      } catch (error) {
-        debugLog(`_loadEditItemSecondaryData addons failed: ${describe(error)}`);
-      }
-    }
-    if (settings?.unit) {
-      try {
-        await this.getUnitList(item);
-      } catch (error) {
-        debugLog(`_loadEditItemSecondaryData units failed: ${describe(error)}`);
-        this.update();
-      }
-    }
   }
 
   /** With `isClear` an empty tag list (no notice); otherwise one more tag. */
@@ -1008,51 +650,9 @@ export class StoreController extends Controller {
     return this.storeServiceInterface.hasAttributeData(this.itemForm.attributeList);
   }
 
-  toggleAttribute(index: number, item?: Item): void {
-    this.changeAttribute(index, item, (attribute) => ({ active: !attribute.active }));
-  }
-
-  addVariant(index: number, value: string, item?: Item): void {
-    this.changeAttribute(index, item, (attribute) => ({ values: [...attribute.values, value] }));
-  }
-
-  removeVariant(index: number, valueIndex: number, item?: Item): void {
-    this.changeAttribute(index, item, (attribute) => ({
-      values: attribute.values.filter((_, at) => at !== valueIndex),
-    }));
-  }
-
   /** Rebuilds the rows and the total from the attributes and the stored item; typed values go. */
   generateVariantTypes(item?: Item): void {
     this.generateVariantTypesOf(this.openItemForm(), item);
-  }
-
-  /** The total of the rows' stock fields, each trimmed and read as a whole number. */
-  setTotalStock(): void {
-    const form = this.openItemForm();
-    let total = 0;
-    for (const row of form.variantTypeList ?? []) {
-      const text = row.stockController.text.trim();
-      if (text !== '') total += parseDecimalInt(text) ?? 0;
-    }
-    form.totalStock = total;
-    this.update();
-  }
-
-  /** Replaces one attribute row with its changed copy, then rebuilds the variant rows. */
-  private changeAttribute(
-    index: number,
-    item: Item | undefined,
-    change: (attribute: AttributeModel) => Partial<Pick<AttributeModel, 'active' | 'values'>>,
-  ): void {
-    const form = this.openItemForm();
-    const list = form.attributeList;
-    const attribute = list?.[index];
-    if (!list || !attribute) return;
-    const changed = new AttributeModel({ ...attribute, ...change(attribute) });
-    form.attributeList = list.map((entry, at) => (at === index ? changed : entry));
-    this.generateVariantTypesOf(form, item);
-    this.update();
   }
 
   private generateVariantTypesOf(form: ItemFormState, item: Item | undefined): void {
@@ -1067,59 +667,91 @@ export class StoreController extends Controller {
     this.openItemForm().variationList = [];
   }
 
-  setExistingVariation(foodVariations: readonly FoodVariation[] | undefined): void {
-    this.openItemForm().variationList = this.storeServiceInterface.setExistingVariation(foodVariations);
-  }
-
-  addVariation(): void {
-    const form = this.openItemForm();
-    form.variationList = [...(form.variationList ?? []), new VariationModelBodyModel()];
-    this.update();
-  }
-
-  addOptionVariation(index: number): void {
-    this.changeGroup(index, (group) => {
-      group.options = [...group.options, new Option()];
-    });
-  }
-
-  removeOptionVariation(index: number, optionIndex: number): void {
-    this.changeGroup(index, (group) => {
-      group.options = group.options.filter((_, at) => at !== optionIndex);
-    });
-  }
-
-  changeSelectVariationType(index: number): void {
-    this.changeGroup(index, (group) => {
-      group.isSingle = !group.isSingle;
-    });
-  }
-
-  setVariationRequired(index: number): void {
-    this.changeGroup(index, (group) => {
-      group.required = !group.required;
-    });
-  }
-
-  removeVariation(index: number): void {
-    const form = this.openItemForm();
-    form.variationList = (form.variationList ?? []).filter((_, at) => at !== index);
-    this.update();
-  }
-
-  /** Replaces one group with its changed copy. */
-  private changeGroup(index: number, change: (group: VariationModelBodyModel) => void): void {
-    const form = this.openItemForm();
-    const list = form.variationList;
-    const group = list?.[index];
-    if (!list || !group) return;
-    const changed = new VariationModelBodyModel({ ...group });
-    change(changed);
-    form.variationList = list.map((entry, at) => (at === index ? changed : entry));
-    this.update();
-  }
-
   // The assistant's answers.
+
+  // The save.
+
+  // The item-screen operations: each loads its piece on first use.
+
+  /** A price change from the price sheet; refused offline. Closes the sheet when it went through. */
+  quickPriceUpdate(body: Readonly<Record<string, string>>): Promise<boolean> {
+    return this.operations((ops, x) => ops.quickPriceUpdate(this, x, body));
+  }
+
+  /** A stock change from the stock sheet; refused offline. The low-stock list restarts from page 1. */
+  stockUpdate(body: Readonly<Record<string, string>>): Promise<boolean> {
+    return this.operations((ops, x) => ops.stockUpdate(this, x, body));
+  }
+
+  /**
+   * One page of the low-stock list; offset "1" starts it over. An offset asked before only ends the
+   * bottom loader. A later page that could not be had is asked again at the next scroll to the end.
+   */
+  getLimitedStockItemList(offset: string, options: { willUpdate?: boolean } = {}): Promise<void> {
+    return this.operations((ops, x) => ops.getLimitedStockItemList(this, x, offset, options));
+  }
+
+  /** The item awaiting approval into the current item; whether one came back. */
+  getPendingItemDetails(itemId: number, options: { canUpdate?: boolean } = {}): Promise<boolean> {
+    return this.operations((ops, x) => ops.getPendingItemDetails(this, x, itemId, options));
+  }
+
+  /** Loads the categories and rebuilds the category choices: "all" and 0 first. No notice. */
+  getStoreCategories(): Promise<void> {
+    return this.operations((ops, x) => ops.getStoreCategories(this, x));
+  }
+
+  /** Without the right to see inactive items "inactive" is refused (filter kept) and "all" is "active". */
+  setItemStatusFilter(filter: string): Promise<void> {
+    return this.operations((ops, x) => ops.setItemStatusFilter(this, x, filter));
+  }
+
+  setCategory(index: number): Promise<void> {
+    return this.operations((ops, x) => ops.setCategory(this, x, index));
+  }
+
+  setSubCategory(index: number): Promise<void> {
+    return this.operations((ops, x) => ops.setSubCategory(this, x, index));
+  }
+
+  /** The sub-category choices of the chosen category: "all" and 0 first; none under "all". */
+  loadSubCategoriesForCurrentCategory(): Promise<void> {
+    return this.operations((ops, x) => ops.loadSubCategoriesForCurrentCategory(this, x));
+  }
+
+  /** The units, and the item's unit among them (index 0 for every load, the last match when one). */
+  getUnitList(item?: Item): Promise<void> {
+    const form = this.openItemForm();
+    return this.operations((ops, x) => ops.getUnitList(this, x, form, item));
+  }
+
+  /** The brands, and the item's brand among them; a failed load keeps the list and the choice. */
+  getBrandList(item?: Item): Promise<void> {
+    const form = this.openItemForm();
+    return this.operations((ops, x) => ops.getBrandList(this, x, form, item));
+  }
+
+  /** The common conditions, and the item's condition among them; a failed load keeps both. */
+  getSuitableTagList(item?: Item): Promise<void> {
+    const form = this.openItemForm();
+    return this.operations((ops, x) => ops.getSuitableTagList(this, x, form, item));
+  }
+
+  /** The VAT and tax definitions; a failed load keeps the list. */
+  getVatTaxList(): Promise<void> {
+    const form = this.openItemForm();
+    return this.operations((ops, x) => ops.getVatTaxList(this, x, form));
+  }
+
+  /**
+   * The form's opening: resets the attribute, picture, add-on and variant state, then loads the
+   * attributes for the item, builds the variant rows and loads the add-on and unit choices. Whatever
+   * fails, the attribute list and the rows end as lists.
+   */
+  getAttributeList(item?: Item): Promise<void> {
+    const form = this.openItemForm();
+    return this.operations((ops, x) => ops.getAttributeList(this, x, form, item));
+  }
 
   /**
    * Fills the form from the picked photo: the analysis names the product, the name gives a title and a
@@ -1127,7 +759,7 @@ export class StoreController extends Controller {
    * Only a title-and-description answer of this request is written; without one the later requests get
    * empty texts.
    */
-  async generateAndSetDataFromImage(
+  generateAndSetDataFromImage(
     descriptionFields: readonly TextEditingController[],
     discountField: TextEditingController,
     languages: readonly Language[],
@@ -1136,99 +768,40 @@ export class StoreController extends Controller {
     priceField: TextEditingController,
     languageTabs: { readonly index: number },
   ): Promise<void> {
-    const ai = this.collaborators.ai();
-    if (!ai) return;
     const form = this.openItemForm();
-    let analysis: ApiResponse | undefined;
-    try {
-      analysis = await ai.generateFromImage(form.pickedImage);
-    } catch (error) {
-      debugLog(`image analysis failed: ${describe(error)}`);
-    }
-    if (analysis?.statusCode !== 200) return;
-    ai.setRequestType('image');
-    const title = member(responseNode(analysis), 'title');
-    const suggestedName = title?.kind === 'string' ? title.value : '';
-    // The analysis sheet and the assistant sheet under it.
-    for (let closed = 0; closed < 2 && Overlay.stack.at(-1)?.kind === 'sheet'; closed++) Overlay.close();
-
-    const tab = languageTabs.index;
-    const result = await this.askAi(
-      (assistant) => assistant.titleDesModel,
-      (assistant) => assistant.generateTitleAndDes(languages[tab]?.key ?? '', suggestedName),
+    return this.operations((ops, x) =>
+      ops.generateAndSetDataFromImage(
+        this,
+        x,
+        form,
+        descriptionFields,
+        discountField,
+        languages,
+        quantityField,
+        nameFields,
+        priceField,
+        languageTabs,
+      ),
     );
-    if (result) {
-      const name = nameFields[tab];
-      const description = descriptionFields[tab];
-      if (name) name.text = result.title ?? '';
-      if (description) description.text = result.description ?? '';
-    }
-    const description = result?.description ?? '';
-    const name = result?.title ?? '';
-    void this.generateAndSetOtherData(description, discountField, quantityField, priceField, name);
-    if (this.collaborators.splash()?.getStoreModuleConfig().newVariation === true) {
-      void this.generateAndSetVariationData(description, name);
-    } else {
-      void this.generateAndSetAttributeData(description, name);
-    }
-    this.update();
   }
 
   /** Asks for choice attributes and, when a new answer arrives, makes them the attribute rows. */
-  async generateAndSetAttributeData(description: string, name: string): Promise<void> {
+  generateAndSetAttributeData(description: string, name: string): Promise<void> {
     const form = this.openItemForm();
-    const answer = await this.askAi(
-      (ai) => ai.attributeDataModel,
-      (ai) => ai.generateAttributeData(description, name),
-    );
-    const suggested = answer?.data?.choiceAttributes;
-    if (!suggested || suggested.length === 0) return;
-    form.attributeList = suggested.map(
-      (choice) =>
-        new AttributeModel({
-          attribute: new Attr({ id: choice.id, name: choice.name }),
-          active: (choice.options ?? []).length > 0,
-          controller: new TextEditingController(),
-          values: [...(choice.options ?? [])],
-        }),
-    );
-    this.update();
+    return this.operations((ops, x) => ops.generateAndSetAttributeData(this, x, form, description, name));
   }
 
   /** Asks for food-style variation groups and, when a new answer arrives, makes them the form's groups. */
-  async generateAndSetVariationData(description: string, name: string): Promise<void> {
+  generateAndSetVariationData(description: string, name: string): Promise<void> {
     const form = this.openItemForm();
-    const answer = await this.askAi(
-      (ai) => ai.variationDataModel,
-      (ai) => ai.generateVariationData(description, name),
-    );
-    const groups = answer?.data;
-    if (!groups || groups.length === 0) return;
-    form.variationList = groups.map(
-      (group) =>
-        new VariationModelBodyModel({
-          nameController: new TextEditingController(group.variationName ?? ''),
-          required: group.required === true,
-          isSingle: group.selectionType === 'single',
-          minController: new TextEditingController(group.min === undefined ? '' : String(group.min)),
-          maxController: new TextEditingController(group.max === undefined ? '' : String(group.max)),
-          options: (group.options ?? []).map(
-            (option) =>
-              new Option({
-                optionNameController: new TextEditingController(option.optionName ?? ''),
-                optionPriceController: new TextEditingController(formatReal(option.optionPrice)),
-              }),
-          ),
-        }),
-    );
-    this.update();
+    return this.operations((ops, x) => ops.generateAndSetVariationData(this, x, form, description, name));
   }
 
   /**
    * Asks for the rest of the item's data and pours a new answer into the form: halal, category, veg,
    * add-ons, availability, price, discount, minimum quantity and tags. A failed request changes nothing.
    */
-  async generateAndSetOtherData(
+  generateAndSetOtherData(
     description: string,
     discountInput: TextEditingController,
     minimumQuantityInput: TextEditingController,
@@ -1236,139 +809,115 @@ export class StoreController extends Controller {
     name: string,
   ): Promise<void> {
     const form = this.openItemForm();
-    const answer = await this.askAi(
-      (ai) => ai.otherDataModel,
-      (ai) => ai.generateOtherData(description, name),
+    return this.operations((ops, x) =>
+      ops.generateAndSetOtherData(
+        this,
+        x,
+        form,
+        description,
+        discountInput,
+        minimumQuantityInput,
+        priceInput,
+        name,
+      ),
     );
-    if (!answer) {
-      this.update();
-      return;
-    }
-    const general = answer.generalData?.data;
-    const price = answer.priceData;
-    // The answer says the item is halal; it never turns the flag off.
-    if (general?.isHalal === true) form.isHalal = true;
-    if (general?.categoryId !== undefined) {
-      const subCategory = general.subCategoryId === undefined ? undefined : String(general.subCategoryId);
-      this.collaborators
-        .categories()
-        ?.setCategoryAndSubCategoryForAiData(String(general.categoryId), subCategory)
-        .catch((error: unknown) => debugLog(`AI category not applied: ${String(error)}`));
-    }
-    form.isVeg = general?.productType === 'veg';
-    this.update();
-    const suggestedAddons = general?.addonsIds;
-    if (suggestedAddons && suggestedAddons.length > 0) {
-      form.selectedAddons = [];
-      let ids: (number | undefined)[] = [];
-      try {
-        ids = (await this.collaborators.addons()?.getAddonList()) ?? [];
-      } catch (error) {
-        debugLog(`getAddonList failed: ${String(error)}`);
-      }
-      for (const id of suggestedAddons) {
-        const position = ids.indexOf(id);
-        if (position >= 0) addAddonPosition(form, position);
-      }
-      this.update();
-    }
-    form.availableTimeStarts = general?.availableTimeStarts;
-    form.availableTimeEnds = general?.availableTimeEnds;
-    const real = (value: number | undefined) => (value === undefined ? '' : formatReal(value));
-    priceInput.text = price ? real(price.unitPrice) : '0';
-    form.discountTypeIndex = 1;
-    discountInput.text = price ? real(price.discountAmount) : '0';
-    minimumQuantityInput.text = price
-      ? price.minimumOrderQuantity === undefined
-        ? ''
-        : String(price.minimumOrderQuantity)
-      : '0';
-    const tags = general?.searchTags;
-    if (tags && tags.length > 0) form.tagList = [...tags];
-    this.update();
   }
-
-  /**
-   * Runs one assistant request and answers the answer it kept, only when the request produced a new
-   * one: a failed request leaves the previous answer kept, and that belongs to an earlier form.
-   */
-  private async askAi<T>(
-    kept: (ai: ItemAiAssistant) => T | undefined,
-    ask: (ai: ItemAiAssistant) => Promise<void>,
-  ): Promise<T | undefined> {
-    const ai = this.collaborators.ai();
-    if (!ai) return undefined;
-    const before = kept(ai);
-    try {
-      await ask(ai);
-    } catch (error) {
-      debugLog(`AI request failed: ${String(error)}`);
-    }
-    const after = kept(ai);
-    return after === before ? undefined : after;
-  }
-
-  // The save.
 
   /**
    * Saves the item the form filled: a new one, or an update of an existing one. Refused offline;
    * a refused save keeps the whole form so the user can correct it and save again.
    */
-  async addItem(item: Item, isAdd: boolean, genericName: string): Promise<boolean> {
+  addItem(item: Item, isAdd: boolean, genericName: string): Promise<boolean> {
     const form = this.openItemForm();
-    const storeSettings = this.collaborators.splash()?.getStoreModuleConfig();
-    const variants = form.variantTypeList ?? [];
-    const attributes =
-      storeSettings?.newVariation !== true && variants.length > 0
-        ? attributeFields(form.attributeList ?? [], variants)
-        : {};
-    const tags = tagsText(form.tagList);
-    const firstStoreType = this.firstStore()?.module?.moduleType;
-    const generic = firstStoreType === 'pharmacy' ? genericName : '';
-    const moduleType = ActiveStoreHelper.moduleType();
-    // The form has no nutrition or allergy inputs: the item's own lists go back unchanged.
-    const foodOrGrocery = moduleType === 'grocery' || moduleType === 'food';
-    const nutrition = foodOrGrocery ? (item.nutritionsName ?? []).join(',') : '';
-    const allergies = foodOrGrocery ? (item.allergiesName ?? []).join(',') : '';
+    return this.operations((ops, x) => ops.addItem(this, x, form, item, isAdd, genericName));
+  }
 
-    if (this._isCurrentlyOffline()) {
-      showCustomSnackBar(tr('editing_products_requires_internet'), { isError: true });
-      return false;
-    }
-    this.isLoading = true;
-    this.update();
-    let response: Awaited<ReturnType<StoreServiceInterface['addItem']>> | undefined;
-    try {
-      response = await this.storeServiceInterface.addItem(
-        item,
-        form.pickedMetaImage,
-        form.pickedImage,
-        form.rawImages,
-        form.savedImages,
-        attributes,
-        isAdd,
-        tags,
-        nutrition,
-        allergies,
-        generic,
-        { removedImageKeys: form.removedImageKeys },
-      );
-    } catch (error) {
-      debugLog(`addItem failed: ${String(error)}`);
-    }
-    const saved = response?.statusCode === 200;
-    if (saved && response) {
-      Nav.offAllNamed(RouteNames.getMainRoute('cart'));
-      const message = member(responseNode(response), 'message');
-      showCustomSnackBar(message?.kind === 'string' ? message.value : '', { isError: false });
-      form.tagList = [];
-      void this.getItemList(0, '1', '', 'all', { willUpdate: false });
-    } else {
-      showCustomSnackBar(response?.statusText || tr('unable_to_sync_product_change'), { isError: true });
-    }
-    this.isLoading = false;
-    this.update();
-    return saved;
+  /** Sends the store's texts, contact number, search-engine settings and picked pictures. */
+  updateStoreBasicInfo(store: Store, translations: readonly Translation[]): Promise<boolean> {
+    const form = this.openItemForm();
+    return this.operations((ops, x) => ops.updateStoreBasicInfo(this, x, form, store, translations));
+  }
+
+  toggleAttribute(index: number, item?: Item): void {
+    this.now((ops, x) => ops.toggleAttribute(this, x, index, item));
+  }
+
+  addVariant(index: number, value: string, item?: Item): void {
+    this.now((ops, x) => ops.addVariant(this, x, index, value, item));
+  }
+
+  removeVariant(index: number, valueIndex: number, item?: Item): void {
+    this.now((ops, x) => ops.removeVariant(this, x, index, valueIndex, item));
+  }
+
+  /** The total of the rows' stock fields, each trimmed and read as a whole number. */
+  setTotalStock(): void {
+    this.now((ops, x) => ops.setTotalStock(this, x));
+  }
+
+  setExistingVariation(foodVariations: readonly FoodVariation[] | undefined): void {
+    this.now((ops, x) => ops.setExistingVariation(this, x, foodVariations));
+  }
+
+  addVariation(): void {
+    this.now((ops, x) => ops.addVariation(this, x));
+  }
+
+  addOptionVariation(index: number): void {
+    this.now((ops, x) => ops.addOptionVariation(this, x, index));
+  }
+
+  removeOptionVariation(index: number, optionIndex: number): void {
+    this.now((ops, x) => ops.removeOptionVariation(this, x, index, optionIndex));
+  }
+
+  changeSelectVariationType(index: number): void {
+    this.now((ops, x) => ops.changeSelectVariationType(this, x, index));
+  }
+
+  setVariationRequired(index: number): void {
+    this.now((ops, x) => ops.setVariationRequired(this, x, index));
+  }
+
+  removeVariation(index: number): void {
+    this.now((ops, x) => ops.removeVariation(this, x, index));
+  }
+
+  /** Every filter back to its start, then page 1 without waiting. */
+  resetFilters(): void {
+    this.now((ops, x) => ops.resetFilters(this, x));
+  }
+
+  /** Chooses the loaded taxes of these ids, in their order; ids without a loaded tax are skipped. */
+  preloadVatTax(ids: readonly number[]): void {
+    this.now((ops, x) => ops.preloadVatTax(this, x, ids));
+  }
+
+  /**
+   * Runs an operation of the loaded piece at once; before the piece has come (the browser, the first
+   * time) it runs as soon as it is there.
+   */
+  private now(run: (ops: typeof Operations, x: StoreInternals) => void): void {
+    this.operationsModule ??= catalogOperationsNow();
+    if (this.operationsModule) run(this.operationsModule, this.internals);
+    else void this.operations(async (ops, x) => run(ops, x));
+  }
+
+  private async operations<R>(run: (ops: typeof Operations, x: StoreInternals) => Promise<R>): Promise<R> {
+    this.operationsModule ??= await loadCatalogOperations();
+    return run(this.operationsModule, this.internals);
+  }
+
+  private get internals(): StoreInternals {
+    return {
+      service: this.storeServiceInterface,
+      collaborators: this.collaborators,
+      rounds: this.rounds,
+      isOffline: () => this._isCurrentlyOffline(),
+      refreshLastProductSyncAt: () => this._refreshLastProductSyncAt(),
+      firstStore: () => this.firstStore(),
+      generateVariantTypesOf: (form, item) => this.generateVariantTypesOf(form, item),
+    };
   }
 
   /**
@@ -1378,8 +927,8 @@ export class StoreController extends Controller {
   reset(): void {
     this.itemListGeneration++;
     this.pendingListGeneration++;
-    this.lowStockGeneration++;
-    this.detailsGeneration++;
+    this.rounds.lowStock++;
+    this.rounds.details++;
     this.isLoading = false;
     this.lists = new ItemListsState();
     this.storeSettings = new StoreSettingsState();
@@ -1471,10 +1020,6 @@ export class StoreController extends Controller {
 function addAddonPosition(form: ItemFormState, position: number): void {
   const chosen = form.selectedAddons ?? [];
   if (!chosen.includes(position)) form.selectedAddons = [...chosen, position];
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${String(error)}\n${error.stack ?? ''}` : String(error);
 }
 
 /** The last path segment of an address read as a URI ("https://x/a/b.png?v=1" gives "b.png"). */
