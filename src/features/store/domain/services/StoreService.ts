@@ -52,14 +52,19 @@ function lastWithId(list: readonly { id?: number }[], id: number | undefined): n
   return at < 0 ? undefined : at;
 }
 
-/** Each stored type's first variation, looked up once per form opening instead of a scan per row. */
+/** Each stored type's first variation, per stored list: made once, not a scan per row nor per change. */
+const variationsByType = new WeakMap<readonly Variation[], Map<string, Variation>>();
+
 function firstVariationByType(item: Item | undefined): Map<string, Variation> | undefined {
   const variations = item?.variations;
   if (!variations || variations.length === 0) return undefined;
-  const byType = new Map<string, Variation>();
+  let byType = variationsByType.get(variations);
+  if (byType) return byType;
+  byType = new Map<string, Variation>();
   for (const variation of variations) {
     if (variation.type !== undefined && !byType.has(variation.type)) byType.set(variation.type, variation);
   }
+  variationsByType.set(variations, byType);
   return byType;
 }
 
@@ -263,15 +268,15 @@ export class StoreService implements StoreServiceInterface {
   variationTypeList(attributes: readonly AttributeModel[], item: Item | undefined): VariantTypeModel[] {
     const stored = firstVariationByType(item);
     return variantNames(attributes).map((name) => {
-      const row = new VariantTypeModel({ variantType: name });
       const variation = stored?.get(name);
-      if (variation) {
-        const price = variation.price ?? 0;
-        const stock = variation.stock ?? 0;
-        if (price > 0) row.controller.text = formatReal(price);
-        if (stock >= 1) row.stockController.text = String(stock);
-      }
-      return row;
+      if (!variation) return new VariantTypeModel({ variantType: name });
+      const price = variation.price ?? 0;
+      const stock = variation.stock ?? 0;
+      return new VariantTypeModel({
+        variantType: name,
+        price: price > 0 ? formatReal(price) : '',
+        stock: stock >= 1 ? String(stock) : '',
+      });
     });
   }
 
