@@ -1,5 +1,7 @@
+import { formatReal } from '../../../../api/JsonText';
 import { FocusNode } from '../../../../common/models/FocusNode';
 import { TextEditingController } from '../../../../common/models/TextEditingController';
+import type { Variation } from './Variation';
 
 /**
  * One generated variant row of the item form: its name and the price and stock typed for it. A form
@@ -9,7 +11,9 @@ import { TextEditingController } from '../../../../common/models/TextEditingCont
 export class VariantTypeModel {
   /** The row's attribute values joined with "-" ("Red-L"). */
   variantType: string;
-  private seed: { price: string; stock: string };
+  private readonly seedPrice?: string;
+  private readonly seedStock?: string;
+  private readonly seededFrom?: Variation;
   private inputs?: {
     controller?: TextEditingController;
     node?: FocusNode;
@@ -23,13 +27,17 @@ export class VariantTypeModel {
     price?: string;
     /** The stock text the row starts with. */
     stock?: string;
+    /** The stored variation whose price (above 0) and stock (1 or more) the row starts with. */
+    seededFrom?: Variation;
     controller?: TextEditingController;
     node?: FocusNode;
     stockController?: TextEditingController;
     stockNode?: FocusNode;
   }) {
     this.variantType = init.variantType;
-    this.seed = { price: init.price ?? '', stock: init.stock ?? '' };
+    this.seedPrice = init.price;
+    this.seedStock = init.stock;
+    this.seededFrom = init.seededFrom;
     if (init.controller || init.node || init.stockController || init.stockNode) {
       this.inputs = {
         controller: init.controller,
@@ -45,7 +53,7 @@ export class VariantTypeModel {
   }
 
   get controller(): TextEditingController {
-    return (this.own.controller ??= new TextEditingController(this.seed.price));
+    return (this.own.controller ??= new TextEditingController(this.seedPrice ?? this.seededPrice()));
   }
 
   get node(): FocusNode {
@@ -53,7 +61,17 @@ export class VariantTypeModel {
   }
 
   get stockController(): TextEditingController {
-    return (this.own.stockController ??= new TextEditingController(this.seed.stock));
+    return (this.own.stockController ??= new TextEditingController(this.seedStock ?? this.seededStock()));
+  }
+
+  private seededPrice(): string {
+    const price = this.seededFrom?.price ?? 0;
+    return price > 0 ? formatReal(price) : '';
+  }
+
+  private seededStock(): string {
+    const stock = this.seededFrom?.stock ?? 0;
+    return stock >= 1 ? String(stock) : '';
   }
 
   get stockNode(): FocusNode {

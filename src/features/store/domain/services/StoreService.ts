@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../../../api/ApiResponse';
-import { formatReal, type JsonNode, member, textForm } from '../../../../api/JsonText';
+import { type JsonNode, member, textForm } from '../../../../api/JsonText';
 import type { JsonObjectNode } from '../../../../common/models/jsonWriters';
 import { TextEditingController } from '../../../../common/models/TextEditingController';
 import { noNotices, type Notices } from '../../../../common/ports/Notices';
@@ -79,13 +79,16 @@ export function variantNames(attributes: readonly AttributeModel[]): string[] {
   const count = trimmed.reduce((product, values) => product * values.length, 1);
   const positions = new Array<number>(trimmed.length).fill(0);
   const names = new Array<string>(count);
+  const parts = new Array<string>(trimmed.length);
   for (let row = 0; row < count; row++) {
-    let name = '';
+    // A "-" goes before a value once the name is not empty: leading empty values add nothing.
+    let first = 0;
     for (let wheel = 0; wheel < trimmed.length; wheel++) {
-      const value = trimmed[wheel][positions[wheel]];
-      name = name === '' ? value : `${name}-${value}`;
+      parts[wheel] = trimmed[wheel][positions[wheel]];
+      if (first === wheel && parts[wheel] === '') first++;
     }
-    names[row] = name;
+    // Joined, the name is one flat text, which a look-up by name hashes without copying it first.
+    names[row] = first === 0 ? parts.join('-') : parts.slice(first).join('-');
     for (let wheel = trimmed.length - 1; wheel >= 0; wheel--) {
       if (positions[wheel] < trimmed[wheel].length - 1) {
         positions[wheel]++;
@@ -267,17 +270,12 @@ export class StoreService implements StoreServiceInterface {
    */
   variationTypeList(attributes: readonly AttributeModel[], item: Item | undefined): VariantTypeModel[] {
     const stored = firstVariationByType(item);
-    return variantNames(attributes).map((name) => {
-      const variation = stored?.get(name);
-      if (!variation) return new VariantTypeModel({ variantType: name });
-      const price = variation.price ?? 0;
-      const stock = variation.stock ?? 0;
-      return new VariantTypeModel({
-        variantType: name,
-        price: price > 0 ? formatReal(price) : '',
-        stock: stock >= 1 ? String(stock) : '',
-      });
-    });
+    const names = variantNames(attributes);
+    const rows = new Array<VariantTypeModel>(names.length);
+    for (let row = 0; row < names.length; row++) {
+      rows[row] = new VariantTypeModel({ variantType: names[row], seededFrom: stored?.get(names[row]) });
+    }
+    return rows;
   }
 
   /** The stored stock of every row's variation, below 1 included; 0 without stored variations. */
