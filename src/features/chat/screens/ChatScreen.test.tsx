@@ -3,8 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { find } from '../../../container/Container';
+import { Nav } from '../../../navigation/Nav';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
@@ -76,6 +78,15 @@ describe('ChatScreen top bar', () => {
     await waitFor(() => expect(screen.getByTestId('chat-title')).toHaveTextContent('Zawadi Achieng'));
     expect(screen.getByTestId('chat-phone')).toHaveTextContent('+254700000099');
     expect(screen.getByTestId('chat-input-bar')).toBeTruthy();
+  });
+
+  it('opened from a push as the only page, the back arrow and the system back lead to the dashboard', async () => {
+    const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
+    await open({ notificationBody: row, conversationId: 7, fromNotification: true });
+    fireEvent.press(screen.getByTestId('custom-app-bar-back'));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(offAll.mock.calls).toEqual([['/'], ['/']]);
+    offAll.mockRestore();
   });
 
   it('a page whose "status" is false and that holds messages has no input bar', async () => {

@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { readOrUndefined } from '../../../common/models/jsonRecord';
@@ -66,6 +74,16 @@ function useLeaveToDashboard(fromNotification: boolean): void {
       Nav.offAllNamed('/');
     });
   }, [fromNotification, navigation]);
+  // As the only page, the system back would leave the application instead.
+  useEffect(() => {
+    if (!fromNotification) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (couldPop.current) return false;
+      Nav.offAllNamed('/');
+      return true;
+    });
+    return () => subscription.remove();
+  }, [fromNotification]);
 }
 
 /** One conversation: the other party in the top bar, the messages, and the input bar. */
