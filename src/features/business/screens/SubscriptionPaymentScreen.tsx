@@ -12,7 +12,7 @@ import { tr } from '../../../util/Messages';
 import { textBold, textRegular } from '../../../util/styles';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { BusinessController } from '../controllers/BusinessController';
-import { GatewayTileGrid } from '../widgets/GatewayTileGrid';
+import { GatewayTileGrid, PayViaOnlineHeading } from '../widgets/GatewayTileGrid';
 import { PaymentCartWidget } from '../widgets/PaymentCartWidget';
 
 /** The header the first-plan page and its result page share: title, line and the registration's progress. */
@@ -95,12 +95,7 @@ export function SubscriptionPaymentScreen({ storeId, packageId }: SubscriptionPa
             />
           </View>
         ) : null}
-        <View style={styles.heading}>
-          <Text style={[textBold, styles.headingText]}>{`${tr('pay_via_online')} `}</Text>
-          <Text style={[textRegular, styles.headingNote, { color: theme.colors.hint }]}>
-            {tr('faster_and_secure_way_to_pay_bill')}
-          </Text>
-        </View>
+        <PayViaOnlineHeading />
         <GatewayTileGrid
           gateways={config?.activePaymentMethodList ?? []}
           isSelected={(g) => paymentIndex === 1 && g.gateway === gateway}
@@ -134,8 +129,5 @@ const styles = StyleSheet.create({
   bar: { height: 4 },
   scroll: { padding: 20 },
   trial: { marginBottom: 25 },
-  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 12 },
-  headingText: { fontSize: 15 },
-  headingNote: { fontSize: 12 },
   bottom: { padding: 20 },
 });

@@ -4,14 +4,28 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
+import { tr } from '../../../util/Messages';
 import { ResponsiveHelper } from '../../../util/ResponsiveHelper';
-import { textMedium, withOpacity } from '../../../util/styles';
+import { textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
 import type { PaymentBody } from '../../splash/domain/models/PaymentBody';
 
 export interface GatewayTileGridProps {
   gateways: readonly PaymentBody[];
   isSelected: (gateway: PaymentBody) => boolean;
   onTap: (gateway: PaymentBody) => void;
+}
+
+/** The heading over the gateways: "pay via online" and its note. */
+export function PayViaOnlineHeading() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.heading}>
+      <Text style={[textBold, styles.headingText]}>{`${tr('pay_via_online')} `}</Text>
+      <Text style={[textRegular, styles.headingNote, { color: theme.colors.hint }]}>
+        {tr('faster_and_secure_way_to_pay_bill')}
+      </Text>
+    </View>
+  );
 }
 
 /** The configured payment gateways as tiles: one column, two on a tablet-wide screen. */
@@ -60,6 +74,9 @@ export function GatewayTileGrid({ gateways, isSelected, onTap }: GatewayTileGrid
 }
 
 const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 12 },
+  headingText: { fontSize: 15 },
+  headingNote: { fontSize: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 20 },
   tile: {
     height: 55,

@@ -11,7 +11,7 @@ import { Nav } from '../../../navigation/Nav';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
-import { GatewayTileGrid } from '../../business/widgets/GatewayTileGrid';
+import { GatewayTileGrid, PayViaOnlineHeading } from '../../business/widgets/GatewayTileGrid';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { type RenewalSheetArgs, SubscriptionController } from '../controllers/SubscriptionController';
@@ -186,12 +186,7 @@ export function RenewSubscriptionPlanBottomSheet({
             ].join(' ')}
           </Text>
         ) : null}
-        <View style={styles.heading}>
-          <Text style={[textBold, styles.headingText]}>{`${tr('pay_via_online')} `}</Text>
-          <Text style={[textRegular, styles.headingNote, { color: theme.colors.hint }]}>
-            {tr('faster_and_secure_way_to_pay_bill')}
-          </Text>
-        </View>
+        <PayViaOnlineHeading />
         <Pressable
           testID="renew-plan-wallet"
           accessibilityRole="button"
@@ -277,9 +272,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 12 },
   value: { fontSize: 14, marginTop: 4 },
   refund: { fontSize: 13, textAlign: 'center', marginTop: 12 },
-  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 20, marginBottom: 10 },
-  headingText: { fontSize: 15 },
-  headingNote: { fontSize: 12 },
   wallet: {
     flexDirection: 'row',
     alignItems: 'center',

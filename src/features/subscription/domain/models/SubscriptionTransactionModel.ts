@@ -6,58 +6,11 @@ import {
   whenPresent,
   write,
 } from '../../../../common/models/jsonWriters';
+import { Translations } from '../../../../common/models/Translations';
 
-// The records of one page of the store's plan payments. `Package`, `Store` and `Translations` here are
-// this page's own shapes, not the profile's records of the same names.
-
-export class Translations {
-  id?: number;
-  translationableType?: string;
-  translationableId?: number;
-  locale?: string;
-  key?: string;
-  value?: string;
-  createdAt?: string;
-  updatedAt?: string;
-
-  constructor(init: Partial<Translations> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromFields(f: JsonFields): Translations {
-    const r = new Translations();
-    r.id = f.int('id');
-    r.translationableType = f.text('translationable_type');
-    r.translationableId = f.int('translationable_id');
-    r.locale = f.text('locale');
-    r.key = f.text('key');
-    r.value = f.text('value');
-    r.createdAt = f.text('created_at');
-    r.updatedAt = f.text('updated_at');
-    return r;
-  }
-
-  static fromJson(json: unknown): Translations {
-    return Translations.fromFields(JsonFields.of(json, 'translation'));
-  }
-
-  toJsonNode(): JsonObjectNode {
-    return objectNode([
-      ['id', write.int(this.id)],
-      ['translationable_type', write.text(this.translationableType)],
-      ['translationable_id', write.int(this.translationableId)],
-      ['locale', write.text(this.locale)],
-      ['key', write.text(this.key)],
-      ['value', write.text(this.value)],
-      ['created_at', write.text(this.createdAt)],
-      ['updated_at', write.text(this.updatedAt)],
-    ]);
-  }
-
-  toJson(): Record<string, unknown> {
-    return plainOf(this.toJsonNode());
-  }
-}
+// The records of one page of the store's plan payments. `Package` and `Store` here are this page's own
+// shapes, not the profile's records of the same names; its translations are the server's translation rows.
+export { Translations };
 
 export class Package {
   id?: number;
