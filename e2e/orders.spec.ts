@@ -14,8 +14,11 @@ test('the orders tab: bucket chips with counts, the history pages on scroll and 
   await signInAsOwner(page);
   await openApp('/main?page=favourite');
 
-  await expect(page.getByTestId('running-chip-1')).toHaveText(/Confirmed \(2\)/, { timeout: 20_000 });
-  await expect(page.getByTestId('running-chip-0')).toHaveText(/Pending \(1\)/);
+  // Each chip shows its count as a badge of its own beside the title.
+  await expect(page.getByTestId('running-chip-1-title')).toHaveText('Confirmed', { timeout: 20_000 });
+  await expect(page.getByTestId('running-chip-1-badge')).toHaveText('2');
+  await expect(page.getByTestId('running-chip-0-title')).toHaveText('Pending');
+  await expect(page.getByTestId('running-chip-0-badge')).toHaveText('1');
   const pending = page.getByTestId('order-card-101');
   await expect(pending).toBeVisible();
   await expect(pending).toContainText('# 101');
