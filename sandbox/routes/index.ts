@@ -10,6 +10,7 @@ import { notificationRoutes } from './notifications';
 import { orderRoutes } from './orders';
 import { passwordRoutes } from './password';
 import { profileRoutes } from './profile';
+import { reportRoutes } from './report';
 import { storeRoutes } from './store';
 import { storeApplicationRoutes } from './storeApplication';
 import { subscriptionRoutes } from './subscription';
@@ -33,4 +34,5 @@ export const apiRoutes: RouteDef[] = [
   ...walletRoutes,
   ...chatRoutes,
   ...subscriptionRoutes,
+  ...reportRoutes,
 ];

@@ -79,6 +79,9 @@ import {
   rentalRepositories,
   rentalServices,
 } from '../features/rental_module/rentalWiring';
+import { ReportControllerKey } from '../features/reports/controllers/ReportControllerKey';
+import { ReportRepositoryInterface } from '../features/reports/domain/repositories/ReportRepositoryInterface';
+import { ReportServiceInterface } from '../features/reports/domain/services/ReportServiceInterface';
 import { SplashController } from '../features/splash/controllers/SplashController';
 import { SplashRepository } from '../features/splash/domain/repositories/SplashRepository';
 import { SplashRepositoryInterface } from '../features/splash/domain/repositories/SplashRepositoryInterface';
@@ -129,6 +132,7 @@ type Registration = [Key<unknown>, () => unknown, 'lazy'?];
 
 /** The wallet's classes: in the browser they arrive with the later screens, so they are built on lookup. */
 const wallet = () => laterParts().walletParts;
+const reports = () => laterParts().reportParts;
 
 // The plan feature's trial-end check gates the dashboard's moves; set at load, beside its wiring line.
 DashboardSeams.trialEnd = (c) => c.findIfRegistered(SubscriptionController);
@@ -303,6 +307,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       'lazy',
     ],
     [DisbursementRepositoryInterface, () => new (wallet().DisbursementRepository)(client()), 'lazy'],
+    [ReportRepositoryInterface, () => new (reports().ReportRepository)(client(), notices), 'lazy'],
     [SubscriptionRepositoryInterface, () => new SubscriptionRepository(client())],
     [BusinessRepoInterface, () => new BusinessRepo(client())],
     ...rentalRepositories,
@@ -345,6 +350,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       () => new (wallet().DisbursementService)(find(DisbursementRepositoryInterface)),
       'lazy',
     ],
+    [ReportServiceInterface, () => new (reports().ReportService)(find(ReportRepositoryInterface)), 'lazy'],
     [SubscriptionServiceInterface, () => new SubscriptionService(find(SubscriptionRepositoryInterface))],
     [
       BusinessServiceInterface,
@@ -459,6 +465,15 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           find(DisbursementServiceInterface),
           wallet().withdrawMethodLink(() => find(PaymentControllerKey)),
         ),
+    ],
+    [
+      ReportControllerKey,
+      () =>
+        new (reports().ReportController)(find(ReportServiceInterface), {
+          firstStoreId: () => findIfBuilt(ProfileController)?.profileModel?.stores?.[0]?.id,
+          pickDateRange: (options) => platform.datePicker.pickDateRange(options),
+          now: () => new Date(),
+        }),
     ],
     [
       SubscriptionController,

@@ -1,7 +1,8 @@
 // What the wiring builds of the features whose screens all come later. The phone (and Jest) have them
 // at once; the browser build has them once the later screens are loaded (laterParts.web.ts).
+import { reportParts } from './reportParts';
 import { walletParts } from './walletParts';
 
-export function laterParts(): { walletParts: typeof walletParts } {
-  return { walletParts };
+export function laterParts(): { walletParts: typeof walletParts; reportParts: typeof reportParts } {
+  return { walletParts, reportParts };
 }

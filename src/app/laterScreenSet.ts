@@ -38,4 +38,5 @@ export { RenewSubscriptionPlanBottomSheet } from '../features/subscription/widge
 export { SubscriptionDialogWidget } from '../features/subscription/widgets/SubscriptionDialogWidget';
 export { TrialEndBottomSheet } from '../features/subscription/widgets/TrialEndBottomSheet';
 export { UpdateScreen } from '../features/update/screens/UpdateScreen';
+export { reportParts } from './reportParts';
 export { walletParts } from './walletParts';

@@ -1,0 +1,6 @@
+import { ReportController } from '../features/reports/controllers/ReportController';
+import { ReportRepository } from '../features/reports/domain/repositories/ReportRepository';
+import { ReportService } from '../features/reports/domain/services/ReportService';
+
+/** The reports' classes the wiring builds; in the browser they come with the later screens. */
+export const reportParts = { ReportRepository, ReportService, ReportController };
