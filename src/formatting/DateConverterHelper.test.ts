@@ -75,6 +75,48 @@ describe('server date texts', () => {
     );
   });
 
+  it.each([
+    ['2024-3-7 4:05:09', new Date(2024, 2, 7, 4, 5, 9)],
+    ['2024-02-29 23:59:59  ', new Date(2024, 1, 29, 23, 59, 59)],
+    [
+      '0099-01-01 00:00:00',
+      (() => {
+        const date = new Date(2000, 0, 1);
+        date.setFullYear(99);
+        return date;
+      })(),
+    ],
+  ])('reads the local form %p as written', (text, expected) => {
+    expect(DateConverterHelper.dateTimeStringToDate(text)).toEqual(expected);
+  });
+
+  it.each([
+    '2023-02-29 10:00:00',
+    '2024-04-31 10:00:00',
+    '2024-13-01 10:00:00',
+    '2024-00-10 10:00:00',
+    '2024-03-07 24:00:00',
+    '2024-03-07 10:60:00',
+    '2024-03-07 10:00:60',
+    '2024-03-07 10:00:00x',
+    '2024-03-07T10:00:00',
+    ' 2024-03-07 10:00:00',
+    '2024-03-07',
+  ])('refuses the local form %p', (text) => {
+    expect(() => DateConverterHelper.dateTimeStringToDate(text)).toThrow(RangeError);
+  });
+
+  it("reads a time of day on today's date and refuses one out of range", () => {
+    const now = new Date();
+    const read = DateConverterHelper.convertTimeToDateTime('7:5');
+    expect(read).toEqual(new Date(1970, 0, 1, 7, 5, 0));
+    expect(DateConverterHelper.isAvailable('00:00', '23:59:59', now)).toBe(
+      now.getTime() > new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime(),
+    );
+    expect(() => DateConverterHelper.convertStringTimeToTime('24:00')).toThrow(RangeError);
+    expect(() => DateConverterHelper.convertStringTimeToTime('10:61:00')).toThrow(RangeError);
+  });
+
   it('refuses a disbursement text that is too short', () => {
     expect(() => DateConverterHelper.dateTimeStringForDisbursement('2024-03-07')).toThrow(RangeError);
   });

@@ -2,7 +2,6 @@
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import { parseISO } from 'date-fns/parseISO';
 
 import { formatSettings } from './formatSettings';
@@ -14,9 +13,34 @@ function checked(date: Date, text: string): Date {
   return date;
 }
 
-/** "yyyy-MM-dd", "yyyy-MM-dd HH:mm:ss" or "HH:mm" read as local time. */
-function parseLocal(text: string, pattern: string): Date {
-  return checked(parse(text, pattern, new Date()), text);
+// The server's local forms, read by hand: date-fns's general parser weighs as much as the rest of the
+// package on the browser's first load. Fields take one digit up to their width and trailing spaces are
+// allowed, as date-fns reads them; a field out of range is refused.
+const localForms = {
+  'yyyy-MM-dd': /^(\d{1,4})-(\d{1,2})-(\d{1,2})\s*$/,
+  'yyyy-MM-dd HH:mm:ss': /^(\d{1,4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})\s*$/,
+  'HH:mm': /^()()()(\d{1,2}):(\d{1,2})()\s*$/,
+  'HH:mm:ss': /^()()()(\d{1,2}):(\d{1,2}):(\d{1,2})\s*$/,
+} as const;
+
+/** A server form read as local time; a form without a date takes today's. */
+function parseLocal(text: string, pattern: keyof typeof localForms): Date {
+  const fields = localForms[pattern].exec(text);
+  if (!fields) throw new RangeError(`unreadable date text: ${text}`);
+  const [year, month, day, hours = 0, minutes = 0, seconds = 0] = fields
+    .slice(1)
+    .map((field) => Number(field || 0));
+  const date = new Date();
+  if (fields[1]) {
+    // setFullYear keeps years below 100 as written.
+    date.setFullYear(year, month - 1, day);
+    if (month < 1 || month > 12 || date.getMonth() !== month - 1 || date.getDate() !== day) {
+      throw new RangeError(`unreadable date text: ${text}`);
+    }
+  }
+  if (hours > 23 || minutes > 59 || seconds > 59) throw new RangeError(`unreadable date text: ${text}`);
+  date.setHours(hours, minutes, seconds, 0);
+  return date;
 }
 
 /** An ISO date-time: UTC when it names a zone, local time otherwise. */
