@@ -92,7 +92,7 @@ import { ItemAiAssistant } from '../features/store/controllers/ItemAiAssistant';
 import { ItemFormState } from '../features/store/controllers/ItemFormState';
 import { ProductCatalogSyncController } from '../features/store/controllers/ProductCatalogSyncController';
 import { ProductSyncController } from '../features/store/controllers/ProductSyncController';
-import { StoreController } from '../features/store/controllers/StoreController';
+import { StoreControllerKey } from '../features/store/controllers/StoreControllerKey';
 import { configureItemReading } from '../features/store/domain/models/Item';
 import { CatalogFileCache } from '../features/store/domain/repositories/CatalogFileCache';
 import { type CatalogScopeProvider, fnv1a64 } from '../features/store/domain/repositories/CatalogScope';
@@ -133,6 +133,8 @@ type Registration = [Key<unknown>, () => unknown, 'lazy'?];
 /** The wallet's classes: in the browser they arrive with the later screens, so they are built on lookup. */
 const wallet = () => laterParts().walletParts;
 const reports = () => laterParts().reportParts;
+/** The catalog controller, likewise: only later screens build it. */
+const store = () => laterParts().storeParts;
 
 // The plan feature's trial-end check gates the dashboard's moves; set at load, beside its wiring line.
 DashboardSeams.trialEnd = (c) => c.findIfRegistered(SubscriptionController);
@@ -425,9 +427,9 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [NotificationController, () => new NotificationController(find(NotificationServiceInterface))],
     [ThemeController, () => new ThemeController(sharedPreferences)],
     [
-      StoreController,
+      StoreControllerKey,
       () =>
-        new StoreController(find(StoreServiceInterface), {
+        new (store().StoreController)(find(StoreServiceInterface), {
           preferences: sharedPreferences,
           isOffline,
           categories: () => findIfRegistered(CategoryController),
@@ -514,7 +516,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     itemListFollowsLanguage = true;
     LocalizationController.onLanguageChanged(() => {
       if (!findIfRegistered(Session)?.isLoggedIn) return;
-      void findIfRegistered(StoreController)?.getItemList(0, '1', '', 'all');
+      void findIfRegistered(StoreControllerKey)?.getItemList(0, '1', '', 'all');
     });
   }
   // The product sync controllers are re-creatable and catch up after a return online.
@@ -524,7 +526,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       new ProductSyncController(find(ProductSyncRepository), {
         storeService: () => findIfRegistered(StoreServiceInterface),
         // Only a built controller has a list on screen to refresh.
-        storeController: () => findIfBuilt(StoreController),
+        storeController: () => findIfBuilt(StoreControllerKey),
       }),
   );
   registerReconnectRecovery('ProductSyncController', ProductSyncController, (c) =>

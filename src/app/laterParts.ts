@@ -1,8 +1,13 @@
 // What the wiring builds of the features whose screens all come later. The phone (and Jest) have them
 // at once; the browser build has them once the later screens are loaded (laterParts.web.ts).
 import { reportParts } from './reportParts';
+import { storeParts } from './storeParts';
 import { walletParts } from './walletParts';
 
-export function laterParts(): { walletParts: typeof walletParts; reportParts: typeof reportParts } {
-  return { walletParts, reportParts };
+export function laterParts(): {
+  walletParts: typeof walletParts;
+  reportParts: typeof reportParts;
+  storeParts: typeof storeParts;
+} {
+  return { walletParts, reportParts, storeParts };
 }

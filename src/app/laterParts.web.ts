@@ -1,11 +1,13 @@
 // The browser build: the later features' classes arrive with the later screens, which are the only ones
 // that look them up, so they are there before anything builds them.
 import type { reportParts } from './reportParts';
+import type { storeParts } from './storeParts';
 import type { walletParts } from './walletParts';
 
 interface LaterParts {
   walletParts: typeof walletParts;
   reportParts: typeof reportParts;
+  storeParts: typeof storeParts;
 }
 
 let loaded: LaterParts | undefined;

@@ -39,4 +39,5 @@ export { SubscriptionDialogWidget } from '../features/subscription/widgets/Subsc
 export { TrialEndBottomSheet } from '../features/subscription/widgets/TrialEndBottomSheet';
 export { UpdateScreen } from '../features/update/screens/UpdateScreen';
 export { reportParts } from './reportParts';
+export { storeParts } from './storeParts';
 export { walletParts } from './walletParts';

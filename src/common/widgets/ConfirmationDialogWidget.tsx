@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../../features/auth/controllers/AuthController';
 import { OrderController } from '../../features/order/controllers/OrderController';
-import { StoreController } from '../../features/store/controllers/StoreController';
+import { StoreControllerKey } from '../../features/store/controllers/StoreControllerKey';
 import { Nav } from '../../navigation/Nav';
 import { useAppTheme } from '../../theme/AppTheme';
 import { tr } from '../../util/Messages';
@@ -22,7 +22,7 @@ ConfirmationBusySources.add(
   (c) => c.isLoading,
 );
 ConfirmationBusySources.add(
-  () => StoreController,
+  () => StoreControllerKey,
   (c) => c.isLoading,
 );
 ConfirmationBusySources.add(

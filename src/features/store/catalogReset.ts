@@ -3,7 +3,7 @@ import { AddonController } from '../addon/controllers/AddonController';
 import { CategoryController } from '../category/controllers/CategoryController';
 import { ProductCatalogSyncController } from './controllers/ProductCatalogSyncController';
 import { ProductSyncController } from './controllers/ProductSyncController';
-import { StoreController } from './controllers/StoreController';
+import { StoreControllerKey } from './controllers/StoreControllerKey';
 
 /**
  * Clears every catalog list held in memory, so the next account or store never sees the previous one's
@@ -11,7 +11,7 @@ import { StoreController } from './controllers/StoreController';
  * nothing to clear.
  */
 export function resetCatalogState(): void {
-  findIfBuilt(StoreController)?.reset();
+  findIfBuilt(StoreControllerKey)?.reset();
   findIfBuilt(CategoryController)?.reset();
   findIfBuilt(AddonController)?.reset();
   findIfBuilt(ProductSyncController)?.reset();

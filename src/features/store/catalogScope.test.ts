@@ -12,7 +12,7 @@ import { AddonController } from '../addon/controllers/AddonController';
 import { AuthController } from '../auth/controllers/AuthController';
 import { CategoryController } from '../category/controllers/CategoryController';
 import { ProfileController } from '../profile/controllers/ProfileController';
-import { StoreController } from './controllers/StoreController';
+import { StoreControllerKey } from './controllers/StoreControllerKey';
 import { CatalogFileCache } from './domain/repositories/CatalogFileCache';
 import { StoreServiceInterface } from './domain/services/StoreServiceInterface';
 
@@ -22,7 +22,7 @@ const MULTI = 'sandbox-token-multi-2';
 const FIRST_PAGE_KEY = 'tembrel_store_product_list_MXxhbGx8MHwwfGFsbHw=';
 
 let platform: TestPlatform;
-const store = () => find(StoreController);
+const store = () => find(StoreControllerKey);
 const form = () => store().openItemForm();
 const names = (list?: { name?: string }[]) => list?.map((i) => i.name);
 

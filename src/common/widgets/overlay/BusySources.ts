@@ -1,12 +1,12 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
-import type { Constructor } from '../../../container/Container';
+import type { Key } from '../../../container/Container';
 import { type Controller, useContainer } from '../../controllers/Controller';
 
 /** One controller whose busy flag a widget follows. */
 export interface BusySource<T extends Controller = Controller> {
   /** Read at render time, so import cycles between a feature and a shared widget cannot bite. */
-  controller: () => Constructor<T>;
+  controller: () => Key<T>;
   isBusy: (controller: T) => boolean;
 }
 
@@ -25,10 +25,7 @@ export class BusySourceRegistry {
   }
 
   /** Adds a source; the returned function takes it out again. */
-  add<T extends Controller>(
-    controller: () => Constructor<T>,
-    isBusy: (controller: T) => boolean,
-  ): () => void {
+  add<T extends Controller>(controller: () => Key<T>, isBusy: (controller: T) => boolean): () => void {
     const source = { controller, isBusy } as unknown as BusySource;
     this.list.push(source);
     return () => {

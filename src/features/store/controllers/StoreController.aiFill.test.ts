@@ -8,11 +8,11 @@ import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { Language } from '../../splash/domain/models/Language';
 import { ItemAiAssistant } from './ItemAiAssistant';
-import { StoreController } from './StoreController';
+import { StoreControllerKey } from './StoreControllerKey';
 
 const sandbox = withSandbox();
 const OWNER_TOKEN = 'sandbox-token-owner-1';
-const store = () => find(StoreController);
+const store = () => find(StoreControllerKey);
 let ai: ScriptedAssistant;
 
 beforeEach(async () => {

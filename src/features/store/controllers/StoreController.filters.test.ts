@@ -5,13 +5,13 @@ import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreController } from './StoreController';
+import { StoreControllerKey } from './StoreControllerKey';
 
 const sandbox = withSandbox();
 const LIST = '/api/v1/vendor/get-items-list';
 const OWNER_TOKEN = 'sandbox-token-owner-1';
 
-const store = () => find(StoreController);
+const store = () => find(StoreControllerKey);
 const lists = () => store().lists;
 const listQueries = () =>
   sandbox

@@ -28,7 +28,7 @@ import { Item } from '../domain/models/Item';
 import { VariantTypeModel } from '../domain/models/VariantTypeModel';
 import { VatTaxModel } from '../domain/models/VatTaxModel';
 import { ItemAiAssistant } from './ItemAiAssistant';
-import { StoreController } from './StoreController';
+import { StoreControllerKey } from './StoreControllerKey';
 
 const sandbox = withSandbox();
 const STORE = '/api/v1/vendor/item/store';
@@ -40,7 +40,7 @@ const OWNER_TOKEN = 'sandbox-token-owner-1';
 let platform: TestPlatform;
 let offAllNamed: jest.SpyInstance;
 let back: jest.SpyInstance;
-const store = () => find(StoreController);
+const store = () => find(StoreControllerKey);
 const form = () => store().openItemForm();
 const requests = (path: string) => sandbox.get().log.filter((r) => r.path.split('?')[0] === path);
 const lastForm = (path: string) => requests(path).at(-1)?.form;

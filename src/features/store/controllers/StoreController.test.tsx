@@ -13,14 +13,14 @@ import { LocalizationController } from '../../language/controllers/LocalizationC
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { ProductSyncController } from './ProductSyncController';
-import { StoreController } from './StoreController';
+import { StoreControllerKey } from './StoreControllerKey';
 
 const sandbox = withSandbox();
 const LIST = '/api/v1/vendor/get-items-list';
 const signedIn = { credentials: { [AppConstants.token]: 'sandbox-token-owner-1' } };
 
 let platform: TestPlatform;
-const store = () => find(StoreController);
+const store = () => find(StoreControllerKey);
 const requests = (path: string) => sandbox.get().log.filter((r) => r.path.split('?')[0] === path);
 const snackbars = () => Overlay.queuedSnackbars.map((s) => ({ message: s.message, isError: s.isError }));
 const names = () => store().lists.itemList?.map((i) => i.name);

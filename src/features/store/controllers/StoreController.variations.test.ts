@@ -8,10 +8,10 @@ import { Item } from '../domain/models/Item';
 import { Variation } from '../domain/models/Variation';
 import { VariationValue } from '../domain/models/VariationValue';
 import { StoreServiceInterface } from '../domain/services/StoreServiceInterface';
-import { StoreController } from './StoreController';
+import { StoreControllerKey } from './StoreControllerKey';
 
 const sandbox = withSandbox();
-const store = () => find(StoreController);
+const store = () => find(StoreControllerKey);
 const form = () => store().openItemForm();
 const service = () => find(StoreServiceInterface);
 

@@ -18,7 +18,7 @@ import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { ModulePermissionModel } from '../../profile/domain/models/ModulePermissionModel';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreController } from '../controllers/StoreController';
+import { StoreControllerKey } from '../controllers/StoreControllerKey';
 import { Item } from '../domain/models/Item';
 import { itemQuickEditSheets } from './itemQuickEditSheets';
 import { ItemShimmerWidget } from './ItemShimmerWidget';
@@ -255,11 +255,11 @@ describe('the actions', () => {
     await signedIn();
     screenWidth(320);
     toNamed.mockRestore();
-    const store = find(StoreController);
+    const store = find(StoreControllerKey);
     await store.getItemList(0, '1', '', 'all');
     const first = store.lists.itemList![0];
     function ItemListPage() {
-      const items = useController(StoreController, (c) => c.lists.itemList);
+      const items = useController(StoreControllerKey, (c) => c.lists.itemList);
       return (
         <View testID="item-list-page">
           {items?.map((item) => (

@@ -27,7 +27,8 @@ import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper
 import { usePermission } from '../../profile/usePermission';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { ProductSyncController } from '../controllers/ProductSyncController';
-import { StoreController } from '../controllers/StoreController';
+import type { StoreController } from '../controllers/StoreController';
+import { StoreControllerKey } from '../controllers/StoreControllerKey';
 import type { Item } from '../domain/models/Item';
 import { StoreFeatureFlagsHelper } from '../StoreFeatureFlagsHelper';
 import { itemQuickEditSheets } from './itemQuickEditSheets';
@@ -142,7 +143,7 @@ export function handleProductAction(
 export const ItemWidget = memo(function ItemWidget({ item }: ItemWidgetProps) {
   const theme = useAppTheme();
   const container = useContainer();
-  const store = useFind(StoreController);
+  const store = useFind(StoreControllerKey);
   const syncStatus = useController(ProductSyncController, (c) => c.getProductSyncStatus(item.id ?? -1));
   const rights = usePermission((p) => ({
     edit: p.canEditProducts(),
