@@ -100,10 +100,8 @@ import { LocalProductCatalogStore } from '../features/store/domain/repositories/
 import { moveCatalogToFiles } from '../features/store/domain/repositories/moveCatalogToFiles';
 import { ProductSyncRepository } from '../features/store/domain/repositories/ProductSyncRepository';
 import { ReferenceDataCache } from '../features/store/domain/repositories/ReferenceDataCache';
-import { StoreRepository } from '../features/store/domain/repositories/StoreRepository';
 import { StoreRepositoryInterface } from '../features/store/domain/repositories/StoreRepositoryInterface';
 import { ProductCatalogDownloadService } from '../features/store/domain/services/ProductCatalogDownloadService';
-import { StoreService } from '../features/store/domain/services/StoreService';
 import { StoreServiceInterface } from '../features/store/domain/services/StoreServiceInterface';
 import { SubscriptionController } from '../features/subscription/controllers/SubscriptionController';
 import { SubscriptionRepository } from '../features/subscription/domain/repositories/SubscriptionRepository';
@@ -121,7 +119,7 @@ import { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import { AppConstants, credentialKeys } from '../util/AppConstants';
 import { debugLog } from '../util/debugLog';
 import { Messages, toTextTable, type TranslationTables } from '../util/Messages';
-import { laterParts } from './laterParts';
+import { laterParts, laterPartsReady } from './laterParts';
 import { wireLaterFeatures } from './laterWiring';
 import { subscriptionOpeners } from './subscriptionLinks';
 
@@ -133,7 +131,7 @@ type Registration = [Key<unknown>, () => unknown, 'lazy'?];
 /** The wallet's classes: in the browser they arrive with the later screens, so they are built on lookup. */
 const wallet = () => laterParts().walletParts;
 const reports = () => laterParts().reportParts;
-/** The catalog controller, likewise: only later screens build it. */
+/** The catalog's request classes and controller, likewise: only later screens build them. */
 const store = () => laterParts().storeParts;
 
 // The plan feature's trial-end check gates the dashboard's moves; set at load, beside its wiring line.
@@ -277,13 +275,14 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [
       StoreRepositoryInterface,
       () =>
-        new StoreRepository(client(), sharedPreferences, find(ReferenceDataCache), catalogCache, {
+        new (store().StoreRepository)(client(), sharedPreferences, find(ReferenceDataCache), catalogCache, {
           moduleType: () => ActiveStoreHelper.moduleType(),
           moduleSettings: () => findIfRegistered(SplashController)?.configModel?.moduleConfig?.module,
           storeModuleSettings: () => findIfRegistered(SplashController)?.getStoreModuleConfig(),
           systemTaxType: () => findIfRegistered(SplashController)?.configModel?.systemTaxType,
           isOffline,
         }),
+      'lazy',
     ],
     [
       OrderRepositoryInterface,
@@ -342,7 +341,11 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [ProfileServiceInterface, () => new ProfileService(find(ProfileRepositoryInterface))],
     [AddressServiceInterface, () => new AddressService(find(AddressRepositoryInterface))],
     [NotificationServiceInterface, () => new NotificationService(find(NotificationRepositoryInterface))],
-    [StoreServiceInterface, () => new StoreService(find(StoreRepositoryInterface), () => platform, notices)],
+    [
+      StoreServiceInterface,
+      () => new (store().StoreService)(find(StoreRepositoryInterface), () => platform, notices),
+      'lazy',
+    ],
     [OrderServiceInterface, () => new OrderService(find(OrderRepositoryInterface))],
     [ProductSyncRepository, () => new ProductSyncRepository(sharedPreferences, platform.files)],
     [ProductCatalogDownloadService, () => new ProductCatalogDownloadService()],
@@ -524,7 +527,9 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     ProductSyncController,
     () =>
       new ProductSyncController(find(ProductSyncRepository), {
-        storeService: () => findIfRegistered(StoreServiceInterface),
+        // In the browser the catalog's requests come with the later screens; until then a replay fails
+        // and stays queued for a retry.
+        storeService: () => (laterPartsReady() ? findIfRegistered(StoreServiceInterface) : undefined),
         // Only a built controller has a list on screen to refresh.
         storeController: () => findIfBuilt(StoreControllerKey),
       }),

@@ -11,3 +11,8 @@ export function laterParts(): {
 } {
   return { walletParts, reportParts, storeParts };
 }
+
+/** Whether `laterParts()` can answer now. */
+export function laterPartsReady(): boolean {
+  return true;
+}

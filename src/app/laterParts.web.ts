@@ -17,6 +17,10 @@ export function laterPartsArrived(parts: LaterParts): void {
   loaded = parts;
 }
 
+export function laterPartsReady(): boolean {
+  return loaded !== undefined;
+}
+
 export function laterParts(): LaterParts {
   if (!loaded) throw new Error('the later screens have not been loaded yet');
   return loaded;
