@@ -17,7 +17,8 @@ import { tr } from '../../../util/Messages';
 import { softElevationShadow, textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { Language } from '../../splash/domain/models/Language';
-import { StoreController } from '../../store/controllers/StoreController';
+import type { StoreController } from '../../store/controllers/StoreController';
+import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
 import { AddonController } from '../controllers/AddonController';
 import type { AddonCategoryModel } from '../domain/models/AddonCategoryModel';
 import { AddOns } from '../models/AddOns';
@@ -71,7 +72,7 @@ function openForm(
 export function AddAddonScreen({ addon }: AddAddonScreenProps) {
   const theme = useAppTheme();
   const addons = useFind(AddonController);
-  const store = useFind(StoreController);
+  const store = useFind(StoreControllerKey);
   const splash = useFind(SplashController);
   const [languages] = useState<readonly Language[]>(() => {
     const configured = splash.configModel?.language;
@@ -84,11 +85,11 @@ export function AddAddonScreen({ addon }: AddAddonScreenProps) {
   const categories = useController(AddonController, (c) => c.addonCategoryList);
   const categoryName = useController(AddonController, (c) => c.addonCategoryName);
   const isLoading = useController(AddonController, (c) => c.isLoading);
-  const taxList = useController(StoreController, (c) => c.itemForm.vatTaxList);
-  const chosenTax = useController(StoreController, (c) => c.itemForm.selectedVatTaxName);
-  const taxNames = useController(StoreController, (c) => c.itemForm.selectedVatTaxNameList);
-  const taxIds = useController(StoreController, (c) => c.itemForm.selectedVatTaxIdList);
-  const taxRates = useController(StoreController, (c) => c.itemForm.selectedVatTaxRateList);
+  const taxList = useController(StoreControllerKey, (c) => c.itemForm.vatTaxList);
+  const chosenTax = useController(StoreControllerKey, (c) => c.itemForm.selectedVatTaxName);
+  const taxNames = useController(StoreControllerKey, (c) => c.itemForm.selectedVatTaxNameList);
+  const taxIds = useController(StoreControllerKey, (c) => c.itemForm.selectedVatTaxIdList);
+  const taxRates = useController(StoreControllerKey, (c) => c.itemForm.selectedVatTaxRateList);
   const [tab, setTab] = useState(0);
   const editing = addon !== undefined;
   const language = languages[tab];

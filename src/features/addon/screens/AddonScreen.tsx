@@ -16,7 +16,7 @@ import { tr } from '../../../util/Messages';
 import { softElevationShadow, textBold, textRegular } from '../../../util/styles';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreController } from '../../store/controllers/StoreController';
+import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
 import { AddonController } from '../controllers/AddonController';
 import type { AddonCategoryModel } from '../domain/models/AddonCategoryModel';
 import type { AddOns } from '../models/AddOns';
@@ -91,7 +91,7 @@ const noPages = async () => undefined;
 export function AddonScreen() {
   const theme = useAppTheme();
   const controller = useFind(AddonController);
-  const store = useFind(StoreController);
+  const store = useFind(StoreControllerKey);
   const addons = useController(AddonController, (c) => c.addonList);
   const categories = useController(AddonController, (c) => c.addonCategoryList);
   const itemSection = useController(ProfileController, (c) => c.profileModel?.stores?.[0]?.itemSection);
