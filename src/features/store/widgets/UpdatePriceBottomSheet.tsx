@@ -1,0 +1,88 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { formatReal } from '../../../api/JsonText';
+import { useController, useFind } from '../../../common/controllers/Controller';
+import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
+import { Text } from '../../../common/widgets/Text';
+import { TextEditingController } from '../../../common/widgets/TextEditingController';
+import { useAppTheme } from '../../../theme/AppTheme';
+import { tr } from '../../../util/Messages';
+import { textBold, textRegular } from '../../../util/styles';
+import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
+import { StoreController } from '../controllers/StoreController';
+import type { Item } from '../domain/models/Item';
+import { itemQuickEditSheets } from './itemQuickEditSheets';
+import { DragHandle, SheetButtons } from './quickEditSheetParts';
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** Whether the typed price may be sent: a decimal number, not below 0. */
+export function isValidPrice(text: string): boolean {
+  return DECIMAL.test(text) && Number(text) >= 0;
+}
+
+export interface QuickEditSheetProps {
+  item: Item;
+  /** Called once per request handed to the controller, with whether the server took it. */
+  onResult: (ok: boolean) => void;
+}
+
+/** Sets an item's base price without opening the item form. */
+export function UpdatePriceBottomSheet({ item, onResult }: QuickEditSheetProps) {
+  const theme = useAppTheme();
+  const store = useFind(StoreController);
+  const busy = useController(StoreController, (c) => c.isLoading);
+  const [price] = useState(() => new TextEditingController(formatReal(item.price ?? 0)));
+  // A second tap while the first request runs sends nothing, even before the busy flag is drawn.
+  const sending = useRef(false);
+
+  const update = async () => {
+    if (sending.current) return;
+    if (!StoreAppPermissionHelper.guard('products.update')) return;
+    const text = price.text.trim();
+    if (!isValidPrice(text)) {
+      showCustomSnackBar(tr('enter_price'), { isError: true });
+      return;
+    }
+    sending.current = true;
+    try {
+      const ok = await store.quickPriceUpdate({
+        _method: 'put',
+        product_id: String(item.id ?? ''),
+        price: text,
+      });
+      onResult(ok);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <View testID="update-price-sheet" style={styles.sheet}>
+      <DragHandle />
+      <Text style={[textBold, styles.name, { color: theme.colors.bodyText }]}>{item.name ?? ''}</Text>
+      <Text style={[textRegular, styles.note, { color: theme.colors.hint }]}>
+        {tr('store_app_price_managed_by_platform')}
+      </Text>
+      <CustomTextFieldWidget
+        testID="price-field"
+        labelText={tr('price')}
+        hintText={tr('enter_price')}
+        controller={price}
+        isAmount
+        inputAction="done"
+      />
+      <SheetButtons busy={busy} onUpdate={() => void update()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { padding: 20 },
+  name: { fontSize: 16, marginBottom: 5 },
+  note: { fontSize: 12, marginBottom: 20 },
+});
+
+itemQuickEditSheets.price = (item, onDone) => <UpdatePriceBottomSheet item={item} onResult={onDone} />;

@@ -1,0 +1,153 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { formatReal } from '../../../api/JsonText';
+import { useController, useFind } from '../../../common/controllers/Controller';
+import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
+import { Text } from '../../../common/widgets/Text';
+import { TextEditingController } from '../../../common/widgets/TextEditingController';
+import { useAppTheme } from '../../../theme/AppTheme';
+import { tr } from '../../../util/Messages';
+import { textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
+import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
+import { StoreController } from '../controllers/StoreController';
+import { itemQuickEditSheets } from './itemQuickEditSheets';
+import { DragHandle, SheetButtons } from './quickEditSheetParts';
+import type { QuickEditSheetProps } from './UpdatePriceBottomSheet';
+
+const MAX_STOCK = BigInt(Number.MAX_SAFE_INTEGER);
+
+/** A whole-number text's value, exactly, however long (the fields take digits only). */
+function wholeValue(text: string): bigint {
+  return /^\d+$/.test(text) ? BigInt(text) : 0n;
+}
+
+/** The sum of the variation fields; an empty field counts 0. */
+export function variationTotal(texts: readonly string[]): bigint {
+  return texts.reduce((sum, text) => {
+    const trimmed = text.trim();
+    return trimmed === '' ? sum : sum + wholeValue(trimmed);
+  }, 0n);
+}
+
+/** Sets an item's total stock and, for an item with general variations, each variation's stock. */
+export function UpdateStockBottomSheet({ item, onResult }: QuickEditSheetProps) {
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const store = useFind(StoreController);
+  const busy = useController(StoreController, (c) => c.isLoading);
+  const variations = item.variations ?? [];
+  const hasVariations = variations.length > 0;
+  const [total] = useState(() => new TextEditingController(String(item.stock ?? 0)));
+  const [variationStockControllers] = useState(() =>
+    variations.map((v) => new TextEditingController(v.stock == null ? '' : String(v.stock))),
+  );
+  const sending = useRef(false);
+
+  // The total follows the variation fields only once one of them is edited.
+  const setTotalStock = () => {
+    total.setText(variationTotal(variationStockControllers.map((c) => c.text)).toString());
+  };
+
+  const update = async () => {
+    if (sending.current) return;
+    if (!StoreAppPermissionHelper.guard('products.stock')) return;
+    const totalText = total.text.trim();
+    const tooLarge = [totalText, ...variationStockControllers.map((c) => c.text.trim())].some(
+      (text) => wholeValue(text) > MAX_STOCK,
+    );
+    if (totalText === '' || tooLarge) {
+      showCustomSnackBar(tr('enter_stock'), { isError: true });
+      return;
+    }
+    const body: Record<string, string> = {
+      _method: 'put',
+      product_id: String(item.id ?? ''),
+      current_stock: totalText,
+    };
+    if (hasVariations) {
+      variations.forEach((v, i) => {
+        body[`price_${i}_${v.type ?? ''}`] = formatReal(v.price ?? 0);
+      });
+      body.type = JSON.stringify(variations.map((v) => v.type ?? ''));
+      variations.forEach((v, i) => {
+        body[`stock_${i}_${v.type ?? ''}`] = variationStockControllers[i].text.trim();
+      });
+    }
+    sending.current = true;
+    try {
+      onResult(await store.stockUpdate(body));
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <View testID="update-stock-sheet" style={[styles.sheet, { maxHeight: height * 0.8 }]}>
+      <DragHandle />
+      <Text style={[textBold, styles.name, { color: theme.colors.bodyText }]}>{item.name ?? ''}</Text>
+      <Text style={[textMedium, styles.title, { color: theme.colors.bodyText }]}>{tr('total_quantity')}</Text>
+      <CustomTextFieldWidget
+        testID="stock-total-field"
+        hintText={tr('enter_stock')}
+        controller={total}
+        isNumber
+        isEnabled={!hasVariations}
+        showLabelText={false}
+        inputAction="done"
+      />
+      <View style={{ height: hasVariations ? 15 : 25 }} />
+      {hasVariations ? (
+        <View
+          style={[
+            styles.card,
+            { backgroundColor: theme.colors.card, borderColor: withOpacity(theme.colors.hint, 0.2) },
+          ]}
+        >
+          <View style={[styles.row, { backgroundColor: withOpacity(theme.colors.primary, 0.08) }]}>
+            <Text style={[textMedium, styles.typeColumn, { color: theme.colors.bodyText }]}>
+              {tr('variation')}
+            </Text>
+            <Text style={[textMedium, styles.stockColumn, { color: theme.colors.bodyText }]}>
+              {tr('stock')}
+            </Text>
+          </View>
+          <ScrollView keyboardShouldPersistTaps="handled">
+            {variations.map((v, i) => (
+              <View key={`${i}-${v.type ?? ''}`} style={styles.row}>
+                <Text style={[textRegular, styles.typeColumn, { color: theme.colors.bodyText }]}>
+                  {v.type ?? ''}
+                </Text>
+                <View style={styles.stockColumn}>
+                  <CustomTextFieldWidget
+                    testID={`variation-stock-${i}`}
+                    hintText={tr('enter_stock')}
+                    controller={variationStockControllers[i]}
+                    isNumber
+                    showLabelText={false}
+                    inputAction="done"
+                    onChanged={setTotalStock}
+                  />
+                </View>
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+      <SheetButtons busy={busy} onUpdate={() => void update()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { padding: 20 },
+  name: { fontSize: 16, marginBottom: 10 },
+  title: { fontSize: 14, marginBottom: 8 },
+  card: { borderWidth: 1, borderRadius: 10, overflow: 'hidden', flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
+  typeColumn: { flex: 4 },
+  stockColumn: { flex: 3 },
+});
+
+itemQuickEditSheets.stock = (item, onDone) => <UpdateStockBottomSheet item={item} onResult={onDone} />;
