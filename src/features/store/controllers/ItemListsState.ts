@@ -4,8 +4,9 @@ import type { ReviewModel } from '../domain/models/ReviewModel';
 
 /**
  * The state of the item screens that outlive a form: the item, low-stock and pending lists with their
- * filters, the item shown by the details screens, and the review lists. The three lists share one
- * paging state (`offset`, `offsetList`), so only one of them pages at a time.
+ * filters, the item shown by the details screens, and the review lists. The item and pending lists
+ * share one paging state (`offset`, `offsetList`); the low-stock list pages on its own, since it opens
+ * over the store page whose item list keeps paging underneath.
  */
 export class ItemListsState {
   /** The item types the type filter offers. */
@@ -18,9 +19,9 @@ export class ItemListsState {
   itemTotalSize?: number;
   /** Set after page 1 could not be had. */
   itemListError?: string;
-  /** The page the screens last asked for, shared by the item, low-stock and pending lists. */
+  /** The page the screens last asked for, shared by the item and pending lists. */
   offset = 1;
-  /** The offsets asked since the last restart, shared by the same three lists. */
+  /** The offsets asked since the last restart, shared by the same two lists. */
   offsetList: string[] = [];
   /** Whether the last page or item details arrived while the device was offline. */
   isOffline = false;
@@ -44,6 +45,9 @@ export class ItemListsState {
 
   // The low-stock and pending lists.
   lowStockItemList?: Item[];
+  /** The low-stock list's own page and the offsets it asked since its last restart. */
+  lowStockOffset = 1;
+  lowStockOffsetList: string[] = [];
   pendingItemList?: Items[];
   stockOrPendingTotalSize?: number;
 

@@ -71,7 +71,7 @@ describe('quick price and stock changes', () => {
     sandbox.get().script({ path: LOW_STOCK, body: lowStockPage(1, [1, 2]), times: 1 });
     await store().getLimitedStockItemList('1');
     sandbox.get().script({ path: LOW_STOCK, body: lowStockPage(2, [3, 4]), times: 1 });
-    store().lists.offset = 2;
+    store().lists.lowStockOffset = 2;
     await store().getLimitedStockItemList('2');
     expect(lowStockIds()).toEqual([1, 2, 3, 4]);
     const asked = requests(LOW_STOCK).length;
@@ -182,17 +182,19 @@ describe('low-stock pages', () => {
     expect(lowStockIds()).toEqual([102, 103, 104, 11]);
   });
 
-  it('an offset asked by the item list counts for the low-stock list until one restarts with "1"', async () => {
+  it('pages apart from the item list: a low-stock restart leaves the item list at its page', async () => {
     await store().getItemList(0, '1', '', 'all');
+    store().lists.offset = 2;
     await store().getItemList(0, '2', '', 'all');
     await store().getLimitedStockItemList('2');
-    expect(requests(LOW_STOCK)).toHaveLength(0);
+    expect(requests(LOW_STOCK)).toHaveLength(1);
+
     await store().getLimitedStockItemList('1');
-    await store().getLimitedStockItemList('2');
-    expect(requests(LOW_STOCK).map((r) => r.path.split('?')[1])).toEqual([
-      'offset=1&limit=10',
-      'offset=2&limit=10',
-    ]);
+    expect(store().lists.offset).toBe(2);
+    expect(store().lists.offsetList).toEqual(['1', '2']);
+    // The item list's next end still asks a page it has not had.
+    await store().getItemList(0, '2', '', 'all');
+    expect(requests(LIST).map((r) => r.path.split('&')[0])).toEqual([`${LIST}?offset=1`, `${LIST}?offset=2`]);
   });
 });
 

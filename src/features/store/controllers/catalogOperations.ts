@@ -69,8 +69,7 @@ export function stockUpdate(
     x,
     () => x.service.stockUpdate(body),
     () => {
-      // The item-list reload has just set the shared offset back to 1.
-      void c.getLimitedStockItemList(String(c.lists.offset), { willUpdate: false });
+      void c.getLimitedStockItemList('1', { willUpdate: false });
       Nav.back();
     },
   );
@@ -119,19 +118,19 @@ export async function getLimitedStockItemList(
   const lists = c.lists;
   if (offset === '1') {
     x.rounds.lowStock++;
-    lists.offsetList = [];
-    lists.offset = 1;
+    lists.lowStockOffsetList = [];
+    lists.lowStockOffset = 1;
     lists.lowStockItemList = undefined;
     if (options.willUpdate ?? true) c.update();
   }
-  if (lists.offsetList.includes(offset)) {
+  if (lists.lowStockOffsetList.includes(offset)) {
     if (c.isLoading) {
       c.isLoading = false;
       c.update();
     }
     return;
   }
-  lists.offsetList.push(offset);
+  lists.lowStockOffsetList.push(offset);
   const generation = x.rounds.lowStock;
   let page: ItemModel | undefined;
   try {
@@ -149,7 +148,7 @@ export async function getLimitedStockItemList(
   } else if (offset === '1') {
     lists.lowStockItemList ??= [];
   } else {
-    lists.offsetList = lists.offsetList.filter((asked) => asked !== offset);
+    lists.lowStockOffsetList = lists.lowStockOffsetList.filter((asked) => asked !== offset);
   }
   c.isLoading = false;
   c.update();
