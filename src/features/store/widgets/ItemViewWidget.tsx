@@ -7,7 +7,8 @@ import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textRegular } from '../../../util/styles';
-import { StoreController } from '../controllers/StoreController';
+import type { StoreController } from '../controllers/StoreController';
+import { StoreControllerKey } from '../controllers/StoreControllerKey';
 import type { Item } from '../domain/models/Item';
 import { ItemShimmerWidget } from './ItemShimmerWidget';
 import { ItemWidget } from './ItemWidget';
@@ -57,8 +58,8 @@ export function ItemViewWidget({
   onRefresh,
 }: ItemViewWidgetProps) {
   const theme = useAppTheme();
-  const store = useFind(StoreController);
-  const list = useController(StoreController, (c) => ({
+  const store = useFind(StoreControllerKey);
+  const list = useController(StoreControllerKey, (c) => ({
     items: c.lists.itemList,
     total: c.lists.itemTotalSize,
     offset: c.lists.offset,

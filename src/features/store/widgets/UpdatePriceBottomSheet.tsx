@@ -11,7 +11,7 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textRegular } from '../../../util/styles';
 import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
-import { StoreController } from '../controllers/StoreController';
+import { StoreControllerKey } from '../controllers/StoreControllerKey';
 import type { Item } from '../domain/models/Item';
 import { itemQuickEditSheets } from './itemQuickEditSheets';
 import { DragHandle, SheetButtons } from './quickEditSheetParts';
@@ -32,8 +32,8 @@ export interface QuickEditSheetProps {
 /** Sets an item's base price without opening the item form. */
 export function UpdatePriceBottomSheet({ item, onResult }: QuickEditSheetProps) {
   const theme = useAppTheme();
-  const store = useFind(StoreController);
-  const busy = useController(StoreController, (c) => c.isLoading);
+  const store = useFind(StoreControllerKey);
+  const busy = useController(StoreControllerKey, (c) => c.isLoading);
   const [price] = useState(() => new TextEditingController(formatReal(item.price ?? 0)));
   // A second tap while the first request runs sends nothing, even before the busy flag is drawn.
   const sending = useRef(false);

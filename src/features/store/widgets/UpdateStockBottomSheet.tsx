@@ -11,7 +11,7 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
 import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
-import { StoreController } from '../controllers/StoreController';
+import { StoreControllerKey } from '../controllers/StoreControllerKey';
 import { itemQuickEditSheets } from './itemQuickEditSheets';
 import { DragHandle, SheetButtons } from './quickEditSheetParts';
 import type { QuickEditSheetProps } from './UpdatePriceBottomSheet';
@@ -35,8 +35,8 @@ export function variationTotal(texts: readonly string[]): bigint {
 export function UpdateStockBottomSheet({ item, onResult }: QuickEditSheetProps) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
-  const store = useFind(StoreController);
-  const busy = useController(StoreController, (c) => c.isLoading);
+  const store = useFind(StoreControllerKey);
+  const busy = useController(StoreControllerKey, (c) => c.isLoading);
   const variations = item.variations ?? [];
   const hasVariations = variations.length > 0;
   const [total] = useState(() => new TextEditingController(String(item.stock ?? 0)));
