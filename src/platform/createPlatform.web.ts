@@ -1,4 +1,3 @@
-import { createTimePicker } from '../common/widgets/TimePickerDialog';
 import { createForegroundAlarmService } from './alarmService/alarmService.web';
 import { createAppVersion } from './appVersion/appVersion.web';
 import { createAudioFacility } from './audio/audioPlayer.web';
@@ -18,6 +17,7 @@ import { createPushMessaging } from './push/pushMessaging.web';
 import { createReachabilityProbe } from './reachability/reachabilityProbe.web';
 import { createRealtimeChannel } from './realtime/realtimeChannel.web';
 import { readBuildSettings } from './settings';
+import { createTimePicker } from './timePicker/timePicker.web';
 import { createUrlLauncher } from './urlLauncher/urlLauncher.web';
 import { createWebView } from './webView/webView.web';
 
