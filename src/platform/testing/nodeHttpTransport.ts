@@ -108,7 +108,9 @@ export function nodeHttpTransport(): HttpTransport {
         const signal = init.signal ?? undefined;
         if (signal?.aborted) return reject(abortError());
         const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
-        const req = send(url, { method: init.method ?? 'GET', headers }, (res) => {
+        // A connection of its own per request: a kept-alive socket that the sandbox closed while this
+        // process was busy (a long render on a loaded machine) would fail the next request as if offline.
+        const req = send(url, { method: init.method ?? 'GET', headers, agent: false }, (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (chunk: Buffer) => chunks.push(chunk));
           res.on('end', () =>

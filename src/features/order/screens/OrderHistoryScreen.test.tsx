@@ -55,6 +55,8 @@ describe('orders tab', () => {
     expect(screen.queryByTestId('campaign-only')).toBeNull();
     fireEvent.press(screen.getByTestId('orders-tab-order_history'));
     expect(screen.getByText(tr('you_have_no_permission_to_access_this_feature'))).toBeTruthy();
+    // The tab still loaded both lists: let those answers land here, not in the next test's request log.
+    await settle(() => orders().runningOrderBuckets !== undefined && orders().historyOrders !== undefined);
   });
 
   it('25 history orders: the end asks page 2, then 3, then nothing; not while a page loads', async () => {
