@@ -3,6 +3,7 @@ import { init } from '../app/getDi';
 import { Overlay } from '../common/widgets/overlay/Overlay';
 import { container } from '../container/Container';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
+import { requestsSettled } from '../platform/testing/nodeHttpTransport';
 
 export interface Harness {
   sandbox: Sandbox;
@@ -18,7 +19,9 @@ export function withSandbox(): { get: () => Sandbox } {
   afterAll(async () => {
     await sandbox?.close();
   });
-  beforeEach(() => {
+  beforeEach(async () => {
+    // Answers still on their way belong to the previous test: let them land before the log is cleared.
+    await requestsSettled();
     sandbox?.reset();
     Overlay.reset();
   });
