@@ -13,6 +13,7 @@ import { profileRoutes } from './profile';
 import { reportRoutes } from './report';
 import { storeRoutes } from './store';
 import { storeApplicationRoutes } from './storeApplication';
+import { storeSettingsRoutes } from './storeSettings';
 import { subscriptionRoutes } from './subscription';
 import { walletRoutes } from './wallet';
 
@@ -29,6 +30,7 @@ export const apiRoutes: RouteDef[] = [
   ...catalogRoutes,
   ...catalogReferenceRoutes,
   ...storeRoutes,
+  ...storeSettingsRoutes,
   ...orderRoutes,
   ...notificationRoutes,
   ...walletRoutes,

@@ -10,6 +10,7 @@ import { tr } from '../../../util/Messages';
 import type { AddonController } from '../../addon/controllers/AddonController';
 import type { CategoryController } from '../../category/controllers/CategoryController';
 import type { ProfileController } from '../../profile/controllers/ProfileController';
+import type { Schedules } from '../../profile/domain/models/Schedules';
 import type { Store } from '../../profile/domain/models/Store';
 import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
 import type { SplashController } from '../../splash/controllers/SplashController';
@@ -24,7 +25,23 @@ import { idleItemForm, type ItemFormScope, singleFormScope } from './ItemFormSco
 import type { ItemFormState } from './ItemFormState';
 import { ItemListsState } from './ItemListsState';
 import { catalogOperationsNow, loadCatalogOperations } from './loadCatalogOperations';
+import { loadStoreSettingsOperations } from './loadStoreSettingsOperations';
+import type * as SettingsOperations from './storeSettingsOperations';
 import { StoreSettingsState } from './StoreSettingsState';
+
+/** The business-settings switches, each a field of the settings state. */
+type SettingsSwitch =
+  | 'isHalalEnabled'
+  | 'isPrescriptionStatusEnabled'
+  | 'isTakeAwayEnabled'
+  | 'isFreeDeliveryEnabled'
+  | 'isCutleryEnabled'
+  | 'isDeliveryEnabled'
+  | 'isScheduleOrderEnabled'
+  | 'isExtraPackagingEnabled'
+  | 'isGstEnabled'
+  | 'isStoreVeg'
+  | 'isStoreNonVeg';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -830,6 +847,105 @@ export class StoreController extends Controller {
   addItem(item: Item, isAdd: boolean, genericName: string): Promise<boolean> {
     const form = this.openItemForm();
     return this.operations((ops, x) => ops.addItem(this, x, form, item, isAdd, genericName));
+  }
+
+  // The business settings, opening slots, announcement and reviews.
+
+  /** Fills the settings form from the store before the settings screen builds; the unit is left alone. */
+  initStoreData(store: Store): void {
+    const settings = this.storeSettings;
+    settings.isGstEnabled = store.gstStatus;
+    settings.scheduleList = [...(store.schedules ?? [])];
+    settings.isStoreVeg = store.veg === 1;
+    settings.isStoreNonVeg = store.nonVeg === 1;
+    settings.isExtraPackagingEnabled = store.extraPackagingStatus;
+    settings.isScheduleOrderEnabled = store.scheduleOrder;
+    settings.isDeliveryEnabled = store.delivery;
+    settings.isCutleryEnabled = store.cutlery;
+    settings.isFreeDeliveryEnabled = store.freeDelivery;
+    settings.isTakeAwayEnabled = store.takeAway;
+    settings.isPrescriptionStatusEnabled = store.prescriptionOrder;
+    settings.isHalalEnabled = store.halalTagStatus;
+  }
+
+  setSelectedDuration(unit: string | undefined): void {
+    this.storeSettings.durationType = unit;
+    this.update();
+  }
+
+  setHalalEnabled = (value?: boolean): void => this.setSwitch('isHalalEnabled', value);
+  toggleHalalTag = (): void => this.flipSwitch('isHalalEnabled');
+  setPrescriptionStatusEnable = (value?: boolean): void =>
+    this.setSwitch('isPrescriptionStatusEnabled', value);
+  togglePrescription = (): void => this.flipSwitch('isPrescriptionStatusEnabled');
+  setTakeAwayEnabled = (value?: boolean): void => this.setSwitch('isTakeAwayEnabled', value);
+  toggleTakeAway = (): void => this.flipSwitch('isTakeAwayEnabled');
+  setFreeDeliveryEnabled = (value?: boolean): void => this.setSwitch('isFreeDeliveryEnabled', value);
+  toggleFreeDelivery = (): void => this.flipSwitch('isFreeDeliveryEnabled');
+  setCutleryEnabled = (value?: boolean): void => this.setSwitch('isCutleryEnabled', value);
+  toggleCutlery = (): void => this.flipSwitch('isCutleryEnabled');
+  setDeliveryEnabled = (value?: boolean): void => this.setSwitch('isDeliveryEnabled', value);
+  toggleDelivery = (): void => this.flipSwitch('isDeliveryEnabled');
+  setScheduleOrderEnabled = (value?: boolean): void => this.setSwitch('isScheduleOrderEnabled', value);
+  toggleScheduleOrder = (): void => this.flipSwitch('isScheduleOrderEnabled');
+  setExtraPackagingEnabled = (value?: boolean): void => this.setSwitch('isExtraPackagingEnabled', value);
+  toggleExtraPackaging = (): void => this.flipSwitch('isExtraPackagingEnabled');
+  setGstEnabled = (value?: boolean): void => this.setSwitch('isGstEnabled', value);
+  toggleGst = (): void => this.flipSwitch('isGstEnabled');
+  setStoreVeg = (value?: boolean): void => this.setSwitch('isStoreVeg', value);
+  toggleStoreVeg = (): void => this.flipSwitch('isStoreVeg');
+  setStoreNonVeg = (value?: boolean): void => this.setSwitch('isStoreNonVeg', value);
+  toggleStoreNonVeg = (): void => this.flipSwitch('isStoreNonVeg');
+
+  private setSwitch(key: SettingsSwitch, value: boolean | undefined): void {
+    this.storeSettings[key] = value;
+    this.update();
+  }
+
+  /** A switch that holds no value counts as off, so its flip turns it on. */
+  private flipSwitch(key: SettingsSwitch): void {
+    this.storeSettings[key] = !(this.storeSettings[key] ?? false);
+    this.update();
+  }
+
+  /** Sends the business settings the screen wrote into the store; on success the dashboard's store page. */
+  updateStore(store: Store, minTime: string, maxTime: string): Promise<void> {
+    return this.settingsOperations((ops, x) => ops.updateStore(this, x, store, minTime, maxTime));
+  }
+
+  addSchedule(schedule: Schedules): Promise<void> {
+    return this.settingsOperations((ops, x) => ops.addSchedule(this, x, schedule));
+  }
+
+  deleteSchedule(scheduleId: number): Promise<void> {
+    return this.settingsOperations((ops, x) => ops.deleteSchedule(this, x, scheduleId));
+  }
+
+  updateAnnouncement(status: number, announcement: string): Promise<void> {
+    return this.settingsOperations((ops, x) => ops.updateAnnouncement(this, x, status, announcement));
+  }
+
+  setAnnouncementStatus(value: boolean, willUpdate = true): void {
+    this.storeSettings.announcementStatus = value;
+    if (willUpdate) this.update();
+  }
+
+  getStoreReviewList(storeId: number, willUpdate = true): Promise<void> {
+    return this.settingsOperations((ops, x) => ops.getStoreReviewList(this, x, storeId, willUpdate));
+  }
+
+  getItemReviewList(itemId: number): Promise<void> {
+    return this.settingsOperations((ops, x) => ops.getItemReviewList(this, x, itemId));
+  }
+
+  updateReply(reviewId: number, reply: string): Promise<void> {
+    return this.settingsOperations((ops, x) => ops.updateReply(this, x, reviewId, reply));
+  }
+
+  private async settingsOperations(
+    run: (ops: typeof SettingsOperations, x: StoreInternals) => Promise<void>,
+  ): Promise<void> {
+    return run(await loadStoreSettingsOperations(), this.internals);
   }
 
   /** Sends the store's texts, contact number, search-engine settings and picked pictures. */

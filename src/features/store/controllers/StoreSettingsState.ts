@@ -1,7 +1,11 @@
+import type { Schedules } from '../../profile/domain/models/Schedules';
+
 /** The store's own settings the business-settings, schedule and announcement screens edit. */
 export class StoreSettingsState {
   static readonly durationList: readonly string[] = ['min', 'hours', 'days'];
 
+  /** The opening slots as edited; filled from the store when the settings screen opens. */
+  scheduleList?: Schedules[];
   isScheduleLoading = false;
   announcementStatus = false;
   durationType?: string;

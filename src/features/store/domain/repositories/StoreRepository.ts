@@ -7,6 +7,7 @@ import type { Translation } from '../../../../common/models/Translation';
 import { writeJsonNode } from '../../../../common/models/writeJsonNode';
 import type { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
 import { debugLog } from '../../../../util/debugLog';
+import type { Schedules } from '../../../profile/domain/models/Schedules';
 import type { Store } from '../../../profile/domain/models/Store';
 import type { Module } from '../../../splash/domain/models/Module';
 import { Attr } from '../models/Attr';
@@ -19,6 +20,7 @@ import { ReviewModel } from '../models/ReviewModel';
 import { SuitableTagModel } from '../models/SuitableTagModel';
 import { UnitModel } from '../models/UnitModel';
 import { VatTaxModel } from '../models/VatTaxModel';
+import { businessSettingsBody } from './businessSettingsBody';
 import { catalogEntryText } from './catalogEntryText';
 import type { CatalogFileCache } from './CatalogFileCache';
 import { catalogEntryOf } from './catalogPreferenceKeys';
@@ -43,6 +45,11 @@ const QUICK_PRICE_URI = '/api/v1/vendor/item/quick-price-update';
 const STOCK_UPDATE_URI = '/api/v1/vendor/item/stock-update';
 const ITEM_REVIEWS_URI = '/api/v1/items/reviews/';
 const STORE_REVIEWS_URI = '/api/v1/vendor/item/reviews';
+const REPLY_URI = '/api/v1/vendor/item/reply-update';
+const BUSINESS_SETUP_URI = '/api/v1/vendor/update-business-setup';
+const ADD_SCHEDULE_URI = '/api/v1/vendor/schedule/store';
+const SCHEDULE_URI = '/api/v1/vendor/schedule/';
+const ANNOUNCEMENT_URI = '/api/v1/vendor/update-announcment';
 const COMMON_CONDITION_URI = '/api/v1/common-condition/list';
 const GENERIC_NAME_URI = '/api/v1/item/get-generic-name-list';
 
@@ -517,6 +524,51 @@ export class StoreRepository implements StoreRepositoryInterface {
     });
   }
 
+  async updateReply(reviewId: number, reply: string): Promise<boolean> {
+    const response = await this.apiClient.postData(REPLY_URI, {
+      id: String(reviewId),
+      reply,
+      _method: 'put',
+    });
+    return response.statusCode === 200;
+  }
+
+  async updateStore(
+    store: Store,
+    minTime: string,
+    maxTime: string,
+    durationType: string | undefined,
+  ): Promise<boolean> {
+    const body = businessSettingsBody(store, minTime, maxTime, durationType);
+    // The whole form and answer are for development only: a release build logs neither.
+    debugLog(`API Fields: ${JSON.stringify(body)}`);
+    const response = await this.apiClient.postData(BUSINESS_SETUP_URI, body);
+    debugLog(`API RESPONSE - Status: ${response.statusCode}, Body: ${response.bodyString ?? ''}`);
+    return response.statusCode === 200;
+  }
+
+  async addSchedule(schedule: Schedules): Promise<number | undefined> {
+    const response = await this.apiClient.postData(ADD_SCHEDULE_URI, schedule.toJson());
+    if (response.statusCode !== 200) return undefined;
+    const id = responseNode(response);
+    const node = id?.kind === 'object' ? id.entries.find(([key]) => key === 'id')?.[1] : undefined;
+    return slotId(node);
+  }
+
+  async deleteSchedule(scheduleId: number): Promise<boolean> {
+    const response = await this.apiClient.deleteData(`${SCHEDULE_URI}${scheduleId}`);
+    return response.statusCode === 200;
+  }
+
+  async updateAnnouncement(status: number, announcement: string): Promise<boolean> {
+    const response = await this.apiClient.postData(ANNOUNCEMENT_URI, {
+      announcement_status: String(status),
+      announcement_message: announcement,
+      _method: 'put',
+    });
+    return response.statusCode === 200;
+  }
+
   async getAttributeList(item?: Item): Promise<AttributeModel[] | undefined> {
     return this.referenceList('attributes', (node) => AttributeModel.forItem(Attr.fromJson(node), item));
   }
@@ -579,4 +631,13 @@ export class StoreRepository implements StoreRepositoryInterface {
       return undefined;
     }
   }
+}
+
+/** A new slot's id: a whole number, written as a number or as numeric text. */
+function slotId(node: JsonNode | undefined): number | undefined {
+  if (node?.kind === 'string') {
+    const text = node.value.trim();
+    return /^-?\d+$/.test(text) ? Number(text) : undefined;
+  }
+  return node?.kind === 'number' && Number.isInteger(node.value) ? node.value : undefined;
 }

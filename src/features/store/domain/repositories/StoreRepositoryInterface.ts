@@ -1,6 +1,7 @@
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import type { Translation } from '../../../../common/models/Translation';
 import { token } from '../../../../container/Container';
+import type { Schedules } from '../../../profile/domain/models/Schedules';
 import type { Store } from '../../../profile/domain/models/Store';
 import type { AttributeModel } from '../models/AttributeModel';
 import type { BrandModel } from '../models/BrandModel';
@@ -76,6 +77,18 @@ export interface StoreRepositoryInterface {
   stockUpdate(body: Readonly<Record<string, string>>, sync?: ProductSyncFields): Promise<ApiResponse>;
   getItemReviewList(itemId: number): Promise<ReviewModel[] | undefined>;
   getStoreReviewList(storeId: number): Promise<ReviewModel[] | undefined>;
+  updateReply(reviewId: number, reply: string): Promise<boolean>;
+  /** The business settings from the store record, the delivery-time bounds and unit. */
+  updateStore(
+    store: Store,
+    minTime: string,
+    maxTime: string,
+    durationType: string | undefined,
+  ): Promise<boolean>;
+  /** The new slot's id from the answer; nothing when refused or when the answer names none. */
+  addSchedule(schedule: Schedules): Promise<number | undefined>;
+  deleteSchedule(scheduleId: number): Promise<boolean>;
+  updateAnnouncement(status: number, announcement: string): Promise<boolean>;
   getAttributeList(item?: Item): Promise<AttributeModel[] | undefined>;
   getVatTaxList(): Promise<VatTaxModel[] | undefined>;
   /** The units, kept in the reference file "units". */

@@ -7,6 +7,8 @@ import type { FileAccess } from '../../../../platform/files/FileAccess';
 import type { ImagePicker } from '../../../../platform/imagePicker/ImagePicker';
 import { debugLog } from '../../../../util/debugLog';
 import { tr } from '../../../../util/Messages';
+import type { Schedules } from '../../../profile/domain/models/Schedules';
+import type { Store } from '../../../profile/domain/models/Store';
 import type { AttributeModel } from '../models/AttributeModel';
 import type { BrandModel } from '../models/BrandModel';
 import type { FoodVariation } from '../models/FoodVariation';
@@ -221,6 +223,31 @@ export class StoreService implements StoreServiceInterface {
 
   getStoreReviewList(storeId: number): Promise<ReviewModel[] | undefined> {
     return this.storeRepositoryInterface.getStoreReviewList(storeId);
+  }
+
+  updateReply(reviewId: number, reply: string): Promise<boolean> {
+    return this.storeRepositoryInterface.updateReply(reviewId, reply);
+  }
+
+  updateStore(
+    store: Store,
+    minTime: string,
+    maxTime: string,
+    durationType: string | undefined,
+  ): Promise<boolean> {
+    return this.storeRepositoryInterface.updateStore(store, minTime, maxTime, durationType);
+  }
+
+  addSchedule(schedule: Schedules): Promise<number | undefined> {
+    return this.storeRepositoryInterface.addSchedule(schedule);
+  }
+
+  deleteSchedule(scheduleId: number): Promise<boolean> {
+    return this.storeRepositoryInterface.deleteSchedule(scheduleId);
+  }
+
+  updateAnnouncement(status: number, announcement: string): Promise<boolean> {
+    return this.storeRepositoryInterface.updateAnnouncement(status, announcement);
   }
 
   getAttributeList(item?: Item): Promise<AttributeModel[] | undefined> {
