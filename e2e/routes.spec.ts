@@ -39,6 +39,7 @@ const routes: [string, string][] = [
   ['/campaign-details', 'id=4&from_notification=false'],
   ['/add-item', `data=${record(item)}`],
   ['/categories', ''],
+  ['/category-products', 'id=1&name=Fruits%20%26%20Vegetables'],
   ['/store-settings', `data=${record({ id: 4, name: 'Duka' })}`],
   ['/addons', ''],
   ['/item-details', `data=${record(item)}`],
@@ -124,6 +125,8 @@ const screens: Record<string, string> = {
   '/my-subscription': 'my-subscription-screen',
   '/addons': 'addon-screen',
   '/add-addon': 'add-addon-screen',
+  '/categories': 'category-screen',
+  '/category-products': 'category-products-screen',
 };
 
 /** Pages an address opens without a session; every other page is opened signed in. */

@@ -242,7 +242,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       at: Date.now(),
     });
 
-    const scripted = scripts.find((s) => s.path === path && (!s.method || s.method === ctx.method));
+    const scripted = scripts.find(
+      (s) =>
+        s.path === path &&
+        (!s.method || s.method === ctx.method) &&
+        (s.query === undefined || url.search.includes(s.query)),
+    );
     if (scripted) {
       if (scripted.times !== undefined && --scripted.times <= 0)
         scripts = scripts.filter((s) => s !== scripted);
@@ -305,7 +310,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     state,
     log,
     script(answer) {
-      scripts = [answer, ...scripts.filter((s) => !(s.path === answer.path && s.method === answer.method))];
+      scripts = [
+        answer,
+        ...scripts.filter(
+          (s) => !(s.path === answer.path && s.method === answer.method && s.query === answer.query),
+        ),
+      ];
     },
     push: (message, token) => sendPush(message, token),
     channelEvent: (name, event, data) => channel.broadcast(name, event, data),

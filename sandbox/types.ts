@@ -23,6 +23,8 @@ export interface LoggedRequest {
 export interface ScriptedAnswer {
   method?: string;
   path: string;
+  /** Only requests whose query string contains this text ("offset=2&"); scripts of other queries stay. */
+  query?: string;
   status?: number;
   delayMs?: number;
   body?: unknown;

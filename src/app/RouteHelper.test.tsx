@@ -35,6 +35,7 @@ const names = [
   '/campaign-details',
   '/add-item',
   '/categories',
+  '/category-products',
   '/store-settings',
   '/addons',
   '/item-details',
@@ -94,7 +95,7 @@ const body = new NotificationBodyModel({ notificationType: NotificationType.orde
 const queryOf = (route: string) => new RouteQuery(parseRouteString(route).query);
 
 describe('RouteHelper', () => {
-  it('lists the 67 named routes and the two rental placeholders in order, each once', () => {
+  it('lists the 68 named routes and the two rental placeholders in order, each once', () => {
     expect(RouteHelper.routes.map((r) => r.name)).toEqual(names);
     expect(RouteHelper.routes).toBe(RouteHelper.routes);
   });
@@ -115,6 +116,10 @@ describe('RouteHelper', () => {
     [RouteHelper.getPendingItemRoute(), '/pending-item?from_notification=null'],
     [RouteHelper.getPendingItemDetailsRoute(4), '/pending-item-details?id=4'],
     [RouteHelper.getProductSyncConflictRoute('local 1/2'), '/product-sync-conflict?local_id=local%201%2F2'],
+    [
+      RouteHelper.getCategoryProductsRoute(1, 'Fruits & Vegetables'),
+      '/category-products?id=1&name=Fruits%20%26%20Vegetables',
+    ],
     [
       RouteHelper.getPaymentRoute(null, null, null, null, null),
       '/payment?payment-method=null&redirect-url=null&store_id=null&is_subscription_payment=null&package_id=null',
@@ -214,6 +219,9 @@ describe('RouteHelper', () => {
     ).toEqual({
       localId: 'a&b=c',
     });
+    expect(
+      read.readCategoryProductsRoute(queryOf(RouteHelper.getCategoryProductsRoute(14, 'Fish & chips #1'))),
+    ).toEqual({ categoryId: 14, categoryName: 'Fish & chips #1' });
   });
 
   it('every page builder reads malformed values without throwing; placeholders name their route', () => {

@@ -5,6 +5,8 @@ export { AddonScreen } from '../features/addon/screens/AddonScreen';
 export { StoreApplicationScreen } from '../features/auth/screens/StoreApplicationScreen';
 export { SubscriptionPaymentScreen } from '../features/business/screens/SubscriptionPaymentScreen';
 export { SubscriptionSuccessOrFailedScreen } from '../features/business/screens/SubscriptionSuccessOrFailedScreen';
+export { CategoryProductScreen } from '../features/category/screens/CategoryProductScreen';
+export { CategoryScreen } from '../features/category/screens/CategoryScreen';
 export { wireChat } from '../features/chat/chatWiring';
 export { ChatScreen } from '../features/chat/screens/ChatScreen';
 export { ConversationScreen } from '../features/chat/screens/ConversationScreen';

@@ -78,6 +78,7 @@ const routePaths = {
   allItems: '/all-items',
   productSyncCenter: '/product-sync-center',
   productSyncConflict: '/product-sync-conflict',
+  categoryProducts: '/category-products',
   storeEdit: '/store-edit',
   setting: '/setting',
   storeSelector: '/store-selector',
@@ -157,6 +158,7 @@ export interface RouteParamList {
   '/all-items': undefined;
   '/product-sync-center': undefined;
   '/product-sync-conflict': ReturnType<typeof read.readProductSyncConflictRoute>;
+  '/category-products': ReturnType<typeof read.readCategoryProductsRoute>;
   '/store-edit': ReturnType<typeof read.readStoreRoute>;
   '/setting': undefined;
   '/store-selector': ReturnType<typeof read.readStoreSelectorRoute>;
@@ -282,6 +284,10 @@ export const RouteNames = {
 
   getProductSyncConflictRoute(localId: string): Route<'/product-sync-conflict'> {
     return `${R.productSyncConflict}?local_id=${encodeRouteText(localId)}` as Route<'/product-sync-conflict'>;
+  },
+
+  getCategoryProductsRoute(id: number, name: string): Route<'/category-products'> {
+    return `${R.categoryProducts}?id=${id}&name=${encodeRouteText(name)}` as Route<'/category-products'>;
   },
 
   getPaymentRoute(

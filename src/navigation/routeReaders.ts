@@ -257,6 +257,10 @@ export function readProductSyncConflictRoute(query: RouteQuery): { localId?: str
   return { localId: readText(query, 'local_id') };
 }
 
+export function readCategoryProductsRoute(query: RouteQuery): { categoryId?: number; categoryName: string } {
+  return { categoryId: readInt(query, 'id'), categoryName: readText(query, 'name') ?? '' };
+}
+
 export function readStoreSelectorRoute(query: RouteQuery): { required: boolean } {
   return { required: readFlag(query, 'required', '1') };
 }

@@ -190,6 +190,11 @@ export class CategoryController extends Controller {
     } else if (offset === '1') {
       // A first page that cannot be had leaves an empty list, not a placeholder that never ends.
       this.categoryItemList = [];
+    } else {
+      // A later page that cannot be had is asked again when the list is scrolled to its end.
+      this.offsetList = this.offsetList.filter((asked) => asked !== offset);
+      const page = parseDecimalInt(offset);
+      if (page !== undefined && this.offset === page) this.offset = page - 1;
     }
     this.isLoading = false;
     this.update();

@@ -8,12 +8,15 @@ import { Nav } from '../../../navigation/Nav';
 import { ConnectivityController } from '../../../network/ConnectivityController';
 import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
+import { Item } from '../domain/models/Item';
+import type { ProductSyncConflictRow } from '../domain/models/ProductSyncConflictRow';
 import {
   localNow,
   type ProductSyncEntry,
   type ProductSyncOperationType,
   type ProductSyncStatus,
 } from '../domain/models/ProductSyncEntry';
+import { ProductSyncConflictHelper } from '../domain/ProductSyncConflictHelper';
 import type { ProductSyncRepository } from '../domain/repositories/ProductSyncRepository';
 import type {
   ProductSyncServerItem,
@@ -142,6 +145,36 @@ export class ProductSyncController extends Controller {
 
   statusLabel(status: ProductSyncStatus): string {
     return tr(statusLabels[status]);
+  }
+
+  /** A conflict field's label: the translation of its key ("stock", "price", …). */
+  conflictFieldLabel(fieldKey: string): string {
+    return tr(fieldKey);
+  }
+
+  /** Only the status words are translated; every other value shows as it is. */
+  conflictValueLabel(fieldKey: string, value: string): string {
+    if (fieldKey === 'status' && (value === 'available' || value === 'unavailable')) return tr(value);
+    return value;
+  }
+
+  /**
+   * The compared fields of an entry: against the server copy kept at the conflict, else the item as the
+   * store service has it now. Empty when the entry is gone or no server copy can be had.
+   */
+  async loadConflictRows(localId: string): Promise<ProductSyncConflictRow[]> {
+    const entry = this.getEntryByLocalId(localId);
+    if (!entry) return [];
+    let serverItem = ProductSyncConflictHelper.readServerSnapshot(entry);
+    if (!serverItem) {
+      try {
+        const fetched = await this.collaborators.storeService()?.getItemDetails(entry.productId);
+        if (fetched) serverItem = fetched instanceof Item ? fetched : Item.fromJson(fetched.toJson());
+      } catch (error) {
+        debugLog(`server copy of ${localId} not had: ${errorText(error)}`);
+      }
+    }
+    return serverItem ? ProductSyncConflictHelper.buildRows(entry, serverItem) : [];
   }
 
   async removeEntry(localId: string): Promise<void> {
