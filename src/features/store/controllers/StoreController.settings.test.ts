@@ -9,7 +9,7 @@ import { Schedules } from '../../profile/domain/models/Schedules';
 import { Store } from '../../profile/domain/models/Store';
 import { SplashController } from '../../splash/controllers/SplashController';
 import type { ConfigModel } from '../../splash/domain/models/ConfigModel';
-import { StoreController } from './StoreController';
+import { StoreControllerKey } from './StoreControllerKey';
 import type { StoreSettingsState } from './StoreSettingsState';
 
 const sandbox = withSandbox();
@@ -24,7 +24,7 @@ const REPLY = '/api/v1/vendor/item/reply-update';
 
 let back: jest.SpyInstance;
 let offAll: jest.SpyInstance;
-const store = () => find(StoreController);
+const store = () => find(StoreControllerKey);
 const log = () => sandbox.get().log;
 const requests = (path: string) => log().filter((r) => r.path.split('?')[0] === path);
 const snackbars = () => Overlay.queuedSnackbars.map((s) => ({ message: s.message, isError: s.isError }));
