@@ -8,6 +8,8 @@ interface OrdersFixture {
   history: Order[];
   foodLines: Record<string, unknown>[];
   generalLines: Record<string, unknown>[];
+  /** Orders opened by id only (the details screen's cases); the lists and their counts leave them out. */
+  byIdOnly: Order[];
   cancellationReasons: Record<string, unknown>[];
 }
 
@@ -28,7 +30,11 @@ const RUNNING = ['pending', 'accepted', 'confirmed', 'processing', 'handover', '
 
 function findOrder(state: SandboxState, id: string | null | undefined): Order | undefined {
   const all = orders(state);
-  return [...all.running, ...all.history].find((order) => String(order.id) === id);
+  return [...all.running, ...all.history, ...all.byIdOnly].find((order) => String(order.id) === id);
+}
+
+function linesOf(all: OrdersFixture, order: Order): Record<string, unknown>[] {
+  return order.module_type === 'grocery' ? all.generalLines : all.foodLines;
 }
 
 function positiveInt(text: string | null, fallback: number): number {
@@ -79,7 +85,8 @@ export const orderRoutes: RouteDef[] = [
       if (order.prescription_order === true || order.prescription_order === 1)
         return { status: 200, body: [] };
       const all = orders(state);
-      const lines = order.module_type === 'grocery' ? all.generalLines : all.foodLines;
+      const removed = (order.removed_detail_ids as number[] | undefined) ?? [];
+      const lines = linesOf(all, order).filter((line) => !removed.includes(line.id as number));
       return { status: 200, body: lines.map((line) => ({ ...line, order_id: order.id })) };
     }),
   },
@@ -153,6 +160,19 @@ export const orderRoutes: RouteDef[] = [
       if (!Array.isArray(body.removed_detail_ids)) {
         return { status: 422, body: { errors: [{ message: 'The removed detail ids field is required.' }] } };
       }
+      const ids = body.removed_detail_ids.filter((id): id is number => typeof id === 'number');
+      const removed = new Set([...((order.removed_detail_ids as number[] | undefined) ?? []), ...ids]);
+      // The removed lines leave the order and their price leaves its amount.
+      let lowered = 0;
+      for (const line of linesOf(orders(state), order)) {
+        if (
+          ids.includes(line.id as number) &&
+          !((order.removed_detail_ids as number[] | undefined) ?? []).includes(line.id as number)
+        )
+          lowered += Number(line.price ?? 0) * Number(line.quantity ?? 0);
+      }
+      order.removed_detail_ids = [...removed];
+      order.order_amount = Number(order.order_amount ?? 0) - lowered;
       return { status: 200, body: { message: 'Invoice adjusted' } };
     }),
   },

@@ -18,6 +18,7 @@ export { HtmlViewerScreen } from '../features/html/screens/HtmlViewerScreen';
 export { LanguageScreen } from '../features/language/screens/LanguageScreen';
 export { MenuScreen } from '../features/menu/screens/MenuScreen';
 export { NotificationScreen } from '../features/notification/screens/NotificationScreen';
+export { OrderDetailsScreen } from '../features/order/screens/OrderDetailsScreen';
 export { OrderHistoryScreen } from '../features/order/screens/OrderHistoryScreen';
 export { BankInfoScreen } from '../features/payment/screens/BankInfoScreen';
 export { PaymentHistoryScreen } from '../features/payment/screens/PaymentHistoryScreen';

@@ -23,6 +23,7 @@ export const VerificationScreen = later(() => load().then((m) => m.VerificationS
 export const HtmlViewerScreen = later(() => load().then((m) => m.HtmlViewerScreen));
 export const LanguageScreen = later(() => load().then((m) => m.LanguageScreen));
 export const NotificationScreen = later(() => load().then((m) => m.NotificationScreen));
+export const OrderDetailsScreen = later(() => load().then((m) => m.OrderDetailsScreen));
 export const ProfileScreen = later(() => load().then((m) => m.ProfileScreen));
 export const StoreSelectorScreen = later(() => load().then((m) => m.StoreSelectorScreen));
 export const UpdateProfileScreen = later(() => load().then((m) => m.UpdateProfileScreen));

@@ -21,3 +21,8 @@ export function readBuildSettings(origin?: string): BuildSettings {
     },
   };
 }
+
+/** The map service whose directions page the customer card opens. */
+export function mapsHost(): string {
+  return trimSlash((process.env.EXPO_PUBLIC_MAPS_HOST ?? '').trim() || 'https://www.google.com');
+}
