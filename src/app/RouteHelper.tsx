@@ -24,6 +24,7 @@ import {
   NewPassScreen,
   NotificationScreen,
   OrderDetailsScreen,
+  OrderInvoiceAdjustmentScreen,
   PaymentHistoryScreen,
   PaymentScreen,
   PaymentSuccessfulScreen,
@@ -117,7 +118,10 @@ function buildRoutes(): RouteEntry[] {
       name: R.orderDetails,
       page: ({ query }) => <OrderDetailsScreen {...read.readOrderDetailsRoute(query)} />,
     },
-    notAvailable(R.orderInvoiceAdjustment, ({ query }) => read.readIdRoute(query)),
+    {
+      name: R.orderInvoiceAdjustment,
+      page: ({ query }) => <OrderInvoiceAdjustmentScreen {...read.readIdRoute(query)} />,
+    },
     { name: R.profile, page: () => <ProfileScreen /> },
     { name: R.updateProfile, page: () => <UpdateProfileScreen /> },
     {

@@ -20,6 +20,7 @@ export { MenuScreen } from '../features/menu/screens/MenuScreen';
 export { NotificationScreen } from '../features/notification/screens/NotificationScreen';
 export { OrderDetailsScreen } from '../features/order/screens/OrderDetailsScreen';
 export { OrderHistoryScreen } from '../features/order/screens/OrderHistoryScreen';
+export { OrderInvoiceAdjustmentScreen } from '../features/order/screens/OrderInvoiceAdjustmentScreen';
 export { BankInfoScreen } from '../features/payment/screens/BankInfoScreen';
 export { PaymentHistoryScreen } from '../features/payment/screens/PaymentHistoryScreen';
 export { PaymentScreen } from '../features/payment/screens/PaymentScreen';

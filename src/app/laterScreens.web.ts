@@ -24,6 +24,7 @@ export const HtmlViewerScreen = later(() => load().then((m) => m.HtmlViewerScree
 export const LanguageScreen = later(() => load().then((m) => m.LanguageScreen));
 export const NotificationScreen = later(() => load().then((m) => m.NotificationScreen));
 export const OrderDetailsScreen = later(() => load().then((m) => m.OrderDetailsScreen));
+export const OrderInvoiceAdjustmentScreen = later(() => load().then((m) => m.OrderInvoiceAdjustmentScreen));
 export const ProfileScreen = later(() => load().then((m) => m.ProfileScreen));
 export const StoreSelectorScreen = later(() => load().then((m) => m.StoreSelectorScreen));
 export const UpdateProfileScreen = later(() => load().then((m) => m.UpdateProfileScreen));

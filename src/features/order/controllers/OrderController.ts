@@ -210,6 +210,8 @@ export class OrderController extends Controller {
     this.orderDetails = undefined;
     if (!this.orderModel || this.orderModel.prescriptionOrder === true) {
       this.orderDetails = [];
+      // The screens wait for the lines: they must hear of this empty list too.
+      this.update();
       return;
     }
     const round = this.sessionRound;
