@@ -127,6 +127,8 @@ const screens: Record<string, string> = {
   '/add-addon': 'add-addon-screen',
   '/categories': 'category-screen',
   '/category-products': 'category-products-screen',
+  '/order-details': 'order-details-screen',
+  '/order-invoice-adjustment': 'invoice-adjustment-screen',
 };
 
 /** Pages an address opens without a session; every other page is opened signed in. */
