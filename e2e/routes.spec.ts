@@ -124,6 +124,7 @@ const screens: Record<string, string> = {
   '/subscription-payment': 'subscription-payment-screen',
   '/my-subscription': 'my-subscription-screen',
   '/addons': 'addon-screen',
+  '/low-stock': 'low-stock-screen',
   '/add-addon': 'add-addon-screen',
   '/categories': 'category-screen',
   '/category-products': 'category-products-screen',

@@ -37,6 +37,7 @@ export { TaxiChatScreen } from '../features/rental_module/screens/TaxiChatScreen
 export { TripDetailsScreen } from '../features/rental_module/screens/TripDetailsScreen';
 export { TripHistoryScreen } from '../features/rental_module/trips/screens/TripHistoryScreen';
 export { SettingScreen } from '../features/settings/screens/SettingScreen';
+export { LowStockScreen } from '../features/store/screens/LowStockScreen';
 export { UpdatePriceBottomSheet } from '../features/store/widgets/UpdatePriceBottomSheet';
 export { UpdateStockBottomSheet } from '../features/store/widgets/UpdateStockBottomSheet';
 export { MySubscriptionScreen } from '../features/subscription/screens/MySubscriptionScreen';

@@ -57,3 +57,4 @@ export const SubscriptionDialogWidget = later(() => load().then((m) => m.Subscri
 export const TrialEndBottomSheet = later(() => load().then((m) => m.TrialEndBottomSheet));
 export const AddonScreen = later(() => load().then((m) => m.AddonScreen));
 export const AddAddonScreen = later(() => load().then((m) => m.AddAddonScreen));
+export const LowStockScreen = later(() => load().then((m) => m.LowStockScreen));
