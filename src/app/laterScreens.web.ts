@@ -58,3 +58,5 @@ export const TrialEndBottomSheet = later(() => load().then((m) => m.TrialEndBott
 export const AddonScreen = later(() => load().then((m) => m.AddonScreen));
 export const AddAddonScreen = later(() => load().then((m) => m.AddAddonScreen));
 export const LowStockScreen = later(() => load().then((m) => m.LowStockScreen));
+export const CategoryScreen = later(() => load().then((m) => m.CategoryScreen));
+export const CategoryProductScreen = later(() => load().then((m) => m.CategoryProductScreen));
