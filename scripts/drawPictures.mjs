@@ -316,6 +316,28 @@ const pictures = {
     { cut: circle(40, 40, 3) },
   ],
   expense: [rect(8, 40, 10, 16, 2), rect(26, 28, 10, 28, 2), rect(44, 12, 10, 44, 2)],
+  // The report pictures: a ledger sheet, a clock badge, an order slip, a coin stack and a percent sign.
+  transaction_report: [
+    frame(12, 6, 40, 52, 5, 5),
+    rect(20, 18, 24, 4, 2),
+    rect(20, 28, 24, 4, 2),
+    rect(20, 38, 16, 4, 2),
+  ],
+  transaction_report_icon: [
+    frame(12, 6, 40, 52, 5, 5),
+    rect(20, 18, 24, 4, 2),
+    rect(20, 28, 24, 4, 2),
+    rect(20, 38, 16, 4, 2),
+  ],
+  on_hold_transaction_icon: [ring(32, 32, 26, 6), rect(29, 16, 6, 18, 2), rect(29, 30, 16, 6, 2)],
+  tax_order_icon: [
+    frame(14, 6, 36, 52, 4, 5),
+    rect(22, 18, 20, 4, 2),
+    rect(22, 28, 20, 4, 2),
+    rect(22, 38, 12, 4, 2),
+  ],
+  tax_amount_icon: [ring(24, 32, 16, 5), ring(40, 32, 16, 5), rect(22, 29, 20, 6, 2)],
+  tax_report_icon: [ring(20, 18, 9, 5), ring(44, 46, 9, 5), line(46, 12, 18, 52, 6)],
   disbursement: [
     ring(32, 32, 24, 5),
     rect(29, 14, 6, 36, 2),

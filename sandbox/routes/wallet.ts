@@ -341,12 +341,12 @@ export const walletRoutes: RouteDef[] = [
     handler: signedIn(() => ({
       status: 200,
       body: {
-        total_size: 1,
+        total_size: 2,
         limit: '10',
         offset: '1',
-        pending: 0,
+        pending: 150,
         completed: 420.5,
-        canceled: 0,
+        canceled: 30,
         complete_day: 3,
         disbursements: [
           {
@@ -359,6 +359,29 @@ export const walletRoutes: RouteDef[] = [
             status: 'completed',
             created_at: '2026-11-05T09:30:00.000000Z',
             updated_at: '2026-11-05T09:30:00.000000Z',
+            withdraw_method: {
+              id: 5,
+              store_id: 1,
+              delivery_man_id: null,
+              withdrawal_method_id: 1,
+              method_name: 'Bank transfer',
+              method_fields: { transaction_id: 'TX-1001' },
+              is_default: true,
+              created_at: '2026-10-01T09:00:00.000000Z',
+              updated_at: '2026-10-01T09:00:00.000000Z',
+            },
+          },
+          // A payout whose account the store deleted since.
+          {
+            id: 2,
+            disbursement_id: 1002,
+            store_id: 1,
+            delivery_man_id: null,
+            disbursement_amount: 150,
+            payment_method: 2,
+            status: 'pending',
+            created_at: '2026-11-20T09:30:00.000000Z',
+            updated_at: '2026-11-20T09:30:00.000000Z',
           },
         ],
       },

@@ -33,6 +33,7 @@ import { CategoryService } from '../features/category/domain/services/CategorySe
 import { CategoryServiceInterface } from '../features/category/domain/services/CategoryServiceInterface';
 import { DashboardSeams } from '../features/dashboard/DashboardSeams';
 import { DisbursementControllerKey } from '../features/disbursement/controllers/DisbursementControllerKey';
+import { DisbursementHelper } from '../features/disbursement/DisbursementHelper';
 import { DisbursementRepositoryInterface } from '../features/disbursement/domain/repositories/DisbursementRepositoryInterface';
 import { DisbursementServiceInterface } from '../features/disbursement/domain/services/DisbursementServiceInterface';
 import { ForgotPasswordController } from '../features/forgot_password/controllers/ForgotPasswordController';
@@ -120,6 +121,7 @@ import { AppConstants, credentialKeys } from '../util/AppConstants';
 import { debugLog } from '../util/debugLog';
 import { Messages, toTextTable, type TranslationTables } from '../util/Messages';
 import { laterParts, laterPartsReady } from './laterParts';
+import { loadLaterPiece, showWithdrawMethodAttention } from './laterScreens';
 import { wireLaterFeatures } from './laterWiring';
 import { subscriptionOpeners } from './subscriptionLinks';
 
@@ -136,6 +138,18 @@ const store = () => laterParts().storeParts;
 
 // The plan feature's trial-end check gates the dashboard's moves; set at load, beside its wiring line.
 DashboardSeams.trialEnd = (c) => c.findIfRegistered(SubscriptionController);
+// The missing-default-account warning; the saved accounts and the dialog come with the later piece,
+// fetched only when automated payouts are configured.
+DashboardSeams.disbursementWarning = (c) =>
+  new DisbursementHelper({
+    disbursementType: () => c.findIfRegistered(SplashController)?.configModel?.disbursementType,
+    loadSavedAccounts: async () => {
+      await loadLaterPiece();
+      const accounts = c.find(DisbursementControllerKey);
+      return { loaded: await accounts.getDisbursementMethodList(), body: accounts.disbursementMethodBody };
+    },
+    showDialog: (fromDashboard) => void showWithdrawMethodAttention(fromDashboard),
+  });
 
 let itemListFollowsLanguage = false;
 
@@ -307,7 +321,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
         ),
       'lazy',
     ],
-    [DisbursementRepositoryInterface, () => new (wallet().DisbursementRepository)(client()), 'lazy'],
+    [DisbursementRepositoryInterface, () => new (wallet().DisbursementRepository)(client(), notices), 'lazy'],
     [ReportRepositoryInterface, () => new (reports().ReportRepository)(client(), notices), 'lazy'],
     [SubscriptionRepositoryInterface, () => new SubscriptionRepository(client())],
     [BusinessRepoInterface, () => new BusinessRepo(client())],

@@ -14,6 +14,21 @@ const load = () =>
     return m;
   }));
 
+/** Fetches the later piece (its classes arrive with it); for work that needs them before any later screen. */
+export const loadLaterPiece = (): Promise<unknown> => load();
+
+export const AddWithDrawMethodScreen = later(() => load().then((m) => m.AddWithDrawMethodScreen));
+export const DisbursementMenuScreen = later(() => load().then((m) => m.DisbursementMenuScreen));
+export const DisbursementScreen = later(() => load().then((m) => m.DisbursementScreen));
+export const WithdrawMethodScreen = later(() => load().then((m) => m.WithdrawMethodScreen));
+export const ReportsScreen = later(() => load().then((m) => m.ReportsScreen));
+export const StoreEarningReportScreen = later(() => load().then((m) => m.StoreEarningReportScreen));
+export const ExpenseScreen = later(() => load().then((m) => m.ExpenseScreen));
+export const TaxReportScreen = later(() => load().then((m) => m.TaxReportScreen));
+/** The disbursement warning's dialog, from the later piece. */
+export async function showWithdrawMethodAttention(fromDashboard: boolean): Promise<void> {
+  (await load()).showWithdrawMethodAttention(fromDashboard);
+}
 export const ChatScreen = later(() => load().then((m) => m.ChatScreen));
 export const ConversationScreen = later(() => load().then((m) => m.ConversationScreen));
 export const StoreApplicationScreen = later(() => load().then((m) => m.StoreApplicationScreen));

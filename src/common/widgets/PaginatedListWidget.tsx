@@ -54,6 +54,8 @@ export interface PaginatedListWidgetProps<T> {
    * next page is asked at the top end (a chat). `renderItem` gets the index in drawing order.
    */
   anchor?: 'top' | 'bottom';
+  /** Later pages load without the bottom spinner. */
+  hideLoader?: boolean;
   testID?: string;
 }
 
@@ -74,6 +76,7 @@ export function PaginatedListWidget<T>({
   refreshing,
   onRefresh,
   anchor = 'top',
+  hideLoader = false,
   testID,
 }: PaginatedListWidgetProps<T>) {
   const fromBottom = anchor === 'bottom';
@@ -166,7 +169,7 @@ export function PaginatedListWidget<T>({
     </View>
   );
   const footer = !wide ? (
-    isLoading ? (
+    isLoading && !hideLoader ? (
       spinner
     ) : null
   ) : moreOnWide ? (

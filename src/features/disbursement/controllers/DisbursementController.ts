@@ -103,6 +103,13 @@ export class DisbursementController extends Controller {
     this.update();
   }
 
+  /** Chooses a marketplace method for the add form, then rebuilds its fields empty. */
+  async chooseMethod(index: number): Promise<void> {
+    this.selectedMethodIndex = index;
+    this.update();
+    await this.setMethod();
+  }
+
   async setMethod(initCall = false, isUpdate = true): Promise<void> {
     this.methodList = [];
     this.textControllerList = [];

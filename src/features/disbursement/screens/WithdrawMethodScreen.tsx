@@ -1,0 +1,195 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { useContainer, useController, useFind } from '../../../common/controllers/Controller';
+import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
+import { Overlay } from '../../../common/widgets/overlay/Overlay';
+import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
+import { Text } from '../../../common/widgets/Text';
+import { toTitleCase } from '../../../formatting/StringCasingExtension';
+import { Nav } from '../../../navigation/Nav';
+import { RouteNames } from '../../../navigation/routeNames';
+import { useAppTheme } from '../../../theme/AppTheme';
+import { tr } from '../../../util/Messages';
+import { textBold, textMedium, textRegular } from '../../../util/styles';
+import { PaymentControllerKey } from '../../payment/controllers/PaymentControllerKey';
+import { SplashController } from '../../splash/controllers/SplashController';
+import { DisbursementControllerKey } from '../controllers/DisbursementControllerKey';
+import { DisbursementHelper } from '../DisbursementHelper';
+import type { Methods } from '../domain/models/DisbursementMethodBody';
+import { ConfirmDialogWidget } from '../widgets/ConfirmDialogWidget';
+import { showWithdrawMethodAttention } from '../widgets/WithdrawMethodAttentionDialogWidget';
+
+const noop = async () => undefined;
+
+const MethodCard = memo(function MethodCard({
+  method,
+  index,
+  busy,
+}: {
+  method: Methods;
+  index: number;
+  busy: boolean;
+}) {
+  const theme = useAppTheme();
+  const disbursement = useFind(DisbursementControllerKey);
+  const id = method.id ?? 0;
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.card }]} testID={`withdraw-method-card-${id}`}>
+      <View style={styles.header}>
+        <Text numberOfLines={1} style={[textMedium, styles.grow, { color: theme.colors.bodyText }]}>
+          {`${tr('payment_method')} : ${method.methodName ?? ''}`}
+        </Text>
+        {method.isDefault ? (
+          <Text
+            testID={`withdraw-method-default-${id}`}
+            style={[textMedium, { color: theme.colors.primary }]}
+          >
+            {tr('default_method')}
+          </Text>
+        ) : (
+          <Pressable
+            testID={`withdraw-method-make-default-${id}`}
+            accessibilityRole="button"
+            onPress={() =>
+              void disbursement.makeDefaultMethod({ id: String(method.id), is_default: '1' }, index)
+            }
+            style={[styles.makeDefault, { borderColor: theme.colors.primary }]}
+          >
+            {busy ? (
+              <ActivityIndicator
+                size="small"
+                color={theme.colors.primary}
+                testID={`make-default-loading-${id}`}
+              />
+            ) : (
+              <Text style={[textRegular, { color: theme.colors.primary }]}>{tr('make_default')}</Text>
+            )}
+          </Pressable>
+        )}
+      </View>
+      <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
+      <View style={styles.body}>
+        <View style={styles.grow}>
+          {(method.methodFields ?? []).map((field, i) => (
+            <Text key={i} numberOfLines={1} style={[textRegular, { color: theme.colors.bodyText }]}>
+              {`${toTitleCase((field.userInput ?? '').replace(/_/g, ' '))} :  `}
+              <Text style={textBold}>{field.userData ?? ''}</Text>
+            </Text>
+          ))}
+        </View>
+        <Pressable
+          testID={`withdraw-method-delete-${id}`}
+          accessibilityRole="button"
+          onPress={() => Overlay.open('dialog', <ConfirmDialogWidget id={id} />)}
+        >
+          <MaterialIcons name="delete" size={24} color={theme.colors.error} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const keyOf = (m: Methods, i: number) => String(m.id ?? `i${i}`);
+
+/** The store's saved withdraw accounts: make one the default, delete one, add one. */
+export function WithdrawMethodScreen({ isFromDashBoard }: { isFromDashBoard: boolean }) {
+  const theme = useAppTheme();
+  const container = useContainer();
+  const disbursement = useFind(DisbursementControllerKey);
+  const methods = useController(DisbursementControllerKey, (c) => c.disbursementMethodBody?.methods);
+  const loaded = useController(DisbursementControllerKey, (c) => c.disbursementMethodBody !== undefined);
+  const busyIndex = useController(DisbursementControllerKey, (c) => (c.isLoading ? c.defaultIndex : -1));
+  const [helper] = useState(
+    () =>
+      new DisbursementHelper({
+        disbursementType: () => container.findIfRegistered(SplashController)?.configModel?.disbursementType,
+        loadSavedAccounts: async () => ({
+          loaded: await disbursement.getDisbursementMethodList(),
+          body: disbursement.disbursementMethodBody,
+        }),
+        showDialog: showWithdrawMethodAttention,
+      }),
+  );
+
+  useEffect(() => {
+    void container.find(PaymentControllerKey).getWithdrawMethodList();
+    void (async () => {
+      await disbursement.getDisbursementMethodList();
+      await helper.enableDisbursementWarningMessage(false, { canShowDialog: !isFromDashBoard });
+    })();
+  }, [container, disbursement, helper, isFromDashBoard]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: Methods; index: number }) => (
+      <MethodCard method={item} index={index} busy={busyIndex === index} />
+    ),
+    [busyIndex],
+  );
+
+  let body;
+  if (!loaded) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={theme.colors.primary} testID="withdraw-methods-loading" />
+      </View>
+    );
+  } else if (!methods || methods.length === 0) {
+    body = (
+      <View style={styles.center}>
+        <Text testID="withdraw-methods-empty" style={[textRegular, { color: theme.colors.bodyText }]}>
+          {tr('no_method_found')}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <PaginatedListWidget
+        testID="withdraw-methods-list"
+        data={methods}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        onPaginate={noop}
+        enabledPagination={false}
+      />
+    );
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="withdraw-method-screen">
+      <CustomAppBarWidget title={tr('withdraw_methods')} />
+      {body}
+      <Pressable
+        testID="withdraw-method-add"
+        accessibilityRole="button"
+        accessibilityLabel={tr('add_withdraw_method')}
+        onPress={() => Nav.toNamed(RouteNames.addWithdrawMethod)}
+        style={[styles.fab, { backgroundColor: theme.colors.primary }]}
+      >
+        <MaterialIcons name="add" size={28} color="#ffffff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { marginHorizontal: 16, marginTop: 12, borderRadius: 10, padding: 12, elevation: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  makeDefault: { borderWidth: 1, borderRadius: 5, paddingHorizontal: 8, paddingVertical: 4, minWidth: 60 },
+  divider: { height: 1, marginVertical: 8 },
+  body: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fab: {
+    position: 'absolute',
+    bottom: 24,
+    end: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+});
