@@ -130,6 +130,14 @@ const screens: Record<string, string> = {
   '/category-products': 'category-products-screen',
   '/order-details': 'order-details-screen',
   '/order-invoice-adjustment': 'invoice-adjustment-screen',
+  '/withdraw-method': 'withdraw-method-screen',
+  '/add-withdraw-method': 'add-withdraw-method-screen',
+  '/disbursement-menu': 'disbursement-menu-screen',
+  '/disbursement': 'disbursement-screen',
+  '/reports': 'reports-screen',
+  '/store-earning-report': 'store-earning-report-screen',
+  '/expense': 'expense-screen',
+  '/tax-report': 'tax-report-screen',
 };
 
 /** Pages an address opens without a session; every other page is opened signed in. */

@@ -1,0 +1,150 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Overlay } from '../../../common/widgets/overlay/Overlay';
+import { find } from '../../../container/Container';
+import { Nav } from '../../../navigation/Nav';
+import { wire, withSandbox } from '../../../testing/harness';
+import { renderWithShell } from '../../../testing/render';
+import { AppConstants } from '../../../util/AppConstants';
+import { tr } from '../../../util/Messages';
+import { ProfileController } from '../../profile/controllers/ProfileController';
+import { SplashController } from '../../splash/controllers/SplashController';
+import { StoreEarningReportScreen } from '../earinig/screens/StoreEarningReportScreen';
+import { ExpenseScreen } from '../expense/screens/ExpenseScreen';
+import { TaxReportScreen } from '../tax/screens/TaxReportScreen';
+import { ReportsScreen } from './ReportsScreen';
+
+const sandbox = withSandbox();
+const asked = (path: string) =>
+  sandbox
+    .get()
+    .log.filter((r) => r.path.startsWith(`/api/v1/vendor/${path}?`))
+    .map((r) => new URLSearchParams(r.path.slice(r.path.indexOf('?'))));
+const snackbars = () => Overlay.queuedSnackbars.map((s) => [s.message, s.isError]);
+
+async function signedIn(
+  options: { roles?: string[]; allowed?: Record<string, boolean>; permissionsOn?: boolean } = {},
+) {
+  const state = sandbox.get().state;
+  const profile = state.profiles.get('sandbox-token-owner-1') ?? {};
+  if (options.roles) profile.roles = options.roles;
+  if (options.permissionsOn !== false && options.allowed) {
+    state.config.store_app_feature_permissions_enabled = true;
+    profile.store_app_permissions = { enabled: true, effective: options.allowed };
+  }
+  await wire(sandbox.get(), { credentials: { [AppConstants.token]: 'sandbox-token-owner-1' } });
+  await find(SplashController).getConfigData();
+  await find(ProfileController).getProfile();
+  sandbox.get().log.length = 0;
+  jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+const allOn = { 'reports.expense': true, 'reports.tax': true, 'reports.earning': true };
+
+describe('the reports hub', () => {
+  it.each([
+    [
+      'both roles, all allowed',
+      ['expense_report', 'vat_report', 'item'],
+      allOn,
+      ['expense', 'tax', 'earning'],
+    ],
+    ['no expense role', ['vat_report', 'item'], allOn, ['tax']],
+    [
+      'tax refused',
+      ['expense_report', 'vat_report', 'item'],
+      { ...allOn, 'reports.tax': false },
+      ['expense', 'earning'],
+    ],
+    [
+      'earning refused',
+      ['expense_report', 'vat_report', 'item'],
+      { ...allOn, 'reports.earning': false },
+      ['expense', 'tax'],
+    ],
+  ])('%s', async (_name, roles, allowed, entries) => {
+    await signedIn({ roles, allowed });
+    renderWithShell(<ReportsScreen />);
+    await screen.findByTestId('reports-screen');
+    const shown = ['expense', 'tax', 'earning'].filter((e) => screen.queryByTestId(`reports-${e}`));
+    expect(shown).toEqual(entries);
+    expect(Nav.back).not.toHaveBeenCalled();
+  });
+
+  it('closes with the disabled message when none of the three is allowed', async () => {
+    await signedIn({
+      roles: ['expense_report', 'vat_report', 'item'],
+      allowed: { 'reports.expense': false, 'reports.tax': false, 'reports.earning': false },
+    });
+    renderWithShell(<ReportsScreen />);
+    await waitFor(() => expect(Nav.back).toHaveBeenCalledTimes(1));
+    expect(snackbars()).toEqual([[tr('store_app_feature_disabled'), true]]);
+  });
+
+  it('stays open without an entry when the switch is off and both roles are off', async () => {
+    await signedIn({ roles: ['item'], permissionsOn: false });
+    renderWithShell(<ReportsScreen />);
+    await screen.findByTestId('reports-screen');
+    expect(screen.queryByTestId('reports-expense')).toBeNull();
+    expect(screen.queryByTestId('reports-earning')).toBeNull();
+    expect(Nav.back).not.toHaveBeenCalled();
+  });
+});
+
+describe('the earning report page', () => {
+  it('restarts on the selected chip, shows no summary row without one, asks nothing past 10 of 10', async () => {
+    await signedIn();
+    renderWithShell(<StoreEarningReportScreen />);
+    await screen.findByTestId('earning-summary');
+    fireEvent.press(screen.getByTestId('earning-filter-all_time'));
+    const firstPages = () => asked('earning-report').filter((q) => q.get('offset') === '1');
+    await waitFor(() => expect(firstPages()).toHaveLength(2));
+
+    const transactions = Array.from({ length: 10 }, (_, i) => ({ transaction_id: `T${i}`, amount: 1 }));
+    sandbox.get().script({
+      path: '/api/v1/vendor/earning-report',
+      body: { transactions, total_size: 10, limit: 10, offset: 1 },
+    });
+    fireEvent.press(screen.getByTestId('earning-type-expense'));
+    await waitFor(() => expect(screen.queryByTestId('earning-summary')).toBeNull());
+    await screen.findByText('T0');
+    fireEvent(screen.getByTestId('earning-transactions'), 'onEndReached');
+    await waitFor(() => expect(firstPages()).toHaveLength(3));
+    expect(asked('earning-report').filter((q) => q.get('type') === 'expense')).toHaveLength(1);
+  });
+});
+
+describe('the expense report page', () => {
+  it('refuses an empty search, searches by order id and clears back to the whole period', async () => {
+    await signedIn();
+    renderWithShell(<ExpenseScreen />);
+    await screen.findByTestId('expense-list');
+    fireEvent(screen.getByTestId('expense-search'), 'submitEditing');
+    expect(snackbars()).toEqual([[tr('your_search_box_is_empty'), true]]);
+    fireEvent.changeText(screen.getByTestId('expense-search'), '100045');
+    fireEvent.press(screen.getByTestId('expense-search-button'));
+    await screen.findByTestId('expense-card-16');
+    fireEvent.press(screen.getByTestId('expense-search-button'));
+    const firstPages = () => asked('get-expense').filter((q) => q.get('offset') === '1');
+    await waitFor(() => expect(firstPages()).toHaveLength(3));
+    expect(firstPages().map((q) => [q.get('offset'), q.get('search')])).toEqual([
+      ['1', ''],
+      ['1', '100045'],
+      ['1', ''],
+    ]);
+  });
+});
+
+describe('the tax report page', () => {
+  it('shows the totals, the rates and "no_tax" for an order without taxes', async () => {
+    await signedIn();
+    renderWithShell(<TaxReportScreen />);
+    expect(await screen.findByText('VAT (5.0%)')).toBeTruthy();
+    expect(screen.getByText('Service (0.0%)')).toBeTruthy();
+    expect(await screen.findByText(tr('no_tax'))).toBeTruthy();
+    expect(asked('get-tax-report')[0].get('from')).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+  });
+});
