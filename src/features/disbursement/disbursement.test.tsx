@@ -132,6 +132,7 @@ describe('the add form', () => {
     const saved = await signedIn();
     renderWithShell(<AddWithDrawMethodScreen />);
     await screen.findByTestId('withdraw-field-account_holder');
+    await screen.findByTestId('offline-bank-1');
     return saved;
   }
 
