@@ -187,6 +187,7 @@ export class ReportController extends Controller {
       }
       return;
     }
+    this.paging.offset = offset;
     this.paging.paginate = true;
     this.update();
     let record: StoreEarningReportModel | undefined;
@@ -258,6 +259,8 @@ export class ReportController extends Controller {
       }
       return 'asked' as const;
     }
+    // The page asked last; a failed one steps it back, so it is asked again.
+    this.paging.offset = page;
     const outcome = await this.paging.load(page, fetch);
     if (outcome !== 'stale') this.update();
     return outcome;

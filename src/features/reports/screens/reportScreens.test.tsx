@@ -9,6 +9,7 @@ import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
+import { ReportControllerKey } from '../controllers/ReportControllerKey';
 import { StoreEarningReportScreen } from '../earinig/screens/StoreEarningReportScreen';
 import { ExpenseScreen } from '../expense/screens/ExpenseScreen';
 import { TaxReportScreen } from '../tax/screens/TaxReportScreen';
@@ -146,5 +147,20 @@ describe('the tax report page', () => {
     expect(screen.getByText('Service (0.0%)')).toBeTruthy();
     expect(await screen.findByText(tr('no_tax'))).toBeTruthy();
     expect(asked('get-tax-report')[0].get('from')).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+  });
+});
+
+describe('paging through the list', () => {
+  it('asks pages 2 and 3 of the expenses as the list reaches its end, then nothing', async () => {
+    await signedIn();
+    renderWithShell(<ExpenseScreen />);
+    const list = await screen.findByTestId('expense-list');
+    const offsets = () => asked('get-expense').map((q) => q.get('offset'));
+    for (let i = 0; i < 5; i++) {
+      fireEvent(list, 'onEndReached');
+      await waitFor(() => expect(find(ReportControllerKey).isLoading).toBe(false));
+    }
+    expect(offsets()).toEqual(['1', '2', '3']);
+    expect(find(ReportControllerKey).offset).toBe(3);
   });
 });
