@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { chatPictures } from '../../features/chat/screens/ChatScreen';
+import { reportPictures } from '../../features/reports/reportPictures';
 import { itemCardPictures } from '../../features/store/widgets/ItemWidget';
 import { setFormatSettingsSource } from '../../formatting/formatSettings';
 import { renderWithShell } from '../../testing/render';
@@ -117,10 +118,14 @@ describe('CustomAssetImageWidget', () => {
     const shipped = readdirSync(join(__dirname, '../../../assets/image')).filter((f) =>
       /\.(png|gif)$/.test(f),
     );
-    // The item card and the chat require their own pictures, so they stay off the browser's first load.
+    // The item card, the chat and the reports require their own pictures, so they stay off the browser's first load.
     const named = [
       ...Object.keys(assetImages),
-      ...new Set([...Object.keys(itemCardPictures), ...Object.keys(chatPictures)]),
+      ...new Set([
+        ...Object.keys(itemCardPictures),
+        ...Object.keys(chatPictures),
+        ...Object.keys(reportPictures),
+      ]),
     ];
     expect(named.sort()).toEqual(shipped.map((f) => `assets/image/${f}`).sort());
   });

@@ -7,10 +7,11 @@ import { RouteNames } from '../../../navigation/routeNames';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { useModulePermission } from '../../profile/usePermission';
+import { reportPictures } from '../../reports/reportPictures';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { SubMenuCardWidget } from '../widgets/SubMenuCardWidget';
 
-const transactionReport = require('../../../../assets/image/transaction_report.png');
+const transactionReport = reportPictures['assets/image/transaction_report.png'];
 
 /** The payout menu: the disbursement history (automated payouts only) and the saved accounts. */
 export function DisbursementMenuScreen() {

@@ -7,9 +7,10 @@ import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textRegular } from '../../../util/styles';
+import { reportPictures } from '../../reports/reportPictures';
 
-const reportIcon = require('../../../../assets/image/transaction_report_icon.png');
-const onHoldIcon = require('../../../../assets/image/on_hold_transaction_icon.png');
+const reportIcon = reportPictures['assets/image/transaction_report_icon.png'];
+const onHoldIcon = reportPictures['assets/image/on_hold_transaction_icon.png'];
 
 export const statusColours = { pending: '#2196f3', completed: '#4caf50', canceled: '#f44336' };
 

@@ -8,10 +8,11 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
 import { usePermission } from '../../profile/usePermission';
+import { reportPictures } from '../reportPictures';
 import { ReportCardWidget } from '../widgets/ReportCardWidget';
 
-const earningIcon = require('../../../../assets/image/transaction_report_icon.png');
-const taxIcon = require('../../../../assets/image/tax_report_icon.png');
+const earningIcon = reportPictures['assets/image/transaction_report_icon.png'];
+const taxIcon = reportPictures['assets/image/tax_report_icon.png'];
 
 const reportKeys = ['reports.expense', 'reports.tax', 'reports.earning'];
 

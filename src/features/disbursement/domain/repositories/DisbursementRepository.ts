@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../../../api/ApiClient';
 import { type ApiResponse, isNoAnswer, responseNode } from '../../../../api/ApiResponse';
 import { readOrUndefined } from '../../../../common/models/jsonRecord';
-import { noNotices,type Notices } from '../../../../common/ports/Notices';
+import { noNotices, type Notices } from '../../../../common/ports/Notices';
 import { DisbursementMethodBody } from '../models/DisbursementMethodBody';
 import { DisbursementReportModel } from '../models/DisbursementReportModel';
 import type { DisbursementRepositoryInterface } from './DisbursementRepositoryInterface';

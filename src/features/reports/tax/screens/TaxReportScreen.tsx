@@ -22,10 +22,11 @@ import { tr } from '../../../../util/Messages';
 import { textBold, textMedium, textRegular } from '../../../../util/styles';
 import { ReportControllerKey } from '../../controllers/ReportControllerKey';
 import { type Orders, taxRateText, type TaxReportModel } from '../../domain/models/TaxReportModel';
+import { reportPictures } from '../../reportPictures';
 
-const orderIcon = require('../../../../../assets/image/tax_order_icon.png');
-const amountIcon = require('../../../../../assets/image/tax_amount_icon.png');
-const taxIcon = require('../../../../../assets/image/tax_report_icon.png');
+const orderIcon = reportPictures['assets/image/tax_order_icon.png'];
+const amountIcon = reportPictures['assets/image/tax_amount_icon.png'];
+const taxIcon = reportPictures['assets/image/tax_report_icon.png'];
 
 function shownTime(text: string | undefined): string {
   try {
