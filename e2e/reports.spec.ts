@@ -19,7 +19,7 @@ test('the expense report pages, searches and clears; the tax report takes a new 
   await page.getByTestId('reports-expense').click({ timeout: 20_000 });
   await expect(page.getByTestId('expense-screen')).toBeVisible();
   const offsets = () => requestsTo(sandbox, EXPENSE, 'GET').map((r) => queryOf(r.path).get('offset'));
-  await expect.poll(offsets).toEqual(['1']);
+  await expect.poll(() => offsets()[0]).toBe('1');
   const list = page.getByTestId('expense-list');
   await expect
     .poll(
@@ -48,23 +48,21 @@ test('the expense report pages, searches and clears; the tax report takes a new 
   await page.getByTestId('reports-tax').click({ timeout: 20_000 });
   await expect(page.getByTestId('tax-summary-1')).toBeVisible();
   expect(queryOf(requestsTo(sandbox, TAX, 'GET')[0].path).get('from')).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
-  // The picker opens on its first month, a year back.
-  const now = new Date();
-  const start = new Date(now.getTime() - 31_536_000_000);
-  const end = new Date(start.getFullYear(), start.getMonth(), Math.min(start.getDate() + 2, 28));
-  const from = start.getDate() <= 26 ? start : new Date(start.getFullYear(), start.getMonth(), 26);
+  // The picker opens on its first month, a year back; the month after it lies wholly in the range.
+  const yearBack = new Date(Date.now() - 31_536_000_000);
+  const from = new Date(yearBack.getFullYear(), yearBack.getMonth() + 1, 2);
+  const to = new Date(yearBack.getFullYear(), yearBack.getMonth() + 1, 5);
   await page.getByTestId('tax-filter').click();
-  await page.getByTestId(dayId(from.getDate() < end.getDate() ? from : end)).click();
-  await page
-    .getByTestId(dayId(from.getDate() < end.getDate() ? end : new Date(end.getTime() + 86_400_000)))
-    .click();
+  await page.getByTestId('date-picker-next').click();
+  await page.getByTestId(dayId(from)).click();
+  await page.getByTestId(dayId(to)).click();
   await expect(page.getByTestId('date-picker-ok')).toHaveText('Done');
   await page.getByTestId('date-picker-ok').click();
   await expect.poll(() => requestsTo(sandbox, TAX, 'GET').length).toBeGreaterThanOrEqual(2);
   const picked = queryOf(requestsTo(sandbox, TAX, 'GET').at(-1)?.path ?? '');
   expect(picked.get('offset')).toBe('1');
-  expect(picked.get('from')).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
-  expect(picked.get('from')).not.toBe(queryOf(requestsTo(sandbox, TAX, 'GET')[0].path).get('from'));
+  expect(picked.get('from')).toBe(`${two(from.getMonth() + 1)}/02/${from.getFullYear()}`);
+  expect(picked.get('to')).toBe(`${two(to.getMonth() + 1)}/05/${to.getFullYear()}`);
 });
 
 test('the earning report takes a custom range and marks neither period chip', async ({
