@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
@@ -167,6 +168,8 @@ describe('OrderDetailsScreen sections', () => {
     expect(screen.getByTestId('bill-delivery-fee')).toBeTruthy();
     expect(screen.getByTestId('bill-total-amount')).toHaveTextContent(/262\.5/);
     expect(screen.getByTestId('payment-chip')).toHaveTextContent(tr('unpaid'));
+    // A delivery order has no directions.
+    expect(screen.queryByTestId('customer-directions')).toBeNull();
   });
 
   it('a partial payment shows the dashed box with the due cash payment, and the chip "paid"', async () => {
@@ -196,5 +199,31 @@ describe('OrderDetailsScreen sections', () => {
     renderWithShell(<OrderDetailsScreen id={101} fromNotification={false} />);
     fireEvent.press(screen.getByTestId('custom-app-bar-back'));
     expect(moves).toEqual(['all /', 'back']);
+  });
+
+  it('a refused dialler and map show their messages; directions only for a running take-away order', async () => {
+    await open(205);
+    platform.urlLauncher.canLaunchAnswer = () => false;
+    fireEvent.press(await screen.findByTestId('customer-directions'));
+    await waitFor(() => expect(Overlay.currentSnackbar?.message).toBe(tr('unable_to_launch_google_map')));
+    fireEvent.press(screen.getByTestId('customer-call'));
+    await waitFor(() =>
+      expect(Overlay.currentSnackbar?.message).toBe(`${tr('can_not_launch')} +254700000007`),
+    );
+  });
+
+  it('a subscription store whose plan has no chat may neither call nor chat', async () => {
+    const routes = jest.spyOn(Nav, 'toNamedForResult');
+    await open(101);
+    const profile = find(ProfileController).profileModel!;
+    profile.subscription = Object.assign(profile.subscription ?? {}, {
+      chat: 0,
+    }) as typeof profile.subscription;
+    profile.stores![0].storeBusinessModel = 'subscription';
+    fireEvent.press(await screen.findByTestId('customer-chat'));
+    expect(Overlay.currentSnackbar?.message).toBe(tr('you_have_no_available_subscription'));
+    fireEvent.press(screen.getByTestId('customer-call'));
+    expect(routes).not.toHaveBeenCalled();
+    expect(platform.urlLauncher.launched).toEqual([]);
   });
 });
