@@ -138,6 +138,8 @@ const screens: Record<string, string> = {
   '/store-earning-report': 'store-earning-report-screen',
   '/expense': 'expense-screen',
   '/tax-report': 'tax-report-screen',
+  '/product-sync-center': 'product-sync-center-screen',
+  '/product-sync-conflict': 'product-sync-conflict-screen',
 };
 
 /** Pages an address opens without a session; every other page is opened signed in. */

@@ -33,6 +33,8 @@ import {
   PaymentHistoryScreen,
   PaymentScreen,
   PaymentSuccessfulScreen,
+  ProductSyncCenterScreen,
+  ProductSyncConflictScreen,
   ProfileScreen,
   ReportsScreen,
   SettingScreen,
@@ -212,8 +214,11 @@ function buildRoutes(): RouteEntry[] {
     { name: R.taxReport, page: () => <TaxReportScreen /> },
     { name: R.storeEarningReport, page: () => <StoreEarningReportScreen /> },
     notAvailable(R.allItems),
-    notAvailable(R.productSyncCenter),
-    notAvailable(R.productSyncConflict, ({ query }) => read.readProductSyncConflictRoute(query)),
+    { name: R.productSyncCenter, page: () => <ProductSyncCenterScreen /> },
+    {
+      name: R.productSyncConflict,
+      page: ({ query }) => <ProductSyncConflictScreen {...read.readProductSyncConflictRoute(query)} />,
+    },
     notAvailable(R.storeEdit, ({ query }) => read.readStoreRoute(query)),
     { name: R.setting, page: () => <SettingScreen /> },
     {

@@ -7,6 +7,7 @@ import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { light } from '../../../theme/lightTheme';
 import { Messages, toTextTable } from '../../../util/Messages';
+import { withOpacity } from '../../../util/styles';
 import { ProductCatalogSyncController } from '../controllers/ProductCatalogSyncController';
 import { ProductSyncController } from '../controllers/ProductSyncController';
 import type { ProductSyncStatus } from '../domain/models/ProductSyncEntry';
@@ -27,21 +28,30 @@ const colourOf = (text: string) =>
   (StyleSheet.flatten(screen.getByText(text).props.style) as { color: string }).color;
 
 describe('ProductSyncBadgeWidget', () => {
-  it.each<[ProductSyncStatus, string, string]>([
-    ['queued', 'locally_modified', theme.colors.primary],
-    ['syncing', 'sync_status_syncing', '#2196f3'],
-    ['synced', 'sync_status_synced', theme.colors.success],
-    ['failed', 'sync_status_failed', theme.colors.error],
-    ['conflict', 'sync_status_conflict', '#ff9800'],
-  ])('a %s entry shows %s in its colour', (status, key, colour) => {
-    renderWithShell(<ProductSyncBadgeWidget status={status} />);
-    expect(screen.getByTestId(`product-sync-badge-${status}`)).toHaveTextContent(en[key]);
-    expect(colourOf(en[key])).toBe(colour);
-  });
+  const primary = theme.colors.primary;
+  it.each<[ProductSyncStatus, string, string, string]>([
+    ['queued', 'locally_modified', primary, primary],
+    ['syncing', 'sync_status_syncing', '#2196F3', '#1976D2'],
+    ['synced', 'sync_status_synced', '#4CAF50', '#388E3C'],
+    ['failed', 'sync_status_failed', '#F44336', '#D32F2F'],
+    ['conflict', 'sync_status_conflict', '#FF9800', '#EF6C00'],
+  ])(
+    'a %s entry: %s in a pill, fill at 12 %%, border at 35 %%, text in its dark shade',
+    (status, key, base, text) => {
+      renderWithShell(<ProductSyncBadgeWidget status={status} />);
+      const badge = screen.getByTestId(`product-sync-badge-${status}`);
+      expect(badge).toHaveTextContent(en[key]);
+      const box = StyleSheet.flatten(badge.props.style) as Record<string, unknown>;
+      expect(box.backgroundColor).toBe(withOpacity(base, 0.12));
+      expect(box.borderColor).toBe(withOpacity(base, 0.35));
+      expect(box.borderRadius).toBeGreaterThanOrEqual(99);
+      expect(colourOf(en[key])).toBe(text);
+    },
+  );
 
-  it('no status is an empty box', () => {
+  it('no status takes no space', () => {
     renderWithShell(<ProductSyncBadgeWidget status={undefined} />);
-    expect(screen.getByTestId('product-sync-badge-empty')).toBeEmptyElement();
+    expect(screen.queryByTestId(/product-sync-badge/)).toBeNull();
   });
 });
 

@@ -1,48 +1,59 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../common/widgets/Text';
-import { useAppTheme } from '../../../theme/AppTheme';
+import { type AppTheme, useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { withOpacity } from '../../../util/styles';
 import type { ProductSyncStatus } from '../domain/models/ProductSyncEntry';
+import { syncColors } from './syncColors';
 
-const BLUE = '#2196f3';
-const ORANGE = '#ff9800';
+interface _BadgeStyle {
+  label: string;
+  fill: string;
+  border: string;
+  text: string;
+}
 
-const labels: Record<ProductSyncStatus, string> = {
-  queued: 'locally_modified',
-  syncing: 'sync_status_syncing',
-  synced: 'sync_status_synced',
-  failed: 'sync_status_failed',
-  conflict: 'sync_status_conflict',
-};
+function style(label: string, base: string, text: string): _BadgeStyle {
+  return { label, fill: withOpacity(base, 0.12), border: withOpacity(base, 0.35), text };
+}
 
-/** The small status label of an item with an outbox entry; nothing without a status. */
+/** A queued entry reads as a local modification, not as queued. */
+export function _badgeStyle(status: ProductSyncStatus, theme: AppTheme): _BadgeStyle {
+  switch (status) {
+    case 'queued':
+      return style('locally_modified', theme.colors.primary, theme.colors.primary);
+    case 'syncing':
+      return style('sync_status_syncing', syncColors.blue, syncColors.blue700);
+    case 'synced':
+      return style('sync_status_synced', syncColors.green, syncColors.green700);
+    case 'failed':
+      return style('sync_status_failed', syncColors.red, syncColors.red700);
+    case 'conflict':
+      return style('sync_status_conflict', syncColors.orange, syncColors.orange800);
+  }
+}
+
+/** The small status pill of an item with an outbox entry; nothing without a status. */
 export function ProductSyncBadgeWidget({ status }: { status?: ProductSyncStatus | null }) {
   const theme = useAppTheme();
-  if (!status) return <View testID="product-sync-badge-empty" />;
-  const colour = {
-    queued: theme.colors.primary,
-    syncing: BLUE,
-    synced: theme.colors.success,
-    failed: theme.colors.error,
-    conflict: ORANGE,
-  }[status];
+  if (!status) return null;
+  const badge = _badgeStyle(status, theme);
   return (
     <View
       testID={`product-sync-badge-${status}`}
-      style={[styles.badge, { backgroundColor: withOpacity(colour, 0.1), borderColor: colour }]}
+      style={[styles.badge, { backgroundColor: badge.fill, borderColor: badge.border }]}
     >
-      <Text style={[styles.text, { color: colour }]}>{tr(labels[status])}</Text>
+      <Text style={[styles.text, { color: badge.text }]}>{tr(badge.label)}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   badge: {
-    borderRadius: 5,
-    borderWidth: 0.5,
-    paddingHorizontal: 5,
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 8,
     paddingVertical: 2,
     alignSelf: 'flex-start',
   },
