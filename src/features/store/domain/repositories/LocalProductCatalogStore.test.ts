@@ -40,6 +40,7 @@ describe('LocalProductCatalogStore', () => {
     ['text that is not JSON', '{"total_count": '],
     ['a list', '[1, 2]'],
     ['a count of the wrong type', '{"total_count": "12"}'],
+    ['a page limit written as text', '{"page_limit": "100", "downloaded_count": 5}'],
     ['a real where an integer belongs', '{"page_limit": 50.0}'],
   ])('a file holding %s gives the defaults', async (_, text) => {
     expect((await (await withMetaFile(text)).loadMeta()).toJson()).toEqual(DEFAULTS);
@@ -58,6 +59,10 @@ describe('LocalProductCatalogStore', () => {
     });
     const unknown = await withMetaFile('{"sync_state": "resting", "page_limit": 20}');
     expect((await unknown.loadMeta()).toJson()).toMatchObject({ sync_state: 'idle', page_limit: 20 });
+    const paused = await withMetaFile('{"sync_state": "paused"}');
+    expect((await paused.loadMeta()).toJson().sync_state).toBe('idle');
+    const offline = await withMetaFile('{"sync_state": "pausedOffline"}');
+    expect((await offline.loadMeta()).toJson().sync_state).toBe('pausedOffline');
   });
 });
 
