@@ -5,6 +5,7 @@ import { catalogRoutes } from './catalog';
 import { catalogReferenceRoutes } from './catalogReference';
 import { chatRoutes } from './chat';
 import { coreRoutes } from './core';
+import { couponRoutes } from './coupon';
 import { htmlRoutes } from './html';
 import { notificationRoutes } from './notifications';
 import { orderRoutes } from './orders';
@@ -37,4 +38,5 @@ export const apiRoutes: RouteDef[] = [
   ...chatRoutes,
   ...subscriptionRoutes,
   ...reportRoutes,
+  ...couponRoutes,
 ];

@@ -31,6 +31,9 @@ import { CategoryRepository } from '../features/category/domain/repositories/Cat
 import { CategoryRepositoryInterface } from '../features/category/domain/repositories/CategoryRepositoryInterface';
 import { CategoryService } from '../features/category/domain/services/CategoryService';
 import { CategoryServiceInterface } from '../features/category/domain/services/CategoryServiceInterface';
+import { CouponControllerKey } from '../features/coupon/controllers/CouponControllerKey';
+import { CouponRepositoryInterface } from '../features/coupon/domain/repositories/CouponRepositoryInterface';
+import { CouponServiceInterface } from '../features/coupon/domain/services/CouponServiceInterface';
 import { DashboardSeams } from '../features/dashboard/DashboardSeams';
 import { DisbursementControllerKey } from '../features/disbursement/controllers/DisbursementControllerKey';
 import { DisbursementHelper } from '../features/disbursement/DisbursementHelper';
@@ -135,6 +138,8 @@ const wallet = () => laterParts().walletParts;
 const reports = () => laterParts().reportParts;
 /** The catalog's request classes and controller, likewise: only later screens build them. */
 const store = () => laterParts().storeParts;
+/** The coupons', banners' and campaigns' classes, likewise. */
+const promotions = () => laterParts().promotionParts;
 
 // The plan feature's trial-end check gates the dashboard's moves; set at load, beside its wiring line.
 DashboardSeams.trialEnd = (c) => c.findIfRegistered(SubscriptionController);
@@ -323,6 +328,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     ],
     [DisbursementRepositoryInterface, () => new (wallet().DisbursementRepository)(client(), notices), 'lazy'],
     [ReportRepositoryInterface, () => new (reports().ReportRepository)(client(), notices), 'lazy'],
+    [CouponRepositoryInterface, () => new (promotions().CouponRepository)(client(), notices), 'lazy'],
     [SubscriptionRepositoryInterface, () => new SubscriptionRepository(client())],
     [BusinessRepoInterface, () => new BusinessRepo(client())],
     ...rentalRepositories,
@@ -371,6 +377,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     ],
     [ReportServiceInterface, () => new (reports().ReportService)(find(ReportRepositoryInterface)), 'lazy'],
     [SubscriptionServiceInterface, () => new SubscriptionService(find(SubscriptionRepositoryInterface))],
+    [CouponServiceInterface, () => new (promotions().CouponService)(find(CouponRepositoryInterface)), 'lazy'],
     [
       BusinessServiceInterface,
       () =>
@@ -517,6 +524,10 @@ export async function init(platform: Platform): Promise<TranslationTables> {
         ),
     ],
     [BusinessController, () => new BusinessController(find(BusinessServiceInterface))],
+    [
+      CouponControllerKey,
+      () => new (promotions().CouponController)(find(CouponServiceInterface), navigator, notices),
+    ],
     ...rentalControllers,
   ];
   for (const [key, build] of controllers) container.lazyPut(key, build);

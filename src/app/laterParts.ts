@@ -1,5 +1,6 @@
 // What the wiring builds of the features whose screens all come later. The phone (and Jest) have them
 // at once; the browser build has them once the later screens are loaded (laterParts.web.ts).
+import { promotionParts } from './promotionParts';
 import { reportParts } from './reportParts';
 import { storeParts } from './storeParts';
 import { walletParts } from './walletParts';
@@ -8,8 +9,9 @@ export function laterParts(): {
   walletParts: typeof walletParts;
   reportParts: typeof reportParts;
   storeParts: typeof storeParts;
+  promotionParts: typeof promotionParts;
 } {
-  return { walletParts, reportParts, storeParts };
+  return { walletParts, reportParts, storeParts, promotionParts };
 }
 
 /** Whether `laterParts()` can answer now. */

@@ -1,5 +1,6 @@
 // The browser build: the later features' classes arrive with the later screens, which are the only ones
 // that look them up, so they are there before anything builds them.
+import type { promotionParts } from './promotionParts';
 import type { reportParts } from './reportParts';
 import type { storeParts } from './storeParts';
 import type { walletParts } from './walletParts';
@@ -8,6 +9,7 @@ interface LaterParts {
   walletParts: typeof walletParts;
   reportParts: typeof reportParts;
   storeParts: typeof storeParts;
+  promotionParts: typeof promotionParts;
 }
 
 let loaded: LaterParts | undefined;

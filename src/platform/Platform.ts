@@ -1,6 +1,7 @@
 import type { ForegroundAlarmService } from './alarmService/ForegroundAlarmService';
 import type { AppVersion } from './appVersion/AppVersion';
 import type { AudioFacility } from './audio/AudioPlayer';
+import type { Clipboard } from './clipboard/Clipboard';
 import type { ConnectivityMonitor } from './connectivity/ConnectivityMonitor';
 import type { CredentialStore } from './credentials/CredentialStore';
 import type { DatePicker } from './datePicker/DatePicker';
@@ -38,6 +39,7 @@ export interface Platform {
   reachability: ReachabilityProbe;
   lifecycle: AppLifecycle;
   urlLauncher: UrlLauncher;
+  clipboard: Clipboard;
   timePicker: TimePicker;
   datePicker: DatePicker;
   /** The embedded web page of the online payments. */

@@ -1,6 +1,7 @@
 import { createForegroundAlarmService } from './alarmService/alarmService.native';
 import { createAppVersion } from './appVersion/appVersion.native';
 import { createAudioFacility } from './audio/audioPlayer.native';
+import { createClipboard } from './clipboard/clipboard.native';
 import { createConnectivityMonitor } from './connectivity/connectivityMonitor.native';
 import { createCredentialStore } from './credentials/credentialStore.native';
 import { createDatePicker } from './datePicker/datePicker.native';
@@ -34,6 +35,7 @@ export function createPlatform(): Platform {
     reachability: createReachabilityProbe(),
     lifecycle: createAppLifecycle(),
     urlLauncher: createUrlLauncher(),
+    clipboard: createClipboard(),
     timePicker: createTimePicker(),
     datePicker: createDatePicker(),
     webView: createWebView(),

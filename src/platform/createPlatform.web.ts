@@ -1,6 +1,7 @@
 import { createForegroundAlarmService } from './alarmService/alarmService.web';
 import { createAppVersion } from './appVersion/appVersion.web';
 import { createAudioFacility } from './audio/audioPlayer.web';
+import { createClipboard } from './clipboard/clipboard.web';
 import { createConnectivityMonitor } from './connectivity/connectivityMonitor.web';
 import { createCredentialStore } from './credentials/credentialStore.web';
 import { createDatePicker } from './datePicker/datePicker.web';
@@ -36,6 +37,7 @@ export function createPlatform(): Platform {
     reachability: createReachabilityProbe(),
     lifecycle: createAppLifecycle(),
     urlLauncher: createUrlLauncher(),
+    clipboard: createClipboard(),
     timePicker: createTimePicker(),
     datePicker: createDatePicker(),
     webView: createWebView(),

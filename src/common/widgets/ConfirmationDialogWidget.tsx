@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../../features/auth/controllers/AuthController';
+import { CouponControllerKey } from '../../features/coupon/controllers/CouponControllerKey';
 import { OrderController } from '../../features/order/controllers/OrderController';
 import { StoreControllerKey } from '../../features/store/controllers/StoreControllerKey';
 import { Nav } from '../../navigation/Nav';
@@ -27,6 +28,10 @@ ConfirmationBusySources.add(
 );
 ConfirmationBusySources.add(
   () => OrderController,
+  (c) => c.isLoading,
+);
+ConfirmationBusySources.add(
+  () => CouponControllerKey,
   (c) => c.isLoading,
 );
 

@@ -1,6 +1,7 @@
 import { FakeForegroundAlarmService } from '../alarmService/FakeForegroundAlarmService';
 import type { AppVersion } from '../appVersion/AppVersion';
 import { FakeAudioFacility } from '../audio/FakeAudioFacility';
+import { FakeClipboard } from '../clipboard/FakeClipboard';
 import type { CredentialStore } from '../credentials/CredentialStore';
 import { FakeDatePicker } from '../datePicker/FakeDatePicker';
 import { FakeFileAccess } from '../files/FakeFileAccess';
@@ -124,6 +125,7 @@ export interface TestPlatform extends Platform {
   reachability: FakeReachabilityProbe;
   lifecycle: FakeAppLifecycle;
   urlLauncher: FakeUrlLauncher;
+  clipboard: FakeClipboard;
   timePicker: FakeTimePicker;
   datePicker: FakeDatePicker;
   webView: FakeWebView;
@@ -169,6 +171,7 @@ export function createTestPlatform(
     reachability: new FakeReachabilityProbe(),
     lifecycle: new FakeAppLifecycle(),
     urlLauncher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
     timePicker: new FakeTimePicker(),
     datePicker: new FakeDatePicker(),
     webView: new FakeWebView(),
