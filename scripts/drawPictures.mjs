@@ -55,6 +55,37 @@ const starPoints = Array.from({ length: 10 }, (_, i) => {
   return [32 + radius * Math.cos(angle), 34 + radius * Math.sin(angle)];
 });
 const pictures = {
+  // The coupon card's ground: a ticket with a notch on each side and a dashed cut line.
+  coupon_bg_dark1: {
+    color: [255, 236, 214],
+    shapes: [
+      rect(0, 8, 64, 48, 6),
+      { cut: circle(0, 32, 7) },
+      { cut: circle(64, 32, 7) },
+      { cut: rect(26, 12, 2, 6) },
+      { cut: rect(26, 24, 2, 6) },
+      { cut: rect(26, 36, 2, 6) },
+      { cut: rect(26, 48, 2, 4) },
+    ],
+  },
+  // A percentage coupon: an orange flame.
+  fire: {
+    color: [255, 112, 40],
+    shapes: [
+      circle(32, 42, 16),
+      poly([
+        [17, 40],
+        [32, 4],
+        [47, 40],
+      ]),
+      { cut: circle(32, 46, 7) },
+    ],
+  },
+  // An amount coupon: a green banknote with a coin mark.
+  cash: {
+    color: [56, 142, 60],
+    shapes: [rect(4, 16, 56, 32, 5), { cut: circle(32, 32, 8) }, circle(32, 32, 4)],
+  },
   // The item card's picture when the item has none: a grey landscape in a frame.
   image: {
     color: [158, 158, 158],

@@ -105,7 +105,8 @@ function readBody(body: Record<string, unknown>): { error: Reply } | { coupon: C
   if (!text(body.expire_date)) return refused('expire_date', 'The expire date field is required.');
   const limit = body.limit == null ? null : whole(body.limit);
   if (limit !== null && limit > 100) return refused('limit', 'The limit may not be greater than 100.');
-  const first = parsed.find((t: { locale?: unknown }) => t?.locale === 'en') as { value?: unknown } | undefined;
+  const first = parsed.find((t: { locale?: unknown }) => t?.locale === 'en') as
+    { value?: unknown } | undefined;
   const coupon: Coupon = {
     title: text(first?.value) ?? '',
     code,

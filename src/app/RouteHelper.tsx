@@ -10,6 +10,7 @@ import { RouteNames } from '../navigation/routeNames';
 import * as read from '../navigation/routeReaders';
 import type { RouteQuery } from '../navigation/RouteString';
 import {
+  AddCouponScreen,
   AddAddonScreen,
   AddonScreen,
   AddWithDrawMethodScreen,
@@ -21,6 +22,7 @@ import {
   DisbursementMenuScreen,
   DisbursementScreen,
   ExpenseScreen,
+  CouponScreen,
   ForgetPassScreen,
   HtmlViewerScreen,
   LanguageScreen,
@@ -166,6 +168,9 @@ function buildRoutes(): RouteEntry[] {
     { name: R.restaurantRegistration, page: () => <StoreApplicationScreen /> },
     notAvailable(R.coupon),
     { name: R.expense, page: () => <ExpenseScreen /> },
+    { name: R.coupon, page: () => <CouponScreen /> },
+    { name: R.addCoupon, page: ({ args }) => <AddCouponScreen args={args} /> },
+    notAvailable(R.expense),
     notAvailable(R.pendingItem, ({ query }) => read.readFromNotificationRoute(query, 'from_notification')),
     notAvailable(R.pendingItemDetails, ({ query }) => read.readIdRoute(query)),
     notAvailable(R.bannerList),

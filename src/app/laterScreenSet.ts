@@ -15,6 +15,8 @@ export { DisbursementMenuScreen } from '../features/disbursement/screens/Disburs
 export { DisbursementScreen } from '../features/disbursement/screens/DisbursementScreen';
 export { WithdrawMethodScreen } from '../features/disbursement/screens/WithdrawMethodScreen';
 export { showWithdrawMethodAttention } from '../features/disbursement/widgets/WithdrawMethodAttentionDialogWidget';
+export { AddCouponScreen } from '../features/coupon/screens/AddCouponScreen';
+export { CouponScreen } from '../features/coupon/screens/CouponScreen';
 export { ForgetPassScreen } from '../features/forgot_password/screens/ForgetPassScreen';
 export { NewPassScreen } from '../features/forgot_password/screens/NewPassScreen';
 export { VerificationScreen } from '../features/forgot_password/screens/VerificationScreen';

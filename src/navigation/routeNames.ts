@@ -49,6 +49,8 @@ const routePaths = {
   chatListScreen: '/chat-list-screen',
   restaurantRegistration: '/restaurant-registration',
   coupon: '/coupon',
+  /** The coupon form; the coupon to edit travels in memory, none adds one. */
+  addCoupon: '/add-coupon',
   expense: '/expense',
   pendingItem: '/pending-item',
   pendingItemDetails: '/pending-item-details',
@@ -129,6 +131,7 @@ export interface RouteParamList {
   '/chat-list-screen': undefined;
   '/restaurant-registration': undefined;
   '/coupon': undefined;
+  '/add-coupon': undefined;
   '/expense': undefined;
   '/pending-item': ReturnType<typeof read.readFromNotificationRoute>;
   '/pending-item-details': ReturnType<typeof read.readIdRoute>;

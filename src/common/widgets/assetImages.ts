@@ -25,6 +25,8 @@ export const assetImages: Record<string, ImageSourcePropType> = {
   'assets/image/checked.png': require('../../../assets/image/checked.png'),
   'assets/image/check.gif': require('../../../assets/image/check.gif'),
   'assets/image/coupon.png': require('../../../assets/image/coupon.png'),
+  'assets/image/coupon_bg_dark1.png': require('../../../assets/image/coupon_bg_dark1.png'),
+  'assets/image/cash.png': require('../../../assets/image/cash.png'),
   'assets/image/credit_card.png': require('../../../assets/image/credit_card.png'),
   'assets/image/delete_dialog_icon.png': require('../../../assets/image/delete_dialog_icon.png'),
   'assets/image/delivery_man.png': require('../../../assets/image/delivery_man.png'),
@@ -79,6 +81,7 @@ export const assetSvgs: Record<string, string> = {
   'assets/image/adsImage.svg': adsImageSvg,
   'assets/image/ads_curve_shape.svg': adsCurveShapeSvg,
   'assets/image/ads_round_shape.svg': adsRoundShapeSvg,
+  'assets/image/fire.png': require('../../../assets/image/fire.png'),
   'assets/image/shop_icon.svg': shopIconSvg,
 };
 
