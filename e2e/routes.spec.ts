@@ -140,6 +140,7 @@ const screens: Record<string, string> = {
   '/tax-report': 'tax-report-screen',
   '/product-sync-center': 'product-sync-center-screen',
   '/product-sync-conflict': 'product-sync-conflict-screen',
+  '/coupon': 'coupon-screen',
 };
 
 /** Pages an address opens without a session; every other page is opened signed in. */

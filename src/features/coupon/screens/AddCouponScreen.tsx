@@ -116,8 +116,8 @@ export function AddCouponScreen({ args }: { args?: unknown }) {
     ProfileController,
     (c) => c.profileModel?.stores?.[0]?.selfDeliverySystem === 1,
   );
-  const couponTypeIndex = useController(CouponControllerKey, (c) => c.couponTypeIndex);
-  const discountTypeIndex = useController(CouponControllerKey, (c) => c.discountTypeIndex);
+  // Watched for redraws; the values are read from the controller once the opening has set them.
+  useController(CouponControllerKey, (c) => [c.couponTypeIndex, c.discountTypeIndex]);
   const isLoading = useController(CouponControllerKey, (c) => c.isLoading);
   const [form] = useState(() => {
     if (coupon) {
@@ -129,7 +129,8 @@ export function AddCouponScreen({ args }: { args?: unknown }) {
   const [tab, setTab] = useState(0);
   // Such a store can only make coupons of the default type.
   if (!selfDelivery && controller.couponTypeIndex !== 0) controller.setCouponTypeIndex(0, false);
-  const typeIndex = selfDelivery ? couponTypeIndex : 0;
+  const typeIndex = selfDelivery ? controller.couponTypeIndex : 0;
+  const discountTypeIndex = controller.discountTypeIndex;
   const freeDelivery = typeIndex === 1;
 
   const pick = async (field: TextEditingController) => {
