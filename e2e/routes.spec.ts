@@ -141,6 +141,8 @@ const screens: Record<string, string> = {
   '/product-sync-center': 'product-sync-center-screen',
   '/product-sync-conflict': 'product-sync-conflict-screen',
   '/coupon': 'coupon-screen',
+  '/banner-list': 'banner-list-screen',
+  '/add-banner': 'add-banner-screen',
 };
 
 /** Pages an address opens without a session; every other page is opened signed in. */

@@ -68,6 +68,16 @@ const pictures = {
       { cut: rect(26, 48, 2, 4) },
     ],
   },
+  // The banner note's mark: a yellow sheet with three lines.
+  note_icon: {
+    color: [255, 193, 7],
+    shapes: [
+      rect(12, 6, 40, 52, 5),
+      { cut: rect(20, 18, 24, 4) },
+      { cut: rect(20, 28, 24, 4) },
+      { cut: rect(20, 38, 14, 4) },
+    ],
+  },
   // A percentage coupon: an orange flame.
   fire: {
     color: [255, 112, 40],

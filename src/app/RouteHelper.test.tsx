@@ -50,6 +50,7 @@ const names = [
   '/chat-list-screen',
   '/restaurant-registration',
   '/coupon',
+  '/add-coupon',
   '/expense',
   '/pending-item',
   '/pending-item-details',

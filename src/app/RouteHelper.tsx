@@ -10,13 +10,15 @@ import { RouteNames } from '../navigation/routeNames';
 import * as read from '../navigation/routeReaders';
 import type { RouteQuery } from '../navigation/RouteString';
 import {
-  AddCouponScreen,
   AddAddonScreen,
+  AddBannerScreen,
+  AddCouponScreen,
   AddonScreen,
   AddWithDrawMethodScreen,
   BankInfoScreen,
   CategoryProductScreen,
   CategoryScreen,
+  BannerListScreen,
   ChatScreen,
   ConversationScreen,
   DisbursementMenuScreen,
@@ -173,8 +175,8 @@ function buildRoutes(): RouteEntry[] {
     notAvailable(R.expense),
     notAvailable(R.pendingItem, ({ query }) => read.readFromNotificationRoute(query, 'from_notification')),
     notAvailable(R.pendingItemDetails, ({ query }) => read.readIdRoute(query)),
-    notAvailable(R.bannerList),
-    notAvailable(R.addBanner, ({ query }) => read.readRecordRoute(query)),
+    { name: R.bannerList, page: () => <BannerListScreen /> },
+    { name: R.addBanner, page: ({ query }) => <AddBannerScreen {...read.readRecordRoute(query)} /> },
     notAvailable(R.announcement, ({ query }) => read.readAnnouncementRoute(query)),
     { name: R.disbursement, page: () => <DisbursementScreen /> },
     {

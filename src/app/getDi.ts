@@ -21,6 +21,9 @@ import { AuthRepository } from '../features/auth/domain/repositories/AuthReposit
 import { AuthRepositoryInterface } from '../features/auth/domain/repositories/AuthRepositoryInterface';
 import { AuthService } from '../features/auth/domain/services/AuthService';
 import { AuthServiceInterface } from '../features/auth/domain/services/AuthServiceInterface';
+import { BannerControllerKey } from '../features/banner/controllers/BannerControllerKey';
+import { BannerRepositoryInterface } from '../features/banner/domain/repositories/BannerRepositoryInterface';
+import { BannerServiceInterface } from '../features/banner/domain/services/BannerServiceInterface';
 import { BusinessController } from '../features/business/controllers/BusinessController';
 import { BusinessRepo } from '../features/business/domain/repositories/BusinessRepo';
 import { BusinessRepoInterface } from '../features/business/domain/repositories/BusinessRepoInterface';
@@ -329,6 +332,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [DisbursementRepositoryInterface, () => new (wallet().DisbursementRepository)(client(), notices), 'lazy'],
     [ReportRepositoryInterface, () => new (reports().ReportRepository)(client(), notices), 'lazy'],
     [CouponRepositoryInterface, () => new (promotions().CouponRepository)(client(), notices), 'lazy'],
+    [BannerRepositoryInterface, () => new (promotions().BannerRepository)(client()), 'lazy'],
     [SubscriptionRepositoryInterface, () => new SubscriptionRepository(client())],
     [BusinessRepoInterface, () => new BusinessRepo(client())],
     ...rentalRepositories,
@@ -378,6 +382,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [ReportServiceInterface, () => new (reports().ReportService)(find(ReportRepositoryInterface)), 'lazy'],
     [SubscriptionServiceInterface, () => new SubscriptionService(find(SubscriptionRepositoryInterface))],
     [CouponServiceInterface, () => new (promotions().CouponService)(find(CouponRepositoryInterface)), 'lazy'],
+    [BannerServiceInterface, () => new (promotions().BannerService)(find(BannerRepositoryInterface)), 'lazy'],
     [
       BusinessServiceInterface,
       () =>
@@ -527,6 +532,10 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [
       CouponControllerKey,
       () => new (promotions().CouponController)(find(CouponServiceInterface), navigator, notices),
+    ],
+    [
+      BannerControllerKey,
+      () => new (promotions().BannerController)(find(BannerServiceInterface), navigator, notices),
     ],
     ...rentalControllers,
   ];

@@ -3,6 +3,8 @@
 export { AddAddonScreen } from '../features/addon/screens/AddAddonScreen';
 export { AddonScreen } from '../features/addon/screens/AddonScreen';
 export { StoreApplicationScreen } from '../features/auth/screens/StoreApplicationScreen';
+export { AddBannerScreen } from '../features/banner/screens/AddBannerScreen';
+export { BannerListScreen } from '../features/banner/screens/BannerListScreen';
 export { SubscriptionPaymentScreen } from '../features/business/screens/SubscriptionPaymentScreen';
 export { SubscriptionSuccessOrFailedScreen } from '../features/business/screens/SubscriptionSuccessOrFailedScreen';
 export { CategoryProductScreen } from '../features/category/screens/CategoryProductScreen';

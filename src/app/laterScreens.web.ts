@@ -69,6 +69,8 @@ export const RenewSubscriptionPlanBottomSheet = later(() =>
   load().then((m) => m.RenewSubscriptionPlanBottomSheet),
 );
 export const SubscriptionDialogWidget = later(() => load().then((m) => m.SubscriptionDialogWidget));
+export const BannerListScreen = later(() => load().then((m) => m.BannerListScreen));
+export const AddBannerScreen = later(() => load().then((m) => m.AddBannerScreen));
 export const CouponScreen = later(() => load().then((m) => m.CouponScreen));
 export const AddCouponScreen = later(() => load().then((m) => m.AddCouponScreen));
 export const TrialEndBottomSheet = later(() => load().then((m) => m.TrialEndBottomSheet));

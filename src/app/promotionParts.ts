@@ -1,3 +1,6 @@
+import { BannerController } from '../features/banner/controllers/BannerController';
+import { BannerRepository } from '../features/banner/domain/repositories/BannerRepository';
+import { BannerService } from '../features/banner/domain/services/BannerService';
 import { CouponController } from '../features/coupon/controllers/CouponController';
 import { CouponRepository } from '../features/coupon/domain/repositories/CouponRepository';
 import { CouponService } from '../features/coupon/domain/services/CouponService';
@@ -7,4 +10,7 @@ export const promotionParts = {
   CouponRepository,
   CouponService,
   CouponController,
+  BannerRepository,
+  BannerService,
+  BannerController,
 };

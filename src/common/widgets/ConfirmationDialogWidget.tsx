@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../../features/auth/controllers/AuthController';
+import { BannerControllerKey } from '../../features/banner/controllers/BannerControllerKey';
 import { CouponControllerKey } from '../../features/coupon/controllers/CouponControllerKey';
 import { OrderController } from '../../features/order/controllers/OrderController';
 import { StoreControllerKey } from '../../features/store/controllers/StoreControllerKey';
@@ -28,6 +29,10 @@ ConfirmationBusySources.add(
 );
 ConfirmationBusySources.add(
   () => OrderController,
+  (c) => c.isLoading,
+);
+ConfirmationBusySources.add(
+  () => BannerControllerKey,
   (c) => c.isLoading,
 );
 ConfirmationBusySources.add(

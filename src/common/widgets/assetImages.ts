@@ -33,6 +33,7 @@ export const assetImages: Record<string, ImageSourcePropType> = {
   'assets/image/disbursement.png': require('../../../assets/image/disbursement.png'),
   'assets/image/english.png': require('../../../assets/image/english.png'),
   'assets/image/expense.png': require('../../../assets/image/expense.png'),
+  'assets/image/fire.png': require('../../../assets/image/fire.png'),
   'assets/image/home_select.png': require('../../../assets/image/home_select.png'),
   'assets/image/home_unselect.png': require('../../../assets/image/home_unselect.png'),
   'assets/image/icon.png': require('../../../assets/image/icon.png'),
@@ -45,6 +46,7 @@ export const assetImages: Record<string, ImageSourcePropType> = {
   'assets/image/menu.png': require('../../../assets/image/menu.png'),
   'assets/image/my_subscription_icon.png': require('../../../assets/image/my_subscription_icon.png'),
   'assets/image/next_billing_date_icon.png': require('../../../assets/image/next_billing_date_icon.png'),
+  'assets/image/note_icon.png': require('../../../assets/image/note_icon.png'),
   'assets/image/notification_in.png': require('../../../assets/image/notification_in.png'),
   'assets/image/notification_placeholder.png': require('../../../assets/image/notification_placeholder.png'),
   'assets/image/number_of_uses_icon.png': require('../../../assets/image/number_of_uses_icon.png'),
@@ -81,7 +83,6 @@ export const assetSvgs: Record<string, string> = {
   'assets/image/adsImage.svg': adsImageSvg,
   'assets/image/ads_curve_shape.svg': adsCurveShapeSvg,
   'assets/image/ads_round_shape.svg': adsRoundShapeSvg,
-  'assets/image/fire.png': require('../../../assets/image/fire.png'),
   'assets/image/shop_icon.svg': shopIconSvg,
 };
 

@@ -1,0 +1,85 @@
+import type { ResponseModel } from '../../../api/ResponseModel';
+import { Controller } from '../../../common/controllers/Controller';
+import type { AppNavigator } from '../../../common/ports/AppNavigator';
+import type { Notices } from '../../../common/ports/Notices';
+import { tr } from '../../../util/Messages';
+import type { StoreBannerListModel } from '../domain/models/StoreBannerListModel';
+import type { BannerServiceInterface } from '../domain/services/BannerServiceInterface';
+
+/** The store's banners, the one loaded for editing and the busy flag the form and dialog follow. */
+export class BannerController extends Controller {
+  bannerList?: StoreBannerListModel[];
+  bannerDetails?: StoreBannerListModel;
+  isLoading = false;
+
+  constructor(
+    private readonly service: BannerServiceInterface,
+    private readonly navigator: AppNavigator,
+    private readonly notices: Notices,
+  ) {
+    super();
+  }
+
+  async getBannerList(): Promise<void> {
+    await this.whileBusy('isLoading', async () => {
+      const list = await this.service.getBannerList();
+      if (list) this.bannerList = [...list];
+    });
+  }
+
+  async getBannerDetails(bannerId: number): Promise<StoreBannerListModel | undefined> {
+    this.bannerDetails = undefined;
+    const banner = await this.service.getBannerDetails(bannerId);
+    if (banner) this.bannerDetails = banner;
+    this.update();
+    return this.bannerDetails;
+  }
+
+  async addBanner(banner: StoreBannerListModel, image: string | undefined): Promise<void> {
+    await this.command(
+      () => this.service.addBanner(banner, image),
+      async () => {
+        void this.getBannerList();
+        this.navigator.back();
+        this.notices.show(tr('banner_added_successfully'), { isError: false });
+      },
+    );
+  }
+
+  async updateBanner(banner: StoreBannerListModel, image: string | undefined): Promise<void> {
+    await this.command(
+      () => this.service.updateBanner(banner, image),
+      async () => {
+        await this.getBannerList();
+        this.navigator.back();
+        this.notices.show(tr('banner_updated_successfully'), { isError: false });
+      },
+    );
+  }
+
+  async deleteBanner(bannerId: number): Promise<void> {
+    await this.command(
+      () => this.service.deleteBanner(bannerId),
+      async () => {
+        await this.getBannerList();
+        this.navigator.back();
+        this.notices.show(tr('banner_deleted_successfully'), { isError: false });
+      },
+    );
+  }
+
+  /** One command at a time; a command that got no answer says so in red, the form or dialog stays. */
+  private async command(send: () => Promise<ResponseModel>, onSuccess: () => Promise<void>): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.update();
+    try {
+      const response = await send();
+      if (response.isSuccess) await onSuccess();
+      else if (response.message) this.notices.show(response.message, { isError: true });
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+}

@@ -1,0 +1,215 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useController, useFind } from '../../../common/controllers/Controller';
+import { readOrUndefined } from '../../../common/models/jsonRecord';
+import { Translation } from '../../../common/models/Translation';
+import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
+import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
+import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
+import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
+import { FocusNode } from '../../../common/widgets/FocusNode';
+import { Text } from '../../../common/widgets/Text';
+import { TextEditingController } from '../../../common/widgets/TextEditingController';
+import { container } from '../../../container/Container';
+import type { RecordJson } from '../../../navigation/routeReaders';
+import { useAppTheme } from '../../../theme/AppTheme';
+import { tr } from '../../../util/Messages';
+import { textBold, textRegular } from '../../../util/styles';
+import { LanguageTabs } from '../../coupon/widgets/LanguageTabs';
+import { SplashController } from '../../splash/controllers/SplashController';
+import type { Language } from '../../splash/domain/models/Language';
+import { ItemFormState } from '../../store/controllers/ItemFormState';
+import { StoreController } from '../../store/controllers/StoreController';
+import { BannerControllerKey } from '../controllers/BannerControllerKey';
+import { bannerLinkError } from '../domain/bannerLink';
+import { StoreBannerListModel } from '../domain/models/StoreBannerListModel';
+
+/** Each language's starting title: the translation at its position, then the last "name" of its locale. */
+export function bannerTitles(
+  languages: readonly Language[],
+  banner: StoreBannerListModel | undefined,
+): string[] {
+  const translations = banner?.translations ?? [];
+  return languages.map((language, index) => {
+    let title = translations[index]?.value ?? '';
+    for (const t of translations) if (t.locale === language.key && t.key === 'name') title = t.value ?? title;
+    return title;
+  });
+}
+
+/** The translations sent: each language's title, or the first language's when it is empty. */
+export function bannerTranslations(languages: readonly Language[], titles: readonly string[]): Translation[] {
+  const first = (titles[0] ?? '').trim();
+  return languages.map(
+    (language, index) =>
+      new Translation({ locale: language.key, key: 'name', value: (titles[index] ?? '').trim() || first }),
+  );
+}
+
+const pickedImage = () => container.peek(ItemFormState)?.pickedImage;
+
+/** Adds a banner, or edits the one the route carries. */
+export function AddBannerScreen({ data }: { data?: RecordJson }) {
+  const theme = useAppTheme();
+  const controller = useFind(BannerControllerKey);
+  const store = useFind(StoreController);
+  const languages = useController(SplashController, (c) => c.configModel?.language ?? []);
+  const isLoading = useController(BannerControllerKey, (c) => c.isLoading);
+  useController(StoreController);
+  const [form] = useState(() => {
+    // The picture of an earlier banner form is not this one's.
+    void store.pickImage(false, true);
+    const given = data ? readOrUndefined(() => StoreBannerListModel.fromJson(data)) : undefined;
+    return {
+      update: given !== undefined,
+      banner: given ?? new StoreBannerListModel(),
+      titles: bannerTitles(languages, given).map((t) => new TextEditingController(t)),
+      titleFocus: languages.map(() => new FocusNode()),
+      link: new TextEditingController(given?.defaultLink ?? ''),
+      linkFocus: new FocusNode(),
+    };
+  });
+  const [tab, setTab] = useState(0);
+  const [errors, setErrors] = useState<{ title?: string; link?: string }>({});
+  const picked = pickedImage();
+  const existing = form.update ? form.banner.imageFullUrl : undefined;
+
+  const submit = () => {
+    const titleMissing = (form.titles[0]?.text ?? '').trim() === '';
+    const linkError = bannerLinkError(form.link.text);
+    // The first language's title is the one every other language falls back to.
+    if (titleMissing) setTab(0);
+    setErrors({ title: titleMissing ? 'enter_title' : undefined, link: linkError });
+    if (titleMissing || linkError) return;
+    const image = pickedImage();
+    if (!form.update && !image) {
+      showCustomSnackBar(tr('upload_a_banner'));
+      return;
+    }
+    form.banner.translations = bannerTranslations(
+      languages,
+      form.titles.map((t) => t.text),
+    );
+    form.banner.defaultLink = form.link.text.trim();
+    if (form.update) void controller.updateBanner(form.banner, image);
+    else void controller.addBanner(form.banner, image);
+  };
+
+  const title = tr(form.update ? 'update_banner' : 'add_banner');
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="add-banner-screen">
+      <CustomAppBarWidget title={title} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Required label={tr('title')} />
+        <View style={[styles.box, { borderColor: theme.colors.disabled }]}>
+          <LanguageTabs languages={languages} selected={tab} onSelect={setTab} />
+          <View style={[styles.divider, { backgroundColor: theme.colors.disabled }]} />
+          {form.titles.map((field, index) =>
+            index === tab ? (
+              <CustomTextFieldWidget
+                key={index}
+                testID={`banner-title-${languages[index]?.key ?? index}`}
+                hintText={tr('enter_title')}
+                controller={field}
+                focusNode={form.titleFocus[index]}
+                nextFocus={form.titleFocus[index + 1] ?? form.linkFocus}
+                capitalization="words"
+                showLabelText={false}
+              />
+            ) : null,
+          )}
+          {errors.title && tab === 0 ? <FieldError text={tr(errors.title)} /> : null}
+        </View>
+        <View style={styles.gap} />
+        <Required label={tr('redirection_url_link')} bold />
+        <View style={[styles.box, { borderColor: theme.colors.disabled }]}>
+          <CustomTextFieldWidget
+            testID="banner-link"
+            hintText={tr('enter_url')}
+            controller={form.link}
+            focusNode={form.linkFocus}
+            inputType="url"
+            inputAction="done"
+            showLabelText={false}
+          />
+          {errors.link ? <FieldError text={tr(errors.link)} /> : null}
+        </View>
+        <View style={styles.gap} />
+        <Required label={tr('upload_banner')} />
+        <View style={[styles.box, { borderColor: theme.colors.disabled }]}>
+          <Pressable
+            testID="banner-picture"
+            onPress={() => void store.pickImage(true, false)}
+            style={[styles.picture, { borderColor: theme.colors.primary }]}
+          >
+            {picked || existing ? (
+              <CustomImageWidget image={picked ?? existing} height="100%" width="100%" fit="cover" />
+            ) : (
+              <View style={styles.center}>
+                <MaterialIcons name="cloud-upload" size={30} color="#009688" />
+                <Text style={[textRegular, styles.hintGap, { color: theme.colors.disabled }]}>
+                  {tr('drag_drop_file_or_browse_file')}
+                </Text>
+              </View>
+            )}
+          </Pressable>
+          <Text style={[textRegular, styles.small]}>{tr('banner_images_ration_3:1')}</Text>
+          <Text style={[textRegular, styles.small, styles.note, { color: theme.colors.disabled }]}>
+            {tr('image_format_maximum_size_2mb')}
+          </Text>
+        </View>
+      </ScrollView>
+      <CustomButtonWidget
+        testID="banner-submit"
+        buttonText={title}
+        isLoading={isLoading}
+        margin={20}
+        onPressed={submit}
+      />
+    </View>
+  );
+}
+
+function Required({ label, bold = false }: { label: string; bold?: boolean }) {
+  const theme = useAppTheme();
+  return (
+    <Text style={[bold ? textBold : textRegular, styles.label]}>
+      {label}
+      <Text style={{ color: theme.colors.error }}> *</Text>
+    </Text>
+  );
+}
+
+function FieldError({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text style={[textRegular, styles.small, { color: theme.colors.error }]} testID="banner-field-error">
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 20 },
+  label: { marginBottom: 8 },
+  box: { borderWidth: 1, borderRadius: 10, padding: 10 },
+  divider: { height: 1, marginBottom: 10 },
+  gap: { height: 20 },
+  picture: {
+    width: '100%',
+    height: 125,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: 10,
+    overflow: 'hidden',
+    marginBottom: 10,
+  },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  hintGap: { marginTop: 10 },
+  small: { fontSize: 12 },
+  note: { marginTop: 5 },
+});
