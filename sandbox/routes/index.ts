@@ -1,6 +1,7 @@
 import type { RouteDef } from '../types';
 import { addressRoutes } from './address';
 import { authRoutes } from './auth';
+import { bannerRoutes } from './banner';
 import { catalogRoutes } from './catalog';
 import { catalogReferenceRoutes } from './catalogReference';
 import { chatRoutes } from './chat';
@@ -39,4 +40,5 @@ export const apiRoutes: RouteDef[] = [
   ...subscriptionRoutes,
   ...reportRoutes,
   ...couponRoutes,
+  ...bannerRoutes,
 ];
