@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useController, useFind } from '../../../common/controllers/Controller';
+import { useController, useFind, useFindIfBuilt } from '../../../common/controllers/Controller';
 import { readOrUndefined } from '../../../common/models/jsonRecord';
 import { Translation } from '../../../common/models/Translation';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
@@ -13,7 +13,6 @@ import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWi
 import { FocusNode } from '../../../common/widgets/FocusNode';
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
-import { container } from '../../../container/Container';
 import type { RecordJson } from '../../../navigation/routeReaders';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -22,7 +21,7 @@ import { LanguageTabs } from '../../coupon/widgets/LanguageTabs';
 import { SplashController } from '../../splash/controllers/SplashController';
 import type { Language } from '../../splash/domain/models/Language';
 import { ItemFormState } from '../../store/controllers/ItemFormState';
-import { StoreController } from '../../store/controllers/StoreController';
+import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
 import { BannerControllerKey } from '../controllers/BannerControllerKey';
 import { bannerLinkError } from '../domain/bannerLink';
 import { StoreBannerListModel } from '../domain/models/StoreBannerListModel';
@@ -49,16 +48,16 @@ export function bannerTranslations(languages: readonly Language[], titles: reado
   );
 }
 
-const pickedImage = () => container.peek(ItemFormState)?.pickedImage;
-
 /** Adds a banner, or edits the one the route carries. */
 export function AddBannerScreen({ data }: { data?: RecordJson }) {
   const theme = useAppTheme();
   const controller = useFind(BannerControllerKey);
-  const store = useFind(StoreController);
+  const store = useFind(StoreControllerKey);
   const languages = useController(SplashController, (c) => c.configModel?.language ?? []);
   const isLoading = useController(BannerControllerKey, (c) => c.isLoading);
-  useController(StoreController);
+  // The store controller tells when a pick has ended; the picture itself sits in the open form's state.
+  useController(StoreControllerKey, (c) => c.getRevision());
+  const picked = useFindIfBuilt(ItemFormState)?.pickedImage;
   const [form] = useState(() => {
     // The picture of an earlier banner form is not this one's.
     void store.pickImage(false, true);
@@ -74,7 +73,6 @@ export function AddBannerScreen({ data }: { data?: RecordJson }) {
   });
   const [tab, setTab] = useState(0);
   const [errors, setErrors] = useState<{ title?: string; link?: string }>({});
-  const picked = pickedImage();
   const existing = form.update ? form.banner.imageFullUrl : undefined;
 
   const submit = () => {
@@ -84,18 +82,21 @@ export function AddBannerScreen({ data }: { data?: RecordJson }) {
     if (titleMissing) setTab(0);
     setErrors({ title: titleMissing ? 'enter_title' : undefined, link: linkError });
     if (titleMissing || linkError) return;
-    const image = pickedImage();
+    const image = picked;
     if (!form.update && !image) {
       showCustomSnackBar(tr('upload_a_banner'));
       return;
     }
-    form.banner.translations = bannerTranslations(
-      languages,
-      form.titles.map((t) => t.text),
-    );
-    form.banner.defaultLink = form.link.text.trim();
-    if (form.update) void controller.updateBanner(form.banner, image);
-    else void controller.addBanner(form.banner, image);
+    const banner = new StoreBannerListModel({
+      ...form.banner,
+      translations: bannerTranslations(
+        languages,
+        form.titles.map((t) => t.text),
+      ),
+      defaultLink: form.link.text.trim(),
+    });
+    if (form.update) void controller.updateBanner(banner, image);
+    else void controller.addBanner(banner, image);
   };
 
   const title = tr(form.update ? 'update_banner' : 'add_banner');
