@@ -19,8 +19,10 @@ function importedFromLaterScreens(file: string): string[] {
 
 it('every later screen the app imports is in the browser build too', () => {
   const browser = source('laterScreens.web.ts');
-  const imported = ['RouteHelper.tsx', 'subscriptionLinks.tsx'].flatMap(importedFromLaterScreens);
+  const imported = ['RouteHelper.tsx', 'subscriptionLinks.tsx', 'getDi.ts'].flatMap(importedFromLaterScreens);
   expect(imported.length).toBeGreaterThan(0);
-  const missing = imported.filter((name) => !new RegExp(`export const ${name}\\b`).test(browser));
+  const missing = imported.filter(
+    (name) => !new RegExp(`export (const|async function|function) ${name}\\b`).test(browser),
+  );
   expect(missing).toEqual([]);
 });

@@ -79,3 +79,5 @@ export const AddAddonScreen = later(() => load().then((m) => m.AddAddonScreen));
 export const LowStockScreen = later(() => load().then((m) => m.LowStockScreen));
 export const CategoryScreen = later(() => load().then((m) => m.CategoryScreen));
 export const CategoryProductScreen = later(() => load().then((m) => m.CategoryProductScreen));
+export const ProductSyncCenterScreen = later(() => load().then((m) => m.ProductSyncCenterScreen));
+export const ProductSyncConflictScreen = later(() => load().then((m) => m.ProductSyncConflictScreen));
