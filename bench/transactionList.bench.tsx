@@ -40,7 +40,7 @@ function print(line: string) {
 
 it('transactions tab: appending pages re-renders no earlier row; page 100 costs about what page 2 does', async () => {
   const controller = new SubscriptionController(
-    service,
+    () => service,
     {
       packageModel: () => undefined,
       getPackageList: async () => undefined,

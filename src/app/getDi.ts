@@ -24,10 +24,8 @@ import { AuthServiceInterface } from '../features/auth/domain/services/AuthServi
 import { BannerControllerKey } from '../features/banner/controllers/BannerControllerKey';
 import { BannerRepositoryInterface } from '../features/banner/domain/repositories/BannerRepositoryInterface';
 import { BannerServiceInterface } from '../features/banner/domain/services/BannerServiceInterface';
-import { BusinessController } from '../features/business/controllers/BusinessController';
-import { BusinessRepo } from '../features/business/domain/repositories/BusinessRepo';
+import { BusinessControllerKey } from '../features/business/controllers/BusinessControllerKey';
 import { BusinessRepoInterface } from '../features/business/domain/repositories/BusinessRepoInterface';
-import { BusinessService } from '../features/business/domain/services/BusinessService';
 import { BusinessServiceInterface } from '../features/business/domain/services/BusinessServiceInterface';
 import { CategoryController } from '../features/category/controllers/CategoryController';
 import { CategoryRepository } from '../features/category/domain/repositories/CategoryRepository';
@@ -111,9 +109,7 @@ import { StoreRepositoryInterface } from '../features/store/domain/repositories/
 import { ProductCatalogDownloadService } from '../features/store/domain/services/ProductCatalogDownloadService';
 import { StoreServiceInterface } from '../features/store/domain/services/StoreServiceInterface';
 import { SubscriptionController } from '../features/subscription/controllers/SubscriptionController';
-import { SubscriptionRepository } from '../features/subscription/domain/repositories/SubscriptionRepository';
 import { SubscriptionRepositoryInterface } from '../features/subscription/domain/repositories/SubscriptionRepositoryInterface';
-import { SubscriptionService } from '../features/subscription/domain/services/SubscriptionService';
 import { SubscriptionServiceInterface } from '../features/subscription/domain/services/SubscriptionServiceInterface';
 import { Nav } from '../navigation/Nav';
 import { ConnectivityController, registerReconnectRecovery } from '../network/ConnectivityController';
@@ -138,6 +134,8 @@ type Registration = [Key<unknown>, () => unknown, 'lazy'?];
 
 /** The wallet's classes: in the browser they arrive with the later screens, so they are built on lookup. */
 const wallet = () => laterParts().walletParts;
+/** The plan feature's requests and first-plan classes, which only its later screens use. */
+const plans = () => laterParts().planParts;
 const reports = () => laterParts().reportParts;
 /** The catalog's request classes and controller, likewise: only later screens build them. */
 const store = () => laterParts().storeParts;
@@ -333,8 +331,8 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [ReportRepositoryInterface, () => new (reports().ReportRepository)(client(), notices), 'lazy'],
     [CouponRepositoryInterface, () => new (promotions().CouponRepository)(client(), notices), 'lazy'],
     [BannerRepositoryInterface, () => new (promotions().BannerRepository)(client()), 'lazy'],
-    [SubscriptionRepositoryInterface, () => new SubscriptionRepository(client())],
-    [BusinessRepoInterface, () => new BusinessRepo(client())],
+    [SubscriptionRepositoryInterface, () => new (plans().SubscriptionRepository)(client()), 'lazy'],
+    [BusinessRepoInterface, () => new (plans().BusinessRepo)(client()), 'lazy'],
     ...rentalRepositories,
   ];
   for (const [key, build, lazy] of repositories)
@@ -380,18 +378,23 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       'lazy',
     ],
     [ReportServiceInterface, () => new (reports().ReportService)(find(ReportRepositoryInterface)), 'lazy'],
-    [SubscriptionServiceInterface, () => new SubscriptionService(find(SubscriptionRepositoryInterface))],
+    [
+      SubscriptionServiceInterface,
+      () => new (plans().SubscriptionService)(find(SubscriptionRepositoryInterface)),
+      'lazy',
+    ],
     [CouponServiceInterface, () => new (promotions().CouponService)(find(CouponRepositoryInterface)), 'lazy'],
     [BannerServiceInterface, () => new (promotions().BannerService)(find(BannerRepositoryInterface)), 'lazy'],
     [
       BusinessServiceInterface,
       () =>
-        new BusinessService(
+        new (plans().BusinessService)(
           find(BusinessRepoInterface),
           navigator,
           notices,
           () => findIfRegistered(SplashController)?.configModel?.subscriptionFreeTrialStatus === true,
         ),
+      'lazy',
     ],
     ...rentalServices,
   ];
@@ -510,7 +513,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       SubscriptionController,
       () =>
         new SubscriptionController(
-          find(SubscriptionServiceInterface),
+          () => find(SubscriptionServiceInterface),
           {
             packageModel: () => find(AuthController).packageModel,
             getPackageList: (moduleId) => find(AuthController).getPackageList(moduleId),
@@ -528,7 +531,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           subscriptionOpeners,
         ),
     ],
-    [BusinessController, () => new BusinessController(find(BusinessServiceInterface))],
+    [BusinessControllerKey, () => new (plans().BusinessController)(find(BusinessServiceInterface))],
     [
       CouponControllerKey,
       () => new (promotions().CouponController)(find(CouponServiceInterface), navigator, notices),

@@ -1,5 +1,6 @@
 // What the wiring builds of the features whose screens all come later. The phone (and Jest) have them
 // at once; the browser build has them once the later screens are loaded (laterParts.web.ts).
+import { planParts } from './planParts';
 import { promotionParts } from './promotionParts';
 import { reportParts } from './reportParts';
 import { storeParts } from './storeParts';
@@ -10,8 +11,9 @@ export function laterParts(): {
   reportParts: typeof reportParts;
   storeParts: typeof storeParts;
   promotionParts: typeof promotionParts;
+  planParts: typeof planParts;
 } {
-  return { walletParts, reportParts, storeParts, promotionParts };
+  return { walletParts, reportParts, storeParts, promotionParts, planParts };
 }
 
 /** Whether `laterParts()` can answer now. */

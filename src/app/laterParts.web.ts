@@ -1,5 +1,6 @@
 // The browser build: the later features' classes arrive with the later screens, which are the only ones
 // that look them up, so they are there before anything builds them.
+import type { planParts } from './planParts';
 import type { promotionParts } from './promotionParts';
 import type { reportParts } from './reportParts';
 import type { storeParts } from './storeParts';
@@ -10,6 +11,7 @@ interface LaterParts {
   reportParts: typeof reportParts;
   storeParts: typeof storeParts;
   promotionParts: typeof promotionParts;
+  planParts: typeof planParts;
 }
 
 let loaded: LaterParts | undefined;

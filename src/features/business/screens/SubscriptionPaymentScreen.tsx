@@ -11,7 +11,7 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textRegular } from '../../../util/styles';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { BusinessController } from '../controllers/BusinessController';
+import { BusinessControllerKey } from '../controllers/BusinessControllerKey';
 import { GatewayTileGrid, PayViaOnlineHeading } from '../widgets/GatewayTileGrid';
 import { PaymentCartWidget } from '../widgets/PaymentCartWidget';
 
@@ -57,10 +57,10 @@ export interface SubscriptionPaymentScreenProps {
 /** The first-plan page of a newly accepted store: the free trial or an online gateway. */
 export function SubscriptionPaymentScreen({ storeId, packageId }: SubscriptionPaymentScreenProps) {
   const theme = useAppTheme();
-  const controller = useFind(BusinessController);
-  const isLoading = useController(BusinessController, (c) => c.isLoading);
-  const paymentIndex = useController(BusinessController, (c) => c.paymentIndex);
-  const gateway = useController(BusinessController, (c) => c.digitalPaymentName);
+  const controller = useFind(BusinessControllerKey);
+  const isLoading = useController(BusinessControllerKey, (c) => c.isLoading);
+  const paymentIndex = useController(BusinessControllerKey, (c) => c.paymentIndex);
+  const gateway = useController(BusinessControllerKey, (c) => c.digitalPaymentName);
   const config = useController(SplashController, (c) => c.configModel);
 
   useEffect(() => {

@@ -5,7 +5,7 @@ import { useController } from '../../../common/controllers/Controller';
 import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { softElevationShadow, textMedium, withOpacity } from '../../../util/styles';
-import { BusinessController } from '../controllers/BusinessController';
+import { BusinessControllerKey } from '../controllers/BusinessControllerKey';
 
 /** A selectable card of the first-plan page; selected while its option is the chosen one. */
 export function PaymentCartWidget({
@@ -18,7 +18,7 @@ export function PaymentCartWidget({
   onTap: () => void;
 }) {
   const theme = useAppTheme();
-  const selected = useController(BusinessController, (c) => c.paymentIndex === index);
+  const selected = useController(BusinessControllerKey, (c) => c.paymentIndex === index);
   return (
     <Pressable
       testID={`payment-cart-${index}`}

@@ -54,8 +54,9 @@ async function planController(links: Partial<SubscriptionLinks> = {}) {
   await find(SplashController).getConfigData();
   await find(ProfileController).getProfile();
   const rec = recorder();
+  const service = new SubscriptionService(new SubscriptionRepository(find(ApiClient)));
   const controller = new SubscriptionController(
-    new SubscriptionService(new SubscriptionRepository(find(ApiClient))),
+    () => service,
     {
       packageModel: () => find(AuthController).packageModel,
       getPackageList: (id) => find(AuthController).getPackageList(id),
@@ -128,7 +129,7 @@ describe('package list', () => {
     jest.useFakeTimers();
     const packages = new PackageModel([1, 2, 3].map((id) => new Packages({ id, price: id * 10 })));
     const controller = new SubscriptionController(
-      {} as SubscriptionServiceInterface,
+      () => ({}) as SubscriptionServiceInterface,
       {
         packageModel: () => packages,
         getPackageList: jest.fn(),

@@ -119,7 +119,8 @@ export class SubscriptionController extends Controller {
   }
 
   constructor(
-    private readonly subscriptionServiceInterface: SubscriptionServiceInterface,
+    /** Looked up when a request is made: in the browser the requests come with the later screens. */
+    private readonly service: () => SubscriptionServiceInterface,
     private readonly links: SubscriptionLinks,
     private readonly navigator: AppNavigator,
     private readonly notices: Notices,
@@ -214,7 +215,7 @@ export class SubscriptionController extends Controller {
         business_plan: isCommission ? 'commission' : 'subscription',
         callback: '/success',
       };
-      const response = await this.subscriptionServiceInterface.renewBusinessPlan(body);
+      const response = await this.service().renewBusinessPlan(body);
       const answer = bodyMap(response);
       if (response.statusCode === 200) {
         const link = answer?.redirect_link;
@@ -265,10 +266,7 @@ export class SubscriptionController extends Controller {
     this.isLoading = true;
     this.update();
     try {
-      const { limit, noAnswerText } = await this.subscriptionServiceInterface.getProductLimit(
-        chosenPackageId,
-        storeId,
-      );
+      const { limit, noAnswerText } = await this.service().getProductLimit(chosenPackageId, storeId);
       if (!limit) {
         if (noAnswerText !== undefined) this.notices.show(noAnswerText, { isError: true });
         return;
@@ -304,7 +302,7 @@ export class SubscriptionController extends Controller {
     this.isLoading = true;
     this.update();
     try {
-      const response = await this.subscriptionServiceInterface.cancelSubscription({
+      const response = await this.service().cancelSubscription({
         store_id: String(storeId),
         subscription_id: String(subscriptionId),
       });
@@ -335,7 +333,7 @@ export class SubscriptionController extends Controller {
     }
     const storeId = this.links.profile()?.stores?.[0]?.id;
     const outcome = await this.transactions.load(page, async () => {
-      const answer = await this.subscriptionServiceInterface.getSubscriptionTransactionList(
+      const answer = await this.service().getSubscriptionTransactionList(
         from ?? '',
         page,
         storeId,

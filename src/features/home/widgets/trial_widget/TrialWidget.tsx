@@ -9,7 +9,7 @@ import { Nav } from '../../../../navigation/Nav';
 import { RouteNames } from '../../../../navigation/routeNames';
 import { tr } from '../../../../util/Messages';
 import { textBold, textMedium } from '../../../../util/styles';
-import { BusinessController } from '../../../business/controllers/BusinessController';
+import { BusinessControllerKey } from '../../../business/controllers/BusinessControllerKey';
 import type { Subscription } from '../../../profile/domain/models/Subscription';
 import { daysLeftOf } from '../../../subscription/domain/planDays';
 
@@ -61,8 +61,8 @@ function ProgressRing({ value, label }: { value: number; label: string }) {
 
 /** The free trial's countdown at the bottom right of every page, with a link to the plan page. */
 export function TrialWidget({ subscription }: { subscription: Subscription }) {
-  const business = useFind(BusinessController);
-  const expanded = useController(BusinessController, (c) => c.isFreeTrialExpanded);
+  const business = useFind(BusinessControllerKey);
+  const expanded = useController(BusinessControllerKey, (c) => c.isFreeTrialExpanded);
   const [linkVisible, setLinkVisible] = useState(false);
   const [width] = useState(() => new Animated.Value(expanded ? UNFOLDED : FOLDED));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
