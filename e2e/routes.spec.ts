@@ -125,6 +125,8 @@ const screens: Record<string, string> = {
   '/my-subscription': 'my-subscription-screen',
   '/addons': 'addon-screen',
   '/low-stock': 'low-stock-screen',
+  '/item-details': 'item-details-screen',
+  '/item-images': 'image-viewer-screen',
   '/add-addon': 'add-addon-screen',
   '/categories': 'category-screen',
   '/category-products': 'category-products-screen',

@@ -45,7 +45,14 @@ function itemJson(item: StoreItem, ctx?: RequestContext): Record<string, unknown
     name: translatedName({ name: item.name, translations }, ctx?.session?.language ?? 'en'),
     description: `${item.name} from the store's own kitchen.`,
     image_full_url: `https://sandbox.test/storage/product/${item.id}.png`,
-    images_full_url: [],
+    // Item 101 has two further pictures, the first a repeat of its main one.
+    images_full_url:
+      item.id === 101
+        ? [
+            `https://sandbox.test/storage/product/${item.id}.png`,
+            `https://sandbox.test/storage/product/${item.id}-2.png`,
+          ]
+        : [],
     category_id: item.category_id,
     category_ids: [
       { id: String(item.category_id), position: 1 },

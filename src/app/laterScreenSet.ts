@@ -53,6 +53,8 @@ export { SettingScreen } from '../features/settings/screens/SettingScreen';
 export { LowStockScreen } from '../features/store/screens/LowStockScreen';
 export { ProductSyncCenterScreen } from '../features/store/screens/ProductSyncCenterScreen';
 export { ProductSyncConflictScreen } from '../features/store/screens/ProductSyncConflictScreen';
+export { ImageViewerScreen } from '../features/store/screens/ImageViewerScreen';
+export { ItemDetailsScreen } from '../features/store/screens/ItemDetailsScreen';
 export { UpdatePriceBottomSheet } from '../features/store/widgets/UpdatePriceBottomSheet';
 export { UpdateStockBottomSheet } from '../features/store/widgets/UpdateStockBottomSheet';
 export { MySubscriptionScreen } from '../features/subscription/screens/MySubscriptionScreen';
