@@ -127,6 +127,8 @@ const screens: Record<string, string> = {
   '/low-stock': 'low-stock-screen',
   '/item-details': 'item-details-screen',
   '/item-images': 'image-viewer-screen',
+  '/pending-item': 'pending-item-screen',
+  '/pending-item-details': 'pending-item-details-screen',
   '/add-addon': 'add-addon-screen',
   '/categories': 'category-screen',
   '/category-products': 'category-products-screen',

@@ -97,6 +97,21 @@ function page(
   };
 }
 
+const categoryNames: Record<string, string> = {
+  '1': 'Fruits & Vegetables',
+  '2': 'Dairy',
+  '11': 'Leafy greens',
+  '12': 'Bakery',
+  '21': 'Snacks',
+  '22': 'Grill',
+};
+
+/** An item request with the names of its category and sub-category, as the request views carry them. */
+function withCategoryNames(json: Record<string, unknown>): Record<string, unknown> {
+  const ids = json.category_ids as { id: string; position: number }[];
+  return { ...json, category_ids: ids.map((entry) => ({ ...entry, name: categoryNames[entry.id] ?? '' })) };
+}
+
 const required = (code: string): Reply => ({
   status: 403,
   body: { errors: [{ code, message: `The ${code.replace(/_/g, ' ')} field is required.` }] },
@@ -282,10 +297,12 @@ export const storeRoutes: RouteDef[] = [
       const status = ctx.query.get('status') ?? 'all';
       const all = catalog(state, ctx).pending.filter(
         (item) =>
-          status === 'all' || (status === 'rejected' ? item.is_rejected === 1 : item.is_rejected === 0),
+          status === 'all' || (status === 'rejected' ? item.is_rejected !== 0 : item.is_rejected === 0),
       );
-      // The request list answers its limit as a number.
-      return { status: 200, body: page(all, ctx, 20, true) };
+      // The request list answers its limit as a number and names the categories of each request.
+      const answer = page(all, ctx, 20, true);
+      const items = answer.items as Record<string, unknown>[];
+      return { status: 200, body: { ...answer, items: items.map(withCategoryNames) } };
     }),
   },
   {
@@ -293,7 +310,7 @@ export const storeRoutes: RouteDef[] = [
     path: '/api/v1/vendor/item/requested/item/view/:id',
     handler: guarded((ctx, state) => {
       const item = catalog(state, ctx).pending.find((pending) => String(pending.id) === ctx.query.get(':id'));
-      return item ? { status: 200, body: itemJson(item, ctx) } : notFound;
+      return item ? { status: 200, body: withCategoryNames(itemJson(item, ctx)) } : notFound;
     }),
   },
   {

@@ -41,6 +41,8 @@ import {
   PaymentSuccessfulScreen,
   ProductSyncCenterScreen,
   ProductSyncConflictScreen,
+  PendingItemDetailsScreen,
+  PendingItemScreen,
   ProfileScreen,
   ReportsScreen,
   SettingScreen,
@@ -180,6 +182,18 @@ function buildRoutes(): RouteEntry[] {
     notAvailable(R.pendingItemDetails, ({ query }) => read.readIdRoute(query)),
     { name: R.bannerList, page: () => <BannerListScreen /> },
     { name: R.addBanner, page: ({ query }) => <AddBannerScreen {...read.readRecordRoute(query)} /> },
+    {
+      name: R.pendingItem,
+      page: ({ query }) => (
+        <PendingItemScreen {...read.readFromNotificationRoute(query, 'from_notification')} />
+      ),
+    },
+    {
+      name: R.pendingItemDetails,
+      page: ({ query }) => <PendingItemDetailsScreen {...read.readIdRoute(query)} />,
+    },
+    notAvailable(R.bannerList),
+    notAvailable(R.addBanner, ({ query }) => read.readRecordRoute(query)),
     notAvailable(R.announcement, ({ query }) => read.readAnnouncementRoute(query)),
     { name: R.disbursement, page: () => <DisbursementScreen /> },
     {

@@ -55,6 +55,8 @@ export { ProductSyncCenterScreen } from '../features/store/screens/ProductSyncCe
 export { ProductSyncConflictScreen } from '../features/store/screens/ProductSyncConflictScreen';
 export { ImageViewerScreen } from '../features/store/screens/ImageViewerScreen';
 export { ItemDetailsScreen } from '../features/store/screens/ItemDetailsScreen';
+export { PendingItemDetailsScreen } from '../features/store/screens/PendingItemDetailsScreen';
+export { PendingItemScreen } from '../features/store/screens/PendingItemScreen';
 export { UpdatePriceBottomSheet } from '../features/store/widgets/UpdatePriceBottomSheet';
 export { UpdateStockBottomSheet } from '../features/store/widgets/UpdateStockBottomSheet';
 export { MySubscriptionScreen } from '../features/subscription/screens/MySubscriptionScreen';

@@ -75,6 +75,8 @@ export const CouponScreen = later(() => load().then((m) => m.CouponScreen));
 export const AddCouponScreen = later(() => load().then((m) => m.AddCouponScreen));
 export const TrialEndBottomSheet = later(() => load().then((m) => m.TrialEndBottomSheet));
 export const ItemDetailsScreen = later(() => load().then((m) => m.ItemDetailsScreen));
+export const PendingItemScreen = later(() => load().then((m) => m.PendingItemScreen));
+export const PendingItemDetailsScreen = later(() => load().then((m) => m.PendingItemDetailsScreen));
 export const ImageViewerScreen = later(() => load().then((m) => m.ImageViewerScreen));
 export const AddonScreen = later(() => load().then((m) => m.AddonScreen));
 export const AddAddonScreen = later(() => load().then((m) => m.AddAddonScreen));

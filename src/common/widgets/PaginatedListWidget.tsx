@@ -56,6 +56,8 @@ export interface PaginatedListWidgetProps<T> {
   anchor?: 'top' | 'bottom';
   /** Later pages load without the bottom spinner. */
   hideLoader?: boolean;
+  /** Entries per page the server sends. */
+  pageSize?: number;
   testID?: string;
 }
 
@@ -77,6 +79,7 @@ export function PaginatedListWidget<T>({
   onRefresh,
   anchor = 'top',
   hideLoader = false,
+  pageSize: perPage = pageSize,
   testID,
 }: PaginatedListWidgetProps<T>) {
   const fromBottom = anchor === 'bottom';
@@ -86,7 +89,7 @@ export function PaginatedListWidget<T>({
   const [isLoading, setLoading] = useState(false);
   const state = useRef({ offset: 1, asked: [1] as number[], loading: false, mounted: true });
   // The latest settings, for callbacks the list keeps between renders.
-  const latest = useRef({ onPaginate, totalSize, enabledPagination, wide, offset });
+  const latest = useRef({ onPaginate, totalSize, enabledPagination, wide, offset, perPage });
 
   // Follows the owner's page: a list the owner restarts at page 1 starts over here too, and a page the
   // owner could not load is asked again.
@@ -98,7 +101,7 @@ export function PaginatedListWidget<T>({
     }
   };
   useLayoutEffect(() => {
-    latest.current = { onPaginate, totalSize, enabledPagination, wide, offset };
+    latest.current = { onPaginate, totalSize, enabledPagination, wide, offset, perPage };
     followOwner();
   });
 
@@ -112,7 +115,7 @@ export function PaginatedListWidget<T>({
 
   const paginate = useCallback(async () => {
     const s = state.current;
-    const pages = Math.ceil((latest.current.totalSize ?? 0) / pageSize);
+    const pages = Math.ceil((latest.current.totalSize ?? 0) / latest.current.perPage);
     if (s.offset >= pages || s.asked.includes(s.offset + 1)) {
       if (s.loading) {
         s.loading = false;
@@ -153,7 +156,7 @@ export function PaginatedListWidget<T>({
     [atEnd, fromBottom],
   );
 
-  const pages = totalSize != null ? Math.ceil(totalSize / pageSize) : 0;
+  const pages = totalSize != null ? Math.ceil(totalSize / perPage) : 0;
   // The pages asked so far live beside the listener that asks them; render only reads them.
   /* eslint-disable react-hooks/refs -- see above */
   const current = offset ?? state.current.offset;

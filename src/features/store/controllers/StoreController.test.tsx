@@ -16,6 +16,7 @@ import { ProductSyncController } from './ProductSyncController';
 import { StoreControllerKey } from './StoreControllerKey';
 
 const sandbox = withSandbox();
+const PENDING_LIST = '/api/v1/vendor/item/pending/item/list';
 const LIST = '/api/v1/vendor/get-items-list';
 const signedIn = { credentials: { [AppConstants.token]: 'sandbox-token-owner-1' } };
 
@@ -181,7 +182,7 @@ describe('overlapping and failed requests', () => {
 
   const PENDING = '/api/v1/vendor/item/pending/item/list';
   it.each([
-    ['a later page', '2', 2],
+    ['a later page', '2', 20],
     ['the first page', '1', 0],
   ])(
     'a failed pending list answer for %s clears the busy flag and leaves a list',
@@ -272,11 +273,17 @@ describe('deletion', () => {
 
   it('a pending item request reloads the pending list, not the item list', async () => {
     await store().getPendingItemList('1', 'all');
-    expect(store().lists.pendingItemList).toHaveLength(2);
+    expect(store().lists.pendingItemList).toHaveLength(20);
+    await store().getPendingItemList('2', 'all');
+    expect(store().lists.pendingItemList).toHaveLength(25);
     const sentItems = requests(LIST).length;
     await store().deleteItem(501, { pendingItem: true });
     expect(requests('/api/v1/vendor/item/delete').at(-1)?.path).toContain('temp_product=1');
-    await until(() => store().lists.pendingItemList?.length === 1);
+    // Restarted from page 1 even after paging on: the row is gone and page 1 is fresh.
+    await until(() => requests(PENDING_LIST).at(-1)?.path.includes('offset=1') === true);
+    await until(() => store().lists.pendingItemList?.length === 20);
+    expect(store().lists.pendingItemList?.some((entry) => entry.id === 501)).toBe(false);
+    expect(requests(PENDING_LIST).at(-1)?.path).toContain('status=all');
     expect(requests(LIST)).toHaveLength(sentItems);
   });
 

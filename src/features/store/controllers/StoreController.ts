@@ -204,18 +204,19 @@ export class StoreController extends Controller {
     const restart = offset === '1';
     if (restart) {
       this.pendingListGeneration++;
-      lists.offsetList = [];
-      lists.offset = 1;
-      lists.type = status;
+      lists.pendingOffsetList = [];
+      lists.pendingOffset = 1;
+      lists.pendingStatus = status;
       lists.pendingItemList = undefined;
       if (options.canNotify ?? true) this.update();
     }
-    if (!lists.offsetList.includes(offset)) {
-      lists.offsetList.push(offset);
+    if (!lists.pendingOffsetList.includes(offset)) {
+      lists.pendingOffsetList.push(offset);
+      lists.pendingOffset = Number(offset) || 1;
       const generation = this.pendingListGeneration;
       let page: Awaited<ReturnType<StoreServiceInterface['getPendingItemList']>>;
       try {
-        page = await this.storeServiceInterface.getPendingItemList(offset, status);
+        page = await this.storeServiceInterface.getPendingItemList(offset, lists.pendingStatus);
       } catch (error) {
         debugLog(`getPendingItemList failed: ${String(error)}`);
       }
@@ -228,6 +229,10 @@ export class StoreController extends Controller {
         // The screen shows an empty list rather than placeholders for ever.
         lists.pendingItemList = [];
         lists.stockOrPendingTotalSize = 0;
+      } else {
+        // A later page that failed may be asked again.
+        lists.pendingOffsetList = lists.pendingOffsetList.filter((asked) => asked !== offset);
+        lists.pendingOffset = Math.max(1, lists.pendingOffset - 1);
       }
       // Every answer, good or not, ends the busy state the dialogs and the list spinner watch.
       this.isLoading = false;
@@ -388,7 +393,8 @@ export class StoreController extends Controller {
       this.dropDeletedItem(itemId, pending);
       showCustomSnackBar(tr('product_deleted_successfully'), { isError: false });
       if (pending) {
-        void this.getPendingItemList(String(this.lists.offset), this.lists.type);
+        // From page 1: a later page asked again would be one already fetched, and the row would stay.
+        void this.getPendingItemList('1', this.lists.pendingStatus);
       } else {
         void this.reloadCurrentItemList();
         void this.collaborators.categories()?.getCategoryList();

@@ -214,7 +214,8 @@ describe('item writes', () => {
 
   it('the pending list and a pending item are read', async () => {
     const pending = await service().getPendingItemList('1', 'rejected');
-    expect(pending?.items?.map((i) => i.id)).toEqual([502]);
+    expect(pending?.items?.every((i) => i.isRejected !== 0)).toBe(true);
+    expect(pending?.items?.[0]?.id).toBe(502);
     expect(requests('/api/v1/vendor/item/pending/item/list').at(-1)?.path).toBe(
       '/api/v1/vendor/item/pending/item/list?status=rejected&offset=1&limit=20',
     );
