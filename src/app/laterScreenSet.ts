@@ -50,13 +50,13 @@ export { ExpenseScreen } from '../features/reports/expense/screens/ExpenseScreen
 export { ReportsScreen } from '../features/reports/screens/ReportsScreen';
 export { TaxReportScreen } from '../features/reports/tax/screens/TaxReportScreen';
 export { SettingScreen } from '../features/settings/screens/SettingScreen';
-export { LowStockScreen } from '../features/store/screens/LowStockScreen';
-export { ProductSyncCenterScreen } from '../features/store/screens/ProductSyncCenterScreen';
-export { ProductSyncConflictScreen } from '../features/store/screens/ProductSyncConflictScreen';
 export { ImageViewerScreen } from '../features/store/screens/ImageViewerScreen';
 export { ItemDetailsScreen } from '../features/store/screens/ItemDetailsScreen';
+export { LowStockScreen } from '../features/store/screens/LowStockScreen';
 export { PendingItemDetailsScreen } from '../features/store/screens/PendingItemDetailsScreen';
 export { PendingItemScreen } from '../features/store/screens/PendingItemScreen';
+export { ProductSyncCenterScreen } from '../features/store/screens/ProductSyncCenterScreen';
+export { ProductSyncConflictScreen } from '../features/store/screens/ProductSyncConflictScreen';
 export { UpdatePriceBottomSheet } from '../features/store/widgets/UpdatePriceBottomSheet';
 export { UpdateStockBottomSheet } from '../features/store/widgets/UpdateStockBottomSheet';
 export { MySubscriptionScreen } from '../features/subscription/screens/MySubscriptionScreen';

@@ -17,7 +17,6 @@ import type { SplashController } from '../../splash/controllers/SplashController
 import type { Language } from '../../splash/domain/models/Language';
 import type { FoodVariation } from '../domain/models/FoodVariation';
 import type { Item } from '../domain/models/Item';
-import type { ReviewModel } from '../domain/models/ReviewModel';
 import { productLastSyncAtKey } from '../domain/repositories/StoreRepository';
 import type { StoreServiceInterface } from '../domain/services/StoreServiceInterface';
 import type * as Operations from './catalogOperations';
@@ -281,20 +280,6 @@ export class StoreController extends Controller {
     lists.isAvailable = item.status === 1;
     lists.isRecommended = item.recommended === 1;
     if (isGrocery) lists.isOrganic = item.organic === 1;
-  }
-
-  /** The shown item's reviews; none while they load and after a failure. */
-  async getItemReviewList(itemId: number): Promise<void> {
-    const lists = this.lists;
-    lists.itemReviewList = undefined;
-    let reviews: ReviewModel[] | undefined;
-    try {
-      reviews = await this.storeServiceInterface.getItemReviewList(itemId);
-    } catch (error) {
-      debugLog(`getItemReviewList failed: ${String(error)}`);
-    }
-    if (reviews) lists.itemReviewList = [...reviews];
-    this.update();
   }
 
   setLanguageSelect(index: number): void {

@@ -12,7 +12,7 @@ import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreController } from '../controllers/StoreController';
+import { StoreControllerKey } from '../controllers/StoreControllerKey';
 import { Item } from '../domain/models/Item';
 
 const sandbox = withSandbox();
@@ -270,6 +270,20 @@ describe('the edit button', () => {
   });
 });
 
+describe('the quick sheets', () => {
+  it('a stock change closes the sheet and the page; a price change leaves the page open', async () => {
+    await signedIn();
+    const back = jest.spyOn(Nav, 'back');
+    open('/item-details', baseItem);
+    fireEvent.press(screen.getByTestId('item-update-stock'));
+    fireEvent.changeText(await screen.findByTestId('stock-total-field'), '9');
+    fireEvent.press(screen.getByTestId('sheet-update'));
+    await waitFor(() => expect(sent('/api/v1/vendor/item/stock-update')).toHaveLength(1));
+    // Once by the sheet itself, once for the page.
+    await waitFor(() => expect(back).toHaveBeenCalledTimes(2));
+  });
+});
+
 describe('the picture viewer', () => {
   const pictures = (urls: string[]) => ({
     ...baseItem,
@@ -283,7 +297,7 @@ describe('the picture viewer', () => {
     expect(screen.getAllByTestId(/^gallery-page-/)).toHaveLength(3);
     expect(screen.queryByTestId('gallery-previous')).toBeNull();
     fireEvent.press(screen.getByTestId('gallery-next'));
-    expect(find(StoreController).lists.imageIndex).toBe(1);
+    expect(find(StoreControllerKey).lists.imageIndex).toBe(1);
     expect(screen.getByTestId('gallery-previous')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('gallery-next'));
     expect(screen.queryByTestId('gallery-next')).toBeNull();
@@ -291,9 +305,9 @@ describe('the picture viewer', () => {
 
   it('one picture shows no arrows; reopened, the viewer starts at the first page', async () => {
     await signedIn();
-    find(StoreController).setImageIndex(2, false);
+    find(StoreControllerKey).setImageIndex(2, false);
     open('/item-images', pictures(['https://x.test/a.png']));
-    expect(find(StoreController).lists.imageIndex).toBe(0);
+    expect(find(StoreControllerKey).lists.imageIndex).toBe(0);
     expect(screen.queryByTestId('gallery-next')).toBeNull();
     expect(screen.queryByTestId('gallery-previous')).toBeNull();
   });

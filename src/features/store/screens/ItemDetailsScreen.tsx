@@ -25,13 +25,14 @@ import { usePermission } from '../../profile/usePermission';
 import { ReviewWidget } from '../../review/widgets/ReviewWidget';
 import { SplashController } from '../../splash/controllers/SplashController';
 import type { Module } from '../../splash/domain/models/Module';
-import { StoreController } from '../controllers/StoreController';
+import { StoreControllerKey } from '../controllers/StoreControllerKey';
 import { Item } from '../domain/models/Item';
 import type { ReviewModel } from '../domain/models/ReviewModel';
 import { StoreFeatureFlagsHelper } from '../StoreFeatureFlagsHelper';
 import { FoodVariationView } from '../widgets/FoodVariationView';
-import { itemQuickEditSheets } from '../widgets/itemQuickEditSheets';
 import { OfflineStatusBannerWidget } from '../widgets/OfflineStatusBannerWidget';
+import { UpdatePriceBottomSheet } from '../widgets/UpdatePriceBottomSheet';
+import { UpdateStockBottomSheet } from '../widgets/UpdateStockBottomSheet';
 import { VariationView } from '../widgets/VariationView';
 
 /** An id the server can know: a positive integer; anything else sends nothing. */
@@ -70,7 +71,7 @@ const reviewKey = (review: ReviewModel, index: number) =>
 /** One catalog item as its card handed it over, with its switches, quick edits and reviews. */
 export function ItemDetailsScreen({ item: given }: { item?: Item }) {
   const theme = useAppTheme();
-  const store = useFind(StoreController);
+  const store = useFind(StoreControllerKey);
   const splash = useFind(SplashController);
   const profile = useFind(ProfileController);
   const [item] = useState(() => given ?? new Item());
@@ -123,11 +124,11 @@ export function ItemDetailsScreen({ item: given }: { item?: Item }) {
 
 function DetailsBody({ item, build }: { item: Item; build: PageBuild }) {
   const theme = useAppTheme();
-  const store = useFind(StoreController);
-  const isAvailable = useController(StoreController, (c) => c.lists.isAvailable);
-  const isRecommended = useController(StoreController, (c) => c.lists.isRecommended);
-  const isOrganic = useController(StoreController, (c) => c.lists.isOrganic);
-  const reviews = useController(StoreController, (c) => c.lists.itemReviewList);
+  const store = useFind(StoreControllerKey);
+  const isAvailable = useController(StoreControllerKey, (c) => c.lists.isAvailable);
+  const isRecommended = useController(StoreControllerKey, (c) => c.lists.isRecommended);
+  const isOrganic = useController(StoreControllerKey, (c) => c.lists.isOrganic);
+  const reviews = useController(StoreControllerKey, (c) => c.lists.itemReviewList);
   const module = build.module;
   const addOns = item.addOns ?? [];
   const genericNames = item.genericName ?? [];
@@ -295,21 +296,26 @@ function Section({ title, testID, children }: { title: string; testID: string; c
 
 function BottomBar({ item, foodStyle }: { item: Item; foodStyle: boolean }) {
   const theme = useAppTheme();
-  const store = useFind(StoreController);
+  const store = useFind(StoreControllerKey);
   const canStock = usePermission((p) => p.canManageProductStock());
   const canEdit = usePermission((p) => p.canEditProducts());
   const showStock = !foodStyle && canStock;
   if (!showStock && !canEdit) return <View testID="item-bottom-bar" />;
 
-  const openSheet = (kind: 'price' | 'stock', onDone: () => void) => {
-    const build = itemQuickEditSheets[kind];
-    if (build) showCustomBottomSheet(build(item, onDone));
-  };
   const onStock = () => {
     if (!StoreAppPermissionHelper.guard('products.stock')) return;
-    // The sheet closed itself after the change; the page goes too.
-    openSheet('stock', () => Nav.back());
+    // After a stock change the sheet has closed itself; the page goes too.
+    showCustomBottomSheet(
+      <UpdateStockBottomSheet
+        item={item}
+        onResult={(done) => {
+          if (done) Nav.back();
+        }}
+      />,
+    );
   };
+  const onPrice = () =>
+    showCustomBottomSheet(<UpdatePriceBottomSheet item={item} onResult={() => undefined} />);
   const onEdit = () => {
     if (!StoreAppPermissionHelper.guard('products.update')) return;
     if (ActiveStoreHelper.activeStore()?.itemSection === false) {
@@ -345,7 +351,7 @@ function BottomBar({ item, foodStyle }: { item: Item; foodStyle: boolean }) {
             transparent
             isBorder
             height={45}
-            onPressed={() => openSheet('price', () => undefined)}
+            onPressed={onPrice}
             testID="item-update-price"
           />
         </View>

@@ -15,7 +15,8 @@ import { type AppTheme, useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular } from '../../../util/styles';
 import { ItemListsState } from '../controllers/ItemListsState';
-import { StoreController } from '../controllers/StoreController';
+import type { StoreController } from '../controllers/StoreController';
+import { StoreControllerKey } from '../controllers/StoreControllerKey';
 import type { Items } from '../domain/models/Items';
 import { isKnownId } from './ItemDetailsScreen';
 
@@ -51,7 +52,7 @@ export function PendingStatusChip({
 
 function EditButton({ id }: { id?: number }) {
   const theme = useAppTheme();
-  const store = useFind(StoreController);
+  const store = useFind(StoreControllerKey);
   const [busy, setBusy] = useState(false);
   const onPress = () => {
     if (busy) return;
@@ -124,10 +125,10 @@ function getMenuItem(status: string, index: number, theme: AppTheme): MenuItem {
 /** The store's item requests, pending or rejected, paged 20 at a time with a status filter. */
 export function PendingItemScreen({ fromNotification }: { fromNotification: boolean }) {
   const theme = useAppTheme();
-  const store = useFind(StoreController);
-  const list = useController(StoreController, (c) => c.lists.pendingItemList);
-  const total = useController(StoreController, (c) => c.lists.stockOrPendingTotalSize);
-  const offset = useController(StoreController, (c) => c.lists.pendingOffset);
+  const store = useFind(StoreControllerKey);
+  const list = useController(StoreControllerKey, (c) => c.lists.pendingItemList);
+  const total = useController(StoreControllerKey, (c) => c.lists.stockOrPendingTotalSize);
+  const offset = useController(StoreControllerKey, (c) => c.lists.pendingOffset);
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
