@@ -178,10 +178,6 @@ function buildRoutes(): RouteEntry[] {
     { name: R.coupon, page: () => <CouponScreen /> },
     { name: R.addCoupon, page: ({ args }) => <AddCouponScreen args={args} /> },
     { name: R.expense, page: () => <ExpenseScreen /> },
-    notAvailable(R.pendingItem, ({ query }) => read.readFromNotificationRoute(query, 'from_notification')),
-    notAvailable(R.pendingItemDetails, ({ query }) => read.readIdRoute(query)),
-    { name: R.bannerList, page: () => <BannerListScreen /> },
-    { name: R.addBanner, page: ({ query }) => <AddBannerScreen {...read.readRecordRoute(query)} /> },
     {
       name: R.pendingItem,
       page: ({ query }) => (
@@ -192,8 +188,8 @@ function buildRoutes(): RouteEntry[] {
       name: R.pendingItemDetails,
       page: ({ query }) => <PendingItemDetailsScreen {...read.readIdRoute(query)} />,
     },
-    notAvailable(R.bannerList),
-    notAvailable(R.addBanner, ({ query }) => read.readRecordRoute(query)),
+    { name: R.bannerList, page: () => <BannerListScreen /> },
+    { name: R.addBanner, page: ({ query }) => <AddBannerScreen {...read.readRecordRoute(query)} /> },
     notAvailable(R.announcement, ({ query }) => read.readAnnouncementRoute(query)),
     { name: R.disbursement, page: () => <DisbursementScreen /> },
     {
