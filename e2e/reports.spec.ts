@@ -41,7 +41,9 @@ test('the expense report pages, searches and clears; the tax report takes a new 
   expect(requestsTo(sandbox, EXPENSE, 'GET')[3].path).toContain('offset=1');
   expect(requestsTo(sandbox, EXPENSE, 'GET')[3].path).toContain('search=100045');
   await page.getByTestId('expense-search-button').click();
-  await expect.poll(() => requestsTo(sandbox, EXPENSE, 'GET').length).toBe(5);
+  // Clearing starts the list over at page 1 without the search; a short first page may ask the next at once.
+  await expect.poll(() => requestsTo(sandbox, EXPENSE, 'GET').length).toBeGreaterThanOrEqual(5);
+  expect(requestsTo(sandbox, EXPENSE, 'GET')[4].path).toContain('offset=1');
   expect(requestsTo(sandbox, EXPENSE, 'GET')[4].path).toMatch(/search=$/);
 
   await page.goBack();
@@ -58,11 +60,16 @@ test('the expense report pages, searches and clears; the tax report takes a new 
   await page.getByTestId(dayId(to)).click();
   await expect(page.getByTestId('date-picker-ok')).toHaveText('Done');
   await page.getByTestId('date-picker-ok').click();
-  await expect.poll(() => requestsTo(sandbox, TAX, 'GET').length).toBeGreaterThanOrEqual(2);
-  const picked = queryOf(requestsTo(sandbox, TAX, 'GET').at(-1)?.path ?? '');
-  expect(picked.get('offset')).toBe('1');
-  expect(picked.get('from')).toBe(`${two(from.getMonth() + 1)}/02/${from.getFullYear()}`);
-  expect(picked.get('to')).toBe(`${two(to.getMonth() + 1)}/05/${to.getFullYear()}`);
+  // The new period starts over at page 1 (a short first page may ask the next at once).
+  const pickedFrom = `${two(from.getMonth() + 1)}/02/${from.getFullYear()}`;
+  const pickedTo = `${two(to.getMonth() + 1)}/05/${to.getFullYear()}`;
+  await expect
+    .poll(() =>
+      requestsTo(sandbox, TAX, 'GET')
+        .map((r) => queryOf(r.path))
+        .some((q) => q.get('offset') === '1' && q.get('from') === pickedFrom && q.get('to') === pickedTo),
+    )
+    .toBe(true);
 });
 
 test('the earning report takes a custom range and marks neither period chip', async ({
