@@ -147,6 +147,8 @@ const screens: Record<string, string> = {
   '/coupon': 'coupon-screen',
   '/banner-list': 'banner-list-screen',
   '/add-banner': 'add-banner-screen',
+  '/campaign': 'campaign-screen',
+  '/campaign-details': 'campaign-details-screen',
 };
 
 /** Pages an address opens without a session; every other page is opened signed in. */

@@ -2,6 +2,7 @@ import type { RouteDef } from '../types';
 import { addressRoutes } from './address';
 import { authRoutes } from './auth';
 import { bannerRoutes } from './banner';
+import { campaignRoutes } from './campaign';
 import { catalogRoutes } from './catalog';
 import { catalogReferenceRoutes } from './catalogReference';
 import { chatRoutes } from './chat';
@@ -41,4 +42,5 @@ export const apiRoutes: RouteDef[] = [
   ...reportRoutes,
   ...couponRoutes,
   ...bannerRoutes,
+  ...campaignRoutes,
 ];

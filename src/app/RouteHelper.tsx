@@ -17,6 +17,8 @@ import {
   AddWithDrawMethodScreen,
   BankInfoScreen,
   BannerListScreen,
+  CampaignDetailsScreen,
+  CampaignScreen,
   CategoryProductScreen,
   CategoryScreen,
   ChatScreen,
@@ -151,8 +153,11 @@ function buildRoutes(): RouteEntry[] {
     { name: R.wallet, page: () => <WalletScreen isRoute /> },
     { name: R.withdrawHistory, page: () => <WithdrawHistoryScreen /> },
     notAvailable(R.store),
-    notAvailable(R.campaign),
-    notAvailable(R.campaignDetails, ({ query }) => read.readIdRoute(query)),
+    { name: R.campaign, page: () => <CampaignScreen /> },
+    {
+      name: R.campaignDetails,
+      page: ({ query }) => <CampaignDetailsScreen {...read.readIdRoute(query)} />,
+    },
     notAvailable(R.addItem, ({ query, args }) => read.readAddItemRoute(query, args)),
     { name: R.categories, page: () => <CategoryScreen /> },
     {

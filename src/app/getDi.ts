@@ -27,6 +27,9 @@ import { BannerServiceInterface } from '../features/banner/domain/services/Banne
 import { BusinessControllerKey } from '../features/business/controllers/BusinessControllerKey';
 import { BusinessRepoInterface } from '../features/business/domain/repositories/BusinessRepoInterface';
 import { BusinessServiceInterface } from '../features/business/domain/services/BusinessServiceInterface';
+import { CampaignControllerKey } from '../features/campaign/controllers/CampaignControllerKey';
+import { CampaignRepositoryInterface } from '../features/campaign/domain/repositories/CampaignRepositoryInterface';
+import { CampaignServiceInterface } from '../features/campaign/domain/services/CampaignServiceInterface';
 import { CategoryController } from '../features/category/controllers/CategoryController';
 import { CategoryRepository } from '../features/category/domain/repositories/CategoryRepository';
 import { CategoryRepositoryInterface } from '../features/category/domain/repositories/CategoryRepositoryInterface';
@@ -331,6 +334,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [ReportRepositoryInterface, () => new (reports().ReportRepository)(client(), notices), 'lazy'],
     [CouponRepositoryInterface, () => new (promotions().CouponRepository)(client(), notices), 'lazy'],
     [BannerRepositoryInterface, () => new (promotions().BannerRepository)(client()), 'lazy'],
+    [CampaignRepositoryInterface, () => new (promotions().CampaignRepository)(client()), 'lazy'],
     [SubscriptionRepositoryInterface, () => new (plans().SubscriptionRepository)(client()), 'lazy'],
     [BusinessRepoInterface, () => new (plans().BusinessRepo)(client()), 'lazy'],
     ...rentalRepositories,
@@ -385,6 +389,11 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     ],
     [CouponServiceInterface, () => new (promotions().CouponService)(find(CouponRepositoryInterface)), 'lazy'],
     [BannerServiceInterface, () => new (promotions().BannerService)(find(BannerRepositoryInterface)), 'lazy'],
+    [
+      CampaignServiceInterface,
+      () => new (promotions().CampaignService)(find(CampaignRepositoryInterface)),
+      'lazy',
+    ],
     [
       BusinessServiceInterface,
       () =>
@@ -539,6 +548,10 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [
       BannerControllerKey,
       () => new (promotions().BannerController)(find(BannerServiceInterface), navigator, notices),
+    ],
+    [
+      CampaignControllerKey,
+      () => new (promotions().CampaignController)(find(CampaignServiceInterface), navigator, notices),
     ],
     ...rentalControllers,
   ];

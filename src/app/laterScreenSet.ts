@@ -7,6 +7,8 @@ export { AddBannerScreen } from '../features/banner/screens/AddBannerScreen';
 export { BannerListScreen } from '../features/banner/screens/BannerListScreen';
 export { SubscriptionPaymentScreen } from '../features/business/screens/SubscriptionPaymentScreen';
 export { SubscriptionSuccessOrFailedScreen } from '../features/business/screens/SubscriptionSuccessOrFailedScreen';
+export { CampaignDetailsScreen } from '../features/campaign/screens/CampaignDetailsScreen';
+export { CampaignScreen } from '../features/campaign/screens/CampaignScreen';
 export { CategoryProductScreen } from '../features/category/screens/CategoryProductScreen';
 export { CategoryScreen } from '../features/category/screens/CategoryScreen';
 export { wireChat } from '../features/chat/chatWiring';

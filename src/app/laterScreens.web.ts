@@ -73,6 +73,8 @@ export const BannerListScreen = later(() => load().then((m) => m.BannerListScree
 export const AddBannerScreen = later(() => load().then((m) => m.AddBannerScreen));
 export const CouponScreen = later(() => load().then((m) => m.CouponScreen));
 export const AddCouponScreen = later(() => load().then((m) => m.AddCouponScreen));
+export const CampaignScreen = later(() => load().then((m) => m.CampaignScreen));
+export const CampaignDetailsScreen = later(() => load().then((m) => m.CampaignDetailsScreen));
 export const TrialEndBottomSheet = later(() => load().then((m) => m.TrialEndBottomSheet));
 export const ItemDetailsScreen = later(() => load().then((m) => m.ItemDetailsScreen));
 export const PendingItemScreen = later(() => load().then((m) => m.PendingItemScreen));

@@ -1,6 +1,9 @@
 import { BannerController } from '../features/banner/controllers/BannerController';
 import { BannerRepository } from '../features/banner/domain/repositories/BannerRepository';
 import { BannerService } from '../features/banner/domain/services/BannerService';
+import { CampaignController } from '../features/campaign/controllers/CampaignController';
+import { CampaignRepository } from '../features/campaign/domain/repositories/CampaignRepository';
+import { CampaignService } from '../features/campaign/domain/services/CampaignService';
 import { CouponController } from '../features/coupon/controllers/CouponController';
 import { CouponRepository } from '../features/coupon/domain/repositories/CouponRepository';
 import { CouponService } from '../features/coupon/domain/services/CouponService';
@@ -13,4 +16,7 @@ export const promotionParts = {
   BannerRepository,
   BannerService,
   BannerController,
+  CampaignRepository,
+  CampaignService,
+  CampaignController,
 };

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../../features/auth/controllers/AuthController';
 import { BannerControllerKey } from '../../features/banner/controllers/BannerControllerKey';
+import { CampaignControllerKey } from '../../features/campaign/controllers/CampaignControllerKey';
 import { CouponControllerKey } from '../../features/coupon/controllers/CouponControllerKey';
 import { OrderController } from '../../features/order/controllers/OrderController';
 import { StoreControllerKey } from '../../features/store/controllers/StoreControllerKey';
@@ -37,6 +38,10 @@ ConfirmationBusySources.add(
 );
 ConfirmationBusySources.add(
   () => CouponControllerKey,
+  (c) => c.isLoading,
+);
+ConfirmationBusySources.add(
+  () => CampaignControllerKey,
   (c) => c.isLoading,
 );
 

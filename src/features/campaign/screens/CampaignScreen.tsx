@@ -1,0 +1,111 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useController, useFind } from '../../../common/controllers/Controller';
+import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
+import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomPopupMenuButton';
+import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
+import { useScreenPermission } from '../../../common/widgets/PermissionGate';
+import { Text } from '../../../common/widgets/Text';
+import { useAppTheme } from '../../../theme/AppTheme';
+import { tr } from '../../../util/Messages';
+import { textRegular } from '../../../util/styles';
+import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
+import { CampaignControllerKey } from '../controllers/CampaignControllerKey';
+import type { CampaignModel } from '../domain/models/CampaignModel';
+import { CampaignWidget } from '../widgets/CampaignWidget';
+
+const filters = ['all', 'joined'] as const;
+const keyOf = (campaign: CampaignModel, index: number) => String(campaign.id ?? `i${index}`);
+const renderCampaign = ({ item }: { item: CampaignModel }) => (
+  <View style={styles.row}>
+    <CampaignWidget campaign={item} />
+  </View>
+);
+
+/** The marketplace's campaigns, all or only the joined ones, to join or leave. */
+export function CampaignScreen() {
+  const theme = useAppTheme();
+  const allowed = useScreenPermission(() => {
+    const ok = StoreAppPermissionHelper.canModuleFeature('campaigns.join', 'campaign');
+    if (!ok) StoreAppPermissionHelper.showDisabledMessage();
+    return ok;
+  });
+  const controller = useFind(CampaignControllerKey);
+  const campaigns = useController(CampaignControllerKey, (c) => c.campaignList);
+  useEffect(() => {
+    if (allowed) void controller.getCampaignList();
+  }, [allowed, controller]);
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void controller.getCampaignList().finally(() => setRefreshing(false));
+  }, [controller]);
+  const items = [
+    new MenuItem(tr('all'), null, 0),
+    new MenuItem(tr('joined'), null, 1, null, theme.colors.success),
+  ];
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="campaign-screen">
+      <CustomAppBarWidget
+        title={tr('campaign')}
+        actionWidget={
+          allowed ? (
+            <CustomPopupMenuButton
+              testID="campaign-filter"
+              items={items}
+              dividers
+              onSelected={(value) => controller.filterCampaign(filters[value] ?? 'all')}
+              child={
+                <View style={[styles.filter, { borderColor: theme.colors.disabled }]}>
+                  <MaterialIcons name="arrow-drop-down" size={20} color={theme.colors.bodyText} />
+                </View>
+              }
+            />
+          ) : null
+        }
+      />
+      {!allowed ? null : campaigns === undefined ? (
+        <View style={styles.center}>
+          <ActivityIndicator color={theme.colors.primary} testID="campaign-loading" />
+        </View>
+      ) : campaigns.length === 0 ? (
+        <View style={styles.center}>
+          <Text style={textRegular} testID="campaign-empty">
+            {tr('no_campaign_available')}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.page}>
+          <PaginatedListWidget
+            testID="campaign-list"
+            data={campaigns}
+            renderItem={renderCampaign}
+            keyExtractor={keyOf}
+            onPaginate={async () => undefined}
+            enabledPagination={false}
+            refreshing={refreshing}
+            onRefresh={refresh}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { paddingHorizontal: 15, paddingTop: 10 },
+  filter: {
+    width: 30,
+    height: 30,
+    borderRadius: 5,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 10,
+  },
+});
