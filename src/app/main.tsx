@@ -76,6 +76,8 @@ export async function setUpPush(platform: Platform): Promise<NotificationBodyMod
 
 /** Start-up, in order; resolves with what the shell is started with. */
 export async function main(platform: Platform): Promise<StartResult> {
+  // The fallback texts are fetched first of all; the wiring reads them once they are there.
+  platform.loadLanguageFile(AppConstants.languages[0].languageCode).catch(() => undefined);
   // The font files load beside the rest of start-up and the first requests.
   const fonts = Font.loadAsync(appFonts).catch(() => undefined); // the system font stands in
   // The start-up gate waits for it before it opens a page that reads phone numbers.
