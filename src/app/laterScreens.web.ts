@@ -87,3 +87,5 @@ export const CategoryScreen = later(() => load().then((m) => m.CategoryScreen));
 export const CategoryProductScreen = later(() => load().then((m) => m.CategoryProductScreen));
 export const ProductSyncCenterScreen = later(() => load().then((m) => m.ProductSyncCenterScreen));
 export const ProductSyncConflictScreen = later(() => load().then((m) => m.ProductSyncConflictScreen));
+export const CustomerReviewScreen = later(() => load().then((m) => m.CustomerReviewScreen));
+export const ReviewReplyScreen = later(() => load().then((m) => m.ReviewReplyScreen));
