@@ -19,7 +19,4 @@ export default function globalSetup(): void {
       CI: '1',
     },
   });
-  execFileSync('node', [join(root, 'scripts', 'preloadStartPieces.mjs'), join(root, 'dist')], {
-    stdio: 'inherit',
-  });
 }

@@ -1,6 +1,5 @@
 import type { RouteDef } from '../types';
 import { addressRoutes } from './address';
-import { aiRoutes } from './ai';
 import { authRoutes } from './auth';
 import { bannerRoutes } from './banner';
 import { campaignRoutes } from './campaign';
@@ -44,5 +43,4 @@ export const apiRoutes: RouteDef[] = [
   ...couponRoutes,
   ...bannerRoutes,
   ...campaignRoutes,
-  ...aiRoutes,
 ];

@@ -51,9 +51,8 @@ export { StoreEarningReportScreen } from '../features/reports/earinig/screens/St
 export { ExpenseScreen } from '../features/reports/expense/screens/ExpenseScreen';
 export { ReportsScreen } from '../features/reports/screens/ReportsScreen';
 export { TaxReportScreen } from '../features/reports/tax/screens/TaxReportScreen';
-export { CustomerReviewScreen } from '../features/review/screens/CustomerReviewScreen';
-export { ReviewReplyScreen } from '../features/review/screens/ReviewReplyScreen';
 export { SettingScreen } from '../features/settings/screens/SettingScreen';
+export { AddItemScreen } from '../features/store/screens/AddItemScreen';
 export { ImageViewerScreen } from '../features/store/screens/ImageViewerScreen';
 export { ItemDetailsScreen } from '../features/store/screens/ItemDetailsScreen';
 export { LowStockScreen } from '../features/store/screens/LowStockScreen';
@@ -68,7 +67,6 @@ export { RenewSubscriptionPlanBottomSheet } from '../features/subscription/widge
 export { SubscriptionDialogWidget } from '../features/subscription/widgets/SubscriptionDialogWidget';
 export { TrialEndBottomSheet } from '../features/subscription/widgets/TrialEndBottomSheet';
 export { UpdateScreen } from '../features/update/screens/UpdateScreen';
-export { aiParts } from './aiParts';
 export { planParts } from './planParts';
 export { promotionParts } from './promotionParts';
 export { reportParts } from './reportParts';

@@ -76,6 +76,7 @@ export const AddCouponScreen = later(() => load().then((m) => m.AddCouponScreen)
 export const CampaignScreen = later(() => load().then((m) => m.CampaignScreen));
 export const CampaignDetailsScreen = later(() => load().then((m) => m.CampaignDetailsScreen));
 export const TrialEndBottomSheet = later(() => load().then((m) => m.TrialEndBottomSheet));
+export const AddItemScreen = later(() => load().then((m) => m.AddItemScreen));
 export const ItemDetailsScreen = later(() => load().then((m) => m.ItemDetailsScreen));
 export const PendingItemScreen = later(() => load().then((m) => m.PendingItemScreen));
 export const PendingItemDetailsScreen = later(() => load().then((m) => m.PendingItemDetailsScreen));
@@ -87,5 +88,3 @@ export const CategoryScreen = later(() => load().then((m) => m.CategoryScreen));
 export const CategoryProductScreen = later(() => load().then((m) => m.CategoryProductScreen));
 export const ProductSyncCenterScreen = later(() => load().then((m) => m.ProductSyncCenterScreen));
 export const ProductSyncConflictScreen = later(() => load().then((m) => m.ProductSyncConflictScreen));
-export const CustomerReviewScreen = later(() => load().then((m) => m.CustomerReviewScreen));
-export const ReviewReplyScreen = later(() => load().then((m) => m.ReviewReplyScreen));

@@ -7,7 +7,6 @@ import { createCredentialStore } from './credentials/credentialStore.native';
 import { createDatePicker } from './datePicker/datePicker.native';
 import { createFileAccess } from './files/fileAccess.native';
 import { createHttpTransport } from './http/httpTransport.native';
-import { createImageCompressor } from './imageCompressor/imageCompressor.native';
 import { createImagePicker } from './imagePicker/imagePicker.native';
 import { loadShippedLanguageFile } from './languageFiles';
 import { createAppLifecycle } from './lifecycle/appLifecycle.native';
@@ -24,7 +23,6 @@ import { createUrlLauncher } from './urlLauncher/urlLauncher.native';
 import { createWebView } from './webView/webView.native';
 
 export function createPlatform(): Platform {
-  const files = createFileAccess();
   return {
     name: 'android',
     settings: readBuildSettings(),
@@ -45,8 +43,7 @@ export function createPlatform(): Platform {
     permissions: createRuntimePermissions(),
     localNotifications: createLocalNotifications(),
     alarmService: createForegroundAlarmService(),
-    files,
-    imageCompressor: createImageCompressor(files),
+    files: createFileAccess(),
     audio: createAudioFacility(),
     realtime: createRealtimeChannel(),
     loadLanguageFile: loadShippedLanguageFile,

@@ -16,6 +16,11 @@ function parseId(id: string | undefined): number {
   return value;
 }
 
+function isPositiveId(id: string | undefined): id is string {
+  const value = id === undefined ? undefined : parseDecimalInt(id);
+  return value !== undefined && value > 0;
+}
+
 /**
  * The store's categories and the sub-categories of the chosen one (the item form's pickers, the item
  * list filters), and the paged items of one category or sub-category (the category products screen).
@@ -132,23 +137,27 @@ export class CategoryController extends Controller {
 
   /** The item form opening: the categories, then the category path of the item being edited. */
   async initCategoryData(item?: Item): Promise<void> {
+    // Each opening starts without a choice: a new item has none, an edited one takes its own path.
+    this.selectedCategoryId = undefined;
+    this.selectedSubCategoryId = undefined;
     try {
       await this.getCategoryList();
       const path = item?.categoryIds;
       const first = path?.[0]?.id;
-      if (path && first !== undefined && first !== '') {
+      // An id the server could not know is not taken: it would show as chosen and be sent back.
+      if (path && isPositiveId(first)) {
         this.setSelectedCategory(first, { isUpdate: false });
         const sub = path[1]?.id;
-        if (sub !== undefined && sub !== '') {
+        if (isPositiveId(sub)) {
           await this.pendingSubCategories;
           this.setSelectedSubCategory(sub, { isUpdate: false });
         }
       }
     } catch (error) {
       debugLog(`initCategoryData failed: ${describe(error)}`);
-      this.categoryList ??= [];
-      this.subCategoryList ??= [];
     }
+    this.categoryList ??= [];
+    this.subCategoryList ??= [];
     this.update();
   }
 

@@ -364,8 +364,13 @@ describe('categories of the form', () => {
   it.each([
     ['one category id and an empty second', [{ id: '1' }, { id: '' }], ['1', undefined], 1],
     ['an empty first id', [{ id: '' }], [undefined, undefined], 0],
+    ['a category id that is no positive integer', [{ id: 'x' }, { id: '8' }], [undefined, undefined], 0],
+    ['a sub-category id of 0', [{ id: '1' }, { id: '0' }], ['1', undefined], 1],
   ])('%s', async (_, path, chosen, childRequests) => {
     const categories = find(CategoryController);
+    // The choice of an earlier form does not carry over.
+    categories.setSelectedCategory('2', { isUpdate: false });
+    categories.setSelectedSubCategory('21', { isUpdate: false });
     await categories.initCategoryData(Item.fromJson({ id: 5, category_ids: path }));
     expect([categories.selectedCategoryId, categories.selectedSubCategoryId]).toEqual(chosen);
     for (let i = 0; i < 100 && requests(childes(1)).length < childRequests; i++)

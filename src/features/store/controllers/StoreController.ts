@@ -781,6 +781,16 @@ export class StoreController extends Controller {
    */
   getAttributeList(item?: Item): Promise<void> {
     const form = this.openItemForm();
+    // The reset happens at once, so what the opening sets after this call (the discount type) stays.
+    form.attributeList = [];
+    form.discountTypeIndex = 0;
+    form.pickedImage = undefined;
+    form.selectedAddons = [];
+    form.variantTypeList = [];
+    form.totalStock = 0;
+    form.rawImages = [];
+    form.savedImages = [];
+    this.update();
     return this.operations((ops, x) => ops.getAttributeList(this, x, form, item));
   }
 

@@ -334,9 +334,9 @@ export async function loadGenericNames(
 }
 
 /**
- * The form's opening: resets the attribute, picture, add-on and variant state, then loads the
- * attributes for the item, builds the variant rows and loads the add-on and unit choices. Whatever
- * fails, the attribute list and the rows end as lists.
+ * The form's opening after the controller's reset: loads the attributes for the item, builds the
+ * variant rows and loads the add-on and unit choices. Whatever fails, the attribute list and the rows
+ * end as lists.
  */
 export async function getAttributeList(
   c: StoreController,
@@ -344,17 +344,8 @@ export async function getAttributeList(
   form: ItemFormState,
   item?: Item,
 ): Promise<void> {
-  form.attributeList = [];
-  form.discountTypeIndex = 0;
-  form.pickedImage = undefined;
-  form.selectedAddons = [];
-  form.variantTypeList = [];
-  form.totalStock = 0;
-  form.rawImages = [];
-  form.savedImages = [];
-  c.update();
   try {
-    for (const address of item?.imagesFullUrl ?? []) if (address) form.savedImages.push(address);
+    form.savedImages = (item?.imagesFullUrl ?? []).filter((address) => address !== '');
     form.attributeList = (await x.service.getAttributeList(item)) ?? [];
     x.generateVariantTypesOf(form, item);
     c.update();
