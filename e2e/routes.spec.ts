@@ -124,6 +124,7 @@ const screens: Record<string, string> = {
   '/subscription-payment': 'subscription-payment-screen',
   '/my-subscription': 'my-subscription-screen',
   '/addons': 'addon-screen',
+  '/store-settings': 'store-settings-screen',
   '/low-stock': 'low-stock-screen',
   '/item-details': 'item-details-screen',
   '/add-item': 'add-item-screen',

@@ -10,9 +10,21 @@ function unauthenticated() {
   return { status: 401, body: { message: 'Unauthenticated.' } };
 }
 
-/** Open/closed per store token; every store starts open. */
+/** Open (1) or closed (0) per account token and store id, once toggled; until then the fixture's value. */
 function activeStatus(state: SandboxState): Record<string, number> {
   return ((state.extra.storeActive as Record<string, number> | undefined) ??= {});
+}
+
+const statusKey = (token: string, storeId: number) => `${token}:${storeId}`;
+
+/** The stores of a profile with the toggled open/closed state of each. */
+function withActiveStatus(list: unknown, token: string, state: SandboxState): unknown {
+  if (!Array.isArray(list)) return list;
+  const status = activeStatus(state);
+  return (list as Record<string, unknown>[]).map((store) => {
+    const toggled = status[statusKey(token, Number(store.id))];
+    return toggled === undefined ? store : { ...store, active: toggled === 1 };
+  });
 }
 
 /** The profile as the chosen store sees it: that store first in both lists, names in the asked language. */
@@ -102,8 +114,14 @@ export const authRoutes: RouteDef[] = [
     handler: (ctx, state) => {
       const account = state.accountOf(ctx.headers.authorization);
       if (!account) return unauthenticated();
+      const storeId = ctx.session?.storeId ?? 0;
+      const profile = state.profiles.get(account.token) ?? {};
+      const stores = Array.isArray(profile.stores) ? (profile.stores as Record<string, unknown>[]) : [];
+      const fixture = stores.find((store) => Number(store.id) === storeId)?.active;
       const status = activeStatus(state);
-      status[account.token] = (status[account.token] ?? 1) === 1 ? 0 : 1;
+      const key = statusKey(account.token, storeId);
+      const open = status[key] ?? (fixture === false || fixture === 0 ? 0 : 1);
+      status[key] = open === 1 ? 0 : 1;
       return { status: 200, body: { message: 'status updated successfully' } };
     },
   },
@@ -128,7 +146,10 @@ export const authRoutes: RouteDef[] = [
     handler: (ctx, state) => {
       const account = state.accountOf(ctx.headers.authorization);
       if (!account || !ctx.session) return unauthenticated();
-      return { status: 200, body: profileFor(state.profiles.get(account.token) ?? {}, ctx.session) };
+      const profile = state.profiles.get(account.token) ?? {};
+      const body = profileFor(profile, ctx.session);
+      body.stores = withActiveStatus(body.stores, account.token, state);
+      return { status: 200, body };
     },
   },
 ];

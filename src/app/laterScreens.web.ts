@@ -88,3 +88,4 @@ export const CategoryScreen = later(() => load().then((m) => m.CategoryScreen));
 export const CategoryProductScreen = later(() => load().then((m) => m.CategoryProductScreen));
 export const ProductSyncCenterScreen = later(() => load().then((m) => m.ProductSyncCenterScreen));
 export const ProductSyncConflictScreen = later(() => load().then((m) => m.ProductSyncConflictScreen));
+export const StoreSettingsScreen = later(() => load().then((m) => m.StoreSettingsScreen));

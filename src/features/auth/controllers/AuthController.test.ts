@@ -509,12 +509,13 @@ describe('store status and packages', () => {
     auth.subscribe(() => notified++);
 
     const profileLoaded = profileLoadEnded();
-    await auth.toggleStoreClosedStatus();
+    expect(await auth.toggleStoreClosedStatus()).toBe(true);
     await profileLoaded;
     const [toggle] = requests('/api/v1/vendor/update-active-status');
     expect(toggle.json).toEqual({});
-    expect(sandbox.get().state.extra.storeActive).toEqual({ 'sandbox-token-owner-1': 0 });
+    expect(sandbox.get().state.extra.storeActive).toEqual({ 'sandbox-token-owner-1:1': 0 });
     expect(requests('/api/v1/vendor/profile')).toHaveLength(1);
+    expect(find(ProfileController).activeStore?.active).toBe(false);
 
     sandbox.get().script({
       method: 'POST',
@@ -522,7 +523,7 @@ describe('store status and packages', () => {
       status: 403,
       body: { errors: [{ code: 'store', message: 'Store is suspended' }] },
     });
-    await auth.toggleStoreClosedStatus();
+    expect(await auth.toggleStoreClosedStatus()).toBe(false);
     expect(snackbars()).toEqual([{ message: 'Store is suspended', isError: true }]);
     await new Promise((r) => setTimeout(r, 100));
     expect(requests('/api/v1/vendor/profile')).toHaveLength(1);

@@ -86,12 +86,12 @@ export class AuthController extends Controller {
     return this.notification;
   }
 
-  /** The server flips the store between open and closed; a success reloads the profile. */
-  async toggleStoreClosedStatus(): Promise<void> {
-    if (await this.authServiceInterface.toggleStoreClosedStatus()) {
-      void this.authServiceInterface.loadProfile().catch(() => undefined);
-    }
+  /** The server flips the store between open and closed; a success reloads the profile. Answers whether it took it. */
+  async toggleStoreClosedStatus(): Promise<boolean> {
+    const done = await this.authServiceInterface.toggleStoreClosedStatus();
+    if (done) void this.authServiceInterface.loadProfile().catch(() => undefined);
     this.update();
+    return done;
   }
 
   async getPackageList(moduleId: number | null | undefined): Promise<void> {
