@@ -131,6 +131,8 @@ const screens: Record<string, string> = {
   '/item-images': 'image-viewer-screen',
   '/pending-item': 'pending-item-screen',
   '/pending-item-details': 'pending-item-details-screen',
+  '/customer-review': 'customer-review-screen',
+  '/review-reply': 'review-reply-screen',
   '/add-addon': 'add-addon-screen',
   '/categories': 'category-screen',
   '/category-products': 'category-products-screen',

@@ -51,6 +51,8 @@ export { StoreEarningReportScreen } from '../features/reports/earinig/screens/St
 export { ExpenseScreen } from '../features/reports/expense/screens/ExpenseScreen';
 export { ReportsScreen } from '../features/reports/screens/ReportsScreen';
 export { TaxReportScreen } from '../features/reports/tax/screens/TaxReportScreen';
+export { CustomerReviewScreen } from '../features/review/screens/CustomerReviewScreen';
+export { ReviewReplyScreen } from '../features/review/screens/ReviewReplyScreen';
 export { SettingScreen } from '../features/settings/screens/SettingScreen';
 export { AddItemScreen } from '../features/store/screens/AddItemScreen';
 export { ImageViewerScreen } from '../features/store/screens/ImageViewerScreen';

@@ -89,3 +89,5 @@ export const CategoryProductScreen = later(() => load().then((m) => m.CategoryPr
 export const ProductSyncCenterScreen = later(() => load().then((m) => m.ProductSyncCenterScreen));
 export const ProductSyncConflictScreen = later(() => load().then((m) => m.ProductSyncConflictScreen));
 export const StoreSettingsScreen = later(() => load().then((m) => m.StoreSettingsScreen));
+export const CustomerReviewScreen = later(() => load().then((m) => m.CustomerReviewScreen));
+export const ReviewReplyScreen = later(() => load().then((m) => m.ReviewReplyScreen));

@@ -366,6 +366,8 @@ describe('reviews', () => {
     expect(store().lists.storeReviewList?.map((r) => [r.id, r.reply])).toEqual([
       [501, undefined],
       [502, 'Sorry, we replaced our supplier.'],
+      [503, undefined],
+      [504, undefined],
     ]);
   });
 

@@ -6,6 +6,7 @@ import { find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
 import { RouteQuery } from '../../../navigation/RouteString';
+import { ConnectivityController } from '../../../network/ConnectivityController';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
@@ -27,14 +28,26 @@ const textOf = (id: string) => screen.getByTestId(id).props.children as string;
 type Json = Record<string, unknown>;
 
 /** Signed in with the configuration and profile loaded; `setUp` edits the sandbox's records first. */
-async function signedIn(setUp?: (config: Json, store: Json) => void) {
+async function signedIn(setUp?: (config: Json, store: Json, profile: Json) => void) {
   const state = sandbox.get().state;
   const profile = state.profiles.get(OWNER_TOKEN) as Json;
-  setUp?.(state.config as Json, (profile.stores as Json[])[0]);
-  await wire(sandbox.get(), { credentials: { [AppConstants.token]: OWNER_TOKEN } });
+  setUp?.(state.config as Json, (profile.stores as Json[])[0], profile);
+  const platform = await wire(sandbox.get(), { credentials: { [AppConstants.token]: OWNER_TOKEN } });
   await find(SplashController).getConfigData();
   await find(ProfileController).getProfile();
+  return platform;
 }
+
+function goOffline(platform: Awaited<ReturnType<typeof wire>>) {
+  find(ConnectivityController);
+  platform.connectivity.emit(['none']);
+}
+
+/** The account's rights come from the permission system with only these answers. */
+const withRights = (effective: Json) => (config: Json, _store: Json, profile: Json) => {
+  config.store_app_feature_permissions_enabled = true;
+  profile.store_app_permissions = { enabled: true, effective };
+};
 
 function grocery(config: Json): Json {
   return (config.module_config as Record<string, Json>).grocery;
@@ -213,6 +226,27 @@ describe('the switches', () => {
     expect(screen.getByTestId('item-available-switch').props.accessibilityState.checked).toBe(true);
   });
 
+  it('offline: the notice and no move', async () => {
+    const platform = await signedIn();
+    open('/item-details', baseItem);
+    goOffline(platform);
+    fireEvent.press(screen.getByTestId('item-available'));
+    await waitFor(() => expect(snackbars()).toContain(tr('editing_products_requires_internet')));
+    expect(sent(STATUS)).toHaveLength(0);
+    expect(screen.getByTestId('item-available-switch').props.accessibilityState.checked).toBe(true);
+  });
+
+  it('recommended in a food module says the food status changed', async () => {
+    await signedIn();
+    find(SplashController).moduleType = 'food';
+    open('/item-details', { ...baseItem, recommended: 0 });
+    fireEvent.press(screen.getByTestId('item-recommended'));
+    await waitFor(() =>
+      expect(screen.getByTestId('item-recommended-switch').props.accessibilityState.checked).toBe(true),
+    );
+    expect(snackbars()).toContain(tr('food_status_updated_successfully'));
+  });
+
   it("organic sends its own query from the item's mark", async () => {
     await signedIn();
     open('/item-details', { ...baseItem, organic: 1 });
@@ -236,7 +270,39 @@ describe('the switches', () => {
   });
 });
 
+describe('the bottom bar', () => {
+  it.each<[string, Json, string[]]>([
+    ['stock without update', { 'products.stock': true, 'products.update': false }, ['item-update-stock']],
+    ['neither', { 'products.stock': false, 'products.update': false }, []],
+    [
+      'both',
+      { 'products.stock': true, 'products.update': true },
+      ['item-update-stock', 'item-update-price', 'item-edit'],
+    ],
+  ])('%s', async (_, rights, buttons) => {
+    await signedIn(withRights(rights));
+    open('/item-details', baseItem);
+    const shown = ['item-update-stock', 'item-update-price', 'item-edit'].filter(
+      (id) => screen.queryByTestId(id) !== null,
+    );
+    expect(shown).toEqual(buttons);
+  });
+});
+
 describe('the edit button', () => {
+  it('offline, the cached details open the form', async () => {
+    const platform = await signedIn();
+    await find(StoreControllerKey).getItemDetails(101);
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    open('/item-details', baseItem);
+    goOffline(platform);
+    const before = sent('/api/v1/vendor/item/details/101').length;
+    fireEvent.press(screen.getByTestId('item-edit'));
+    await waitFor(() => expect(toNamed).toHaveBeenCalled());
+    expect(sent('/api/v1/vendor/item/details/101')).toHaveLength(before);
+    expect((toNamed.mock.calls[0][1]?.arguments as Item).name).toBe('Sukuma wiki bunch');
+  });
+
   it('an active store whose item section is blocked refuses', async () => {
     await signedIn();
     const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);

@@ -14,6 +14,7 @@ import { RouteNames } from '../../../navigation/routeNames';
 import { type AppTheme, useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular } from '../../../util/styles';
+import { EditButtonWidget } from '../../dashboard/widgets/EditButtonWidget';
 import { ItemListsState } from '../controllers/ItemListsState';
 import type { StoreController } from '../controllers/StoreController';
 import { StoreControllerKey } from '../controllers/StoreControllerKey';
@@ -50,34 +51,9 @@ export function PendingStatusChip({
   );
 }
 
-function EditButton({ id }: { id?: number }) {
-  const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
-  const [busy, setBusy] = useState(false);
-  const onPress = () => {
-    if (busy) return;
-    setBusy(true);
-    void editPendingRequest(store, id).finally(() => setBusy(false));
-  };
-  return (
-    <Pressable
-      onPress={onPress}
-      testID={`pending-edit-${id ?? ''}`}
-      accessibilityRole="button"
-      accessibilityLabel={tr('edit')}
-      style={[styles.edit, { borderColor: theme.colors.primary }]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={theme.colors.primary} />
-      ) : (
-        <MaterialIcons name="edit" size={16} color={theme.colors.primary} />
-      )}
-    </Pressable>
-  );
-}
-
 const PendingRow = memo(function PendingRow({ request }: { request: Items }) {
   const theme = useAppTheme();
+  const store = useFind(StoreControllerKey);
   const open = () => {
     if (isKnownId(request.id)) Nav.toNamed(RouteNames.getPendingItemDetailsRoute(request.id));
   };
@@ -101,7 +77,10 @@ const PendingRow = memo(function PendingRow({ request }: { request: Items }) {
       </View>
       <View style={styles.end}>
         <PendingStatusChip isRejected={request.isRejected} theme={theme} />
-        <EditButton id={request.id} />
+        <EditButtonWidget
+          onTap={() => editPendingRequest(store, request.id)}
+          testID={`pending-edit-${request.id ?? ''}`}
+        />
       </View>
     </Pressable>
   );
@@ -235,6 +214,5 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end', gap: 8 },
   chip: { borderRadius: 5, paddingHorizontal: 8, paddingVertical: 2 },
   chipText: { fontSize: 12 },
-  edit: { borderWidth: 1, borderRadius: 5, padding: 4, minWidth: 26, alignItems: 'center' },
   none: { textAlign: 'center', marginTop: 40 },
 });

@@ -141,6 +141,35 @@ describe('the pending list', () => {
     expect(sent(LIST)[2]).toBe(`${LIST}?status=rejected&offset=1&limit=20`);
   });
 
+  it("a row's edit button loads the request and opens the form with it, not the details", async () => {
+    sandbox.get().script({ path: `${VIEW}/501`, delayMs: 100, body: requested({ id: 501 }) });
+    await signedIn();
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    open('/pending-item', '');
+    await waitFor(() => expect(screen.getByTestId('pending-edit-501')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('pending-edit-501'));
+    fireEvent.press(screen.getByTestId('pending-edit-501'));
+    await waitFor(() => expect(toNamed).toHaveBeenCalled());
+    expect(sent(VIEW)).toEqual([`${VIEW}/501`]);
+    const [route, options] = toNamed.mock.calls[0];
+    expect(String(route)).toMatch(/^\/add-item\?/);
+    expect((options?.arguments as { name?: string }).name).toBe('Chapati pack');
+    expect(toNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a request that cannot be loaded opens nothing and the button takes taps again', async () => {
+    sandbox.get().script({ path: `${VIEW}/501`, status: 500, body: { message: 'down' } });
+    await signedIn();
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    open('/pending-item', '');
+    fireEvent.press(await screen.findByTestId('pending-edit-501'));
+    await waitFor(() => expect(sent(VIEW)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('pending-edit-501-spinner')).toBeNull());
+    expect(toNamed).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('pending-edit-501'));
+    await waitFor(() => expect(sent(VIEW)).toHaveLength(2));
+  });
+
   it.each([
     ['from a push with nothing below', 'from_notification=true', false, 'offAll'],
     ['from a push with a page below', 'from_notification=true', true, 'none'],
