@@ -17,6 +17,12 @@ interface StoreItem {
   organic?: number;
   recommended?: number;
   translations?: { locale: string; key: string; value: string }[];
+  /** Set by a save: the main picture's and the gallery's addresses, the texts and the discount. */
+  image?: string;
+  images?: string[];
+  description?: string;
+  discount?: number;
+  discount_type?: string;
 }
 
 interface StoreFixture {
@@ -43,11 +49,12 @@ function itemJson(item: StoreItem, ctx?: RequestContext): Record<string, unknown
   return {
     id: item.id,
     name: translatedName({ name: item.name, translations }, ctx?.session?.language ?? 'en'),
-    description: `${item.name} from the store's own kitchen.`,
-    image_full_url: `https://sandbox.test/storage/product/${item.id}.png`,
+    description: item.description ?? `${item.name} from the store's own kitchen.`,
+    image_full_url: item.image ?? `https://sandbox.test/storage/product/${item.id}.png`,
     // Item 101 has two further pictures, the first a repeat of its main one.
-    images_full_url:
-      item.id === 101
+    images_full_url: item.images
+      ? item.images
+      : item.id === 101
         ? [
             `https://sandbox.test/storage/product/${item.id}.png`,
             `https://sandbox.test/storage/product/${item.id}-2.png`,
@@ -64,8 +71,8 @@ function itemJson(item: StoreItem, ctx?: RequestContext): Record<string, unknown
     choice_options: [],
     price: item.price,
     tax: 0,
-    discount: 0,
-    discount_type: 'percent',
+    discount: item.discount ?? 0,
+    discount_type: item.discount_type ?? 'percent',
     available_time_starts: '08:00:00',
     available_time_ends: '22:00:00',
     status: item.status,
@@ -145,11 +152,44 @@ function readItemForm(ctx: RequestContext, update: boolean): { fields: Record<st
   return { fields };
 }
 
-/** What a save changes of the stored item: the name in English, price, stock and categories. */
-function applyItemForm(item: StoreItem, fields: Record<string, string>): void {
+const mediaAddress = (fileName: string) =>
+  `https://sandbox.test/storage/product/${encodeURIComponent(fileName.split('/').pop() ?? 'picture.png')}`;
+
+/** A JSON list of texts sent as a field; none when it is not one. */
+function textList(value: string | undefined): string[] | undefined {
+  try {
+    const list: unknown = JSON.parse(value ?? '');
+    return Array.isArray(list)
+      ? list.filter((entry): entry is string => typeof entry === 'string')
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * What a save changes of the stored item: its texts, price, discount, stock and categories, and its
+ * pictures: the uploaded ones become addresses of the item, after the kept saved ones of an update.
+ */
+function applyItemForm(item: StoreItem, fields: Record<string, string>, ctx: RequestContext): void {
   const translations = JSON.parse(fields.translations) as { locale?: string; key?: string; value?: string }[];
   const name = translations.find((t) => t.key === 'name' && t.locale === 'en')?.value;
   if (name) item.name = name;
+  item.translations = translations
+    .filter((t) => t.key !== 'name' || t.locale !== 'en')
+    .map((t) => ({ locale: String(t.locale ?? ''), key: String(t.key ?? ''), value: String(t.value ?? '') }));
+  const description = translations.find((t) => t.key === 'description' && t.locale === 'en')?.value;
+  if (description !== undefined) item.description = description;
+  if (fields.discount !== undefined) item.discount = Number(fields.discount);
+  if (fields.discount_type !== undefined) item.discount_type = fields.discount_type;
+  const files = ctx.form?.files ?? [];
+  const main = files.find((file) => file.field === 'image' && file.size > 0);
+  if (main) item.image = mediaAddress(main.fileName);
+  const picked = files
+    .filter((file) => file.field === 'item_images[]')
+    .map((file) => mediaAddress(file.fileName));
+  const kept = textList(fields.images) ?? item.images ?? [];
+  if (picked.length > 0 || fields.images !== undefined) item.images = [...kept, ...picked];
   item.price = Number(fields.price);
   item.category_id = Number(fields.category_id);
   item.sub_category_id = Number(fields.sub_category_id ?? 0);
@@ -269,7 +309,7 @@ export const storeRoutes: RouteDef[] = [
       if ('status' in read) return read;
       const items = catalog(state, ctx).items;
       const item = { id: Math.max(0, ...items.map((i) => i.id)) + 1, status: 1 } as StoreItem;
-      applyItemForm(item, read.fields);
+      applyItemForm(item, read.fields, ctx);
       items.push(item);
       return { status: 200, body: { message: 'Item added successfully, waiting for approval' } };
     }),
@@ -286,7 +326,7 @@ export const storeRoutes: RouteDef[] = [
       if (base && base !== item.updated_at && read.fields.force_apply !== '1') {
         return { status: 409, body: { message: 'The product changed on the server.' } };
       }
-      applyItemForm(item, read.fields);
+      applyItemForm(item, read.fields, ctx);
       return { status: 200, body: { message: 'Item update request sent for approval' } };
     }),
   },

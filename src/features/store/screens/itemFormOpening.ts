@@ -6,6 +6,7 @@ import type { ProfileController } from '../../profile/controllers/ProfileControl
 import type { SplashController } from '../../splash/controllers/SplashController';
 import type { Language } from '../../splash/domain/models/Language';
 import type { Module } from '../../splash/domain/models/Module';
+import { SearchEngineSettings } from '../controllers/SearchEngineSettings';
 import type { StoreController } from '../controllers/StoreController';
 import { Item } from '../domain/models/Item';
 
@@ -115,6 +116,8 @@ export function openItemForm(
   { store, categories, splash }: ItemFormCollaborators,
 ): ItemFormOpening {
   const update = given !== undefined;
+  // The search-engine settings start from their defaults, then take the item's own.
+  Object.assign(store.openItemForm().seo, new SearchEngineSettings());
   store.initItemMetaData(given);
   store.initItemData(kind.isPharmacy, given);
   given?.prepareForEditForm();
