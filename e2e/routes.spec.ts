@@ -125,6 +125,7 @@ const screens: Record<string, string> = {
   '/my-subscription': 'my-subscription-screen',
   '/addons': 'addon-screen',
   '/store-settings': 'store-settings-screen',
+  '/store-edit': 'store-edit-screen',
   '/low-stock': 'low-stock-screen',
   '/item-details': 'item-details-screen',
   '/add-item': 'add-item-screen',

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Draws the application's simple bitmap pictures (glyphs on a transparent ground, 64 by 64, white unless a
 // picture names its colour) into assets/image. Usage: node scripts/drawPictures.mjs [name ...]   (no names: every picture)
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 
@@ -55,6 +56,30 @@ const starPoints = Array.from({ length: 10 }, (_, i) => {
   return [32 + radius * Math.cos(angle), 34 + radius * Math.sin(angle)];
 });
 const pictures = {
+  // The upload placeholder of the store's picture slots: an arrow rising out of an open tray.
+  'taxi_image/upload_icon': {
+    color: [148, 163, 184],
+    shapes: [
+      polyline(
+        [
+          [10, 38],
+          [10, 54],
+          [54, 54],
+          [54, 38],
+        ],
+        6,
+      ),
+      poly([
+        [32, 6],
+        [14, 26],
+        [26, 26],
+        [26, 44],
+        [38, 44],
+        [38, 26],
+        [50, 26],
+      ]),
+    ],
+  },
   // The coupon card's ground: a ticket with a notch on each side and a dashed cut line.
   coupon_bg_dark1: {
     color: [255, 236, 214],
@@ -609,6 +634,7 @@ const animations = {
 const wanted = process.argv.slice(2);
 for (const [name, picture] of Object.entries(pictures)) {
   if (wanted.length > 0 && !wanted.includes(name)) continue;
+  mkdirSync(dirname(`assets/image/${name}.png`), { recursive: true });
   writeFileSync(`assets/image/${name}.png`, draw(picture));
   console.log(`assets/image/${name}.png`);
 }

@@ -53,6 +53,7 @@ import {
   SettingScreen,
   StoreApplicationScreen,
   StoreEarningReportScreen,
+  StoreEditScreen,
   StoreSelectorScreen,
   StoreSettingsScreen,
   SubscriptionPaymentScreen,
@@ -251,7 +252,7 @@ function buildRoutes(): RouteEntry[] {
       name: R.productSyncConflict,
       page: ({ query }) => <ProductSyncConflictScreen {...read.readProductSyncConflictRoute(query)} />,
     },
-    notAvailable(R.storeEdit, ({ query }) => read.readStoreRoute(query)),
+    { name: R.storeEdit, page: ({ query }) => <StoreEditScreen {...read.readStoreRoute(query)} /> },
     { name: R.setting, page: () => <SettingScreen /> },
     {
       name: R.storeSelector,

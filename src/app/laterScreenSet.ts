@@ -62,6 +62,7 @@ export { PendingItemDetailsScreen } from '../features/store/screens/PendingItemD
 export { PendingItemScreen } from '../features/store/screens/PendingItemScreen';
 export { ProductSyncCenterScreen } from '../features/store/screens/ProductSyncCenterScreen';
 export { ProductSyncConflictScreen } from '../features/store/screens/ProductSyncConflictScreen';
+export { StoreEditScreen } from '../features/store/screens/StoreEditScreen';
 export { StoreSettingsScreen } from '../features/store/screens/StoreSettingsScreen';
 export { UpdatePriceBottomSheet } from '../features/store/widgets/UpdatePriceBottomSheet';
 export { UpdateStockBottomSheet } from '../features/store/widgets/UpdateStockBottomSheet';

@@ -91,3 +91,4 @@ export const ProductSyncConflictScreen = later(() => load().then((m) => m.Produc
 export const StoreSettingsScreen = later(() => load().then((m) => m.StoreSettingsScreen));
 export const CustomerReviewScreen = later(() => load().then((m) => m.CustomerReviewScreen));
 export const ReviewReplyScreen = later(() => load().then((m) => m.ReviewReplyScreen));
+export const StoreEditScreen = later(() => load().then((m) => m.StoreEditScreen));
