@@ -1,5 +1,6 @@
 import type { RouteDef } from '../types';
 import { addressRoutes } from './address';
+import { aiRoutes } from './ai';
 import { authRoutes } from './auth';
 import { bannerRoutes } from './banner';
 import { campaignRoutes } from './campaign';
@@ -43,4 +44,5 @@ export const apiRoutes: RouteDef[] = [
   ...couponRoutes,
   ...bannerRoutes,
   ...campaignRoutes,
+  ...aiRoutes,
 ];

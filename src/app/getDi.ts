@@ -16,6 +16,10 @@ import { AddressRepository } from '../features/address/domain/repositories/Addre
 import { AddressRepositoryInterface } from '../features/address/domain/repositories/AddressRepositoryInterface';
 import { AddressService } from '../features/address/domain/services/AddressService';
 import { AddressServiceInterface } from '../features/address/domain/services/AddressServiceInterface';
+import type { AiQueryValues } from '../features/ai/controllers/AiController';
+import { AiControllerKey } from '../features/ai/controllers/AiControllerKey';
+import { AiRepositoryInterface } from '../features/ai/domain/repositories/AiRepositoryInterface';
+import { AiServiceInterface } from '../features/ai/domain/services/AiServiceInterface';
 import { AuthController } from '../features/auth/controllers/AuthController';
 import { AuthRepository } from '../features/auth/domain/repositories/AuthRepository';
 import { AuthRepositoryInterface } from '../features/auth/domain/repositories/AuthRepositoryInterface';
@@ -76,6 +80,7 @@ import { PaymentServiceInterface } from '../features/payment/domain/services/Pay
 import { ActiveStoreHelper } from '../features/profile/ActiveStoreHelper';
 import { containerRights } from '../features/profile/containerRights';
 import { ProfileController } from '../features/profile/controllers/ProfileController';
+import type { ProfileModel } from '../features/profile/domain/models/ProfileModel';
 import { ProfileRepository } from '../features/profile/domain/repositories/ProfileRepository';
 import { ProfileRepositoryInterface } from '../features/profile/domain/repositories/ProfileRepositoryInterface';
 import { ProfileService } from '../features/profile/domain/services/ProfileService';
@@ -144,6 +149,16 @@ const reports = () => laterParts().reportParts;
 const store = () => laterParts().storeParts;
 /** The coupons', banners' and campaigns' classes, likewise. */
 const promotions = () => laterParts().promotionParts;
+/** The AI assistant's classes, likewise. */
+const ai = () => laterParts().aiParts;
+
+/** The AI requests name the account's id and the module of the profile's first store; none without them. */
+function aiQueryValues(profile: ProfileModel | undefined): AiQueryValues | undefined {
+  const module = profile?.stores?.[0]?.module;
+  if (profile?.id === undefined || module?.id === undefined || module.moduleType === undefined)
+    return undefined;
+  return { storeId: String(profile.id), moduleType: module.moduleType, moduleId: String(module.id) };
+}
 
 // The plan feature's trial-end check gates the dashboard's moves; set at load, beside its wiring line.
 DashboardSeams.trialEnd = (c) => c.findIfRegistered(SubscriptionController);
@@ -337,6 +352,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [CampaignRepositoryInterface, () => new (promotions().CampaignRepository)(client()), 'lazy'],
     [SubscriptionRepositoryInterface, () => new (plans().SubscriptionRepository)(client()), 'lazy'],
     [BusinessRepoInterface, () => new (plans().BusinessRepo)(client()), 'lazy'],
+    [AiRepositoryInterface, () => new (ai().AiRepository)(client()), 'lazy'],
     ...rentalRepositories,
   ];
   for (const [key, build, lazy] of repositories)
@@ -389,6 +405,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     ],
     [CouponServiceInterface, () => new (promotions().CouponService)(find(CouponRepositoryInterface)), 'lazy'],
     [BannerServiceInterface, () => new (promotions().BannerService)(find(BannerRepositoryInterface)), 'lazy'],
+    [AiServiceInterface, () => new (ai().AiService)(find(AiRepositoryInterface)), 'lazy'],
     [
       CampaignServiceInterface,
       () => new (promotions().CampaignService)(find(CampaignRepositoryInterface)),
@@ -553,6 +570,15 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       CampaignControllerKey,
       () => new (promotions().CampaignController)(find(CampaignServiceInterface), navigator, notices),
     ],
+    [
+      AiControllerKey,
+      () =>
+        new (ai().AiController)(find(AiServiceInterface), platform.imageCompressor, {
+          queryValues: () => aiQueryValues(findIfBuilt(ProfileController)?.profileModel),
+        }),
+    ],
+    // The store controller's assistant requests reach the AI controller through its port.
+    [ItemAiAssistant, () => find(AiControllerKey)],
     ...rentalControllers,
   ];
   for (const [key, build] of controllers) container.lazyPut(key, build);

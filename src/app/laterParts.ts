@@ -1,5 +1,6 @@
 // What the wiring builds of the features whose screens all come later. The phone (and Jest) have them
 // at once; the browser build has them once the later screens are loaded (laterParts.web.ts).
+import { aiParts } from './aiParts';
 import { planParts } from './planParts';
 import { promotionParts } from './promotionParts';
 import { reportParts } from './reportParts';
@@ -7,13 +8,14 @@ import { storeParts } from './storeParts';
 import { walletParts } from './walletParts';
 
 export function laterParts(): {
+  aiParts: typeof aiParts;
   walletParts: typeof walletParts;
   reportParts: typeof reportParts;
   storeParts: typeof storeParts;
   promotionParts: typeof promotionParts;
   planParts: typeof planParts;
 } {
-  return { walletParts, reportParts, storeParts, promotionParts, planParts };
+  return { aiParts, walletParts, reportParts, storeParts, promotionParts, planParts };
 }
 
 /** Whether `laterParts()` can answer now. */

@@ -1,5 +1,6 @@
 // The browser build: the later features' classes arrive with the later screens, which are the only ones
 // that look them up, so they are there before anything builds them.
+import type { aiParts } from './aiParts';
 import type { planParts } from './planParts';
 import type { promotionParts } from './promotionParts';
 import type { reportParts } from './reportParts';
@@ -7,6 +8,7 @@ import type { storeParts } from './storeParts';
 import type { walletParts } from './walletParts';
 
 interface LaterParts {
+  aiParts: typeof aiParts;
   walletParts: typeof walletParts;
   reportParts: typeof reportParts;
   storeParts: typeof storeParts;

@@ -71,6 +71,7 @@ export { RenewSubscriptionPlanBottomSheet } from '../features/subscription/widge
 export { SubscriptionDialogWidget } from '../features/subscription/widgets/SubscriptionDialogWidget';
 export { TrialEndBottomSheet } from '../features/subscription/widgets/TrialEndBottomSheet';
 export { UpdateScreen } from '../features/update/screens/UpdateScreen';
+export { aiParts } from './aiParts';
 export { planParts } from './planParts';
 export { promotionParts } from './promotionParts';
 export { reportParts } from './reportParts';

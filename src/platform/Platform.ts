@@ -7,6 +7,7 @@ import type { CredentialStore } from './credentials/CredentialStore';
 import type { DatePicker } from './datePicker/DatePicker';
 import type { FileAccess } from './files/FileAccess';
 import type { HttpTransport } from './http/HttpTransport';
+import type { ImageCompressor } from './imageCompressor/ImageCompressor';
 import type { ImagePicker } from './imagePicker/ImagePicker';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { LocalNotifications } from './localNotifications/LocalNotifications';
@@ -45,6 +46,8 @@ export interface Platform {
   /** The embedded web page of the online payments. */
   webView: WebViewFacility;
   imagePicker: ImagePicker;
+  /** Reduces a picked picture to a small JPEG before an upload. */
+  imageCompressor: ImageCompressor;
   permissions: RuntimePermissions;
   localNotifications: LocalNotifications;
   /** The new-order alarm's foreground service (none in the browser). */

@@ -7,6 +7,7 @@ import { createCredentialStore } from './credentials/credentialStore.native';
 import { createDatePicker } from './datePicker/datePicker.native';
 import { createFileAccess } from './files/fileAccess.native';
 import { createHttpTransport } from './http/httpTransport.native';
+import { createImageCompressor } from './imageCompressor/imageCompressor.native';
 import { createImagePicker } from './imagePicker/imagePicker.native';
 import { loadShippedLanguageFile } from './languageFiles';
 import { createAppLifecycle } from './lifecycle/appLifecycle.native';
@@ -23,6 +24,7 @@ import { createUrlLauncher } from './urlLauncher/urlLauncher.native';
 import { createWebView } from './webView/webView.native';
 
 export function createPlatform(): Platform {
+  const files = createFileAccess();
   return {
     name: 'android',
     settings: readBuildSettings(),
@@ -43,7 +45,8 @@ export function createPlatform(): Platform {
     permissions: createRuntimePermissions(),
     localNotifications: createLocalNotifications(),
     alarmService: createForegroundAlarmService(),
-    files: createFileAccess(),
+    files,
+    imageCompressor: createImageCompressor(files),
     audio: createAudioFacility(),
     realtime: createRealtimeChannel(),
     loadLanguageFile: loadShippedLanguageFile,

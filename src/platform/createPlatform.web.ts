@@ -7,6 +7,7 @@ import { createCredentialStore } from './credentials/credentialStore.web';
 import { createDatePicker } from './datePicker/datePicker.web';
 import { createFileAccess } from './files/fileAccess.web';
 import { createHttpTransport } from './http/httpTransport.web';
+import { createImageCompressor } from './imageCompressor/imageCompressor.web';
 import { createImagePicker } from './imagePicker/imagePicker.web';
 import { loadShippedLanguageFile } from './languageFiles';
 import { createAppLifecycle } from './lifecycle/appLifecycle.web';
@@ -46,6 +47,7 @@ export function createPlatform(): Platform {
     localNotifications: createLocalNotifications(),
     alarmService: createForegroundAlarmService(),
     files: createFileAccess(),
+    imageCompressor: createImageCompressor(),
     audio: createAudioFacility(),
     realtime: createRealtimeChannel(),
     loadLanguageFile: loadShippedLanguageFile,

@@ -5,6 +5,7 @@ import { FakeClipboard } from '../clipboard/FakeClipboard';
 import type { CredentialStore } from '../credentials/CredentialStore';
 import { FakeDatePicker } from '../datePicker/FakeDatePicker';
 import { FakeFileAccess } from '../files/FakeFileAccess';
+import { FakeImageCompressor } from '../imageCompressor/FakeImageCompressor';
 import { FakeImagePicker } from '../imagePicker/FakeImagePicker';
 import { FakeLocalNotifications } from '../localNotifications/FakeLocalNotifications';
 import { FakeRuntimePermissions } from '../permissions/FakeRuntimePermissions';
@@ -130,6 +131,7 @@ export interface TestPlatform extends Platform {
   datePicker: FakeDatePicker;
   webView: FakeWebView;
   imagePicker: FakeImagePicker;
+  imageCompressor: FakeImageCompressor;
   permissions: FakeRuntimePermissions;
   localNotifications: FakeLocalNotifications;
   alarmService: FakeForegroundAlarmService;
@@ -159,6 +161,7 @@ export function createTestPlatform(
       return this.value;
     },
   };
+  const files = options.files ?? new FakeFileAccess();
   return {
     name: 'test',
     settings,
@@ -179,7 +182,8 @@ export function createTestPlatform(
     permissions: new FakeRuntimePermissions(),
     localNotifications: new FakeLocalNotifications(),
     alarmService: new FakeForegroundAlarmService(),
-    files: options.files ?? new FakeFileAccess(),
+    files,
+    imageCompressor: new FakeImageCompressor(files),
     audio: new FakeAudioFacility(),
     realtime: createRealtimeChannel(),
     // Jest runs no on-demand imports; the tables are read from the same files, still as a promise.

@@ -3,6 +3,7 @@ import { writeJsonNode } from '../../../../common/models/writeJsonNode';
 import { AttributeDataModel } from './AttributeDataModel';
 import { OtherDataModel } from './OtherDataModel';
 import { TitleDesModel } from './TitleDesModel';
+import { TitleSuggestionModel } from './TitleSuggestionModel';
 import { VariationDataModel } from './VariationDataModel';
 
 type Reader = (json: unknown) => { toJsonNode(): Parameters<typeof writeJsonNode>[0] };
@@ -31,6 +32,11 @@ describe('the AI answer records write themselves back', () => {
       AttributeDataModel.fromJson,
       '{"data":{"choice_attributes":[{"id":4,"name":"Colour","options":["Red","Green"]}]},"status":"success"}',
     ],
+    [
+      'title suggestions',
+      TitleSuggestionModel.fromJson,
+      '{"data":{"titles":["Hass avocado","Ripe avocado"]}}',
+    ],
   ])('%s: a full answer is written back as it was read, whole reals included', (_name, read, text) => {
     expect(written(read, text)).toBe(text);
   });
@@ -52,6 +58,13 @@ describe('the AI answer records write themselves back', () => {
         '"options":[{"option_name":null,"option_price":0.0}]}],"status":null}',
     ],
     ['attribute data', AttributeDataModel.fromJson, '{"status":"x"}', '{"status":"x"}'],
+    ['title suggestions', TitleSuggestionModel.fromJson, '{"data":null}', '{}'],
+    [
+      'title suggestions without titles',
+      TitleSuggestionModel.fromJson,
+      '{"data":{}}',
+      '{"data":{"titles":null}}',
+    ],
   ])(
     '%s: absent nested records stay out, every other absent value is written as null',
     (_name, read, text, expected) => {
@@ -62,4 +75,18 @@ describe('the AI answer records write themselves back', () => {
   it('toJson gives the same members as plain values', () => {
     expect(OtherDataModel.fromJson(parseJsonNode(fullOtherData)).toJson()).toEqual(JSON.parse(fullOtherData));
   });
+});
+
+it.each<[string, number]>([
+  ['12.5', 12.5],
+  ['"12.5"', 12.5],
+  ['"x"', 0],
+  ['null', 0],
+])('an option price written %s reads as %d', (written, price) => {
+  const answer = VariationDataModel.fromJson(
+    parseJsonNode(`{"data":[{"options":[{"option_price":${written}}]}]}`),
+  );
+  expect(answer.data?.[0]?.options?.[0]?.optionPrice).toBe(price);
+  const absent = VariationDataModel.fromJson(parseJsonNode('{"data":[{"options":[{}]}]}'));
+  expect(absent.data?.[0]?.options?.[0]?.optionPrice).toBe(0);
 });
