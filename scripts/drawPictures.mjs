@@ -150,6 +150,39 @@ const pictures = {
     ],
   },
   star: { color: [255, 179, 0], shapes: [poly(starPoints)] },
+  // The item form's AI button: a violet disc with a four-pointed sparkle cut out of it.
+  use_ai: {
+    color: [103, 58, 183],
+    shapes: [
+      circle(32, 32, 30),
+      {
+        cut: poly([
+          [32, 12],
+          [37, 27],
+          [52, 32],
+          [37, 37],
+          [32, 52],
+          [27, 37],
+          [12, 32],
+          [27, 27],
+        ]),
+      },
+    ],
+  },
+  // The AI assistant sheet's picture: a blue robot head with an antenna, its eyes and mouth cut out.
+  ai_assistance: {
+    color: [3, 155, 229],
+    shapes: [
+      rect(10, 18, 44, 38, 10),
+      rect(30, 6, 4, 12),
+      circle(32, 6, 4),
+      rect(4, 30, 6, 14, 2),
+      rect(54, 30, 6, 14, 2),
+      { cut: circle(24, 34, 5) },
+      { cut: circle(40, 34, 5) },
+      { cut: rect(22, 44, 20, 4, 2) },
+    ],
+  },
   wallet: [
     rect(6, 14, 52, 38, 6),
     { cut: rect(38, 26, 20, 14, 4) },
