@@ -23,6 +23,8 @@ export interface AnimatedBorderContainerProps {
 const RED = '#FF0000';
 const GREEN = '#00FF00';
 const RING = 2;
+// The native driver does nothing under Jest, where the turning is checked on the JS driver.
+const nativeDriver = Platform.OS !== 'web' && process.env.NODE_ENV !== 'test';
 
 /**
  * A card whose border can show a turning red and green ring (while a request fills its content). The ring
@@ -39,20 +41,20 @@ export function AnimatedBorderContainer({
   const [rotate] = useState(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }));
   const [size, setSize] = useState({ width: 0, height: 0 });
 
+  // One turn a second for as long as the card is shown; the flag only decides whether the ring is drawn,
+  // so switching it on shows the ring at the current angle.
   useEffect(() => {
-    if (!isAnimating) return undefined;
-    turn.setValue(0);
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeDriver,
       }),
     );
     loop.start();
     return () => loop.stop();
-  }, [isAnimating, turn]);
+  }, [turn]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -63,31 +65,31 @@ export function AnimatedBorderContainer({
 
   return (
     <View testID={testID} onLayout={onLayout} style={[styles.outer, { padding: isAnimating ? RING : 0 }]}>
-      {isAnimating && side > 0 ? (
-        <Animated.View
-          testID={`${testID}-ring`}
-          pointerEvents="none"
-          style={[
-            styles.sweep,
-            {
-              width: side,
-              height: side,
-              left: (size.width - side) / 2,
-              top: (size.height - side) / 2,
-              transform: [{ rotate }],
-            },
-          ]}
-        >
-          <View style={styles.half}>
-            <View style={[styles.quarter, { backgroundColor: RED }]} />
-            <View style={[styles.quarter, { backgroundColor: GREEN }]} />
-          </View>
-          <View style={styles.half}>
-            <View style={[styles.quarter, { backgroundColor: GREEN }]} />
-            <View style={[styles.quarter, { backgroundColor: RED }]} />
-          </View>
-        </Animated.View>
-      ) : null}
+      {/* Always mounted, so the turning goes on while the ring is hidden (a value no view shows stops). */}
+      <Animated.View
+        testID={`${testID}-ring`}
+        pointerEvents="none"
+        style={[
+          styles.sweep,
+          isAnimating && side > 0 ? null : styles.hidden,
+          {
+            width: side,
+            height: side,
+            left: (size.width - side) / 2,
+            top: (size.height - side) / 2,
+            transform: [{ rotate }],
+          },
+        ]}
+      >
+        <View style={styles.half}>
+          <View style={[styles.quarter, { backgroundColor: RED }]} />
+          <View style={[styles.quarter, { backgroundColor: GREEN }]} />
+        </View>
+        <View style={styles.half}>
+          <View style={[styles.quarter, { backgroundColor: GREEN }]} />
+          <View style={[styles.quarter, { backgroundColor: RED }]} />
+        </View>
+      </Animated.View>
       <View style={[styles.card, { backgroundColor: theme.colors.card, padding: contentInsets }]}>
         {content}
       </View>
@@ -98,6 +100,7 @@ export function AnimatedBorderContainer({
 const styles = StyleSheet.create({
   outer: { borderRadius: 10, overflow: 'hidden' },
   sweep: { position: 'absolute' },
+  hidden: { display: 'none' },
   half: { flex: 1, flexDirection: 'row' },
   quarter: { flex: 1 },
   card: {
