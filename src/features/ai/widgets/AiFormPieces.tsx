@@ -1,0 +1,190 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+
+import { useController, useFind } from '../../../common/controllers/Controller';
+import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { TextEditingController } from '../../../common/widgets/TextEditingController';
+import { tr } from '../../../util/Messages';
+import { usePermission } from '../../profile/usePermission';
+import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
+import { AnimatedBorderContainer } from '../../store/widgets/AnimatedBorderContainer';
+import type { AiController } from '../controllers/AiController';
+import { AiControllerKey } from '../controllers/AiControllerKey';
+import type { AiFormInputs } from './AiFormInputs';
+import { openAiGeneratorBottomSheet } from './AiGeneratorBottomSheet';
+import { aiBlue, GeneratingShimmer } from './GeneratingShimmer';
+
+const aiButtonPicture = require('../../../../assets/image/use_ai.png');
+
+type BusyFlag = 'isTitleDesLoading' | 'isOtherDataLoading' | 'isVariationDataLoading';
+
+/** The item form's AI button, raised clear of the save bar; only where the store may use the assistant. */
+export function AiFloatingButton({ inputs }: { inputs: AiFormInputs }) {
+  const canUseAi = usePermission((p) => p.canUseAi());
+  if (!canUseAi) return null;
+  return (
+    <Pressable
+      testID="ai-floating-button"
+      accessibilityRole="button"
+      style={styles.floating}
+      onPress={() => openAiGeneratorBottomSheet(inputs)}
+    >
+      <Image source={aiButtonPicture} style={styles.floatingPicture} />
+    </Pressable>
+  );
+}
+
+/** A sparkle that turns into "generating..." while its request runs, and then takes no tap. */
+function Sparkle({
+  flag,
+  testID,
+  onTap,
+}: {
+  flag: BusyFlag;
+  testID: string;
+  onTap: (ai: AiController) => void;
+}) {
+  const ai = useFind(AiControllerKey);
+  const busy = useController(AiControllerKey, (c) => c[flag]);
+  const canUseAi = usePermission((p) => p.canUseAi());
+  if (!canUseAi) return null;
+  if (busy) return <GeneratingShimmer testID={`${testID}-generating`} />;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      hitSlop={8}
+      onPress={() => {
+        // A second tap before the redraw finds the flag already on.
+        if (!ai[flag]) onTap(ai);
+      }}
+    >
+      <MaterialIcons name="auto-awesome" size={22} color={aiBlue} />
+    </Pressable>
+  );
+}
+
+/** The first language's name and description, trimmed; a red notice and none when one is empty. */
+function firstTexts(inputs: AiFormInputs): { name: string; description: string } | undefined {
+  const name = inputs.nameControllerList[0]?.text.trim() ?? '';
+  const description = inputs.descriptionControllerList[0]?.text.trim() ?? '';
+  if (name === '') {
+    showCustomSnackBar(tr('food_name_required_for_en'), { isError: true });
+    return undefined;
+  }
+  if (description === '') {
+    showCustomSnackBar(tr('description_required'), { isError: true });
+    return undefined;
+  }
+  return { name, description };
+}
+
+/**
+ * The item info header's sparkle: a name and a description for the selected language from its name.
+ * When the request has ended, the answer the assistant holds is written, an earlier one after a failure.
+ */
+export function TitleSparkle({ inputs }: { inputs: AiFormInputs }) {
+  return (
+    <Sparkle
+      flag="isTitleDesLoading"
+      testID="ai-title-sparkle"
+      onTap={(ai) => {
+        const tab = inputs.tabController.index;
+        const nameInput = inputs.nameControllerList[tab];
+        const name = nameInput?.text.trim() ?? '';
+        if (name === '') {
+          showCustomSnackBar(tr('item_name_required'), { isError: true });
+          return;
+        }
+        void ai.generateTitleAndDes(inputs.languageList[tab]?.key ?? '', name).then(() => {
+          const answer = ai.titleDesModel;
+          if (!answer) return;
+          nameInput?.setText(answer.title ?? '');
+          inputs.descriptionControllerList[tab]?.setText(answer.description ?? '');
+        });
+      }}
+    />
+  );
+}
+
+/** The item setup header's sparkle: category, flags, add-ons, times, price, discount and tags. */
+export function ItemSetupSparkle({ inputs }: { inputs: AiFormInputs }) {
+  const store = useFind(StoreControllerKey);
+  return (
+    <Sparkle
+      flag="isOtherDataLoading"
+      testID="ai-setup-sparkle"
+      onTap={() => {
+        const texts = firstTexts(inputs);
+        if (!texts) return;
+        // The assistant's minimum order quantity goes to an input of its own, never to the hidden cart
+        // maximum: saved there, it would cap every customer's cart at that figure.
+        void store.generateAndSetOtherData(
+          texts.description,
+          inputs.discountController,
+          new TextEditingController(),
+          inputs.priceController,
+          texts.name,
+        );
+      }}
+    />
+  );
+}
+
+/** The variation row's sparkle: food-style groups for food stores, choice attributes for the others. */
+export function VariationSparkle({ inputs, isFood }: { inputs: AiFormInputs; isFood: boolean }) {
+  const store = useFind(StoreControllerKey);
+  return (
+    <Sparkle
+      flag="isVariationDataLoading"
+      testID="ai-variation-sparkle"
+      onTap={() => {
+        const texts = firstTexts(inputs);
+        if (!texts) return;
+        if (isFood) void store.generateAndSetVariationData(texts.description, texts.name);
+        else void store.generateAndSetAttributeData(texts.description, texts.name);
+      }}
+    />
+  );
+}
+
+/** A form card whose ring turns while the assistant fills it. */
+export function AiBorderCard({
+  flag,
+  content,
+  contentInsets,
+  testID,
+}: {
+  flag: 'isTitleDesLoading' | 'isOtherDataLoading';
+  content: ReactNode;
+  contentInsets?: ViewStyle['padding'];
+  testID?: string;
+}) {
+  const isAnimating = useController(AiControllerKey, (c) => c[flag]);
+  return (
+    <AnimatedBorderContainer
+      isAnimating={isAnimating}
+      content={content}
+      contentInsets={contentInsets}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  floating: {
+    position: 'absolute',
+    end: 16,
+    bottom: 16 + 70,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    overflow: 'hidden',
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+  },
+  floatingPicture: { width: 56, height: 56 },
+});
