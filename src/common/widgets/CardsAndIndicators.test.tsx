@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { aiPictures } from '../../features/ai/widgets/aiPictures';
 import { chatPictures } from '../../features/chat/screens/ChatScreen';
 import { reportPictures } from '../../features/reports/reportPictures';
 import { itemCardPictures } from '../../features/store/widgets/ItemWidget';
@@ -118,13 +119,14 @@ describe('CustomAssetImageWidget', () => {
     const shipped = readdirSync(join(__dirname, '../../../assets/image')).filter((f) =>
       /\.(png|gif)$/.test(f),
     );
-    // The item card, the chat and the reports require their own pictures, so they stay off the browser's first load.
+    // The item card, the chat, the reports and the AI assistant require their own pictures, so they stay off the browser's first load.
     const named = [
       ...Object.keys(assetImages),
       ...new Set([
         ...Object.keys(itemCardPictures),
         ...Object.keys(chatPictures),
         ...Object.keys(reportPictures),
+        ...Object.keys(aiPictures),
       ]),
     ];
     expect(named.sort()).toEqual(shipped.map((f) => `assets/image/${f}`).sort());

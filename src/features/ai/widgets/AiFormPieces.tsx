@@ -13,9 +13,8 @@ import type { AiController } from '../controllers/AiController';
 import { AiControllerKey } from '../controllers/AiControllerKey';
 import type { AiFormInputs } from './AiFormInputs';
 import { openAiGeneratorBottomSheet } from './AiGeneratorBottomSheet';
+import { aiPictures } from './aiPictures';
 import { aiBlue, GeneratingShimmer } from './GeneratingShimmer';
-
-const aiButtonPicture = require('../../../../assets/image/use_ai.png');
 
 type BusyFlag = 'isTitleDesLoading' | 'isOtherDataLoading' | 'isVariationDataLoading';
 
@@ -30,7 +29,7 @@ export function AiFloatingButton({ inputs }: { inputs: AiFormInputs }) {
       style={styles.floating}
       onPress={() => openAiGeneratorBottomSheet(inputs)}
     >
-      <Image source={aiButtonPicture} style={styles.floatingPicture} />
+      <Image source={aiPictures['assets/image/use_ai.png']} style={styles.floatingPicture} />
     </Pressable>
   );
 }

@@ -11,12 +11,11 @@ import { textBold, textRegular } from '../../../util/styles';
 import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
 import { AiControllerKey } from '../controllers/AiControllerKey';
 import type { AiFormInputs } from './AiFormInputs';
+import { aiPictures } from './aiPictures';
 import { openGenerateTitleBottomSheet } from './GenerateTitleBottomSheet';
 import { aiBlue } from './GeneratingShimmer';
 import { openImageAnalyzeBottomSheet } from './ImageAnalyzeBottomSheet';
 import { HandleBar } from './SheetHeader';
-
-const aiAssistance = require('../../../../assets/image/ai_assistance.png');
 
 function ImageIcon({ size }: { color: string; size: number }) {
   return <MaterialIcons name="image" size={size} color={aiBlue} />;
@@ -39,7 +38,7 @@ export function AiGeneratorBottomSheet(inputs: AiFormInputs) {
   return (
     <View testID="ai-generator-sheet" style={styles.sheet}>
       <HandleBar />
-      <Image source={aiAssistance} style={styles.picture} />
+      <Image source={aiPictures['assets/image/ai_assistance.png']} style={styles.picture} />
       <Text style={[textRegular, styles.line]}>{tr('hi_there')}</Text>
       <Text style={[textBold, styles.title]}>{tr('i_am_here_to_help_you')}</Text>
       <Text style={[textRegular, styles.line, { color: theme.colors.bodySmallText }]}>
