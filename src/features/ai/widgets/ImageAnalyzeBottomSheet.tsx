@@ -5,6 +5,7 @@ import { useController, useFind, useFindIfBuilt } from '../../../common/controll
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { DashedOutline } from '../../../common/widgets/DashedOutline';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
@@ -85,27 +86,24 @@ export function ImageAnalyzeBottomSheet(inputs: AiFormInputs) {
       </Bullet>
 
       <View style={[styles.box, { backgroundColor: withOpacity(aiBlue, 0.06) }]}>
-        <Pressable
-          testID="ai-image-pick"
-          accessibilityRole="button"
-          onPress={() => void pick()}
-          style={[styles.square, { borderColor: aiBlue }]}
-        >
-          {picked ? (
-            <View testID="ai-image-picked" style={styles.fill}>
-              <CustomImageWidget image={picked} height={150} width={150} fit="cover" radius={10} />
-              <View style={[styles.cameraBadge, { backgroundColor: withOpacity('#000000', 0.4) }]}>
-                <MaterialIcons name="photo-camera" size={20} color="#ffffff" />
+        <Pressable testID="ai-image-pick" accessibilityRole="button" onPress={() => void pick()}>
+          <DashedOutline color={aiBlue} radius={10} style={styles.square} testID="ai-image-square">
+            {picked ? (
+              <View testID="ai-image-picked" style={styles.fill}>
+                <CustomImageWidget image={picked} height={150} width={150} fit="cover" radius={10} />
+                <View style={[styles.cameraBadge, { backgroundColor: withOpacity('#000000', 0.4) }]}>
+                  <MaterialIcons name="photo-camera" size={20} color="#ffffff" />
+                </View>
               </View>
-            </View>
-          ) : (
-            <View testID="ai-image-empty" style={styles.center}>
-              <MaterialIcons name="photo-camera" size={32} color={aiBlue} />
-              <Text style={[textRegular, styles.text, { color: theme.colors.hint }]}>
-                {tr('upload_image')}
-              </Text>
-            </View>
-          )}
+            ) : (
+              <View testID="ai-image-empty" style={styles.center}>
+                <MaterialIcons name="photo-camera" size={32} color={aiBlue} />
+                <Text style={[textRegular, styles.text, { color: theme.colors.hint }]}>
+                  {tr('upload_image')}
+                </Text>
+              </View>
+            )}
+          </DashedOutline>
         </Pressable>
       </View>
 
@@ -131,8 +129,6 @@ const styles = StyleSheet.create({
     width: 150,
     height: 150,
     borderRadius: 10,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
