@@ -12,7 +12,14 @@ export interface LoggedRequest {
   json?: unknown;
   form?: {
     fields: Record<string, string>;
-    files: { field: string; fileName: string; contentType: string; size: number }[];
+    files: {
+      field: string;
+      fileName: string;
+      contentType: string;
+      size: number;
+      /** The pixel size of a JPEG file. */
+      jpeg?: { width: number; height: number };
+    }[];
     /** Every part's name, text fields and files, in the order they were sent. */
     order?: string[];
   };

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Image, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
@@ -42,9 +42,13 @@ function Sparkle({
 }: {
   flag: BusyFlag;
   testID: string;
-  onTap: (ai: AiController) => void;
+  /** Answers the request's end, or nothing when a check refused. */
+  onTap: (ai: AiController) => Promise<void> | undefined;
 }) {
   const ai = useFind(AiControllerKey);
+  // The store controller's requests start after their code has loaded: until the flag is on, this
+  // tap's own request counts as running.
+  const tapped = useRef(false);
   const busy = useController(AiControllerKey, (c) => c[flag]);
   const canUseAi = usePermission((p) => p.canUseAi());
   if (!canUseAi) return null;
@@ -55,8 +59,13 @@ function Sparkle({
       accessibilityRole="button"
       hitSlop={8}
       onPress={() => {
-        // A second tap before the redraw finds the flag already on.
-        if (!ai[flag]) onTap(ai);
+        if (tapped.current || ai[flag]) return;
+        const running = onTap(ai);
+        if (!running) return;
+        tapped.current = true;
+        void running.finally(() => {
+          tapped.current = false;
+        });
       }}
     >
       <MaterialIcons name="auto-awesome" size={22} color={aiBlue} />
@@ -94,9 +103,9 @@ export function TitleSparkle({ inputs }: { inputs: AiFormInputs }) {
         const name = nameInput?.text.trim() ?? '';
         if (name === '') {
           showCustomSnackBar(tr('item_name_required'), { isError: true });
-          return;
+          return undefined;
         }
-        void ai.generateTitleAndDes(inputs.languageList[tab]?.key ?? '', name).then(() => {
+        return ai.generateTitleAndDes(inputs.languageList[tab]?.key ?? '', name).then(() => {
           const answer = ai.titleDesModel;
           if (!answer) return;
           nameInput?.setText(answer.title ?? '');
@@ -116,10 +125,10 @@ export function ItemSetupSparkle({ inputs }: { inputs: AiFormInputs }) {
       testID="ai-setup-sparkle"
       onTap={() => {
         const texts = firstTexts(inputs);
-        if (!texts) return;
+        if (!texts) return undefined;
         // The assistant's minimum order quantity goes to an input of its own, never to the hidden cart
         // maximum: saved there, it would cap every customer's cart at that figure.
-        void store.generateAndSetOtherData(
+        return store.generateAndSetOtherData(
           texts.description,
           inputs.discountController,
           new TextEditingController(),
@@ -140,9 +149,10 @@ export function VariationSparkle({ inputs, isFood }: { inputs: AiFormInputs; isF
       testID="ai-variation-sparkle"
       onTap={() => {
         const texts = firstTexts(inputs);
-        if (!texts) return;
-        if (isFood) void store.generateAndSetVariationData(texts.description, texts.name);
-        else void store.generateAndSetAttributeData(texts.description, texts.name);
+        if (!texts) return undefined;
+        return isFood
+          ? store.generateAndSetVariationData(texts.description, texts.name)
+          : store.generateAndSetAttributeData(texts.description, texts.name);
       }}
     />
   );
