@@ -18,7 +18,7 @@ import { aiBlue, GeneratingShimmer } from './GeneratingShimmer';
 
 type BusyFlag = 'isTitleDesLoading' | 'isOtherDataLoading' | 'isVariationDataLoading';
 
-/** The item form's AI button, raised clear of the save bar; only where the store may use the assistant. */
+/** The item form's AI button (the form places it); only where the store may use the assistant. */
 export function AiFloatingButton({ inputs }: { inputs: AiFormInputs }) {
   const canUseAi = usePermission((p) => p.canUseAi());
   if (!canUseAi) return null;
@@ -183,9 +183,6 @@ export function AiBorderCard({
 
 const styles = StyleSheet.create({
   floating: {
-    position: 'absolute',
-    end: 16,
-    bottom: 16 + 70,
     width: 56,
     height: 56,
     borderRadius: 28,
