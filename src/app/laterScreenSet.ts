@@ -2,6 +2,7 @@
 // them one piece (pieces that share code would put the shared part back into the first load).
 export { AddAddonScreen } from '../features/addon/screens/AddAddonScreen';
 export { AddonScreen } from '../features/addon/screens/AddonScreen';
+export { fillItemFormAiSlots } from '../features/ai/widgets/itemFormAiSlots';
 export { StoreApplicationScreen } from '../features/auth/screens/StoreApplicationScreen';
 export { AddBannerScreen } from '../features/banner/screens/AddBannerScreen';
 export { BannerListScreen } from '../features/banner/screens/BannerListScreen';

@@ -6,11 +6,13 @@ import { PlatformToken } from '../platform/PlatformToken';
 import { laterPartsArrived } from './laterParts.web';
 
 let set: Promise<typeof import('./laterScreenSet')> | undefined;
-// The piece brings its features' classes and wires the chat in, before any of its screens draws.
+// The piece brings its features' classes, wires the chat in and fills the item form's assistant slots,
+// before any of its screens draws.
 const load = () =>
   (set ??= import('./laterScreenSet').then((m) => {
     laterPartsArrived(m);
     m.wireChat(find(PlatformToken));
+    m.fillItemFormAiSlots();
     return m;
   }));
 

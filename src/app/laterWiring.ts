@@ -1,3 +1,4 @@
+import { fillItemFormAiSlots } from '../features/ai/widgets/itemFormAiSlots';
 import { wireChat } from '../features/chat/chatWiring';
 import type { Platform } from '../platform/Platform';
 
@@ -7,4 +8,5 @@ import type { Platform } from '../platform/Platform';
  */
 export function wireLaterFeatures(platform: Platform): void {
   wireChat(platform);
+  fillItemFormAiSlots();
 }
