@@ -19,4 +19,7 @@ export default function globalSetup(): void {
       CI: '1',
     },
   });
+  execFileSync('node', [join(root, 'scripts', 'preloadStartPieces.mjs'), join(root, 'dist')], {
+    stdio: 'inherit',
+  });
 }

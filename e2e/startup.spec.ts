@@ -126,3 +126,22 @@ test('a fresh configuration and a signed-in store re-register the push token and
   await expect.poll(() => requestsTo(sandbox, '/api/v1/vendor/profile', 'GET').length).toBe(2);
   await expect.poll(() => requestsTo(sandbox, '/api/v1/vendor/update-fcm-token', 'POST').length).toBe(1);
 });
+
+test('the page announces the pieces start-up loads, and only those', async ({ page, openApp }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await openApp('/');
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible({ timeout: 20_000 });
+  const announced = await page
+    .locator('link[rel="preload"][as="script"]')
+    .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+  const main = await page
+    .locator('script[src]')
+    .evaluateAll((tags) => tags.map((tag) => new URL((tag as HTMLScriptElement).src).pathname));
+  // Every piece fetched on the way to the sign-in is announced, and nothing else is.
+  const pieces = [...new Set(scripts)].filter((path) => !main.includes(path));
+  expect(announced.sort()).toEqual(pieces.sort());
+  expect(announced).toHaveLength(2);
+});

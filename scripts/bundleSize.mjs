@@ -18,13 +18,19 @@ try {
 }
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
+// The first load is what the page runs (its script tags); the pieces it only announces (preload links)
+// are fetched beside it and run when start-up asks for them.
+const named = (pattern) => new Set([...html.matchAll(pattern)].map((match) => match[1]));
+const scripts = named(/<script[^>]*\ssrc="[^"]*?([^"/]+\.js)"/g);
+const preloaded = named(/<link rel="preload"[^>]*\shref="[^"]*?([^"/]+\.js)"/g);
 const sizes = files.map((name) => {
   const bytes = readFileSync(join(jsDir, name));
   return {
     name,
     raw: statSync(join(jsDir, name)).size,
     gzip: gzipSync(bytes).length,
-    atStart: html.includes(name),
+    atStart: scripts.has(name),
+    preloaded: preloaded.has(name),
   };
 });
 const sum = (list, key) => list.reduce((total, file) => total + file[key], 0);
@@ -38,7 +44,9 @@ console.log(
   `  main bundle (in index.html): ${kib(sum(atStart, 'raw'))} raw, ${kib(sum(atStart, 'gzip'))} gzip`,
 );
 for (const file of sizes.filter((f) => !f.atStart))
-  console.log(`  split off (import()): ${file.name} ${kib(file.raw)}`);
+  console.log(
+    `  split off (import()${file.preloaded ? ', announced with the page' : ''}): ${file.name} ${kib(file.raw)}`,
+  );
 
 if (process.argv.includes('--check')) {
   const budget = JSON.parse(readFileSync(join(root, 'bench', 'bundle-budget.json'), 'utf8'));

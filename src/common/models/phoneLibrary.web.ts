@@ -2,7 +2,8 @@ import type * as Library from 'libphonenumber-js/max';
 
 /**
  * The browser build keeps the phone-number library (two thirds of it metadata) out of the main bundle:
- * start-up loads it beside its other work (`loadPhoneLibrary`), before the first screen is drawn.
+ * start-up loads it beside its other work (`loadPhoneLibrary`), before the first screen is drawn. The
+ * page announces the piece (scripts/preloadStartPieces.mjs), so it is fetched beside the main bundle.
  */
 export type PhoneLibrary = typeof Library;
 
@@ -10,9 +11,9 @@ let loaded: PhoneLibrary | undefined;
 let loading: Promise<void> | undefined;
 
 export function loadPhoneLibrary(): Promise<void> {
-  loading ??= import('libphonenumber-js/max').then(
-    (library) => {
-      loaded = library;
+  loading ??= import('./phoneNumberRules').then(
+    (piece) => {
+      loaded = piece.rules;
     },
     (error: unknown) => {
       // A failed fetch is tried again by the next caller.
