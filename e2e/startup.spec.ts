@@ -119,6 +119,8 @@ test('a fresh configuration and a signed-in store re-register the push token and
   sandbox,
   openApp,
 }) => {
+  // Granted, so the home page's permission check leaves the push switch alone and only the gate registers.
+  await page.context().grantPermissions(['notifications']);
   await startWith(page, sandbox, openApp, () => seedSession(page, 'sandbox-token-owner-1'));
   await expectRoute(page, '/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -143,5 +145,5 @@ test('the page announces the pieces start-up loads, and only those', async ({ pa
   // Every piece fetched on the way to the sign-in is announced, and nothing else is.
   const pieces = [...new Set(scripts)].filter((path) => !main.includes(path));
   expect(announced.sort()).toEqual(pieces.sort());
-  expect(announced).toHaveLength(2);
+  expect(announced).toHaveLength(3);
 });
