@@ -154,6 +154,9 @@ const screens: Record<string, string> = {
   '/add-banner': 'add-banner-screen',
   '/campaign': 'campaign-screen',
   '/campaign-details': 'campaign-details-screen',
+  '/advertisement-list': 'advertisement-list-screen',
+  '/create-advertisement': 'create-advertisement-screen',
+  '/advertisement-details': 'advertisement-details-screen',
 };
 
 /** Pages an address opens without a session; every other page is opened signed in. */

@@ -82,7 +82,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-const MEDIA = /https:\/\/(?:cdn\.)?sandbox\.test\/([^"'\s<>]*\.(?:png|jpe?g|webp|gif))/g;
+const MEDIA = /https:\/\/(?:cdn\.)?sandbox\.test\/([^"'\s<>]*\.(?:png|jpe?g|webp|gif|mp4))/g;
 
 function send(res: ServerResponse, reply: Reply, mediaOrigin?: string): void {
   let text =

@@ -150,6 +150,24 @@ const pictures = {
     ],
   },
   star: { color: [255, 179, 0], shapes: [poly(starPoints)] },
+  // The advertisement sheets' icons: a pause sign and a play sign, each cut out of a disc.
+  pause_dialog_icon: {
+    color: [255, 152, 0],
+    shapes: [circle(32, 32, 28), { cut: rect(22, 18, 7, 28, 2) }, { cut: rect(35, 18, 7, 28, 2) }],
+  },
+  resume_dialog_icon: {
+    color: [33, 150, 243],
+    shapes: [
+      circle(32, 32, 28),
+      {
+        cut: poly([
+          [25, 17],
+          [47, 32],
+          [25, 47],
+        ]),
+      },
+    ],
+  },
   // The item form's AI button: a violet disc with a four-pointed sparkle cut out of it.
   use_ai: {
     color: [103, 58, 183],

@@ -1,5 +1,6 @@
 import type { RouteDef } from '../types';
 import { addressRoutes } from './address';
+import { advertisementRoutes } from './advertisement';
 import { aiRoutes } from './ai';
 import { authRoutes } from './auth';
 import { bannerRoutes } from './banner';
@@ -45,4 +46,5 @@ export const apiRoutes: RouteDef[] = [
   ...bannerRoutes,
   ...campaignRoutes,
   ...aiRoutes,
+  ...advertisementRoutes,
 ];

@@ -16,6 +16,8 @@ import {
   AddItemScreen,
   AddonScreen,
   AddWithDrawMethodScreen,
+  AdvertisementDetailsScreen,
+  AdvertisementListScreen,
   BankInfoScreen,
   BannerListScreen,
   CampaignDetailsScreen,
@@ -25,6 +27,7 @@ import {
   ChatScreen,
   ConversationScreen,
   CouponScreen,
+  CreateAdvertisementScreen,
   CustomerReviewScreen,
   DisbursementMenuScreen,
   DisbursementScreen,
@@ -239,9 +242,17 @@ function buildRoutes(): RouteEntry[] {
         <MySubscriptionScreen {...read.readFromNotificationRoute(query, 'from_notification')} />
       ),
     },
-    notAvailable(R.advertisementList),
-    notAvailable(R.createAdvertisement),
-    notAvailable(R.advertisementDetails, ({ query }) => read.readAdvertisementDetailsRoute(query)),
+    { name: R.advertisementList, page: () => <AdvertisementListScreen /> },
+    {
+      name: R.createAdvertisement,
+      page: ({ query, args }) => (
+        <CreateAdvertisementScreen {...read.readCreateAdvertisementRoute(query, args)} />
+      ),
+    },
+    {
+      name: R.advertisementDetails,
+      page: ({ query }) => <AdvertisementDetailsScreen {...read.readAdvertisementDetailsRoute(query)} />,
+    },
     { name: R.lowStock, page: () => <LowStockScreen /> },
     { name: R.reports, page: () => <ReportsScreen /> },
     { name: R.taxReport, page: () => <TaxReportScreen /> },

@@ -16,6 +16,9 @@ import { AddressRepository } from '../features/address/domain/repositories/Addre
 import { AddressRepositoryInterface } from '../features/address/domain/repositories/AddressRepositoryInterface';
 import { AddressService } from '../features/address/domain/services/AddressService';
 import { AddressServiceInterface } from '../features/address/domain/services/AddressServiceInterface';
+import { AdvertisementControllerKey } from '../features/advertisement/controllers/AdvertisementControllerKey';
+import { AdvertisementRepositoryInterface } from '../features/advertisement/domain/repositories/AdvertisementRepositoryInterface';
+import { AdvertisementServiceInterface } from '../features/advertisement/domain/services/AdvertisementServiceInterface';
 import type { AiQueryValues } from '../features/ai/controllers/AiController';
 import { AiControllerKey } from '../features/ai/controllers/AiControllerKey';
 import { AiRepositoryInterface } from '../features/ai/domain/repositories/AiRepositoryInterface';
@@ -64,6 +67,7 @@ import { LanguageRepository } from '../features/language/domain/repositories/Lan
 import { LanguageRepositoryInterface } from '../features/language/domain/repositories/LanguageRepositoryInterface';
 import { LanguageService } from '../features/language/domain/services/LanguageService';
 import { LanguageServiceInterface } from '../features/language/domain/services/LanguageServiceInterface';
+import { AdvertisementListRegistry } from '../features/notification/AdvertisementListRegistry';
 import { NotificationController } from '../features/notification/controllers/NotificationController';
 import { NotificationRepository } from '../features/notification/domain/repositories/NotificationRepository';
 import { NotificationRepositoryInterface } from '../features/notification/domain/repositories/NotificationRepositoryInterface';
@@ -159,6 +163,8 @@ function aiQueryValues(profile: ProfileModel | undefined): AiQueryValues | undef
     return undefined;
   return { storeId: String(profile.id), moduleType: module.moduleType, moduleId: String(module.id) };
 }
+/** The advertisement classes, likewise. */
+const ads = () => laterParts().advertisementParts;
 
 // The plan feature's trial-end check gates the dashboard's moves; set at load, beside its wiring line.
 DashboardSeams.trialEnd = (c) => c.findIfRegistered(SubscriptionController);
@@ -350,6 +356,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [CouponRepositoryInterface, () => new (promotions().CouponRepository)(client(), notices), 'lazy'],
     [BannerRepositoryInterface, () => new (promotions().BannerRepository)(client()), 'lazy'],
     [CampaignRepositoryInterface, () => new (promotions().CampaignRepository)(client()), 'lazy'],
+    [AdvertisementRepositoryInterface, () => new (ads().AdvertisementRepository)(client()), 'lazy'],
     [SubscriptionRepositoryInterface, () => new (plans().SubscriptionRepository)(client()), 'lazy'],
     [BusinessRepoInterface, () => new (plans().BusinessRepo)(client()), 'lazy'],
     [AiRepositoryInterface, () => new (ai().AiRepository)(client()), 'lazy'],
@@ -409,6 +416,11 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [
       CampaignServiceInterface,
       () => new (promotions().CampaignService)(find(CampaignRepositoryInterface)),
+      'lazy',
+    ],
+    [
+      AdvertisementServiceInterface,
+      () => new (ads().AdvertisementService)(find(AdvertisementRepositoryInterface)),
       'lazy',
     ],
     [
@@ -579,9 +591,26 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     ],
     // The store controller's assistant requests reach the AI controller through its port.
     [ItemAiAssistant, () => find(AiControllerKey)],
+    [
+      AdvertisementControllerKey,
+      () =>
+        new (ads().AdvertisementController)(find(AdvertisementServiceInterface), {
+          imagePicker: platform.imagePicker,
+          sizeOf: (path) => platform.files.sizeOf(path),
+          videoPlayers: platform.videoPlayer,
+          navigator,
+          notices,
+          showCreatedSheet: () => ads().openAdsCreateSuccessSheet(),
+          now: () => new Date(),
+        }),
+    ],
     ...rentalControllers,
   ];
   for (const [key, build] of controllers) container.lazyPut(key, build);
+  // An advertisement push restarts the list under "all" (in the browser once the advertisement code is there).
+  AdvertisementListRegistry.set(() =>
+    laterPartsReady() ? find(AdvertisementControllerKey).getAdvertisementList('1', 'all') : undefined,
+  );
   // One open form's state per form route: what one form holds is gone when the next opens.
   container.lazyPutRecreatable(ItemFormState, () => new ItemFormState());
   // The features whose code is off the browser's first load wire themselves in (at once on the phone).

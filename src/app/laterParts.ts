@@ -1,5 +1,6 @@
 // What the wiring builds of the features whose screens all come later. The phone (and Jest) have them
 // at once; the browser build has them once the later screens are loaded (laterParts.web.ts).
+import { advertisementParts } from './advertisementParts';
 import { aiParts } from './aiParts';
 import { planParts } from './planParts';
 import { promotionParts } from './promotionParts';
@@ -14,8 +15,9 @@ export function laterParts(): {
   storeParts: typeof storeParts;
   promotionParts: typeof promotionParts;
   planParts: typeof planParts;
+  advertisementParts: typeof advertisementParts;
 } {
-  return { aiParts, walletParts, reportParts, storeParts, promotionParts, planParts };
+  return { aiParts, walletParts, reportParts, storeParts, promotionParts, planParts, advertisementParts };
 }
 
 /** Whether `laterParts()` can answer now. */

@@ -1,5 +1,6 @@
 // The browser build: the later features' classes arrive with the later screens, which are the only ones
 // that look them up, so they are there before anything builds them.
+import type { advertisementParts } from './advertisementParts';
 import type { aiParts } from './aiParts';
 import type { planParts } from './planParts';
 import type { promotionParts } from './promotionParts';
@@ -14,6 +15,7 @@ interface LaterParts {
   storeParts: typeof storeParts;
   promotionParts: typeof promotionParts;
   planParts: typeof planParts;
+  advertisementParts: typeof advertisementParts;
 }
 
 let loaded: LaterParts | undefined;

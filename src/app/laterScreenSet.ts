@@ -2,6 +2,9 @@
 // them one piece (pieces that share code would put the shared part back into the first load).
 export { AddAddonScreen } from '../features/addon/screens/AddAddonScreen';
 export { AddonScreen } from '../features/addon/screens/AddonScreen';
+export { AdvertisementDetailsScreen } from '../features/advertisement/screens/AdvertisementDetailsScreen';
+export { AdvertisementListScreen } from '../features/advertisement/screens/AdvertisementListScreen';
+export { CreateAdvertisementScreen } from '../features/advertisement/screens/CreateAdvertisementScreen';
 export { fillItemFormAiSlots } from '../features/ai/widgets/itemFormAiSlots';
 export { StoreApplicationScreen } from '../features/auth/screens/StoreApplicationScreen';
 export { AddBannerScreen } from '../features/banner/screens/AddBannerScreen';
@@ -72,6 +75,7 @@ export { RenewSubscriptionPlanBottomSheet } from '../features/subscription/widge
 export { SubscriptionDialogWidget } from '../features/subscription/widgets/SubscriptionDialogWidget';
 export { TrialEndBottomSheet } from '../features/subscription/widgets/TrialEndBottomSheet';
 export { UpdateScreen } from '../features/update/screens/UpdateScreen';
+export { advertisementParts } from './advertisementParts';
 export { aiParts } from './aiParts';
 export { planParts } from './planParts';
 export { promotionParts } from './promotionParts';

@@ -94,3 +94,6 @@ export const StoreSettingsScreen = later(() => load().then((m) => m.StoreSetting
 export const CustomerReviewScreen = later(() => load().then((m) => m.CustomerReviewScreen));
 export const ReviewReplyScreen = later(() => load().then((m) => m.ReviewReplyScreen));
 export const StoreEditScreen = later(() => load().then((m) => m.StoreEditScreen));
+export const AdvertisementListScreen = later(() => load().then((m) => m.AdvertisementListScreen));
+export const CreateAdvertisementScreen = later(() => load().then((m) => m.CreateAdvertisementScreen));
+export const AdvertisementDetailsScreen = later(() => load().then((m) => m.AdvertisementDetailsScreen));

@@ -152,7 +152,7 @@ export interface RouteParamList {
   '/subscription-payment': ReturnType<typeof read.readSubscriptionPaymentRoute>;
   '/my-subscription': ReturnType<typeof read.readFromNotificationRoute>;
   '/advertisement-list': undefined;
-  '/create-advertisement': undefined;
+  '/create-advertisement': ReturnType<typeof read.readCreateAdvertisementRoute>;
   '/advertisement-details': ReturnType<typeof read.readAdvertisementDetailsRoute>;
   '/low-stock': undefined;
   '/reports': undefined;
@@ -315,6 +315,10 @@ export const RouteNames = {
     return `${R.addAddon}?data=${record(addon)}` as Route<'/add-addon'>;
   },
 
+  /** The advertisement form; an advertisement to edit or copy travels as the route's in-memory argument. */
+  getCreateAdvertisementRoute(): Route<'/create-advertisement'> {
+    return R.createAdvertisement as Route<'/create-advertisement'>;
+  },
   /** A push may name no advertisement; its id is then written "null". */
   getAdvertisementDetailsScreen(
     advertisementId: number | null,

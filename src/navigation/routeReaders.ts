@@ -4,6 +4,7 @@
  * read leaves its parameter absent (or a flag off), and the screen opens in that state.
  */
 import { AddOns } from '../features/addon/models/AddOns';
+import type { AdsDetailsModel } from '../features/advertisement/models/AdsDetailsModel';
 import { NotificationBodyModel } from '../features/notification/domain/models/NotificationBodyModel';
 import { Store } from '../features/profile/domain/models/Store';
 import { Item } from '../features/store/domain/models/Item';
@@ -251,6 +252,28 @@ export function readAdvertisementDetailsRoute(query: RouteQuery): {
     advertisementId: readInt(query, 'advertisementId'),
     fromNotification: readFlag(query, 'fromNotification'),
   };
+}
+
+/**
+ * "/create-advertisement": edit and copy hand the loaded advertisement over in memory with the copy
+ * flag; the address alone opens the form for a new one.
+ */
+export function readCreateAdvertisementRoute(
+  _query: RouteQuery,
+  args?: unknown,
+): { advertisement?: AdsDetailsModel; isCopy: boolean } {
+  const argument = RouteSecrets.argsOf(args) as
+    { advertisement?: unknown; isCopy?: unknown } | null | undefined;
+  const advertisement = argument && typeof argument === 'object' ? argument.advertisement : undefined;
+  if (!isAdvertisementRecord(advertisement)) return { isCopy: false };
+  return { advertisement, isCopy: argument?.isCopy === true };
+}
+
+/** The record's shape, checked without its class, which comes with the later screens. */
+function isAdvertisementRecord(value: unknown): value is AdsDetailsModel {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as AdsDetailsModel).toJsonNode === 'function'
+  );
 }
 
 export function readProductSyncConflictRoute(query: RouteQuery): { localId?: string } {

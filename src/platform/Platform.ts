@@ -18,6 +18,7 @@ import type { ReachabilityProbe } from './reachability/ReachabilityProbe';
 import type { RealtimeChannel } from './realtime/RealtimeChannel';
 import type { TimePicker } from './timePicker/TimePicker';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
+import type { VideoPlayerFacility } from './videoPlayer/VideoPlayer';
 import type { WebViewFacility } from './webView/WebView';
 
 /** Build settings read at build time (EXPO_PUBLIC_*). */
@@ -58,6 +59,8 @@ export interface Platform {
   realtime: RealtimeChannel;
   /** Players of the shipped sounds (the new-order alarm). */
   audio: AudioFacility;
+  /** Players of video addresses and picked videos, and the view that shows them. */
+  videoPlayer: VideoPlayerFacility;
   /** Reads a shipped translation table ("en", "sw", "ar"). */
   loadLanguageFile(code: string): Promise<unknown>;
 }

@@ -21,6 +21,7 @@ import { createRealtimeChannel } from './realtime/realtimeChannel.native';
 import { readBuildSettings } from './settings';
 import { createTimePicker } from './timePicker/timePicker.native';
 import { createUrlLauncher } from './urlLauncher/urlLauncher.native';
+import { createVideoPlayerFacility } from './videoPlayer/videoPlayer.native';
 import { createWebView } from './webView/webView.native';
 
 export function createPlatform(): Platform {
@@ -48,6 +49,7 @@ export function createPlatform(): Platform {
     files,
     imageCompressor: createImageCompressor(files),
     audio: createAudioFacility(),
+    videoPlayer: createVideoPlayerFacility(),
     realtime: createRealtimeChannel(),
     loadLanguageFile: loadShippedLanguageFile,
   };

@@ -21,6 +21,7 @@ import { createRealtimeChannel } from './realtime/realtimeChannel.web';
 import { readBuildSettings } from './settings';
 import { createTimePicker } from './timePicker/timePicker.web';
 import { createUrlLauncher } from './urlLauncher/urlLauncher.web';
+import { createVideoPlayerFacility } from './videoPlayer/videoPlayer.web';
 import { createWebView } from './webView/webView.web';
 
 export function createPlatform(): Platform {
@@ -49,6 +50,7 @@ export function createPlatform(): Platform {
     files: createFileAccess(),
     imageCompressor: createImageCompressor(),
     audio: createAudioFacility(),
+    videoPlayer: createVideoPlayerFacility(),
     realtime: createRealtimeChannel(),
     loadLanguageFile: loadShippedLanguageFile,
   };

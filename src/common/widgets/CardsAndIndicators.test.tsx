@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { advertisementImages } from '../../features/advertisement/widgets/advertisementPictures';
 import { aiPictures } from '../../features/ai/widgets/aiPictures';
 import { chatPictures } from '../../features/chat/screens/ChatScreen';
 import { reportPictures } from '../../features/reports/reportPictures';
@@ -119,7 +120,7 @@ describe('CustomAssetImageWidget', () => {
     const shipped = readdirSync(join(__dirname, '../../../assets/image')).filter((f) =>
       /\.(png|gif)$/.test(f),
     );
-    // The item card, the chat, the reports and the AI assistant require their own pictures, so they stay off the browser's first load.
+    // The item card, the chat, the reports, the AI assistant and the advertisements require their own pictures, so they stay off the browser's first load.
     const named = [
       ...Object.keys(assetImages),
       ...new Set([
@@ -127,6 +128,7 @@ describe('CustomAssetImageWidget', () => {
         ...Object.keys(chatPictures),
         ...Object.keys(reportPictures),
         ...Object.keys(aiPictures),
+        ...Object.keys(advertisementImages),
       ]),
     ];
     expect(named.sort()).toEqual(shipped.map((f) => `assets/image/${f}`).sort());

@@ -9,6 +9,15 @@ export class FakeImagePicker implements ImagePicker {
   /** Answers of the multi-pick in order (an empty list stands for a cancelled pick, as does an empty queue). */
   readonly multiAnswers: string[][] = [];
 
+  /** Answers of the video pick in order (null or an empty queue stands for a cancelled pick). */
+  readonly videoAnswers: (string | null)[] = [];
+  videoCalls = 0;
+
+  async pickVideo(): Promise<string | null> {
+    this.videoCalls += 1;
+    return this.videoAnswers.shift() ?? null;
+  }
+
   async pickImages(options: { quality?: number }): Promise<string[]> {
     this.multiCalls.push({ ...options });
     return this.multiAnswers.shift() ?? [];

@@ -15,6 +15,8 @@ export interface ImagePicker {
   pickImage(options: PickImageOptions): Promise<string | null>;
   /** Several pictures from the gallery at once, in picking order; an empty list when cancelled. */
   pickImages(options: { quality?: number }): Promise<string[]>;
+  /** One video from the gallery: its path or address, or null when cancelled. */
+  pickVideo(): Promise<string | null>;
 }
 
 /** A quality setting as the 0–1 fraction pickers take; out-of-range values are brought inside. */

@@ -27,6 +27,18 @@ export function createImagePicker(): ImagePicker {
         return null;
       }
     },
+    async pickVideo() {
+      try {
+        const result = await ExpoImagePicker.launchImageLibraryAsync({
+          mediaTypes: ['videos'],
+          allowsMultipleSelection: false,
+        });
+        if (result.canceled) return null;
+        return result.assets[0]?.uri ?? null;
+      } catch {
+        return null;
+      }
+    },
     async pickImages({ quality }) {
       const options: ExpoImagePicker.ImagePickerOptions = {
         mediaTypes: ['images'],

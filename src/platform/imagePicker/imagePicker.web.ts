@@ -1,12 +1,12 @@
 import type { ImagePicker } from './ImagePicker';
 
 /** Opens the browser's file chooser for pictures; answers the chosen files (none when cancelled). */
-function choose(options: { multiple: boolean; capture?: boolean }): Promise<File[]> {
+function choose(options: { multiple: boolean; capture?: boolean; accept?: string }): Promise<File[]> {
   if (typeof document === 'undefined') return Promise.resolve([]);
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = options.accept ?? 'image/*';
     input.multiple = options.multiple;
     if (options.capture) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
@@ -37,6 +37,10 @@ export function createImagePicker(): ImagePicker {
     async pickImage({ source }) {
       const [file] = await choose({ multiple: false, capture: source === 'camera' });
       return file && isPicture(file) ? URL.createObjectURL(file) : null;
+    },
+    async pickVideo() {
+      const [file] = await choose({ multiple: false, accept: 'video/*' });
+      return file?.type.startsWith('video/') ? URL.createObjectURL(file) : null;
     },
     async pickImages() {
       const files = await choose({ multiple: true });

@@ -15,6 +15,7 @@ import type { PushMessaging, RemoteMessage } from '../push/PushMessaging';
 import { createRealtimeChannel } from '../realtime/realtimeChannel.node';
 import { FakeTimePicker } from '../timePicker/FakeTimePicker';
 import { FakeUrlLauncher } from '../urlLauncher/FakeUrlLauncher';
+import { FakeVideoPlayerFacility } from '../videoPlayer/FakeVideoPlayer';
 import { FakeWebView } from '../webView/FakeWebView';
 import { FakeAppLifecycle } from './FakeAppLifecycle';
 import { FakeConnectivityMonitor } from './FakeConnectivityMonitor';
@@ -137,6 +138,7 @@ export interface TestPlatform extends Platform {
   alarmService: FakeForegroundAlarmService;
   files: FakeFileAccess;
   audio: FakeAudioFacility;
+  videoPlayer: FakeVideoPlayerFacility;
   appVersion: AppVersion & { value: string | null; fail: boolean };
 }
 
@@ -185,6 +187,7 @@ export function createTestPlatform(
     files,
     imageCompressor: new FakeImageCompressor(files),
     audio: new FakeAudioFacility(),
+    videoPlayer: new FakeVideoPlayerFacility(),
     realtime: createRealtimeChannel(),
     // Jest runs no on-demand imports; the tables are read from the same files, still as a promise.
     loadLanguageFile: async (code: string) => {

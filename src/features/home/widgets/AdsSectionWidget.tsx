@@ -4,6 +4,7 @@ import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImage
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../navigation/Nav';
+import { RouteNames } from '../../../navigation/routeNames';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textRegular, withOpacity } from '../../../util/styles';
@@ -13,7 +14,8 @@ import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper
 export function AdsSectionWidget() {
   const theme = useAppTheme();
   const create = () => {
-    if (StoreAppPermissionHelper.guard('advertisements.manage')) Nav.toNamed('/create-advertisement');
+    if (StoreAppPermissionHelper.guard('advertisements.manage'))
+      Nav.toNamed(RouteNames.getCreateAdvertisementRoute());
   };
   return (
     <View
