@@ -120,10 +120,12 @@ describe('the store edit save', () => {
     expect(snackbars()).toEqual([{ message: tr('upload_cover_image'), isError: true }]);
   });
 
-  it('sends the international phone, the trimmed meta texts, the options and the texts per language', async () => {
+  it('sends the international phone, the trimmed meta texts, the form’s search-engine record and the texts per language', async () => {
     await open();
     type('store-edit-phone', '712000111');
     type('store-edit-meta-title', '  Mama Mboga  ');
+    type('meta-seo-section-max-snippet-value', ' 50 ');
+    await press('meta-seo-section-no_index');
     await update();
     await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
     const fields = requests(BASIC)[0].form?.fields ?? {};
@@ -132,7 +134,12 @@ describe('the store edit save', () => {
       contact_number: '+254712000111',
       meta_title: 'Mama Mboga',
       meta_description: 'Mama Mboga Fresh, Moi Avenue, Nairobi',
-      meta_index: 'index',
+      meta_index: 'noindex',
+      meta_no_follow: 'nofollow',
+      meta_max_snippet: '1',
+      meta_max_snippet_value: '50',
+      meta_max_video_preview_value: '-1',
+      meta_max_image_preview_value: 'large',
     });
     expect(JSON.parse(fields.translations)).toEqual([
       { id: null, locale: 'en', key: 'name', value: 'Mama Mboga Fresh' },
