@@ -276,8 +276,10 @@ describe('the opening hours', () => {
       tr('are_you_sure_to_delete_this_schedule'),
     );
     await press('confirmation-dialog-colored');
+    await waitFor(() =>
+      expect(requests('/api/v1/vendor/schedule/100').map((r) => r.method)).toEqual(['DELETE']),
+    );
     await waitFor(() => expect(screen.queryByTestId('slot-100')).toBeNull());
-    expect(requests('/api/v1/vendor/schedule/100').map((r) => r.method)).toEqual(['DELETE']);
     expect(screen.getByTestId('slot-101')).toBeTruthy();
   });
 });
