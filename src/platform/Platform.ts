@@ -18,6 +18,7 @@ import type { ReachabilityProbe } from './reachability/ReachabilityProbe';
 import type { RealtimeChannel } from './realtime/RealtimeChannel';
 import type { TimePicker } from './timePicker/TimePicker';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
+import type { Vibration } from './vibration/Vibration';
 import type { VideoPlayerFacility } from './videoPlayer/VideoPlayer';
 import type { WebViewFacility } from './webView/WebView';
 
@@ -42,6 +43,7 @@ export interface Platform {
   lifecycle: AppLifecycle;
   urlLauncher: UrlLauncher;
   clipboard: Clipboard;
+  vibration: Vibration;
   timePicker: TimePicker;
   datePicker: DatePicker;
   /** The embedded web page of the online payments. */

@@ -21,6 +21,7 @@ import { createRealtimeChannel } from './realtime/realtimeChannel.native';
 import { readBuildSettings } from './settings';
 import { createTimePicker } from './timePicker/timePicker.native';
 import { createUrlLauncher } from './urlLauncher/urlLauncher.native';
+import { createVibration } from './vibration/vibration.native';
 import { createVideoPlayerFacility } from './videoPlayer/videoPlayer.native';
 import { createWebView } from './webView/webView.native';
 
@@ -39,6 +40,7 @@ export function createPlatform(): Platform {
     lifecycle: createAppLifecycle(),
     urlLauncher: createUrlLauncher(),
     clipboard: createClipboard(),
+    vibration: createVibration(),
     timePicker: createTimePicker(),
     datePicker: createDatePicker(),
     webView: createWebView(),

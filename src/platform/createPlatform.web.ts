@@ -21,6 +21,7 @@ import { createRealtimeChannel } from './realtime/realtimeChannel.web';
 import { readBuildSettings } from './settings';
 import { createTimePicker } from './timePicker/timePicker.web';
 import { createUrlLauncher } from './urlLauncher/urlLauncher.web';
+import { createVibration } from './vibration/vibration.web';
 import { createVideoPlayerFacility } from './videoPlayer/videoPlayer.web';
 import { createWebView } from './webView/webView.web';
 
@@ -40,6 +41,7 @@ export function createPlatform(): Platform {
     lifecycle: createAppLifecycle(),
     urlLauncher: createUrlLauncher(),
     clipboard: createClipboard(),
+    vibration: createVibration(),
     timePicker: createTimePicker(),
     datePicker: createDatePicker(),
     webView: createWebView(),

@@ -15,6 +15,7 @@ import type { PushMessaging, RemoteMessage } from '../push/PushMessaging';
 import { createRealtimeChannel } from '../realtime/realtimeChannel.node';
 import { FakeTimePicker } from '../timePicker/FakeTimePicker';
 import { FakeUrlLauncher } from '../urlLauncher/FakeUrlLauncher';
+import { FakeVibration } from '../vibration/FakeVibration';
 import { FakeVideoPlayerFacility } from '../videoPlayer/FakeVideoPlayer';
 import { FakeWebView } from '../webView/FakeWebView';
 import { FakeAppLifecycle } from './FakeAppLifecycle';
@@ -128,6 +129,7 @@ export interface TestPlatform extends Platform {
   lifecycle: FakeAppLifecycle;
   urlLauncher: FakeUrlLauncher;
   clipboard: FakeClipboard;
+  vibration: FakeVibration;
   timePicker: FakeTimePicker;
   datePicker: FakeDatePicker;
   webView: FakeWebView;
@@ -177,6 +179,7 @@ export function createTestPlatform(
     lifecycle: new FakeAppLifecycle(),
     urlLauncher: new FakeUrlLauncher(),
     clipboard: new FakeClipboard(),
+    vibration: new FakeVibration(),
     timePicker: new FakeTimePicker(),
     datePicker: new FakeDatePicker(),
     webView: new FakeWebView(),

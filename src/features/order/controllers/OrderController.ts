@@ -249,7 +249,9 @@ export class OrderController extends Controller {
           method: 'put',
         });
         const response = await this.orderServiceInterface.updateOrderStatus(body, parts);
-        if (Overlay.isOpen) Overlay.close(undefined, response.isSuccess);
+        // Only a dialog closes here: a code or cash sheet stays open after a refusal, with what was typed.
+        const top = Overlay.stack[Overlay.stack.length - 1];
+        if (top?.kind === 'dialog') Overlay.close(top.id, response.isSuccess);
         return response;
       },
       {
