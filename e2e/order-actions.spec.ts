@@ -1,0 +1,85 @@
+import { currentPath, expect, requestsTo, signInAsOwner, test } from './fixtures';
+
+const STATUS = '/api/v1/vendor/update-order-status';
+const OTP = '/api/v1/vendor/send-order-otp';
+
+const statusFields = (sandbox: Parameters<typeof requestsTo>[0]) =>
+  requestsTo(sandbox, STATUS, 'POST').map((r) => r.form?.fields ?? {});
+
+test('a pending cash food order from confirmation to delivery with the code and the cash sheet', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  await page.clock.install();
+  await openApp('/');
+  await signInAsOwner(page);
+  await openApp('/main?page=favourite');
+  await page.getByTestId('order-card-101').click();
+  await expect.poll(() => currentPath(page), { timeout: 20_000 }).toBe('/order-details?id=101&from=false');
+
+  await page.getByTestId('order-confirm').click({ timeout: 20_000 });
+  await page.getByTestId('confirmation-dialog-colored').click();
+  await expect.poll(() => statusFields(sandbox).length).toBe(1);
+  expect(statusFields(sandbox)[0]).toMatchObject({ order_id: '101', status: 'confirmed', _method: 'put' });
+  await expect(page.getByTestId('confirmation-dialog')).toHaveCount(0);
+
+  // The new status shows with the next reload.
+  await page.clock.runFor(20_000);
+  await expect(page.getByTestId('order-slider-label')).toHaveText('Swipe to process');
+  await page.getByTestId('order-slider').click();
+  await page.getByTestId('input-dialog-field').fill('15');
+  await page.getByTestId('input-dialog-submit').click();
+  await expect.poll(() => statusFields(sandbox).length).toBe(2);
+  expect(statusFields(sandbox)[1]).toMatchObject({ status: 'processing', processing_time: '15' });
+  await expect(page.getByTestId('input-dialog')).toHaveCount(0);
+
+  await page.clock.runFor(20_000);
+  await expect(page.getByTestId('order-slider-label')).toHaveText('Swipe if ready for handover');
+  await page.getByTestId('order-slider').click();
+  await expect.poll(() => statusFields(sandbox).length).toBe(3);
+  expect(statusFields(sandbox)[2].status).toBe('handover');
+
+  await page.clock.runFor(20_000);
+  await expect(page.getByTestId('order-slider-label')).toHaveText('Swipe to deliver order');
+  await page.getByTestId('order-slider').click();
+  await expect(page.getByTestId('proof-photo-dialog')).toBeVisible();
+  await page.getByTestId('proof-photo-dialog-close').click();
+  await expect(page.getByTestId('proof-photo-dialog')).toHaveCount(0);
+
+  await page.getByTestId('complete-delivery').click();
+  await expect.poll(() => requestsTo(sandbox, OTP, 'POST').length).toBe(1);
+  expect(JSON.parse(requestsTo(sandbox, OTP, 'POST')[0].body)).toMatchObject({
+    _method: 'put',
+    order_id: 101,
+  });
+  await expect(page.getByTestId('verify-delivery')).toBeDisabled();
+  await page.getByTestId('otp-field').fill('4101');
+  await page.getByTestId('verify-delivery').click();
+  await expect.poll(() => statusFields(sandbox).length).toBe(4);
+  expect(statusFields(sandbox)[3]).toMatchObject({ status: 'delivered', otp: '4101' });
+
+  await expect(page.getByTestId('collect-money-sheet')).toBeVisible();
+  await expect(page.getByTestId('collect-money-amount')).toContainText('351');
+  await page.getByTestId('collect-money-ok').click();
+  await expect.poll(() => currentPath(page)).toBe('/');
+  expect(statusFields(sandbox)).toHaveLength(4);
+});
+
+test('cancelling a pending order with a reason leaves the details for the orders tab', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  await openApp('/');
+  await signInAsOwner(page);
+  await openApp('/main?page=favourite');
+  await page.getByTestId('order-card-101').click();
+  await page.getByTestId('order-cancel').click({ timeout: 20_000 });
+  await page.getByTestId('cancel-reason-0').click();
+  await page.getByTestId('cancellation-submit').click();
+  await expect.poll(() => statusFields(sandbox).length).toBe(1);
+  expect(statusFields(sandbox)[0]).toMatchObject({ status: 'canceled', reason: 'Item out of stock' });
+  await expect.poll(() => currentPath(page)).toBe('/main?page=favourite');
+  await expect(page.getByTestId('order-details-screen')).toBeHidden();
+});
