@@ -83,3 +83,68 @@ test('cancelling a pending order with a reason leaves the details for the orders
   await expect.poll(() => currentPath(page)).toBe('/main?page=favourite');
   await expect(page.getByTestId('order-details-screen')).toBeHidden();
 });
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+const DM = '/api/v1/vendor/delivery-man';
+
+test('the delivery men: an added one joins the roster, his details, then his suspension', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  await openApp('/');
+  await signInAsOwner(page);
+  await openApp('/delivery-man');
+  await expect(page.getByTestId('delivery-man-5')).toBeVisible({ timeout: 20_000 });
+
+  await page.getByTestId('delivery-man-add').click();
+  await expect.poll(() => currentPath(page)).toBe('/add-delivery-man?data=null');
+  await page.getByTestId('dm-first-name').fill('Musa');
+  await page.getByTestId('dm-last-name').fill('Kiprono');
+  await page.getByTestId('dm-email').fill('musa@sandbox.test');
+  await page.getByTestId('dm-phone').fill('711223344');
+  await page.getByTestId('dm-identity-number').fill('N-1');
+  await page.getByTestId('dm-password').fill('abc12');
+  await page.getByTestId('dm-save').click();
+  await expect(page.getByTestId('snackbar')).toContainText('Password should be at least 6 characters');
+  expect(requestsTo(sandbox, `${DM}/store`, 'POST')).toHaveLength(0);
+
+  await page.getByTestId('dm-password').fill('abc123');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('delivery-man-photo').click();
+  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByTestId('delivery-man-photo-picked')).toBeVisible();
+  await page.getByTestId('dm-save').click();
+  await expect.poll(() => requestsTo(sandbox, `${DM}/store`, 'POST').length).toBe(1);
+  const sent = requestsTo(sandbox, `${DM}/store`, 'POST')[0].form;
+  expect(sent?.order?.filter((name) => name !== 'image')).toEqual([
+    'f_name',
+    'l_name',
+    'email',
+    'password',
+    'phone',
+    'identity_type',
+    'identity_number',
+  ]);
+  expect(sent?.files.map((f) => f.field)).toEqual(['image']);
+  expect(sent?.fields).toMatchObject({
+    password: 'abc123',
+    phone: '+254711223344',
+    identity_type: 'passport',
+  });
+  await expect.poll(() => currentPath(page)).toBe('/delivery-man');
+  await expect(page.getByTestId('delivery-man-100')).toContainText('Musa Kiprono');
+
+  await page.getByTestId('delivery-man-100').click();
+  await expect(page.getByTestId('delivery-man-details-screen')).toBeVisible();
+  await expect(page.getByTestId('delivery-man-suspension')).toContainText('Suspend this delivery man');
+  await page.getByTestId('delivery-man-suspension').click();
+  await page.getByTestId('confirmation-dialog-colored').click();
+  await expect
+    .poll(() => requestsTo(sandbox, `${DM}/status`, 'GET').map((r) => r.path))
+    .toEqual([`${DM}/status?delivery_man_id=100&status=0`]);
+  await expect(page.getByTestId('delivery-man-suspension')).toContainText('Unsuspend this delivery man');
+});

@@ -157,6 +157,9 @@ const screens: Record<string, string> = {
   '/advertisement-list': 'advertisement-list-screen',
   '/create-advertisement': 'create-advertisement-screen',
   '/advertisement-details': 'advertisement-details-screen',
+  '/delivery-man': 'delivery-man-screen',
+  '/add-delivery-man': 'add-delivery-man-screen',
+  '/delivery-man-details': 'delivery-man-details-screen',
 };
 
 /** Pages an address opens without a session; every other page is opened signed in. */

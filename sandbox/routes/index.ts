@@ -10,6 +10,7 @@ import { catalogReferenceRoutes } from './catalogReference';
 import { chatRoutes } from './chat';
 import { coreRoutes } from './core';
 import { couponRoutes } from './coupon';
+import { deliveryManRoutes } from './deliveryMen';
 import { htmlRoutes } from './html';
 import { notificationRoutes } from './notifications';
 import { orderRoutes } from './orders';
@@ -47,4 +48,5 @@ export const apiRoutes: RouteDef[] = [
   ...campaignRoutes,
   ...aiRoutes,
   ...advertisementRoutes,
+  ...deliveryManRoutes,
 ];

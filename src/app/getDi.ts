@@ -46,6 +46,9 @@ import { CouponControllerKey } from '../features/coupon/controllers/CouponContro
 import { CouponRepositoryInterface } from '../features/coupon/domain/repositories/CouponRepositoryInterface';
 import { CouponServiceInterface } from '../features/coupon/domain/services/CouponServiceInterface';
 import { DashboardSeams } from '../features/dashboard/DashboardSeams';
+import { DeliveryManControllerKey } from '../features/deliveryman/controllers/DeliveryManControllerKey';
+import { DeliverymanRepositoryInterface } from '../features/deliveryman/domain/repositories/DeliverymanRepositoryInterface';
+import { DeliverymanServiceInterface } from '../features/deliveryman/domain/services/DeliverymanServiceInterface';
 import { DisbursementControllerKey } from '../features/disbursement/controllers/DisbursementControllerKey';
 import { DisbursementHelper } from '../features/disbursement/DisbursementHelper';
 import { DisbursementRepositoryInterface } from '../features/disbursement/domain/repositories/DisbursementRepositoryInterface';
@@ -165,6 +168,8 @@ function aiQueryValues(profile: ProfileModel | undefined): AiQueryValues | undef
 }
 /** The advertisement classes, likewise. */
 const ads = () => laterParts().advertisementParts;
+/** The store's delivery men, likewise. */
+const deliveryMen = () => laterParts().deliveryManParts;
 
 // The plan feature's trial-end check gates the dashboard's moves; set at load, beside its wiring line.
 DashboardSeams.trialEnd = (c) => c.findIfRegistered(SubscriptionController);
@@ -360,6 +365,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [SubscriptionRepositoryInterface, () => new (plans().SubscriptionRepository)(client()), 'lazy'],
     [BusinessRepoInterface, () => new (plans().BusinessRepo)(client()), 'lazy'],
     [AiRepositoryInterface, () => new (ai().AiRepository)(client()), 'lazy'],
+    [DeliverymanRepositoryInterface, () => new (deliveryMen().DeliverymanRepository)(client()), 'lazy'],
     ...rentalRepositories,
   ];
   for (const [key, build, lazy] of repositories)
@@ -432,6 +438,12 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           notices,
           () => findIfRegistered(SplashController)?.configModel?.subscriptionFreeTrialStatus === true,
         ),
+      'lazy',
+    ],
+    [
+      DeliverymanServiceInterface,
+      () =>
+        new (deliveryMen().DeliverymanService)(find(DeliverymanRepositoryInterface), () => platform, notices),
       'lazy',
     ],
     ...rentalServices,
@@ -603,6 +615,10 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           showCreatedSheet: () => ads().openAdsCreateSuccessSheet(),
           now: () => new Date(),
         }),
+    ],
+    [
+      DeliveryManControllerKey,
+      () => new (deliveryMen().DeliveryManController)(find(DeliverymanServiceInterface), navigator, notices),
     ],
     ...rentalControllers,
   ];

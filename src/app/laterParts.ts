@@ -2,6 +2,7 @@
 // at once; the browser build has them once the later screens are loaded (laterParts.web.ts).
 import { advertisementParts } from './advertisementParts';
 import { aiParts } from './aiParts';
+import { deliveryManParts } from './deliveryManParts';
 import { planParts } from './planParts';
 import { promotionParts } from './promotionParts';
 import { reportParts } from './reportParts';
@@ -16,8 +17,18 @@ export function laterParts(): {
   promotionParts: typeof promotionParts;
   planParts: typeof planParts;
   advertisementParts: typeof advertisementParts;
+  deliveryManParts: typeof deliveryManParts;
 } {
-  return { aiParts, walletParts, reportParts, storeParts, promotionParts, planParts, advertisementParts };
+  return {
+    aiParts,
+    walletParts,
+    reportParts,
+    storeParts,
+    promotionParts,
+    planParts,
+    advertisementParts,
+    deliveryManParts,
+  };
 }
 
 /** Whether `laterParts()` can answer now. */

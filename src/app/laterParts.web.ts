@@ -2,6 +2,7 @@
 // that look them up, so they are there before anything builds them.
 import type { advertisementParts } from './advertisementParts';
 import type { aiParts } from './aiParts';
+import type { deliveryManParts } from './deliveryManParts';
 import type { planParts } from './planParts';
 import type { promotionParts } from './promotionParts';
 import type { reportParts } from './reportParts';
@@ -16,6 +17,7 @@ interface LaterParts {
   promotionParts: typeof promotionParts;
   planParts: typeof planParts;
   advertisementParts: typeof advertisementParts;
+  deliveryManParts: typeof deliveryManParts;
 }
 
 let loaded: LaterParts | undefined;

@@ -20,6 +20,9 @@ export { ChatScreen } from '../features/chat/screens/ChatScreen';
 export { ConversationScreen } from '../features/chat/screens/ConversationScreen';
 export { AddCouponScreen } from '../features/coupon/screens/AddCouponScreen';
 export { CouponScreen } from '../features/coupon/screens/CouponScreen';
+export { AddDeliveryManScreen } from '../features/deliveryman/screens/AddDeliveryManScreen';
+export { DeliveryManDetailsScreen } from '../features/deliveryman/screens/DeliveryManDetailsScreen';
+export { DeliveryManScreen } from '../features/deliveryman/screens/DeliveryManScreen';
 export { AddWithDrawMethodScreen } from '../features/disbursement/screens/AddWithDrawMethodScreen';
 export { DisbursementMenuScreen } from '../features/disbursement/screens/DisbursementMenuScreen';
 export { DisbursementScreen } from '../features/disbursement/screens/DisbursementScreen';
@@ -77,6 +80,7 @@ export { TrialEndBottomSheet } from '../features/subscription/widgets/TrialEndBo
 export { UpdateScreen } from '../features/update/screens/UpdateScreen';
 export { advertisementParts } from './advertisementParts';
 export { aiParts } from './aiParts';
+export { deliveryManParts } from './deliveryManParts';
 export { planParts } from './planParts';
 export { promotionParts } from './promotionParts';
 export { reportParts } from './reportParts';

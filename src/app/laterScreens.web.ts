@@ -97,3 +97,6 @@ export const StoreEditScreen = later(() => load().then((m) => m.StoreEditScreen)
 export const AdvertisementListScreen = later(() => load().then((m) => m.AdvertisementListScreen));
 export const CreateAdvertisementScreen = later(() => load().then((m) => m.CreateAdvertisementScreen));
 export const AdvertisementDetailsScreen = later(() => load().then((m) => m.AdvertisementDetailsScreen));
+export const DeliveryManScreen = later(() => load().then((m) => m.DeliveryManScreen));
+export const DeliveryManDetailsScreen = later(() => load().then((m) => m.DeliveryManDetailsScreen));
+export const AddDeliveryManScreen = later(() => load().then((m) => m.AddDeliveryManScreen));

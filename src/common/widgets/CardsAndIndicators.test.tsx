@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { advertisementImages } from '../../features/advertisement/widgets/advertisementPictures';
 import { aiPictures } from '../../features/ai/widgets/aiPictures';
 import { chatPictures } from '../../features/chat/screens/ChatScreen';
+import { deliverySheetPictures } from '../../features/order/widgets/CollectMoneyDeliverySheetWidget';
 import { reportPictures } from '../../features/reports/reportPictures';
 import { itemCardPictures } from '../../features/store/widgets/ItemWidget';
 import { setFormatSettingsSource } from '../../formatting/formatSettings';
@@ -120,7 +121,8 @@ describe('CustomAssetImageWidget', () => {
     const shipped = readdirSync(join(__dirname, '../../../assets/image')).filter((f) =>
       /\.(png|gif)$/.test(f),
     );
-    // The item card, the chat, the reports, the AI assistant and the advertisements require their own pictures, so they stay off the browser's first load.
+    // The item card, the chat, the reports, the AI assistant, the advertisements and the delivery sheet require
+    // their own pictures, so they stay off the browser's first load.
     const named = [
       ...Object.keys(assetImages),
       ...new Set([
@@ -129,6 +131,7 @@ describe('CustomAssetImageWidget', () => {
         ...Object.keys(reportPictures),
         ...Object.keys(aiPictures),
         ...Object.keys(advertisementImages),
+        ...Object.keys(deliverySheetPictures),
       ]),
     ];
     expect(named.sort()).toEqual(shipped.map((f) => `assets/image/${f}`).sort());

@@ -12,8 +12,10 @@ import { ProfileController } from '../../profile/controllers/ProfileController';
 import { OrderController } from '../controllers/OrderController';
 import { SheetHandle } from './SheetHandle';
 
-/** Required here, so the picture comes with the later screens only. */
-const deliveredPicture = require('../../../../assets/image/delivered_success.gif');
+/** The sheet's own picture, required here so it comes with the later screens only. */
+export const deliverySheetPictures = {
+  'assets/image/delivered_success.gif': require('../../../../assets/image/delivered_success.gif'),
+} as const;
 
 export interface CollectMoneyDeliverySheetWidgetProps {
   orderId: number;
@@ -52,7 +54,11 @@ export function CollectMoneyDeliverySheetWidget({
       <SheetHandle />
       {cash ? (
         <View style={styles.cash} testID="collect-money-cash">
-          <Image source={deliveredPicture} style={styles.picture} resizeMode="contain" />
+          <Image
+            source={deliverySheetPictures['assets/image/delivered_success.gif']}
+            style={styles.picture}
+            resizeMode="contain"
+          />
           <Text style={[textMedium, styles.centred, { color: theme.colors.bodyText }]}>
             {tr('collect_money_from_customer')}
           </Text>

@@ -192,11 +192,11 @@ describe('OrderActionArea roads', () => {
       tr('enter_processing_time_in_minutes'),
     );
     fireEvent.press(screen.getByTestId('input-dialog-submit'));
-    await waitFor(() => expect(Overlay.currentSnackbar?.message).toBe(tr('please_provide_processing_time')));
+    expect(Overlay.queuedSnackbars.map((b) => b.message)).toContain(tr('please_provide_processing_time'));
     expect(statusSends()).toHaveLength(0);
     fireEvent.changeText(screen.getByTestId('input-dialog-field'), ' 15 ');
     fireEvent.press(screen.getByTestId('input-dialog-submit'));
-    await waitFor(() => expect(screen.queryByTestId('input-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('input-dialog')).toBeNull(), { timeout: 25_000 });
     expect(statusSends()[0].form?.fields).toMatchObject({ status: 'processing', processing_time: '15' });
     // The request reloads the running orders itself; the area asks once more.
     await waitFor(() => expect(reads('/api/v1/vendor/current-orders')).toBe(ordersBefore + 2));

@@ -230,7 +230,9 @@ describe('complete delivery with verification', () => {
     fireEvent.changeText(screen.getByTestId('otp-field'), '1111');
     tap('verify-delivery');
     await waitFor(() =>
-      expect(Overlay.currentSnackbar).toMatchObject({ message: 'Otp mismatch', isError: true }),
+      expect(Overlay.queuedSnackbars).toContainEqual(
+        expect.objectContaining({ message: 'Otp mismatch', isError: true }),
+      ),
     );
     expect(screen.getByTestId('verify-delivery-sheet')).toBeTruthy();
     expect(screen.getByTestId('otp-cell-0')).toHaveTextContent('1');
@@ -286,7 +288,9 @@ describe('the cash sheet without verification', () => {
     });
     tap('collect-money-ok');
     await waitFor(() =>
-      expect(Overlay.currentSnackbar).toMatchObject({ message: 'Not allowed now', isError: true }),
+      expect(Overlay.queuedSnackbars).toContainEqual(
+        expect.objectContaining({ message: 'Not allowed now', isError: true }),
+      ),
     );
     expect(screen.getByTestId('collect-money-sheet')).toBeTruthy();
     expect(routes).toEqual([]);

@@ -22,6 +22,7 @@ const STATUS = '/api/v1/vendor/update-order-status';
 const AMOUNT = '/api/v1/vendor/update-order-amount';
 const logged = (path: string) => sandbox.get().log.filter((r) => r.path.split('?')[0] === path);
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
+const snackbars = () => Overlay.queuedSnackbars.map((s) => ({ message: s.message, isError: s.isError }));
 
 async function wireOwner() {
   await wire(sandbox.get(), { credentials: { [AppConstants.token]: 'sandbox-token-owner-1' } });
@@ -79,10 +80,7 @@ describe('CancellationDialogueWidget', () => {
     await screen.findByTestId('cancel-reason-0');
     tap('cancellation-submit');
     expect(Overlay.stack).toHaveLength(0);
-    expect(Overlay.currentSnackbar).toMatchObject({
-      message: tr('you_did_not_select_any_reason'),
-      isError: true,
-    });
+    expect(snackbars()).toContainEqual({ message: tr('you_did_not_select_any_reason'), isError: true });
     expect(logged(STATUS)).toHaveLength(0);
   });
 
@@ -150,6 +148,8 @@ describe('AmountInputDialogueWidget', () => {
       order_id: '204',
       discount_amount: '12.50',
     });
+    // The order reloads before the dialog closes.
+    await waitFor(() => expect(Overlay.stack).toHaveLength(0));
   });
 
   it.each([[''], ['1.2.3']])('an order amount of %j is refused in red and nothing is sent', async (typed) => {
@@ -157,7 +157,7 @@ describe('AmountInputDialogueWidget', () => {
     openDialog(<AmountInputDialogueWidget orderId={204} isOrderAmount amount={120} />);
     fireEvent.changeText(screen.getByTestId('amount-dialog-field'), typed);
     tap('amount-dialog-submit');
-    expect(Overlay.currentSnackbar).toMatchObject({ message: tr('enter_a_valid_amount'), isError: true });
+    expect(snackbars()).toContainEqual({ message: tr('enter_a_valid_amount'), isError: true });
     expect(screen.getByTestId('amount-dialog')).toBeTruthy();
     await act(async () => undefined);
     expect(logged(AMOUNT)).toHaveLength(0);
@@ -168,10 +168,7 @@ describe('AmountInputDialogueWidget', () => {
     find(ProfileController).modulePermission = ModulePermissionModel.fromRoles(['item']);
     openDialog(<AmountInputDialogueWidget orderId={204} isOrderAmount amount={120} />);
     tap('amount-dialog-submit');
-    expect(Overlay.currentSnackbar).toMatchObject({
-      message: tr('store_app_feature_disabled'),
-      isError: true,
-    });
+    expect(snackbars()).toContainEqual({ message: tr('store_app_feature_disabled'), isError: true });
     await act(async () => undefined);
     expect(logged(AMOUNT)).toHaveLength(0);
     expect(screen.getByTestId('amount-dialog')).toBeTruthy();
@@ -188,7 +185,9 @@ describe('AmountInputDialogueWidget', () => {
     openDialog(<AmountInputDialogueWidget orderId={204} isOrderAmount amount={120} />);
     fireEvent.changeText(screen.getByTestId('amount-dialog-field'), '99');
     tap('amount-dialog-submit');
-    await waitFor(() => expect(Overlay.currentSnackbar?.message).toBe('The amount is invalid.'));
+    await waitFor(() =>
+      expect(snackbars()).toContainEqual({ message: 'The amount is invalid.', isError: true }),
+    );
     expect(screen.getByTestId('amount-dialog-field')).toHaveProp('value', '99');
   });
 });

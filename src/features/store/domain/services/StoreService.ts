@@ -1,6 +1,7 @@
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import { type JsonNode, member, textForm } from '../../../../api/JsonText';
 import type { JsonObjectNode } from '../../../../common/models/jsonWriters';
+import { pickGalleryImage } from '../../../../common/models/pickGalleryImage';
 import { TextEditingController } from '../../../../common/models/TextEditingController';
 import { noNotices, type Notices } from '../../../../common/ports/Notices';
 import type { FileAccess } from '../../../../platform/files/FileAccess';
@@ -28,7 +29,7 @@ import type {
   ProductSyncFields,
   StoreRepositoryInterface,
 } from '../repositories/StoreRepositoryInterface';
-import { maxPickedImageBytes, type StoreServiceInterface } from './StoreServiceInterface';
+import type { StoreServiceInterface } from './StoreServiceInterface';
 
 /** The two facilities the gallery pick needs, read at the moment of the pick. */
 export interface PickFacilities {
@@ -344,21 +345,6 @@ export class StoreService implements StoreServiceInterface {
   }
 
   async pickImageFromGallery(): Promise<string | undefined> {
-    const { imagePicker, files } = this.facilities();
-    const picked = await imagePicker.pickImage({ source: 'gallery' });
-    if (!picked) return undefined;
-    let size: number;
-    try {
-      size = await files.sizeOf(picked);
-    } catch (error) {
-      // A picture that cannot be read back could not be uploaded either.
-      debugLog(`Picked image unreadable: ${error instanceof Error ? error.message : String(error)}`);
-      return undefined;
-    }
-    if (size > maxPickedImageBytes) {
-      this.notices.show(tr('please_upload_lower_size_file'), { isError: true });
-      return undefined;
-    }
-    return picked;
+    return pickGalleryImage({ ...this.facilities(), notices: this.notices });
   }
 }

@@ -11,7 +11,7 @@ import type { StoreRepositoryInterface } from '../repositories/StoreRepositoryIn
 import type { ProductSyncStoreService } from './ProductSyncStoreService';
 
 /** Largest gallery picture an upload takes, in bytes. */
-export const maxPickedImageBytes = 2_000_000;
+export { maxPickedImageBytes } from '../../../../common/models/pickGalleryImage';
 
 /** The repository's calls that the service hands on unchanged. */
 type PassedThrough =

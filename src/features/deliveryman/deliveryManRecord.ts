@@ -1,0 +1,8 @@
+import { readOrUndefined } from '../../common/models/jsonRecord';
+import type { RecordJson } from '../../navigation/routeReaders';
+import { DeliveryManModel } from './domain/models/DeliveryManModel';
+
+/** The record a route carries; none when it is missing or unreadable. */
+export function deliveryManOf(data: RecordJson | undefined): DeliveryManModel | undefined {
+  return data ? readOrUndefined(() => DeliveryManModel.fromJson(data)) : undefined;
+}

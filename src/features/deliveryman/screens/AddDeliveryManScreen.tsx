@@ -1,0 +1,400 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useController, useFind } from '../../../common/controllers/Controller';
+import { countryCodes } from '../../../common/models/CountryCode';
+import { phoneLibrary } from '../../../common/models/phoneLibrary';
+import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
+import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
+import { CustomDropdownButton } from '../../../common/widgets/CustomDropdownButton';
+import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
+import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { FocusNode } from '../../../common/widgets/FocusNode';
+import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
+import { Text } from '../../../common/widgets/Text';
+import { TextEditingController } from '../../../common/widgets/TextEditingController';
+import { TextFieldWidget } from '../../../common/widgets/TextFieldWidget';
+import { CustomValidatorHelper } from '../../../formatting/CustomValidatorHelper';
+import { isEmail } from '../../../formatting/isEmail';
+import type { RecordJson } from '../../../navigation/routeReaders';
+import { useAppTheme } from '../../../theme/AppTheme';
+import { tr } from '../../../util/Messages';
+import { textMedium, textRegular, withOpacity } from '../../../util/styles';
+import { AuthController } from '../../auth/controllers/AuthController';
+import { PassViewWidget } from '../../auth/widgets/PassViewWidget';
+import { SplashController } from '../../splash/controllers/SplashController';
+import { DeliveryManControllerKey } from '../controllers/DeliveryManControllerKey';
+import { deliveryManOf } from '../deliveryManRecord';
+import { DeliveryManModel } from '../domain/models/DeliveryManModel';
+
+export const maxIdentityImages = 6;
+
+/** "+" and the calling code of a two-letter country code; none when the dial-code data does not know it. */
+function dialCodeOf(country: string | null | undefined): string | undefined {
+  if (!country) return undefined;
+  return countryCodes().find((c) => c.code === country.toUpperCase())?.dialCode;
+}
+
+/**
+ * A stored international number split into the dial code of its country and the rest; a number that
+ * cannot be read stays whole under the given dial code.
+ */
+export function splitStoredPhone(
+  stored: string,
+  fallbackDialCode: string | undefined,
+): { dialCode: string | undefined; phone: string } {
+  try {
+    const parsed = phoneLibrary().parsePhoneNumberWithError(stored);
+    const dialCode = `+${parsed.countryCallingCode}`;
+    return { dialCode, phone: parsed.number.slice(dialCode.length) };
+  } catch {
+    return { dialCode: fallbackDialCode, phone: stored };
+  }
+}
+
+export interface DeliveryManFormInput {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  password: string;
+  identityNumber: string;
+  isAdd: boolean;
+  hasPhoto: boolean;
+}
+
+/** The first failing rule of the form as a translation key; the phone in international form otherwise. */
+export async function checkDeliveryManForm(
+  input: DeliveryManFormInput,
+  dialCode: string | undefined,
+): Promise<{ error: string } | { phone: string }> {
+  const checked = await CustomValidatorHelper.isPhoneValid(`${dialCode ?? ''}${input.phone}`);
+  const rules: [boolean, string][] = [
+    [input.firstName === '', 'enter_delivery_man_first_name'],
+    [input.lastName === '', 'enter_delivery_man_last_name'],
+    [input.email === '', 'enter_delivery_man_email_address'],
+    [!isEmail(input.email), 'enter_a_valid_email_address'],
+    [input.phone === '', 'enter_delivery_man_phone_number'],
+    [!checked.isValid, 'enter_a_valid_phone_number'],
+    [input.isAdd && input.password === '', 'enter_password_for_delivery_man'],
+    [input.isAdd && input.password.length < 6, 'password_should_be'],
+    [input.identityNumber === '', 'enter_delivery_man_identity_number'],
+    [input.isAdd && !input.hasPhoto, 'upload_delivery_man_image'],
+  ];
+  const failed = rules.find(([fails]) => fails);
+  return failed ? { error: failed[1] } : { phone: checked.phone };
+}
+
+function openForm() {
+  const fields = {
+    firstName: new TextEditingController(),
+    lastName: new TextEditingController(),
+    email: new TextEditingController(),
+    phone: new TextEditingController(),
+    password: new TextEditingController(),
+    identityNumber: new TextEditingController(),
+  };
+  const focus = {
+    firstName: new FocusNode(),
+    lastName: new FocusNode(),
+    email: new FocusNode(),
+    phone: new FocusNode(),
+    password: new FocusNode(),
+    identityNumber: new FocusNode(),
+  };
+  return { fields, focus };
+}
+
+/** Adds a delivery man, or updates the one the route carries. */
+export function AddDeliveryManScreen({ data }: { data?: RecordJson }) {
+  const theme = useAppTheme();
+  const controller = useFind(DeliveryManControllerKey);
+  const auth = useFind(AuthController);
+  const splash = useFind(SplashController);
+  const { busy, pickedImage, pickedIdentities, typeIndex } = useController(DeliveryManControllerKey, (c) => ({
+    busy: c.isLoading,
+    pickedImage: c.pickedImage,
+    pickedIdentities: c.pickedIdentities,
+    typeIndex: c.identityTypeIndex,
+  }));
+  const showRules = useController(AuthController, (c) => c.showPassView);
+
+  // What the form opens with, once.
+  const [opening] = useState(() => {
+    const given = deliveryManOf(data);
+    const form = openForm();
+    let dialCode = dialCodeOf(splash.configModel?.country);
+    void controller.pickImage(false, true);
+    if (auth.showPassView) auth.showHidePass();
+    if (!given) {
+      controller.setIdentityTypeIndex('passport', false);
+    } else {
+      form.fields.firstName.setText(given.fName ?? '');
+      form.fields.lastName.setText(given.lName ?? '');
+      form.fields.email.setText(given.email ?? '');
+      form.fields.identityNumber.setText(given.identityNumber ?? '');
+      controller.setIdentityTypeIndex(given.identityType, false);
+      const split = splitStoredPhone(given.phone ?? '', dialCode);
+      dialCode = split.dialCode;
+      form.fields.phone.setText(split.phone);
+    }
+    return { given, form, dialCode };
+  });
+  const { given, form } = opening;
+  const isEdit = given !== undefined;
+  const [dialCode, setDialCode] = useState(opening.dialCode);
+
+  const passwordChanged = (text: string) => {
+    if (text !== '') {
+      if (!auth.showPassView) auth.showHidePass();
+      auth.validPassCheck(text);
+    } else if (auth.showPassView) auth.showHidePass();
+  };
+
+  const submit = async () => {
+    const f = form.fields;
+    const input: DeliveryManFormInput = {
+      firstName: f.firstName.text.trim(),
+      lastName: f.lastName.text.trim(),
+      email: f.email.text.trim(),
+      phone: f.phone.text.trim(),
+      password: f.password.text.trim(),
+      identityNumber: f.identityNumber.text.trim(),
+      isAdd: !isEdit,
+      hasPhoto: controller.pickedImage !== undefined,
+    };
+    const result = await checkDeliveryManForm(input, dialCode);
+    if ('error' in result) {
+      showCustomSnackBar(tr(result.error), { isError: true });
+      return;
+    }
+    const record = new DeliveryManModel({
+      ...(given ?? {}),
+      fName: input.firstName,
+      lName: input.lastName,
+      email: input.email,
+      phone: result.phone,
+      identityType: controller.identityTypes[controller.identityTypeIndex],
+      identityNumber: input.identityNumber,
+    });
+    await controller.addDeliveryMan(record, input.password, !isEdit);
+  };
+
+  const addIdentity = () => {
+    if (pickedIdentities.length >= maxIdentityImages) {
+      showCustomSnackBar(tr('maximum_image_limit_is_6'), { isError: true });
+      return;
+    }
+    void controller.pickImage(false, false);
+  };
+
+  const label = (key: string, testID?: string) => (
+    <Text style={[textRegular, styles.label, { color: theme.colors.bodyText }]} testID={testID}>
+      {tr(key)}
+    </Text>
+  );
+  const previous = given?.identityImageFullUrl ?? [];
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="add-delivery-man-screen"
+    >
+      <CustomAppBarWidget title={tr(isEdit ? 'update_delivery_man' : 'add_delivery_man')} />
+      <FormScrollView contentContainerStyle={styles.scroll}>
+        <Text style={[textMedium, styles.label, { color: theme.colors.bodyText }]}>
+          {tr('delivery_man_image')}
+          <Text style={{ color: theme.colors.error }}>{` (${tr('max_size_2_mb')})`}</Text>
+        </Text>
+        <Pressable
+          testID="delivery-man-photo"
+          accessibilityRole="button"
+          onPress={() => void controller.pickImage(true, false)}
+          style={styles.photoBox}
+        >
+          {pickedImage ? (
+            <Image source={{ uri: pickedImage }} style={styles.picture} testID="delivery-man-photo-picked" />
+          ) : (
+            <CustomImageWidget image={given?.imageFullUrl} width={150} height={120} radius={10} fit="cover" />
+          )}
+          <View style={[styles.cameraMark, { backgroundColor: withOpacity(theme.colors.primary, 0.8) }]}>
+            <MaterialIcons name="camera-alt" size={18} color="#ffffff" />
+          </View>
+        </Pressable>
+
+        <View style={styles.pair}>
+          <View style={styles.flex}>
+            <TextFieldWidget
+              testID="dm-first-name"
+              showTitle
+              title={tr('first_name')}
+              hintText={tr('first_name')}
+              controller={form.fields.firstName}
+              focusNode={form.focus.firstName}
+              nextFocus={form.focus.lastName}
+              inputType="name"
+              capitalization="words"
+            />
+          </View>
+          <View style={styles.flex}>
+            <TextFieldWidget
+              testID="dm-last-name"
+              showTitle
+              title={tr('last_name')}
+              hintText={tr('last_name')}
+              controller={form.fields.lastName}
+              focusNode={form.focus.lastName}
+              nextFocus={form.focus.email}
+              inputType="name"
+              capitalization="words"
+            />
+          </View>
+        </View>
+        <TextFieldWidget
+          testID="dm-email"
+          showTitle
+          title={tr('email')}
+          hintText={tr('email')}
+          controller={form.fields.email}
+          focusNode={form.focus.email}
+          nextFocus={form.focus.phone}
+          inputType="emailAddress"
+        />
+        <TextFieldWidget
+          testID="dm-phone"
+          showTitle
+          title={tr('phone')}
+          hintText={tr('phone')}
+          controller={form.fields.phone}
+          focusNode={form.focus.phone}
+          nextFocus={form.focus.password}
+          inputType="phone"
+          isPhone
+          countryDialCode={dialCode}
+          onCountryChanged={(country) => setDialCode(country.dialCode)}
+        />
+        <TextFieldWidget
+          testID="dm-password"
+          showTitle
+          title={tr('password')}
+          hintText={tr('password')}
+          controller={form.fields.password}
+          focusNode={form.focus.password}
+          nextFocus={form.focus.identityNumber}
+          inputType="visiblePassword"
+          isPassword
+          onChanged={passwordChanged}
+        />
+        {showRules ? <PassViewWidget /> : null}
+        <View style={styles.pair}>
+          <View style={styles.flex}>
+            {label('identity_type')}
+            <CustomDropdownButton
+              testID="dm-identity-type"
+              items={controller.identityTypes}
+              value={controller.identityTypes[typeIndex]}
+              onChanged={(type) => controller.setIdentityTypeIndex(type, true)}
+            />
+          </View>
+          <View style={styles.flex}>
+            <TextFieldWidget
+              testID="dm-identity-number"
+              showTitle
+              title={tr('identity_number')}
+              hintText={tr('identity_number')}
+              controller={form.fields.identityNumber}
+              focusNode={form.focus.identityNumber}
+              inputAction="done"
+            />
+          </View>
+        </View>
+
+        {isEdit && previous.length > 0 ? (
+          <>
+            <Text style={[textRegular, styles.label, { color: theme.colors.bodyText }]}>
+              {`${tr('identity_images')} (${tr('previously_added')})`}
+            </Text>
+            <ScrollView horizontal contentContainerStyle={styles.strip} testID="dm-previous-identities">
+              {previous.map((url, index) => (
+                <CustomImageWidget
+                  key={`${index}-${url}`}
+                  image={url}
+                  width={150}
+                  height={120}
+                  radius={10}
+                  fit="cover"
+                />
+              ))}
+            </ScrollView>
+          </>
+        ) : null}
+
+        {label('identity_images')}
+        <ScrollView horizontal contentContainerStyle={styles.strip}>
+          {pickedIdentities.map((picture, index) => (
+            <View key={`${index}-${picture}`} style={styles.identity} testID={`dm-identity-${index}`}>
+              <Image source={{ uri: picture }} style={styles.picture} />
+              <Pressable
+                testID={`dm-identity-${index}-delete`}
+                accessibilityRole="button"
+                onPress={() => controller.removeIdentityImage(index)}
+                style={styles.deleteMark}
+              >
+                <MaterialIcons name="delete-forever" size={20} color={theme.colors.error} />
+              </Pressable>
+            </View>
+          ))}
+          <Pressable
+            testID="dm-identity-add"
+            accessibilityRole="button"
+            onPress={addIdentity}
+            style={[
+              styles.identity,
+              styles.tile,
+              { backgroundColor: withOpacity(theme.colors.primary, 0.1) },
+            ]}
+          >
+            <MaterialIcons name="camera-alt" size={30} color={theme.colors.primary} />
+          </Pressable>
+        </ScrollView>
+      </FormScrollView>
+      <View style={styles.bottom}>
+        {busy ? (
+          <ActivityIndicator color={theme.colors.primary} testID="dm-save-busy" />
+        ) : (
+          <CustomButtonWidget
+            testID="dm-save"
+            buttonText={tr(isEdit ? 'update' : 'add')}
+            onPressed={() => void submit()}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { padding: 15, gap: 12 },
+  label: { fontSize: 13 },
+  photoBox: { width: 150, height: 120, alignSelf: 'center' },
+  picture: { width: 150, height: 120, borderRadius: 10 },
+  cameraMark: {
+    position: 'absolute',
+    bottom: 6,
+    end: 6,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pair: { flexDirection: 'row', gap: 12 },
+  flex: { flex: 1 },
+  strip: { gap: 10 },
+  identity: { width: 150, height: 120, borderRadius: 10 },
+  deleteMark: { position: 'absolute', top: 4, end: 4 },
+  tile: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { padding: 15 },
+});
