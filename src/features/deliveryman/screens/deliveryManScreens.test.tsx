@@ -244,7 +244,9 @@ describe('the delivery-man form', () => {
   ])('editing %s opens with its dial code and the rest', async (_, phone, dialCode, rest) => {
     await wireOwner();
     renderWithShell(<AddDeliveryManScreen data={{ ...juma().toJson(), phone }} />);
-    expect(screen.getByTestId('dm-phone-code-picker-dial-code')).toHaveTextContent(new RegExp(`\\${dialCode}`));
+    expect(screen.getByTestId('dm-phone-code-picker-dial-code')).toHaveTextContent(
+      new RegExp(`\\${dialCode}`),
+    );
     expect(screen.getByTestId('dm-phone')).toHaveProp('value', rest);
   });
 
