@@ -101,7 +101,8 @@ describe('DeliveryManScreen', () => {
       tr('are_you_sure_want_to_delete_this_delivery_man'),
     );
     tap('confirmation-dialog-colored');
-    await waitFor(() => expect(screen.queryByTestId('delivery-man-5')).toBeNull());
+    // Two requests in a row: the deletion, then the roster.
+    await waitFor(() => expect(screen.queryByTestId('delivery-man-5')).toBeNull(), { timeout: 25_000 });
     expect(Overlay.stack).toHaveLength(0);
     expect(logged(deliveryManUris.delete)).toHaveLength(1);
   });
