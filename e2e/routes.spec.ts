@@ -160,6 +160,9 @@ const screens: Record<string, string> = {
   '/delivery-man': 'delivery-man-screen',
   '/add-delivery-man': 'add-delivery-man-screen',
   '/delivery-man-details': 'delivery-man-details-screen',
+  '/store': 'store-screen',
+  '/all-items': 'all-items-screen',
+  '/announcement': 'announcement-screen',
 };
 
 /** Pages an address opens without a session; every other page is opened signed in. */

@@ -548,6 +548,44 @@ const pictures = {
     ring(32, 18, 10, 5),
     { cut: rect(18, 18, 28, 6) },
   ],
+  // The store page's counter cards, discount band and announcement banner.
+  items: [rect(8, 8, 21, 21, 4), rect(35, 8, 21, 21, 4), rect(8, 35, 21, 21, 4), rect(35, 35, 21, 21, 4)],
+  orders: [
+    poly([
+      [10, 20],
+      [54, 20],
+      [50, 58],
+      [14, 58],
+    ]),
+    ring(32, 20, 12, 5),
+    { cut: rect(16, 14, 32, 6) },
+  ],
+  ratings: [poly(starPoints)],
+  dscount: [
+    poly([
+      [6, 32],
+      [26, 8],
+      [58, 8],
+      [58, 56],
+      [26, 56],
+    ]),
+    { cut: circle(20, 32, 4) },
+    { cut: line(32, 44, 50, 20, 4) },
+    { cut: circle(34, 22, 4) },
+    { cut: circle(48, 42, 4) },
+  ],
+  advertising: [
+    poly([
+      [8, 24],
+      [22, 24],
+      [48, 10],
+      [48, 54],
+      [22, 40],
+      [8, 40],
+    ]),
+    rect(16, 40, 8, 16, 2),
+    rect(52, 26, 6, 12, 2),
+  ],
 };
 
 // ---- PNG writing ----

@@ -19,6 +19,8 @@ import {
   AddWithDrawMethodScreen,
   AdvertisementDetailsScreen,
   AdvertisementListScreen,
+  AllItemsScreen,
+  AnnouncementScreen,
   BankInfoScreen,
   BannerListScreen,
   CampaignDetailsScreen,
@@ -60,6 +62,7 @@ import {
   StoreApplicationScreen,
   StoreEarningReportScreen,
   StoreEditScreen,
+  StoreScreen,
   StoreSelectorScreen,
   StoreSettingsScreen,
   SubscriptionPaymentScreen,
@@ -163,7 +166,7 @@ function buildRoutes(): RouteEntry[] {
     { name: R.bankInfo, page: () => <BankInfoScreen /> },
     { name: R.wallet, page: () => <WalletScreen isRoute /> },
     { name: R.withdrawHistory, page: () => <WithdrawHistoryScreen /> },
-    notAvailable(R.store),
+    { name: R.store, page: () => <StoreScreen /> },
     { name: R.campaign, page: () => <CampaignScreen /> },
     {
       name: R.campaignDetails,
@@ -212,7 +215,10 @@ function buildRoutes(): RouteEntry[] {
     },
     { name: R.bannerList, page: () => <BannerListScreen /> },
     { name: R.addBanner, page: ({ query }) => <AddBannerScreen {...read.readRecordRoute(query)} /> },
-    notAvailable(R.announcement, ({ query }) => read.readAnnouncementRoute(query)),
+    {
+      name: R.announcement,
+      page: ({ query }) => <AnnouncementScreen {...read.readAnnouncementRoute(query)} />,
+    },
     { name: R.disbursement, page: () => <DisbursementScreen /> },
     {
       name: R.withdrawMethod,
@@ -266,7 +272,7 @@ function buildRoutes(): RouteEntry[] {
     { name: R.reports, page: () => <ReportsScreen /> },
     { name: R.taxReport, page: () => <TaxReportScreen /> },
     { name: R.storeEarningReport, page: () => <StoreEarningReportScreen /> },
-    notAvailable(R.allItems),
+    { name: R.allItems, page: () => <AllItemsScreen /> },
     { name: R.productSyncCenter, page: () => <ProductSyncCenterScreen /> },
     {
       name: R.productSyncConflict,

@@ -62,6 +62,8 @@ export { CustomerReviewScreen } from '../features/review/screens/CustomerReviewS
 export { ReviewReplyScreen } from '../features/review/screens/ReviewReplyScreen';
 export { SettingScreen } from '../features/settings/screens/SettingScreen';
 export { AddItemScreen } from '../features/store/screens/AddItemScreen';
+export { AllItemsScreen } from '../features/store/screens/AllItemsScreen';
+export { AnnouncementScreen } from '../features/store/screens/AnnouncementScreen';
 export { ImageViewerScreen } from '../features/store/screens/ImageViewerScreen';
 export { ItemDetailsScreen } from '../features/store/screens/ItemDetailsScreen';
 export { LowStockScreen } from '../features/store/screens/LowStockScreen';
@@ -70,6 +72,7 @@ export { PendingItemScreen } from '../features/store/screens/PendingItemScreen';
 export { ProductSyncCenterScreen } from '../features/store/screens/ProductSyncCenterScreen';
 export { ProductSyncConflictScreen } from '../features/store/screens/ProductSyncConflictScreen';
 export { StoreEditScreen } from '../features/store/screens/StoreEditScreen';
+export { StoreScreen } from '../features/store/screens/StoreScreen';
 export { StoreSettingsScreen } from '../features/store/screens/StoreSettingsScreen';
 export { UpdatePriceBottomSheet } from '../features/store/widgets/UpdatePriceBottomSheet';
 export { UpdateStockBottomSheet } from '../features/store/widgets/UpdateStockBottomSheet';

@@ -86,6 +86,9 @@ export const ImageViewerScreen = later(() => load().then((m) => m.ImageViewerScr
 export const AddonScreen = later(() => load().then((m) => m.AddonScreen));
 export const AddAddonScreen = later(() => load().then((m) => m.AddAddonScreen));
 export const LowStockScreen = later(() => load().then((m) => m.LowStockScreen));
+export const StoreScreen = later(() => load().then((m) => m.StoreScreen));
+export const AllItemsScreen = later(() => load().then((m) => m.AllItemsScreen));
+export const AnnouncementScreen = later(() => load().then((m) => m.AnnouncementScreen));
 export const CategoryScreen = later(() => load().then((m) => m.CategoryScreen));
 export const CategoryProductScreen = later(() => load().then((m) => m.CategoryProductScreen));
 export const ProductSyncCenterScreen = later(() => load().then((m) => m.ProductSyncCenterScreen));

@@ -58,6 +58,8 @@ export interface PaginatedListWidgetProps<T> {
   hideLoader?: boolean;
   /** Entries per page the server sends. */
   pageSize?: number;
+  /** Hears every scroll too (a screen pinning a bar); the list's own end check runs first. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   testID?: string;
 }
 
@@ -80,6 +82,7 @@ export function PaginatedListWidget<T>({
   anchor = 'top',
   hideLoader = false,
   pageSize: perPage = pageSize,
+  onScroll: onScrolled,
   testID,
 }: PaginatedListWidgetProps<T>) {
   const fromBottom = anchor === 'bottom';
@@ -152,8 +155,9 @@ export function PaginatedListWidget<T>({
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const max = Math.max(0, contentSize.height - layoutMeasurement.height);
       if (fromBottom ? contentOffset.y <= 0.5 : contentOffset.y >= max - 0.5) atEnd();
+      onScrolled?.(event);
     },
-    [atEnd, fromBottom],
+    [atEnd, fromBottom, onScrolled],
   );
 
   const pages = totalSize != null ? Math.ceil(totalSize / perPage) : 0;

@@ -4,24 +4,16 @@ import { View } from 'react-native';
 import {
   OrderHistoryScreen,
   ProviderScreen,
+  StoreScreen,
   TaxiHomeScreen,
   TripHistoryScreen,
   WalletScreen,
 } from '../../app/laterScreens';
-import { RouteNotAvailableScreen } from '../../common/widgets/RouteNotAvailableScreen';
 import { HomeScreen } from '../home/screens/HomeScreen';
-
-/** A page whose feature has not landed yet: the shared not-available page naming it. */
-function notAvailablePage(name: string): ComponentType {
-  function NotAvailablePage() {
-    return <RouteNotAvailableScreen route={name} />;
-  }
-  return NotAvailablePage;
-}
 
 // One line each; a feature that lands puts its screen here.
 const OrderHistoryPage = OrderHistoryScreen;
-const StorePage = notAvailablePage('/store');
+const StorePage = StoreScreen;
 const WalletPage = WalletScreen;
 
 /** Page 4 exists only to be opened by its index; the menu is a sheet. */

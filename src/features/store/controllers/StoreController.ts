@@ -945,7 +945,8 @@ export class StoreController extends Controller {
     return this.settingsOperations((ops, x) => ops.deleteSchedule(this, x, scheduleId));
   }
 
-  updateAnnouncement(status: number, announcement: string): Promise<void> {
+  /** Sends the announcement; true when the server took it. */
+  updateAnnouncement(status: number, announcement: string): Promise<boolean> {
     return this.settingsOperations((ops, x) => ops.updateAnnouncement(this, x, status, announcement));
   }
 
@@ -966,9 +967,9 @@ export class StoreController extends Controller {
     return this.settingsOperations((ops, x) => ops.updateReply(this, x, reviewId, reply));
   }
 
-  private async settingsOperations(
-    run: (ops: typeof SettingsOperations, x: StoreInternals) => Promise<void>,
-  ): Promise<void> {
+  private async settingsOperations<T>(
+    run: (ops: typeof SettingsOperations, x: StoreInternals) => Promise<T>,
+  ): Promise<T> {
     return run(await loadStoreSettingsOperations(), this.internals);
   }
 

@@ -101,7 +101,7 @@ export async function updateAnnouncement(
   x: StoreInternals,
   status: number,
   announcement: string,
-): Promise<void> {
+): Promise<boolean> {
   c.isLoading = true;
   c.update();
   const done = await attempt(
@@ -117,6 +117,7 @@ export async function updateAnnouncement(
   }
   c.isLoading = false;
   c.update();
+  return done;
 }
 
 /** The store's reviews; none while loading and after a failure. Leaves the item search too. */

@@ -1,5 +1,5 @@
 import { memo, type ReactElement, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
@@ -24,6 +24,8 @@ export interface ItemViewWidgetProps {
   absentView?: ReactElement | null;
   refreshing?: boolean;
   onRefresh?: () => void;
+  /** Hears the list's scrolling (the all-items screen pins its chip bar). */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
 const ItemRow = memo(function ItemRow({ item }: { item: Item }) {
@@ -56,6 +58,7 @@ export function ItemViewWidget({
   absentView,
   refreshing,
   onRefresh,
+  onScroll,
 }: ItemViewWidgetProps) {
   const theme = useAppTheme();
   const store = useFind(StoreControllerKey);
@@ -99,6 +102,7 @@ export function ItemViewWidget({
         ListEmptyComponent={empty}
         refreshing={refreshing}
         onRefresh={onRefresh}
+        onScroll={onScroll}
       />
     </View>
   );
