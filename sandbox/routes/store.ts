@@ -23,6 +23,9 @@ interface StoreItem {
   description?: string;
   discount?: number;
   discount_type?: string;
+  /** True: the item has no picture. */
+  no_image?: boolean;
+  store_discount?: number;
 }
 
 interface StoreFixture {
@@ -50,7 +53,9 @@ function itemJson(item: StoreItem, ctx?: RequestContext): Record<string, unknown
     id: item.id,
     name: translatedName({ name: item.name, translations }, ctx?.session?.language ?? 'en'),
     description: item.description ?? `${item.name} from the store's own kitchen.`,
-    image_full_url: item.image ?? `https://sandbox.test/storage/product/${item.id}.png`,
+    image_full_url: item.no_image
+      ? null
+      : (item.image ?? `https://sandbox.test/storage/product/${item.id}.png`),
     // Item 101 has two further pictures, the first a repeat of its main one.
     images_full_url: item.images
       ? item.images
@@ -73,6 +78,7 @@ function itemJson(item: StoreItem, ctx?: RequestContext): Record<string, unknown
     tax: 0,
     discount: item.discount ?? 0,
     discount_type: item.discount_type ?? 'percent',
+    ...(item.store_discount !== undefined ? { store_discount: item.store_discount } : {}),
     available_time_starts: '08:00:00',
     available_time_ends: '22:00:00',
     status: item.status,

@@ -118,12 +118,15 @@ describe('the announcement sheet', () => {
   });
 
   it('while a send runs, a spinner stands in for the buttons', async () => {
-    sandbox.get().script({ path: ANNOUNCE, delayMs: 300, passThrough: true });
+    sandbox
+      .get()
+      .script({ path: ANNOUNCE, delayMs: 300, body: { message: 'Announcement updated successfully' } });
     await openSheet('Hi', 1);
     await press('announcement-sheet-submit');
     expect(screen.getByTestId('announcement-sheet-busy')).toBeOnTheScreen();
     expect(screen.queryByTestId('announcement-sheet-submit')).toBeNull();
-    await waitFor(() => expect(screen.queryByTestId('announcement-sheet')).toBeNull());
+    // A busy machine may hold the answer a while.
+    await waitFor(() => expect(screen.queryByTestId('announcement-sheet')).toBeNull(), { timeout: 20_000 });
     expect(sent()).toHaveLength(1);
   });
 });

@@ -1,3 +1,8 @@
+// The quick sheets register themselves when their modules run; the browser build loads modules on first
+// use, so a re-export alone would leave the card's price and stock actions with nothing to open.
+import './UpdatePriceBottomSheet';
+import './UpdateStockBottomSheet';
+
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
