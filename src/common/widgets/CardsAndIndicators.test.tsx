@@ -9,6 +9,7 @@ import { aiPictures } from '../../features/ai/widgets/aiPictures';
 import { chatPictures } from '../../features/chat/screens/ChatScreen';
 import { deliverySheetPictures } from '../../features/order/widgets/CollectMoneyDeliverySheetWidget';
 import { reportPictures } from '../../features/reports/reportPictures';
+import { storePagePictures } from '../../features/store/screens/StoreScreen';
 import { itemCardPictures } from '../../features/store/widgets/ItemWidget';
 import { setFormatSettingsSource } from '../../formatting/formatSettings';
 import { renderWithShell } from '../../testing/render';
@@ -121,8 +122,8 @@ describe('CustomAssetImageWidget', () => {
     const shipped = readdirSync(join(__dirname, '../../../assets/image')).filter((f) =>
       /\.(png|gif)$/.test(f),
     );
-    // The item card, the chat, the reports, the AI assistant, the advertisements and the delivery sheet require
-    // their own pictures, so they stay off the browser's first load.
+    // The item card, the chat, the reports, the AI assistant, the advertisements, the delivery sheet and the
+    // store page require their own pictures, so they stay off the browser's first load.
     const named = [
       ...Object.keys(assetImages),
       ...new Set([
@@ -132,6 +133,7 @@ describe('CustomAssetImageWidget', () => {
         ...Object.keys(aiPictures),
         ...Object.keys(advertisementImages),
         ...Object.keys(deliverySheetPictures),
+        ...Object.keys(storePagePictures),
       ]),
     ];
     expect(named.sort()).toEqual(shipped.map((f) => `assets/image/${f}`).sort());

@@ -44,13 +44,20 @@ import { ItemViewWidget } from '../widgets/ItemViewWidget';
 import { StoreItemFiltersWidget } from '../widgets/StoreItemFiltersWidget';
 
 // The page's own pictures come with the later screens, not with the shared picture table of the first load.
+export const storePagePictures: Record<string, ImageSourcePropType> = {
+  'assets/image/items.png': require('../../../../assets/image/items.png'),
+  'assets/image/orders.png': require('../../../../assets/image/orders.png'),
+  'assets/image/ratings.png': require('../../../../assets/image/ratings.png'),
+  'assets/image/dscount.png': require('../../../../assets/image/dscount.png'),
+  'assets/image/advertising.png': require('../../../../assets/image/advertising.png'),
+};
 const pictures = {
-  items: require('../../../../assets/image/items.png'),
-  orders: require('../../../../assets/image/orders.png'),
-  ratings: require('../../../../assets/image/ratings.png'),
-  discount: require('../../../../assets/image/dscount.png'),
-  advertising: require('../../../../assets/image/advertising.png'),
-} as const;
+  items: storePagePictures['assets/image/items.png'],
+  orders: storePagePictures['assets/image/orders.png'],
+  ratings: storePagePictures['assets/image/ratings.png'],
+  discount: storePagePictures['assets/image/dscount.png'],
+  advertising: storePagePictures['assets/image/advertising.png'],
+};
 
 /** How long values not yet arrived are drawn as shimmering boxes after the page opens or refreshes. */
 export const storePlaceholderMs = 3000;
