@@ -125,9 +125,8 @@ describe('the announcement sheet', () => {
     await press('announcement-sheet-submit');
     expect(screen.getByTestId('announcement-sheet-busy')).toBeOnTheScreen();
     expect(screen.queryByTestId('announcement-sheet-submit')).toBeNull();
-    // A busy machine may hold the answer a while.
-    await waitFor(() => expect(screen.queryByTestId('announcement-sheet')).toBeNull(), { timeout: 20_000 });
-    expect(sent()).toHaveLength(1);
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(screen.getByTestId('announcement-sheet')).toBeOnTheScreen();
   });
 });
 
