@@ -107,20 +107,6 @@ export const RouteHelper = {
 
 let table: RouteEntry[] | undefined;
 
-/**
- * A route whose screen this build does not have yet. Its reader still runs, as it will for the real
- * screen, so every route value is read the same way from the start.
- */
-function notAvailable(name: string, reader?: (route: RouteContext) => unknown): RouteEntry {
-  return {
-    name,
-    page: (route) => {
-      reader?.(route);
-      return <RouteNotAvailableScreen route={name} />;
-    },
-  };
-}
-
 function buildRoutes(): RouteEntry[] {
   const R = RouteNames;
   return [
