@@ -4,14 +4,9 @@ import type { ReviewModel } from '../domain/models/ReviewModel';
 
 /**
  * The state of the item screens that outlive a form: the item, low-stock and pending lists with their
-<<<<<<< HEAD
- * filters, the item shown by the details screens, and the review lists. The item and pending lists
- * share one paging state (`offset`, `offsetList`); the low-stock list pages on its own, since it opens
- * over the store page whose item list keeps paging underneath.
-=======
- * filters, the item shown by the details screens, and the review lists. The three lists share one
- * paging state (`offset`, `offsetList`); the pending list has its own.
->>>>>>> 25b538a (Pending item requests: the list pages 20 at a time on its own page counter and status, with the status menu, pull to refresh and the push back rules; the request details with language tabs, the denial note and the delete dialog; a deleted request restarts the list at page 1; 25 requests in the sandbox)
+ * filters, the item shown by the details screens, and the review lists. The item list pages through
+ * `offset` and `offsetList`; the low-stock and pending lists page on their own, since they open over the
+ * store page whose item list keeps paging underneath.
  */
 export class ItemListsState {
   /** The item types the type filter offers. */
