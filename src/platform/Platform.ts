@@ -1,6 +1,7 @@
 import type { ForegroundAlarmService } from './alarmService/ForegroundAlarmService';
 import type { AppVersion } from './appVersion/AppVersion';
 import type { AudioFacility } from './audio/AudioPlayer';
+import type { BluetoothPrinter } from './bluetoothPrinter/BluetoothPrinter';
 import type { Clipboard } from './clipboard/Clipboard';
 import type { ConnectivityMonitor } from './connectivity/ConnectivityMonitor';
 import type { CredentialStore } from './credentials/CredentialStore';
@@ -20,6 +21,7 @@ import type { TimePicker } from './timePicker/TimePicker';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 import type { Vibration } from './vibration/Vibration';
 import type { VideoPlayerFacility } from './videoPlayer/VideoPlayer';
+import type { ViewCapture } from './viewCapture/ViewCapture';
 import type { WebViewFacility } from './webView/WebView';
 
 /** Build settings read at build time (EXPO_PUBLIC_*). */
@@ -63,6 +65,13 @@ export interface Platform {
   audio: AudioFacility;
   /** Players of video addresses and picked videos, and the view that shows them. */
   videoPlayer: VideoPlayerFacility;
+  /**
+   * The thermal printer bridge and the view capture of the print dialog. Only that dialog uses them, so
+   * `printingFacilities` (src/platform/printing) makes them at its first use, keeping them off the
+   * browser's first load; tests set fakes here.
+   */
+  bluetoothPrinter?: BluetoothPrinter;
+  viewCapture?: ViewCapture;
   /** Reads a shipped translation table ("en", "sw", "ar"). */
   loadLanguageFile(code: string): Promise<unknown>;
 }

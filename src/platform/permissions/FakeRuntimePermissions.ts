@@ -1,4 +1,4 @@
-import type { PermissionStatus, RuntimePermissions } from './RuntimePermissions';
+import type { BluetoothPermission, PermissionStatus, RuntimePermissions } from './RuntimePermissions';
 
 /** Scriptable permissions: tests set the statuses and what a request answers, and read the calls. */
 export class FakeRuntimePermissions implements RuntimePermissions {
@@ -8,6 +8,13 @@ export class FakeRuntimePermissions implements RuntimePermissions {
   batteryRequestAnswer?: PermissionStatus;
   /** What the user does on the settings page; none leaves the exemption as it is. */
   settingsPageAnswer?: PermissionStatus;
+  /** The Bluetooth statuses, and what a request of each answers (none: the status as it is). */
+  bluetooth: Record<BluetoothPermission, PermissionStatus> = {
+    bluetooth: 'granted',
+    bluetoothConnect: 'granted',
+    bluetoothScan: 'granted',
+  };
+  bluetoothRequestAnswers: Partial<Record<BluetoothPermission, PermissionStatus>> = {};
   readonly calls: string[] = [];
 
   async notificationStatus() {
@@ -31,5 +38,15 @@ export class FakeRuntimePermissions implements RuntimePermissions {
     this.calls.push('openAppSettings');
     if (this.settingsPageAnswer) this.batteryExemption = this.settingsPageAnswer;
     return true;
+  }
+  async bluetoothStatus(permission: BluetoothPermission) {
+    this.calls.push(`bluetoothStatus:${permission}`);
+    return this.bluetooth[permission];
+  }
+  async requestBluetooth(permission: BluetoothPermission) {
+    this.calls.push(`requestBluetooth:${permission}`);
+    const answer = this.bluetoothRequestAnswers[permission];
+    if (answer) this.bluetooth[permission] = answer;
+    return this.bluetooth[permission];
   }
 }

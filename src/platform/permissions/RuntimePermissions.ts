@@ -9,6 +9,9 @@ export function isDenied(status: PermissionStatus): boolean {
   return status === 'denied' || status === 'permanentlyDenied';
 }
 
+/** The Bluetooth permissions the printer needs, asked in this order. */
+export type BluetoothPermission = 'bluetooth' | 'bluetoothConnect' | 'bluetoothScan';
+
 /** The runtime permissions the application asks about, and the way to its page in the system settings. */
 export interface RuntimePermissions {
   /** May the application show notifications. */
@@ -20,4 +23,10 @@ export interface RuntimePermissions {
   requestBatteryOptimizationExemption(): Promise<PermissionStatus>;
   /** Opens the application's own page of the system settings; false when it cannot be opened. */
   openAppSettings(): Promise<boolean>;
+  /**
+   * The Bluetooth permissions. A platform without them (the browser, whose printer is the sandbox's relay)
+   * leaves both out: they count as granted there.
+   */
+  bluetoothStatus?(permission: BluetoothPermission): Promise<PermissionStatus>;
+  requestBluetooth?(permission: BluetoothPermission): Promise<PermissionStatus>;
 }

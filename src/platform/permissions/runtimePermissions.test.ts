@@ -1,5 +1,6 @@
 import notifee, { AuthorizationStatus } from '@notifee/react-native';
 import * as Linking from 'expo-linking';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { createRuntimePermissions as createNative } from './runtimePermissions.native';
 import { createRuntimePermissions as createWeb } from './runtimePermissions.web';
@@ -52,6 +53,44 @@ describe('Android', () => {
   it('a settings page that cannot open answers false', async () => {
     jest.mocked(Linking.openSettings).mockRejectedValue(new Error('no activity'));
     expect(await native.openAppSettings()).toBe(false);
+  });
+});
+
+describe('Android Bluetooth', () => {
+  const native = createNative();
+  const version = Platform.Version;
+  afterEach(() => {
+    Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
+    jest.restoreAllMocks();
+  });
+  const onApi = (api: number) =>
+    Object.defineProperty(Platform, 'Version', { value: api, configurable: true });
+
+  it('from Android 12 connect and scan are asked at run time; a refusal for good reads as such', async () => {
+    onApi(33);
+    const request = jest
+      .spyOn(PermissionsAndroid, 'request')
+      .mockResolvedValueOnce(PermissionsAndroid.RESULTS.GRANTED)
+      .mockResolvedValueOnce(PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN);
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+    expect(await native.bluetoothStatus!('bluetoothConnect')).toBe('undetermined');
+    expect(await native.requestBluetooth!('bluetoothConnect')).toBe('granted');
+    expect(await native.requestBluetooth!('bluetoothScan')).toBe('permanentlyDenied');
+    expect(request.mock.calls.map((c) => c[0])).toEqual([
+      PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT,
+      PermissionsAndroid.PERMISSIONS.BLUETOOTH_SCAN,
+    ]);
+    // The classic permission comes with the install.
+    expect(await native.requestBluetooth!('bluetooth')).toBe('granted');
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it('before Android 12 connect and scan do not exist and count as granted', async () => {
+    onApi(30);
+    const request = jest.spyOn(PermissionsAndroid, 'request');
+    expect(await native.bluetoothStatus!('bluetoothScan')).toBe('granted');
+    expect(await native.requestBluetooth!('bluetoothConnect')).toBe('granted');
+    expect(request).not.toHaveBeenCalled();
   });
 });
 

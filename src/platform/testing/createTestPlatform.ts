@@ -1,6 +1,7 @@
 import { FakeForegroundAlarmService } from '../alarmService/FakeForegroundAlarmService';
 import type { AppVersion } from '../appVersion/AppVersion';
 import { FakeAudioFacility } from '../audio/FakeAudioFacility';
+import { FakeBluetoothPrinter } from '../bluetoothPrinter/FakeBluetoothPrinter';
 import { FakeClipboard } from '../clipboard/FakeClipboard';
 import type { CredentialStore } from '../credentials/CredentialStore';
 import { FakeDatePicker } from '../datePicker/FakeDatePicker';
@@ -17,6 +18,7 @@ import { FakeTimePicker } from '../timePicker/FakeTimePicker';
 import { FakeUrlLauncher } from '../urlLauncher/FakeUrlLauncher';
 import { FakeVibration } from '../vibration/FakeVibration';
 import { FakeVideoPlayerFacility } from '../videoPlayer/FakeVideoPlayer';
+import { FakeViewCapture } from '../viewCapture/FakeViewCapture';
 import { FakeWebView } from '../webView/FakeWebView';
 import { FakeAppLifecycle } from './FakeAppLifecycle';
 import { FakeConnectivityMonitor } from './FakeConnectivityMonitor';
@@ -141,6 +143,8 @@ export interface TestPlatform extends Platform {
   files: FakeFileAccess;
   audio: FakeAudioFacility;
   videoPlayer: FakeVideoPlayerFacility;
+  bluetoothPrinter: FakeBluetoothPrinter;
+  viewCapture: FakeViewCapture;
   appVersion: AppVersion & { value: string | null; fail: boolean };
 }
 
@@ -191,6 +195,8 @@ export function createTestPlatform(
     imageCompressor: new FakeImageCompressor(files),
     audio: new FakeAudioFacility(),
     videoPlayer: new FakeVideoPlayerFacility(),
+    bluetoothPrinter: new FakeBluetoothPrinter(),
+    viewCapture: new FakeViewCapture(),
     realtime: createRealtimeChannel(),
     // Jest runs no on-demand imports; the tables are read from the same files, still as a promise.
     loadLanguageFile: async (code: string) => {
