@@ -122,6 +122,16 @@ const pictures = {
     shapes: [rect(4, 16, 56, 32, 5), { cut: circle(32, 32, 8) }, circle(32, 32, 4)],
   },
   // The item card's picture when the item has none: a grey landscape in a frame.
+  // The order details' print action: an arrow down into a tray.
+  download: [
+    rect(28, 6, 8, 26, 2),
+    poly([
+      [14, 28],
+      [50, 28],
+      [32, 46],
+    ]),
+    rect(8, 50, 48, 8, 3),
+  ],
   image: {
     color: [158, 158, 158],
     shapes: [

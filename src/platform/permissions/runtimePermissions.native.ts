@@ -1,6 +1,6 @@
 import notifee, { AuthorizationStatus } from '@notifee/react-native';
 import * as Linking from 'expo-linking';
-import { type Permission,PermissionsAndroid, Platform } from 'react-native';
+import { type Permission, PermissionsAndroid, Platform } from 'react-native';
 
 import type { BluetoothPermission, PermissionStatus, RuntimePermissions } from './RuntimePermissions';
 

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
+import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
@@ -37,6 +38,10 @@ import {
   OrderItemWidget,
   OrderStatusChip,
 } from '../widgets/details/OrderDetailsParts';
+import { InVoicePrintScreen } from './InVoicePrintScreen';
+
+// Required here, not in the shared picture table, so it stays off the browser's first load.
+const printPicture = require('../../../../assets/image/download.png');
 
 export interface OrderDetailsScreenProps {
   id?: number;
@@ -145,6 +150,20 @@ export function OrderDetailsScreen({ id, fromNotification }: OrderDetailsScreenP
     lines: c.orderDetails,
   }));
 
+  // The invoice needs the lines too.
+  const openPrint = () => {
+    if (!order || !lines) return;
+    Overlay.open(
+      'dialog',
+      <InVoicePrintScreen
+        order={order}
+        lines={lines}
+        prescriptionOrder={order.prescriptionOrder === true}
+        tips={order.dmTips ?? 0}
+      />,
+    );
+  };
+
   const leave = () => {
     if (fromNotification) Nav.offAllNamed('/');
     else Nav.back();
@@ -169,7 +188,15 @@ export function OrderDetailsScreen({ id, fromNotification }: OrderDetailsScreenP
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="order-details-screen">
-      <CustomAppBarWidget titleWidget={title} onBackPressed={leave} />
+      <CustomAppBarWidget
+        titleWidget={title}
+        onBackPressed={leave}
+        actionWidget={
+          <Pressable onPress={openPrint} style={styles.printButton} testID="order-print" hitSlop={6}>
+            <Image source={printPicture} style={[styles.printIcon, { tintColor: theme.colors.primary }]} />
+          </Pressable>
+        }
+      />
       {!order || !lines ? (
         <View style={styles.center}>
           <ActivityIndicator color={theme.colors.primary} testID="order-details-loading" />
@@ -518,6 +545,7 @@ const styles = StyleSheet.create({
   titleText: { fontSize: 16 },
   blankTitle: { height: 20 },
   printButton: { padding: 8 },
+  printIcon: { width: 22, height: 22 },
   scroll: { padding: 15, alignItems: 'center' },
   column: { width: '100%', maxWidth: 1170, gap: 15 },
   hairline: { height: StyleSheet.hairlineWidth, marginVertical: 4 },
