@@ -12,6 +12,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: process.env.ANDROID_PACKAGE ?? 'com.tembrel.store',
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    // The invoice printer over Bluetooth serial: the classic pair up to Android 11, connect and scan from 12.
+    permissions: [
+      'android.permission.BLUETOOTH',
+      'android.permission.BLUETOOTH_ADMIN',
+      'android.permission.BLUETOOTH_CONNECT',
+      'android.permission.BLUETOOTH_SCAN',
+    ],
   },
   web: { bundler: 'metro', output: 'single', name: 'Ardeno Vendor' },
   plugins: [

@@ -14,6 +14,7 @@ export default function globalSetup(): void {
       EXPO_OFFLINE: '1',
       EXPO_PUBLIC_BASE_URL: '',
       EXPO_PUBLIC_PUSH_RELAY_PATH: '/__sandbox/push-relay',
+      EXPO_PUBLIC_PRINTER_RELAY_PATH: '/__sandbox/printer',
       // The reachability check asks the page's own server, never a public host.
       EXPO_PUBLIC_REACHABILITY_HOSTS: '127.0.0.1',
       CI: '1',

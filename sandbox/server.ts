@@ -135,7 +135,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (action === 'state' && ctx.method === 'GET') {
       return {
         status: 200,
-        body: { fcmTokens: state.fcmTokens, presencePings: state.presencePings, extra: state.extra },
+        body: {
+          fcmTokens: state.fcmTokens,
+          presencePings: state.presencePings,
+          printerWrites: state.printerWrites,
+          extra: state.extra,
+        },
       };
     }
     if (action === 'push' && ctx.method === 'POST') {
@@ -229,6 +234,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     };
 
     if (path.startsWith('/__sandbox/media/')) return reply(res, { status: 404, bodyText: '' });
+    // The browser's printer relay: the bytes a print wrote, kept as they came.
+    if (path === '/__sandbox/printer' && ctx.method === 'POST') {
+      if (raw.length === 0) return reply(res, { status: 422, body: { message: 'no bytes' } });
+      state.printerWrites.push(raw.toString('base64'));
+      return reply(res, { status: 200, body: { ok: true, bytes: raw.length } });
+    }
     if (path.startsWith('/__sandbox/')) return reply(res, await control(ctx));
 
     log.push({

@@ -49,6 +49,8 @@ export class SandboxState {
   tokens = new Map<string, Account>();
   fcmTokens: { token: string; fcm: string }[] = [];
   presencePings = 0;
+  /** What the browser's printer relay was given: one base64 text per write, in order. */
+  printerWrites: string[] = [];
   extra: Record<string, unknown> = {};
   /** The chats of this run (`routes/chat.ts`), made from the fixture on first use. */
   chat: unknown = undefined;
@@ -68,6 +70,7 @@ export class SandboxState {
     this.tokens = new Map(this.accounts.map((a) => [a.token, a]));
     this.fcmTokens = [];
     this.presencePings = 0;
+    this.printerWrites = [];
     this.extra = {};
     this.chat = undefined;
     if (this.ownAddress) {

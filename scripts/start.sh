@@ -6,6 +6,7 @@ cd "$(dirname "$0")/.."
 if [ ! -x node_modules/.bin/expo ] || [ ! -x node_modules/.bin/tsx ]; then npm ci; fi
 # The reachability check asks the sandbox itself (the page's own host), never a public host.
 EXPO_OFFLINE=1 EXPO_PUBLIC_REACHABILITY_HOSTS="${EXPO_PUBLIC_REACHABILITY_HOSTS:-127.0.0.1}" EXPO_PUBLIC_BASE_URL="${EXPO_PUBLIC_BASE_URL:-}" EXPO_PUBLIC_PUSH_RELAY_PATH="${EXPO_PUBLIC_PUSH_RELAY_PATH:-/__sandbox/push-relay}" \
+  EXPO_PUBLIC_PRINTER_RELAY_PATH="${EXPO_PUBLIC_PRINTER_RELAY_PATH:-/__sandbox/printer}" \
   npx expo export --platform web --output-dir dist --clear
 node scripts/preloadStartPieces.mjs dist
 exec npx tsx sandbox/main.ts

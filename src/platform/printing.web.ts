@@ -12,6 +12,7 @@ export function printingFacilities(platform: Platform): PrintingFacilities {
   return {
     printer: (platform.bluetoothPrinter ??= createBluetoothPrinter(
       relay ? platform.settings.baseUrl + relay : undefined,
+      platform.http,
     )),
     capture: (platform.viewCapture ??= createViewCapture()),
   };

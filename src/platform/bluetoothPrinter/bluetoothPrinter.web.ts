@@ -1,3 +1,4 @@
+import type { HttpTransport } from '../http/HttpTransport';
 import type { BluetoothPrinter, PairedDevice } from './BluetoothPrinter';
 
 /** The one printer the browser offers when the build names the sandbox's printer relay. */
@@ -7,7 +8,7 @@ export const sandboxPrinter: PairedDevice = { name: 'Sandbox Printer', address: 
  * The browser has no Bluetooth printing: with a relay address it lists one paired "Sandbox Printer"
  * whose written bytes are posted to the relay; without one it lists no devices.
  */
-export function createBluetoothPrinter(relayUrl: string | undefined): BluetoothPrinter {
+export function createBluetoothPrinter(relayUrl: string | undefined, http: HttpTransport): BluetoothPrinter {
   let connected = false;
   return {
     async pairedDevices() {
@@ -23,10 +24,10 @@ export function createBluetoothPrinter(relayUrl: string | undefined): BluetoothP
     async write(bytes) {
       if (!relayUrl || !connected) return false;
       try {
-        const answer = await fetch(relayUrl, {
+        const answer = await http.fetch(relayUrl, {
           method: 'POST',
           headers: { 'Content-Type': 'application/octet-stream' },
-          body: new Blob([bytes as Uint8Array<ArrayBuffer>]),
+          body: bytes as Uint8Array<ArrayBuffer>,
         });
         return answer.ok;
       } catch {

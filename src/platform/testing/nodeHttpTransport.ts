@@ -130,6 +130,8 @@ export function nodeHttpTransport(): HttpTransport {
             headers['Content-Type'] = encoded.contentType;
           } else if (typeof init.body === 'string') {
             body = Buffer.from(init.body);
+          } else if (init.body instanceof Uint8Array) {
+            body = Buffer.from(init.body);
           }
           if (body) headers['Content-Length'] = String(body.length);
           const signal = init.signal ?? undefined;
