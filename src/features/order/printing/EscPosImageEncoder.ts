@@ -23,6 +23,10 @@ export function thresholdDots(picture: RgbaPicture, width: number): { dots: Uint
   const columns = new Uint32Array(width);
   for (let x = 0; x < width; x++)
     columns[x] = Math.min(picture.width - 1, Math.floor((x * picture.width) / width));
+  // Luma weights scaled by 1024 to stay in integers; transparency shows the white paper. Darker than
+  // middle grey: luma·alpha + 1024·255·(255 − alpha) < 128·1024·255, with no division per pixel.
+  const white = 1024 * 255;
+  const limit = 128 * 1024 * 255;
   for (let y = 0; y < height; y++) {
     const sy = Math.min(picture.height - 1, Math.floor((y * picture.height) / height));
     const row = sy * picture.width;
@@ -30,10 +34,8 @@ export function thresholdDots(picture: RgbaPicture, width: number): { dots: Uint
     for (let x = 0; x < width; x++) {
       const i = (row + columns[x]) * 4;
       const alpha = source[i + 3];
-      // Luma scaled by 1024 to stay in integers; transparency shows the white paper.
       const luma = 306 * source[i] + 601 * source[i + 1] + 117 * source[i + 2];
-      const grey = (luma * alpha + 1024 * 255 * (255 - alpha)) / (1024 * 255);
-      dots[out + x] = grey < 128 ? 1 : 0;
+      dots[out + x] = luma * alpha + white * (255 - alpha) < limit ? 1 : 0;
     }
   }
   return { dots, height };
@@ -57,17 +59,16 @@ export function encodeEscPosImage(picture: RgbaPicture, width: number): Uint8Arr
     out[at++] = 0x21;
     out[at++] = width & 0xff;
     out[at++] = (width >> 8) & 0xff;
+    // Row by row through the stripe: each dot sets its bit in its column's byte, the top dot highest.
     const top = s * stripeRows;
-    for (let x = 0; x < width; x++) {
-      for (let b = 0; b < 3; b++) {
-        let byte = 0;
-        for (let bit = 0; bit < 8; bit++) {
-          const y = top + b * 8 + bit;
-          if (y < height && dots[y * width + x] === 1) byte |= 0x80 >> bit;
-        }
-        out[at++] = byte;
-      }
+    const rows = Math.min(stripeRows, height - top);
+    for (let r = 0; r < rows; r++) {
+      const line = (top + r) * width;
+      const bit = 0x80 >> (r & 7);
+      let to = at + (r >> 3);
+      for (let x = 0; x < width; x++, to += 3) if (dots[line + x] === 1) out[to] |= bit;
     }
+    at += 3 * width;
     out[at++] = 0x0a;
   }
   out.set(end, at);
