@@ -13,7 +13,6 @@ import {
 } from '../src/features/order/printing/EscPosImageEncoder';
 
 // Loaded by name at run time: the library is a development package the app itself never uses.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const ReceiptPrinterEncoder = require('@point-of-sale/receipt-printer-encoder') as new (options: object) => {
   image(input: object, options: object): { encode(): Uint8Array };
 };
