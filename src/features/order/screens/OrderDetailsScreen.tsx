@@ -38,10 +38,8 @@ import {
   OrderItemWidget,
   OrderStatusChip,
 } from '../widgets/details/OrderDetailsParts';
+import { printPictures } from '../widgets/invoice/printPictures';
 import { InVoicePrintScreen } from './InVoicePrintScreen';
-
-// Required here, not in the shared picture table, so it stays off the browser's first load.
-const printPicture = require('../../../../assets/image/download.png');
 
 export interface OrderDetailsScreenProps {
   id?: number;
@@ -193,7 +191,10 @@ export function OrderDetailsScreen({ id, fromNotification }: OrderDetailsScreenP
         onBackPressed={leave}
         actionWidget={
           <Pressable onPress={openPrint} style={styles.printButton} testID="order-print" hitSlop={6}>
-            <Image source={printPicture} style={[styles.printIcon, { tintColor: theme.colors.primary }]} />
+            <Image
+              source={printPictures['assets/image/download.png']}
+              style={[styles.printIcon, { tintColor: theme.colors.primary }]}
+            />
           </Pressable>
         }
       />

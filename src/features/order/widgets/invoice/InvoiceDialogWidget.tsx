@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../../common/controllers/Controller';
 import { ProfileController } from '../../../profile/controllers/ProfileController';
@@ -30,7 +30,8 @@ export function InvoiceDialogWidget({
 }: InvoiceDialogWidgetProps) {
   const store = useController(ProfileController, (p) => p.profileModel?.stores?.[0]);
   return (
-    <View style={styles.frame} testID="invoice-dialog">
+    // The preview card may be wider than a small phone's dialog: it pans sideways rather than shrinks.
+    <ScrollView horizontal contentContainerStyle={styles.frame} testID="invoice-dialog">
       <View ref={captureRef} collapsable={false} testID="invoice-capture">
         <OrderInvoicePreviewWidget
           order={order}
@@ -41,10 +42,10 @@ export function InvoiceDialogWidget({
           tips={tips}
         />
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { padding: 20, alignItems: 'center' },
+  frame: { flexGrow: 1, padding: 20, justifyContent: 'center', alignItems: 'flex-start' },
 });
