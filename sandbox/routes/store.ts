@@ -158,8 +158,11 @@ function readItemForm(ctx: RequestContext, update: boolean): { fields: Record<st
   return { fields };
 }
 
-const mediaAddress = (fileName: string) =>
-  `https://sandbox.test/storage/product/${encodeURIComponent(fileName.split('/').pop() ?? 'picture.png')}`;
+/** The address a saved upload gets; a name without an extension (a browser's blob) becomes a picture name. */
+function mediaAddress(fileName: string): string {
+  const name = encodeURIComponent(fileName.split('/').pop() || 'picture');
+  return `https://sandbox.test/storage/product/${/\.[a-z]+$/i.test(name) ? name : `${name}.png`}`;
+}
 
 /** A JSON list of texts sent as a field; none when it is not one. */
 function textList(value: string | undefined): string[] | undefined {
