@@ -28,7 +28,7 @@ export interface SliderButtonProps {
   testID?: string;
 }
 
-interface SliderButtonStateFields {
+interface SliderButtonState {
   isBusy: boolean;
   width: number;
 }
@@ -62,11 +62,11 @@ function LabelShine({ width, height }: { width: number; height: number }) {
  * The status action control: the label across a tinted bar with a square knob at its start edge. Its
  * texts speak of swiping; a tap anywhere on it acts, once at a time.
  */
-export class SliderButton extends Component<SliderButtonProps, SliderButtonStateFields> {
+export class SliderButton extends Component<SliderButtonProps, SliderButtonState> {
   static readonly height = 52;
   static readonly maxWidth = 1170;
 
-  override state: SliderButtonStateFields = { isBusy: false, width: 0 };
+  override state: SliderButtonState = { isBusy: false, width: 0 };
   /** Set at once, so a second tap in the same frame is already refused. */
   private busy = false;
   private mounted = false;
