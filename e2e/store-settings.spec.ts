@@ -129,3 +129,36 @@ test('the status switch closes the store, and it stays closed on the next visit'
   await openSettingsFromMenu(page);
   await expect(closed()).toBeChecked();
 });
+
+test('the store page pencil opens the edit form, which refuses an empty phone and sends the new one', async ({
+  page,
+  openApp,
+  sandbox,
+}) => {
+  const BASIC = '/api/v1/vendor/update-basic-info';
+  await openApp('/');
+  await signInAsOwner(page);
+  await page.getByTestId('dashboard-centre-button').click();
+  await expect(page.getByTestId('store-name')).toHaveText('Mama Mboga Fresh', { timeout: 20_000 });
+  await page.getByTestId('store-edit-button').click();
+  await expect(page.getByTestId('store-edit-screen')).toBeVisible({ timeout: 20_000 });
+  expect(currentPath(page)).toMatch(/^\/store-edit\?data=/);
+  await expect(page.getByTestId('store-edit-name')).toHaveValue('Mama Mboga Fresh');
+  await expect(page.getByTestId('store-edit-phone')).toHaveValue('712345678');
+
+  await page.getByTestId('store-edit-phone').fill('');
+  await page.getByTestId('store-edit-update').click();
+  await expect(page.getByText('Enter store contact number')).toBeVisible();
+  expect(requestsTo(sandbox, BASIC)).toHaveLength(0);
+
+  await page.getByTestId('store-edit-phone').fill('712000111');
+  const profiles = requestsTo(sandbox, PROFILE, 'GET').length;
+  await page.getByTestId('store-edit-update').click();
+  await expect.poll(() => requestsTo(sandbox, BASIC, 'POST').length).toBe(1);
+  expect(requestsTo(sandbox, BASIC, 'POST')[0].form?.fields.contact_number).toBe('+254712000111');
+  await expect.poll(() => requestsTo(sandbox, PROFILE, 'GET').length).toBe(profiles + 1);
+  // Back on the store page, with the saved wording in green.
+  await expect(page.getByTestId('store-edit-screen')).toBeHidden();
+  await expect(page.getByTestId('store-screen')).toBeVisible();
+  await expect(page.getByText('Store information updated successfully')).toBeVisible();
+});
