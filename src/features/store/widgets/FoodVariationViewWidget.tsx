@@ -6,6 +6,7 @@ import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
 import { LabelWidget } from '../../../common/widgets/LabelWidget';
+import { RadioChoice } from '../../../common/widgets/RadioChoice';
 import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -13,38 +14,6 @@ import { textBold, textMedium, textRegular, withOpacity } from '../../../util/st
 import { StoreControllerKey } from '../controllers/StoreControllerKey';
 import type { VariationModelBodyModel } from '../domain/models/VariationModelBodyModel';
 import { SeoCheckBox } from './MetaSeoItem';
-
-function SelectionChoice({
-  selected,
-  title,
-  onPress,
-  testID,
-}: {
-  selected: boolean;
-  title: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      onPress={onPress}
-      style={styles.choice}
-    >
-      <MaterialIcons
-        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
-        size={18}
-        color={selected ? theme.colors.primary : theme.colors.disabled}
-      />
-      <Text style={[textRegular, { color: selected ? theme.colors.bodyText : theme.colors.disabled }]}>
-        {title}
-      </Text>
-    </Pressable>
-  );
-}
 
 /** One group: its name, required box, selection type, bounds for multiple selection and its options. */
 const GroupCard = memo(function GroupCard({
@@ -103,7 +72,7 @@ const GroupCard = memo(function GroupCard({
         padding={10}
         child={
           <View style={styles.choices}>
-            <SelectionChoice
+            <RadioChoice
               testID={`${id}-single`}
               selected={group.isSingle}
               title={tr('single_selection')}
@@ -111,7 +80,7 @@ const GroupCard = memo(function GroupCard({
                 if (!group.isSingle) store.changeSelectVariationType(index);
               }}
             />
-            <SelectionChoice
+            <RadioChoice
               testID={`${id}-multi`}
               selected={!group.isSingle}
               title={tr('multi_selection')}
@@ -241,7 +210,6 @@ const styles = StyleSheet.create({
   required: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
   delete: { width: 34, height: 34, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   choices: { flexDirection: 'row', gap: 20 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
   bounds: { flexDirection: 'row', gap: 10 },
   gap: { marginTop: 25 },
   gapSmall: { height: 20 },

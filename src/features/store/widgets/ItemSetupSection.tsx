@@ -8,6 +8,7 @@ import { CustomDropdownButton } from '../../../common/widgets/CustomDropdownButt
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
 import { CustomToolTip } from '../../../common/widgets/CustomToolTip';
 import { LabelWidget } from '../../../common/widgets/LabelWidget';
+import { RadioChoice } from '../../../common/widgets/RadioChoice';
 import { RowSwitch } from '../../../common/widgets/SwitchButtonWidget';
 import { Text } from '../../../common/widgets/Text';
 import { useInputText } from '../../../common/widgets/TextEditingController';
@@ -198,38 +199,6 @@ function GenericNameField() {
   );
 }
 
-function Choice({
-  selected,
-  title,
-  onPress,
-  testID,
-}: {
-  selected: boolean;
-  title: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      onPress={onPress}
-      style={styles.choice}
-    >
-      <MaterialIcons
-        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
-        size={18}
-        color={selected ? theme.colors.primary : theme.colors.disabled}
-      />
-      <Text style={[textRegular, { color: selected ? theme.colors.bodyText : theme.colors.disabled }]}>
-        {title}
-      </Text>
-    </Pressable>
-  );
-}
-
 function FoodTypeBox() {
   const store = useFind(StoreControllerKey);
   const isVeg = useController(StoreControllerKey, (c) => c.itemForm.isVeg);
@@ -239,13 +208,13 @@ function FoodTypeBox() {
       padding={10}
       child={
         <View style={styles.choices}>
-          <Choice
+          <RadioChoice
             testID="item-veg"
             selected={isVeg}
             title={tr('veg')}
             onPress={() => store.setVeg(true, true)}
           />
-          <Choice
+          <RadioChoice
             testID="item-non-veg"
             selected={!isVeg}
             title={tr('non_veg')}
@@ -450,7 +419,6 @@ const styles = StyleSheet.create({
   offers: { borderWidth: 1, borderRadius: 10, marginTop: 5, marginEnd: 40 },
   offer: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
   choices: { flexDirection: 'row', gap: 20 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
   chip: {
