@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import type { Sandbox } from '../sandbox/server';
-import { currentPath, expect, requestsTo, signInAsOwner, test } from './fixtures';
+import { currentPath, expect, requestsTo, test } from './fixtures';
 
 const en = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'language', 'en.json'), 'utf8')) as Record<
   string,
@@ -29,12 +29,10 @@ async function clickDay(page: Page, day: Date): Promise<void> {
 
 test('advertisements: tabs and paging, a resume from the card menu, then a new store promotion', async ({
   page,
-  openApp,
+  openSignedIn,
   sandbox,
 }) => {
-  await openApp('/');
-  await signInAsOwner(page);
-  await openApp('/advertisement-list');
+  await openSignedIn('/advertisement-list');
   await expect(page.getByTestId('advertisement-list-screen')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('ads-card-23')).toBeVisible({ timeout: 20_000 });
   expect(listQueries(sandbox)).toEqual(['?offset=1&limit=10&ads_type=all']);

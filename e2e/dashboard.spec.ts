@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, expect, requestsTo, signInAsOwner, test } from './fixtures';
+import { currentPath, expect, requestsTo, test } from './fixtures';
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByTestId('dashboard-tab-menu').click();
@@ -9,11 +9,10 @@ async function openMenu(page: Page): Promise<void> {
 
 test('after sign-in the dashboard shows the figures, the bar and keeps the store present', async ({
   page,
-  openApp,
+  openSignedIn,
   sandbox,
 }) => {
-  await openApp('/');
-  await signInAsOwner(page);
+  await openSignedIn();
 
   expect(requestsTo(sandbox, '/api/v1/vendor/profile', 'GET').length).toBeGreaterThanOrEqual(1);
   await expect.poll(() => requestsTo(sandbox, '/api/v1/presence/ping', 'POST').length).toBeGreaterThan(0);
@@ -39,10 +38,9 @@ test('after sign-in the dashboard shows the figures, the bar and keeps the store
 
 test('the menu offers the grocery owner its tiles and opens the settings above the dashboard', async ({
   page,
-  openApp,
+  openSignedIn,
 }) => {
-  await openApp('/');
-  await signInAsOwner(page);
+  await openSignedIn();
   await openMenu(page);
   for (const tile of ['all_items', 'low_stock', 'pending_item', 'store_config']) {
     await expect(page.getByTestId(`menu-${tile}`)).toBeVisible();
@@ -59,9 +57,11 @@ test('the menu offers the grocery owner its tiles and opens the settings above t
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
-test('a language only tried in the menu sheet is undone when the sheet closes', async ({ page, openApp }) => {
-  await openApp('/');
-  await signInAsOwner(page);
+test('a language only tried in the menu sheet is undone when the sheet closes', async ({
+  page,
+  openSignedIn,
+}) => {
+  await openSignedIn();
   await openMenu(page);
   await page.getByTestId('menu-language').click();
   await expect(page.getByTestId('language-sheet')).toBeVisible();
@@ -78,11 +78,10 @@ test('a language only tried in the menu sheet is undone when the sheet closes', 
 
 test('logout unregisters push and the sign-in page stays after a reload', async ({
   page,
-  openApp,
+  openSignedIn,
   sandbox,
 }) => {
-  await openApp('/');
-  await signInAsOwner(page);
+  await openSignedIn();
   await openMenu(page);
   await page.getByTestId('menu-logout').click();
   await expect(page.getByTestId('confirmation-dialog-description')).toHaveText(

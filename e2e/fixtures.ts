@@ -11,6 +11,8 @@ export interface AppFixtures {
   offMachineRequests: string[];
   /** Opens the app at a route path ("/" runs the start-up gate). */
   openApp: (path?: string) => Promise<void>;
+  /** Opens the app at "/", signs the sandbox's owner in, then opens a route path when one is given. */
+  openSignedIn: (path?: string) => Promise<void>;
 }
 
 interface WorkerFixtures {
@@ -70,6 +72,13 @@ export const test = base.extend<AppFixtures & { sandboxReset: void }, WorkerFixt
   openApp: async ({ page, sandbox }, use) => {
     await use(async (path = '/') => {
       await page.goto(sandbox.url + path);
+    });
+  },
+  openSignedIn: async ({ page, openApp }, use) => {
+    await use(async (path) => {
+      await openApp('/');
+      await signInAsOwner(page);
+      if (path !== undefined) await openApp(path);
     });
   },
 });

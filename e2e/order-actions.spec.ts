@@ -1,4 +1,4 @@
-import { currentPath, expect, requestsTo, signInAsOwner, test } from './fixtures';
+import { currentPath, expect, requestsTo, test } from './fixtures';
 
 const STATUS = '/api/v1/vendor/update-order-status';
 const OTP = '/api/v1/vendor/send-order-otp';
@@ -8,13 +8,11 @@ const statusFields = (sandbox: Parameters<typeof requestsTo>[0]) =>
 
 test('a pending cash food order from confirmation to delivery with the code and the cash sheet', async ({
   page,
-  openApp,
+  openSignedIn,
   sandbox,
 }) => {
   await page.clock.install();
-  await openApp('/');
-  await signInAsOwner(page);
-  await openApp('/main?page=favourite');
+  await openSignedIn('/main?page=favourite');
   await page.getByTestId('order-card-101').click();
   await expect.poll(() => currentPath(page), { timeout: 20_000 }).toBe('/order-details?id=101&from=false');
 
@@ -68,12 +66,10 @@ test('a pending cash food order from confirmation to delivery with the code and 
 
 test('cancelling a pending order with a reason leaves the details for the orders tab', async ({
   page,
-  openApp,
+  openSignedIn,
   sandbox,
 }) => {
-  await openApp('/');
-  await signInAsOwner(page);
-  await openApp('/main?page=favourite');
+  await openSignedIn('/main?page=favourite');
   await page.getByTestId('order-card-101').click();
   await page.getByTestId('order-cancel').click({ timeout: 20_000 });
   await page.getByTestId('cancel-reason-0').click();
@@ -92,12 +88,10 @@ const DM = '/api/v1/vendor/delivery-man';
 
 test('the delivery men: an added one joins the roster, his details, then his suspension', async ({
   page,
-  openApp,
+  openSignedIn,
   sandbox,
 }) => {
-  await openApp('/');
-  await signInAsOwner(page);
-  await openApp('/delivery-man');
+  await openSignedIn('/delivery-man');
   await expect(page.getByTestId('delivery-man-5')).toBeVisible({ timeout: 20_000 });
 
   await page.getByTestId('delivery-man-add').click();

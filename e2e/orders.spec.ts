@@ -1,4 +1,4 @@
-import { expect, requestsTo, signInAsOwner, test } from './fixtures';
+import { expect, requestsTo, test } from './fixtures';
 
 const HISTORY = '/api/v1/vendor/completed-orders';
 
@@ -7,12 +7,10 @@ const historyQueries = (sandbox: Parameters<typeof requestsTo>[0]) =>
 
 test('the orders tab: bucket chips with counts, the history pages on scroll and by filter', async ({
   page,
-  openApp,
+  openSignedIn,
   sandbox,
 }) => {
-  await openApp('/');
-  await signInAsOwner(page);
-  await openApp('/main?page=favourite');
+  await openSignedIn('/main?page=favourite');
 
   // Each chip shows its count as a badge of its own beside the title.
   await expect(page.getByTestId('running-chip-1-title')).toHaveText('Confirmed', { timeout: 20_000 });
@@ -49,7 +47,7 @@ test('the orders tab: bucket chips with counts, the history pages on scroll and 
 
 test('a new-order push rings the dialog every few seconds until OK opens the order', async ({
   page,
-  openApp,
+  openSignedIn,
   sandbox,
 }) => {
   await page.addInitScript(() => {
@@ -61,8 +59,7 @@ test('a new-order push rings the dialog every few seconds until OK opens the ord
     };
   });
   await page.clock.install();
-  await openApp('/');
-  await signInAsOwner(page);
+  await openSignedIn();
   const plays = () => page.evaluate(() => (window as unknown as { __plays: number }).__plays);
 
   const running = requestsTo(sandbox, '/api/v1/vendor/current-orders', 'GET').length;

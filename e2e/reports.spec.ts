@@ -1,4 +1,4 @@
-import { expect, requestsTo, signInAsOwner, test } from './fixtures';
+import { expect, requestsTo, test } from './fixtures';
 
 const EXPENSE = '/api/v1/vendor/get-expense';
 const TAX = '/api/v1/vendor/get-tax-report';
@@ -10,12 +10,10 @@ const dayId = (d: Date) => `date-picker-day-${d.getFullYear()}-${two(d.getMonth(
 
 test('the expense report pages, searches and clears; the tax report takes a new period', async ({
   page,
-  openApp,
+  openSignedIn,
   sandbox,
 }) => {
-  await openApp('/');
-  await signInAsOwner(page);
-  await openApp('/reports');
+  await openSignedIn('/reports');
   await page.getByTestId('reports-expense').click({ timeout: 20_000 });
   await expect(page.getByTestId('expense-screen')).toBeVisible();
   const offsets = () => requestsTo(sandbox, EXPENSE, 'GET').map((r) => queryOf(r.path).get('offset'));
@@ -74,12 +72,10 @@ test('the expense report pages, searches and clears; the tax report takes a new 
 
 test('the earning report takes a custom range and marks neither period chip', async ({
   page,
-  openApp,
+  openSignedIn,
   sandbox,
 }) => {
-  await openApp('/');
-  await signInAsOwner(page);
-  await openApp('/store-earning-report');
+  await openSignedIn('/store-earning-report');
   await expect(page.getByTestId('earning-summary')).toBeVisible({ timeout: 20_000 });
   // The picker opens on its first month, January 2020.
   await page.getByTestId('earning-calendar').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, expect, requestsTo, signInAsOwner, test } from './fixtures';
+import { currentPath, expect, requestsTo, test } from './fixtures';
 
 const SETUP = '/api/v1/vendor/update-business-setup';
 const ADD_SLOT = '/api/v1/vendor/schedule/store';
@@ -35,11 +35,10 @@ async function pickTime(page: Page, field: string, hour: number, minute: number)
 
 test('the settings refuse the unread delivery time, then send the business setup and open the store page', async ({
   page,
-  openApp,
+  openSignedIn,
   sandbox,
 }) => {
-  await openApp('/');
-  await signInAsOwner(page);
+  await openSignedIn();
   await openSettingsFromMenu(page);
 
   await page.getByTestId('settings-update').click();
@@ -66,12 +65,11 @@ test('the settings refuse the unread delivery time, then send the business setup
 
 test('an opening slot is added, an identical one refused, and a slot removed', async ({
   page,
-  openApp,
+  openSignedIn,
   sandbox,
 }) => {
   sandbox.state.config.timeformat = '24';
-  await openApp('/');
-  await signInAsOwner(page);
+  await openSignedIn();
   await openSettingsFromMenu(page);
   await expect(page.getByTestId('slot-101')).toContainText('08:00 - 21:30');
 
@@ -108,11 +106,10 @@ test('an opening slot is added, an identical one refused, and a slot removed', a
 
 test('the status switch closes the store, and it stays closed on the next visit', async ({
   page,
-  openApp,
+  openSignedIn,
   sandbox,
 }) => {
-  await openApp('/');
-  await signInAsOwner(page);
+  await openSignedIn();
   await openSettingsFromMenu(page);
   const closed = () => page.getByTestId('store-status-switch').getByRole('switch');
   await expect(closed()).not.toBeChecked();
@@ -132,12 +129,11 @@ test('the status switch closes the store, and it stays closed on the next visit'
 
 test('the store page pencil opens the edit form, which refuses an empty phone and sends the new one', async ({
   page,
-  openApp,
+  openSignedIn,
   sandbox,
 }) => {
   const BASIC = '/api/v1/vendor/update-basic-info';
-  await openApp('/');
-  await signInAsOwner(page);
+  await openSignedIn();
   await page.getByTestId('dashboard-centre-button').click();
   await expect(page.getByTestId('store-name')).toHaveText('Mama Mboga Fresh', { timeout: 20_000 });
   await page.getByTestId('store-edit-button').click();
