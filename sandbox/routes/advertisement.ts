@@ -1,5 +1,6 @@
 import type { Account, SandboxState } from '../state';
 import type { Reply, RequestContext, RouteDef } from '../types';
+import { refused, signedIn } from './guards';
 
 type Ad = Record<string, unknown>;
 
@@ -153,19 +154,6 @@ const filters: Record<string, (ad: Ad) => boolean> = {
   denied: (ad) => ad.status === 'denied',
   paused: (ad) => ad.status === 'paused',
 };
-
-function signedIn(handler: (ctx: RequestContext, state: SandboxState, account: Account) => Reply) {
-  return (ctx: RequestContext, state: SandboxState): Reply => {
-    const account = state.accountOf(ctx.headers.authorization);
-    if (!account) return { status: 401, body: { message: 'Unauthenticated.' } };
-    return handler(ctx, state, account);
-  };
-}
-
-const refused = (code: string, message: string): Reply => ({
-  status: 403,
-  body: { errors: [{ code, message }] },
-});
 
 const idOf = (ctx: RequestContext) => Number(ctx.path.split('/').pop());
 

@@ -1,5 +1,6 @@
 import type { Account, SandboxState } from '../state';
 import type { Reply, RequestContext, RouteDef } from '../types';
+import { refused, signedIn } from './guards';
 
 type Banner = Record<string, unknown>;
 
@@ -47,19 +48,6 @@ function bannersOf(state: SandboxState, account: Account): Banner[] {
   }
   return list;
 }
-
-function signedIn(handler: (ctx: RequestContext, state: SandboxState, account: Account) => Reply) {
-  return (ctx: RequestContext, state: SandboxState): Reply => {
-    const account = state.accountOf(ctx.headers.authorization);
-    if (!account) return { status: 401, body: { message: 'Unauthenticated.' } };
-    return handler(ctx, state, account);
-  };
-}
-
-const refused = (code: string, message: string): Reply => ({
-  status: 403,
-  body: { errors: [{ code, message }] },
-});
 
 /** The multipart fields a store or update carries, checked as the server does. */
 function readForm(ctx: RequestContext): { error: Reply } | { fields: Banner } {

@@ -1,5 +1,6 @@
 import type { Account, SandboxState } from '../state';
 import type { Reply, RequestContext, RouteDef } from '../types';
+import { signedIn } from './guards';
 
 type Campaign = Record<string, unknown>;
 
@@ -39,14 +40,6 @@ function campaignsOf(state: SandboxState, account: Account): Campaign[] {
     extra.campaigns.set(account.token, list);
   }
   return list;
-}
-
-function signedIn(handler: (ctx: RequestContext, state: SandboxState, account: Account) => Reply) {
-  return (ctx: RequestContext, state: SandboxState): Reply => {
-    const account = state.accountOf(ctx.headers.authorization);
-    if (!account) return { status: 401, body: { message: 'Unauthenticated.' } };
-    return handler(ctx, state, account);
-  };
 }
 
 /** The campaign a join or leave names, or the refusal to answer. */

@@ -1,5 +1,6 @@
 import type { Account, SandboxState } from '../state';
 import type { Reply, RequestContext, RouteDef } from '../types';
+import { signedIn } from './guards';
 
 type Coupon = Record<string, unknown>;
 
@@ -121,14 +122,6 @@ function readBody(body: Record<string, unknown>): { error: Reply } | { coupon: C
     translations: parsed,
   };
   return { coupon };
-}
-
-function signedIn(handler: (ctx: RequestContext, state: SandboxState, account: Account) => Reply) {
-  return (ctx: RequestContext, state: SandboxState): Reply => {
-    const account = state.accountOf(ctx.headers.authorization);
-    if (!account) return { status: 401, body: { message: 'Unauthenticated.' } };
-    return handler(ctx, state, account);
-  };
 }
 
 const bodyOf = (ctx: RequestContext) => (ctx.json ?? {}) as Record<string, unknown>;
