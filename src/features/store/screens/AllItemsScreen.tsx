@@ -29,6 +29,7 @@ import { useModulePermission, usePermission } from '../../profile/usePermission'
 import { ProductSyncController } from '../controllers/ProductSyncController';
 import type { StoreController } from '../controllers/StoreController';
 import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { AddItemFab } from '../widgets/AddItemFab';
 import { ItemShimmerWidget } from '../widgets/ItemShimmerWidget';
 import { ItemViewWidget } from '../widgets/ItemViewWidget';
 import { OfflineStatusBannerWidget } from '../widgets/OfflineStatusBannerWidget';
@@ -313,18 +314,7 @@ export function AllItemsScreen() {
       <CustomAppBarWidget title={tr('all_items')} actionWidget={<SyncCenterButton />} />
       {body}
       {canAdd ? (
-        <Pressable
-          testID="all-items-add"
-          accessibilityRole="button"
-          accessibilityLabel={tr('add')}
-          onPress={add}
-          style={[
-            styles.fab,
-            { backgroundColor: theme.colors.primary, bottom: isTrialRunning(subscription) ? 120 : 20 },
-          ]}
-        >
-          <MaterialIcons name="add" size={28} color="#ffffff" />
-        </Pressable>
+        <AddItemFab testID="all-items-add" raised={isTrialRunning(subscription)} onPress={add} />
       ) : null}
     </View>
   );
@@ -364,14 +354,5 @@ const styles = StyleSheet.create({
     height: 60,
     justifyContent: 'center',
     paddingHorizontal: 15,
-  },
-  fab: {
-    position: 'absolute',
-    end: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

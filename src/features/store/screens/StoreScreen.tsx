@@ -38,6 +38,7 @@ import { useModulePermission, usePermission } from '../../profile/usePermission'
 import { daysLeftOf } from '../../subscription/domain/planDays';
 import { StoreControllerKey } from '../controllers/StoreControllerKey';
 import { StoreFeatureFlagsHelper } from '../StoreFeatureFlagsHelper';
+import { AddItemFab } from '../widgets/AddItemFab';
 import { showAnnouncementBottomSheet } from '../widgets/AnnouncementBottomSheet';
 import { ItemShimmerWidget } from '../widgets/ItemShimmerWidget';
 import { ItemViewWidget } from '../widgets/ItemViewWidget';
@@ -459,18 +460,7 @@ export function StoreScreen() {
         </ScrollView>
       )}
       {itemRole ? (
-        <Pressable
-          testID="store-add-item"
-          accessibilityRole="button"
-          accessibilityLabel={tr('add')}
-          onPress={add}
-          style={[
-            styles.fab,
-            { backgroundColor: theme.colors.primary, bottom: isTrialRunning(shown.subscription) ? 120 : 20 },
-          ]}
-        >
-          <MaterialIcons name="add" size={28} color="#ffffff" />
-        </Pressable>
+        <AddItemFab testID="store-add-item" raised={isTrialRunning(shown.subscription)} onPress={add} />
       ) : null}
     </>,
   );
@@ -518,13 +508,4 @@ const styles = StyleSheet.create({
   bannerText: { flex: 1, gap: 3 },
   small: { fontSize: 12 },
   none: { textAlign: 'center', marginTop: 100 },
-  fab: {
-    position: 'absolute',
-    end: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
