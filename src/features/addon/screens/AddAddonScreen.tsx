@@ -11,10 +11,11 @@ import { CustomDropdownButton } from '../../../common/widgets/CustomDropdownButt
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
 import { FormFields } from '../../../common/widgets/FormFields';
+import { LanguageTabBar } from '../../../common/widgets/LanguageTabBar';
 import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
-import { softElevationShadow, textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
+import { softElevationShadow, textBold, textRegular, withOpacity } from '../../../util/styles';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { Language } from '../../splash/domain/models/Language';
 import type { StoreController } from '../../store/controllers/StoreController';
@@ -140,25 +141,7 @@ export function AddAddonScreen({ addon }: AddAddonScreenProps) {
           <Text style={[textRegular, styles.hint, { color: theme.colors.hint }]}>
             {tr('configure_the_basic_details_of_your_addon')}
           </Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
-            {languages.map((entry, index) => (
-              <Pressable
-                key={entry.key ?? index}
-                testID={`addon-tab-${entry.key ?? index}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: index === tab }}
-                onPress={() => setTab(index)}
-                style={[
-                  styles.tab,
-                  index === tab ? { borderBottomColor: theme.colors.primary } : styles.tabIdle,
-                ]}
-              >
-                <Text style={[index === tab ? textBold : textMedium, styles.tabText]}>
-                  {entry.value ?? ''}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
+          <LanguageTabBar languages={languages} selected={tab} onSelect={setTab} testIDPrefix="addon-tab-" />
           <CustomTextFieldWidget
             key={nameKey}
             testID="addon-name-field"
@@ -263,10 +246,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 10, padding: 15 },
   heading: { fontSize: 15 },
   hint: { fontSize: 12, marginTop: 2, marginBottom: 12 },
-  tabs: { marginBottom: 15, flexGrow: 0 },
-  tab: { paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: 2 },
-  tabIdle: { borderBottomColor: 'transparent' },
-  tabText: { fontSize: 14 },
   gap: { height: 20 },
   taxEntry: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { MetaSeoData } from '../../../common/models/MetaSeoData';
@@ -11,6 +11,7 @@ import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
 import { DashedOutline } from '../../../common/widgets/DashedOutline';
 import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
+import { LanguageTabBar } from '../../../common/widgets/LanguageTabBar';
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { CustomValidatorHelper } from '../../../formatting/CustomValidatorHelper';
@@ -260,25 +261,12 @@ export function StoreEditScreen({ store: given }: StoreEditScreenProps) {
       <FormScrollView contentContainerStyle={styles.body}>
         <Card>
           <Heading title={tr('basic_info')} />
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
-            {form.languages.map((entry, index) => (
-              <Pressable
-                key={entry.key ?? index}
-                testID={`store-edit-tab-${entry.key ?? index}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: index === tab }}
-                onPress={() => setTab(index)}
-                style={[
-                  styles.tab,
-                  index === tab ? { borderBottomColor: theme.colors.primary } : styles.tabIdle,
-                ]}
-              >
-                <Text style={[index === tab ? textBold : textMedium, styles.tabText]}>
-                  {entry.value ?? ''}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
+          <LanguageTabBar
+            languages={form.languages}
+            selected={tab}
+            onSelect={setTab}
+            testIDPrefix="store-edit-tab-"
+          />
           <CustomTextFieldWidget
             key={`name-${tab}`}
             testID="store-edit-name"
@@ -418,10 +406,6 @@ const styles = StyleSheet.create({
   heading: { marginBottom: 12 },
   headingText: { fontSize: 15 },
   note: { fontSize: 12, marginTop: 2 },
-  tabs: { marginBottom: 15, flexGrow: 0 },
-  tab: { paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: 2 },
-  tabIdle: { borderBottomColor: 'transparent' },
-  tabText: { fontSize: 14 },
   fields: { gap: 20 },
   center: { alignItems: 'center' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
