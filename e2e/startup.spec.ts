@@ -71,10 +71,12 @@ test('a direct load runs the gate first, then opens the address for a signed-in 
   await startWith(page, sandbox, openApp, () => seedSession(page, 'sandbox-token-owner-1'), '/setting');
   await expectRoute(page, '/setting');
   await expect(page.getByTestId('setting-screen')).toBeVisible();
-  // The gate ran first: the configuration and the profile were loaded from the splash page.
-  const [config] = requestsTo(sandbox, '/api/v1/config', 'GET');
+  // The gate ran first: one configuration request (sent as start-up began), then the profile, loaded
+  // from the splash page.
+  const configs = requestsTo(sandbox, '/api/v1/config', 'GET');
   const [profile] = requestsTo(sandbox, '/api/v1/vendor/profile', 'GET');
-  expect(new URL(config.headers.referer).pathname).toBe('/splash');
+  expect(configs).toHaveLength(1);
+  expect(configs[0].at).toBeLessThanOrEqual(profile.at);
   expect(new URL(profile.headers.referer).pathname).toBe('/splash');
 });
 

@@ -1,10 +1,14 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { ApiClient } from '../api/ApiClient';
 import { ThemeController } from '../common/controllers/ThemeController';
 import { find } from '../container/Container';
 import { LocalizationController } from '../features/language/controllers/LocalizationController';
 import { NotificationType } from '../features/notification/domain/models/NotificationBodyModel';
+import { SplashController } from '../features/splash/controllers/SplashController';
 import { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import { createTestPlatform } from '../platform/testing/createTestPlatform';
+import { withSandbox } from '../testing/harness';
 import { AppConstants } from '../util/AppConstants';
 import { Messages, toTextTable, tr } from '../util/Messages';
 import { loadRuntimeAppVersion, main } from './main';
@@ -13,6 +17,17 @@ jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 
 describe('main', () => {
   afterEach(() => jest.useRealTimers());
+  const sandbox = withSandbox();
+
+  it("sends the configuration request before the first frame; the gate's first try takes its answer", async () => {
+    const platform = createTestPlatform({ baseUrl: sandbox.get().url });
+    await main(platform);
+    const configRequests = () => sandbox.get().log.filter((r) => r.path === '/api/v1/config');
+    await waitFor(() => expect(configRequests()).toHaveLength(1));
+    expect(await find(SplashController).getConfigData()).toBe(true);
+    expect(find(SplashController).configModel).toBeDefined();
+    expect(configRequests()).toHaveLength(1);
+  });
 
   it('starts the shell without waiting for push; the push set-up gives messaging at most 12 s', async () => {
     jest.useFakeTimers();

@@ -2,7 +2,9 @@ import * as Font from 'expo-font';
 import { Platform as RNPlatform } from 'react-native';
 
 import { loadPhoneLibrary } from '../common/models/phoneLibrary';
+import { find } from '../container/Container';
 import type { NotificationBodyModel } from '../features/notification/domain/models/NotificationBodyModel';
+import { SplashController } from '../features/splash/controllers/SplashController';
 import { initializeDateFormattingLocales } from '../formatting/dateLocales';
 import type { Platform } from '../platform/Platform';
 import { LaunchingMessage } from '../push/LaunchingMessage';
@@ -87,6 +89,8 @@ export async function main(platform: Platform): Promise<StartResult> {
   const push = setUpPush(platform);
   LaunchingMessage.hold(push);
   const tables = await wireOnce(platform);
+  // The start-up gate's first configuration request goes out while the shell draws its first frame.
+  find(SplashController).sendFirstRequest();
 
   await versionRead;
   // A browser redraws text when its face arrives, so the first screen need not wait for it there; the

@@ -232,6 +232,29 @@ describe('SplashController timing', () => {
     expect(splash.configModel?.businessName).toBe('Back');
   });
 
+  it.each([
+    ['a good early answer is the first try', [200], 1, 'Early'],
+    ['a failed early answer is followed by the usual retries', [500, 200], 2, 'Early'],
+  ])('%s', async (_name, statuses, requests, business) => {
+    const { transport, sentAt } = scriptedTransport((call) => {
+      const status = statuses[call - 1] ?? 200;
+      return { status, text: status === 200 ? '{"business_name":"Early"}' : '' };
+    });
+    const splash = controllerOver(transport);
+    splash.sendFirstRequest();
+    splash.sendFirstRequest(); // once per run
+    expect(sentAt).toHaveLength(1);
+    const loading = splash.getConfigData();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(await loading).toBe(true);
+    expect(sentAt).toHaveLength(requests);
+    expect(splash.configModel?.businessName).toBe(business);
+    // A later load asks anew.
+    splash.sendFirstRequest();
+    expect(await splash.refreshConfigForCriticalGates()).toBe(true);
+    expect(sentAt).toHaveLength(requests + 1);
+  });
+
   it('a cached copy ends the load at once and the refresh gives up after 12 seconds', async () => {
     const { transport, sentAt } = scriptedTransport((call) =>
       call === 1 ? { status: 500, text: '' } : 'hang',

@@ -93,6 +93,8 @@ export class SplashController extends Controller {
   moduleType?: string;
   /** The "now" of the whole run (availability times are judged against it). */
   readonly currentTime = new Date();
+  /** The first request, sent ahead of the gate; its first try takes the answer. */
+  private earlyRequest?: Promise<ApiResponse>;
 
   constructor(
     private readonly splashServiceInterface: SplashServiceInterface,
@@ -113,6 +115,18 @@ export class SplashController extends Controller {
       if (attempt < tries - 1) await sleep(SplashController.retryDelaysMs[attempt]);
     }
     return false;
+  }
+
+  /**
+   * Sends the first request now (start-up does, while the first frame is drawn) so the gate's first try
+   * finds its answer on the way or there already. Nothing is sent while one waits to be taken or once a
+   * configuration is held; every later try asks anew.
+   */
+  sendFirstRequest(): void {
+    if (this.earlyRequest || this.configModel) return;
+    const request = this.splashServiceInterface.getConfigData();
+    request.catch(() => undefined); // the try that takes it sees the failure
+    this.earlyRequest = request;
   }
 
   /** A fresh configuration for the maintenance and version tests; true when one replaced the held record. */
@@ -174,7 +188,9 @@ export class SplashController extends Controller {
 
   private async tryLoad(networkWait?: Promise<unknown>): Promise<boolean> {
     try {
-      const fresh = readResponse(await this.splashServiceInterface.getConfigData());
+      const early = this.earlyRequest;
+      this.earlyRequest = undefined;
+      const fresh = readResponse(await (early ?? this.splashServiceInterface.getConfigData()));
       if (fresh) {
         this.hold(fresh, false);
         return true;
