@@ -38,10 +38,10 @@ export function SplashScreen({ body }: SplashScreenProps) {
 
   useEffect(() => {
     current.attach();
-    // The boot waits for the first frame so the logo is on screen while it works.
-    const frame = setTimeout(() => void current.boot(), 0);
+    // The effect runs once the page is committed; the boot's work is all waiting (the configuration request
+    // is already on its way), so it starts here rather than behind the tasks queued for a later timer.
+    void current.boot();
     return () => {
-      clearTimeout(frame);
       current.dispose();
     };
   }, [current]);
