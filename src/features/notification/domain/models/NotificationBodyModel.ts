@@ -1,3 +1,5 @@
+import { MalformedRecord } from '../../../../common/models/jsonRecord';
+
 export enum NotificationType {
   general = 'general',
   order = 'order',
@@ -17,7 +19,8 @@ const byText = new Map(Object.values(NotificationType).map((t) => [`Notification
 function optionalInt(json: Record<string, unknown>, key: string): number | undefined {
   const value = json[key];
   if (value == null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error(`${key} is not an integer`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new MalformedRecord(`${key} is not an integer`);
   return value;
 }
 
@@ -44,10 +47,11 @@ export class NotificationBodyModel {
 
   /** Throws when an id holds anything but an integer or null, or "type" is not text. */
   static fromJson(json: unknown): NotificationBodyModel {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('not an object');
+    if (json === null || typeof json !== 'object' || Array.isArray(json))
+      throw new MalformedRecord('not an object');
     const map = json as Record<string, unknown>;
     const type = map.type;
-    if (type != null && typeof type !== 'string') throw new Error('type is not text');
+    if (type != null && typeof type !== 'string') throw new MalformedRecord('type is not text');
     const clickAction = map.click_action;
     return new NotificationBodyModel({
       notificationType: NotificationBodyModel.convertToEnum(map.order_notification),
