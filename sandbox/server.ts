@@ -113,6 +113,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const reply = (res: ServerResponse, answer: Reply) => send(res, answer, mediaOrigin);
   const log: LoggedRequest[] = [];
   let scripts: ScriptedAnswer[] = [];
+  /** Timers of scripted answers that are still being held back. */
+  const delays = new Set<ReturnType<typeof setTimeout>>();
   const routes: RouteDef[] = apiRoutes;
   const dist = options.distDir ? resolve(options.distDir) : undefined;
 
@@ -262,7 +264,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (scripted) {
       if (scripted.times !== undefined && --scripted.times <= 0)
         scripts = scripts.filter((s) => s !== scripted);
-      if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+      if (scripted.delayMs) {
+        const ms = scripted.delayMs;
+        await new Promise<void>((r) => {
+          const timer = setTimeout(() => {
+            delays.delete(timer);
+            r();
+          }, ms);
+          delays.add(timer);
+        });
+      }
       if (scripted.hangUp) {
         req.socket.destroy();
         return;
@@ -339,6 +350,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     },
     close: () =>
       new Promise<void>((r) => {
+        // A delayed answer still waiting would keep the process alive after its connection is gone.
+        for (const timer of delays) clearTimeout(timer);
+        delays.clear();
         for (const res of relay.keys()) res.end();
         channel.close();
         server.closeAllConnections?.();
