@@ -1,13 +1,9 @@
 import type { Account, SandboxState } from '../state';
 import type { Reply, RequestContext, RouteDef } from '../types';
+import { accountBook } from './accountBook';
 import { refused, signedIn } from './guards';
 
 type Ad = Record<string, unknown>;
-
-interface AdBook {
-  byAccount: Map<string, Ad[]>;
-  nextId: number;
-}
 
 /** Status, run state and notes of the owner's 23 advertisements, newest last. */
 const seeds: [string, number | string, string | null][] = [
@@ -123,24 +119,10 @@ function advertisement(id: number, status: string, active: number | string, note
   };
 }
 
-function book(state: SandboxState): AdBook {
-  const extra = state.extra as { advertisements?: AdBook };
-  extra.advertisements ??= { byAccount: new Map(), nextId: 100 };
-  return extra.advertisements;
-}
-
-function adsOf(state: SandboxState, account: Account): Ad[] {
-  const all = book(state).byAccount;
-  let list = all.get(account.token);
-  if (!list) {
-    list =
-      account.email === 'owner@sandbox.test'
-        ? seeds.map(([status, active, note], i) => advertisement(i + 1, status, active, note))
-        : [];
-    all.set(account.token, list);
-  }
-  return list;
-}
+const ads = accountBook('advertisements', () =>
+  seeds.map(([status, active, note], i) => advertisement(i + 1, status, active, note)),
+);
+const adsOf = (state: SandboxState, account: Account): Ad[] => ads.of(state, account);
 
 const run = (ad: Ad) => Number(ad.active);
 
@@ -265,7 +247,7 @@ export const advertisementRoutes: RouteDef[] = [
     handler: signedIn((ctx, state, account) => {
       const read = readForm(ctx, true);
       if ('error' in read) return read.error;
-      const id = book(state).nextId++;
+      const id = ads.nextId(state);
       adsOf(state, account).push({
         ...advertisement(id, 'pending', 0, null),
         ...blankMedia,
@@ -296,7 +278,7 @@ export const advertisementRoutes: RouteDef[] = [
       if (!source) return refused('advertisement', 'Advertisement not found');
       const read = readForm(ctx, false);
       if ('error' in read) return read.error;
-      const id = book(state).nextId++;
+      const id = ads.nextId(state);
       list.push({
         ...source,
         status: 'pending',

@@ -1,13 +1,9 @@
 import type { Account, SandboxState } from '../state';
 import type { Reply, RequestContext, RouteDef } from '../types';
+import { accountBook } from './accountBook';
 import { refused, signedIn } from './guards';
 
 type Banner = Record<string, unknown>;
-
-interface BannerBook {
-  byAccount: Map<string, Banner[]>;
-  nextId: number;
-}
 
 const banner = (id: number, title: string, link: string | null): Banner => ({
   id,
@@ -29,25 +25,12 @@ const banner = (id: number, title: string, link: string | null): Banner => ({
   ],
 });
 
-function book(state: SandboxState): BannerBook {
-  const extra = state.extra as { banners?: BannerBook };
-  extra.banners ??= { byAccount: new Map(), nextId: 100 };
-  return extra.banners;
-}
-
 /** The owner starts with a banner that links out and one without a link. */
-function bannersOf(state: SandboxState, account: Account): Banner[] {
-  const all = book(state).byAccount;
-  let list = all.get(account.token);
-  if (!list) {
-    list =
-      account.email === 'owner@sandbox.test'
-        ? [banner(4, 'Season sale', 'https://shop.example.com/season'), banner(5, 'New arrivals', null)]
-        : [];
-    all.set(account.token, list);
-  }
-  return list;
-}
+const banners = accountBook('banners', () => [
+  banner(4, 'Season sale', 'https://shop.example.com/season'),
+  banner(5, 'New arrivals', null),
+]);
+const bannersOf = (state: SandboxState, account: Account): Banner[] => banners.of(state, account);
 
 /** The multipart fields a store or update carries, checked as the server does. */
 function readForm(ctx: RequestContext): { error: Reply } | { fields: Banner } {
@@ -96,7 +79,7 @@ export const bannerRoutes: RouteDef[] = [
       if ('error' in read) return read.error;
       const image = ctx.form?.files.find((f) => f.field === 'image');
       if (!image) return refused('image', 'The image field is required.');
-      const id = book(state).nextId++;
+      const id = banners.nextId(state);
       bannersOf(state, account).push({ ...banner(id, '', null), ...read.fields });
       return { status: 200, body: { message: 'Banner added' } };
     }),

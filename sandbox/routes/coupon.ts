@@ -1,13 +1,9 @@
 import type { Account, SandboxState } from '../state';
 import type { Reply, RequestContext, RouteDef } from '../types';
+import { accountBook } from './accountBook';
 import { signedIn } from './guards';
 
 type Coupon = Record<string, unknown>;
-
-interface CouponBook {
-  byAccount: Map<string, Coupon[]>;
-  nextId: number;
-}
 
 const translations = (id: number, en: string, ar: string) => [
   { id: id * 10, locale: 'en', key: 'title', value: en },
@@ -64,21 +60,8 @@ function firstCoupons(): Coupon[] {
   ];
 }
 
-function book(state: SandboxState): CouponBook {
-  const extra = state.extra as { coupons?: CouponBook };
-  extra.coupons ??= { byAccount: new Map(), nextId: 100 };
-  return extra.coupons;
-}
-
-function couponsOf(state: SandboxState, account: Account): Coupon[] {
-  const coupons = book(state).byAccount;
-  let list = coupons.get(account.token);
-  if (!list) {
-    list = account.email === 'owner@sandbox.test' ? firstCoupons() : [];
-    coupons.set(account.token, list);
-  }
-  return list;
-}
+const coupons = accountBook('coupons', firstCoupons);
+const couponsOf = (state: SandboxState, account: Account): Coupon[] => coupons.of(state, account);
 
 const refused = (field: string, message: string): { error: Reply } => ({
   error: { status: 403, body: { errors: [{ code: field, message }] } },
@@ -154,7 +137,7 @@ export const couponRoutes: RouteDef[] = [
     handler: signedIn((ctx, state, account) => {
       const read = readBody(bodyOf(ctx));
       if ('error' in read) return read.error;
-      const id = book(state).nextId++;
+      const id = coupons.nextId(state);
       couponsOf(state, account).unshift({
         id,
         ...read.coupon,
