@@ -5,9 +5,11 @@ import {
   BackHandler,
   Pressable,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
@@ -45,6 +47,30 @@ function shownDate(read: () => string): string {
 /** A zoomable view of a picture with a red cancel icon that closes it. */
 export function openImageDialog(image: string): void {
   Overlay.open('dialog', <ImageDialog image={image} />);
+}
+
+/** A titled picture of the advertisement that opens it large. */
+function ImageTile(props: {
+  testID: string;
+  title: string;
+  image: string | undefined;
+  tileStyle: StyleProp<ViewStyle>;
+  frameStyle: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      style={props.tileStyle}
+      onPress={() => openImageDialog(props.image ?? '')}
+      testID={props.testID}
+    >
+      <Text style={[textBold, styles.imageHeading]} numberOfLines={1}>
+        {props.title}
+      </Text>
+      <View style={props.frameStyle}>
+        <CustomImageWidget image={props.image} width="100%" height="100%" fit="cover" radius={8} />
+      </View>
+    </Pressable>
+  );
 }
 
 function ImageDialog({ image }: { image: string }) {
@@ -149,42 +175,20 @@ function Body({ details }: { details: AdsDetailsModel }) {
           </>
         ) : (
           <View style={styles.images}>
-            <Pressable
-              style={styles.profile}
-              onPress={() => openImageDialog(details.profileImageFullUrl ?? '')}
+            <ImageTile
               testID="ads-details-profile-image"
-            >
-              <Text style={[textBold, styles.imageHeading]} numberOfLines={1}>
-                {tr('profile_image')}
-              </Text>
-              <View style={styles.profileFrame}>
-                <CustomImageWidget
-                  image={details.profileImageFullUrl}
-                  width="100%"
-                  height="100%"
-                  fit="cover"
-                  radius={8}
-                />
-              </View>
-            </Pressable>
-            <Pressable
-              style={styles.cover}
-              onPress={() => openImageDialog(details.coverImageFullUrl ?? '')}
+              title={tr('profile_image')}
+              image={details.profileImageFullUrl}
+              tileStyle={styles.profile}
+              frameStyle={styles.profileFrame}
+            />
+            <ImageTile
               testID="ads-details-cover-image"
-            >
-              <Text style={[textBold, styles.imageHeading]} numberOfLines={1}>
-                {tr('cover_image')}
-              </Text>
-              <View style={styles.coverFrame}>
-                <CustomImageWidget
-                  image={details.coverImageFullUrl}
-                  width="100%"
-                  height="100%"
-                  fit="cover"
-                  radius={8}
-                />
-              </View>
-            </Pressable>
+              title={tr('cover_image')}
+              image={details.coverImageFullUrl}
+              tileStyle={styles.cover}
+              frameStyle={styles.coverFrame}
+            />
           </View>
         )}
       </View>
