@@ -34,17 +34,15 @@ import { ItemShimmerWidget } from '../widgets/ItemShimmerWidget';
 import { ItemViewWidget } from '../widgets/ItemViewWidget';
 import { OfflineStatusBannerWidget } from '../widgets/OfflineStatusBannerWidget';
 import { showFilterPopup } from '../widgets/showFilterPopup';
-import { useTypeFilterOffered } from '../widgets/StoreItemFiltersWidget';
+import {
+  ClearIcon,
+  SearchAndTypeButtons,
+  SearchIcon,
+  useTypeFilterOffered,
+} from '../widgets/StoreItemFiltersWidget';
 import { isTrialRunning } from './StoreScreen';
 
 const PLACEHOLDER_CHIPS = [0, 1, 2, 3, 4];
-
-const SearchIcon = ({ color, size }: { color: string; size: number }) => (
-  <MaterialIcons name="search" color={color} size={size} />
-);
-const ClearIcon = ({ color, size }: { color: string; size: number }) => (
-  <MaterialIcons name="close" color={color} size={size} />
-);
 
 /** The sync centre's button in the bar, with the count of product edits still to be sent. */
 function SyncCenterButton() {
@@ -235,24 +233,14 @@ export function AllItemsScreen() {
         <Text testID="all-items-count" style={[textMedium, styles.grow, { color: theme.colors.bodyText }]}>
           {s.total != null ? `${tr('items')} (${s.total})` : tr('items')}
         </Text>
-        <Pressable
-          testID="all-items-search-toggle"
-          accessibilityRole="button"
-          hitSlop={8}
-          onPress={toggleSearch}
-        >
-          <MaterialIcons name={s.searchOpen ? 'close' : 'search'} size={24} color={theme.colors.bodyText} />
-        </Pressable>
-        {typeOffered ? (
-          <Pressable
-            testID="all-items-type-filter"
-            accessibilityRole="button"
-            onPress={openTypes}
-            style={[styles.framed, { borderColor: withOpacity(theme.colors.hint, 0.3) }]}
-          >
-            <MaterialIcons name="filter-list" size={20} color={theme.colors.bodyText} />
-          </Pressable>
-        ) : null}
+        <SearchAndTypeButtons
+          searchTestID="all-items-search-toggle"
+          typeTestID="all-items-type-filter"
+          searchOpen={s.searchOpen}
+          onToggleSearch={toggleSearch}
+          typeOffered={typeOffered}
+          onOpenTypes={openTypes}
+        />
       </View>
       {s.searchOpen ? (
         <View style={[styles.gap15, styles.searchBox]}>
@@ -344,7 +332,6 @@ const styles = StyleSheet.create({
   gap15: { marginTop: 15 },
   searchBox: { marginBottom: 15 },
   grow: { flex: 1 },
-  framed: { borderWidth: 1, borderRadius: 5, padding: 4 },
   none: { textAlign: 'center', marginTop: 100 },
   pinned: {
     position: 'absolute',

@@ -34,12 +34,46 @@ export function useTypeFilterOffered(): boolean {
   return splash.configModel?.toggleVegNonVeg === true && splash.getStoreModuleConfig().vegNonVeg === true;
 }
 
-const SearchIcon = ({ color, size }: { color: string; size: number }) => (
+export const SearchIcon = ({ color, size }: { color: string; size: number }) => (
   <MaterialIcons name="search" color={color} size={size} />
 );
-const ClearIcon = ({ color, size }: { color: string; size: number }) => (
+export const ClearIcon = ({ color, size }: { color: string; size: number }) => (
   <MaterialIcons name="close" color={color} size={size} />
 );
+
+/** The item lists' search toggle and, where offered, their veg / non-veg filter button. */
+export function SearchAndTypeButtons(props: {
+  searchTestID: string;
+  typeTestID: string;
+  searchOpen: boolean;
+  onToggleSearch: () => void;
+  typeOffered: boolean;
+  onOpenTypes: (event: GestureResponderEvent) => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <>
+      <Pressable
+        testID={props.searchTestID}
+        accessibilityRole="button"
+        hitSlop={8}
+        onPress={props.onToggleSearch}
+      >
+        <MaterialIcons name={props.searchOpen ? 'close' : 'search'} size={24} color={theme.colors.bodyText} />
+      </Pressable>
+      {props.typeOffered ? (
+        <Pressable
+          testID={props.typeTestID}
+          accessibilityRole="button"
+          onPress={props.onOpenTypes}
+          style={[styles.framed, { borderColor: withOpacity(theme.colors.hint, 0.3) }]}
+        >
+          <MaterialIcons name="filter-list" size={20} color={theme.colors.bodyText} />
+        </Pressable>
+      ) : null}
+    </>
+  );
+}
 
 /** The store page's filters over its item list: category, sub-category, status, type and search. */
 export function StoreItemFiltersWidget({ searchController }: { searchController: TextEditingController }) {
@@ -143,19 +177,14 @@ export function StoreItemFiltersWidget({ searchController }: { searchController:
         <Text testID="item-count" style={[textMedium, styles.grow, { color: theme.colors.bodyText }]}>
           {s.total != null ? `${tr('items')} (${s.total})` : ''}
         </Text>
-        <Pressable testID="search-toggle" accessibilityRole="button" hitSlop={8} onPress={toggleSearch}>
-          <MaterialIcons name={s.searchOpen ? 'close' : 'search'} size={24} color={theme.colors.bodyText} />
-        </Pressable>
-        {typeOffered ? (
-          <Pressable
-            testID="type-filter"
-            accessibilityRole="button"
-            onPress={openTypes}
-            style={[styles.framed, { borderColor: withOpacity(theme.colors.hint, 0.3) }]}
-          >
-            <MaterialIcons name="filter-list" size={20} color={theme.colors.bodyText} />
-          </Pressable>
-        ) : null}
+        <SearchAndTypeButtons
+          searchTestID="search-toggle"
+          typeTestID="type-filter"
+          searchOpen={s.searchOpen}
+          onToggleSearch={toggleSearch}
+          typeOffered={typeOffered}
+          onOpenTypes={openTypes}
+        />
       </View>
       {s.searchOpen ? (
         <View style={styles.gap15}>
