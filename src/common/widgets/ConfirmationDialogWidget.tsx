@@ -10,6 +10,7 @@ import { Nav } from '../../navigation/Nav';
 import { useAppTheme } from '../../theme/AppTheme';
 import { tr } from '../../util/Messages';
 import { textBold, textMedium, withOpacity } from '../../util/styles';
+import { useAction } from '../controllers/useAction';
 import { CustomButtonWidget } from './CustomButtonWidget';
 import { BusySourceRegistry, useAnyBusy } from './overlay/BusySources';
 import { DialogFrame, DialogIcon } from './overlay/DialogFrame';
@@ -54,8 +55,8 @@ export interface ConfirmationDialogWidgetProps {
   description: string;
   /** Extra line shown in square brackets. */
   note?: string | null;
-  /** The confirming action; it closes the dialog itself when it wants. */
-  onYesPressed: () => void;
+  /** The confirming action; it closes the dialog itself when it wants. A promise keeps the buttons hidden until it settles. */
+  onYesPressed: () => unknown;
   /** The refusing action; without one the refusal closes the dialog. */
   onNoPressed?: (() => void) | null;
   /** The confirming action moves to the plain button and the prominent one cancels. */
@@ -79,13 +80,14 @@ export function ConfirmationDialogWidget({
   noButtonText,
 }: ConfirmationDialogWidgetProps) {
   const theme = useAppTheme();
-  const busy = useAnyBusy(ConfirmationBusySources);
+  const yes = useAction(onYesPressed);
+  const busy = useAnyBusy(ConfirmationBusySources) || yes.busy;
   const close = () => Nav.back();
 
   const plainLabel = noButtonText ?? tr(isLogOut ? 'yes' : 'no');
-  const plainAction = isLogOut ? onYesPressed : (onNoPressed ?? close);
+  const plainAction = isLogOut ? yes.run : (onNoPressed ?? close);
   const coloredLabel = yesButtonText ?? tr(isLogOut ? 'no' : 'yes');
-  const coloredAction = isLogOut ? close : onYesPressed;
+  const coloredAction = isLogOut ? close : yes.run;
 
   return (
     <DialogFrame testID="confirmation-dialog">

@@ -12,6 +12,7 @@ import {
 import { useAppTheme } from '../../theme/AppTheme';
 import { tr } from '../../util/Messages';
 import { textBold, textHeavy, textMedium, textRegular, withOpacity } from '../../util/styles';
+import { useAction } from '../controllers/useAction';
 import { Text } from './Text';
 
 /** An icon drawn in a given colour and size (buttons, menu rows). */
@@ -38,8 +39,8 @@ export function weightStyle(weight: FontWeight): TextStyle {
 
 export interface CustomButtonWidgetProps {
   buttonText: string;
-  /** None disables the button. */
-  onPressed?: (() => void) | null;
+  /** None disables the button. One that answers a promise keeps the button busy until it settles. */
+  onPressed?: (() => unknown) | null;
   /** No fill; label and icon in the primary colour. */
   transparent?: boolean;
   /** Space around the button: one number for every side, or per side. */
@@ -85,11 +86,13 @@ export function CustomButtonWidget({
   radius = 10,
   isBorder = false,
   borderColor,
-  isLoading = false,
+  isLoading: loadingProp = false,
   isViewReply = false,
   testID = 'custom-button',
 }: CustomButtonWidgetProps) {
   const theme = useAppTheme();
+  const action = useAction(onPressed);
+  const isLoading = loadingProp || action.busy;
   const window = useWindowDimensions();
   const enabled = onPressed != null;
   const fill = !enabled
@@ -111,8 +114,7 @@ export function CustomButtonWidget({
         accessibilityState={{ disabled: !enabled || isLoading, busy: isLoading }}
         disabled={!enabled || isLoading}
         onPress={() => {
-          if (isLoading || !onPressed) return;
-          onPressed();
+          if (!isLoading) action.run();
         }}
         style={[
           styles.button,

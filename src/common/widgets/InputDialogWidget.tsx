@@ -6,6 +6,7 @@ import { Nav } from '../../navigation/Nav';
 import { useAppTheme } from '../../theme/AppTheme';
 import { tr } from '../../util/Messages';
 import { textBold, textMedium, withOpacity } from '../../util/styles';
+import { useAction } from '../controllers/useAction';
 import { CustomButtonWidget } from './CustomButtonWidget';
 import { showCustomSnackBar } from './CustomSnackBarWidget';
 import { CustomTextFieldWidget } from './CustomTextFieldWidget';
@@ -30,23 +31,22 @@ export interface InputDialogWidgetProps {
   title: string;
   description: string;
   /** Receives the entered text without surrounding blanks; the caller closes the dialog. */
-  onPressed: (text: string) => void;
+  onPressed: (text: string) => unknown;
 }
 
 /** Asks for the order processing time. */
 export function InputDialogWidget({ title, description, onPressed }: InputDialogWidgetProps) {
   const theme = useAppTheme();
-  const busy = useAnyBusy(InputDialogBusySources);
   const [controller] = useState(() => new TextEditingController());
-
-  const submit = () => {
+  const submit = useAction(() => {
     const text = controller.text.trim();
     if (text.length === 0) {
       showCustomSnackBar(tr('please_provide_processing_time'));
       return;
     }
-    onPressed(text);
-  };
+    return onPressed(text);
+  });
+  const busy = useAnyBusy(InputDialogBusySources) || submit.busy;
 
   return (
     <DialogFrame testID="input-dialog">
@@ -77,7 +77,7 @@ export function InputDialogWidget({ title, description, onPressed }: InputDialog
               <CustomButtonWidget
                 testID="input-dialog-submit"
                 buttonText={tr('submit')}
-                onPressed={submit}
+                onPressed={submit.run}
                 height={40}
               />
             </View>

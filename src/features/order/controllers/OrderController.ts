@@ -255,10 +255,12 @@ export class OrderController extends Controller {
         return response;
       },
       {
-        onSuccess: () => {
+        onSuccess: async () => {
           if (options.back) Nav.back();
           void this.getCurrentOrders();
           void findIfRegistered(ProfileController)?.getProfile();
+          // The open order shows its new status and next step at once, not at its next periodic reload.
+          if (this.orderModel?.id === orderId) await this.getOrderDetails(orderId);
         },
       },
     );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { useController } from '../../../common/controllers/Controller';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
 import { wire, withSandbox } from '../../../testing/harness';
@@ -214,6 +215,41 @@ describe('OrderActionArea roads', () => {
     await waitFor(() => expect(statusSends()).toHaveLength(2));
     expect(statusSends()[1].form?.fields.status).toBe('handover');
   });
+
+  it.each<[string, number, string, string | null]>([
+    ['handover', 104, 'swipe_if_ready_for_handover', 'swipe_to_deliver_order'],
+    ['to processing without a dialog', 102, 'swipe_to_process', 'swipe_if_ready_for_handover'],
+    ['deliver on its direct road', 105, 'swipe_to_deliver_order', null],
+  ])(
+    '%s: taps while the answer is held back send once; the success shows the next step at once',
+    async (_, id, before, after) => {
+      await show(orderOf({}), { model: 'deliveryman' });
+      find(SplashController).configModel!.orderDeliveryVerification = false;
+      const orders = find(OrderController);
+      await orders.getOrderDetails(id);
+      // A food order asks for a processing time, and "cash_on_delivery" takes the verification road.
+      orders.orderModel!.moduleType = 'grocery';
+      orders.orderModel!.paymentMethod = 'digital_payment';
+      orders.setOtp(`4${id}`);
+      screen.unmount();
+      function OpenOrder() {
+        const order = useController(OrderController, (c) => c.orderModel);
+        return order ? <OrderActionArea order={order} /> : null;
+      }
+      renderWithShell(<OpenOrder />);
+      expect(sliderLabel()).toHaveTextContent(tr(before));
+      sandbox.get().script({ path: STATUS, method: 'POST', delayMs: 400, passThrough: true });
+      fireEvent.press(screen.getByTestId('order-slider'));
+      fireEvent.press(screen.getByTestId('order-slider'));
+      await waitFor(() => expect(statusSends()).toHaveLength(1));
+      fireEvent.press(screen.getByTestId('order-slider'));
+      await waitFor(() => expect(Overlay.queuedSnackbars.map((b) => b.message)).toContain('Status updated'));
+      // No periodic reload ran: the area already reads the order as the server now holds it.
+      // (The sandbox drops a delivered order from its lookups, so that road shows no reload.)
+      if (after !== null) expect(sliderLabel()).toHaveTextContent(tr(after));
+      expect(statusSends()).toHaveLength(1);
+    },
+  );
 
   it('cancel empties the chosen reason first and opens the reasons', async () => {
     await show(orderOf({}), { cancelByStore: true });

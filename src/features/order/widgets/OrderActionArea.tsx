@@ -74,7 +74,7 @@ export function OrderActionArea({ order }: { order: OrderModel }) {
         icon="assets/image/warning.png"
         title={tr('are_you_sure_to_confirm')}
         description={tr('you_want_to_confirm_this_order')}
-        onYesPressed={() => void orders.updateOrderStatus(id, 'confirmed')}
+        onYesPressed={() => orders.updateOrderStatus(id, 'confirmed')}
       />,
       false,
     );
@@ -95,24 +95,21 @@ export function OrderActionArea({ order }: { order: OrderModel }) {
           title={tr('are_you_sure_to_confirm')}
           description={tr('enter_processing_time_in_minutes')}
           onPressed={(time) =>
-            void orders
-              .updateOrderStatus(id, 'processing', { processingTime: time })
-              .then(reloadAfterProcessing)
+            orders.updateOrderStatus(id, 'processing', { processingTime: time }).then(reloadAfterProcessing)
           }
         />,
       );
-      return;
+      return undefined;
     }
-    void orders.updateOrderStatus(id, 'processing').then(reloadAfterProcessing);
+    return orders.updateOrderStatus(id, 'processing').then(reloadAfterProcessing);
   };
 
   const deliver = () => {
-    if (!s.verification && order.paymentMethod !== 'cash_on_delivery') {
-      void orders.updateOrderStatus(id, 'delivered');
-      return;
-    }
+    if (!s.verification && order.paymentMethod !== 'cash_on_delivery')
+      return orders.updateOrderStatus(id, 'delivered');
     orders.changeDeliveryImageStatus();
     if (s.pictureUpload) Overlay.open('dialog', <DialogImageWidget />, false);
+    return undefined;
   };
 
   const cashSheet = (dismissible: boolean) =>
@@ -145,10 +142,11 @@ export function OrderActionArea({ order }: { order: OrderModel }) {
     Overlay.open('dialog', <CancellationDialogueWidget orderId={id} />);
   };
 
-  const roads: Record<SliderRoad, () => void> = {
+  // A road that sends answers the request's promise, so the slider stays busy until the answer.
+  const roads: Record<SliderRoad, () => unknown> = {
     confirm,
     process: toProcessing,
-    handover: () => void orders.updateOrderStatus(id, 'handover'),
+    handover: () => orders.updateOrderStatus(id, 'handover'),
     deliver,
   };
 
