@@ -1,6 +1,7 @@
 import { find } from '../container/Container';
 import { AuthController } from '../features/auth/controllers/AuthController';
 import { ChatController } from '../features/chat/controllers/ChatController';
+import { User } from '../features/chat/domain/models/User';
 import { NotificationController } from '../features/notification/controllers/NotificationController';
 import {
   NotificationBodyModel,
@@ -80,6 +81,22 @@ describe('a chat push in the foreground', () => {
     // Its list reload has answered before the next test starts.
     await until(() => listRequests().length === 1);
     expect(chat.messageModel?.messages?.map((m) => m.id)).toEqual([703, 702, 701]);
+  });
+
+  it('on a first chat, whose conversation has no id yet, posts the notification', async () => {
+    const chat = find(ChatController);
+    const customer = new NotificationBodyModel({
+      notificationType: NotificationType.message,
+      customerId: 77,
+    });
+    await chat.getMessages(1, customer, new User({ id: 77, fName: 'Baraka' }), undefined, {
+      firstLoad: true,
+    });
+    expect(chat.messageModel?.conversation?.id).toBeUndefined();
+    platform.push.deliver({ data: chatPush() });
+    await until(() => platform.localNotifications.posted.length === 1);
+    await until(() => listRequests().length === 1);
+    expect(chat.messageModel?.messages).toEqual([]);
   });
 
   it('with no chat page loaded only reloads the list', async () => {

@@ -38,9 +38,11 @@ export function onChatPush(message: RemoteMessage, service: LocalNotifications):
     const chat = find(ChatController);
     quietly(chat.getConversationList(1));
     const page = chat.messageModel;
-    const open = page?.conversation ? conversationIdOf(page) : undefined;
-    if (open === undefined) return true;
-    if (String(open) === message.data.conversation_id) _refreshStoreChatFromPush(message);
+    if (!page?.conversation) return true;
+    // A first chat has no id until its first message: every push is then for another conversation.
+    const open = conversationIdOf(page);
+    if (open !== undefined && String(open) === message.data.conversation_id)
+      _refreshStoreChatFromPush(message);
     else notify(message, service);
     return true;
   }
