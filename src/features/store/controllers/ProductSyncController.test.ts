@@ -129,6 +129,11 @@ describe('ProductSyncController changes', () => {
     // The catch-up runs 2 s after the return online.
     await waitFor(() => expect(replay).toHaveBeenCalledTimes(1));
     expect(sandbox.get().log).toEqual([]);
+    // The two asked-for replays say that sync is off; the one after reconnecting stays quiet.
+    expect(snackbars()).toEqual([
+      { message: tr('offline_sync_switched_off'), isError: true },
+      { message: tr('offline_sync_switched_off'), isError: true },
+    ]);
     const byId = Object.fromEntries(controller.entries.map((e) => [e.localId, e]));
     for (const id of ['f1', 'f2']) {
       expect(byId[id]).toMatchObject({ status: 'queued', attemptCount: 2, lastError: undefined });

@@ -204,10 +204,15 @@ export class ProductSyncController extends Controller {
     await this.syncAll();
   }
 
-  /** Replays the whole outbox; nothing is sent while offline editing is off. */
+  /**
+   * Replays the whole outbox; nothing is sent while offline editing is off, and a replay the user asked
+   * for says so (the one after a reconnection stays quiet).
+   */
   async syncAll(fromReconnect = false): Promise<void> {
-    void fromReconnect;
-    if (!ProductSyncFeatureHelper.isEnabled()) return;
+    if (!ProductSyncFeatureHelper.isEnabled()) {
+      if (!fromReconnect) showCustomSnackBar(tr('offline_sync_switched_off'));
+      return;
+    }
     if (this.isSyncing || !this.isOnline()) return;
     this.isSyncing = true;
     this.update();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
 import { ConnectivityController } from '../../../network/ConnectivityController';
@@ -92,6 +93,21 @@ describe('sync center', () => {
     expect(screen.queryByTestId('sync-failed-count')).toBeNull();
     expect(screen.getByTestId('sync-entry-status-f')).toHaveTextContent(tr('sync_status_queued'));
     expect(find(ProductSyncController).getEntryByLocalId('f')?.attemptCount).toBe(1);
+    expect(sandbox.get().log).toEqual([]);
+  });
+
+  it('with offline editing off, sync now and retry each tell the user so, in the translated text', async () => {
+    await start([entry('f', 'failed'), entry('q', 'queued')]);
+    renderWithShell(<ProductSyncCenterScreen />);
+    const notices = () =>
+      Overlay.queuedSnackbars.filter((s) => s.message === tr('offline_sync_switched_off') && s.isError);
+    expect(tr('offline_sync_switched_off')).not.toBe('offline_sync_switched_off');
+    await act(async () => fireEvent.press(screen.getByTestId('sync-now')));
+    await waitFor(() => expect(notices()).toHaveLength(1));
+    await act(async () => fireEvent.press(screen.getByTestId('sync-retry-failed')));
+    await waitFor(() => expect(notices()).toHaveLength(2));
+    expect(disabled('sync-now')).toBe(false);
+    expect(screen.getByTestId('sync-entry-status-f')).toHaveTextContent(tr('sync_status_queued'));
     expect(sandbox.get().log).toEqual([]);
   });
 
