@@ -95,6 +95,20 @@ test('advertisements: tabs and paging, a resume from the card menu, then a new s
     await expect(page.getByTestId(`ads-form-${slot}-picked`)).toBeVisible();
   }
   await page.getByTestId('ads-form-review').click();
+
+  // The preview spans the dialog (20 in from each side) and shows the whole title, at a 400 px screen too.
+  await page.setViewportSize({ width: 400, height: 915 });
+  await page.getByTestId('ads-form-preview').click();
+  const preview = page.getByTestId('preview-store-promotion');
+  await expect(preview).toBeVisible();
+  await expect.poll(async () => (await preview.boundingBox())?.width).toBe(360);
+  const title = page.getByTestId('preview-title');
+  await expect(title).toHaveText('Weekend offer');
+  expect(await title.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  await page.getByTestId('ads-preview-close').click();
+  await expect(preview).toHaveCount(0);
+  await page.setViewportSize({ width: 412, height: 915 });
+
   await page.getByTestId('ads-form-submit').dblclick();
   await expect(page.getByText(en.ads_created_successfully)).toBeVisible({ timeout: 20_000 });
   const stores = requestsTo(sandbox, `${LIST}/store`, 'POST');
