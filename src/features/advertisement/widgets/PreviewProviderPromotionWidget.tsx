@@ -28,6 +28,14 @@ export function PreviewHeader() {
   );
 }
 
+/**
+ * The card of both previews. It stretches to the dialog's width: the dialog layer centres its content,
+ * and the absolutely placed strip gives the card no width of its own.
+ */
+export const previewCard = StyleSheet.create({
+  card: { alignSelf: 'stretch', borderRadius: 10, padding: 15, margin: 20, gap: 10, overflow: 'hidden' },
+}).card;
+
 export function PlaceholderBar({ width }: { width?: number }) {
   const theme = useAppTheme();
   return (
@@ -68,7 +76,7 @@ export function PreviewProviderPromotionWidget({
   const faint = withOpacity(theme.colors.disabled, 0.15);
   const profile = profileImageUrl || pickedProfileImage;
   return (
-    <View style={[styles.card, { backgroundColor: theme.colors.card }]} testID="preview-store-promotion">
+    <View style={[previewCard, { backgroundColor: theme.colors.card }]} testID="preview-store-promotion">
       <PreviewHeader />
       <View style={{ height: height * 0.35 }}>
         <View style={[styles.cover, { backgroundColor: faint, borderColor: faint }]} testID="preview-cover">
@@ -134,7 +142,6 @@ export function PreviewProviderPromotionWidget({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 10, padding: 15, margin: 20, gap: 10, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontSize: 16 },
   cover: { width: '100%', aspectRatio: 16 / 9, borderWidth: 1, borderRadius: 10, overflow: 'hidden' },

@@ -8,7 +8,7 @@ import { PlatformToken } from '../../../platform/PlatformToken';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { textBold, textRegular, withOpacity } from '../../../util/styles';
 import { AdvertisementControllerKey } from '../controllers/AdvertisementControllerKey';
-import { PlaceholderBar, PreviewHeader } from './PreviewProviderPromotionWidget';
+import { PlaceholderBar, previewCard, PreviewHeader } from './PreviewProviderPromotionWidget';
 import { useVideoPlayerState } from './useVideoPlayerState';
 
 /** How the video promotion will look: the form's video as it stands (the form paused it first). */
@@ -20,7 +20,7 @@ export function PreviewVideoDialogWidget({ title, description }: { title: string
   const { isReady, isPlaying } = useVideoPlayerState(player);
   const faint = withOpacity(theme.colors.disabled, 0.15);
   return (
-    <View style={[styles.card, { backgroundColor: theme.colors.card }]} testID="preview-video-promotion">
+    <View style={[previewCard, { backgroundColor: theme.colors.card }]} testID="preview-video-promotion">
       <PreviewHeader />
       <View style={{ height: height * 0.35 }}>
         {!player || !isReady || !VideoView ? (
@@ -77,7 +77,6 @@ export function PreviewVideoDialogWidget({ title, description }: { title: string
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 10, padding: 15, margin: 20, gap: 10 },
   video: {
     width: '100%',
     aspectRatio: 16 / 9,
