@@ -58,6 +58,7 @@ it('transactions tab: appending pages re-renders no earlier row; page 100 costs 
       openPlanDialog: () => undefined,
       openRenewalSheet: () => undefined,
       openTrialEndSheet: () => undefined,
+      closeAll: () => undefined,
     },
   );
   const container = new Container();

@@ -35,6 +35,9 @@ export const subscriptionOpeners: SubscriptionOpeners = {
     const isTrial = find(ProfileController).profileModel?.subscription?.isTrial === 1;
     void Overlay.open('sheet', <TrialEndBottomSheet isTrial={isTrial} />).closed.then(onClosed);
   },
+  closeAll() {
+    Overlay.closeAll();
+  },
 };
 
 /**

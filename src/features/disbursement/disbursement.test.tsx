@@ -110,10 +110,13 @@ describe('the saved withdraw accounts page', () => {
     fireEvent.press(screen.getByTestId(`withdraw-method-make-default-${second.id}`));
     expect(await screen.findByTestId(`make-default-loading-${second.id}`)).toBeTruthy();
     expect(screen.queryByTestId(`make-default-loading-${first.id}`)).toBeNull();
+    // Taps while its spinner shows send nothing more.
+    fireEvent.press(screen.getByTestId(`withdraw-method-make-default-${second.id}`));
+    fireEvent.press(screen.getByTestId(`withdraw-method-make-default-${second.id}`));
     await screen.findByTestId(`withdraw-method-default-${second.id}`);
-    expect(sent('/api/v1/vendor/withdraw-method/make-default')[0].body).toBe(
+    expect(sent('/api/v1/vendor/withdraw-method/make-default').map((r) => r.body)).toEqual([
       `{"id":"${second.id}","is_default":"1"}`,
-    );
+    ]);
 
     fireEvent.press(screen.getByTestId(`withdraw-method-delete-${first.id}`));
     expect(await screen.findByText(tr('are_you_sure_to_delete_this_method'))).toBeTruthy();

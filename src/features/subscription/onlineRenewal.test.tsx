@@ -1,9 +1,12 @@
 import { get } from 'node:http';
 
 import { act, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { ApiClient } from '../../api/ApiClient';
 import { RouteHelper } from '../../app/RouteHelper';
+import { subscriptionOpeners } from '../../app/subscriptionLinks';
+import { Overlay } from '../../common/widgets/overlay/Overlay';
 import { find } from '../../container/Container';
 import { Nav } from '../../navigation/Nav';
 import { parseRouteString, RouteQuery } from '../../navigation/RouteString';
@@ -71,11 +74,7 @@ it('an online renewal paid at the gateway ends on the success page, with the ren
       back: () => moves.push('back'),
     },
     { show: () => undefined },
-    {
-      openPlanDialog: () => undefined,
-      openRenewalSheet: () => undefined,
-      openTrialEndSheet: () => undefined,
-    },
+    subscriptionOpeners,
   );
   controller.getProfile(profiles.profileModel);
   await controller.getPackageList();
@@ -83,11 +82,18 @@ it('an online renewal paid at the gateway ends on the success page, with the ren
   controller.initializeRenew();
   controller.setPaymentIndex(1);
   controller.changeDigitalPaymentName('stripe');
+  // The plan change sheet, and the renewal sheet opened from it.
+  Overlay.open('sheet', <View testID="plan-change-sheet" />);
+  subscriptionOpeners.openRenewalSheet({
+    isRenew: true,
+    package: controller.packageList![2],
+    isPurchase: false,
+  });
   await controller.renewBusinessPlan(false, '9');
 
-  // The sheets close and the gateway's page opens; nothing is renewed before it is paid.
-  expect(moves[0]).toBe('back');
-  const paymentRoute = moves[1];
+  // Both sheets close, so no backdrop lies over the gateway's page; nothing is renewed before it is paid.
+  expect(Overlay.stack).toHaveLength(0);
+  const paymentRoute = moves[0];
   expect(paymentRoute).toMatch(/^\/payment\?payment-method=stripe&redirect-url=/);
   await profiles.getProfile();
   expect(profiles.profileModel?.subscription?.totalPackageRenewed).toBe(uses);

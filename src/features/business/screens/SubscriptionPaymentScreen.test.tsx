@@ -86,6 +86,24 @@ describe('first-plan page', () => {
     expect(Nav.currentRoute).toBe('/subscription-payment?id=5&package_id=3');
   });
 
+  it('taps while the answer is held back send once; a request that gets no answer says so', async () => {
+    await open('/subscription-payment?id=5&package_id=3');
+    sandbox.get().script({ method: 'POST', path: PLAN, delayMs: 300, hangUp: true, times: 1 });
+    // Two taps in one frame, before the spinner takes the button's place.
+    const confirm = screen.getByTestId('subscription-payment-confirm');
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await waitFor(() => expect(planRequests()).toHaveLength(1));
+    expect(screen.getByTestId('subscription-payment-busy')).toBeTruthy();
+    await waitFor(() =>
+      expect(Overlay.queuedSnackbars.map((s) => s.message)).toEqual([tr('network_check_internet')]),
+    );
+    expect(planRequests()).toHaveLength(1);
+    expect(Nav.currentRoute).toBe('/subscription-payment?id=5&package_id=3');
+  });
+
   it('without the trial on offer there is no trial card, and confirm without a gateway sends nothing', async () => {
     await open('/subscription-payment?id=5&package_id=3', { subscription_free_trial_status: 0 });
     expect(screen.queryByTestId('payment-cart-0')).toBeNull();

@@ -77,6 +77,8 @@ export class DisbursementController extends Controller {
   }
 
   async makeDefaultMethod(data: Record<string, string>, index: number): Promise<void> {
+    // One change at a time, whichever card was tapped.
+    if (this.isLoading) return;
     this.defaultIndex = index;
     await this.whileBusy('isLoading', async () => {
       if (await this.disbursementServiceInterface.makeDefaultMethod(data)) {

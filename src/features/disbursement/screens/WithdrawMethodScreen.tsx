@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer, useController, useFind } from '../../../common/controllers/Controller';
+import { useAction } from '../../../common/controllers/useAction';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
@@ -35,6 +36,9 @@ const MethodCard = memo(function MethodCard({
   const theme = useAppTheme();
   const disbursement = useFind(DisbursementControllerKey);
   const id = method.id ?? 0;
+  const makeDefault = useAction(() =>
+    disbursement.makeDefaultMethod({ id: String(method.id), is_default: '1' }, index),
+  );
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.card }]} testID={`withdraw-method-card-${id}`}>
       <View style={styles.header}>
@@ -52,9 +56,9 @@ const MethodCard = memo(function MethodCard({
           <Pressable
             testID={`withdraw-method-make-default-${id}`}
             accessibilityRole="button"
-            onPress={() =>
-              void disbursement.makeDefaultMethod({ id: String(method.id), is_default: '1' }, index)
-            }
+            accessibilityState={{ busy }}
+            disabled={busy}
+            onPress={makeDefault.run}
             style={[styles.makeDefault, { borderColor: theme.colors.primary }]}
           >
             {busy ? (

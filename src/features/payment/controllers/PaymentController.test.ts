@@ -327,6 +327,21 @@ describe('adjustment, bank information and pay-now', () => {
     );
   });
 
+  it('pay-now: a service that throws frees the sheet, tells the watchers and says so', async () => {
+    const controller = await signedIn();
+    const service = (controller as unknown as { paymentServiceInterface: object }).paymentServiceInterface;
+    jest
+      .spyOn(service as { makeCollectCashPayment: () => Promise<never> }, 'makeCollectCashPayment')
+      .mockRejectedValue(new Error('broken'));
+    const told = jest.fn();
+    controller.subscribe(() => told(controller.isLoading));
+    const answer = await controller.makeCollectCashPayment('paypal', 80);
+    expect(answer.isSuccess).toBe(false);
+    expect(controller.isLoading).toBe(false);
+    expect(told).toHaveBeenLastCalledWith(false);
+    expect(snackbars()).toEqual([{ message: tr('something_went_wrong'), isError: true }]);
+  });
+
   it('refuses "select" without a gateway, and a 200 without a link keeps the sheet', async () => {
     const controller = await signedIn();
     await controller.makeCollectCashPayment(undefined, 80);

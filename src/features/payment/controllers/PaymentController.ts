@@ -5,6 +5,7 @@ import { FocusNode } from '../../../common/models/FocusNode';
 import { TextEditingController } from '../../../common/models/TextEditingController';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { Nav } from '../../../navigation/Nav';
+import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
 import type { BankInfoBodyModel } from '../domain/models/BankInfoBodyModel';
 import type { OfflinePaymentMethodModel } from '../domain/models/OfflinePaymentMethodModel';
@@ -340,16 +341,15 @@ export class PaymentController extends Controller {
       showCustomSnackBar(message, { isError: true });
       return new ResponseModel(false, message);
     }
-    this.isLoading = true;
-    this.update();
-    let result: ResponseModel;
-    try {
-      result = await this.paymentServiceInterface.makeCollectCashPayment(gateway, amount);
-    } finally {
-      this.isLoading = false;
-    }
+    const result = await this.whileBusy('isLoading', async () => {
+      try {
+        return await this.paymentServiceInterface.makeCollectCashPayment(gateway, amount);
+      } catch (error) {
+        debugLog(`makeCollectCashPayment failed: ${String(error)}`);
+        return new ResponseModel(false, tr('something_went_wrong'));
+      }
+    });
     if (!result.isSuccess && result.message) showCustomSnackBar(result.message, { isError: true });
-    this.update();
     return result;
   }
 

@@ -69,7 +69,7 @@ export function PaymentMethodBottomSheetWidget() {
         buttonText={tr('select')}
         isLoading={busy}
         onPressed={() =>
-          void payment.makeCollectCashPayment(
+          payment.makeCollectCashPayment(
             payment.paymentIndex === 1 ? payment.digitalPaymentName : undefined,
             profile.profileModel?.cashInHands ?? 0,
           )

@@ -44,6 +44,7 @@ function recorder(): Recorded & { navigator: AppNavigator; openers: Subscription
       openPlanDialog: (title, text, yes) => r.dialogs.push({ title, text, yes }),
       openRenewalSheet: (args) => r.sheets.push(args),
       openTrialEndSheet: () => undefined,
+      closeAll: () => r.moves.push('close all'),
     },
   };
 }
@@ -192,6 +193,15 @@ describe('renewal, shift and migration', () => {
     expect(body.callback).toBe('/success');
   });
 
+  it('a second renewal while the first is on its way sends nothing', async () => {
+    const { controller } = await planController();
+    await controller.getPackageList();
+    controller.selectSubscriptionCard(2);
+    sandbox.get().script({ method: 'POST', path: PLAN, times: 1, delayMs: 200, status: 403, body: {} });
+    await Promise.all([controller.renewBusinessPlan(false, '9'), controller.renewBusinessPlan(false, '9')]);
+    expect(requests(PLAN)).toHaveLength(1);
+  });
+
   it('with no focused card sends nothing', async () => {
     const { controller } = await planController();
     await controller.getPackageList();
@@ -216,7 +226,7 @@ describe('renewal, shift and migration', () => {
       '200 with an empty link',
       { status: 200, body: { redirect_link: '' } },
       [
-        'back',
+        'close all',
         'push /payment?payment-method=stripe&redirect-url=&store_id=null&is_subscription_payment=false&package_id=null',
       ],
       undefined,

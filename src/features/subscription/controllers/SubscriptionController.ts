@@ -29,6 +29,8 @@ export interface SubscriptionOpeners {
   openRenewalSheet(args: RenewalSheetArgs): void;
   /** The trial-end sheet; `onClosed` runs however it closes. */
   openTrialEndSheet(onClosed: () => void): void;
+  /** Closes every open plan sheet and dialog: a page cannot show above them, and their backdrop would take its taps. */
+  closeAll(): void;
 }
 
 /** What the plan controller reads and calls elsewhere (the session, the profile, the configuration). */
@@ -198,8 +200,8 @@ export class SubscriptionController extends Controller {
 
   async renewBusinessPlan(isCommission: boolean, storeId: string): Promise<void> {
     const chosen = this.packageList?.[this.selectedPackageIndex];
-    // No focused card yet: there is no plan to name.
-    if (!chosen) return;
+    // No focused card yet: there is no plan to name. One request at a time.
+    if (!chosen || this.isLoading) return;
     this.isLoading = true;
     this.update();
     try {
@@ -232,7 +234,8 @@ export class SubscriptionController extends Controller {
             { isError: false },
           );
         } else {
-          this.navigator.back();
+          // The renewal sheet and the plan change sheet beneath it both close before the payment page opens.
+          this.openers.closeAll();
           this.navigator.toNamed(
             RouteNames.getPaymentRoute(this.digitalPaymentName, String(link), null, false, null),
           );

@@ -1,4 +1,4 @@
-import { bodyMap } from '../../../../api/ApiResponse';
+import { bodyMap, isNoAnswer } from '../../../../api/ApiResponse';
 import type { AppNavigator } from '../../../../common/ports/AppNavigator';
 import type { Notices } from '../../../../common/ports/Notices';
 import { RouteNames } from '../../../../navigation/routeNames';
@@ -49,7 +49,12 @@ export class BusinessService implements BusinessServiceInterface {
     packageId: number,
   ): Promise<void> {
     const response = await this.businessRepoInterface.setUpBusinessPlan(body);
-    if (response.statusCode !== 200) return;
+    if (response.statusCode !== 200) {
+      // A refusal was shown by the shared reaction; nothing shows when nothing answered.
+      if (isNoAnswer(response))
+        this.notices.show(response.statusText ?? tr('network_server_unreachable'), { isError: true });
+      return;
+    }
     const link = bodyMap(response)?.redirect_link;
     if (link === undefined || link === null) {
       this.navigator.offAllNamed(RouteNames.getSubscriptionSuccessRoute('success', storeId, packageId));
