@@ -156,6 +156,26 @@ export default tseslint.config(
     rules: { 'layers/no-global-container': 'error' },
   },
   {
+    // A memoised part skips a language switch unless it follows the language as well.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/common/widgets/LanguageContext.tsx', '**/*.test.tsx', 'src/features/**/domain/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react',
+              importNames: ['memo'],
+              message:
+                'Use localizedMemo (src/common/widgets/LanguageContext) so a language switch redraws it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call `use`, which is not React's.
     files: ['e2e/**/*.ts', 'sandbox/**/*.ts', 'bench/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

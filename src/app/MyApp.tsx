@@ -7,6 +7,7 @@ import { useController, useFind } from '../common/controllers/Controller';
 import { ThemeController } from '../common/controllers/ThemeController';
 import { GestureRoot } from '../common/widgets/GestureRoot';
 import { KeyboardRoot } from '../common/widgets/keyboard/KeyboardRoot';
+import { LanguageProvider } from '../common/widgets/LanguageContext';
 import { Overlay } from '../common/widgets/overlay/Overlay';
 import { OverlayHost } from '../common/widgets/overlay/OverlayHost';
 import { ShellErrorBoundary } from '../common/widgets/ShellErrorBoundary';
@@ -104,31 +105,33 @@ export function MyApp({ body, push: pushSetUp }: MyAppProps) {
       <KeyboardRoot>
         <SafeAreaProvider initialMetrics={startMetrics}>
           <ThemeContext.Provider value={theme}>
-            <StatusBar style="dark" />
-            <View
-              style={[styles.fill, { direction, backgroundColor: theme.colors.scaffold }]}
-              testID="app-shell"
-              // The browser renderer resolves start/end styles from the element's `dir`, not from CSS direction.
-              {...({ dir: direction } as object)}
-            >
-              <PageFrame>
-                <ShellErrorBoundary onReset={restartPages} testID="shell-page-failed">
-                  <RootNavigator
-                    key={stackGeneration}
-                    routes={RouteHelper.routes}
-                    initialRoute={initialRoute}
-                    fallback={fallback}
-                  />
+            <LanguageProvider>
+              <StatusBar style="dark" />
+              <View
+                style={[styles.fill, { direction, backgroundColor: theme.colors.scaffold }]}
+                testID="app-shell"
+                // The browser renderer resolves start/end styles from the element's `dir`, not from CSS direction.
+                {...({ dir: direction } as object)}
+              >
+                <PageFrame>
+                  <ShellErrorBoundary onReset={restartPages} testID="shell-page-failed">
+                    <RootNavigator
+                      key={stackGeneration}
+                      routes={RouteHelper.routes}
+                      initialRoute={initialRoute}
+                      fallback={fallback}
+                    />
+                  </ShellErrorBoundary>
+                </PageFrame>
+                <ShellErrorBoundary onReset={closeOverlays} cover testID="shell-overlay-failed">
+                  <TrialWidgetHost />
+                  {ShellOverlays.components.map((Component, index) => (
+                    <Component key={index} />
+                  ))}
+                  <OverlayHost />
                 </ShellErrorBoundary>
-              </PageFrame>
-              <ShellErrorBoundary onReset={closeOverlays} cover testID="shell-overlay-failed">
-                <TrialWidgetHost />
-                {ShellOverlays.components.map((Component, index) => (
-                  <Component key={index} />
-                ))}
-                <OverlayHost />
-              </ShellErrorBoundary>
-            </View>
+              </View>
+            </LanguageProvider>
           </ThemeContext.Provider>
         </SafeAreaProvider>
       </KeyboardRoot>

@@ -67,9 +67,7 @@ describe('server date texts', () => {
   it('reads zone-less ISO texts as UTC only where asked', () => {
     const asUtc = DateConverterHelper.isoUtcStringToLocalDate('2024-03-07T10:00:00.000');
     expect(asUtc.toISOString()).toBe('2024-03-07T10:00:00.000Z');
-    expect(DateConverterHelper.isoUtcStringToLocalDateOnly('2024-03-07').toISOString()).toBe(
-      '2024-03-07T00:00:00.000Z',
-    );
+    expect(DateConverterHelper.localDateOnly('2024-03-07')).toEqual(new Date(2024, 2, 7));
     expect(DateConverterHelper.isoStringToLocalDate('2024-03-07T10:00:00.000Z')).toEqual(
       new Date(2024, 2, 7, 10, 0, 0),
     );

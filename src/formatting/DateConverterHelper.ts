@@ -180,9 +180,12 @@ export const DateConverterHelper = {
     return parseIso(hasZone(iso) ? iso : `${iso}Z`);
   },
 
-  /** "yyyy-MM-dd" as UTC midnight, converted to local time. */
-  isoUtcStringToLocalDateOnly(date: string): Date {
-    return parseIso(`${date}T00:00:00Z`);
+  /**
+   * "yyyy-MM-dd" as that calendar day at local midnight: a period read this way is sent back as the same
+   * days it shows, west of UTC too (UTC midnight there is the evening before).
+   */
+  localDateOnly(date: string): Date {
+    return parseLocal(date, 'yyyy-MM-dd');
   },
 
   localDateToIsoStringAMPM(date: Date): string {

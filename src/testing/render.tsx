@@ -3,13 +3,14 @@ import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { ContainerContext } from '../common/controllers/Controller';
+import { LanguageProvider } from '../common/widgets/LanguageContext';
 import { OverlayHost } from '../common/widgets/overlay/OverlayHost';
 import { type Container, container as appContainer } from '../container/Container';
 import { type AppTheme, ThemeContext } from '../theme/AppTheme';
 import { light } from '../theme/lightTheme';
 
 /**
- * Renders a widget the way the shell hosts it: inside the theme, with the overlay host (dialogs,
+ * Renders a widget the way the shell hosts it: inside the theme and the language, with the overlay host (dialogs,
  * sheets, loaders and snackbars) above it; `rerender` keeps both. Omit `ui` to test what only
  * reaches the overlays. Screens read their controllers from `container` (the wired application's unless
  * a test gives its own).
@@ -23,10 +24,12 @@ export function renderWithShell(
     return (
       <ContainerContext.Provider value={container}>
         <ThemeContext.Provider value={theme}>
-          <View style={{ flex: 1 }}>
-            {children}
-            <OverlayHost />
-          </View>
+          <LanguageProvider>
+            <View style={{ flex: 1 }}>
+              {children}
+              <OverlayHost />
+            </View>
+          </LanguageProvider>
         </ThemeContext.Provider>
       </ContainerContext.Provider>
     );

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomPopupMenuButton';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
@@ -48,7 +49,7 @@ const menu = () => [
   new MenuItem(tr('delete'), DeleteIcon, 1, RED),
 ];
 
-const AddonRow = memo(function AddonRow({ addon, category }: { addon: AddOns; category?: string }) {
+const AddonRow = localizedMemo(function AddonRow({ addon, category }: { addon: AddOns; category?: string }) {
   const theme = useAppTheme();
   const price = addon.price ?? 0;
   const onSelected = useCallback(

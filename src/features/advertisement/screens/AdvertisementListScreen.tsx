@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
@@ -10,6 +10,7 @@ import type { IconComponent } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomLoader } from '../../../common/widgets/CustomLoaderWidget';
 import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomPopupMenuButton';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { useGuardedScreen } from '../../../common/widgets/PermissionGate';
@@ -170,7 +171,7 @@ function ResumeSheet({ controller, id }: { controller: AdvertisementController; 
   );
 }
 
-const AdvertisementCard = memo(function AdvertisementCard({ ad }: { ad: Adds }) {
+const AdvertisementCard = localizedMemo(function AdvertisementCard({ ad }: { ad: Adds }) {
   const theme = useAppTheme();
   const controller = useFind(AdvertisementControllerKey);
   const shown = displayStatus(ad.status, ad.active);

@@ -53,7 +53,7 @@ export function periodOf(details: AdsDetailsModel): string {
 function localDay(text: string | undefined): Date | undefined {
   if (!text) return undefined;
   try {
-    return DateConverterHelper.isoUtcStringToLocalDateOnly(text.slice(0, 10));
+    return DateConverterHelper.localDateOnly(text.slice(0, 10));
   } catch {
     return undefined;
   }

@@ -236,6 +236,19 @@ describe('advertisement form', () => {
     expect(posts()).toEqual([]);
   });
 
+  // Run in several time zones (scripts/test.sh): west of UTC the record's days must not move back one.
+  it('a copy sends the period the form shows for the record', async () => {
+    const controller = await signedIn();
+    const details = (await controller.getAdvertisementDetails(4))!;
+    render(details, true);
+    expect(screen.getByTestId('ads-form-validity-input').props.value).toBe('12/20/2026 - 02/20/2027');
+    await press('ads-form-submit');
+    await until(() =>
+      expect(posts().map((r) => r.path)).toEqual(['/api/v1/vendor/advertisement/copy-add-post']),
+    );
+    expect(posts()[0].form?.fields.dates).toBe('12/20/2026 - 02/20/2027');
+  });
+
   it('reset restores the record in edit mode and empties the form in create mode', async () => {
     const controller = await signedIn();
     const details = (await controller.getAdvertisementDetails(4))!;

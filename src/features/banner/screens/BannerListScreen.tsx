@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useFind, useFindIfRegistered } from '../../../common/controllers/Controller';
@@ -9,6 +9,7 @@ import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImage
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { CustomToolTip } from '../../../common/widgets/CustomToolTip';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { useGuardedScreen } from '../../../common/widgets/PermissionGate';
 import { Text } from '../../../common/widgets/Text';
@@ -33,7 +34,7 @@ export async function launchBannerLink(launcher: UrlLauncher | undefined, addres
   }
 }
 
-const BannerCard = memo(function BannerCard({ banner }: { banner: StoreBannerListModel }) {
+const BannerCard = localizedMemo(function BannerCard({ banner }: { banner: StoreBannerListModel }) {
   const theme = useAppTheme();
   const controller = useFind(BannerControllerKey);
   const platform = useFindIfRegistered(PlatformToken);

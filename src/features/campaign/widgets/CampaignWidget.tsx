@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFind } from '../../../common/controllers/Controller';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
@@ -23,7 +23,11 @@ export function campaignBadge(status: string | undefined): { label: string; acti
 }
 
 /** One campaign of the list: its picture, texts, first day and the join or leave badge. */
-export const CampaignWidget = memo(function CampaignWidget({ campaign }: { campaign: CampaignModel }) {
+export const CampaignWidget = localizedMemo(function CampaignWidget({
+  campaign,
+}: {
+  campaign: CampaignModel;
+}) {
   const theme = useAppTheme();
   const controller = useFind(CampaignControllerKey);
   const badge = campaignBadge(campaign.vendorStatus);

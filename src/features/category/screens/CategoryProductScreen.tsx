@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
@@ -19,7 +20,7 @@ export interface CategoryProductScreenProps {
   categoryName: string;
 }
 
-const ItemRow = memo(function ItemRow({ item }: { item: Item }) {
+const ItemRow = localizedMemo(function ItemRow({ item }: { item: Item }) {
   return (
     <View style={styles.itemRow}>
       <ItemWidget item={item} />

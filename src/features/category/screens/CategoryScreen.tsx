@@ -1,9 +1,10 @@
-import { memo, useCallback, useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../navigation/Nav';
@@ -14,7 +15,7 @@ import { softElevationShadow, textBold, textRegular, withOpacity } from '../../.
 import { CategoryController } from '../controllers/CategoryController';
 import type { CategoryModel } from '../domain/models/CategoryModel';
 
-const CategoryCard = memo(function CategoryCard({ category }: { category: CategoryModel }) {
+const CategoryCard = localizedMemo(function CategoryCard({ category }: { category: CategoryModel }) {
   const theme = useAppTheme();
   const open = () => Nav.toNamed(RouteNames.getCategoryProductsRoute(category.id ?? 0, category.name ?? ''));
   return (

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -17,6 +17,7 @@ import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../navigation/Nav';
@@ -48,7 +49,7 @@ export const chatPictures = {
 /** The most a message may hold. */
 export const maxMessageLength = 250;
 
-const MessageRow = memo(function MessageRow(props: {
+const MessageRow = localizedMemo(function MessageRow(props: {
   message: Message;
   previousMessage?: Message;
   nextMessage?: Message;

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
@@ -7,6 +7,7 @@ import { TextEditingController } from '../../../common/models/TextEditingControl
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { SearchFieldWidget } from '../../../common/widgets/SearchFieldWidget';
 import { Text } from '../../../common/widgets/Text';
@@ -67,7 +68,7 @@ async function openConversation(conversation: Conversation): Promise<void> {
   await Nav.toNamedForResult(route);
 }
 
-const ConversationRow = memo(function ConversationRow({
+const ConversationRow = localizedMemo(function ConversationRow({
   conversation,
   onOpen,
 }: {

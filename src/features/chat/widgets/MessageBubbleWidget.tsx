@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { parseISO } from 'date-fns/parseISO';
-import { memo } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useFind } from '../../../common/controllers/Controller';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { Text } from '../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
 import { PlatformToken } from '../../../platform/PlatformToken';
@@ -122,7 +122,7 @@ export interface MessageBubbleWidgetProps {
 }
 
 /** One message of the chat, grouped with its neighbours of the same author. */
-export const MessageBubbleWidget = memo(function MessageBubbleWidget({
+export const MessageBubbleWidget = localizedMemo(function MessageBubbleWidget({
   message,
   previousMessage,
   nextMessage,

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
@@ -7,6 +7,7 @@ import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
 import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet';
 import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomPopupMenuButton';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { useLayoutDirection } from '../../../common/widgets/overlay/useLayoutDirection';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { useGuardedScreen } from '../../../common/widgets/PermissionGate';
@@ -30,7 +31,13 @@ function openSheet(coupon: CouponBodyModel, index: number) {
   showCustomBottomSheet(<CouponCardDialogueWidget coupon={coupon} index={index} />);
 }
 
-const CouponCard = memo(function CouponCard({ coupon, index }: { coupon: CouponBodyModel; index: number }) {
+const CouponCard = localizedMemo(function CouponCard({
+  coupon,
+  index,
+}: {
+  coupon: CouponBodyModel;
+  index: number;
+}) {
   const theme = useAppTheme();
   const controller = useFind(CouponControllerKey);
   const busy = useController(CouponControllerKey, (c) => c.isStatusChanging || c.isLoading);

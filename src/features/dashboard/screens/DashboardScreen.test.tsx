@@ -13,6 +13,8 @@ import { PresenceWatcher } from '../../../network/PresenceWatcher';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
+import { tr } from '../../../util/Messages';
+import { LocalizationController } from '../../language/controllers/LocalizationController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { ModulePermissionModel } from '../../profile/domain/models/ModulePermissionModel';
 import { ProductCatalogSyncController } from '../../store/controllers/ProductCatalogSyncController';
@@ -330,6 +332,25 @@ it.each([
   if (index === 4) {
     expect(screen.getByTestId('dashboard-empty-page')).toBeOnTheScreen();
     expect(screen.getByTestId('dashboard-tab-menu')).toHaveProp('accessibilityState', { selected: true });
+  }
+});
+
+it('a language switch redraws the bar and the order cards of the home page at once', async () => {
+  await signedIn();
+  await open();
+  const [card] = await screen.findAllByTestId(/^order-card-/, undefined, { timeout: 10_000 });
+  const english = { home: tr('home'), menu: tr('menu'), order: tr('order') };
+  for (const languageCode of ['ar', 'sw']) {
+    await act(() =>
+      find(LocalizationController).setLanguage({
+        languageCode,
+        countryCode: languageCode === 'ar' ? 'SA' : 'KE',
+      }),
+    );
+    expect(tr('home')).not.toBe(english.home);
+    expect(screen.getByTestId('dashboard-tab-home')).toHaveTextContent(tr('home'));
+    expect(screen.getByTestId('dashboard-tab-menu')).toHaveTextContent(tr('menu'));
+    expect(screen.getByTestId(card.props.testID)).toHaveTextContent(tr('order'), { exact: false });
   }
 });
 

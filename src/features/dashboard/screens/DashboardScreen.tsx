@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { MenuScreen, TaxiMenuScreen } from '../../../app/laterScreens';
 import { useContainer, useFind } from '../../../common/controllers/Controller';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
 import type { IconComponent } from '../../../common/widgets/CustomButtonWidget';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { PresenceWatcher } from '../../../network/PresenceWatcher';
 import { useAppTheme } from '../../../theme/AppTheme';
@@ -161,7 +162,12 @@ interface DashboardBarProps {
  * The bottom bar and the centre button. The tab gates are watched here, so a profile that loads late or a
  * change of rights redraws the bar and not the page above it.
  */
-const DashboardBar = memo(function DashboardBar({ page, isRental, setPage, openMenu }: DashboardBarProps) {
+const DashboardBar = localizedMemo(function DashboardBar({
+  page,
+  isRental,
+  setPage,
+  openMenu,
+}: DashboardBarProps) {
   const theme = useAppTheme();
   const keyboardInset = useKeyboardInset();
   const { ordersAllowed, productsAllowed, walletAllowed } = usePermission((p) => ({

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { ConfirmationDialogWidget } from '../../../common/widgets/ConfirmationDialogWidget';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { Text } from '../../../common/widgets/Text';
@@ -24,7 +25,7 @@ export function fullName(deliveryMan: DeliveryManModel): string {
   return `${deliveryMan.fName ?? ''} ${deliveryMan.lName ?? ''}`.trim();
 }
 
-const DeliveryManRow = memo(function DeliveryManRow({
+const DeliveryManRow = localizedMemo(function DeliveryManRow({
   deliveryMan,
   isLast,
 }: {

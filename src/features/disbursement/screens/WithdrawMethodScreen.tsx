@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer, useController, useFind } from '../../../common/controllers/Controller';
 import { useAction } from '../../../common/controllers/useAction';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { Text } from '../../../common/widgets/Text';
@@ -24,7 +25,7 @@ import { showWithdrawMethodAttention } from '../widgets/WithdrawMethodAttentionD
 
 const noop = async () => undefined;
 
-const MethodCard = memo(function MethodCard({
+const MethodCard = localizedMemo(function MethodCard({
   method,
   index,
   busy,

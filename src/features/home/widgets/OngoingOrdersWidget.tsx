@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { Text } from '../../../common/widgets/Text';
 import { ConnectivityController } from '../../../network/ConnectivityController';
 import { useAppTheme } from '../../../theme/AppTheme';
@@ -122,7 +122,7 @@ export function OngoingOrdersEmpty() {
 }
 
 /** A running order of the selected bucket: its card, redrawn only when its record changes. */
-export const OngoingOrderRow = memo(function OngoingOrderRow({ order }: { order: OrderModel }) {
+export const OngoingOrderRow = localizedMemo(function OngoingOrderRow({ order }: { order: OrderModel }) {
   return (
     <View style={styles.row}>
       <OrderWidget orderModel={order} />

@@ -1,9 +1,10 @@
-import { memo, useCallback, useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
@@ -29,7 +30,7 @@ function dayOf(model: NotificationModel): string | undefined {
   }
 }
 
-const NotificationRow = memo(function NotificationRow({
+const NotificationRow = localizedMemo(function NotificationRow({
   model,
   header,
 }: {

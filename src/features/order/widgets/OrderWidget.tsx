@@ -1,7 +1,7 @@
-import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomInkWellWidget } from '../../../common/widgets/CustomInkWellWidget';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { Text } from '../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
@@ -29,7 +29,7 @@ function createdAtText(createdAt: string | undefined): string {
 }
 
 /** The card of one order; a tap opens its details. Re-renders only when its own order changes. */
-export const OrderWidget = memo(function OrderWidget({ orderModel: order }: OrderWidgetProps) {
+export const OrderWidget = localizedMemo(function OrderWidget({ orderModel: order }: OrderWidgetProps) {
   const theme = useAppTheme();
   const status = orderStatusColors(order.orderStatus, theme);
   const count = order.detailsCount ?? 0;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
@@ -6,6 +6,7 @@ import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
 import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { NoPermissionWidget, useGuardedScreen } from '../../../common/widgets/PermissionGate';
@@ -84,7 +85,7 @@ type Row = WithdrawModel | Transactions;
 const keyOf = (row: Row, index: number) =>
   row instanceof Transactions ? `p${row.id ?? `i${index}`}` : `w${row.id ?? `i${index}`}`;
 
-const WalletRow = memo(function WalletRow({ row, showDivider }: { row: Row; showDivider: boolean }) {
+const WalletRow = localizedMemo(function WalletRow({ row, showDivider }: { row: Row; showDivider: boolean }) {
   return (
     <View style={styles.rowPad}>
       {row instanceof Transactions ? (

@@ -1,6 +1,6 @@
-import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { Text } from '../../../common/widgets/Text';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
 import { toTitleCase } from '../../../formatting/StringCasingExtension';
@@ -15,7 +15,11 @@ export function paymentMethodText(method: string | undefined): string {
 }
 
 /** One payment to the marketplace: amount and how it was paid, its time, a divider below. */
-export const WalletPaymentRow = memo(function WalletPaymentRow({ payment }: { payment: Transactions }) {
+export const WalletPaymentRow = localizedMemo(function WalletPaymentRow({
+  payment,
+}: {
+  payment: Transactions;
+}) {
   const theme = useAppTheme();
   const id = payment.id ?? 'x';
   return (

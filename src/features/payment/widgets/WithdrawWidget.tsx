@@ -1,6 +1,6 @@
-import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { Text } from '../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
@@ -22,7 +22,7 @@ function requestedAt(text: string | undefined): string {
 }
 
 /** One withdraw request: amount and bank, when and in what state; a divider below unless it is the last. */
-export const WithdrawWidget = memo(function WithdrawWidget({
+export const WithdrawWidget = localizedMemo(function WithdrawWidget({
   withdrawModel,
   showDivider,
 }: {

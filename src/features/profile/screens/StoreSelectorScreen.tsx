@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect } from 'react';
+import { useCallback, useContext, useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../navigation/Nav';
@@ -94,7 +95,7 @@ export function StoreSelectorScreen({ required }: StoreSelectorScreenProps) {
 }
 
 /** One store of the list; redrawn only when its record or its tick changes. */
-const StoreTile = memo(function StoreTile({
+const StoreTile = localizedMemo(function StoreTile({
   store,
   active,
   onChoose,

@@ -1,8 +1,8 @@
-import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../common/controllers/Controller';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { RatingBarWidget } from '../../../common/widgets/RatingBarWidget';
 import { Text } from '../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
@@ -31,7 +31,7 @@ export function reviewButtonLabel(replySwitch: boolean, review: ReviewModel): st
 }
 
 /** One review of the store's list, with the button that opens its reply page. */
-export const ReviewCardWidget = memo(function ReviewCardWidget({ review }: { review: ReviewModel }) {
+export const ReviewCardWidget = localizedMemo(function ReviewCardWidget({ review }: { review: ReviewModel }) {
   const theme = useAppTheme();
   const replySwitch = useController(SplashController, (c) => c.configModel?.storeReviewReply === true);
   const label = reviewButtonLabel(replySwitch, review);

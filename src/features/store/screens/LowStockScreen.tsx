@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
@@ -8,6 +8,7 @@ import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImage
 import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { discountNumberText, DiscountTagWidget } from '../../../common/widgets/DiscountTagWidget';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { NotAvailableWidget } from '../../../common/widgets/NotAvailableWidget';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { RatingBarWidget } from '../../../common/widgets/RatingBarWidget';
@@ -46,7 +47,7 @@ function restart(store: StoreController): Promise<void> {
 }
 
 /** One low-stock item: picture, name, price after discount, its stock and a button to change it. */
-export const LowStockItemCard = memo(function LowStockItemCard({ item }: { item: Item }) {
+export const LowStockItemCard = localizedMemo(function LowStockItemCard({ item }: { item: Item }) {
   const theme = useAppTheme();
   const { discount, discountType } = itemCardDiscount(item);
   const available = DateConverterHelper.isAvailable(item.availableTimeStarts, item.availableTimeEnds);

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomPopupMenuButton';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
@@ -51,7 +52,7 @@ export function PendingStatusChip({
   );
 }
 
-const PendingRow = memo(function PendingRow({ request }: { request: Items }) {
+const PendingRow = localizedMemo(function PendingRow({ request }: { request: Items }) {
   const theme = useAppTheme();
   const store = useFind(StoreControllerKey);
   const open = () => {

@@ -1,8 +1,9 @@
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../navigation/Nav';
@@ -39,7 +40,7 @@ function statusColor(status: ProductSyncStatus, theme: AppTheme): string {
   }
 }
 
-const SyncEntryTile = memo(function SyncEntryTile({ entry }: { entry: ProductSyncEntry }) {
+const SyncEntryTile = localizedMemo(function SyncEntryTile({ entry }: { entry: ProductSyncEntry }) {
   const theme = useAppTheme();
   const sync = useFind(ProductSyncController);
   const colour = statusColor(entry.status, theme);

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { Text } from '../../../common/widgets/Text';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
 import { useAppTheme } from '../../../theme/AppTheme';
@@ -26,7 +26,12 @@ interface VariantRowCardProps {
 }
 
 /** One variant's price and, when the module keeps stock, its stock; every stock change retotals. */
-const VariantRowCard = memo(function VariantRowCard({ row, next, stockOn, index }: VariantRowCardProps) {
+const VariantRowCard = localizedMemo(function VariantRowCard({
+  row,
+  next,
+  stockOn,
+  index,
+}: VariantRowCardProps) {
   const theme = useAppTheme();
   const store = useFind(StoreControllerKey);
   return (

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
 import { LabelWidget } from '../../../common/widgets/LabelWidget';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { RadioChoice } from '../../../common/widgets/RadioChoice';
 import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
@@ -16,7 +16,7 @@ import type { VariationModelBodyModel } from '../domain/models/VariationModelBod
 import { SeoCheckBox } from './MetaSeoItem';
 
 /** One group: its name, required box, selection type, bounds for multiple selection and its options. */
-const GroupCard = memo(function GroupCard({
+const GroupCard = localizedMemo(function GroupCard({
   group,
   index,
 }: {

@@ -1,7 +1,8 @@
-import { memo, type ReactElement, useCallback } from 'react';
+import { type ReactElement, useCallback } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
@@ -28,7 +29,7 @@ export interface ItemViewWidgetProps {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
-const ItemRow = memo(function ItemRow({ item }: { item: Item }) {
+const ItemRow = localizedMemo(function ItemRow({ item }: { item: Item }) {
   return (
     <View style={styles.row}>
       <ItemWidget item={item} flag={false} />

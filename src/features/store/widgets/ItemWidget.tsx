@@ -4,7 +4,6 @@ import './UpdatePriceBottomSheet';
 import './UpdateStockBottomSheet';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useContainer, useController, useFind } from '../../../common/controllers/Controller';
@@ -15,6 +14,7 @@ import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomPopupMenuButton';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { discountNumberText, DiscountTagWidget } from '../../../common/widgets/DiscountTagWidget';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { NotAvailableWidget } from '../../../common/widgets/NotAvailableWidget';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
@@ -145,7 +145,7 @@ export function handleProductAction(
 }
 
 /** The product card of the item lists. */
-export const ItemWidget = memo(function ItemWidget({ item }: ItemWidgetProps) {
+export const ItemWidget = localizedMemo(function ItemWidget({ item }: ItemWidgetProps) {
   const theme = useAppTheme();
   const container = useContainer();
   const store = useFind(StoreControllerKey);

@@ -1,6 +1,6 @@
-import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { Text } from '../../../common/widgets/Text';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
 import { useAppTheme } from '../../../theme/AppTheme';
@@ -46,7 +46,7 @@ export interface PackageCardWidgetProps {
 }
 
 /** One package in the plan carousel. */
-export const PackageCardWidget = memo(function PackageCardWidget({
+export const PackageCardWidget = localizedMemo(function PackageCardWidget({
   currentIndex,
   package: pkg,
   isRental,

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,6 +14,7 @@ import {
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
@@ -44,7 +45,11 @@ function safely(show: (text: string) => string, text: string | undefined): strin
 const chipTint = (planType: string | undefined) =>
   planType === 'renew' ? '#16BFD2' : planType === 'new_plan' ? '#2196F3' : '#FF5722';
 
-const TransactionCard = memo(function TransactionCard({ transaction }: { transaction: Transactions }) {
+const TransactionCard = localizedMemo(function TransactionCard({
+  transaction,
+}: {
+  transaction: Transactions;
+}) {
   const theme = useAppTheme();
   const halfScreen = useWindowDimensions().width / 2;
   const tint = chipTint(transaction.planType);

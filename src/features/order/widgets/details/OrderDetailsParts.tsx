@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, memo, type ReactNode } from 'react';
+import { type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomAssetImageWidget } from '../../../../common/widgets/CustomAssetImageWidget';
 import { CustomImageWidget } from '../../../../common/widgets/CustomImageWidget';
+import { localizedMemo } from '../../../../common/widgets/LanguageContext';
 import { Text } from '../../../../common/widgets/Text';
 import { PriceConverterHelper } from '../../../../formatting/PriceConverterHelper';
 import { useAppTheme } from '../../../../theme/AppTheme';
@@ -123,7 +124,7 @@ export function lineTag(
 const itemPicture = 'assets/image/image.png';
 
 /** One order line: picture, name, variation and add-on lines, price, quantity and tag. */
-export const OrderItemWidget = memo(function OrderItemWidget(props: {
+export const OrderItemWidget = localizedMemo(function OrderItemWidget(props: {
   line: OrderDetailsModel;
   module: Module;
   toggleVegNonVeg: boolean;

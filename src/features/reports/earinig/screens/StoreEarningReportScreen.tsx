@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../../common/widgets/CustomAppBarWidget';
+import { localizedMemo } from '../../../../common/widgets/LanguageContext';
 import { PaginatedListWidget } from '../../../../common/widgets/PaginatedListWidget';
 import { Text } from '../../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../../formatting/DateConverterHelper';
@@ -69,7 +70,11 @@ function SummaryCard({ title, amount, color }: { title: string; amount: number; 
   );
 }
 
-const TransactionCard = memo(function TransactionCard({ transaction }: { transaction: EarningTransaction }) {
+const TransactionCard = localizedMemo(function TransactionCard({
+  transaction,
+}: {
+  transaction: EarningTransaction;
+}) {
   const theme = useAppTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.card }]}>

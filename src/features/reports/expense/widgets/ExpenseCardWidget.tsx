@@ -1,6 +1,6 @@
-import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { localizedMemo } from '../../../../common/widgets/LanguageContext';
 import { Text } from '../../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../../formatting/DateConverterHelper';
 import { PriceConverterHelper } from '../../../../formatting/PriceConverterHelper';
@@ -18,7 +18,7 @@ function shownDate(text: string | undefined): string {
 }
 
 /** One expense the marketplace booked for the store. */
-export const ExpenseCardWidget = memo(function ExpenseCardWidget({ expense }: { expense: Expense }) {
+export const ExpenseCardWidget = localizedMemo(function ExpenseCardWidget({ expense }: { expense: Expense }) {
   const theme = useAppTheme();
   return (
     <View

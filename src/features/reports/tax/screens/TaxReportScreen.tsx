@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,6 +12,7 @@ import {
 import { useController, useFind } from '../../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../../common/widgets/CustomAppBarWidget';
 import { CustomAssetImageWidget } from '../../../../common/widgets/CustomAssetImageWidget';
+import { localizedMemo } from '../../../../common/widgets/LanguageContext';
 import { PaginatedListWidget } from '../../../../common/widgets/PaginatedListWidget';
 import { Text } from '../../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../../formatting/DateConverterHelper';
@@ -78,7 +79,7 @@ function Totals({ report }: { report: TaxReportModel }) {
   );
 }
 
-const OrderCard = memo(function OrderCard({ order }: { order: Orders }) {
+const OrderCard = localizedMemo(function OrderCard({ order }: { order: Orders }) {
   const theme = useAppTheme();
   const taxes = order.orderTaxes ?? [];
   return (
