@@ -25,6 +25,7 @@ const validStoreId = (id: number | null | undefined): number | null =>
 export class Session {
   private values: SessionValues;
   private _round = 0;
+  private readonly roundListeners = new Set<() => void>();
 
   constructor(values: Partial<SessionValues> = {}) {
     this.values = {
@@ -48,6 +49,18 @@ export class Session {
 
   get round(): number {
     return this._round;
+  }
+
+  /** Told when a new round starts (a sign-in or a sign-out), once the session holds its values. */
+  onNewRound(listener: () => void): () => void {
+    this.roundListeners.add(listener);
+    return () => {
+      this.roundListeners.delete(listener);
+    };
+  }
+
+  private newRound(): void {
+    for (const listener of [...this.roundListeners]) listener();
   }
 
   get token(): string | null {
@@ -74,6 +87,7 @@ export class Session {
   signIn(token: string, vendorType: string | null): void {
     this._round++;
     this.values = { ...this.values, token: token || null, vendorType, moduleId: null };
+    this.newRound();
   }
 
   /** The active store; its module is named again by the profile load that follows. */
@@ -99,6 +113,7 @@ export class Session {
       moduleId: null,
       languageCode: this.values.languageCode,
     };
+    this.newRound();
   }
 
   /** Whether someone is signed in: the session holds a token. */

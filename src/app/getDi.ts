@@ -107,7 +107,6 @@ import { SplashRepository } from '../features/splash/domain/repositories/SplashR
 import { SplashRepositoryInterface } from '../features/splash/domain/repositories/SplashRepositoryInterface';
 import { SplashService } from '../features/splash/domain/services/SplashService';
 import { SplashServiceInterface } from '../features/splash/domain/services/SplashServiceInterface';
-import { resetCatalogState } from '../features/store/catalogReset';
 import { ItemAiAssistant } from '../features/store/controllers/ItemAiAssistant';
 import { ItemFormState } from '../features/store/controllers/ItemFormState';
 import { ProductCatalogSyncController } from '../features/store/controllers/ProductCatalogSyncController';
@@ -140,12 +139,21 @@ import { Messages, toTextTable, type TranslationTables } from '../util/Messages'
 import { laterParts, laterPartsReady } from './laterParts';
 import { loadLaterPiece, showWithdrawMethodAttention } from './laterScreens';
 import { wireLaterFeatures } from './laterWiring';
+import { scopeOf } from './sessionScope';
 import { subscriptionOpeners } from './subscriptionLinks';
 
 // Kept here for older imports; new code takes it from the platform folder.
 
 /** A key, how its instance is built, and whether it is built only on its first lookup. */
 type Registration = [Key<unknown>, () => unknown, 'lazy'?];
+
+/** Registers each in the scope the application-wide list gives it; the others are built at once. */
+function register(registrations: Registration[]): void {
+  for (const [key, build, lazy] of registrations) {
+    container.lazyPut(key, build, scopeOf(key));
+    if (!lazy) container.find(key);
+  }
+}
 
 /** The wallet's classes: in the browser they arrive with the later screens, so they are built on lookup. */
 const wallet = () => laterParts().walletParts;
@@ -251,9 +259,12 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     navigator,
     notices,
   });
+  // A sign-in or sign-out ends the session scope (a store switch ends it below, through the profile).
+  session.onNewRound(() => container.endSession());
   container.lazyPut(
     ApiClient,
     () => new ApiClient(platform.settings.baseUrl, session, platform.http, checker),
+    'application',
   );
   const client = () => find(ApiClient);
   // Offline only while the connection watch exists and reports no connection.
@@ -264,12 +275,14 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   container.lazyPutRecreatable(
     ConnectivityController,
     () => new ConnectivityController(platform.connectivity),
+    'application',
   );
   container.lazyPut(
     InternetReachability,
     () => new InternetReachability(platform.connectivity, platform.reachability, platform.settings.baseUrl),
+    'application',
   );
-  container.lazyPut(PresenceWatcher, () => new PresenceWatcher(platform.lifecycle));
+  container.lazyPut(PresenceWatcher, () => new PresenceWatcher(platform.lifecycle), 'application');
 
   // The two file stores are re-creatable, so they stand outside the table; registered before the
   // add-on repository, the first to look the reference cache up.
@@ -278,6 +291,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   container.lazyPutRecreatable(
     ReferenceDataCache,
     () => new ReferenceDataCache(platform.files, catalogScope),
+    'application',
   );
   const catalogCache = new CatalogFileCache(platform.files, catalogScope);
   container.put(CatalogFileCache, catalogCache);
@@ -368,9 +382,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [DeliverymanRepositoryInterface, () => new (deliveryMen().DeliverymanRepository)(client()), 'lazy'],
     ...rentalRepositories,
   ];
-  for (const [key, build, lazy] of repositories)
-    if (lazy) container.lazyPut(key, build);
-    else container.put(key, build());
+  register(repositories);
 
   // 5: services, each from its repository.
   const services: Registration[] = [
@@ -448,23 +460,14 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     ],
     ...rentalServices,
   ];
-  for (const [key, build, lazy] of services)
-    if (lazy) container.lazyPut(key, build);
-    else container.put(key, build());
+  register(services);
 
   // 6: controllers, built on first lookup.
-  // What one account or store holds in memory; the next one starts without it.
-  const resetStoreState = () => {
-    resetCatalogState();
-    findIfBuilt(OrderController)?.reset();
-    findIfBuilt(NotificationController)?.reset();
-  };
   const controllers: Registration[] = [
     [
       AuthController,
       () =>
         new AuthController(find(AuthServiceInterface), platform.imagePicker, () => {
-          resetStoreState();
           findIfBuilt(SplashController)?.setModule(null, null);
           findIfBuilt(ProfileController)?.clear();
         }),
@@ -501,7 +504,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
               session.setModule(moduleId);
               findIfRegistered(SplashController)?.setModule(moduleId, moduleType);
             },
-            storeSwitched: resetStoreState,
+            storeSwitched: () => container.endSession(),
           },
         ),
     ],
@@ -622,7 +625,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     ],
     ...rentalControllers,
   ];
-  for (const [key, build] of controllers) container.lazyPut(key, build);
+  for (const [key, build] of controllers) container.lazyPut(key, build, scopeOf(key));
   // An advertisement push restarts the list under "all" (in the browser once the advertisement code is there).
   AdvertisementListRegistry.set(() =>
     laterPartsReady() ? find(AdvertisementControllerKey).getAdvertisementList('1', 'all') : undefined,

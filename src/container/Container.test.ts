@@ -4,6 +4,7 @@ interface Greeter {
   greet(): string;
 }
 const Greeter = token<Greeter>('Greeter');
+const Config = token<{ name: string }>('Config');
 
 class Counter {
   static built = 0;
@@ -62,5 +63,40 @@ describe('Container', () => {
     expect(() => c.find(Greeter)).toThrow('Greeter is not registered');
     c.lazyPut(Greeter, () => c.find(Greeter));
     expect(() => c.find(Greeter)).toThrow('depends on itself');
+  });
+
+  describe('session scope', () => {
+    it('drops and closes session instances at the end of a session, keeps application ones, and tells', () => {
+      const c = new Container();
+      c.lazyPut(Counter, () => new Counter());
+      c.lazyPutRecreatable(Greeter, () => ({ greet: () => 'hi' }));
+      const config = { name: 'config' };
+      c.lazyPut(Config, () => config, 'application');
+      const told: number[] = [];
+      c.onSessionEnd(() => told.push(c.sessionGeneration));
+      const first = c.find(Counter);
+      const greeter = c.find(Greeter);
+      c.find(Config);
+      const before = c.sessionGeneration;
+
+      c.endSession();
+
+      expect(first.closed).toBe(true);
+      expect(c.isBuilt(Counter)).toBe(false);
+      expect(c.find(Counter)).not.toBe(first);
+      expect(c.find(Greeter)).not.toBe(greeter);
+      expect(c.find(Config)).toBe(config);
+      expect(told).toEqual([before + 1]);
+    });
+
+    it('refuses to build an application-wide instance that would hold a session-scoped one', () => {
+      const c = new Container();
+      c.lazyPut(Counter, () => new Counter());
+      c.lazyPut(Config, () => ({ name: String(c.find(Counter)) }), 'application');
+      expect(() => c.find(Config)).toThrow('Config lives for the whole run and cannot hold Counter');
+      // Looked up when used rather than when built, it is the current session's each time.
+      c.lazyPut(Config, () => ({ name: 'late', counter: () => c.find(Counter) }), 'application');
+      expect(() => c.find(Config)).not.toThrow();
+    });
   });
 });

@@ -26,15 +26,23 @@ export function keyName(key: Key<unknown>): string {
     : (key as { name: string }).name;
 }
 
-/** Called on an instance when the container lets it go (re-creatable registrations only). */
+/** Called on an instance when the container lets it go (a disposal, or the end of its session). */
 export interface Disposable {
   onClose(): void;
 }
 
 type Kind = 'ready' | 'lazy' | 'recreatable';
 
+/**
+ * How long an instance lives. A session-scoped one holds what one account in one store was answered: it
+ * is dropped when the session ends (sign-in, store switch, sign-out) and the next lookup builds a fresh
+ * one. An application-wide one lives for the whole run.
+ */
+export type Scope = 'session' | 'application';
+
 interface Registration<T> {
   kind: Kind;
+  scope: Scope;
   builder?: () => T;
   instance?: T;
   /** Route key that was on top when a re-creatable instance was built. */
@@ -43,32 +51,69 @@ interface Registration<T> {
 
 export class Container {
   private readonly registrations = new Map<Key<unknown>, Registration<unknown>>();
-  private building = new Set<Key<unknown>>();
+  private building: Key<unknown>[] = [];
+  private generation = 0;
+  private readonly sessionListeners = new Set<() => void>();
   /** Supplies the key of the route on top of the navigation stack; null outside any screen. */
   currentRouteKey: () => string | null = () => null;
 
-  /** A ready instance that lives for the whole run. */
+  /** A ready instance that lives for the whole run (it has no builder to make another). */
   put<T>(key: Key<T>, instance: T): T {
     this.disposeInstance(key);
-    this.registrations.set(key, { kind: 'ready', instance });
+    this.registrations.set(key, { kind: 'ready', scope: 'application', instance });
     return instance;
   }
 
-  /** Built at the first lookup; the same instance afterwards. */
-  lazyPut<T>(key: Key<T>, builder: () => T): void {
+  /** Built at the first lookup; the same instance afterwards, until its session ends. */
+  lazyPut<T>(key: Key<T>, builder: () => T, scope: Scope = 'session'): void {
     this.disposeInstance(key);
-    this.registrations.set(key, { kind: 'lazy', builder });
+    this.registrations.set(key, { kind: 'lazy', scope, builder });
   }
 
-  /** Built at the first lookup; disposed when the route that was on top then is removed; rebuilt on demand. */
-  lazyPutRecreatable<T>(key: Key<T>, builder: () => T): void {
+  /**
+   * Built at the first lookup; disposed when the route that was on top then is removed, or when its
+   * session ends; rebuilt on demand.
+   */
+  lazyPutRecreatable<T>(key: Key<T>, builder: () => T, scope: Scope = 'session'): void {
     this.disposeInstance(key);
-    this.registrations.set(key, { kind: 'recreatable', builder });
+    this.registrations.set(key, { kind: 'recreatable', scope, builder });
   }
 
   isRegistered(key: Key<unknown>): boolean {
     return this.registrations.has(key);
   }
+
+  /** Every registered key with its scope. */
+  scopes(): [Key<unknown>, Scope][] {
+    return [...this.registrations].map(([key, registration]) => [key, registration.scope]);
+  }
+
+  /**
+   * The number of the current session; it grows each time one ends. A load remembers it when it asks
+   * and keeps its answer only while it is unchanged.
+   */
+  get sessionGeneration(): number {
+    return this.generation;
+  }
+
+  /**
+   * Ends the session: every session-scoped instance is dropped (closed: its timers and watchers stop)
+   * and the next lookup builds a fresh one; then the listeners are told (the shell draws again).
+   */
+  endSession(): void {
+    for (const [key, registration] of this.registrations)
+      if (registration.scope === 'session') this.disposeInstance(key);
+    this.generation++;
+    for (const listener of [...this.sessionListeners]) listener();
+  }
+
+  /** Told after each end of a session; answers the unsubscribe. */
+  onSessionEnd = (listener: () => void): (() => void) => {
+    this.sessionListeners.add(listener);
+    return () => {
+      this.sessionListeners.delete(listener);
+    };
+  };
 
   /** True when an instance of the type exists now (a lookup would not build one). */
   isBuilt(key: Key<unknown>): boolean {
@@ -80,16 +125,28 @@ export class Container {
     if (!registration) throw new Error(`${keyName(key)} is not registered`);
     if (registration.instance !== undefined) return registration.instance;
     if (!registration.builder) throw new Error(`${keyName(key)} has no builder`);
-    if (this.building.has(key)) throw new Error(`${keyName(key)} depends on itself`);
-    this.building.add(key);
+    if (this.building.includes(key)) throw new Error(`${keyName(key)} depends on itself`);
+    this.refuseLongerHolder(key, registration.scope);
+    this.building.push(key);
     try {
       const instance = registration.builder();
       registration.instance = instance;
       if (registration.kind === 'recreatable') registration.ownerRoute = this.currentRouteKey();
       return instance;
     } finally {
-      this.building.delete(key);
+      this.building.pop();
     }
+  }
+
+  /**
+   * An application-wide instance that kept a session-scoped one it was built with would hand the
+   * previous session's object to the next; such wiring fails at its first build.
+   */
+  private refuseLongerHolder(key: Key<unknown>, scope: Scope): void {
+    const holder = this.building[this.building.length - 1];
+    if (scope !== 'session' || holder === undefined) return;
+    if (this.registrations.get(holder)?.scope !== 'application') return;
+    throw new Error(`${keyName(holder)} lives for the whole run and cannot hold ${keyName(key)}`);
   }
 
   /** The instance when the type is registered (building it if needed), otherwise undefined. */
@@ -122,6 +179,7 @@ export class Container {
   reset(): void {
     for (const key of [...this.registrations.keys()]) this.disposeInstance(key);
     this.registrations.clear();
+    this.sessionListeners.clear();
   }
 
   private disposeInstance(key: Key<unknown>): void {

@@ -103,6 +103,30 @@ describe('useController', () => {
     act(() => controller.set({ label: 'z' }));
     expect(renders).toBe(2);
   });
+
+  it('a mounted screen reads the new session’s controller once the session ends, and the old one no longer draws it', () => {
+    const container = new Container();
+    container.lazyPut(CounterController, () => new CounterController());
+    const first = container.find(CounterController);
+    first.set({ count: 7 });
+    function Count() {
+      const count = useController(CounterController, (c) => c.count);
+      return <Text>{`count ${count}`}</Text>;
+    }
+    const view = render(
+      <ContainerContext.Provider value={container}>
+        <Count />
+      </ContainerContext.Provider>,
+    );
+    expect(view.getByText('count 7')).toBeTruthy();
+    act(() => container.endSession());
+    expect(view.getByText('count 0')).toBeTruthy();
+    // A late answer to the dropped controller changes nothing on screen.
+    act(() => first.set({ count: 9 }));
+    expect(view.getByText('count 0')).toBeTruthy();
+    act(() => container.find(CounterController).set({ count: 2 }));
+    expect(view.getByText('count 2')).toBeTruthy();
+  });
 });
 
 describe('useOptionalController with a selector', () => {

@@ -91,9 +91,15 @@ export interface Answer {
 /** The container the screens read; the root provides the application's, tests may give their own. */
 export const ContainerContext = createContext<Container>(appContainer);
 
-/** The container of the tree this component is in. */
+/**
+ * The container of the tree this component is in. A component that reads it draws again when the
+ * session ends, so it looks up the new session's objects instead of the dropped ones.
+ */
 export function useContainer(): Container {
-  return useContext(ContainerContext);
+  const container = useContext(ContainerContext);
+  const generation = useCallback(() => container.sessionGeneration, [container]);
+  useSyncExternalStore(container.onSessionEnd, generation, generation);
+  return container;
 }
 
 /** A collaborator from the tree's container, without watching it (for calling methods). */

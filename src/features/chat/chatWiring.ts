@@ -14,11 +14,11 @@ import { ChatServiceInterface } from './domain/services/ChatServiceInterface';
 
 /**
  * The chat's part of the wiring: repository, service, the controller (built on first lookup, kept for
- * the run), and the ports through which pushes and the realtime channel reach it.
+ * the session), and the ports through which pushes and the realtime channel reach it.
  */
 export function wireChat(platform: Platform): void {
-  container.put(ChatRepositoryInterface, new ChatRepository(find(ApiClient)));
-  container.put(ChatServiceInterface, new ChatService(find(ChatRepositoryInterface)));
+  container.lazyPut(ChatRepositoryInterface, () => new ChatRepository(find(ApiClient)));
+  container.lazyPut(ChatServiceInterface, () => new ChatService(find(ChatRepositoryInterface)));
   container.lazyPut(
     ChatController,
     () =>
