@@ -51,7 +51,7 @@ export class Session {
     return this._round;
   }
 
-  /** Told when a new round starts (a sign-in or a sign-out), once the session holds its values. */
+  /** Told when a sign-in or the sign-out of an account starts a new round, once the session holds its values. */
   onNewRound(listener: () => void): () => void {
     this.roundListeners.add(listener);
     return () => {
@@ -105,6 +105,7 @@ export class Session {
 
   /** The sign-out, in one step: nothing of the account stays; the language does. */
   clear(): void {
+    const hadAccount = this.isLoggedIn;
     this._round++;
     this.values = {
       token: null,
@@ -113,7 +114,8 @@ export class Session {
       moduleId: null,
       languageCode: this.values.languageCode,
     };
-    this.newRound();
+    // Signed out already, there is no session to end.
+    if (hadAccount) this.newRound();
   }
 
   /** Whether someone is signed in: the session holds a token. */
