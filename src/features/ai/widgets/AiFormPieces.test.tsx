@@ -87,7 +87,7 @@ describe('with AI on', () => {
     },
   );
 
-  it('the title sparkle writes the answer into the selected tab, and the held one after a failure', async () => {
+  it('the title sparkle writes the answer into the selected tab; a failure keeps what was typed', async () => {
     const inputs = formInputs(1, ['', ' embe '], ['', '']);
     renderWithShell(<Pieces inputs={inputs} />);
     await press('ai-title-sparkle');
@@ -103,8 +103,10 @@ describe('with AI on', () => {
     inputs.descriptionControllerList[1].setText('typed');
     await press('ai-title-sparkle');
     await waitFor(() => expect(aiRequests()).toHaveLength(2));
-    await waitFor(() => expect(inputs.nameControllerList[1].text).toBe('Embe'));
-    expect(inputs.descriptionControllerList[1].text).toBe('Embe, picked ripe and packed the same day.');
+    await waitFor(() => expect(find(AiControllerKey).isTitleDesLoading).toBe(false));
+    // The assistant still holds the earlier answer, about "embe": it is not written over "other".
+    expect(inputs.nameControllerList[1].text).toBe('other');
+    expect(inputs.descriptionControllerList[1].text).toBe('typed');
   });
 
   it('two quick taps send one request; the sparkle shimmers and the card turns while it runs', async () => {

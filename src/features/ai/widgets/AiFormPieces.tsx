@@ -90,7 +90,8 @@ function firstTexts(inputs: AiFormInputs): { name: string; description: string }
 
 /**
  * The item info header's sparkle: a name and a description for the selected language from its name.
- * When the request has ended, the answer the assistant holds is written, an earlier one after a failure.
+ * Only an answer this request produced is written: after a failure the assistant still holds an earlier
+ * one, about another name, and what the user typed stays.
  */
 export function TitleSparkle({ inputs }: { inputs: AiFormInputs }) {
   return (
@@ -105,9 +106,10 @@ export function TitleSparkle({ inputs }: { inputs: AiFormInputs }) {
           showCustomSnackBar(tr('item_name_required'), { isError: true });
           return undefined;
         }
+        const before = ai.titleDesModel;
         return ai.generateTitleAndDes(inputs.languageList[tab]?.key ?? '', name).then(() => {
           const answer = ai.titleDesModel;
-          if (!answer) return;
+          if (!answer || answer === before) return;
           nameInput?.setText(answer.title ?? '');
           inputs.descriptionControllerList[tab]?.setText(answer.description ?? '');
         });

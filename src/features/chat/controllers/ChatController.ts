@@ -1,4 +1,5 @@
 import { Controller } from '../../../common/controllers/Controller';
+import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import type { NotificationBodyModel } from '../../notification/domain/models/NotificationBodyModel';
 import { conversationIdOf, mergeFirstPage } from '../domain/messagePages';
 import { Conversation } from '../domain/models/Conversation';
@@ -183,12 +184,14 @@ export class ChatController extends Controller {
     this.update();
     let confirmed = false;
     try {
-      const result = await this.chatServiceInterface.processSendMessage(
+      const outcome = await this.chatServiceInterface.processSendMessage(
         body,
         this.chatServiceInterface.processMultipartBody(images),
         trimmed,
         conversationId,
       );
+      const result = outcome.page;
+      if (outcome.noAnswerText !== undefined) showCustomSnackBar(outcome.noAnswerText, { isError: true });
       if (result) {
         confirmed = true;
         this.pickedImages = [];

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
@@ -207,6 +208,46 @@ describe('ChatScreen input bar', () => {
     await pressSend();
     expect(await screen.findByText(tr('write_somethings'))).toBeTruthy();
     expect(sends()).toHaveLength(0);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['refused', { status: 500, body: { message: 'down' } }, null],
+    ['left without an answer', { hangUp: true }, 'network_check_internet'],
+  ])(
+    'on a page closed to new messages and still empty, a send %s keeps the typed text',
+    async (_, answer, notice) => {
+      sandbox.get().script({
+        path: '/api/v1/vendor/message/details',
+        body: { total_size: 0, limit: 10, offset: 1, status: false, messages: [] },
+      });
+      await open({ notificationBody: row, conversationId: 7 });
+      await screen.findByTestId('chat-input-bar');
+      sandbox.get().script({ path: '/api/v1/vendor/message/send', delayMs: 100, ...answer });
+      type('keep me');
+      await pressSend();
+      await waitFor(() => expect(sends()).toHaveLength(1));
+      await waitFor(() => expect(find(ChatController).isLoading).toBe(false));
+      expect(screen.getByTestId('chat-input')).toHaveProp('value', 'keep me');
+      if (notice) expect(Overlay.queuedSnackbars.map((b) => b.message)).toContain(tr(notice));
+    },
+  );
+
+  it("pictures picked in another chat are dropped on opening, and this chat's on closing", async () => {
+    platform = await wire(sandbox.get(), {
+      credentials: { [AppConstants.token]: 'sandbox-token-owner-1' },
+    });
+    const chat = find(ChatController);
+    chat.pickedImages = [picture('other.jpg')];
+    const view = renderWithShell(
+      <ChatScreen fromNotification={false} notificationBody={row} conversationId={7} />,
+    );
+    await screen.findByTestId('chat-input-bar');
+    expect(screen.queryByTestId('chat-picked-image')).toBeNull();
+    platform.imagePicker.multiAnswers.push([picture('mine.jpg')]);
+    await act(async () => fireEvent.press(screen.getByTestId('chat-pick-image')));
+    expect(screen.getAllByTestId('chat-picked-image')).toHaveLength(1);
+    view.unmount();
+    expect(chat.pickedImages).toEqual([]);
   });
 
   it('a failed send keeps the typed text and the pictures', async () => {

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
+import { useAction } from '../../../common/controllers/useAction';
 import { readOrUndefined } from '../../../common/models/jsonRecord';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
@@ -93,6 +94,9 @@ export function ChatScreen({ notificationBody, user, conversationId, fromNotific
   const chat = useFind(ChatController);
   const auth = useFind(AuthController);
   const [isLoggedIn] = useState(() => auth.isLoggedIn());
+  // Held by the screen, not the bar: the bar leaves while a first message is on its way on a page
+  // closed to new ones, and what was typed must be there again when the send fails.
+  const [draft, setDraft] = useState('');
   // What the route opened with, read once: a page drawn again reads its route into new records.
   const [route] = useState(() => ({
     notificationBody,
@@ -212,7 +216,13 @@ export function ChatScreen({ notificationBody, user, conversationId, fromNotific
         <View style={styles.flex}>
           <View style={styles.flex}>{area}</View>
           {showInput ? (
-            <ChatInputBar chat={chat} body={notificationBody} conversationId={conversationId} />
+            <ChatInputBar
+              chat={chat}
+              body={notificationBody}
+              conversationId={conversationId}
+              text={draft}
+              setText={setDraft}
+            />
           ) : null}
         </View>
       )}
@@ -224,13 +234,16 @@ function ChatInputBar({
   chat,
   body,
   conversationId,
+  text,
+  setText,
 }: {
   chat: ChatController;
   body?: NotificationBodyModel;
   conversationId?: number;
+  text: string;
+  setText: (text: string) => void;
 }) {
   const theme = useAppTheme();
-  const [text, setText] = useState('');
   const picked = useController(ChatController, (c) => c.pickedImages);
   const active = useController(ChatController, (c) => c.isSendButtonActive);
   const sending = useController(ChatController, (c) => c.isLoading);
@@ -260,6 +273,7 @@ function ChatInputBar({
     // The route's conversation, never one loaded later.
     if (await chat.sendMessage(conversationId, text, body)) setText('');
   };
+  const sendAction = useAction(send);
 
   return (
     <View style={[styles.inputBar, { backgroundColor: theme.colors.card }]} testID="chat-input-bar">
@@ -316,7 +330,7 @@ function ChatInputBar({
             testID="chat-send"
             accessibilityRole="button"
             accessibilityState={{ disabled: !active }}
-            onPress={() => void send()}
+            onPress={sendAction.run}
             style={styles.sideButton}
           >
             <CustomAssetImageWidget

@@ -1,10 +1,10 @@
 import type { ApiClient } from '../../../../api/ApiClient';
-import { type ApiResponse, responseNode } from '../../../../api/ApiResponse';
+import { type ApiResponse, isNoAnswer, responseNode } from '../../../../api/ApiResponse';
 import type { MultipartBody } from '../../../../api/MultipartBody';
 import { readOrUndefined } from '../../../../common/models/jsonRecord';
 import { ConversationsModel } from '../models/ConversationsModel';
 import { MessageModel } from '../models/MessageModel';
-import type { ChatKind, ChatRepositoryInterface, ReceiverKind } from './ChatRepositoryInterface';
+import type { ChatKind, ChatRepositoryInterface, ReceiverKind, SendOutcome } from './ChatRepositoryInterface';
 
 export const chatUris = {
   list: '/api/v1/vendor/message/list',
@@ -66,15 +66,17 @@ export class ChatRepository implements ChatRepositoryInterface {
     conversationId: number | undefined,
     receiverId: number | undefined,
     receiverType: ReceiverKind,
-  ): Promise<MessageModel | undefined> {
+  ): Promise<SendOutcome> {
     const fields: Record<string, string> = { message, receiver_type: receiverType };
     if (conversationId !== undefined) fields.conversation_id = String(conversationId);
     else if (receiverId !== undefined) fields.receiver_id = String(receiverId);
     // A message without its conversation or receiver would go to nobody (or to "null").
-    else return undefined;
+    else return {};
     fields.offset = '1';
     fields.limit = '10';
     const response = await this.apiClient.postMultipartData(chatUris.send, fields, images);
-    return read(response, MessageModel.fromJson);
+    // The shared failure reaction stays silent when nothing answered: the sender must hear of it.
+    if (isNoAnswer(response)) return { noAnswerText: response.statusText };
+    return { page: read(response, MessageModel.fromJson) };
   }
 }

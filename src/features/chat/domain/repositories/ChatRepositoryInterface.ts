@@ -8,6 +8,12 @@ export type ChatKind = 'admin' | 'user' | 'delivery_man';
 /** The "receiver_type" of a send. */
 export type ReceiverKind = 'admin' | 'customer' | 'delivery_man';
 
+/** How a send ended: the conversation's first page once sent; the transport's text when nothing answered. */
+export interface SendOutcome {
+  page?: MessageModel;
+  noAnswerText?: string;
+}
+
 export interface ChatRepositoryInterface {
   /** A page of the conversation list; nothing on a failed or unreadable answer. */
   getConversationList(page: number): Promise<ConversationsModel | undefined>;
@@ -23,14 +29,14 @@ export interface ChatRepositoryInterface {
     kind: ChatKind,
     conversationId: number | undefined,
   ): Promise<MessageModel | undefined>;
-  /** Sends a message and answers the conversation's first page; nothing when it was not sent. */
+  /** Sends a message; the outcome holds the conversation's first page only when it was sent. */
   sendMessage(
     message: string,
     images: MultipartBody[],
     conversationId: number | undefined,
     receiverId: number | undefined,
     receiverType: ReceiverKind,
-  ): Promise<MessageModel | undefined>;
+  ): Promise<SendOutcome>;
 }
 
 export const ChatRepositoryInterface = token<ChatRepositoryInterface>('ChatRepositoryInterface');

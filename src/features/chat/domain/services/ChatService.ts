@@ -6,6 +6,7 @@ import type {
   ChatKind,
   ChatRepositoryInterface,
   ReceiverKind,
+  SendOutcome,
 } from '../repositories/ChatRepositoryInterface';
 import type { ChatServiceInterface } from './ChatServiceInterface';
 
@@ -61,7 +62,7 @@ export class ChatService implements ChatServiceInterface {
     conversationId: number | undefined,
     receiverId: number | undefined,
     receiverType: ReceiverKind,
-  ): Promise<MessageModel | undefined> {
+  ): Promise<SendOutcome> {
     return this.chatRepositoryInterface.sendMessage(
       message,
       images,
@@ -86,9 +87,9 @@ export class ChatService implements ChatServiceInterface {
     images: MultipartBody[],
     text: string,
     conversationId: number | undefined,
-  ): Promise<MessageModel | undefined> {
+  ): Promise<SendOutcome> {
     const party = sendingParty(body);
-    if (!party) return undefined;
+    if (!party) return {};
     return this.sendMessage(text, images, conversationId, party.receiverId, party.kind);
   }
 

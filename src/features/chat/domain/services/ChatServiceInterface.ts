@@ -2,7 +2,7 @@ import type { MultipartBody } from '../../../../api/MultipartBody';
 import { token } from '../../../../container/Container';
 import type { NotificationBodyModel } from '../../../notification/domain/models/NotificationBodyModel';
 import type { MessageModel } from '../models/MessageModel';
-import type { ChatRepositoryInterface } from '../repositories/ChatRepositoryInterface';
+import type { ChatRepositoryInterface, SendOutcome } from '../repositories/ChatRepositoryInterface';
 
 export interface ChatServiceInterface extends ChatRepositoryInterface {
   /** Reads a page of the chat the body opened; nothing when the body names no party. */
@@ -11,13 +11,13 @@ export interface ChatServiceInterface extends ChatRepositoryInterface {
     body: NotificationBodyModel | undefined,
     conversationId: number | undefined,
   ): Promise<MessageModel | undefined>;
-  /** Sends to the party the body names; nothing when it names none. */
+  /** Sends to the party the body names; an empty outcome when it names none. */
   processSendMessage(
     body: NotificationBodyModel | undefined,
     images: MultipartBody[],
     text: string,
     conversationId: number | undefined,
-  ): Promise<MessageModel | undefined>;
+  ): Promise<SendOutcome>;
   /** One "image[]" part per picked picture, in order. */
   processMultipartBody(pickedImages: readonly string[]): MultipartBody[];
 }
