@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ThemeContext } from '../../theme/AppTheme';
 import { light } from '../../theme/lightTheme';
-import { isolateLtr, LanguageContext } from './LanguageContext';
+import { isolateLtr, isolateLtrRuns, LanguageContext } from './LanguageContext';
 import { Text } from './Text';
 
 const arabic = { languageCode: 'ar', isLtr: false };
@@ -35,5 +35,11 @@ describe('text direction', () => {
     expect(isolateLtr('2-Mar-2026', false)).toBe('\u20662-Mar-2026\u2069');
     expect(isolateLtr('2-Mar-2026', true)).toBe('2-Mar-2026');
     expect(isolateLtr('', false)).toBe('');
+  });
+
+  it('isolates each date and time of a mixed Arabic line, leaving the Arabic words between them', () => {
+    const line = '9:30 صباحاً | 2-Mar-2026 ';
+    expect(isolateLtrRuns(line, false)).toBe('\u20669:30\u2069 صباحاً | \u20662-Mar-2026\u2069 ');
+    expect(isolateLtrRuns(line, true)).toBe(line);
   });
 });

@@ -90,8 +90,25 @@ export function isolateLtr(text: string, isLtr: boolean): string {
   return isLtr || text === '' ? text : `${LRI}${text}${PDI}`;
 }
 
+/** Dates, times and codes written with Latin letters and digits ("9:30", "2-Mar-2026", "#1021"). */
+const ltrRun = /[+#]?[0-9A-Za-z]+(?:[-/:.,]+[0-9A-Za-z]+)*/g;
+
+/**
+ * Each date, time or code of a mixed line isolated on its own, so a right-to-left line keeps its reading
+ * order around them ("9:30 صباحاً | 2-Mar-2026" reads time, then date, from the right).
+ */
+export function isolateLtrRuns(text: string, isLtr: boolean): string {
+  return isLtr ? text : text.replace(ltrRun, (run) => `${LRI}${run}${PDI}`);
+}
+
 /** `isolateLtr` in the current language. */
 export function useIsolateLtr(): (text: string) => string {
   const { isLtr } = useLanguage();
   return (text) => isolateLtr(text, isLtr);
+}
+
+/** `isolateLtrRuns` in the current language. */
+export function useIsolateLtrRuns(): (text: string) => string {
+  const { isLtr } = useLanguage();
+  return (text) => isolateLtrRuns(text, isLtr);
 }

@@ -18,7 +18,7 @@ import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
-import { localizedMemo } from '../../../common/widgets/LanguageContext';
+import { localizedMemo, useLanguage } from '../../../common/widgets/LanguageContext';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../navigation/Nav';
@@ -244,6 +244,7 @@ function ChatInputBar({
   setText: (text: string) => void;
 }) {
   const theme = useAppTheme();
+  const { isLtr } = useLanguage();
   const picked = useController(ChatController, (c) => c.pickedImages);
   const active = useController(ChatController, (c) => c.isSendButtonActive);
   const sending = useController(ChatController, (c) => c.isLoading);
@@ -333,13 +334,16 @@ function ChatInputBar({
             onPress={sendAction.run}
             style={styles.sideButton}
           >
-            <CustomAssetImageWidget
-              image={chatPictures['assets/image/send.png']}
-              height={25}
-              width={25}
-              color={active ? theme.colors.primary : theme.colors.hint}
-              testID={active ? 'chat-send-active' : 'chat-send-inactive'}
-            />
+            {/* The arrow points along the reading direction: to the left in Arabic. */}
+            <View style={isLtr ? undefined : styles.mirrored} testID="chat-send-arrow">
+              <CustomAssetImageWidget
+                image={chatPictures['assets/image/send.png']}
+                height={25}
+                width={25}
+                color={active ? theme.colors.primary : theme.colors.hint}
+                testID={active ? 'chat-send-active' : 'chat-send-inactive'}
+              />
+            </View>
           </Pressable>
         )}
       </View>
@@ -348,6 +352,7 @@ function ChatInputBar({
 }
 
 const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
   page: { flex: 1 },
   flex: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

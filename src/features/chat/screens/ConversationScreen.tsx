@@ -7,7 +7,7 @@ import { TextEditingController } from '../../../common/models/TextEditingControl
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
-import { localizedMemo } from '../../../common/widgets/LanguageContext';
+import { localizedMemo, useIsolateLtrRuns } from '../../../common/widgets/LanguageContext';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { SearchFieldWidget } from '../../../common/widgets/SearchFieldWidget';
 import { Text } from '../../../common/widgets/Text';
@@ -76,6 +76,7 @@ const ConversationRow = localizedMemo(function ConversationRow({
   onOpen: (conversation: Conversation) => void;
 }) {
   const theme = useAppTheme();
+  const isolate = useIsolateLtrRuns();
   const { party, kind } = otherPartyOf(conversation);
   const time = party ? rowTime(conversation.lastMessageTime) : undefined;
   const unread = conversation.unreadMessageCount ?? 0;
@@ -91,28 +92,45 @@ const ConversationRow = localizedMemo(function ConversationRow({
     >
       <CustomImageWidget image={party?.imageFullUrl} height={50} width={50} radius={25} fit="cover" />
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[textMedium, styles.name, { color: theme.colors.bodyText }]}>
-          {name}
-        </Text>
-        {party ? (
-          <Text style={[textRegular, styles.kind, { color: theme.colors.disabled }]}>{tr(kind)}</Text>
-        ) : null}
-      </View>
-      {party && unread >= 1 ? (
-        <View
-          testID={countShown ? 'conversation-unread' : 'conversation-unread-hidden'}
-          style={[styles.badge, countShown && styles.badgeFilled, { backgroundColor: theme.colors.primary }]}
-        >
-          {countShown ? (
-            <Text style={[textRegular, styles.badgeText, { color: theme.colors.card }]}>{unread}</Text>
+        <View style={styles.line}>
+          <Text
+            numberOfLines={1}
+            style={[textMedium, styles.name, { color: theme.colors.bodyText }]}
+            testID="conversation-name"
+          >
+            {name}
+          </Text>
+          {party && unread >= 1 ? (
+            <View
+              testID={countShown ? 'conversation-unread' : 'conversation-unread-hidden'}
+              style={[
+                styles.badge,
+                countShown && styles.badgeFilled,
+                { backgroundColor: theme.colors.primary },
+              ]}
+            >
+              {countShown ? (
+                <Text style={[textRegular, styles.badgeText, { color: theme.colors.card }]}>{unread}</Text>
+              ) : null}
+            </View>
           ) : null}
         </View>
-      ) : null}
-      {time ? (
-        <Text testID="conversation-time" style={[textRegular, styles.time, { color: theme.colors.hint }]}>
-          {time}
-        </Text>
-      ) : null}
+        {party || time ? (
+          <View style={styles.line}>
+            <Text style={[textRegular, styles.kind, { color: theme.colors.disabled }]}>
+              {party ? tr(kind) : ''}
+            </Text>
+            {time ? (
+              <Text
+                testID="conversation-time"
+                style={[textRegular, styles.time, { color: theme.colors.hint }]}
+              >
+                {isolate(time)}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
     </Pressable>
   );
 });
@@ -259,11 +277,13 @@ const styles = StyleSheet.create({
       { offsetX: 0, offsetY: 0, blurRadius: 5, spreadDistance: 1, color: 'rgba(158, 158, 158, 0.2)' },
     ],
   },
+  // The name and the kind take what the badge and the time leave, so a long name ends before the badge.
   texts: { flex: 1, gap: 4 },
-  name: { fontSize: 14 },
-  kind: { fontSize: 12 },
-  badge: { position: 'absolute', top: 8, end: 10, borderRadius: 50 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1, fontSize: 14 },
+  kind: { flex: 1, fontSize: 12 },
+  badge: { borderRadius: 50 },
   badgeFilled: { padding: 5, minWidth: 20, alignItems: 'center' },
   badgeText: { fontSize: 10 },
-  time: { position: 'absolute', bottom: 8, end: 10, fontSize: 10 },
+  time: { fontSize: 10 },
 });

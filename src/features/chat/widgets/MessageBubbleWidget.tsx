@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useFind } from '../../../common/controllers/Controller';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
-import { localizedMemo } from '../../../common/widgets/LanguageContext';
+import { localizedMemo, useIsolateLtrRuns } from '../../../common/widgets/LanguageContext';
 import { Text } from '../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
 import { PlatformToken } from '../../../platform/PlatformToken';
@@ -130,6 +130,7 @@ export const MessageBubbleWidget = localizedMemo(function MessageBubbleWidget({
   sender,
 }: MessageBubbleWidgetProps) {
   const theme = useAppTheme();
+  const isolate = useIsolateLtrRuns();
   const parties = receiver !== undefined && sender !== undefined;
   const isOther = parties && message.senderId !== undefined && message.senderId === receiver.id;
   const position = runPosition(message, previousMessage, nextMessage);
@@ -221,7 +222,7 @@ export const MessageBubbleWidget = localizedMemo(function MessageBubbleWidget({
             />
           ) : null}
           <Text style={[textRegular, styles.stampText, { color: theme.colors.hint }]}>
-            {DateConverterHelper.localDateToIsoStringAMPM(parseISO(message.createdAt))}
+            {isolate(DateConverterHelper.localDateToIsoStringAMPM(parseISO(message.createdAt)))}
           </Text>
         </View>
       ) : null}

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '../../../common/widgets/LanguageContext';
 import { Text } from '../../../common/widgets/Text';
 import { tr } from '../../../util/Messages';
 import { textMedium } from '../../../util/styles';
@@ -19,6 +20,7 @@ export function PermissionWarningWidget({
   onClose,
 }: PermissionWarningWidgetProps) {
   const kind = isBatteryPermission ? 'battery' : 'notification';
+  const { isLtr } = useLanguage();
   return (
     <Pressable style={styles.strip} onPress={onTap} testID={`home-${kind}-banner`}>
       <View style={styles.badge}>
@@ -36,7 +38,14 @@ export function PermissionWarningWidget({
         )}
       </Text>
       <View style={styles.arrow}>
-        <MaterialIcons name="arrow-forward" size={14} color="#263238" />
+        {/* Forward is along the reading direction: to the left in Arabic. */}
+        <MaterialIcons
+          name="arrow-forward"
+          size={14}
+          color="#263238"
+          style={isLtr ? undefined : styles.mirrored}
+          testID="home-banner-arrow"
+        />
       </View>
       <Pressable
         onPress={onClose}
@@ -51,6 +60,7 @@ export function PermissionWarningWidget({
 }
 
 const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -280,6 +280,7 @@ function OrderDetailsBody({
             <OrderDetailsMetaRow
               label={`${tr('order_date')}:`}
               value={shownDate(order.createdAt)}
+              ltrValue
               trailing={<MaterialIcons name="schedule" size={12} color={theme.colors.hint} />}
               testID="meta-order-date"
             />
@@ -287,6 +288,7 @@ function OrderDetailsBody({
               <OrderDetailsMetaRow
                 label={`${tr('scheduled_at')}:`}
                 value={shownDate(order.scheduleAt)}
+                ltrValue
                 testID="meta-scheduled"
               />
             ) : null}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useFind } from '../../../../common/controllers/Controller';
 import { CustomImageWidget } from '../../../../common/widgets/CustomImageWidget';
 import { showCustomSnackBar } from '../../../../common/widgets/CustomSnackBarWidget';
+import { useIsolateLtr } from '../../../../common/widgets/LanguageContext';
 import { Text } from '../../../../common/widgets/Text';
 import { Nav } from '../../../../navigation/Nav';
 import { RouteNames } from '../../../../navigation/routeNames';
@@ -60,6 +61,7 @@ export function OrderCustomerDetailsCard({
   startTimer,
 }: OrderCustomerDetailsCardProps) {
   const theme = useAppTheme();
+  const isolate = useIsolateLtr();
   const profiles = useFind(ProfileController);
   const launcher = useFind(PlatformToken).urlLauncher;
   const address = order.deliveryAddress;
@@ -150,7 +152,13 @@ export function OrderCustomerDetailsCard({
       </View>
       <View style={styles.gap} />
       {phone !== undefined ? (
-        <OrderDetailsInfoRow icon="phone" text={phone} maxLines={2} trailing="call" testID="customer-phone" />
+        <OrderDetailsInfoRow
+          icon="phone"
+          text={isolate(phone)}
+          maxLines={2}
+          trailing="call"
+          testID="customer-phone"
+        />
       ) : null}
       {present(address.address) ? (
         <OrderDetailsInfoRow

@@ -4,7 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomAssetImageWidget } from '../../../../common/widgets/CustomAssetImageWidget';
 import { CustomImageWidget } from '../../../../common/widgets/CustomImageWidget';
-import { localizedMemo } from '../../../../common/widgets/LanguageContext';
+import {
+  isolateLtr,
+  localizedMemo,
+  useLanguage,
+  useTextAlign,
+} from '../../../../common/widgets/LanguageContext';
 import { Text } from '../../../../common/widgets/Text';
 import { PriceConverterHelper } from '../../../../formatting/PriceConverterHelper';
 import { useAppTheme } from '../../../../theme/AppTheme';
@@ -45,23 +50,33 @@ export function OrderDetailsSectionCard(props: {
   );
 }
 
+/** A label and its value at the end; `ltrValue` keeps a date or a code in its order in Arabic. */
 export function OrderDetailsMetaRow(props: {
   label: string;
   value: string;
   valueColor?: string;
   trailing?: ReactNode;
+  ltrValue?: boolean;
   testID?: string;
 }) {
   const theme = useAppTheme();
+  const { end } = useTextAlign();
+  const { isLtr } = useLanguage();
   return (
     <View style={styles.metaRow} testID={props.testID}>
       <Text style={[textRegular, styles.small, { color: theme.colors.hint }]}>{props.label}</Text>
       {props.trailing}
       <View style={styles.flex} />
       <Text
-        style={[textMedium, styles.small, styles.end, { color: props.valueColor ?? theme.colors.bodyText }]}
+        style={[
+          textMedium,
+          styles.small,
+          styles.end,
+          end,
+          { color: props.valueColor ?? theme.colors.bodyText },
+        ]}
       >
-        {props.value}
+        {props.ltrValue ? isolateLtr(props.value, isLtr) : props.value}
       </Text>
     </View>
   );
@@ -205,7 +220,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
   metaRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   small: { fontSize: 12 },
-  end: { textAlign: 'right', flexShrink: 1 },
+  end: { flexShrink: 1 },
   flex: { flex: 1, minWidth: 8 },
   infoRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
   iconBox: { padding: 5, borderRadius: 5 },
