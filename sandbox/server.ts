@@ -35,6 +35,10 @@ export interface Sandbox {
   state: SandboxState;
   log: LoggedRequest[];
   script(answer: ScriptedAnswer): void;
+  /** Lets every answer held back by a `hold` script go on; answers how many were held. */
+  release(): number;
+  /** How many answers `hold` scripts hold back now. */
+  holding(): number;
   /** Sends a push message ({ data, notification, opened }) to the open pages, or to one device token. */
   push(
     message: { data: Record<string, string>; notification?: unknown; opened?: boolean },
@@ -115,6 +119,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   let scripts: ScriptedAnswer[] = [];
   /** Timers of scripted answers that are still being held back. */
   const delays = new Set<ReturnType<typeof setTimeout>>();
+  /** Answers of `hold` scripts waiting for `release()`. */
+  let held: (() => void)[] = [];
+  const releaseHeld = () => {
+    const waiting = held;
+    held = [];
+    for (const go of waiting) go();
+    return waiting.length;
+  };
   const routes: RouteDef[] = apiRoutes;
   const dist = options.distDir ? resolve(options.distDir) : undefined;
 
@@ -259,11 +271,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       (s) =>
         s.path === path &&
         (!s.method || s.method === ctx.method) &&
-        (s.query === undefined || url.search.includes(s.query)),
+        (s.query === undefined || url.search.includes(s.query)) &&
+        (s.search === undefined || url.search === s.search),
     );
     if (scripted) {
       if (scripted.times !== undefined && --scripted.times <= 0)
         scripts = scripts.filter((s) => s !== scripted);
+      if (scripted.hold) await new Promise<void>((go) => held.push(go));
       if (scripted.delayMs) {
         const ms = scripted.delayMs;
         await new Promise<void>((r) => {
@@ -335,10 +349,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       scripts = [
         answer,
         ...scripts.filter(
-          (s) => !(s.path === answer.path && s.method === answer.method && s.query === answer.query),
+          (s) =>
+            !(
+              s.path === answer.path &&
+              s.method === answer.method &&
+              s.query === answer.query &&
+              s.search === answer.search
+            ),
         ),
       ];
     },
+    release: releaseHeld,
+    holding: () => held.length,
     push: (message, token) => sendPush(message, token),
     channelEvent: (name, event, data) => channel.broadcast(name, event, data),
     channel,
@@ -347,12 +369,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       channel.reset();
       scripts = [];
       log.length = 0;
+      releaseHeld();
     },
     close: () =>
       new Promise<void>((r) => {
         // A delayed answer still waiting would keep the process alive after its connection is gone.
         for (const timer of delays) clearTimeout(timer);
         delays.clear();
+        releaseHeld();
         for (const res of relay.keys()) res.end();
         channel.close();
         server.closeAllConnections?.();

@@ -32,6 +32,8 @@ export interface ScriptedAnswer {
   path: string;
   /** Only requests whose query string contains this text ("offset=2&"); scripts of other queries stay. */
   query?: string;
+  /** Only requests whose query string is exactly this ("?order_id=101", "" for none). */
+  search?: string;
   status?: number;
   delayMs?: number;
   body?: unknown;
@@ -43,6 +45,8 @@ export interface ScriptedAnswer {
   hangUp?: boolean;
   /** After the delay, answer as the sandbox would without the script. */
   passThrough?: boolean;
+  /** Hold the answer back until `release()` (then the delay, if any, runs). */
+  hold?: boolean;
 }
 
 export interface Reply {

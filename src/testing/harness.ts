@@ -53,3 +53,12 @@ export function sentHeaders(
     out[name] = request.rawHeaders.find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1];
   return out;
 }
+
+/** Waits until `check` holds, polling every 10 ms; fails after `timeoutMs`. */
+export async function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}

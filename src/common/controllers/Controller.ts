@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useRef, useSyncExternalStore } 
 
 import { type Container, container as appContainer, type Key } from '../../container/Container';
 import { showCustomSnackBar } from '../widgets/CustomSnackBarWidget';
+import { KeyedLoads } from './PagedList';
 
 type Listener = () => void;
 
@@ -14,6 +15,11 @@ export abstract class Controller {
   private listeners = new Set<Listener>();
   private revision = 0;
   private closed = false;
+  /** The keyed loads: an answer lands only while its key is still wanted and this controller is live. */
+  readonly loads = new KeyedLoads(
+    () => !this.closed,
+    () => this.update(),
+  );
 
   /** Tells every watcher that the state changed. */
   update(): void {

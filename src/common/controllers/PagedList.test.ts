@@ -1,4 +1,4 @@
-import { type ListPage, PagedList } from './PagedList';
+import { KeyedLoads, type ListPage, PagedList } from './PagedList';
 
 /** A request whose answer the test gives when it likes. */
 function deferred<T>() {
@@ -77,5 +77,114 @@ describe('paging', () => {
     await list.load(1, async () => page(1, 10, 10));
     expect(list.pageCount).toBe(1);
     expect(list.nextOffset()).toBeUndefined();
+  });
+});
+
+describe('keyed loads', () => {
+  /** An answer the test releases when it likes. */
+  function held<T>() {
+    let answer!: (value: T | undefined) => void;
+    const promise = new Promise<T | undefined>((resolve) => (answer = resolve));
+    return { fetch: () => promise, answer };
+  }
+
+  it.each<[string, (loads: KeyedLoads) => void]>([
+    [
+      'another key was asked and answered',
+      (loads) =>
+        void loads.load(
+          'order',
+          102,
+          async () => 'b',
+          () => {},
+        ),
+    ],
+    ['the kind was forgotten', (loads) => loads.forget('order')],
+    ['every kind was forgotten', (loads) => loads.forget()],
+  ])('drops a late answer when %s', async (_, between) => {
+    const loads = new KeyedLoads();
+    const shown: string[] = [];
+    const late = held<string>();
+    const first = loads.load('order', 101, late.fetch, (v) => shown.push(v));
+    between(loads);
+    late.answer('a');
+    await expect(first).resolves.toBe('stale');
+    expect(shown).toEqual([]);
+  });
+
+  it('drops every answer once the owner is no longer live', async () => {
+    let live = true;
+    const loads = new KeyedLoads(() => live);
+    const late = held<string>();
+    const first = loads.load('order', 101, late.fetch, () => {
+      throw new Error('applied');
+    });
+    live = false;
+    late.answer('a');
+    await expect(first).resolves.toBe('stale');
+  });
+
+  it('keeps the newer answer of the same key when an older one lands after it', async () => {
+    const loads = new KeyedLoads();
+    const shown: string[] = [];
+    const older = held<string>();
+    const newer = held<string>();
+    const a = loads.load('order', 101, older.fetch, (v) => shown.push(v));
+    const b = loads.load('order', 101, newer.fetch, (v) => shown.push(v));
+    newer.answer('new');
+    older.answer('old');
+    expect([await a, await b]).toEqual(['stale', 'applied']);
+    expect(shown).toEqual(['new']);
+  });
+
+  it('applies an older answer of the still wanted key that lands first', async () => {
+    const loads = new KeyedLoads();
+    const shown: string[] = [];
+    const older = held<string>();
+    const newer = held<string>();
+    const a = loads.load('order', { id: 1 }, older.fetch, (v) => shown.push(v));
+    const b = loads.load('order', { id: 1 }, newer.fetch, (v) => shown.push(v));
+    older.answer('old');
+    await a;
+    newer.answer('new');
+    await b;
+    expect(shown).toEqual(['old', 'new']);
+  });
+
+  it('notes a failure of the latest ask until the next ask, keeping what was applied', async () => {
+    const notified = jest.fn();
+    const loads = new KeyedLoads(() => true, notified);
+    const shown: string[] = [];
+    await loads.load(
+      'order',
+      101,
+      async () => 'a',
+      (v) => shown.push(v),
+    );
+    await expect(
+      loads.load<string>(
+        'order',
+        101,
+        async () => undefined,
+        (v) => shown.push(v),
+      ),
+    ).resolves.toBe('failed');
+    await expect(
+      loads.load(
+        'reviews',
+        1,
+        () => Promise.reject(new Error('down')),
+        () => {},
+      ),
+    ).resolves.toBe('failed');
+    expect([loads.failed('order'), loads.failed('reviews')]).toEqual([true, true]);
+    expect(shown).toEqual(['a']);
+    expect(notified).toHaveBeenCalledTimes(3);
+    const retry = held<string>();
+    const again = loads.load('order', 101, retry.fetch, (v) => shown.push(v));
+    expect(loads.failed('order')).toBe(false);
+    retry.answer('b');
+    await again;
+    expect(shown).toEqual(['a', 'b']);
   });
 });

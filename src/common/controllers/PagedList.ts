@@ -20,6 +20,122 @@ export class LoadRounds {
   }
 }
 
+/** What became of one keyed load. */
+export type LoadOutcome = 'applied' | 'failed' | 'stale';
+
+/** One ask of a keyed load, as `KeyedLoads.want` opened it. */
+export interface Ask {
+  readonly what: string;
+  readonly key: string;
+  readonly ticket: number;
+}
+
+/** The wanted key of one kind of load. */
+interface Wanted {
+  key: string;
+  /** The latest ask of that key. */
+  ticket: number;
+  /** Asks up to this ticket are stale: a newer answer of the key was applied, or the kind was forgotten. */
+  floor: number;
+}
+
+const keyText = (key: unknown): string => (typeof key === 'object' ? JSON.stringify(key) : String(key));
+
+/**
+ * Keyed loads of one controller: each kind of load (`what`: "order", "reviews"…) wants one key at a time
+ * (an order id, an item id, a set of filters). An answer is applied only while its key is still the wanted
+ * one, no newer answer of that key was applied, and the owner is live (not closed with its session). A
+ * failed load (no record, or a throw) keeps what is shown and is remembered as failed until the next ask
+ * of that kind, so a screen can offer a retry.
+ */
+export class KeyedLoads {
+  private readonly wanted = new Map<string, Wanted>();
+  private readonly failures = new Set<string>();
+  private last = 0;
+  /** Asks up to this ticket are stale for every kind (`forget()`). */
+  private floor = 0;
+
+  constructor(
+    /** False once the owner's session has ended: every answer still on its way is dropped. */
+    private readonly live: () => boolean = () => true,
+    /** Tells the owner's watchers after an answer was applied or a failure noted. */
+    private readonly notify: () => void = () => {},
+  ) {}
+
+  /** Asks `fetch` for `what` under `key`; `apply` runs with a record (not undefined or null) only while wanted. */
+  async load<T>(
+    what: string,
+    key: unknown,
+    fetch: () => Promise<T | undefined | null>,
+    apply: (answer: T) => void,
+  ): Promise<LoadOutcome> {
+    const ask = this.want(what, key);
+    let answer: T | undefined | null;
+    try {
+      answer = await fetch();
+    } catch {
+      answer = undefined;
+    }
+    return this.settle(ask, answer, apply);
+  }
+
+  /** Opens an ask of `what` under `key`; answers of asks for another key become stale. */
+  want(what: string, key: unknown): Ask {
+    const ask = { what, key: keyText(key), ticket: ++this.last };
+    const before = this.wanted.get(what);
+    const floor = before?.key === ask.key ? before.floor : ask.ticket - 1;
+    this.wanted.set(what, { key: ask.key, ticket: ask.ticket, floor });
+    this.failures.delete(what);
+    return ask;
+  }
+
+  /** Applies (or notes as failed) the answer of `ask` when it is still wanted. */
+  settle<T>(ask: Ask, answer: T | undefined | null, apply: (answer: T) => void): LoadOutcome {
+    const wanted = this.wanted.get(ask.what);
+    if (!wanted || !this.isCurrent(ask)) return 'stale';
+    if (answer === undefined || answer === null) {
+      // An older ask of the same key failing says nothing while a newer one is on its way.
+      if (ask.ticket !== wanted.ticket) return 'stale';
+      this.failures.add(ask.what);
+      this.notify();
+      return 'failed';
+    }
+    wanted.floor = ask.ticket;
+    apply(answer);
+    this.notify();
+    return 'applied';
+  }
+
+  /** `ask` still asks for the wanted key, nothing newer of it was applied, and the owner is live. */
+  isCurrent(ask: Ask): boolean {
+    const wanted = this.wanted.get(ask.what);
+    return (
+      wanted !== undefined &&
+      this.live() &&
+      ask.key === wanted.key &&
+      ask.ticket > wanted.floor &&
+      ask.ticket > this.floor
+    );
+  }
+
+  /** The latest load of `what` failed (and nothing was asked since). */
+  failed(what: string): boolean {
+    return this.failures.has(what);
+  }
+
+  /** Drops the answers on their way: of `what`, or of every kind (the session or the form ended). */
+  forget(what?: string): void {
+    if (what === undefined) {
+      this.floor = this.last;
+      this.wanted.clear();
+      this.failures.clear();
+    } else {
+      this.wanted.delete(what);
+      this.failures.delete(what);
+    }
+  }
+}
+
 /** One page of a server list as its reader gives it; none when the request failed. */
 export interface ListPage<T> {
   items: readonly T[];

@@ -149,10 +149,17 @@ export class AdvertisementController extends Controller {
 
   async getAdvertisementDetails(id: number): Promise<AdsDetailsModel | undefined> {
     this.adsDetailsModel = undefined;
-    const details = await this.service.getAdvertisementDetails(id);
-    if (details) this.adsDetailsModel = details;
-    this.update();
-    return this.adsDetailsModel;
+    let found: AdsDetailsModel | undefined;
+    await this.loads.load(
+      'details',
+      id,
+      async () => (found = await this.service.getAdvertisementDetails(id)),
+      (details) => {
+        this.adsDetailsModel = details;
+      },
+    );
+    // The caller gets its own answer; the page shows the one asked last.
+    return found;
   }
 
   getPopupMenuList(status: string | undefined, active: number | undefined): PopupMenuModel[] {

@@ -29,10 +29,17 @@ export class BannerController extends Controller {
 
   async getBannerDetails(bannerId: number): Promise<StoreBannerListModel | undefined> {
     this.bannerDetails = undefined;
-    const banner = await this.service.getBannerDetails(bannerId);
-    if (banner) this.bannerDetails = banner;
-    this.update();
-    return this.bannerDetails;
+    let found: StoreBannerListModel | undefined;
+    await this.loads.load(
+      'details',
+      bannerId,
+      async () => (found = await this.service.getBannerDetails(bannerId)),
+      (banner) => {
+        this.bannerDetails = banner;
+      },
+    );
+    // The caller gets its own answer; the page shows the one asked last.
+    return found;
   }
 
   async addBanner(banner: StoreBannerListModel, image: string | undefined): Promise<void> {

@@ -49,40 +49,48 @@ export class CategoryController extends Controller {
   private pendingSubCategories?: Promise<void>;
   /** Bumped when the item list starts over, so a page asked before that cannot join the new list. */
   private itemListGeneration = 0;
-  /** Bumped at a reset, so a list asked for the previous account or store is dropped when it answers. */
-  private scopeGeneration = 0;
 
   constructor(private readonly categoryServiceInterface: CategoryServiceInterface) {
     super();
   }
 
   async getCategoryList(): Promise<void> {
-    const generation = this.scopeGeneration;
     this.categoryList ??= [];
-    let list: CategoryModel[];
-    try {
-      list = (await this.categoryServiceInterface.getCategoryList()) ?? [];
-    } catch (error) {
-      debugLog(`getCategoryList failed: ${describe(error)}`);
-      list = [];
-    }
-    if (generation !== this.scopeGeneration) return;
-    this.categoryList = list;
-    this.update();
+    await this.loads.load(
+      'categories',
+      'all',
+      async () => {
+        try {
+          return (await this.categoryServiceInterface.getCategoryList()) ?? [];
+        } catch (error) {
+          debugLog(`getCategoryList failed: ${describe(error)}`);
+          return [];
+        }
+      },
+      (list) => {
+        this.categoryList = list;
+      },
+    );
   }
 
-  /** A failure reaches the caller and leaves the list as it was. */
+  /** A failure reaches the caller and leaves the list as it was; only the latest category's answer lands. */
   async getSubCategoryList(categoryId: number): Promise<void> {
-    const generation = this.scopeGeneration;
-    const list = (await this.categoryServiceInterface.getSubCategoryList(categoryId)) ?? [];
-    if (generation !== this.scopeGeneration) return;
-    this.subCategoryList = list;
-    this.update();
+    const ask = this.loads.want('subCategories', categoryId);
+    let list: CategoryModel[];
+    try {
+      list = (await this.categoryServiceInterface.getSubCategoryList(categoryId)) ?? [];
+    } catch (error) {
+      this.loads.settle(ask, undefined, () => {});
+      throw error;
+    }
+    this.loads.settle(ask, list, (answer) => {
+      this.subCategoryList = answer;
+    });
   }
 
   /** Back to the state of a new controller, at sign-out and at a store switch. */
   reset(): void {
-    this.scopeGeneration++;
+    this.loads.forget();
     this.itemListGeneration++;
     this.categoryList = undefined;
     this.subCategoryList = undefined;

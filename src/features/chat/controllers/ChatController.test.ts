@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { find } from '../../../container/Container';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
-import { wire, withSandbox } from '../../../testing/harness';
+import { until, wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import {
   NotificationBodyModel,
@@ -130,9 +130,64 @@ describe('reading messages', () => {
     // An unchanged message keeps its record, so its bubble does not draw again.
     expect(chat.messageModel?.messages?.[4]).toBe(kept);
 
+    // A pushed message of another conversation reads that one's first page.
     answerDetails({ ...page([]), conversation: { id: 8 }, messages: [messageJson(40, 8)] });
-    await chat.pollMessages(body({ type: 'customer' }), undefined, 8);
+    await chat.getMessages(1, body({ type: 'customer' }), undefined, 8);
     expect(chat.messageModel?.messages?.map((m) => m.id)).toEqual([40]);
+  });
+});
+
+describe('the chat left behind', () => {
+  const details = '/api/v1/vendor/message/details';
+  const holdDetails = (search: string, answer: unknown) =>
+    sandbox.get().script({ path: details, search, hold: true, body: answer, times: 1 });
+  const openA = (chat: ChatController) =>
+    chat.getMessages(1, body({ type: 'customer' }), undefined, 7, { firstLoad: true });
+
+  it.each<[string, (chat: ChatController) => Promise<unknown>]>([
+    [
+      'its first page',
+      (chat) => {
+        holdDetails('?offset=1&limit=10&conversation_id=7', page([704, 703]));
+        return openA(chat);
+      },
+    ],
+    [
+      'its older page',
+      async (chat) => {
+        await openA(chat);
+        holdDetails('?offset=2&limit=10&conversation_id=7', page([2, 1], { offset: 2 }));
+        return chat.getMessages(2, body({ type: 'customer' }), undefined, 7);
+      },
+    ],
+    [
+      'its poll',
+      async (chat) => {
+        await openA(chat);
+        holdDetails('?offset=1&limit=10&conversation_id=7', page([704, 703]));
+        return chat.pollMessages(body({ type: 'customer' }), undefined, 7);
+      },
+    ],
+    [
+      'its send',
+      async (chat) => {
+        await openA(chat);
+        sandbox.get().script({ path: '/api/v1/vendor/message/send', hold: true, body: page([704, 703]) });
+        return chat.sendMessage(7, 'late', body({ type: 'customer' }));
+      },
+    ],
+  ])('answering late, %s does not take over the chat opened since', async (_, leave) => {
+    const chat = await controller();
+    const late = leave(chat);
+    await until(() => sandbox.get().holding() === 1);
+    answerDetails({ ...page([]), conversation: { id: 8 }, messages: [messageJson(80, 8)] });
+    await chat.getMessages(1, body({ type: 'customer' }), undefined, 8, { firstLoad: true });
+    // The screen of the chat left behind polls until it is gone: it asks nothing for this one.
+    await chat.pollMessages(body({ type: 'customer' }), undefined, 7);
+    sandbox.get().release();
+    await late;
+    expect(chat.messageModel?.conversation?.id).toBe(8);
+    expect(chat.messageModel?.messages?.map((m) => m.id)).toEqual([80]);
   });
 });
 
@@ -249,6 +304,24 @@ describe('a message from outside', () => {
     answerDetails(page([900, 703, 702, 701]));
     await chat.pollMessages(body({ type: 'customer' }), undefined, 7);
     expect(chat.messageModel?.messages?.map((m) => m.id)).toEqual([900, 703, 702, 701]);
+  });
+
+  it('without an id (channel, push) is listed once after the poll that brings it with its id', async () => {
+    const chat = await controller();
+    await chat.getMessages(1, body({ type: 'customer' }), undefined, 7, { firstLoad: true });
+    const { id: _id, ...withoutId } = messageJson(900);
+    chat.reloadMessageWithNotification(Message.fromJson(withoutId));
+    chat.reloadMessageWithNotification(Message.fromJson({ ...withoutId, message: 'another' }));
+    expect(chat.messageModel?.messages?.map((m) => m.id)).toEqual([undefined, undefined, 703, 702, 701]);
+    answerDetails(page([900, 703, 702, 701]));
+    await chat.pollMessages(body({ type: 'customer' }), undefined, 7);
+    expect(chat.messageModel?.messages?.map((m) => [m.id, m.message])).toEqual([
+      [undefined, 'another'],
+      [900, 'm900'],
+      [703, 'm703'],
+      [702, 'm702'],
+      [701, 'm701'],
+    ]);
   });
 });
 

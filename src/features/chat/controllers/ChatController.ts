@@ -29,6 +29,11 @@ export interface ChatControllerLinks {
   pickImages(quality: number): Promise<string[]>;
 }
 
+/** Which chat a screen shows: its party and its conversation. */
+function chatKey(body: NotificationBodyModel | undefined, conversationId: number | undefined): string {
+  return JSON.stringify({ body: body ?? null, conversationId: conversationId ?? null });
+}
+
 /** The server names the opener "sender"; the open chat always holds the store as `sender`. */
 function turn(model: MessageModel): void {
   const conversation = model.conversation;
@@ -47,6 +52,10 @@ export class ChatController extends Controller {
   conversationModel?: ConversationsModel;
   searchConversationModel?: ConversationsModel;
   messageModel?: MessageModel;
+  /** Bumped when a chat opens: answers asked for in the chat before are dropped. */
+  private openChat = 0;
+  /** The party and conversation of the open chat. */
+  private openChatKey?: string;
 
   constructor(
     private readonly chatServiceInterface: ChatServiceInterface,
@@ -100,17 +109,28 @@ export class ChatController extends Controller {
     conversationId: number | undefined,
     options: { firstLoad?: boolean } = {},
   ): Promise<void> {
-    if (options.firstLoad) this.messageModel = undefined;
-    const result = await this.chatServiceInterface.processGetMessage(page, body, conversationId);
-    if (result) {
-      if (page === 1) {
-        if (!this.links.profile()) await this.links.loadProfile();
-        this.setFirstPage(result, user);
-      } else if (this.messageModel) {
-        this.appendPage(result);
-      }
+    if (options.firstLoad) {
+      this.messageModel = undefined;
+      this.openChat += 1;
+      this.openChatKey = chatKey(body, conversationId);
     }
-    this.update();
+    // Pages of a chat left behind (its answer late, or its screen still polling) never reach this one.
+    const chat = this.openChat;
+    await this.loads.load(
+      page === 1 ? 'newestMessages' : 'olderMessages',
+      { chat, page },
+      async () => {
+        const result = await this.chatServiceInterface.processGetMessage(page, body, conversationId);
+        if (result && page === 1 && chat === this.openChat && !this.links.profile())
+          await this.links.loadProfile();
+        return chat === this.openChat ? result : undefined;
+      },
+      (result) => {
+        if (chat !== this.openChat) return;
+        if (page === 1) this.setFirstPage(result, user);
+        else if (this.messageModel) this.appendPage(result);
+      },
+    );
   }
 
   /** Page 1 (a first load, a poll, a send's answer) into the loaded pages. */
@@ -182,6 +202,7 @@ export class ChatController extends Controller {
     }
     this.isLoading = true;
     this.update();
+    const chat = this.openChat;
     let confirmed = false;
     try {
       const outcome = await this.chatServiceInterface.processSendMessage(
@@ -194,11 +215,14 @@ export class ChatController extends Controller {
       if (outcome.noAnswerText !== undefined) showCustomSnackBar(outcome.noAnswerText, { isError: true });
       if (result) {
         confirmed = true;
-        this.pickedImages = [];
-        this.isSendButtonActive = false;
         this.removePending(pendingId);
         this.pendingMessageId = undefined;
-        this.setFirstPage(result, undefined);
+        // The answer holds the chat it was sent in: another chat opened meanwhile keeps its own.
+        if (chat === this.openChat) {
+          this.pickedImages = [];
+          this.isSendButtonActive = false;
+          this.setFirstPage(result, undefined);
+        }
       }
     } catch {
       confirmed = false;
@@ -231,7 +255,7 @@ export class ChatController extends Controller {
     user: User | undefined,
     conversationId: number | undefined,
   ): Promise<void> {
-    if (this.isLoading) return;
+    if (this.isLoading || chatKey(body, conversationId) !== this.openChatKey) return;
     await this.getMessages(1, body, user, conversationId);
   }
 

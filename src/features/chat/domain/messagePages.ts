@@ -25,6 +25,18 @@ function sameMessage(a: Message, b: Message): boolean {
   return x.length === y.length && x.every((address, i) => address === y[i]);
 }
 
+/** The same words and pictures from the same sender (ids and times aside). */
+function sameContent(a: Message, b: Message): boolean {
+  const x = a.fileFullUrl ?? [];
+  const y = b.fileFullUrl ?? [];
+  return (
+    a.senderId === b.senderId &&
+    (a.message ?? '') === (b.message ?? '') &&
+    x.length === y.length &&
+    x.every((address, i) => address === y[i])
+  );
+}
+
 function sameUser(a: User | undefined, b: User | undefined): boolean {
   return a === b || (!!a && !!b && JSON.stringify(a.toJson()) === JSON.stringify(b.toJson()));
 }
@@ -51,10 +63,19 @@ export function mergeFirstPage(
     const old = loadedById.get(m.id);
     return old && sameMessage(old, m) ? old : m;
   });
+  // A message that came without an id (channel, push) is the page's copy of it once the page has it.
+  const unclaimed = fresh.filter((m) => m.id !== undefined && !loadedById.has(m.id));
   const ahead: Message[] = [];
   const behind: Message[] = [];
   for (const m of loaded.messages ?? []) {
     if (m.id !== undefined && freshIds.has(m.id)) continue;
+    if (m.id === undefined) {
+      const copy = unclaimed.findIndex((f) => sameContent(f, m));
+      if (copy >= 0) {
+        unclaimed.splice(copy, 1);
+        continue;
+      }
+    }
     if (m.id !== undefined && m.id < 0) {
       if (m.id === pendingMessageId) ahead.push(m);
     } else if (m.id === undefined || m.id > newest) ahead.push(m);

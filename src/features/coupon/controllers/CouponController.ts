@@ -63,10 +63,17 @@ export class CouponController extends Controller {
 
   async getCouponDetails(couponId: number): Promise<CouponBodyModel | undefined> {
     this.couponDetails = undefined;
-    const coupon = await this.service.getCouponDetails(couponId);
-    if (coupon) this.couponDetails = coupon;
-    this.update();
-    return this.couponDetails;
+    let found: CouponBodyModel | undefined;
+    await this.loads.load(
+      'details',
+      couponId,
+      async () => (found = await this.service.getCouponDetails(couponId)),
+      (coupon) => {
+        this.couponDetails = coupon;
+      },
+    );
+    // The caller gets its own answer; the page shows the one asked last.
+    return found;
   }
 
   async addCoupon(values: CouponValues): Promise<void> {

@@ -19,7 +19,6 @@ export class DeliveryManController extends Controller {
   isLoading = false;
   /** Whether the delivery man on the details screen is suspended. */
   isSuspended = false;
-  private listRound = 0;
 
   constructor(
     private readonly service: DeliverymanServiceInterface,
@@ -36,18 +35,26 @@ export class DeliveryManController extends Controller {
 
   async getDeliveryManList(): Promise<void> {
     // Only the latest load counts: an earlier one answering late must not bring back a deleted man.
-    const round = ++this.listRound;
-    const list = await this.service.getDeliveryManList();
-    if (round !== this.listRound) return;
-    if (list) this.deliveryManList = [...list];
-    this.update();
+    await this.loads.load(
+      'list',
+      'all',
+      () => this.service.getDeliveryManList(),
+      (list) => {
+        this.deliveryManList = [...list];
+      },
+    );
   }
 
   async getDeliveryManReviewList(deliveryManId: number): Promise<void> {
     this.reviewList = undefined;
-    const reviews = await this.service.getDeliveryManReviews(deliveryManId);
-    if (reviews) this.reviewList = reviews;
-    this.update();
+    await this.loads.load(
+      'reviews',
+      deliveryManId,
+      () => this.service.getDeliveryManReviews(deliveryManId),
+      (reviews) => {
+        this.reviewList = reviews;
+      },
+    );
   }
 
   async toggleSuspension(deliveryManId: number): Promise<void> {

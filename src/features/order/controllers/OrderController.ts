@@ -194,35 +194,53 @@ export class OrderController extends Controller {
   // Open order
 
   clearPreviousData(): void {
+    this.loads.forget('order');
+    this.loads.forget('orderLines');
     this.orderDetails = undefined;
     this.orderModel = undefined;
   }
 
+  /** The open order's load failed (its page offers a retry while no order is shown). */
+  get orderFailed(): boolean {
+    return this.loads.failed('order') || this.loads.failed('orderLines');
+  }
+
   async getOrderDetails(orderId: number): Promise<void> {
-    const round = this.sessionRound;
-    const order = await this.orderServiceInterface.getOrderWithId(orderId);
-    if (round !== this.sessionRound) return;
-    if (order) this.orderModel = order;
-    this.update();
+    await this.loads.load(
+      'order',
+      orderId,
+      () => this.orderServiceInterface.getOrderWithId(orderId),
+      (order) => {
+        this.orderModel = order;
+      },
+    );
   }
 
   async getOrderItemsDetails(orderId: number): Promise<void> {
     this.orderDetails = undefined;
     if (!this.orderModel || this.orderModel.prescriptionOrder === true) {
+      // Lines of another order still on their way must not land on this one.
+      this.loads.want('orderLines', orderId);
       this.orderDetails = [];
       // The screens wait for the lines: they must hear of this empty list too.
       this.update();
       return;
     }
-    const round = this.sessionRound;
-    try {
-      const lines = await this.orderServiceInterface.getOrderDetails(orderId);
-      if (round !== this.sessionRound) return;
-      if (lines) this.orderDetails = [...lines];
-    } catch (error) {
-      debugLog(`getOrderItemsDetails failed: ${describe(error)}`);
-    }
-    this.update();
+    await this.loads.load(
+      'orderLines',
+      orderId,
+      async () => {
+        try {
+          return await this.orderServiceInterface.getOrderDetails(orderId);
+        } catch (error) {
+          debugLog(`getOrderItemsDetails failed: ${describe(error)}`);
+          return undefined;
+        }
+      },
+      (lines) => {
+        this.orderDetails = [...lines];
+      },
+    );
   }
 
   // Status changes
@@ -359,6 +377,7 @@ export class OrderController extends Controller {
    * first state, without the typed delivery code or the picked proof photos. Loads on their way are dropped.
    */
   reset(): void {
+    this.loads.forget();
     this.sessionRound++;
     this.runningGeneration++;
     this.runningOrders = undefined;

@@ -6,6 +6,7 @@ import Svg, { Rect } from 'react-native-svg';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
+import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
@@ -113,7 +114,12 @@ function useOrderReload(orderId: number) {
     };
   }, [orders, platform, orderId, start, stop, loadLines]);
 
-  return { start, stop, loadLines };
+  const retry = useCallback(async () => {
+    await orders.getOrderDetails(orderId);
+    if (alive.current && orders.orderModel) loadLines();
+  }, [orders, orderId, loadLines]);
+
+  return { start, stop, loadLines, retry };
 }
 
 /** Opened from a push as the only page, leaving leads to the dashboard instead of out. */
@@ -143,9 +149,10 @@ export function OrderDetailsScreen({ id, fromNotification }: OrderDetailsScreenP
   }, [profiles]);
   const reload = useOrderReload(orderId);
   useLeaveToDashboard(fromNotification);
-  const { order, lines } = useController(OrderController, (c) => ({
+  const { order, lines, failed } = useController(OrderController, (c) => ({
     order: c.orderModel,
     lines: c.orderDetails,
+    failed: c.orderFailed,
   }));
 
   // The invoice needs the lines too.
@@ -198,13 +205,21 @@ export function OrderDetailsScreen({ id, fromNotification }: OrderDetailsScreenP
           </Pressable>
         }
       />
-      {!order || !lines ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={theme.colors.primary} testID="order-details-loading" />
-        </View>
-      ) : (
-        <OrderDetailsBody order={order} lines={lines} orderId={orderId} reload={reload} />
-      )}
+      <ListScreenBody
+        loaded={!!order && !!lines}
+        failed={failed}
+        onRetry={reload.retry}
+        loader={
+          <View style={styles.center}>
+            <ActivityIndicator color={theme.colors.primary} testID="order-details-loading" />
+          </View>
+        }
+        testID="order-details-body"
+      >
+        {order && lines ? (
+          <OrderDetailsBody order={order} lines={lines} orderId={orderId} reload={reload} />
+        ) : null}
+      </ListScreenBody>
     </View>
   );
 }

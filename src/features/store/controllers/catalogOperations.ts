@@ -9,6 +9,7 @@ import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
 import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
+import type { CategoryModel } from '../../category/domain/models/CategoryModel';
 import { ActiveStoreHelper } from '../../profile/ActiveStoreHelper';
 import type { Store } from '../../profile/domain/models/Store';
 import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
@@ -244,7 +245,9 @@ export async function loadSubCategoriesForCurrentCategory(
     lists.subCategoryNameList = undefined;
     lists.subCategoryIdList = undefined;
   } else {
-    let loaded = categories.subCategoryList ?? [];
+    // A slower answer for a category chosen before must not replace this one's choices.
+    const ask = c.loads.want('subCategoryChoices', id);
+    let loaded: CategoryModel[];
     try {
       await categories.getSubCategoryList(id);
       loaded = categories.subCategoryList ?? [];
@@ -252,8 +255,12 @@ export async function loadSubCategoriesForCurrentCategory(
       debugLog(`getSubCategoryList failed: ${describe(error)}`);
       loaded = [];
     }
-    lists.subCategoryNameList = ['all', ...loaded.map((category) => category.name ?? '')];
-    lists.subCategoryIdList = [0, ...loaded.map((category) => category.id ?? 0)];
+    if (lists !== c.lists) return;
+    c.loads.settle(ask, loaded, (choices) => {
+      lists.subCategoryNameList = ['all', ...choices.map((category) => category.name ?? '')];
+      lists.subCategoryIdList = [0, ...choices.map((category) => category.id ?? 0)];
+    });
+    return;
   }
   c.update();
 }

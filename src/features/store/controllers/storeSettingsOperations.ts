@@ -147,13 +147,20 @@ export async function getItemReviewList(
 ): Promise<void> {
   const lists = c.lists;
   lists.itemReviewList = undefined;
-  const reviews = await attempt<ReviewModel[] | undefined>(
-    'getItemReviewList',
-    () => x.service.getItemReviewList(itemId),
-    undefined,
+  await c.loads.load(
+    'itemReviews',
+    itemId,
+    () =>
+      attempt<ReviewModel[] | undefined>(
+        'getItemReviewList',
+        () => x.service.getItemReviewList(itemId),
+        undefined,
+      ),
+    (reviews) => {
+      // The lists are replaced at a store switch: an answer for the old ones is dropped.
+      if (lists === c.lists) lists.itemReviewList = [...reviews];
+    },
   );
-  if (reviews) lists.itemReviewList = [...reviews];
-  c.update();
 }
 
 export async function updateReply(

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { useAppTheme } from '../../theme/AppTheme';
+import { tr } from '../../util/Messages';
+import { textRegular } from '../../util/styles';
+import { CustomButtonWidget } from './CustomButtonWidget';
+import { usePullToRefresh } from './pullToRefresh';
+import { Text } from './Text';
+
+export interface ListScreenBodyProps {
+  /** The record or the list is there (a list even when empty): the content shows. */
+  loaded: boolean;
+  /** The latest load failed: with nothing loaded, the error and its retry take the loader's place. */
+  failed: boolean;
+  /** Asks again; the error's button and a pull on it run it. */
+  onRetry: () => unknown;
+  /** Drawn while the first load runs: the screen's shimmer, else a spinner. */
+  loader?: ReactNode;
+  /** With a translation key: drawn instead of the content when the loaded list is empty. */
+  emptyText?: string;
+  isEmpty?: boolean;
+  children: ReactNode;
+  testID?: string;
+}
+
+/**
+ * The body of a screen that draws one loaded record or list: its loader until the first answer, the
+ * content once loaded, or a translated error with a retry when the load failed with nothing to show (a
+ * failure after something was loaded keeps it).
+ */
+export function ListScreenBody({
+  loaded,
+  failed,
+  onRetry,
+  loader,
+  emptyText,
+  isEmpty,
+  children,
+  testID = 'list-screen-body',
+}: ListScreenBodyProps) {
+  const theme = useAppTheme();
+  const refresh = usePullToRefresh(async () => onRetry());
+  if (loaded) {
+    if (!isEmpty || !emptyText) return <>{children}</>;
+    return (
+      <Text
+        style={[textRegular, styles.message, { color: theme.colors.disabled }]}
+        testID={`${testID}-empty`}
+      >
+        {tr(emptyText)}
+      </Text>
+    );
+  }
+  if (!failed)
+    return (
+      loader ?? (
+        <ActivityIndicator style={styles.spinner} color={theme.colors.primary} testID={`${testID}-loading`} />
+      )
+    );
+  return (
+    <ScrollView
+      contentContainerStyle={styles.error}
+      refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
+      testID={`${testID}-error`}
+    >
+      <Text style={[textRegular, styles.message, { color: theme.colors.bodyText }]}>
+        {tr('could_not_load')}
+      </Text>
+      <CustomButtonWidget
+        buttonText={tr('try_again')}
+        onPressed={() => void onRetry()}
+        width={160}
+        testID={`${testID}-retry`}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, alignSelf: 'center' },
+  error: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 16 },
+  message: { fontSize: 14, textAlign: 'center' },
+});
