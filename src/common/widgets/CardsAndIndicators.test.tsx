@@ -8,7 +8,7 @@ import { advertisementImages } from '../../features/advertisement/widgets/advert
 import { aiPictures } from '../../features/ai/widgets/aiPictures';
 import { chatPictures } from '../../features/chat/screens/ChatScreen';
 import { deliverySheetPictures } from '../../features/order/widgets/CollectMoneyDeliverySheetWidget';
-import { printPictures } from '../../features/order/widgets/invoice/printPictures';
+import { orderDetailsPictures } from '../../features/order/widgets/details/orderDetailsPictures';
 import { reportPictures } from '../../features/reports/reportPictures';
 import { storePagePictures } from '../../features/store/screens/StoreScreen';
 import { itemCardPictures } from '../../features/store/widgets/ItemWidget';
@@ -135,7 +135,7 @@ describe('CustomAssetImageWidget', () => {
         ...Object.keys(advertisementImages),
         ...Object.keys(deliverySheetPictures),
         ...Object.keys(storePagePictures),
-        ...Object.keys(printPictures),
+        ...Object.keys(orderDetailsPictures),
       ]),
     ];
     expect(named.sort()).toEqual(shipped.map((f) => `assets/image/${f}`).sort());

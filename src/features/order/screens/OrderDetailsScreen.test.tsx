@@ -10,6 +10,7 @@ import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
+import { orderDetailsPictures } from '../widgets/details/orderDetailsPictures';
 import { OrderDetailsScreen, orderReloadMs } from './OrderDetailsScreen';
 
 const sandbox = withSandbox();
@@ -123,15 +124,24 @@ describe('OrderDetailsScreen reload timer', () => {
 });
 
 describe('OrderDetailsScreen sections', () => {
-  it('shows the title chip, the food-only cutlery row, the instruction as written and a date as written', async () => {
+  it('shows the title chip, the food-only cutlery row, the instruction as written and the ISO date read', async () => {
     await open(203);
     const chip = await screen.findByTestId('order-status-chip');
     expect(chip).toHaveTextContent(`${tr('order_is')} ${tr('on_the_way')}`);
     expect(screen.getByTestId('order-details-title')).toHaveTextContent(`${tr('order')} #203`);
     expect(screen.getByTestId('meta-cutlery')).toHaveTextContent(has(tr('no')));
     expect(screen.getByTestId('note-instruction')).toHaveTextContent(has('Ring twice'));
-    // The ISO stamp is not the server's "yyyy-MM-dd HH:mm:ss" form.
-    expect(screen.getByTestId('meta-order-date')).toHaveTextContent(has('2026-03-01T08:00:00.000000Z'));
+    // The server's ISO stamp "2026-03-01T08:00:00.000000Z", read as ISO, in the screen's date form.
+    const date = screen.getByTestId('meta-order-date');
+    expect(date).toHaveTextContent(has('01 Mar 2026 8:00 AM'));
+    expect(date).not.toHaveTextContent(has('2026-03-01T'));
+  });
+
+  it('a line without a picture of its own shows the shipped no-picture image', async () => {
+    await open(101);
+    const picture = await screen.findByTestId('order-line-501-asset');
+    expect(picture.props.source).toBe(orderDetailsPictures['assets/image/image.png']);
+    expect(screen.queryByTestId('order-line-501-asset-missing')).toBeNull();
   });
 
   it('a grocery order has no cutlery, add-ons or subtotal rows and reads its plain date', async () => {

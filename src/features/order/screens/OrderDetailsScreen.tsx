@@ -9,7 +9,6 @@ import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
-import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
 import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
@@ -24,6 +23,7 @@ import { StoreFeatureFlagsHelper } from '../../store/StoreFeatureFlagsHelper';
 import { OrderController } from '../controllers/OrderController';
 import type { OrderDetailsModel } from '../domain/models/OrderDetailsModel';
 import type { OrderModel } from '../domain/models/OrderModel';
+import { orderDateText } from '../domain/orderDates';
 import { orderFigures } from '../domain/orderFigures';
 import { OrderTypeHelper } from '../domain/OrderTypeHelper';
 import { StoreOrderPricingHelper } from '../StoreOrderPricingHelper';
@@ -39,7 +39,7 @@ import {
   OrderItemWidget,
   OrderStatusChip,
 } from '../widgets/details/OrderDetailsParts';
-import { printPictures } from '../widgets/invoice/printPictures';
+import { orderDetailsPictures } from '../widgets/details/orderDetailsPictures';
 import { InVoicePrintScreen } from './InVoicePrintScreen';
 
 export interface OrderDetailsScreenProps {
@@ -50,15 +50,8 @@ export interface OrderDetailsScreenProps {
 /** The order reloads this often while the screen is in front. */
 export const orderReloadMs = 20_000;
 
-/** A date the server wrote in another form shows as written. */
-function shownDate(text: string | undefined): string {
-  if (!text) return '';
-  try {
-    return DateConverterHelper.dateTimeStringToDateTime(text);
-  } catch {
-    return text;
-  }
-}
+/** Either server form, as the invoice reads it; a date the server wrote in another form shows as written. */
+const shownDate = (text: string | undefined) => orderDateText(text, '  ');
 
 const money = (amount: number) => PriceConverterHelper.convertPrice(amount);
 
@@ -199,7 +192,7 @@ export function OrderDetailsScreen({ id, fromNotification }: OrderDetailsScreenP
         actionWidget={
           <Pressable onPress={openPrint} style={styles.printButton} testID="order-print" hitSlop={6}>
             <Image
-              source={printPictures['assets/image/download.png']}
+              source={orderDetailsPictures['assets/image/download.png']}
               style={[styles.printIcon, { tintColor: theme.colors.primary }]}
             />
           </Pressable>

@@ -18,6 +18,7 @@ import { softElevationShadow, textBold, textMedium, textRegular, withOpacity } f
 import type { Module } from '../../../splash/domain/models/Module';
 import type { OrderDetailsModel } from '../../domain/models/OrderDetailsModel';
 import { OrderInvoiceVariationHelper } from '../../domain/OrderInvoiceVariationHelper';
+import { orderDetailsPictures } from './orderDetailsPictures';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -136,7 +137,7 @@ export function lineTag(
   return item?.veg !== 0 ? tr('veg') : tr('non_veg');
 }
 
-const itemPicture = 'assets/image/image.png';
+const itemPicture = orderDetailsPictures['assets/image/image.png'];
 
 /** One order line: picture, name, variation and add-on lines, price, quantity and tag. */
 export const OrderItemWidget = localizedMemo(function OrderItemWidget(props: {

@@ -1,6 +1,6 @@
-import { DateConverterHelper } from '../../../../formatting/DateConverterHelper';
 import type { OrderDetailsModel } from '../../domain/models/OrderDetailsModel';
 import type { OrderModel } from '../../domain/models/OrderModel';
+import { orderDateText } from '../../domain/orderDates';
 
 /** The invoice card's layouts, in the order of the print dialog's choice list. */
 export enum OrderInvoiceLayoutMode {
@@ -15,7 +15,7 @@ export const layoutModeLabels: Record<OrderInvoiceLayoutMode, string> = {
   [OrderInvoiceLayoutMode.thermal80]: '80_mm',
 };
 
-/** The measures that differ between the layouts. */
+/** The measures that differ between the layouts (the colours are the palette's, `invoicePalette`). */
 export interface OrderInvoiceLayoutConfig {
   cardWidth: number;
   baseFont: number;
@@ -23,12 +23,10 @@ export interface OrderInvoiceLayoutConfig {
   flex: { number: number; product: number; quantity: number; price: number };
   cellInset: { horizontal: number; vertical: number };
   cardPadding: number;
-  headerTint: number;
   headerPadding: { horizontal: number; vertical: number };
   customerPadding: number;
   customerRadius: number;
   tableRadius: number;
-  lineOpacity: number;
   shadeRows: boolean;
   nameLines: number;
   quantityChipPadding: number;
@@ -54,12 +52,10 @@ export const OrderInvoiceLayoutConfig = {
         : { number: 1, product: 7, quantity: 2, price: 4 },
       cellInset: compact ? { horizontal: 4, vertical: 5 } : { horizontal: 8, vertical: 8 },
       cardPadding: compact ? 10 : 15,
-      headerTint: compact ? 0.08 : 0.1,
       headerPadding: compact ? { horizontal: 8, vertical: 10 } : { horizontal: 12, vertical: 14 },
       customerPadding: compact ? 8 : 12,
       customerRadius: compact ? 4 : 5,
       tableRadius: compact ? 0 : 8,
-      lineOpacity: compact ? 0.5 : 0.22,
       shadeRows: !compact,
       nameLines: compact ? 2 : 4,
       quantityChipPadding: compact ? 4 : 8,
@@ -94,12 +90,5 @@ export function invoiceAmounts(
 
 /** The invoice's date and time: ISO text or the server's "yyyy-MM-dd HH:mm:ss", both as "date | time". */
 export function invoiceDateTime(text: string | null | undefined): string {
-  if (!text) return '';
-  try {
-    if (text.includes('T')) return DateConverterHelper.isoStringToLocalDateTimeOnly(text);
-    return DateConverterHelper.dateTimeStringToDateTime(text).replace(/\s{2,}/, ' | ');
-  } catch {
-    // Neither form: shown as written.
-    return text;
-  }
+  return orderDateText(text, ' | ');
 }

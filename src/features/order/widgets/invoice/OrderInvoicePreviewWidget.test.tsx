@@ -1,14 +1,21 @@
 import { act, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { find } from '../../../../container/Container';
 import { PriceConverterHelper } from '../../../../formatting/PriceConverterHelper';
 import { wire, withSandbox } from '../../../../testing/harness';
 import { renderWithShell } from '../../../../testing/render';
+import { type AppTheme } from '../../../../theme/AppTheme';
+import { dark } from '../../../../theme/darkTheme';
+import { light } from '../../../../theme/lightTheme';
 import { AppConstants } from '../../../../util/AppConstants';
 import { tr } from '../../../../util/Messages';
 import { LocalizationController } from '../../../language/controllers/LocalizationController';
 import { ProfileController } from '../../../profile/controllers/ProfileController';
 import { SplashController } from '../../../splash/controllers/SplashController';
+import { Item } from '../../../store/domain/models/Item';
+import { DeliveryAddress } from '../../domain/models/DeliveryAddress';
 import { AddOn, OrderDetailsModel } from '../../domain/models/OrderDetailsModel';
 import { OrderModel } from '../../domain/models/OrderModel';
 import { OrderInvoiceLayoutMode } from './OrderInvoiceLayout';
@@ -48,6 +55,8 @@ async function show(
     selfDelivery?: boolean;
     store?: OrderInvoiceStoreInfo;
     config?: { businessName?: string; footerText?: string; additionalChargeName?: string };
+    mode?: OrderInvoiceLayoutMode;
+    theme?: AppTheme;
   } = {},
 ) {
   await wire(sandbox.get(), { credentials: { [AppConstants.token]: 'sandbox-token-owner-1' } });
@@ -62,12 +71,18 @@ async function show(
       lines={options.lines ?? lines}
       storeInfo={options.store ?? new OrderInvoiceStoreInfo('Corner Shop', 'Main Road 1', undefined, '')}
       prescriptionOrder={options.prescription ?? false}
-      mode={OrderInvoiceLayoutMode.preview}
+      mode={options.mode ?? OrderInvoiceLayoutMode.preview}
       tips={order.dmTips ?? baseOrder.dmTips}
     />,
+    { theme: options.theme },
   );
 }
 
+const customer = new DeliveryAddress({
+  contactPersonName: 'Amina Otieno',
+  contactPersonNumber: '+254700000007',
+  address: 'Moi Avenue 12',
+});
 const startsWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 const row = (key: string) => screen.queryByTestId(`invoice-bill-${key}`);
 const value = (key: string) => screen.getByTestId(`invoice-bill-${key}-value`);
@@ -169,11 +184,107 @@ describe('OrderInvoicePreviewWidget content', () => {
     expect(screen.getByTestId('invoice-footer')).toHaveTextContent(/^Tembo$/);
   });
 
-  it('in Arabic the section labels sit on the right and the amounts read right to left', async () => {
-    await show({});
+  it('in Arabic the labels and the Latin names sit on the right and the amounts read right to left', async () => {
+    const line = new OrderDetailsModel({
+      id: 1,
+      price: 100,
+      quantity: 2,
+      itemDetails: new Item({ name: 'Pilau' }),
+    });
+    await show({ deliveryAddress: customer }, { lines: [line] });
     await act(() => find(LocalizationController).setLanguage({ languageCode: 'ar', countryCode: 'SA' }));
     expect(screen.getByText(tr('billing_summary'))).toHaveStyle({ textAlign: 'right' });
+    for (const name of ['Pilau', 'Amina Otieno', '+254700000007', 'Moi Avenue 12'])
+      expect(screen.getByText(name)).toHaveStyle({ textAlign: 'right' });
     expect(value('discount')).toHaveStyle({ writingDirection: 'rtl' });
     expect(screen.getByTestId('invoice-total-amount')).toHaveStyle({ writingDirection: 'rtl' });
+  });
+});
+
+/** The grey a colour shows on white paper (0 black, 255 white); a printer burns a dot below 128. */
+function greyOnPaper(color: string): number {
+  if (color === 'transparent') return 255;
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  const rgba = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\)$/.exec(color);
+  const [r, g, b, a] = hex
+    ? [...hex.slice(1, 4).map((h) => parseInt(h, 16)), 1]
+    : rgba
+      ? [...rgba.slice(1, 4).map(Number), rgba[4] === undefined ? 1 : Number(rgba[4])]
+      : [NaN, NaN, NaN, NaN];
+  if (Number.isNaN(r)) throw new Error(`a colour this test cannot read: ${color}`);
+  return a * (0.299 * r + 0.587 * g + 0.114 * b) + (1 - a) * 255;
+}
+
+const rules = new Set(['invoice-table-line', 'invoice-table-divider']);
+
+/** Every colour of a part that is neither ink (grey 64 at most) nor paper (grey 240 at least). */
+function offPaperColours(root: ReactTestInstance): { texts: number; faults: string[] } {
+  const faults: string[] = [];
+  let texts = 0;
+  const visit = (node: ReactTestInstance) => {
+    const style = StyleSheet.flatten(node.props.style) ?? {};
+    const where = `${String(node.type)}${node.props.testID ? ` ${node.props.testID}` : ''}`;
+    if (String(node.type) === 'Text' && style.color !== undefined) {
+      texts++;
+      if (greyOnPaper(String(style.color)) > 64) faults.push(`${where} text ${String(style.color)}`);
+    }
+    if (String(node.type) === 'View') {
+      const background = String(style.backgroundColor ?? 'transparent');
+      const grey = greyOnPaper(background);
+      if (rules.has(node.props.testID) ? grey > 64 : grey < 240)
+        faults.push(`${where} background ${background}`);
+      if (style.borderWidth && style.borderColor !== undefined) {
+        const border = greyOnPaper(String(style.borderColor));
+        if (border > 64 && border < 240) faults.push(`${where} border ${String(style.borderColor)}`);
+      }
+    }
+    for (const child of node.children) if (typeof child !== 'string') visit(child);
+  };
+  visit(root);
+  return { texts, faults };
+}
+
+describe('OrderInvoicePreviewWidget on paper', () => {
+  const parts = [
+    ['the store header', 'invoice-store'],
+    ['the meta rows', 'invoice-meta'],
+    ['the customer block', 'invoice-customer'],
+    ['the item table', 'invoice-table'],
+    ['the billing rows', 'invoice-billing'],
+    ['the total band', 'invoice-total'],
+    ['the footer', 'invoice-footer'],
+    ['the whole card', 'invoice-card'],
+  ];
+  const cases = [
+    [OrderInvoiceLayoutMode.thermal58, 'light', light()],
+    [OrderInvoiceLayoutMode.thermal58, 'dark', dark()],
+    [OrderInvoiceLayoutMode.thermal80, 'light', light()],
+    [OrderInvoiceLayoutMode.thermal80, 'dark', dark()],
+  ] as const;
+
+  it.each(cases)(
+    '%s in the %s theme: black texts and rules on white in every part',
+    async (mode, _n, theme) => {
+      await show(
+        { deliveryAddress: customer },
+        { mode, theme, config: { businessName: 'Tembo', footerText: 'Karibu' } },
+      );
+      for (const [name, testID] of parts) {
+        const { texts, faults } = offPaperColours(screen.getByTestId(testID));
+        expect(texts).toBeGreaterThan(0);
+        expect({ part: name, faults }).toEqual({ part: name, faults: [] });
+      }
+      // The total is framed in ink rather than filled, so the band and its text both reach the paper.
+      const band = StyleSheet.flatten(screen.getByTestId('invoice-total').props.style);
+      expect(greyOnPaper(String(band.borderColor))).toBeLessThanOrEqual(64);
+      expect(band.borderWidth).toBeGreaterThan(0);
+    },
+  );
+
+  it('the preview keeps the theme: a dark card with its total on the primary colour', async () => {
+    const theme = dark();
+    await show({}, { theme });
+    expect(screen.getByTestId('invoice-card')).toHaveStyle({ backgroundColor: theme.colors.card });
+    expect(screen.getByTestId('invoice-total')).toHaveStyle({ backgroundColor: theme.colors.primary });
   });
 });

@@ -6,9 +6,9 @@ import { useController } from '../../../../common/controllers/Controller';
 import { DottedDivider } from '../../../../common/widgets/DottedDivider';
 import { Text } from '../../../../common/widgets/Text';
 import { PriceConverterHelper } from '../../../../formatting/PriceConverterHelper';
-import { useAppTheme } from '../../../../theme/AppTheme';
+import { ThemeContext, useAppTheme } from '../../../../theme/AppTheme';
 import { tr } from '../../../../util/Messages';
-import { softElevationShadow, textBold, textMedium, textRegular, withOpacity } from '../../../../util/styles';
+import { softElevationShadow, textBold, textMedium, textRegular } from '../../../../util/styles';
 import { LocalizationController } from '../../../language/controllers/LocalizationController';
 import { ProfileController } from '../../../profile/controllers/ProfileController';
 import { SplashController } from '../../../splash/controllers/SplashController';
@@ -17,6 +17,7 @@ import type { OrderModel } from '../../domain/models/OrderModel';
 import { OrderInvoiceVariationHelper } from '../../domain/OrderInvoiceVariationHelper';
 import { OrderTypeHelper } from '../../domain/OrderTypeHelper';
 import { StoreOrderPricingHelper } from '../../StoreOrderPricingHelper';
+import { invoicePalette } from './invoicePalette';
 import {
   invoiceAmounts,
   invoiceDateTime,
@@ -26,6 +27,7 @@ import {
 import type { OrderInvoiceStoreInfo } from './OrderInvoiceStoreInfo';
 import { OrderInvoiceTable } from './OrderInvoiceTable';
 import { PriceWidget, useAmountDirection } from './PriceWidget';
+import { ShrinkToFitText } from './ShrinkToFitText';
 
 export interface OrderInvoicePreviewWidgetProps {
   order: OrderModel;
@@ -48,12 +50,16 @@ export function OrderInvoicePreviewWidget({
   mode,
   tips,
 }: OrderInvoicePreviewWidgetProps) {
-  const theme = useAppTheme();
   const { width: screenWidth } = useWindowDimensions();
   const layout = OrderInvoiceLayoutConfig.fromMode(mode, screenWidth);
   const B = layout.baseFont;
   const compact = layout.compact;
+  // The thermal layouts are what the paper gets: drawn in ink on paper whatever the theme.
+  const palette = invoicePalette(useAppTheme(), compact);
+  const theme = palette.theme;
   const ltr = useController(LocalizationController, (c) => c.isLtr);
+  // Names and addresses keep to the start of their cells in either direction, whatever their script.
+  const start = { textAlign: ltr ? 'left' : 'right' } as const;
   const amountDirection = useAmountDirection();
   const config = useController(SplashController, (s) => ({
     businessName: s.configModel?.businessName,
@@ -68,7 +74,7 @@ export function OrderInvoicePreviewWidget({
   const { addOns, itemsTotal } = invoiceAmounts(order, lines, prescriptionOrder, tips);
   const taxIncluded = order.taxStatus;
   const hint = { color: theme.colors.hint };
-  const primary = theme.colors.primary;
+  const accent = palette.accent;
 
   const gap = (height: number) => <View style={{ height }} />;
   const divider = (
@@ -77,23 +83,23 @@ export function OrderInvoicePreviewWidget({
     </View>
   );
   const moneyText = (amount: number | undefined, style: TextStyle, testID?: string) => (
-    <Text
-      style={[style, { writingDirection: amountDirection }]}
-      numberOfLines={1}
-      adjustsFontSizeToFit
-      testID={testID}
-    >
+    <ShrinkToFitText style={[style, { writingDirection: amountDirection }]} testID={testID}>
       {_priceDecimal(amount)}
-    </Text>
+    </ShrinkToFitText>
   );
   const sectionLabel = (key: string) => (
-    <Text style={[textBold, { fontSize: B, color: primary, textAlign: ltr ? 'left' : 'right' }]}>
+    <Text style={[textBold, start, { fontSize: B, color: accent }]} testID={`invoice-section-${key}`}>
       {tr(key)}
     </Text>
   );
   const metaRow = (label: string, value: string, testID: string, boldValue = false) => (
     <View style={styles.metaRow} testID={testID}>
-      <Text style={[textRegular, styles.metaLabel, hint, { fontSize: B - 1 }]}>{label}</Text>
+      <Text
+        style={[textRegular, styles.metaLabel, hint, start, { fontSize: B - 1 }]}
+        testID={`${testID}-label`}
+      >
+        {label}
+      </Text>
       <View style={styles.metaValue}>
         <Text style={[boldValue ? textBold : textMedium, { fontSize: B }]} testID={`${testID}-value`}>
           {value}
@@ -107,7 +113,7 @@ export function OrderInvoicePreviewWidget({
       style={[
         styles.storeHeader,
         {
-          backgroundColor: withOpacity(primary, layout.headerTint),
+          backgroundColor: palette.band,
           paddingHorizontal: layout.headerPadding.horizontal,
           paddingVertical: layout.headerPadding.vertical,
         },
@@ -137,8 +143,7 @@ export function OrderInvoicePreviewWidget({
       style={[
         styles.customer,
         {
-          backgroundColor: withOpacity(primary, 0.04),
-          borderColor: withOpacity(primary, 0.15),
+          ...palette.customer,
           borderRadius: layout.customerRadius,
           padding: layout.customerPadding,
         },
@@ -146,18 +151,23 @@ export function OrderInvoicePreviewWidget({
       testID="invoice-customer"
     >
       {address?.contactPersonName ? (
-        <Text style={[textBold, { fontSize: B + 1 }]}>{address.contactPersonName}</Text>
+        <Text style={[textBold, start, { fontSize: B + 1 }]}>{address.contactPersonName}</Text>
       ) : null}
       {address?.contactPersonNumber ? (
         <View style={styles.iconRow}>
           <MaterialIcons name="phone" size={B + 2} color={theme.colors.hint} />
-          <Text style={[textRegular, hint, { fontSize: B }]}>{address.contactPersonNumber}</Text>
+          <Text style={[textRegular, hint, start, { fontSize: B }]}>{address.contactPersonNumber}</Text>
         </View>
       ) : null}
       {address?.address ? (
         <View style={styles.iconRow}>
           <MaterialIcons name="location-on" size={B + 2} color={theme.colors.hint} />
-          <Text style={[textRegular, hint, styles.flex, { fontSize: B }]}>{address.address}</Text>
+          <Text
+            style={[textRegular, hint, start, styles.flex, { fontSize: B }]}
+            testID="invoice-customer-address"
+          >
+            {address.address}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -181,9 +191,8 @@ export function OrderInvoicePreviewWidget({
       headerCell(tr('qty'), layout.flex.quantity, 'center'),
       headerCell(tr('price'), layout.flex.price, 'flex-end'),
     ],
-    compact,
-    theme,
-    { backgroundColor: withOpacity(primary, layout.headerTint), testID: 'invoice-table-header' },
+    palette.line,
+    { backgroundColor: palette.band, testID: 'invoice-table-header' },
   );
   const itemRows = lines.map((line, i) => {
     const attributes = OrderInvoiceVariationHelper.attributeLines(line);
@@ -199,19 +208,19 @@ export function OrderInvoicePreviewWidget({
         cell(
           <View>
             <Text
-              style={[textRegular, { fontSize: B }]}
+              style={[textRegular, start, { fontSize: B }]}
               numberOfLines={layout.nameLines}
               ellipsizeMode="tail"
             >
               {line.itemDetails?.name ?? ''}
             </Text>
             {attributes.map((text, n) => (
-              <Text key={n} style={[textRegular, hint, styles.sub, { fontSize: B - 1 }]}>
+              <Text key={n} style={[textRegular, hint, start, styles.sub, { fontSize: B - 1 }]}>
                 {text}
               </Text>
             ))}
             {addOnText ? (
-              <Text style={[textRegular, hint, styles.sub, { fontSize: B - 1 }]}>
+              <Text style={[textRegular, hint, start, styles.sub, { fontSize: B - 1 }]}>
                 {`${tr('addons')}: ${addOnText}`}
               </Text>
             ) : null}
@@ -225,10 +234,11 @@ export function OrderInvoicePreviewWidget({
             <View
               style={[
                 styles.chip,
-                { backgroundColor: withOpacity(primary, 0.1), paddingHorizontal: layout.quantityChipPadding },
+                { backgroundColor: palette.chip, paddingHorizontal: layout.quantityChipPadding },
               ]}
+              testID={`invoice-line-${i}-quantity`}
             >
-              <Text style={[textBold, { fontSize: B, color: primary }]} numberOfLines={1}>
+              <Text style={[textBold, { fontSize: B, color: accent }]} numberOfLines={1}>
                 {line.quantity ?? 0}
               </Text>
             </View>
@@ -238,17 +248,17 @@ export function OrderInvoicePreviewWidget({
           inset.vertical,
         ),
         cell(
-          <View style={styles.endBox}>{moneyText(line.price, { ...textBold, fontSize: B })}</View>,
+          <View style={styles.endBox}>
+            {moneyText(line.price, { ...textBold, fontSize: B }, `invoice-line-${i}-price`)}
+          </View>,
           layout.flex.price,
           inset.horizontal,
           inset.vertical,
         ),
       ],
-      compact,
-      theme,
+      palette.line,
       {
-        backgroundColor:
-          layout.shadeRows && i % 2 === 1 ? withOpacity(theme.colors.hint, 0.04) : 'transparent',
+        backgroundColor: layout.shadeRows && i % 2 === 1 ? palette.shade : 'transparent',
         testID: `invoice-line-${i}`,
       },
     );
@@ -295,68 +305,76 @@ export function OrderInvoicePreviewWidget({
     meta.push(metaRow(`${tr('payment_method')}:`, tr(order.paymentMethod), 'invoice-meta-payment'));
 
   return (
-    <View
-      style={[
-        styles.card,
-        {
-          width: layout.cardWidth,
-          padding: layout.cardPadding,
-          backgroundColor: theme.colors.card,
-          borderColor: withOpacity(theme.colors.divider, 0.2),
-        },
-        compact ? null : softElevationShadow(theme, 0.04),
-      ]}
-      testID="invoice-card"
-    >
-      {storeHeader}
-      {gap(10)}
-      <DottedDivider />
-      {gap(10)}
-      <View style={styles.meta}>
-        {meta.map((row, i) => (
-          <View key={i}>{row}</View>
-        ))}
-      </View>
-      {divider}
-      {sectionLabel('customer_details')}
-      {gap(6)}
-      {customerBlock}
-      {gap(10)}
-      {sectionLabel('invoice_items')}
-      {gap(6)}
-      {OrderInvoiceTable.table(compact, theme, header, itemRows, layout.tableRadius)}
-      {divider}
-      {sectionLabel('billing_summary')}
-      {gap(6)}
-      <View style={styles.billing}>
-        {billing.map(([title, amount, key]) => (
-          <PriceWidget
-            key={key}
-            title={title}
-            value={_priceDecimal(amount)}
-            fontSize={B}
-            testID={`invoice-bill-${key}`}
-          />
-        ))}
-      </View>
-      {gap(10)}
-      <View style={[styles.total, { backgroundColor: primary }]} testID="invoice-total">
-        <Text style={[textBold, styles.white, { fontSize: B + 1 }]}>{tr('total_amount')}</Text>
-        <View style={styles.totalAmount}>
-          {moneyText(
-            StoreOrderPricingHelper.storeFacingOrderTotal(order, selfDelivery),
-            { ...textBold, ...styles.white, fontSize: B + 2 },
-            'invoice-total-amount',
-          )}
+    <ThemeContext.Provider value={theme}>
+      <View
+        style={[
+          styles.card,
+          { width: layout.cardWidth, padding: layout.cardPadding, ...palette.card },
+          compact ? null : softElevationShadow(theme, 0.04),
+        ]}
+        testID="invoice-card"
+      >
+        {storeHeader}
+        {gap(10)}
+        <DottedDivider />
+        {gap(10)}
+        <View style={styles.meta} testID="invoice-meta">
+          {meta.map((row, i) => (
+            <View key={i}>{row}</View>
+          ))}
         </View>
+        {divider}
+        {sectionLabel('customer_details')}
+        {gap(6)}
+        {customerBlock}
+        {gap(10)}
+        {sectionLabel('invoice_items')}
+        {gap(6)}
+        {OrderInvoiceTable.table(header, itemRows, layout.tableRadius, palette.line)}
+        {divider}
+        {sectionLabel('billing_summary')}
+        {gap(6)}
+        <View style={styles.billing} testID="invoice-billing">
+          {billing.map(([title, amount, key]) => (
+            <PriceWidget
+              key={key}
+              title={title}
+              value={_priceDecimal(amount)}
+              fontSize={B}
+              testID={`invoice-bill-${key}`}
+            />
+          ))}
+        </View>
+        {gap(10)}
+        <View
+          style={[
+            styles.total,
+            { backgroundColor: palette.total.backgroundColor, borderColor: palette.total.borderColor },
+          ]}
+          testID="invoice-total"
+        >
+          <Text
+            style={[textBold, { fontSize: B + 1, color: palette.total.color }]}
+            testID="invoice-total-label"
+          >
+            {tr('total_amount')}
+          </Text>
+          <View style={styles.totalAmount}>
+            {moneyText(
+              StoreOrderPricingHelper.storeFacingOrderTotal(order, selfDelivery),
+              { ...textBold, fontSize: B + 2, color: palette.total.color },
+              'invoice-total-amount',
+            )}
+          </View>
+        </View>
+        {divider}
+        <Text style={[textBold, styles.centred, { fontSize: B, color: accent }]}>{tr('thank_you')}</Text>
+        {gap(5)}
+        <Text style={[textRegular, styles.centred, hint, { fontSize: B - 1 }]} testID="invoice-footer">
+          {footer}
+        </Text>
       </View>
-      {divider}
-      <Text style={[textBold, styles.centred, { fontSize: B, color: primary }]}>{tr('thank_you')}</Text>
-      {gap(5)}
-      <Text style={[textRegular, styles.centred, hint, { fontSize: B - 1 }]} testID="invoice-footer">
-        {footer}
-      </Text>
-    </View>
+    </ThemeContext.Provider>
   );
 }
 
@@ -381,9 +399,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 5,
+    borderWidth: 1,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
   totalAmount: { flex: 1, alignItems: 'flex-end', marginStart: 8 },
-  white: { color: '#FFFFFF' },
 });

@@ -4,6 +4,7 @@ import { useController } from '../../../../common/controllers/Controller';
 import { Text } from '../../../../common/widgets/Text';
 import { textMedium, textRegular } from '../../../../util/styles';
 import { LocalizationController } from '../../../language/controllers/LocalizationController';
+import { ShrinkToFitText } from './ShrinkToFitText';
 
 export interface PriceWidgetProps {
   title: string;
@@ -26,14 +27,12 @@ export function PriceWidget({ title, value, fontSize, testID }: PriceWidgetProps
         {title}
       </Text>
       <View style={styles.value}>
-        <Text
+        <ShrinkToFitText
           style={[textMedium, { fontSize, writingDirection: direction }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
           testID={testID ? `${testID}-value` : undefined}
         >
           {value}
-        </Text>
+        </ShrinkToFitText>
       </View>
     </View>
   );
