@@ -1,7 +1,11 @@
 /** Unit, component and integration tests (beside the code). The browser suite runs under Playwright. */
 module.exports = {
   preset: 'jest-expo/android',
-  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/sandbox/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.{ts,tsx}',
+    '<rootDir>/sandbox/**/*.test.ts',
+    '<rootDir>/plugins/**/*.test.ts',
+  ],
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
   transformIgnorePatterns: [

@@ -1,14 +1,38 @@
 #!/usr/bin/env bash
-# Type check, lint, format check, unit and integration tests, then the browser suite on a fresh web build.
+# Type check, lint, format check, the Android bundle, unit and integration tests (the Android package's
+# manifests among them), then the browser suite on a fresh web build.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 out=.tmp/test-results
 mkdir -p "$out"
 status=0
 
+# The Android JavaScript bundle, compiled to Hermes bytecode as the phone runs it: an import that only the
+# phone resolves fails here. It builds into a temporary folder beside the checks below, which need less of
+# the machine, and is waited for before Jest.
+android_bundle() {
+  local dir hbc rc=0
+  dir=$(mktemp -d)
+  if ! EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform android --output-dir "$dir/out" >"$dir/log" 2>&1; then
+    cat "$dir/log"; rc=1
+  else
+    hbc=$(find "$dir/out" -name '*.hbc' | head -n 1)
+    if [ -z "$hbc" ]; then
+      cat "$dir/log"; echo "the export holds no Hermes bytecode"; rc=1
+    else
+      stat -c %s "$hbc" | awk '{ printf "Hermes bytecode: %d bytes (%.1f MiB)\n", $1, $1 / 1048576 }'
+    fi
+  fi
+  rm -rf "$dir"
+  return $rc
+}
+android_bundle >"$out/android-bundle.log" 2>&1 &
+android_pid=$!
+
 echo "== type check"; npx tsc --noEmit -p tsconfig.json || status=1
 echo "== lint"; npx eslint . --max-warnings=0 || status=1
 echo "== format"; npx prettier --check . || status=1
+echo "== Android bundle"; wait "$android_pid" || status=1; cat "$out/android-bundle.log"
 echo "== jest"
 TZ=UTC npx jest --ci --json --outputFile="$out/jest.json" || status=1
 echo "== browser suite"
