@@ -307,12 +307,12 @@ describe('advertisement details', () => {
     expect(screen.queryByTestId('ads-details-delete') !== null).toBe(offered);
   });
 
-  it('shows unpaid, the notes, and an untranslated type as "Store promotion"', async () => {
+  it('shows unpaid, the notes, and the type in title case', async () => {
     await signedIn();
     const view = renderWithShell(<AdvertisementDetailsScreen advertisementId={6} fromNotification={false} />);
     await until(() => expect(screen.getByTestId('ads-details-denied-note')).toBeTruthy());
     expect(screen.getByTestId('ads-details-payment-value')).toHaveTextContent(tr('unpaid'));
-    expect(screen.getByTestId('ads-details-type-value')).toHaveTextContent('Store promotion');
+    expect(screen.getByTestId('ads-details-type-value')).toHaveTextContent('Store Promotion');
     expect(screen.getByText('The video is too dark.')).toBeTruthy();
     view.unmount();
     renderWithShell(<AdvertisementDetailsScreen advertisementId={7} fromNotification={false} />);
