@@ -52,7 +52,12 @@ test('a pending cash food order from confirmation to delivery with the code and 
     order_id: 101,
   });
   await expect(page.getByTestId('verify-delivery')).toBeDisabled();
-  await page.getByTestId('otp-field').fill('4101');
+  // A wrong last digit, corrected by a tap on the first cell and Backspace.
+  await page.getByTestId('otp-field').fill('4109');
+  await page.getByTestId('otp-field').click({ position: { x: 1, y: 25 } });
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('1');
+  await expect(page.getByTestId('otp-cell-3')).toHaveText('1');
   await page.getByTestId('verify-delivery').click();
   await expect.poll(() => statusFields(sandbox).length).toBe(4);
   expect(statusFields(sandbox)[3]).toMatchObject({ status: 'delivered', otp: '4101' });

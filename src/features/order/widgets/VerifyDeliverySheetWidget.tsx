@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
+import { useAction } from '../../../common/controllers/useAction';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../navigation/Nav';
@@ -22,9 +23,15 @@ export interface VerifyDeliverySheetWidgetProps {
   cash: boolean;
 }
 
-/** The four cells of the delivery code over one input, so a pasted code fills them all. */
+/**
+ * The four cells of the delivery code over one input, so a pasted code fills them all. The caret is
+ * held at the end: a tap on a cell would put it where the tiny hidden text starts, and Backspace
+ * would then delete nothing.
+ */
 function OtpCells({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   const theme = useAppTheme();
+  // A caret moved elsewhere draws the input again, which puts it back at the end.
+  const [, nudge] = useReducer((n: number) => n + 1, 0);
   const cells = Array.from({ length: otpLength }, (_, i) => value[i] ?? '');
   return (
     <View style={styles.cells}>
@@ -41,6 +48,10 @@ function OtpCells({ value, onChange }: { value: string; onChange: (text: string)
         testID="otp-field"
         value={value}
         onChangeText={(text) => onChange(text.slice(0, otpLength))}
+        selection={{ start: value.length, end: value.length }}
+        onSelectionChange={({ nativeEvent: { selection } }) => {
+          if (selection.start !== value.length || selection.end !== value.length) nudge();
+        }}
         keyboardType="number-pad"
         maxLength={otpLength}
         autoFocus
@@ -74,6 +85,7 @@ export function VerifyDeliverySheetWidget({ orderId, cash }: VerifyDeliverySheet
     orders.setOtp(text);
   };
 
+  const resend = useAction(() => orders.sendDeliveredNotification(orderId));
   const verify = async () => {
     const ok = await orders.updateOrderStatus(orderId, 'delivered');
     if (!ok) return;
@@ -98,7 +110,7 @@ export function VerifyDeliverySheetWidget({ orderId, cash }: VerifyDeliverySheet
         <CustomButtonWidget
           testID="verify-delivery"
           buttonText={tr('verify')}
-          onPressed={code.length === otpLength ? () => void verify() : null}
+          onPressed={code.length === otpLength ? verify : null}
         />
       )}
       <View style={styles.resendRow}>
@@ -106,11 +118,7 @@ export function VerifyDeliverySheetWidget({ orderId, cash }: VerifyDeliverySheet
           {tr('did_not_receive_user_notification')}
         </Text>
         {sending ? null : (
-          <Pressable
-            testID="otp-resend"
-            accessibilityRole="link"
-            onPress={() => void orders.sendDeliveredNotification(orderId)}
-          >
+          <Pressable testID="otp-resend" accessibilityRole="link" onPress={resend.run}>
             <Text
               style={[textMedium, styles.small, { color: theme.colors.primary }]}
             >{` ${tr('resend_it')}`}</Text>

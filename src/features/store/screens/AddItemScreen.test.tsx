@@ -246,6 +246,21 @@ describe('the opening', () => {
     expect(valueOf('item-description')).toBe('');
   });
 
+  it("texts kept in the record's own fields, not in its translations, open in the first language", async () => {
+    await signedIn();
+    await opened(
+      editQuery({
+        ...baseItem,
+        description: 'Picked this morning',
+        translations: [{ locale: 'en', key: 'name', value: 'Sukuma wiki bunch' }],
+      }),
+    );
+    expect(valueOf('item-name')).toBe('Sukuma wiki bunch');
+    expect(valueOf('item-description')).toBe('Picked this morning');
+    fireEvent.press(screen.getByTestId('add-item-save'));
+    expect(snackbars().map((s) => s.message)).not.toContain(tr('enter_data_for_english'));
+  });
+
   it('a category id that is no number opens without a category', async () => {
     await signedIn();
     await opened(editQuery({ ...baseItem, category_ids: [{ id: 'x', position: 1 }] }));

@@ -97,6 +97,12 @@ function languageInputs(languages: readonly Language[], item: Item | undefined) 
       else if (translation.key === 'description') descriptions[index] = text(translation.value);
     }
   });
+  // A record may keep its first-language texts in its own fields only (an item request's description):
+  // the form opens with what the record holds.
+  if (item && names.length > 0) {
+    if (names[0].text === '' && item.name) names[0] = text(item.name);
+    if (descriptions[0].text === '' && item.description) descriptions[0] = text(item.description);
+  }
   return {
     names,
     descriptions,
