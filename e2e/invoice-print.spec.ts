@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { encodePng, greyPicture } from '../src/testing/pngPicture';
@@ -104,12 +106,14 @@ async function printOrder(page: Page, sandbox: { state: { printerWrites: string[
   return new Uint8Array(Buffer.from(sandbox.state.printerWrites[before], 'base64'));
 }
 
-/** The decoded picture is kept with a failed test, so the paper can be looked at. */
+/** The decoded picture is kept beside a failed test's other output, so the paper can be looked at. */
 async function keepOnFailure(testInfo: TestInfo, name: string, printed: Printed, check: () => Promise<void>) {
   try {
     await check();
   } catch (error) {
-    await testInfo.attach(name, { body: Buffer.from(pictureOf(printed)), contentType: 'image/png' });
+    const path = testInfo.outputPath(name);
+    writeFileSync(path, pictureOf(printed));
+    await testInfo.attach(name, { path, contentType: 'image/png' });
     throw error;
   }
 }
