@@ -54,5 +54,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...pushPlugins(),
     ['./plugins/withNewOrderAlarm', { iconColor: NOTIFICATION_ICON_COLOR }],
   ],
-  extra: {},
+  // The app has no file-based router; naming its folder keeps the bundler from announcing src/app as one.
+  extra: { router: { root: 'src/app' } },
 });

@@ -1,7 +1,17 @@
-// The Expo defaults, with two changes for the size and start of the browser build.
+// The Expo defaults, with three changes: where the transform cache lives, and two for the size and start
+// of the browser build.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The transform cache lives in the checkout rather than the shared temporary folder, so that builds of
+// other checkouts (with other build settings) neither reuse nor wipe it; scripts/start.sh clears it when
+// the build settings change. Same store type as the default, only its folder moves.
+const [defaultStore] = config.cacheStores;
+config.cacheStores = [
+  new defaultStore.constructor({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 
 // Texts keep their own characters in the bundle instead of \u escapes (the Arabic table grows by half
 // written that way); the page and the sandbox both declare UTF-8.

@@ -1,6 +1,25 @@
+import { availableParallelism, freemem, totalmem } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './chromium';
+
+/** What one worker holds at its peak: its sandbox, a Chromium browser and the app's page. */
+const WORKER_MEMORY = 1.5 * 2 ** 30;
+/** Left to the machine's other work. */
+const RESERVED_MEMORY = 2 ** 30;
+
+/**
+ * As many workers as the memory free now can hold (a crashed page is what too many cost), and at most
+ * one per two cores the process may run on, since the app's start and the sandbox both want a core.
+ */
+function workerCount(): number {
+  const limit = process.constrainedMemory?.() ?? 0;
+  const free = limit > 0 && limit < totalmem() ? Math.min(freemem(), limit) : freemem();
+  const byMemory = Math.floor((free - RESERVED_MEMORY) / WORKER_MEMORY);
+  const byCores = Math.floor(availableParallelism() / 2);
+  return Math.max(1, Math.min(byMemory, byCores));
+}
 
 export default defineConfig({
   testDir: '.',
@@ -9,7 +28,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  workers: workerCount(),
   retries: 0,
   reporter: [['list']],
   outputDir: '../test-results',
