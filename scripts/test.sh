@@ -35,6 +35,23 @@ echo "== format"; npx prettier --check . || status=1
 echo "== Android bundle"; wait "$android_pid" || status=1; cat "$out/android-bundle.log"
 echo "== jest"
 TZ=UTC npx jest --ci --json --outputFile="$out/jest.json" || status=1
+# Dates read, shown and sent must agree in every zone: the date and formatting tests and the forms that
+# send dates run again west of UTC and far east of it (a zone set inside Jest does not take effect).
+zoned=(
+  src/formatting
+  src/platform/datePicker
+  src/common/widgets/DatePickerDialog.test.tsx
+  src/features/advertisement/controllers
+  src/features/advertisement/screens/advertisementScreens.test.tsx
+  src/features/coupon
+  src/features/reports/controllers
+  src/features/subscription/controllers/SubscriptionController.test.ts
+  src/features/payment/widgets/WithdrawRequestBottomSheetWidget.test.tsx
+)
+for zone in America/New_York Asia/Kolkata; do
+  echo "== jest in $zone (dates)"
+  TZ=$zone npx jest --ci --json --outputFile="$out/jest-${zone//\//-}.json" "${zoned[@]}" || status=1
+done
 echo "== browser suite"
 PLAYWRIGHT_JSON_OUTPUT_NAME="$PWD/$out/e2e.json" npx playwright test -c e2e/playwright.config.ts --reporter=list,json || status=1
 # The suite's global setup has just exported the browser build: its JS must stay within the budget.
@@ -43,12 +60,13 @@ echo "== bundle budget"; node scripts/bundleSize.mjs --check || status=1
 node -e '
 const fs = require("fs");
 const read = (f) => { try { return JSON.parse(fs.readFileSync(f, "utf8")); } catch { return null; } };
-const jest = read(process.argv[1]) || {};
+const runs = [process.argv[1], ...process.argv.slice(3)].map((f) => read(f) || {});
 const e2e = read(process.argv[2]) || {};
 const s = e2e.stats || {};
-const passed = (jest.numPassedTests || 0) + (s.expected || 0);
-const failed = (jest.numFailedTests || 0) + (s.unexpected || 0) + (s.flaky || 0);
-const skipped = (jest.numPendingTests || 0) + (s.skipped || 0);
+const sum = (field) => runs.reduce((n, run) => n + (run[field] || 0), 0);
+const passed = sum("numPassedTests") + (s.expected || 0);
+const failed = sum("numFailedTests") + (s.unexpected || 0) + (s.flaky || 0);
+const skipped = sum("numPendingTests") + (s.skipped || 0);
 console.log(`\ntests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
-' "$out/jest.json" "$out/e2e.json"
+' "$out/jest.json" "$out/e2e.json" "$out/jest-America-New_York.json" "$out/jest-Asia-Kolkata.json"
 exit $status

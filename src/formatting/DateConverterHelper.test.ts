@@ -49,14 +49,21 @@ describe('server date texts', () => {
     ['convertDateToDate', '2024-03-07', '07 Mar 2024'],
     ['dateTimeStringToDateTime', '2024-03-07 14:05:09', '07 Mar 2024  2:05 PM'],
     ['dateTimeStringToDateOnly', '2024-03-07 14:05:09', '07 Mar 2024'],
-    ['utcToDateTime', '2024-03-07T14:05:09.000Z', '07 Mar, 2024 2:05 PM'],
     ['utcToDate', '2024-03-07T23:30:00.000+01:00', '07 Mar, 2024'],
-    ['stringToLocalDateOnly', '2024-12-31T23:59:59Z', '31 Dec, 2024'],
-    ['stringToMDY', '2024-03-07T10:00:00Z', '03/07/2024'],
     ['dateTimeStringForDisbursement', '2024-03-07T14:05:09.000000Z', '07 Mar, 2024'],
     ['isoStringToLocalDateTimeOnly', '2024-03-07T09:05:00.000Z', '07 Mar 2024 | 9:05 AM'],
   ] as const)('%s(%p) is %p', (operation, text, expected) => {
     expect((DateConverterHelper[operation] as (t: string) => string)(text)).toBe(expected);
+  });
+
+  // These convert a UTC text to local time: the texts name the local moment shown, so in every zone the
+  // test runs in (scripts/test.sh runs it in three) a reading without the conversion fails.
+  it.each([
+    ['utcToDateTime', new Date(2024, 2, 7, 14, 5, 9), '07 Mar, 2024 2:05 PM'],
+    ['stringToLocalDateOnly', new Date(2024, 11, 31, 23, 59, 59), '31 Dec, 2024'],
+    ['stringToMDY', new Date(2024, 2, 7, 0, 30), '03/07/2024'],
+  ] as const)('%s of the UTC text of local %p is %p', (operation, local, expected) => {
+    expect(DateConverterHelper[operation](local.toISOString())).toBe(expected);
   });
 
   it('keeps English month names in Arabic', () => {
