@@ -126,6 +126,27 @@ test('the conversation list searches, opens a chat, sends with a picture and tak
   sandbox.channelEvent('conversation_7', 'conversation_7', { message: message(9003, 7, 'After it') });
   await expect(page.getByText('After it')).toBeVisible();
   await expect(page.getByText('Not this chat')).toHaveCount(0);
+
+  // Four pictures: three to a row, 100 by 100 where three fit beside the avatar, smaller where they do not.
+  const pictures = [1, 2, 3, 4].map((n) => `${sandbox.url}/storage/app/public/conversation/${n}.png`);
+  sandbox.channelEvent('conversation_7', 'conversation_7', {
+    message: { ...message(9004, 7, 'Four pictures'), file_full_url: pictures },
+  });
+  const tiles = page.getByTestId('message-9004').getByTestId('attachment-image');
+  await expect(tiles).toHaveCount(4);
+  const boxes = async () => Promise.all((await tiles.all()).map(async (t) => (await t.boundingBox())!));
+  for (const [screenWidth, side] of [
+    [412, 97],
+    [600, 100],
+  ]) {
+    await page.setViewportSize({ width: screenWidth, height: 915 });
+    await expect.poll(async () => (await boxes()).map((b) => b.width)).toEqual([side, side, side, side]);
+    const [first, second, third, fourth] = await boxes();
+    expect([second.y, third.y]).toEqual([first.y, first.y]);
+    expect(fourth.y).toBeGreaterThan(first.y + side);
+    expect(third.x + third.width).toBeLessThanOrEqual(screenWidth);
+  }
+  await page.setViewportSize({ width: 412, height: 915 });
   expect(requestsTo(sandbox, DETAILS)).toHaveLength(polls);
   await page.clock.resume();
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { parseISO } from 'date-fns/parseISO';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { useFind } from '../../../common/controllers/Controller';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
@@ -112,6 +112,20 @@ export function showTimestamp(message: Message, nextMessage?: Message): boolean 
   return Math.abs(newer - own) >= labelGapMs;
 }
 
+const tileGap = 5;
+
+/** The side margin of each attachment tile: 10 for the other party's, 8 for the store's. */
+const tileMargin = (isOther: boolean) => (isOther ? 10 : 8);
+
+/**
+ * The side of an attachment tile: 100, or less when three tiles with their margins and gaps do not fit
+ * beside the avatar on this screen, so that a row always holds three.
+ */
+export function attachmentTileSize(screenWidth: number, withAvatar: boolean, isOther: boolean): number {
+  const room = screenWidth - 2 * 15 - (withAvatar ? 40 + 10 : 0);
+  return Math.max(0, Math.min(100, Math.floor((room - 2 * tileGap) / 3) - tileMargin(isOther)));
+}
+
 export interface MessageBubbleWidgetProps {
   message: Message;
   previousMessage?: Message;
@@ -131,6 +145,7 @@ export const MessageBubbleWidget = localizedMemo(function MessageBubbleWidget({
 }: MessageBubbleWidgetProps) {
   const theme = useAppTheme();
   const isolate = useIsolateLtrRuns();
+  const { width: screenWidth } = useWindowDimensions();
   const parties = receiver !== undefined && sender !== undefined;
   const isOther = parties && message.senderId !== undefined && message.senderId === receiver.id;
   const position = runPosition(message, previousMessage, nextMessage);
@@ -169,14 +184,23 @@ export const MessageBubbleWidget = localizedMemo(function MessageBubbleWidget({
       </View>
     ) : null;
 
+  const tile = attachmentTileSize(screenWidth, parties, isOther);
   const grid = files ? (
-    <View testID="message-attachments" style={[styles.grid, !isOther && styles.gridEnd]}>
+    <View
+      testID="message-attachments"
+      style={[
+        styles.grid,
+        !isOther && styles.gridEnd,
+        { maxWidth: 3 * (tile + tileMargin(isOther)) + 2 * tileGap },
+      ]}
+    >
       {files.map((address, index) => (
         <AttachmentTile
           key={`${index}-${address}`}
           address={address}
           isOther={isOther}
           below={isOther && !!text}
+          size={tile}
         />
       ))}
     </View>
@@ -230,25 +254,40 @@ export const MessageBubbleWidget = localizedMemo(function MessageBubbleWidget({
   );
 });
 
-function AttachmentTile({ address, isOther, below }: { address: string; isOther: boolean; below: boolean }) {
+function AttachmentTile({
+  address,
+  isOther,
+  below,
+  size,
+}: {
+  address: string;
+  isOther: boolean;
+  below: boolean;
+  size: number;
+}) {
   const theme = useAppTheme();
   const launcher = useFind(PlatformToken).urlLauncher;
   const kind = getFileType(address);
   const radius = isOther ? 5 : 10;
-  const place: ViewStyle = isOther ? { marginLeft: 10, marginTop: below ? 10 : 0 } : { marginRight: 8 };
+  const margin = tileMargin(isOther);
+  const place: ViewStyle = isOther
+    ? { marginLeft: margin, marginTop: below ? 10 : 0 }
+    : { marginRight: margin };
+  const square = { width: size, height: size };
   return (
     <Pressable
       testID={`attachment-${kind}`}
       accessibilityRole="button"
       onPress={() => (kind === 'image' ? openImageDialog(address) : void openFile(launcher, address))}
-      style={[styles.tile, place, { borderRadius: radius }]}
+      style={[styles.tile, square, place, { borderRadius: radius }]}
     >
       {kind === 'image' ? (
-        <CustomImageWidget image={address} height={100} width={100} fit="cover" radius={radius} />
+        <CustomImageWidget image={address} height={size} width={size} fit="cover" radius={radius} />
       ) : (
         <View
           style={[
             styles.fileBox,
+            square,
             {
               borderRadius: radius,
               backgroundColor: isOther ? theme.colors.card : withOpacity(theme.colors.secondaryHeader, 0.2),
@@ -277,10 +316,10 @@ const styles = StyleSheet.create({
   bubble: { padding: 15 },
   text: { fontSize: 14 },
   textGap: { height: 8 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, columnGap: 5, maxWidth: 3 * 110 + 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, columnGap: tileGap },
   gridEnd: { justifyContent: 'flex-end', flexWrap: 'wrap-reverse' },
-  tile: { width: 100, height: 100, overflow: 'hidden' },
-  fileBox: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  tile: { overflow: 'hidden' },
+  fileBox: { alignItems: 'center', justifyContent: 'center', gap: 4 },
   fileLabel: { fontSize: 10 },
   stamp: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
   tick: { marginEnd: 4 },
