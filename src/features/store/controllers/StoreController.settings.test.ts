@@ -112,7 +112,7 @@ describe('business settings', () => {
         free_delivery: '0',
         extra_packaging_status: '1',
         extra_packaging_amount: '15.0',
-        minimum_stock_for_warning: '5',
+        minimum_stock_for_warning: '5.0',
         show_low_stock_count: '1',
         maximum_delivery_charge: '300.0',
       }),
@@ -124,6 +124,8 @@ describe('business settings', () => {
     ['a low-stock count of 0', { showLowStockCount: 0 }, { show_low_stock_count: '0' }],
     ['no maximum charge', { maximumShippingCharge: undefined }, { maximum_delivery_charge: undefined }],
     ['an absent flag', { delivery: undefined, cutlery: undefined }, { delivery: '0', cutlery: '0' }],
+    ['a fractional minimum stock', { minimumStockForWarning: 2.5 }, { minimum_stock_for_warning: '2.5' }],
+    ['no minimum stock', { minimumStockForWarning: undefined }, { minimum_stock_for_warning: '0.0' }],
     [
       'no minimum charge and no GST code',
       { minimumShippingCharge: undefined, gstCode: undefined },

@@ -2,7 +2,7 @@ import { formatReal } from '../../../../api/JsonText';
 import type { Store } from '../../../profile/domain/models/Store';
 
 const flag = (value: boolean | undefined): string => (value === true ? '1' : '0');
-/** An amount as the server reads it: always with its fraction digits ("50.0"); none is "0.0". */
+/** A decimal number (an amount, the low-stock threshold) as the server reads it: "50.0"; none is "0.0". */
 const amount = (value: number | undefined): string => formatReal(value ?? 0);
 const whole = (value: number | undefined): string => (value === undefined ? '' : String(value));
 
@@ -38,7 +38,7 @@ export function businessSettingsBody(
     free_delivery: flag(store.freeDelivery),
     extra_packaging_status: flag(store.extraPackagingStatus),
     extra_packaging_amount: amount(store.extraPackagingAmount),
-    minimum_stock_for_warning: whole(store.minimumStockForWarning),
+    minimum_stock_for_warning: amount(store.minimumStockForWarning),
     show_low_stock_count: store.showLowStockCount === undefined || store.showLowStockCount === 1 ? '1' : '0',
   };
   if (store.maximumShippingCharge !== undefined) {
