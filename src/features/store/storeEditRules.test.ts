@@ -2,6 +2,7 @@ import type { PhoneValid } from '../../common/models/PhoneValid';
 import { Translation } from '../../common/models/Translation';
 import { Language } from '../splash/domain/models/Language';
 import {
+  checkStorePhone,
   completePhone,
   configuredPhoneCountry,
   splitPhone,
@@ -35,6 +36,20 @@ describe('the phone', () => {
       expect(completePhone(typed, '+254')).toBe('+254712345678');
     },
   );
+});
+
+describe('the phone check of a save', () => {
+  it.each<[string, string, string, string]>([
+    ['national digits that begin with the dial code', '9123456789', '+91', '+919123456789'],
+    ['the dial code digits typed in front', '919123456789', '+91', '+919123456789'],
+    ['a Kenyan national number', '712345678', '+254', '+254712345678'],
+    ['a Kenyan number with its code digits', '254712345678', '+254', '+254712345678'],
+    ['a fixed-line number', '201234567', '+254', ''],
+    ['a number of another country typed with "+"', '+255754123456', '+91', '+255754123456'],
+  ])('%s: %p with %p is taken as %p', async (_, typed, dialCode, phone) => {
+    const check = await checkStorePhone(typed, dialCode);
+    expect(check).toMatchObject({ isValid: phone !== '', phone });
+  });
 });
 
 const languages = [new Language('en', 'English'), new Language('ar', 'Arabic')];

@@ -2,6 +2,7 @@ import { countryCodes, selectCountry } from '../../common/models/CountryCode';
 import { phoneLibrary } from '../../common/models/phoneLibrary';
 import type { PhoneValid } from '../../common/models/PhoneValid';
 import { Translation } from '../../common/models/Translation';
+import { CustomValidatorHelper } from '../../formatting/CustomValidatorHelper';
 import { debugLog } from '../../util/debugLog';
 import type { Language } from '../splash/domain/models/Language';
 
@@ -73,6 +74,20 @@ export function completePhone(phone: string, dialCode: string): string {
   if (phone.startsWith('+')) return phone;
   if (phone.startsWith(dialCode.replace('+', ''))) return `+${phone}`;
   return `${dialCode}${phone}`;
+}
+
+/**
+ * The phone check of a save. A national number may begin with the dial code's digits (+91 and
+ * "9123456789"): when the completed phone is not valid but the dial code followed by the digits is, the
+ * latter is taken.
+ */
+export async function checkStorePhone(phone: string, dialCode: string): Promise<PhoneValid> {
+  const completed = completePhone(phone, dialCode);
+  const check = await CustomValidatorHelper.isPhoneValid(completed);
+  const dialled = `${dialCode}${phone}`;
+  if (check.isValid || phone.startsWith('+') || dialled === completed) return check;
+  const retry = await CustomValidatorHelper.isPhoneValid(dialled);
+  return retry.isValid ? retry : check;
 }
 
 export interface StoreEditInput {

@@ -14,7 +14,6 @@ import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView'
 import { LanguageTabBar } from '../../../common/widgets/LanguageTabBar';
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
-import { CustomValidatorHelper } from '../../../formatting/CustomValidatorHelper';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { softElevationShadow, textBold, textMedium, textRegular } from '../../../util/styles';
@@ -25,7 +24,7 @@ import { Language } from '../../splash/domain/models/Language';
 import type { StoreController } from '../controllers/StoreController';
 import { StoreControllerKey } from '../controllers/StoreControllerKey';
 import {
-  completePhone,
+  checkStorePhone,
   configuredPhoneCountry,
   splitPhone,
   storedTexts,
@@ -225,7 +224,7 @@ export function StoreEditScreen({ store: given }: StoreEditScreenProps) {
     const metaTitle = form.metaTitle.text.trim();
     const metaDescription = form.metaDescription.text.trim();
     // The check is asked on every tap, before any other check.
-    const phoneCheck = await CustomValidatorHelper.isPhoneValid(completePhone(phone, dialCode));
+    const phoneCheck = await checkStorePhone(phone, dialCode);
     const names = form.names.map((name) => name.text);
     const addresses = form.addresses.map((address) => address.text);
     const problem = storeEditProblem({
