@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import type { Sandbox } from '../sandbox/server';
+import { blobAddresses, recordBlobAddresses } from './blobAddresses';
 import { currentPath, expect, requestsTo, test } from './fixtures';
 
 const en = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'language', 'en.json'), 'utf8')) as Record<
@@ -32,6 +33,7 @@ test('advertisements: tabs and paging, a resume from the card menu, then a new s
   openSignedIn,
   sandbox,
 }) => {
+  await recordBlobAddresses(page);
   await openSignedIn('/advertisement-list');
   await expect(page.getByTestId('advertisement-list-screen')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('ads-card-23')).toBeVisible({ timeout: 20_000 });
@@ -70,6 +72,12 @@ test('advertisements: tabs and paging, a resume from the card menu, then a new s
 
   await page.getByTestId('ads-add').click();
   await expect.poll(() => currentPath(page)).toBe('/create-advertisement');
+  // A video picked first, for the video promotion the form starts with.
+  const videoChooser = page.waitForEvent('filechooser');
+  await page.getByTestId('ads-form-video-slot').click();
+  await (await videoChooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: PICTURE });
+  await expect(page.getByTestId('ads-form-video-slot')).toHaveCount(0);
+  expect((await blobAddresses(page)).live).toHaveLength(1);
   await page.getByTestId('ads-form-type').click();
   await page.getByTestId('ads-form-type-store_promotion').click();
   const today = new Date();
@@ -121,7 +129,13 @@ test('advertisements: tabs and paging, a resume from the card menu, then a new s
     'is_review_active',
     'translations',
   ]);
-  expect(form?.files.map((f) => f.field)).toEqual(['profile_image', 'cover_image']);
+  expect(form?.files.map((f) => [f.field, f.fileName])).toEqual([
+    ['profile_image', 'profile.png'],
+    ['cover_image', 'cover.png'],
+  ]);
+  // The created advertisement's form lets its video and pictures go.
+  expect((await blobAddresses(page)).made).toHaveLength(3);
+  await expect.poll(async () => (await blobAddresses(page)).live).toEqual([]);
   expect(form?.fields).toMatchObject({
     advertisement_type: 'store_promotion',
     dates: `${mdy(start)} - ${mdy(end)}`,

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { blobAddresses, recordBlobAddresses } from './blobAddresses';
 import { expect, requestsTo, signInAsOwner, test } from './fixtures';
 
 const AI = '/api/v1/ai';
@@ -46,6 +47,7 @@ test('the AI assistant fills the item form: name suggestions, the setup sparkle 
     body: JSON.stringify({ open_ai_status: 1 }),
   });
   expect(answer.status).toBe(200);
+  await recordBlobAddresses(page);
   await openApp('/');
   await signInAsOwner(page);
   await openApp('/add-item?data=null');
@@ -125,6 +127,10 @@ test('the AI assistant fills the item form: name suggestions, the setup sparkle 
   expect(upload.form?.files[0].fileName).toMatch(/^imagetemp-jpeg-10-([0-9]|[1-5][0-9])\.jpeg$/);
   await expect(page.getByTestId('ai-image-sheet')).toHaveCount(0);
   await expect(page.getByTestId('ai-generator-sheet')).toHaveCount(0);
+  // The compressed copy served the upload only; the picked photo stays with the form.
+  const [picked, compressed] = (await blobAddresses(page)).made;
+  expect(compressed).toBeDefined();
+  await expect.poll(async () => (await blobAddresses(page)).live).toEqual([picked]);
   await expect.poll(() => requestsTo(sandbox, TITLE_DES, 'GET').length).toBe(1);
   expect(queryOf(requestsTo(sandbox, TITLE_DES)[0].path)).toMatchObject({
     name: 'hass avocado',

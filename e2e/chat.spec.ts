@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { blobAddresses, recordBlobAddresses } from './blobAddresses';
 import { currentPath, expect, requestsTo, signInAsOwner, test } from './fixtures';
 
 const LIST = '/api/v1/vendor/message/list';
@@ -53,6 +54,7 @@ test.beforeEach(async ({ page, sandbox, openApp }) => {
   });
   expect(answer.ok).toBe(true);
   await recordNotifications(page);
+  await recordBlobAddresses(page);
   await page.clock.install();
   await openApp('/');
   await signInAsOwner(page);
@@ -107,12 +109,15 @@ test('the conversation list searches, opens a chat, sends with a picture and tak
     offset: '1',
     limit: '10',
   });
-  expect(send.form?.files.map((f) => f.field)).toEqual(['image[]']);
+  expect(send.form?.files.map((f) => [f.field, f.fileName])).toEqual([['image[]', 'shelf.png']]);
   // The confirmed message takes the place of the one shown while sending.
   await expect(page.getByTestId('message-5001')).toContainText('hello');
   await expect(page.locator('[data-testid^="message--"]')).toHaveCount(0);
   await expect(page.getByTestId('chat-input')).toHaveValue('');
   await expect(page.getByTestId('chat-picked-image')).toHaveCount(0);
+  // The sent picture is let go.
+  expect((await blobAddresses(page)).made).toHaveLength(1);
+  await expect.poll(async () => (await blobAddresses(page)).live).toEqual([]);
 
   // With the page's clock held no poll runs: what arrives now came over the channel.
   await expect.poll(() => sandbox.channel.subscribers('conversation_7')).toBe(1);

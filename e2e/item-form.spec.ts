@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { blobAddresses, recordBlobAddresses } from './blobAddresses';
 import { currentPath, expect, requestsTo, signInAsOwner, test } from './fixtures';
 
 const en = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'language', 'en.json'), 'utf8')) as Record<
@@ -28,6 +29,7 @@ test('a new item is checked, refused once by the server with everything kept, sa
   sandbox,
 }) => {
   test.setTimeout(120_000);
+  await recordBlobAddresses(page);
   await openApp('/');
   await signInAsOwner(page);
 
@@ -60,10 +62,15 @@ test('a new item is checked, refused once by the server with everything kept, sa
   await page.getByTestId('variant-price-1').fill('130');
   await page.getByTestId('variant-stock-1').fill('7');
   await expect(page.getByTestId('item-total-stock')).toHaveValue('12');
-  await choosePicture(page, 'item-thumbnail-slot', 'avocado.png');
+  await choosePicture(page, 'item-thumbnail-slot', 'avocado-first.png');
   await expect(page.getByTestId('product-image-preview-file')).toBeVisible();
+  await choosePicture(page, 'item-thumbnail-slot', 'avocado.png');
   await choosePicture(page, 'item-add-image', 'avocado-cut.png');
   await expect(page.getByTestId('item-picked-image-0')).toBeVisible();
+  // The replaced thumbnail is let go at once; the two pictures in use stay.
+  await expect.poll(async () => (await blobAddresses(page)).live.length).toBe(2);
+  const [replaced] = (await blobAddresses(page)).made;
+  expect((await blobAddresses(page)).live).not.toContain(replaced);
 
   // 3. The server refuses once: its message in red, and nothing typed is lost.
   sandbox.script({ method: 'POST', path: STORE, status: 500, body: { message: 'Server busy' }, times: 1 });
@@ -88,8 +95,13 @@ test('a new item is checked, refused once by the server with everything kept, sa
   );
   expect(JSON.parse(sent.fields.choice_options_1)).toEqual(['S,M']);
   expect([sent.fields.price_S, sent.fields.stock_S]).toEqual(['120', '5']);
-  expect(sent.files.map((file) => file.field)).toEqual(['image', 'item_images[]']);
+  expect(sent.files.map((file) => [file.field, file.fileName])).toEqual([
+    ['image', 'avocado.png'],
+    ['item_images[]', 'avocado-cut.png'],
+  ]);
   await expect.poll(() => currentPath(page)).toBe('/main?page=cart');
+  // Saved and closed: no picture of the form is held any more.
+  await expect.poll(async () => (await blobAddresses(page)).live).toEqual([]);
   await expect(page.getByText('Item added successfully, waiting for approval')).toBeVisible();
 
   // 5. The saved item opens for editing with its values; its saved picture is deleted and the change saved.

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 
 import { type Container, container as appContainer, type Key } from '../../container/Container';
+import { releaseBlobAddress } from '../../platform/files/blobAddresses';
 import { showCustomSnackBar } from '../widgets/CustomSnackBarWidget';
 import { KeyedLoads } from './PagedList';
 
@@ -20,12 +21,29 @@ export abstract class Controller {
     () => !this.closed,
     () => this.update(),
   );
+  private lastHeldFiles = new Set<string>();
+
+  /**
+   * The picked files (paths or addresses) this controller holds now. One it held at the last update and
+   * holds no more is released at the next update, and all of them when the controller closes.
+   */
+  protected heldFiles(): readonly (string | null | undefined)[] {
+    return [];
+  }
 
   /** Tells every watcher that the state changed. */
   update(): void {
     if (this.closed) return;
     this.revision++;
+    this.releaseDroppedFiles();
     for (const listener of [...this.listeners]) listener();
+  }
+
+  private releaseDroppedFiles(): void {
+    const held = new Set<string>();
+    for (const file of this.heldFiles()) if (file) held.add(file);
+    for (const file of this.lastHeldFiles) if (!held.has(file)) releaseBlobAddress(file);
+    this.lastHeldFiles = held;
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -45,6 +63,8 @@ export abstract class Controller {
   onClose(): void {
     this.closed = true;
     this.listeners.clear();
+    for (const file of [...this.lastHeldFiles, ...this.heldFiles()]) releaseBlobAddress(file);
+    this.lastHeldFiles.clear();
   }
 
   /**

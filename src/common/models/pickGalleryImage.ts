@@ -1,3 +1,4 @@
+import { releaseBlobAddress } from '../../platform/files/blobAddresses';
 import type { FileAccess } from '../../platform/files/FileAccess';
 import type { ImagePicker } from '../../platform/imagePicker/ImagePicker';
 import { debugLog } from '../../util/debugLog';
@@ -24,10 +25,12 @@ export async function pickGalleryImage(facilities: {
   } catch (error) {
     // A picture that cannot be read back could not be uploaded either.
     debugLog(`Picked image unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    releaseBlobAddress(picked);
     return undefined;
   }
   if (size > maxPickedImageBytes) {
     facilities.notices.show(tr('please_upload_lower_size_file'), { isError: true });
+    releaseBlobAddress(picked);
     return undefined;
   }
   return picked;

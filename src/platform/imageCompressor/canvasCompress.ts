@@ -1,3 +1,4 @@
+import { blobAddressFor } from '../files/blobAddresses';
 import { compressedSize, type CompressOptions } from './ImageCompressor';
 
 /**
@@ -20,7 +21,7 @@ export async function compressOnCanvas(source: string, options: CompressOptions)
     const quality = Math.min(100, Math.max(0, options.quality)) / 100;
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
     if (!blob) return null;
-    return `${URL.createObjectURL(blob)}#/${options.fileName}`;
+    return blobAddressFor(blob, options.fileName);
   } catch {
     return null;
   }

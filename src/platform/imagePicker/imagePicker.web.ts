@@ -1,3 +1,4 @@
+import { blobAddressFor } from '../files/blobAddresses';
 import type { ImagePicker } from './ImagePicker';
 
 /** Opens the browser's file chooser for pictures; answers the chosen files (none when cancelled). */
@@ -27,24 +28,27 @@ function choose(options: { multiple: boolean; capture?: boolean; accept?: string
 
 const isPicture = (file: File) => file.type.startsWith('image/');
 
+const addressOf = (file: File) => blobAddressFor(file, file.name);
+
 /**
  * The browser's file chooser limited to pictures; the chosen file stays in memory and is answered as a
- * blob: address, which the upload reads back. The file is only ever read, never opened as a page.
+ * blob: address named after the file, which the upload reads back and the holder releases when it lets
+ * the file go. The file is only ever read, never opened as a page.
  * The quality setting has no effect here: the browser hands over the file as it is.
  */
 export function createImagePicker(): ImagePicker {
   return {
     async pickImage({ source }) {
       const [file] = await choose({ multiple: false, capture: source === 'camera' });
-      return file && isPicture(file) ? URL.createObjectURL(file) : null;
+      return file && isPicture(file) ? addressOf(file) : null;
     },
     async pickVideo() {
       const [file] = await choose({ multiple: false, accept: 'video/*' });
-      return file?.type.startsWith('video/') ? URL.createObjectURL(file) : null;
+      return file?.type.startsWith('video/') ? addressOf(file) : null;
     },
     async pickImages() {
       const files = await choose({ multiple: true });
-      return files.filter(isPicture).map((file) => URL.createObjectURL(file));
+      return files.filter(isPicture).map(addressOf);
     },
   };
 }

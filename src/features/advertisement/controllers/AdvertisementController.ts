@@ -10,6 +10,7 @@ import type { Notices } from '../../../common/ports/Notices';
 import { FormKey } from '../../../common/widgets/Form';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
 import type { DateRange } from '../../../platform/datePicker/DatePicker';
+import { releaseBlobAddress } from '../../../platform/files/blobAddresses';
 import type { ImagePicker } from '../../../platform/imagePicker/ImagePicker';
 import type { VideoPlayer, VideoPlayerFacility } from '../../../platform/videoPlayer/VideoPlayer';
 import { ImageSize } from '../../../util/ImageSize';
@@ -297,9 +298,14 @@ export class AdvertisementController extends Controller {
     }
     if (megabytes > limitMb) {
       this.links.notices.show(tr(refusal), { isError: true });
+      releaseBlobAddress(path);
       return undefined;
     }
     return path;
+  }
+
+  protected override heldFiles() {
+    return [this.pickedVideoFile, this.pickedProfileImage, this.pickedCoverImage];
   }
 
   initializeVideoPlayerForPicked(): void {
@@ -323,6 +329,15 @@ export class AdvertisementController extends Controller {
   releasePlayer(): void {
     this.videoPlayerController?.release();
     this.videoPlayerController = undefined;
+  }
+
+  /** Leaving the form: its video player and its picked files go; the next opening starts afresh anyway. */
+  leaveForm(): void {
+    this.releasePlayer();
+    this.pickedVideoFile = undefined;
+    this.pickedProfileImage = undefined;
+    this.pickedCoverImage = undefined;
+    this.update();
   }
 
   /** Pauses the form's video when it plays (before a preview). */

@@ -174,8 +174,8 @@ function AdvertisementForm({ advertisement, isCopy }: { advertisement?: AdsDetai
     }
     return made;
   });
-  // Leaving the form releases its video player.
-  useEffect(() => () => controller.releasePlayer(), [controller]);
+  // Leaving the form releases its video player and its picked files.
+  useEffect(() => () => controller.leaveForm(), [controller]);
 
   const adsType = useController(AdvertisementControllerKey, (c) => c.adsType);
   const isLoading = useController(AdvertisementControllerKey, (c) => c.isLoading);

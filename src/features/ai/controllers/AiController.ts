@@ -1,6 +1,7 @@
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { Controller } from '../../../common/controllers/Controller';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { releaseBlobAddress } from '../../../platform/files/blobAddresses';
 import type { ImageCompressor } from '../../../platform/imageCompressor/ImageCompressor';
 import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
@@ -189,14 +190,17 @@ export class AiController extends Controller implements ItemAiAssistant {
     }
     this.isImageLoading = true;
     this.update();
+    let file: string | undefined;
     try {
-      const file = await this.compressImageFile(image);
+      file = await this.compressImageFile(image);
       return await this.aiServiceInterface.generateFromImage(file);
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       showCustomSnackBar(tr(text), { isError: true });
       throw error;
     } finally {
+      // The compressed copy served this upload only.
+      releaseBlobAddress(file);
       this.isImageLoading = false;
       this.update();
     }

@@ -36,6 +36,10 @@ export class AuthController extends Controller {
     this.notification = authServiceInterface.isNotificationActive();
   }
 
+  protected override heldFiles() {
+    return [this.pickedLogo];
+  }
+
   async login(email: string, password: string, vendorType: string): Promise<ResponseModel | null> {
     return this.whileBusy('isLoading', async () => {
       const response = await this.authServiceInterface.login(email, password, vendorType);

@@ -46,6 +46,8 @@ function turn(model: MessageModel): void {
 
 export class ChatController extends Controller {
   pickedImages: string[] = [];
+  /** The pictures of the send in flight, read by its upload even when the chat lets them go. */
+  private sendingImages: string[] = [];
   isSendButtonActive = false;
   isLoading = false;
   pendingMessageId?: number;
@@ -201,6 +203,7 @@ export class ChatController extends Controller {
       this.replaceMessages([temporary, ...(this.messageModel.messages ?? [])]);
     }
     this.isLoading = true;
+    this.sendingImages = images;
     this.update();
     const chat = this.openChat;
     let confirmed = false;
@@ -230,6 +233,7 @@ export class ChatController extends Controller {
     if (!confirmed) this.removePending(pendingId);
     this.pendingMessageId = undefined;
     this.isLoading = false;
+    this.sendingImages = [];
     // A failed send keeps the picked pictures, as it keeps the typed text.
     this.update();
     return confirmed;
@@ -268,6 +272,10 @@ export class ChatController extends Controller {
     if (message.id !== undefined && loaded.messages.some((m) => m.id === message.id)) return;
     this.replaceMessages([message, ...loaded.messages]);
     this.update();
+  }
+
+  protected override heldFiles() {
+    return [...this.pickedImages, ...this.sendingImages];
   }
 
   async pickImage(): Promise<void> {

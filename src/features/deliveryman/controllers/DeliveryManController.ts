@@ -28,6 +28,10 @@ export class DeliveryManController extends Controller {
     super();
   }
 
+  protected override heldFiles() {
+    return [this.pickedImage, ...this.pickedIdentities];
+  }
+
   /** The details screen opens with its record's state; drawn by that screen, so no one is told. */
   setSuspended(isSuspended: boolean): void {
     this.isSuspended = isSuspended;

@@ -95,6 +95,10 @@ export class OrderController extends Controller {
     super();
   }
 
+  protected override heldFiles() {
+    return this.proofImages;
+  }
+
   // Running orders
 
   async getCurrentOrders(): Promise<void> {

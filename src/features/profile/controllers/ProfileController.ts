@@ -65,6 +65,10 @@ export class ProfileController extends Controller {
     super();
   }
 
+  protected override heldFiles() {
+    return [this.pickedFile];
+  }
+
   /** The store the session works for; storeId, moduleId and the selector's tick all name this one. */
   get activeStore(): Store | undefined {
     return activeStoreOf(this.profileModel, this.links.session()?.getActiveStoreId());

@@ -115,6 +115,11 @@ export class StoreController extends Controller {
     return this.forms.current() ?? idleItemForm;
   }
 
+  protected override heldFiles() {
+    const form = this.forms.current();
+    return form ? [form.pickedImage, form.pickedCover, form.pickedMetaImage, ...form.rawImages] : [];
+  }
+
   /**
    * The open form's state for writing, made for the route on top when none is open. Operations take it
    * once when they start, so an answer that arrives after its form closed lands in that form only.
