@@ -7,6 +7,8 @@ export type Headers = Record<string, string>;
 /** What one session puts on every request. */
 export interface SessionValues {
   token: string | null;
+  /** The same at every sign-in of one account (unlike the token); null when it cannot be told. */
+  account: string | null;
   vendorType: string | null;
   storeId: number | null;
   moduleId: number | null;
@@ -30,6 +32,7 @@ export class Session {
   constructor(values: Partial<SessionValues> = {}) {
     this.values = {
       token: values.token || null,
+      account: values.account || null,
       vendorType: values.vendorType ?? null,
       storeId: validStoreId(values.storeId),
       moduleId: values.moduleId ?? null,
@@ -41,6 +44,7 @@ export class Session {
   static restore(preferences: PreferenceStore, secrets: SecretCache): Session {
     return new Session({
       token: secrets.get(AppConstants.token),
+      account: preferences.getString(AppConstants.accountKey),
       vendorType: preferences.getString(AppConstants.type),
       storeId: preferences.getInt(AppConstants.activeStoreId),
       languageCode: preferences.getString(AppConstants.languageCode),
@@ -67,6 +71,10 @@ export class Session {
     return this.values.token;
   }
 
+  get account(): string | null {
+    return this.values.account;
+  }
+
   get vendorType(): string | null {
     return this.values.vendorType;
   }
@@ -84,9 +92,9 @@ export class Session {
   }
 
   /** A new account: a new round, no module until its profile names one. */
-  signIn(token: string, vendorType: string | null): void {
+  signIn(token: string, vendorType: string | null, account: string | null = null): void {
     this._round++;
-    this.values = { ...this.values, token: token || null, vendorType, moduleId: null };
+    this.values = { ...this.values, token: token || null, account, vendorType, moduleId: null };
     this.newRound();
   }
 
@@ -109,6 +117,7 @@ export class Session {
     this._round++;
     this.values = {
       token: null,
+      account: null,
       vendorType: null,
       storeId: null,
       moduleId: null,

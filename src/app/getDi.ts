@@ -113,6 +113,7 @@ import { ProductCatalogSyncController } from '../features/store/controllers/Prod
 import { ProductSyncController } from '../features/store/controllers/ProductSyncController';
 import { StoreControllerKey } from '../features/store/controllers/StoreControllerKey';
 import { configureItemReading } from '../features/store/domain/models/Item';
+import type { OutboxOwner } from '../features/store/domain/models/ProductSyncEntry';
 import { CatalogFileCache } from '../features/store/domain/repositories/CatalogFileCache';
 import { type CatalogScopeProvider, fnv1a64 } from '../features/store/domain/repositories/CatalogScope';
 import { LocalProductCatalogStore } from '../features/store/domain/repositories/LocalProductCatalogStore';
@@ -218,6 +219,17 @@ function catalogScopeOf(session: Session): CatalogScopeProvider {
     const storeId = session.storeId;
     return { account: `s${fnv1a64(token)}`, storeId: storeId !== null && storeId >= 1 ? storeId : null };
   };
+}
+
+/**
+ * Whose product edits the outbox of this session holds: the account (named the same at every sign-in)
+ * and the active store; nobody's while signed out. A session kept from before accounts were named goes
+ * by its token.
+ */
+function outboxOwnerOf(session: Session): OutboxOwner | null {
+  const token = session.token;
+  if (!token) return null;
+  return { account: session.account ?? `s${fnv1a64(token)}`, storeId: session.storeId };
 }
 
 /**
@@ -414,7 +426,10 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       'lazy',
     ],
     [OrderServiceInterface, () => new OrderService(find(OrderRepositoryInterface))],
-    [ProductSyncRepository, () => new ProductSyncRepository(sharedPreferences, platform.files)],
+    [
+      ProductSyncRepository,
+      () => new ProductSyncRepository(sharedPreferences, platform.files, outboxOwnerOf(session)),
+    ],
     [ProductCatalogDownloadService, () => new ProductCatalogDownloadService()],
     [PaymentServiceInterface, () => new (wallet().PaymentService)(find(PaymentRepositoryInterface)), 'lazy'],
     [

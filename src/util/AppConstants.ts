@@ -22,6 +22,8 @@ const fixed = {
   moduleType: 'tembrel_store_module_type',
   zoneTopic: 'zone_topic',
   activeStoreId: 'ardeno_store_active_store_id',
+  /** Who is signed in, as a hash that names the same account at every sign-in (never the e-mail). */
+  accountKey: 'tembrel_store_account_key',
   userNumber: 'tembrel_store_user_number',
   notification: 'tembrel_store_notification',
   notificationCount: 'tembrel_store_notification_count',

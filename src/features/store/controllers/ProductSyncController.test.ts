@@ -30,9 +30,10 @@ function entry(localId: string, productId: number, status: string, hour: number,
   };
 }
 
+// The outbox holds entries only for a signed-in session.
 async function start(
   entries?: object[] | string,
-  credentials: Record<string, string> = {},
+  credentials: Record<string, string> = { [AppConstants.token]: 'sandbox-token-owner-1' },
 ): Promise<{ platform: TestPlatform; controller: ProductSyncController }> {
   const outbox = typeof entries === 'string' ? entries : JSON.stringify(entries);
   const platform = await wire(sandbox.get(), {

@@ -108,11 +108,6 @@ export class ProductSyncController extends Controller {
     this.changed();
   }
 
-  /** Reads the outbox again at sign-out and at a store switch; a replay under way keeps going. */
-  reset(): void {
-    this.loadEntries().catch((error: unknown) => debugLog(`loadEntries failed: ${String(error)}`));
-  }
-
   private changed(): void {
     this.sorted = undefined;
     this.update();
@@ -228,6 +223,8 @@ export class ProductSyncController extends Controller {
   /** One walk over the queued and failed entries, newest first, then the synced ones are cleared. */
   async _replayQueue(): Promise<void> {
     for (const entry of this.entries.filter((e) => e.status === 'queued' || e.status === 'failed')) {
+      // Its session ended: the rest waits for it, rather than go out under the next session's headers.
+      if (this.isClosed) return;
       await this._syncEntry(entry);
     }
     await this.repository.clearSyncedEntries();
@@ -278,6 +275,9 @@ export class ProductSyncController extends Controller {
     const service = this.collaborators.storeService();
     const serverItem = service ? await service.getItemDetails(entry.productId) : undefined;
     if (!service || !serverItem) return failed(tr('unable_to_load_product_details'));
+    // Dropped meanwhile: the entry stays "syncing" on the disk and goes back to the queue when its session
+    // reads the outbox again.
+    if (this.isClosed) return 'failed';
     try {
       const base = entry.baseUpdatedAt ? entry.baseUpdatedAt : undefined;
       let response: ApiResponse;

@@ -8,6 +8,7 @@ import type { SecretCache } from '../../../../platform/credentials/CredentialSto
 import type { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
 import type { PushMessaging } from '../../../../platform/push/PushMessaging';
 import { AppConstants } from '../../../../util/AppConstants';
+import { fnv1a64 } from '../../../../util/hash';
 import { PackageModel } from '../../../subscription/domain/models/PackageModel';
 import { StoreApplicationModel } from '../models/StoreApplicationModel';
 import type { AuthRepositoryInterface, StoreApplicationAccountBody } from './AuthRepositoryInterface';
@@ -20,6 +21,15 @@ function textOf(value: unknown): string {
 /** The push token the server takes as "no device registered". */
 export const NO_DEVICE_TOKEN = '@';
 export const ALL_ZONE_TOPIC = 'all_zone_store';
+
+/**
+ * The account's name on the device: a hash of the vendor type and the e-mail it signed in with, the same
+ * at every sign-in; a session begun without an e-mail (a finished store application) is named by its token.
+ */
+function accountKeyOf(vendorType: string, email: string | undefined, token: string): string {
+  const address = email?.trim().toLowerCase();
+  return address ? `a${fnv1a64(`${vendorType}\n${address}`)}` : `s${fnv1a64(token)}`;
+}
 
 const LOGIN_URI = '/api/v1/auth/vendor/login';
 const TOKEN_URI = '/api/v1/vendor/update-fcm-token';
@@ -41,6 +51,8 @@ function applicationOf(response: ApiResponse): StoreApplicationModel | null {
 export class AuthRepository implements AuthRepositoryInterface {
   /** Tests shorten it; a push service that has not answered by then is given up. */
   static pushTokenTimeoutMs = 5000;
+  /** The e-mail of the sign-in under way: it names the account that the token saved next belongs to. */
+  private signingInAs: string | undefined;
 
   constructor(
     private readonly apiClient: ApiClient,
@@ -50,21 +62,27 @@ export class AuthRepository implements AuthRepositoryInterface {
     private readonly session: Session,
   ) {}
 
-  login(email: string, password: string, vendorType: string): Promise<ApiResponse> {
-    return this.apiClient.postData(
+  async login(email: string, password: string, vendorType: string): Promise<ApiResponse> {
+    this.signingInAs = undefined;
+    const response = await this.apiClient.postData(
       LOGIN_URI,
       { email, password, vendor_type: vendorType },
       { handleError: false },
     );
+    if (response.statusCode === 200) this.signingInAs = email;
+    return response;
   }
 
   async saveUserToken(token: string, zoneTopic: string, vendorType: string): Promise<boolean> {
-    this.session.signIn(token, vendorType);
+    const account = accountKeyOf(vendorType, this.signingInAs, token);
+    this.signingInAs = undefined;
+    this.session.signIn(token, vendorType, account);
     // Memory changes at once, so the push registration that follows reads the new values.
     const zone = this.sharedPreferences.setString(AppConstants.zoneTopic, zoneTopic);
     const type = this.sharedPreferences.setString(AppConstants.type, vendorType);
     const secret = this.secrets.set(AppConstants.token, token);
-    const written = await Promise.all([zone, type, secret]);
+    const named = this.sharedPreferences.setString(AppConstants.accountKey, account);
+    const written = await Promise.all([zone, type, secret, named]);
     return written.every(Boolean);
   }
 
@@ -111,6 +129,7 @@ export class AuthRepository implements AuthRepositoryInterface {
     await this.sharedPreferences.remove(AppConstants.type);
     await this.sharedPreferences.remove(AppConstants.moduleType);
     await this.sharedPreferences.remove(AppConstants.activeStoreId);
+    await this.sharedPreferences.remove(AppConstants.accountKey);
     return true;
   }
 

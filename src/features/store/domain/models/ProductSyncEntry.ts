@@ -1,4 +1,4 @@
-import { fromPlain, type JsonNode, toPlain } from '../../../../api/JsonText';
+import { fromPlain, type JsonNode, member, toPlain } from '../../../../api/JsonText';
 import { JsonFields, MalformedRecord } from '../../../../common/models/jsonRecord';
 
 /** What an entry changes; stored by name. */
@@ -106,6 +106,26 @@ function requiredTime(fields: JsonFields, key: string): SyncTime {
 
 export type JsonObjectNode = Extract<JsonNode, { kind: 'object' }>;
 
+/** The account and store an entry was made in; only their session lists, counts and replays it. */
+export interface OutboxOwner {
+  account: string;
+  storeId: number | null;
+}
+
+export function sameOwner(a: OutboxOwner, b: OutboxOwner): boolean {
+  return a.account === b.account && a.storeId === b.storeId;
+}
+
+/** The owner as stored; anything unreadable reads as no owner (claimed like an entry stored before owners). */
+function readOwner(node: JsonNode | undefined): OutboxOwner | undefined {
+  if (node?.kind !== 'object') return undefined;
+  const account = member(node, 'account');
+  const store = member(node, 'store_id');
+  if (account?.kind !== 'string' || account.value === '') return undefined;
+  if (store?.kind === 'number' && store.isInteger) return { account: account.value, storeId: store.value };
+  return store === undefined || store.kind === 'null' ? { account: account.value, storeId: null } : undefined;
+}
+
 export interface ProductSyncEntryFields {
   localId: string;
   productId: number;
@@ -119,6 +139,7 @@ export interface ProductSyncEntryFields {
   lastError?: string;
   createdAt: SyncTime;
   updatedAt: SyncTime;
+  owner?: OutboxOwner;
 }
 
 function asObjectNode(payload: ProductSyncEntryFields['payload']): JsonObjectNode {
@@ -145,6 +166,8 @@ export class ProductSyncEntry {
   readonly lastError: string | undefined;
   readonly createdAt: SyncTime;
   readonly updatedAt: SyncTime;
+  /** Absent on entries stored before entries had owners. */
+  readonly owner: OutboxOwner | undefined;
 
   constructor(fields: ProductSyncEntryFields) {
     this.localId = fields.localId;
@@ -158,6 +181,7 @@ export class ProductSyncEntry {
     this.lastError = fields.lastError;
     this.createdAt = fields.createdAt;
     this.updatedAt = fields.updatedAt;
+    this.owner = fields.owner;
   }
 
   /** Throws `MalformedRecord` when a required field is missing or of the wrong kind. */
@@ -182,6 +206,7 @@ export class ProductSyncEntry {
       lastError: f.text('last_error'),
       createdAt: requiredTime(f, 'created_at'),
       updatedAt: requiredTime(f, 'updated_at'),
+      owner: readOwner(f.value('owner')),
     });
   }
 
@@ -203,8 +228,28 @@ export class ProductSyncEntry {
         ['last_error', text(this.lastError)],
         ['created_at', text(formatSyncTime(this.createdAt))],
         ['updated_at', text(formatSyncTime(this.updatedAt))],
+        ...this.ownerEntries(),
       ],
     };
+  }
+
+  private ownerEntries(): [string, JsonNode][] {
+    const owner = this.owner;
+    if (!owner) return [];
+    const store: JsonNode =
+      owner.storeId === null ? { kind: 'null' } : { kind: 'number', value: owner.storeId, isInteger: true };
+    return [
+      [
+        'owner',
+        {
+          kind: 'object',
+          entries: [
+            ['account', { kind: 'string', value: owner.account }],
+            ['store_id', store],
+          ],
+        },
+      ],
+    ];
   }
 
   /** The plain JSON object (what `JSON.parse` of the stored text gives). */
@@ -232,7 +277,13 @@ export class ProductSyncEntry {
       lastError: changes.lastError,
       createdAt: this.createdAt,
       updatedAt: changes.updatedAt,
+      owner: this.owner,
     });
+  }
+
+  /** The same entry, owned by the session that keeps it. */
+  withOwner(owner: OutboxOwner): ProductSyncEntry {
+    return new ProductSyncEntry({ ...this, owner });
   }
 
   get isPending(): boolean {

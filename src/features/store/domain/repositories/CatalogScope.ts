@@ -1,3 +1,5 @@
+import { fnv1a64 } from '../../../../util/hash';
+
 /** Whose catalog a cache entry belongs to: the signed-in account and its active store. */
 export interface CatalogScope {
   account: string;
@@ -6,18 +8,6 @@ export interface CatalogScope {
 
 /** The scope of the moment; null while nobody is signed in (nothing is cached then). */
 export type CatalogScopeProvider = () => CatalogScope | null;
-
-/** FNV-1a over the UTF-16 units, 64 bits as 16 hex digits: short names for long or unsafe keys. */
-export function fnv1a64(text: string): string {
-  let h = 0xcbf29ce484222325n;
-  const prime = 0x100000001b3n;
-  const mask = 0xffffffffffffffffn;
-  for (let i = 0; i < text.length; i++) {
-    h ^= BigInt(text.charCodeAt(i));
-    h = (h * prime) & mask;
-  }
-  return h.toString(16).padStart(16, '0');
-}
 
 const SAFE_NAME = /^[A-Za-z0-9_=-]{1,120}$/;
 
@@ -38,3 +28,5 @@ export function scopePath(scope: CatalogScope): string {
 export function sameScope(a: CatalogScope | null, b: CatalogScope | null): boolean {
   return a === b || (a !== null && b !== null && a.account === b.account && a.storeId === b.storeId);
 }
+
+export { fnv1a64 };

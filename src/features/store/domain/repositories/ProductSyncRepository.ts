@@ -4,7 +4,7 @@ import type { FileAccess } from '../../../../platform/files/FileAccess';
 import type { PreferenceStore } from '../../../../platform/preferences/PreferenceStore';
 import { AppConstants } from '../../../../util/AppConstants';
 import { debugLog } from '../../../../util/debugLog';
-import { ProductSyncEntry } from '../models/ProductSyncEntry';
+import { type OutboxOwner, ProductSyncEntry, sameOwner } from '../models/ProductSyncEntry';
 import { fileNameOf } from './CatalogScope';
 
 export const OUTBOX_FOLDER = 'product_sync_outbox';
@@ -38,6 +38,11 @@ function readEntry(text: string): ProductSyncEntry | undefined {
  * Builds before kept the outbox as one preference text; it moves here on first start and only then is
  * the preference removed. Text that cannot be read as entries is kept aside in `unreadable/` before
  * anything is written, and `takeUnreadableNotice` tells the controller once.
+ *
+ * Each entry names the account and store it was made in. A repository of a session holds only that
+ * session's entries; the others stay on the disk untouched until their session comes. An entry stored
+ * without an owner (before entries had one) is taken by the first session that reads it; with nobody
+ * signed in (`owner` null) nothing is held. A repository built without an owner holds every entry.
  */
 export class ProductSyncRepository {
   private readonly index = new Map<string, ProductSyncEntry>();
@@ -49,7 +54,23 @@ export class ProductSyncRepository {
   constructor(
     private readonly sharedPreferences: PreferenceStore,
     private readonly files: FileAccess,
+    private readonly owner?: OutboxOwner | null,
   ) {}
+
+  /** Whether this repository holds the entry, and the entry as it holds it (an unowned one taken). */
+  private claim(entry: ProductSyncEntry): ProductSyncEntry | undefined {
+    const owner = this.owner;
+    if (owner === undefined) return entry;
+    if (owner === null) return undefined;
+    if (!entry.owner) return entry.withOwner(owner);
+    return sameOwner(entry.owner, owner) ? entry : undefined;
+  }
+
+  /** The entry with this session as its owner, as every entry it writes. */
+  private owned(entry: ProductSyncEntry): ProductSyncEntry {
+    const owner = this.owner;
+    return owner && !(entry.owner && sameOwner(entry.owner, owner)) ? entry.withOwner(owner) : entry;
+  }
 
   private get folder(): string {
     return `${this.files.documentsPath}/${OUTBOX_FOLDER}`;
@@ -106,12 +127,16 @@ export class ProductSyncRepository {
     for (const name of entryNames) {
       const path = `${this.folder}/${name}`;
       const text = await this.files.readText(path).catch(() => undefined);
-      let entry = text === undefined ? undefined : readEntry(text);
-      if (!entry) {
+      const read = text === undefined ? undefined : readEntry(text);
+      if (!read) {
         if (text !== undefined) await this.keepAside(text);
         await this.files.delete(path);
         continue;
       }
+      let entry = this.claim(read);
+      // Another session's entry: left as it is for that session.
+      if (!entry) continue;
+      if (entry !== read && entry.status !== 'syncing') await this.writeEntry(entry);
       if (entry.status === 'syncing') {
         // The application stopped while this entry was on its way: it goes back to the queue.
         entry = entry.copyWith({
@@ -180,8 +205,9 @@ export class ProductSyncRepository {
   }
 
   /** Replaces the stored entries by the list. */
-  async saveEntries(entries: ProductSyncEntry[]): Promise<void> {
+  async saveEntries(given: ProductSyncEntry[]): Promise<void> {
     await this.open();
+    const entries = given.map((entry) => this.owned(entry));
     const kept = new Set(entries.map((e) => e.localId));
     const gone = [...this.index.keys()].filter((id) => !kept.has(id));
     this.index.clear();
@@ -193,8 +219,9 @@ export class ProductSyncRepository {
   }
 
   /** Replaces the entry with the same local id, or adds it. */
-  async upsertEntry(entry: ProductSyncEntry): Promise<ProductSyncEntry> {
+  async upsertEntry(given: ProductSyncEntry): Promise<ProductSyncEntry> {
     await this.open();
+    const entry = this.owned(given);
     this.index.set(entry.localId, entry);
     await this.enqueue(() => this.writeEntry(entry));
     return entry;
