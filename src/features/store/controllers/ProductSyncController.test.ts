@@ -8,6 +8,8 @@ import type { TestPlatform } from '../../../platform/testing/createTestPlatform'
 import { wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
+import { AuthController } from '../../auth/controllers/AuthController';
+import { ProfileController } from '../../profile/controllers/ProfileController';
 import { ProductSyncRepository } from '../domain/repositories/ProductSyncRepository';
 import { ProductSyncController } from './ProductSyncController';
 
@@ -196,4 +198,67 @@ describe('ProductSyncController faults', () => {
     expect(snackbars()).toEqual([{ message: tr('unable_to_sync_product_change'), isError: true }]);
     expect(sandbox.get().log.map((r) => r.path)).toEqual(['/api/v1/vendor/item/details/101']);
   });
+});
+
+describe('the outbox across sessions', () => {
+  const signIn = (email: string) => find(AuthController).login(email, 'Sandbox#2026', 'owner');
+  const expire = async () => {
+    sandbox.get().script({
+      path: '/api/v1/vendor/profile',
+      status: 401,
+      times: 1,
+      body: { message: 'Unauthenticated.' },
+    });
+    await find(ProfileController).getProfile();
+  };
+  const current = async () => {
+    const controller = find(ProductSyncController);
+    await controller.ready;
+    return controller;
+  };
+
+  const switchTo = (storeId: number) => () => find(ProfileController).switchStore(storeId);
+  it.each([
+    [
+      'a store switch',
+      async () => (await signIn('multi@sandbox.test'), switchTo(21)()),
+      switchTo(22),
+      switchTo(21),
+    ],
+    [
+      'a 401 and another account',
+      () => signIn('owner@sandbox.test'),
+      async () => (await expire(), signIn('wallet@sandbox.test')),
+      async () => (await expire(), signIn('owner@sandbox.test')),
+    ],
+  ])(
+    "after %s, the first store's entries are not listed, counted, badged or applied, and they come back",
+    async (_, arrive, leave, back) => {
+      // Stored before entries had owners: the first session signed in to read them takes them.
+      await start([entry('c', 101, 'conflict', 9), entry('q', 102, 'queued', 8)], {});
+      expect((await current()).entries).toEqual([]);
+      await arrive();
+      expect((await current()).entries.map((e) => e.localId)).toEqual(['c', 'q']);
+
+      await leave();
+      const other = await current();
+      expect([
+        other.entries,
+        other.pendingCount,
+        other.conflictCount,
+        other.getProductSyncStatus(101),
+      ]).toEqual([[], 0, 0, undefined]);
+      const sent = sandbox.get().log.length;
+      await other.resolveApplyLocalVersion('c');
+      expect(sandbox.get().log.slice(sent)).toEqual([]);
+
+      await back();
+      const again = await current();
+      expect(again.entries.map((e) => [e.localId, e.status])).toEqual([
+        ['c', 'conflict'],
+        ['q', 'queued'],
+      ]);
+      expect(again.getProductSyncStatus(101)).toBe('conflict');
+    },
+  );
 });

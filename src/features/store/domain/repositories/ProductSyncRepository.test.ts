@@ -263,3 +263,83 @@ describe('moving the outbox out of the preferences', () => {
     expect(backend.values.has(KEY)).toBe(false);
   });
 });
+
+describe('the outbox of each session', () => {
+  const A1 = { account: 'a-owner', storeId: 1 };
+  const A2 = { account: 'a-owner', storeId: 2 };
+  const B1 = { account: 'b-other', storeId: 1 };
+  const owned = (id: string, hour: number, owner: object, status: ProductSyncStatus = 'queued') =>
+    entry(id, hour, status, {
+      owner: { account: (owner as typeof A1).account, store_id: (owner as typeof A1).storeId },
+    });
+
+  /** One device: stored entries of three sessions, two entries from before owners, and restarts as anyone. */
+  async function sharedDevice() {
+    const backend = new MemoryPreferenceBackend({
+      [KEY]: JSON.stringify([
+        stored('old-1', '2024-03-01T05:00:00.000Z'),
+        stored('old-2', '2024-03-01T06:00:00.000Z'),
+      ]),
+    });
+    const files = new FakeFileAccess();
+    const as = async (owner?: typeof A1 | null) =>
+      new ProductSyncRepository(await new PreferenceStore(backend).open(), files, owner);
+    const seed = await as();
+    await seed.getAllEntries();
+    await seed.upsertEntry(owned('a1-q', 10, A1));
+    await seed.upsertEntry(owned('a1-f', 11, A1, 'failed'));
+    await seed.upsertEntry(owned('a1-s', 9, A1, 'synced'));
+    await seed.upsertEntry(owned('a2-q', 12, A2));
+    await seed.upsertEntry(owned('b1-c', 13, B1, 'conflict'));
+    return { as };
+  }
+
+  it('each session holds only its own entries, across restarts; the unowned go to the first reader', async () => {
+    const { as } = await sharedDevice();
+    expect(ids(await (await as(null)).getAllEntries())).toEqual([]);
+    expect(ids(await (await as(A2)).getAllEntries())).toEqual(['a2-q', 'old-2', 'old-1']);
+    expect(ids(await (await as(A1)).getAllEntries())).toEqual(['a1-f', 'a1-q', 'a1-s']);
+    expect(ids(await (await as(B1)).getAllEntries())).toEqual(['b1-c']);
+    // Taken once, they stay with the session that took them.
+    expect(ids(await (await as(A2)).getAllEntries())).toEqual(['a2-q', 'old-2', 'old-1']);
+    expect(await (await as()).getAllEntries()).toHaveLength(7);
+  });
+
+  it("a session's changes and its logout clearing touch only its own entries", async () => {
+    const { as } = await sharedDevice();
+    const a1 = await as(A1);
+    await a1.upsertEntry(entry('a1-new', 14));
+    await a1.saveEntries([...(await a1.getAllEntries())]);
+    await a1.clearPendingEntries();
+    expect(ids(await a1.getAllEntries())).toEqual(['a1-s']);
+
+    const everything = await (await as()).getAllEntries();
+    expect(everything.map((e) => [e.localId, e.owner?.storeId, e.owner?.account])).toEqual([
+      ['b1-c', 1, 'b-other'],
+      ['a2-q', 2, 'a-owner'],
+      // The unowned ones were A1's, being the first to read them, and went with its pending ones.
+      ['a1-s', 1, 'a-owner'],
+    ]);
+  });
+
+  it.each([
+    ['no account', { store_id: 1 }],
+    ['an empty account', { account: '', store_id: 1 }],
+    ['a text store id', { account: 'b-other', store_id: '1' }],
+    ['not an object', 'b-other'],
+  ])('an owner with %s reads as no owner and is taken by the reader', async (_, owner) => {
+    const files = new FakeFileAccess();
+    const seed = new ProductSyncRepository(
+      await new PreferenceStore(new MemoryPreferenceBackend()).open(),
+      files,
+    );
+    await seed.upsertEntry(entry('odd', 8, 'queued', { owner }));
+    const reader = new ProductSyncRepository(
+      await new PreferenceStore(new MemoryPreferenceBackend()).open(),
+      files,
+      A1,
+    );
+    const [read] = await reader.getAllEntries();
+    expect(read.owner).toEqual(A1);
+  });
+});
