@@ -47,6 +47,8 @@ export class CategoryController extends Controller {
 
   /** The sub-category load the last category choice started, for callers that must wait for it. */
   private pendingSubCategories?: Promise<void>;
+  /** Counts the item form's openings: the categories of each opening are chosen for it only. */
+  private formOpenings = 0;
   /** Bumped when the item list starts over, so a page asked before that cannot join the new list. */
   private itemListGeneration = 0;
 
@@ -145,25 +147,30 @@ export class CategoryController extends Controller {
 
   /** The item form opening: the categories, then the category path of the item being edited. */
   async initCategoryData(item?: Item): Promise<void> {
-    // Each opening starts without a choice: a new item has none, an edited one takes its own path.
+    // Each opening starts without a choice: a new item has none, an edited one takes its own path. A
+    // form left before its answers came must not choose for the form opened since.
+    const opening = this.loads.want('formOpening', ++this.formOpenings);
+    this.loads.forget('subCategories');
     this.selectedCategoryId = undefined;
     this.selectedSubCategoryId = undefined;
+    this.subCategoryList = undefined;
     try {
       await this.getCategoryList();
       const path = item?.categoryIds;
       const first = path?.[0]?.id;
       // An id the server could not know is not taken: it would show as chosen and be sent back.
-      if (path && isPositiveId(first)) {
+      if (path && isPositiveId(first) && this.loads.isCurrent(opening)) {
         this.setSelectedCategory(first, { isUpdate: false });
         const sub = path[1]?.id;
         if (isPositiveId(sub)) {
           await this.pendingSubCategories;
-          this.setSelectedSubCategory(sub, { isUpdate: false });
+          if (this.loads.isCurrent(opening)) this.setSelectedSubCategory(sub, { isUpdate: false });
         }
       }
     } catch (error) {
       debugLog(`initCategoryData failed: ${describe(error)}`);
     }
+    if (!this.loads.isCurrent(opening)) return;
     this.categoryList ??= [];
     this.subCategoryList ??= [];
     this.update();

@@ -57,14 +57,28 @@ describe('quick price and stock changes', () => {
   const stockBody = { _method: 'put', product_id: '102', current_stock: '9' };
 
   it('a price change: the body as given, the sheet closed, the notice, page 1 of the list with the type filter', async () => {
+    // The filter block shows a category and its sub-category; the reload drops them, so must the block.
+    await store().getStoreCategories();
+    await store().setCategory(1);
+    await store().setSubCategory(1);
+    const listed = requests(LIST).length;
     store().setType('veg');
     expect(await store().quickPriceUpdate(priceBody)).toBe(true);
     expect(requests(PRICE).map((r) => r.json)).toEqual([priceBody]);
     expect(back).toHaveBeenCalledTimes(1);
     expect(snackbars()).toEqual([{ message: tr('product_updated_successfully'), isError: false }]);
     expect(store().isLoading).toBe(false);
-    await until(() => requests(LIST).length === 1);
-    expect(requests(LIST)[0].path.startsWith(`${LIST}?offset=1&limit=10&type=veg&search=`)).toBe(true);
+    await until(() => requests(LIST).length === listed + 1);
+    const reload = requests(LIST)[listed].path;
+    expect(reload.startsWith(`${LIST}?offset=1&limit=10&type=veg&search=`)).toBe(true);
+    const lists = store().lists;
+    expect({
+      category: lists.categoryIndex,
+      subCategory: lists.subCategoryIndex,
+      subCategories: lists.subCategoryNameList,
+      status: lists.statusFilter,
+      type: lists.type,
+    }).toEqual({ category: 0, subCategory: 0, subCategories: undefined, status: 'all', type: 'veg' });
   });
 
   it('a stock change: no notice, the low-stock list starts again at page 1 after several pages', async () => {

@@ -152,6 +152,7 @@ export class StoreController extends Controller {
       lists.statusFilter = statusFilter;
       lists.subCategoryId = subCategoryId;
       lists.categoryId = categoryId;
+      this._alignFilterBlock(categoryId, subCategoryId);
       lists.itemList = undefined;
       lists.itemListError = undefined;
       if (willUpdate) this.update();
@@ -1152,6 +1153,28 @@ export class StoreController extends Controller {
 
   private _isCurrentlyOffline(): boolean {
     return this.collaborators.isOffline();
+  }
+
+  /**
+   * The filter block shows what the list is filtered by: a start over under other filters (a reload
+   * after an edit goes back to the defaults) moves its category and sub-category choice too. A
+   * sub-category is asked with category 0 and belongs to the category chosen.
+   */
+  private _alignFilterBlock(categoryId: number, subCategoryId: number): void {
+    const lists = this.lists;
+    if (subCategoryId > 0) {
+      lists.subCategoryIndex = Math.max(0, lists.subCategoryIdList?.indexOf(subCategoryId) ?? 0);
+      return;
+    }
+    lists.subCategoryIndex = 0;
+    const index = Math.max(0, lists.categoryIdList?.indexOf(categoryId) ?? 0);
+    if (index === lists.categoryIndex) return;
+    lists.categoryIndex = index;
+    if (index === 0) {
+      this.loads.forget('subCategoryChoices');
+      lists.subCategoryNameList = undefined;
+      lists.subCategoryIdList = undefined;
+    }
   }
 
   private _resolvedListCategoryId(): number {

@@ -386,7 +386,8 @@ export async function loadEditItemSecondaryData(
   }
   if (settings?.unit) {
     try {
-      await c.getUnitList(item);
+      // This form's units: the form opened since (if any) asks for its own.
+      await getUnitList(c, x, form, item);
     } catch (error) {
       debugLog(`_loadEditItemSecondaryData units failed: ${describe(error)}`);
       c.update();

@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RouteHelper } from '../../../app/RouteHelper';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { find } from '../../../container/Container';
+import { container, find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
 import { encodeRecord } from '../../../navigation/RouteCodec';
 import { RouteNames } from '../../../navigation/routeNames';
 import { RouteQuery } from '../../../navigation/RouteString';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
-import { wire, withSandbox } from '../../../testing/harness';
+import { requestsSettled } from '../../../platform/testing/nodeHttpTransport';
+import { until, wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
@@ -213,6 +214,64 @@ describe('the opening', () => {
       'large',
     ]);
     expect(screen.getByTestId('item-brand-shown')).toHaveTextContent(tr('brand'));
+  });
+
+  it('a form left before its answers came: the form opened next gets none of them', async () => {
+    await signedIn({ config: { system_tax_type: 'product_wise' }, settings: { unit: true } });
+    const box = sandbox.get();
+    for (const path of [CATEGORIES, ATTRIBUTES, '/api/v1/taxvat/get-taxVat-list'])
+      box.script({ path, hold: true, passThrough: true, times: 1 });
+    // Each form's state belongs to its route and goes with it.
+    let top = 'item-form-1';
+    const routeOnTop = container.currentRouteKey;
+    container.currentRouteKey = () => top;
+    open(
+      editQuery({
+        ...baseItem,
+        category_ids: [
+          { id: '1', position: 1 },
+          { id: '7', position: 2 },
+        ],
+        tax_ids: [1],
+        unit_id: 2,
+        attributes: [1],
+        choice_options: [{ name: 'choice_1', title: 'Size', options: ['S', 'M'] }],
+        variations: [
+          { type: 'S', price: 12, stock: 3 },
+          { type: 'M', price: 14, stock: 4 },
+        ],
+      }),
+    );
+    await until(() => box.holding() === 3);
+    screen.unmount();
+    top = 'dashboard';
+    container.routesChanged(new Set([top]));
+    top = 'item-form-2';
+    await opened('data=null');
+    container.currentRouteKey = routeOnTop;
+    box.release();
+    // The left form's chain ends with its units.
+    await until(() => asked('/api/v1/vendor/unit').length === 2);
+    await requestsSettled();
+    const categories = find(CategoryController);
+    const form = store().itemForm;
+    expect({
+      category: categories.selectedCategoryId,
+      subCategory: categories.selectedSubCategoryId,
+      subCategories: categories.subCategoryList?.map((c) => c.id),
+      taxes: [...form.selectedVatTaxIdList],
+      unit: form.unitIndex,
+      rows: form.variantTypeList?.length,
+      totalStock: form.totalStock,
+    }).toEqual({
+      category: undefined,
+      subCategory: undefined,
+      subCategories: [],
+      taxes: [],
+      unit: 0,
+      rows: 0,
+      totalStock: 0,
+    });
   });
 
   it('only the taxes the list knows are selected, in the item’s order', async () => {

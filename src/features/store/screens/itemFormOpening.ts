@@ -122,8 +122,9 @@ export function openItemForm(
   { store, categories, splash }: ItemFormCollaborators,
 ): ItemFormOpening {
   const update = given !== undefined;
+  const opened = store.openItemForm();
   // The search-engine settings start from their defaults, then take the item's own.
-  Object.assign(store.openItemForm().seo, new SearchEngineSettings());
+  Object.assign(opened.seo, new SearchEngineSettings());
   store.initItemMetaData(given);
   store.initItemData(kind.isPharmacy, given);
   given?.prepareForEditForm();
@@ -131,7 +132,9 @@ export function openItemForm(
   store.clearVatTax();
   if (splash.configModel?.systemTaxType === 'product_wise') {
     void store.getVatTaxList().then(() => {
+      // The item's taxes go to its own form only, not to one opened after it was left.
       const form = store.itemForm;
+      if (form !== opened) return;
       const ids = given?.taxIds ?? [];
       if (update && ids.length > 0 && form.vatTaxList && form.selectedVatTaxIdList.length === 0) {
         store.preloadVatTax(ids);
