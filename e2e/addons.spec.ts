@@ -1,4 +1,4 @@
-import { expect, requestsTo, signInAsOwner, test } from './fixtures';
+import { expect, expectSnackbar, requestsTo, signInAsOwner, test } from './fixtures';
 
 const LIST = '/api/v1/vendor/addon';
 const ADD = '/api/v1/vendor/addon/store';
@@ -48,7 +48,7 @@ test('an add-on is added, edited and deleted from the add-on screens', async ({ 
     addon_category_id: 2,
     tax_ids: '[1]',
   });
-  await expect(page.getByText('Addon added successfully')).toBeVisible();
+  await expectSnackbar(page, 'Addon added successfully');
   await expect.poll(() => requestsTo(sandbox, LIST, 'GET').length).toBe(listed + 1);
   await expect(page.getByTestId('addon-card-3')).toBeVisible();
 
@@ -63,7 +63,7 @@ test('an add-on is added, edited and deleted from the add-on screens', async ({ 
   const updated = requestsTo(sandbox, UPDATE, 'PUT')[0].json as Record<string, unknown>;
   expect(updated).toMatchObject({ id: 3, name: 'Garlic dip', price: 6.5, tax_ids: '[1]' });
   expect(updated).not.toHaveProperty('_method');
-  await expect(page.getByText('Addon updated successfully')).toBeVisible();
+  await expectSnackbar(page, 'Addon updated successfully');
 
   await expect(page.getByTestId('addon-card-3')).toBeVisible();
   await page.getByTestId('addon-menu-3').click();
@@ -72,6 +72,6 @@ test('an add-on is added, edited and deleted from the add-on screens', async ({ 
   await expect
     .poll(() => requestsTo(sandbox, DELETE, 'DELETE').map((r) => r.path))
     .toEqual([`${DELETE}?id=3`]);
-  await expect(page.getByText('Addon removed successfully')).toBeVisible();
+  await expectSnackbar(page, 'Addon removed successfully');
   await expect(page.getByTestId('addon-card-3')).toHaveCount(0);
 });

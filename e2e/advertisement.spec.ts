@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import type { Sandbox } from '../sandbox/server';
 import { blobAddresses, recordBlobAddresses } from './blobAddresses';
-import { currentPath, expect, requestsTo, test } from './fixtures';
+import { currentPath, expect, expectSnackbar, requestsTo, test } from './fixtures';
 
 const en = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'language', 'en.json'), 'utf8')) as Record<
   string,
@@ -66,7 +66,7 @@ test('advertisements: tabs and paging, a resume from the card menu, then a new s
   await page.getByTestId('ads-card-menu-22-item-2').click();
   await expect(page.getByText(en.resume_dialog_title)).toBeVisible();
   await page.getByTestId('ads-confirmation-confirm').click();
-  await expect(page.getByText(en.advertisement_resume_successfully)).toBeVisible();
+  await expectSnackbar(page, en.advertisement_resume_successfully);
   const [status] = requestsTo(sandbox, `${LIST}/status`, 'POST');
   expect(status.body).toBe(JSON.stringify({ _method: 'PUT', id: '22', status: 'approved', pause_note: '' }));
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { blobAddresses, recordBlobAddresses } from './blobAddresses';
-import { expect, requestsTo, signInAsOwner, test } from './fixtures';
+import { expect, expectSnackbar, requestsTo, signInAsOwner, test } from './fixtures';
 
 const AI = '/api/v1/ai';
 const TITLES = `${AI}/generate-title-suggestions`;
@@ -60,7 +60,7 @@ test('the AI assistant fills the item form: name suggestions, the setup sparkle 
   await page.getByTestId('ai-generate-name').click();
   await expect(page.getByTestId('ai-title-sheet')).toBeVisible();
   await page.getByTestId('ai-generate-titles').click();
-  await expect(page.getByText('Please add a keyword to generate a product name')).toBeVisible();
+  await expectSnackbar(page, 'Please add a keyword to generate a product name');
   expect(aiRequests()).toHaveLength(0);
 
   // 2. Two keywords give suggestions; one taken becomes the English name and both sheets close.
@@ -82,7 +82,7 @@ test('the AI assistant fills the item form: name suggestions, the setup sparkle 
 
   // 3. The setup sparkle wants a description; then the setup card turns until the answer fills it.
   await page.getByTestId('ai-setup-sparkle').click();
-  await expect(page.getByText('Description is required')).toBeVisible();
+  await expectSnackbar(page, 'Description is required');
   expect(requestsTo(sandbox, OTHER)).toHaveLength(0);
   await page.getByTestId('item-description').fill('Creamy Hass avocados');
   sandbox.script({ path: OTHER, delayMs: 1500, passThrough: true, times: 1 });

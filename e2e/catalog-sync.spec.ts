@@ -1,4 +1,4 @@
-import { currentPath, expect, requestsTo, signInAsOwner, test } from './fixtures';
+import { currentPath, expect, expectSnackbar, requestsTo, signInAsOwner, test } from './fixtures';
 import { seedPreference, startWith } from './seed';
 
 const PRODUCTS = '/api/v1/vendor/categories/category-wise-products';
@@ -99,7 +99,7 @@ test('category lists page by selection; the sync centre retries, and a stock con
   await expect(page.getByTestId('conflict-server-stock')).toHaveText('35');
 
   await page.getByTestId('conflict-apply-local').click();
-  await expect(page.getByTestId('snackbar-success')).toHaveText('Your local change was applied');
+  await expectSnackbar(page, 'Your local change was applied');
   const itemRequests = sandbox.log.filter((r) => r.path.startsWith('/api/v1/vendor/item'));
   expect(itemRequests[0]?.method).toBe('GET');
   expect(itemRequests[0]?.path).toBe('/api/v1/vendor/item/details/101');

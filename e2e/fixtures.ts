@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { expect, type Page, test as base } from '@playwright/test';
+import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
 import { type Sandbox, startSandbox } from '../sandbox/server';
 
@@ -92,6 +92,24 @@ export function requestsTo(sandbox: Sandbox, path: string, method?: string) {
 export function currentPath(page: Page): string {
   const url = new URL(page.url());
   return url.pathname + url.search;
+}
+
+/**
+ * Waits for the snackbar showing this text. Snackbars queue, each on screen for about 4 s with its
+ * slides, so while other bars keep showing it waits for them to pass; it fails once none is left on
+ * screen and this one has not come.
+ */
+export async function expectSnackbar(page: Page, text: string | RegExp): Promise<Locator> {
+  const bars = page.getByTestId('snackbar');
+  const wanted = bars.filter({ hasText: text }).first();
+  for (let waited = 1; ; waited++) {
+    try {
+      await expect(wanted).toBeVisible({ timeout: 10_000 });
+      return wanted;
+    } catch (error) {
+      if (waited >= 10 || (await bars.count()) === 0) throw error;
+    }
+  }
 }
 
 /** Signs the sandbox's owner in from the sign-in screen and waits for the dashboard at "/". */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, expect, requestsTo, signInAsOwner, test } from './fixtures';
+import { currentPath, expect, expectSnackbar, requestsTo, signInAsOwner, test } from './fixtures';
 
 const ITEM_REVIEWS = '/api/v1/items/reviews/101';
 const STATUS = '/api/v1/vendor/item/status';
@@ -54,7 +54,7 @@ test('an item from the store page: its details, a switch, its pictures and the i
     .toEqual([`${STATUS}?id=101&status=0`]);
   await expect(available).toBeChecked();
   await expect(available).not.toBeChecked();
-  await expect(page.getByText('Item status updated successfully')).toBeVisible();
+  await expectSnackbar(page, 'Item status updated successfully');
 
   await details.getByTestId('item-picture').click();
   await expect.poll(() => pathOf(page)).toBe('/item-images');
@@ -122,7 +122,7 @@ test('the ratings card opens the reviews, a reply is given and the card then off
     _method: 'put',
   });
   await expect.poll(() => pathOf(page)).toBe('/customer-review');
-  await expect(page.getByText('Reply updated successfully')).toBeVisible();
+  await expectSnackbar(page, 'Reply updated successfully');
   await expect.poll(() => requestsTo(sandbox, STORE_REVIEWS, 'GET').length).toBe(before + 2);
   await expect(page.getByTestId('review-card-button-501')).toHaveText('View Reply');
 });
@@ -157,7 +157,7 @@ test('pending requests page on, a rejected one shows its note and is deleted', a
   await expect
     .poll(() => requestsTo(sandbox, DELETE, 'DELETE').map((r) => r.path))
     .toEqual([`${DELETE}?id=502&temp_product=1`]);
-  await expect(page.getByText('Product deleted successfully')).toBeVisible();
+  await expectSnackbar(page, 'Product deleted successfully');
   await expect.poll(() => pathOf(page)).toBe('/pending-item');
   await expect.poll(() => queries().slice(asked)).toEqual(['status=all&offset=1&limit=20']);
   await expect(page.getByTestId('pending-row-501')).toBeVisible();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { blobAddresses, recordBlobAddresses } from './blobAddresses';
-import { currentPath, expect, requestsTo, signInAsOwner, test } from './fixtures';
+import { currentPath, expect, expectSnackbar, requestsTo, signInAsOwner, test } from './fixtures';
 
 const en = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'language', 'en.json'), 'utf8')) as Record<
   string,
@@ -75,7 +75,7 @@ test('a new item is checked, refused once by the server with everything kept, sa
   // 3. The server refuses once: its message in red, and nothing typed is lost.
   sandbox.script({ method: 'POST', path: STORE, status: 500, body: { message: 'Server busy' }, times: 1 });
   await page.getByTestId('add-item-save').click();
-  await expect(page.getByText('Server busy')).toBeVisible();
+  await expectSnackbar(page, 'Server busy');
   await expect(page.getByTestId('item-name')).toHaveValue('Avocado');
   await expect(page.getByTestId('variant-price-1')).toHaveValue('130');
   await expect(page.getByTestId('item-discount')).toHaveValue('10');

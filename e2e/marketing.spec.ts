@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { currentPath, expect, requestsTo, signInAsOwner, test } from './fixtures';
+import { currentPath, expect, expectSnackbar, requestsTo, signInAsOwner, test } from './fixtures';
 
 const en = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'language', 'en.json'), 'utf8')) as Record<
   string,
@@ -59,7 +59,7 @@ test('a coupon: the limit is checked first, then it is added, viewed and its cod
   await pickDay(page, new Date(now.getFullYear(), now.getMonth() + 1, 20));
 
   await form.getByTestId('coupon-submit').click();
-  await expect(page.getByText(en.limit_for_same_user_cant_be_more_then_100)).toBeVisible();
+  await expectSnackbar(page, en.limit_for_same_user_cant_be_more_then_100);
   expect(requestsTo(sandbox, '/api/v1/vendor/coupon/store')).toHaveLength(0);
 
   await form.getByTestId('coupon-limit').fill('5');
@@ -83,7 +83,7 @@ test('a coupon: the limit is checked first, then it is added, viewed and its cod
   await page.getByTestId(`coupon-menu-${id}-item-1`).click();
   await expect(page.getByTestId('coupon-sheet')).toBeVisible();
   await page.getByTestId('coupon-copy').click();
-  await expect(page.getByText(en.coupon_code_copied)).toBeVisible();
+  await expectSnackbar(page, en.coupon_code_copied);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('WKND10');
 });
 
@@ -103,7 +103,7 @@ test('a banner: the link is checked, a picture is required, then it is added and
   await expect(page.getByText(en.enter_valid_url)).toBeVisible();
   await page.getByTestId('banner-link').fill('https://shop.example.com/sale');
   await page.getByTestId('banner-submit').click();
-  await expect(page.getByText(en.upload_a_banner)).toBeVisible();
+  await expectSnackbar(page, en.upload_a_banner);
   expect(requestsTo(sandbox, '/api/v1/vendor/banner/store')).toHaveLength(0);
 
   const chooser = page.waitForEvent('filechooser');
@@ -137,7 +137,7 @@ test('a campaign is joined after the confirmation and its badge turns to leaving
   await expect(page.getByTestId('campaign-badge-3')).toHaveText(en.join_now, { timeout: 20_000 });
   await page.getByTestId('campaign-badge-3').click();
   await page.getByTestId('confirmation-dialog-colored').click();
-  await expect(page.getByText(en.successfully_joined)).toBeVisible();
+  await expectSnackbar(page, en.successfully_joined);
   expect(requestsTo(sandbox, '/api/v1/vendor/campaign-join', 'PUT').map((r) => r.json)).toEqual([
     { campaign_id: 3 },
   ]);

@@ -1,4 +1,4 @@
-import { currentPath, expect, requestsTo, test } from './fixtures';
+import { currentPath, expect, expectSnackbar, requestsTo, test } from './fixtures';
 
 const STATUS = '/api/v1/vendor/update-order-status';
 const OTP = '/api/v1/vendor/send-order-otp';
@@ -63,7 +63,7 @@ test('a pending cash food order from confirmation to delivery with the code and 
   expect(statusFields(sandbox)[3]).toMatchObject({ status: 'delivered', otp: '4101' });
 
   await expect(page.getByTestId('collect-money-sheet')).toBeVisible();
-  await expect(page.getByTestId('collect-money-amount')).toContainText('351');
+  await expect(page.getByTestId('collect-money-amount')).toContainText('316.5');
   await page.getByTestId('collect-money-ok').click();
   await expect.poll(() => currentPath(page)).toBe('/');
   expect(statusFields(sandbox)).toHaveLength(4);
@@ -108,7 +108,7 @@ test('the delivery men: an added one joins the roster, his details, then his sus
   await page.getByTestId('dm-identity-number').fill('N-1');
   await page.getByTestId('dm-password').fill('abc12');
   await page.getByTestId('dm-save').click();
-  await expect(page.getByTestId('snackbar')).toContainText('Password should be at least 6 characters');
+  await expectSnackbar(page, 'Password should be at least 6 characters');
   expect(requestsTo(sandbox, `${DM}/store`, 'POST')).toHaveLength(0);
 
   await page.getByTestId('dm-password').fill('abc123');

@@ -1,4 +1,4 @@
-import { currentPath, expect, requestsTo, signInAsOwner, test } from './fixtures';
+import { currentPath, expect, expectSnackbar, requestsTo, signInAsOwner, test } from './fixtures';
 
 const ORDER = '/api/v1/vendor/order';
 const LINES = '/api/v1/vendor/order-details';
@@ -32,7 +32,7 @@ test('an order from the orders tab: its sections, the reload, a printed invoice,
   ])
     await expect(page.getByTestId(section)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('order-line-501')).toBeVisible();
-  await expect(page.getByTestId('bill-total-amount')).toHaveText(/262\.50/);
+  await expect(page.getByTestId('bill-total-amount')).toHaveText(/311\.50/);
   await expect.poll(() => lineReads(sandbox)).toBe(1);
   const before = orderReads(sandbox);
 
@@ -85,7 +85,7 @@ test('an order from the orders tab: its sections, the reload, a printed invoice,
     removed_detail_ids: [501],
     market_prices: [],
   });
-  await expect(page.getByText('Invoice adjusted')).toBeVisible();
+  await expectSnackbar(page, 'Invoice adjusted');
   await expect.poll(() => currentPath(page)).toBe('/order-details?id=101&from=false');
   await expect(page.getByTestId('order-line-502')).toBeVisible();
   await expect(page.getByTestId('order-line-501')).toHaveCount(0);

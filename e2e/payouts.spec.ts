@@ -1,4 +1,4 @@
-import { currentPath, expect, requestsTo, signInAsOwner, test } from './fixtures';
+import { currentPath, expect, expectSnackbar, requestsTo, signInAsOwner, test } from './fixtures';
 
 const LIST = '/api/v1/vendor/withdraw-method/list';
 const STORE = '/api/v1/vendor/withdraw-method/store';
@@ -30,7 +30,7 @@ test('saved withdraw accounts with automated payouts: the warning, a new account
   await page.getByTestId('offline-bank-1').click();
   await page.getByTestId('withdraw-field-account_number').fill('12345');
   await page.getByTestId('add-withdraw-method-submit').click();
-  await expect(page.getByText('Added successfully')).toBeVisible();
+  await expectSnackbar(page, 'Added successfully');
   expect(requestsTo(sandbox, STORE, 'POST')).toHaveLength(1);
   await expect(page.getByTestId('withdraw-method-screen')).toBeVisible();
 

@@ -1,4 +1,4 @@
-import { expect, requestsTo, signInAsOwner, test } from './fixtures';
+import { expect, expectSnackbar, requestsTo, signInAsOwner, test } from './fixtures';
 
 const UPDATE = '/api/v1/vendor/update-profile';
 
@@ -17,7 +17,7 @@ test('the owner edits the name on the profile form and sees it saved', async ({ 
   await page.getByTestId('update-profile-first-name').fill('Halima');
   await page.getByTestId('update-profile-save').click();
 
-  await expect(page.getByText('Profile updated successfully')).toBeVisible();
+  await expectSnackbar(page, 'Profile updated successfully');
   await expect(page.getByTestId('profile-name')).toHaveText('Halima Otieno');
   const [update] = requestsTo(sandbox, UPDATE, 'POST');
   expect(update.form?.fields).toMatchObject({ f_name: 'Halima', l_name: 'Otieno', phone: '+254712345678' });

@@ -1,5 +1,5 @@
 import { acceptStoreApplication } from '../sandbox/routes/storeApplication';
-import { currentPath, expect, requestsTo, test } from './fixtures';
+import { currentPath, expect, expectSnackbar, requestsTo, test } from './fixtures';
 
 const BASE = '/api/v1/auth/store-applications';
 // A 1×1 PNG.
@@ -45,7 +45,7 @@ test('a new store applies from the sign-in link, is accepted and activates its a
   await expect(page.getByTestId('store-application-logo-name')).toBeVisible();
 
   await page.getByTestId('store-application-submit').click();
-  await expect(page.getByTestId('snackbar')).toContainText('تم إرسال الطلب بنجاح');
+  await expectSnackbar(page, 'تم إرسال الطلب بنجاح');
   await expect(page.getByTestId('store-application-status')).toHaveText('حالة الطلب: Under review');
 
   const [start] = requestsTo(sandbox, `${BASE}/start`, 'POST');
@@ -88,7 +88,7 @@ test('a new store applies from the sign-in link, is accepted and activates its a
   );
   await page.getByTestId('store-application-confirm-password').fill('Duka#2026');
   await page.getByTestId('store-application-complete').click();
-  await expect(page.getByTestId('snackbar')).toContainText('Your store account is active.');
+  await expectSnackbar(page, 'Your store account is active.');
   await expect(page.getByTestId('store-application-status')).toHaveText('حالة الطلب: Active');
   await expect(page.getByTestId('store-application-account-card')).toHaveCount(0);
   expect(requestsTo(sandbox, `${BASE}/complete-account`, 'POST')[0].json).toEqual({

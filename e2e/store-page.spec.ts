@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Sandbox } from '../sandbox/server';
-import { loadFixture } from '../sandbox/state';
-import { currentPath, expect, requestsTo, signInAsOwner, test } from './fixtures';
+import { currentPath, expect, expectSnackbar, requestsTo, signInAsOwner, test } from './fixtures';
 
 const LIST = '/api/v1/vendor/get-items-list';
 const LOW_STOCK = '/api/v1/vendor/item/stock-limit-list';
@@ -11,18 +10,8 @@ const ANNOUNCE = '/api/v1/vendor/update-announcment';
 const offsetsAsked = (sandbox: Sandbox, path = LIST) =>
   requestsTo(sandbox, path, 'GET').map((r) => new URLSearchParams(r.path.split('?')[1]).get('offset'));
 
-/** The owner's store with 25 items: three pages of the item list. */
-function seedStoreItems(sandbox: Sandbox) {
-  const store = () => {
-    const fixture = loadFixture<{ items: unknown[] }>('store-items.json');
-    return { ...fixture, items: [...fixture.items, ...loadFixture<unknown[]>('store-items-more.json')] };
-  };
-  sandbox.state.extra.storeItems = { '0': store(), '1': store() };
-}
-
 /** Signs the owner in and opens the store page from the centre button. */
 async function openStorePage(page: Page, sandbox: Sandbox, openApp: (path?: string) => Promise<void>) {
-  seedStoreItems(sandbox);
   await openApp('/');
   await signInAsOwner(page);
   sandbox.log.length = 0;
@@ -108,7 +97,7 @@ test('the price sheet from a card sends the typed price', async ({ page, sandbox
   await expect(page.getByTestId('price-field')).toHaveValue('40.0');
   await page.getByTestId('price-field').fill('45.50');
   await page.getByTestId('sheet-update').click();
-  await expect(page.getByTestId('snackbar-success')).toHaveText('Product updated successfully');
+  await expectSnackbar(page, 'Product updated successfully');
   await expect(page.getByTestId('update-price-sheet')).toHaveCount(0);
   expect(requestsTo(sandbox, '/api/v1/vendor/item/quick-price-update').map((r) => r.json)).toEqual([
     { _method: 'put', product_id: '101', price: '45.50' },
@@ -138,9 +127,7 @@ test('a refused announcement keeps the sheet and its text; the next send closes 
   const profileLoads = requestsTo(sandbox, '/api/v1/vendor/profile', 'GET').length;
   await page.getByTestId('announcement-sheet-submit').click();
   await expect(page.getByTestId('announcement-sheet')).toHaveCount(0);
-  await expect(page.getByTestId('snackbar-success')).toHaveText('Announcement updated successfully', {
-    timeout: 20_000,
-  });
+  await expectSnackbar(page, 'Announcement updated successfully');
   expect(requestsTo(sandbox, ANNOUNCE).map((r) => r.json)).toEqual([
     { announcement_status: '0', announcement_message: 'Closed on Sunday', _method: 'put' },
     { announcement_status: '0', announcement_message: 'Closed on Sunday', _method: 'put' },
@@ -152,7 +139,6 @@ test('a refused announcement keeps the sheet and its text; the next send closes 
 });
 
 test('the low-stock page changes a stock and starts its list over', async ({ page, sandbox, openApp }) => {
-  seedStoreItems(sandbox);
   await openApp('/');
   await signInAsOwner(page);
   await openMenuTile(page, 'low_stock');

@@ -22,8 +22,8 @@ test('an account with three stores must choose one; the choice goes out before "
   openApp,
   sandbox,
 }) => {
-  // The fixtures' logos live on a host the browser cannot reach: answered here with a 404.
-  await page.route('https://sandbox.test/**', (route) => route.fulfill({ status: 404 }));
+  // Store 22's logo cannot be fetched: its tile shows the placeholder.
+  await page.route('**/__sandbox/media/**/logo-22.png', (route) => route.fulfill({ status: 404 }));
   await openApp('/');
   await signIn(page, 'multi@sandbox.test');
   await expect.poll(() => currentPath(page), { timeout: 20_000 }).toBe('/store-selector?required=1');

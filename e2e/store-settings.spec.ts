@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, expect, requestsTo, test } from './fixtures';
+import { currentPath, expect, expectSnackbar, requestsTo, test } from './fixtures';
 
 const SETUP = '/api/v1/vendor/update-business-setup';
 const ADD_SLOT = '/api/v1/vendor/schedule/store';
@@ -42,7 +42,7 @@ test('the settings refuse the unread delivery time, then send the business setup
   await openSettingsFromMenu(page);
 
   await page.getByTestId('settings-update').click();
-  await expect(page.getByText('Enter the minimum delivery time')).toBeVisible();
+  await expectSnackbar(page, 'Enter the minimum delivery time');
   expect(requestsTo(sandbox, SETUP)).toHaveLength(0);
 
   await page.getByTestId('pickup-time-min').fill('30');
@@ -60,7 +60,7 @@ test('the settings refuse the unread delivery time, then send the business setup
   });
   expect(Object.keys(body).at(-1)).toBe('maximum_delivery_charge');
   await expect.poll(() => currentPath(page)).toBe('/main?page=cart');
-  await expect(page.getByText('Store settings updated successfully')).toBeVisible();
+  await expectSnackbar(page, 'Store settings updated successfully');
 });
 
 test('an opening slot is added, an identical one refused, and a slot removed', async ({
@@ -91,7 +91,7 @@ test('an opening slot is added, an identical one refused, and a slot removed', a
   await pickTime(page, 'schedule-open-time', 8, 0);
   await pickTime(page, 'schedule-close-time', 21, 30);
   await page.getByTestId('schedule-dialog-add').click();
-  await expect(page.getByText('This schedule overlaps another one')).toBeVisible();
+  await expectSnackbar(page, 'This schedule overlaps another one');
   expect(requestsTo(sandbox, ADD_SLOT, 'POST')).toHaveLength(1);
   await page.getByTestId('schedule-dialog-cancel').click();
   await expect(page.getByTestId('schedule-dialog')).toHaveCount(0);
@@ -144,7 +144,7 @@ test('the store page pencil opens the edit form, which refuses an empty phone an
 
   await page.getByTestId('store-edit-phone').fill('');
   await page.getByTestId('store-edit-update').click();
-  await expect(page.getByText('Enter store contact number')).toBeVisible();
+  await expectSnackbar(page, 'Enter store contact number');
   expect(requestsTo(sandbox, BASIC)).toHaveLength(0);
 
   await page.getByTestId('store-edit-phone').fill('712000111');
@@ -156,5 +156,5 @@ test('the store page pencil opens the edit form, which refuses an empty phone an
   // Back on the store page, with the saved wording in green.
   await expect(page.getByTestId('store-edit-screen')).toBeHidden();
   await expect(page.getByTestId('store-screen')).toBeVisible();
-  await expect(page.getByText('Store information updated successfully')).toBeVisible();
+  await expectSnackbar(page, 'Store information updated successfully');
 });

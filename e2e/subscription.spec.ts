@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, expect, requestsTo, test } from './fixtures';
+import { currentPath, expect, expectSnackbar, requestsTo, test } from './fixtures';
 
 async function signIn(page: Page, email: string): Promise<void> {
   await expect(page.getByTestId('sign-in-screen')).toBeVisible({ timeout: 20_000 });
@@ -48,7 +48,7 @@ test('a trial store renews its plan from the wallet: countdown, plan page, carou
   });
   await expect(page.getByTestId('renew-plan-sheet')).toHaveCount(0);
   await expect(page.getByTestId('change-plan-sheet')).toHaveCount(0);
-  await expect(page.getByText('Subscription payment successful')).toBeVisible();
+  await expectSnackbar(page, 'Subscription payment successful');
   await expect(page.getByTestId('billing-number_of_uses_icon')).toHaveText(String(uses + 1));
   expect(currentPath(page)).toBe('/my-subscription?from_notification=false');
 });

@@ -1,4 +1,4 @@
-import { currentPath, expect, requestsTo, test } from './fixtures';
+import { currentPath, expect, expectSnackbar, requestsTo, test } from './fixtures';
 import { seedSession, startWith } from './seed';
 
 const COLLECT = '/api/v1/vendor/make-collected-cash-payment';
@@ -55,7 +55,7 @@ test('withdraw: refusals, one request, the account saved for later and used the 
   await expect(page.getByTestId('withdraw-send')).toBeVisible({ timeout: 20_000 });
 
   await page.getByTestId('withdraw-send').click();
-  await expect(page.getByText('Select a bank')).toBeVisible();
+  await expectSnackbar(page, 'Select a bank');
   expect(requestsTo(sandbox, WITHDRAW)).toHaveLength(0);
 
   await page.getByTestId('offline-bank-2').click();
@@ -63,7 +63,7 @@ test('withdraw: refusals, one request, the account saved for later and used the 
   await page.getByTestId('withdraw-field-account_number').fill('0180291234567');
   await page.getByTestId('withdraw-amount').fill('50');
   await page.getByTestId('withdraw-send').click();
-  await expect(page.getByText('Minimum withdraw amount is 100.0')).toBeVisible();
+  await expectSnackbar(page, 'Minimum withdraw amount is 100.0');
   expect(requestsTo(sandbox, WITHDRAW)).toHaveLength(0);
 
   await page.getByTestId('withdraw-amount').fill('150');

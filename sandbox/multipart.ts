@@ -1,7 +1,11 @@
 import type { LoggedRequest } from './types';
 
 /** Reads a multipart/form-data body into its text fields and file descriptions. */
-export function parseMultipart(body: Buffer, contentType: string): NonNullable<LoggedRequest['form']> {
+export function parseMultipart(
+  body: Buffer,
+  contentType: string,
+  onFile?: (fileName: string, contentType: string, content: Buffer) => void,
+): NonNullable<LoggedRequest['form']> {
   const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   const form: NonNullable<LoggedRequest['form']> = { fields: {}, files: [], order: [] };
   if (!match) return form;
@@ -28,6 +32,7 @@ export function parseMultipart(body: Buffer, contentType: string): NonNullable<L
           size: content.length,
           ...(picture ? { jpeg: picture } : {}),
         });
+        onFile?.(fileName, type, content);
       } else form.fields[name] = content.toString('utf8');
     }
     start = next;

@@ -25,7 +25,8 @@ export interface SandboxOptions {
   tls?: { key: string; cert: string };
   /**
    * Points the pictures of the answers (the fixtures' sandbox.test addresses) at this server, which
-   * answers them 404, so a browser showing them sends nothing off the machine. Jest leaves it off.
+   * serves the uploaded ones back and draws the others, so a browser showing them sends nothing off the
+   * machine. Jest leaves it off.
    */
   localMedia?: boolean;
 }
@@ -234,7 +235,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     } catch {
       json = undefined;
     }
-    const form = contentType.startsWith('multipart/') ? parseMultipart(raw, contentType) : undefined;
+    const form = contentType.startsWith('multipart/')
+      ? parseMultipart(raw, contentType, (fileName, type, bytes) =>
+          state.media.remember(fileName, { contentType: type || 'application/octet-stream', bytes }),
+        )
+      : undefined;
     const ctx: RequestContext = {
       method: req.method ?? 'GET',
       path,
@@ -247,7 +252,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       res,
     };
 
-    if (path.startsWith('/__sandbox/media/')) return reply(res, { status: 404, bodyText: '' });
+    if (path.startsWith('/__sandbox/media/') && ctx.method === 'GET') {
+      const file = state.media.find(path.slice('/__sandbox/media/'.length));
+      if (!file) return reply(res, { status: 404, bodyText: '' });
+      res.writeHead(200, { 'Content-Type': file.contentType, 'Cache-Control': 'no-store' });
+      return void res.end(file.bytes);
+    }
     // The browser's printer relay: the bytes a print wrote, kept as they came.
     if (path === '/__sandbox/printer' && ctx.method === 'POST') {
       if (raw.length === 0) return reply(res, { status: 422, body: { message: 'no bytes' } });

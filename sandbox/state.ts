@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { MediaStore } from './media';
+
 export interface Account {
   email: string;
   password: string;
@@ -51,6 +53,8 @@ export class SandboxState {
   presencePings = 0;
   /** What the browser's printer relay was given: one base64 text per write, in order. */
   printerWrites: string[] = [];
+  /** Uploaded files, served back under the addresses the answers give them. */
+  media = new MediaStore();
   extra: Record<string, unknown> = {};
   /** The chats of this run (`routes/chat.ts`), made from the fixture on first use. */
   chat: unknown = undefined;
@@ -71,6 +75,7 @@ export class SandboxState {
     this.fcmTokens = [];
     this.presencePings = 0;
     this.printerWrites = [];
+    this.media.clear();
     this.extra = {};
     this.chat = undefined;
     if (this.ownAddress) {

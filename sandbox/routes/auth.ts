@@ -1,6 +1,7 @@
 import type { VendorSession } from '../session';
 import { type Account, loadFixture, type SandboxState } from '../state';
 import type { RouteDef } from '../types';
+import { storeItemCount } from './store';
 import { firstPlanPending, noteHandOver } from './subscription';
 
 /** A store whose plan is not settled signs in through a "subscribed" object. */
@@ -25,6 +26,14 @@ function withActiveStatus(list: unknown, token: string, state: SandboxState): un
     const toggled = status[statusKey(token, Number(store.id))];
     return toggled === undefined ? store : { ...store, active: toggled === 1 };
   });
+}
+
+/** Each store's item count as its item list has it, after additions and deletions too. */
+function withItemCounts(list: unknown, state: SandboxState): unknown {
+  if (!Array.isArray(list)) return list;
+  return (list as Record<string, unknown>[]).map((store) =>
+    'total_items' in store ? { ...store, total_items: storeItemCount(state, Number(store.id)) } : store,
+  );
 }
 
 /** The profile as the chosen store sees it: that store first in both lists, names in the asked language. */
@@ -148,7 +157,7 @@ export const authRoutes: RouteDef[] = [
       if (!account || !ctx.session) return unauthenticated();
       const profile = state.profiles.get(account.token) ?? {};
       const body = profileFor(profile, ctx.session);
-      body.stores = withActiveStatus(body.stores, account.token, state);
+      body.stores = withItemCounts(withActiveStatus(body.stores, account.token, state), state);
       return { status: 200, body };
     },
   },

@@ -66,6 +66,26 @@ function findByParty(data: ChatData, type: string, key: string, id: number): Cha
   });
 }
 
+/** The name and picture of a customer (from the orders) or a delivery man (the roster, then the orders). */
+function partyOf(type: string, id: number): Json {
+  const orders = loadFixture<Record<string, Json[]>>('orders.json');
+  const all = ['running', 'history', 'byIdOnly'].flatMap((key) => orders[key] ?? []);
+  const people =
+    type === 'customer'
+      ? all.map((order) => order.customer as Json | undefined)
+      : [
+          ...loadFixture<{ roster: Json[] }>('deliveryMen.json').roster,
+          ...all.flatMap((order) => [order.delivery_man].flat() as (Json | undefined)[]),
+        ];
+  const found = people.find((person) => person?.id === id);
+  return {
+    f_name: found?.f_name ?? (type === 'customer' ? 'Customer' : 'Delivery man'),
+    l_name: found?.l_name ?? String(id),
+    phone: found?.phone ?? null,
+    image_full_url: found?.image_full_url ?? null,
+  };
+}
+
 function pagingOf(ctx: RequestContext): { offset: number; limit: number } {
   return { offset: int(ctx.query.get('offset')) ?? 1, limit: int(ctx.query.get('limit')) ?? 10 };
 }
@@ -148,10 +168,10 @@ export const chatRoutes: RouteDef[] = [
             : findByParty(data, 'delivery_man', 'deliveryman_id', id);
         if (!entry) {
           const conversationId = 100 + data.conversations.length;
+          // The other party keeps the name the store knows them by.
           const receiver = {
             id: 900 + data.conversations.length,
-            f_name: 'New',
-            l_name: 'Party',
+            ...partyOf(type, id),
             user_id: type === 'customer' ? id : null,
             deliveryman_id: type === 'delivery_man' ? id : null,
           };

@@ -2,15 +2,27 @@ import { loadFixture, type SandboxState } from '../state';
 import type { Reply, RequestContext, RouteDef } from '../types';
 
 type Order = Record<string, unknown> & { id: number; order_status: string };
+type Line = Record<string, unknown>;
+interface MenuItem {
+  id: number;
+  name: string;
+  price: number;
+  veg: number;
+}
 
 interface OrdersFixture {
   running: Order[];
   history: Order[];
-  foodLines: Record<string, unknown>[];
-  generalLines: Record<string, unknown>[];
+  /** The lines of order 101 and of the by-id orders, which the tests name by id. */
+  foodLines: Line[];
+  generalLines: Line[];
+  /** What the other orders' lines are made of, per module kind. */
+  menu: { food: MenuItem[]; grocery: MenuItem[] };
   /** Orders opened by id only (the details screen's cases); the lists and their counts leave them out. */
   byIdOnly: Order[];
   cancellationReasons: Record<string, unknown>[];
+  /** Each order's lines by order id, made when the fixture is read. */
+  lines: Record<string, Line[]>;
 }
 
 const unauthenticated: Reply = { status: 401, body: { message: 'Unauthenticated.' } };
@@ -18,8 +30,82 @@ const notFound: Reply = { status: 404, body: { errors: [{ code: 'order', message
 
 /** The orders live in the state, so a status change shows in the next read. */
 function orders(state: SandboxState): OrdersFixture {
-  if (!state.extra.orders) state.extra.orders = loadFixture<OrdersFixture>('orders.json');
+  if (!state.extra.orders) state.extra.orders = withOwnLines(loadFixture<OrdersFixture>('orders.json'));
   return state.extra.orders as OrdersFixture;
+}
+
+const cents = (value: number) => Math.round(value * 100) / 100;
+
+/** One to three menu lines that differ from order to order, each taxed at 5 %. */
+function menuLines(order: Order, menu: MenuItem[]): Line[] {
+  return Array.from({ length: 1 + (order.id % 3) }, (_, k) => {
+    const item = menu[(order.id + 2 * k) % menu.length];
+    const quantity = 1 + ((order.id + k) % 3);
+    return {
+      id: order.id * 10 + k,
+      item_id: item.id,
+      price: item.price,
+      item_details: { ...item, variations: [], food_variations: [], add_ons: [], status: 1 },
+      variation: [],
+      add_ons: [],
+      discount_on_item: 0,
+      discount_type: 'amount',
+      quantity,
+      tax_amount: cents(item.price * quantity * 0.05),
+      variant: null,
+      created_at: order.created_at,
+      updated_at: order.created_at,
+      item_campaign_id: null,
+      total_add_on_price: 0,
+      is_market_price: 0,
+    };
+  });
+}
+
+/**
+ * Gives every order its own lines and makes its figures agree with them: the tax is the lines' tax and
+ * the amount what the customer pays (items, add-ons, tax when not included, delivery and tip, less the
+ * discounts). A prescription order has no lines and keeps its amount.
+ */
+function withOwnLines(all: OrdersFixture): OrdersFixture {
+  all.lines = {};
+  const named = new Set([101, ...all.byIdOnly.map((order) => order.id)]);
+  for (const order of [...all.running, ...all.history, ...all.byIdOnly]) {
+    const grocery = order.module_type === 'grocery';
+    const lines = named.has(order.id)
+      ? grocery
+        ? all.generalLines
+        : all.foodLines
+      : menuLines(order, grocery ? all.menu.grocery : all.menu.food);
+    all.lines[order.id] = lines;
+    if (order.prescription_order === true || order.prescription_order === 1) continue;
+    const num = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0);
+    let subtotal = 0;
+    let tax = 0;
+    for (const line of lines) {
+      subtotal += num(line.price) * num(line.quantity);
+      for (const addOn of (line.add_ons as Line[] | null) ?? [])
+        subtotal += num(addOn.price) * num(addOn.quantity);
+      tax += num(line.tax_amount);
+    }
+    const delivery = order.order_type === 'delivery' ? num(order.delivery_charge) + num(order.dm_tips) : 0;
+    order.total_tax_amount = cents(tax);
+    order.details_count = lines.length;
+    order.order_amount = cents(
+      subtotal +
+        (order.tax_status === 'included' ? 0 : tax) +
+        delivery +
+        num(order.extra_packaging_amount) +
+        num(order.additional_charge) -
+        num(order.store_discount_amount) -
+        num(order.coupon_discount_amount),
+    );
+    // A split payment: the wallet's share stays, cash pays the rest.
+    const payments = order.payments as Line[] | undefined;
+    const cash = payments?.find((payment) => payment.payment_method === 'cash_on_delivery');
+    if (cash) cash.amount = cents(num(order.order_amount) - num(payments?.find((p) => p !== cash)?.amount));
+  }
+  return all;
 }
 
 function guarded(handler: (ctx: RequestContext, state: SandboxState) => Reply): RouteDef['handler'] {
@@ -33,8 +119,8 @@ function findOrder(state: SandboxState, id: string | null | undefined): Order | 
   return [...all.running, ...all.history, ...all.byIdOnly].find((order) => String(order.id) === id);
 }
 
-function linesOf(all: OrdersFixture, order: Order): Record<string, unknown>[] {
-  return order.module_type === 'grocery' ? all.generalLines : all.foodLines;
+function linesOf(all: OrdersFixture, order: Order): Line[] {
+  return all.lines[order.id] ?? [];
 }
 
 function positiveInt(text: string | null, fallback: number): number {
@@ -100,7 +186,8 @@ export const orderRoutes: RouteDef[] = [
       const order = findOrder(state, fields.order_id);
       if (!order) return notFound;
       const status = fields.status ?? '';
-      if (status === 'delivered' && order.otp && fields.otp !== order.otp) {
+      const verified = state.config.order_delivery_verification === true;
+      if (status === 'delivered' && verified && order.otp && fields.otp !== order.otp) {
         return { status: 406, body: { errors: [{ code: 'otp', message: 'Otp mismatch' }] } };
       }
       if (status === 'canceled' && !fields.reason) {
@@ -112,7 +199,11 @@ export const orderRoutes: RouteDef[] = [
       order.order_status = status;
       order[status] = new Date().toISOString();
       const all = orders(state);
-      if (!RUNNING.includes(status)) all.running = all.running.filter((o) => o.id !== order.id);
+      // An order that is over leaves the running list and heads the history.
+      if (!RUNNING.includes(status) && all.running.includes(order)) {
+        all.running = all.running.filter((o) => o !== order);
+        all.history.unshift(order);
+      }
       return { status: 200, body: { message: 'Status updated' } };
     }),
   },

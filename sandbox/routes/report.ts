@@ -25,18 +25,25 @@ const transactions = Array.from({ length: 25 }, (_, i) => ({
   breakdown: { commission: 10 },
 }));
 
-const expenses = Array.from({ length: 25 }, (_, i) => ({
-  id: i + 1,
-  type: i % 2 === 0 ? 'free_delivery' : 'coupon_discount',
-  amount: 20 + i,
-  description: null,
-  created_at: `${day(i)} 09:00:00`,
-  updated_at: `${day(i)} 09:00:00`,
-  created_by: 'vendor',
-  restaurant_id: 1,
-  order_id: 100030 + i,
-  trip_id: null,
-}));
+/** The day n days before today, as "yyyy-MM-dd" in UTC. */
+const daysAgo = (n: number) => new Date(Date.now() - n * 86_400_000).toISOString().slice(0, 10);
+
+/** One expense a day over the last 25 days, so the report's default month shows them all. */
+const expenses = () =>
+  Array.from({ length: 25 }, (_, i) => ({
+    id: i + 1,
+    type: i % 2 === 0 ? 'free_delivery' : 'coupon_discount',
+    amount: 20 + i,
+    description: null,
+    created_at: `${daysAgo(i)} 09:00:00`,
+    updated_at: `${daysAgo(i)} 09:00:00`,
+    created_by: 'vendor',
+    restaurant_id: 1,
+    order_id: 100030 + i,
+    trip_id: null,
+  }));
+
+const isoDay = /^\d{4}-\d{2}-\d{2}$/;
 
 const taxOrders = Array.from({ length: 25 }, (_, i) => ({
   id: 100050 + i,
@@ -106,7 +113,14 @@ export const reportRoutes: RouteDef[] = [
     handler: (ctx, state) => {
       if (!state.accountOf(ctx.headers.authorization)) return unauthenticated();
       const search = ctx.query.get('search') ?? '';
-      const list = search ? expenses.filter((e) => String(e.order_id).includes(search)) : expenses;
+      const from = ctx.query.get('from') ?? '';
+      const to = ctx.query.get('to') ?? '';
+      const list = expenses().filter(
+        (e) =>
+          String(e.order_id).includes(search) &&
+          (!isoDay.test(from) || e.created_at.slice(0, 10) >= from) &&
+          (!isoDay.test(to) || e.created_at.slice(0, 10) <= to),
+      );
       const { items, offset, limit } = pageOf(ctx, list);
       return {
         status: 200,

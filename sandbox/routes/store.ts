@@ -46,6 +46,11 @@ function catalog(state: SandboxState, ctx?: RequestContext): StoreFixture {
   return (stores[key] ??= loadFixture<StoreFixture>('store-items.json'));
 }
 
+/** How many items a store lists, which its profile entry reports as its item count. */
+export function storeItemCount(state: SandboxState, storeId: number): number {
+  return catalog(state, { session: { storeId } } as RequestContext).items.length;
+}
+
 /** The item as the asked language names it (its translations, when the fixture has one). */
 function itemJson(item: StoreItem, ctx?: RequestContext): Record<string, unknown> {
   const translations = [{ locale: 'en', key: 'name', value: item.name }, ...(item.translations ?? [])];
@@ -319,7 +324,8 @@ export const storeRoutes: RouteDef[] = [
       const items = catalog(state, ctx).items;
       const item = { id: Math.max(0, ...items.map((i) => i.id)) + 1, status: 1 } as StoreItem;
       applyItemForm(item, read.fields, ctx);
-      items.push(item);
+      // The newest item heads the list.
+      items.unshift(item);
       return { status: 200, body: { message: 'Item added successfully, waiting for approval' } };
     }),
   },
@@ -329,8 +335,11 @@ export const storeRoutes: RouteDef[] = [
     handler: guarded((ctx, state) => {
       const read = readItemForm(ctx, true);
       if ('status' in read) return read;
-      const item = findItem(state, ctx, read.fields.id);
+      // An item awaiting approval (or refused) is sent again through the same form: it waits once more.
+      const pending = catalog(state, ctx).pending.find((entry) => String(entry.id) === read.fields.id);
+      const item = findItem(state, ctx, read.fields.id) ?? pending;
       if (!item) return notFound;
+      if (item === pending) pending.is_rejected = 0;
       const base = read.fields.base_updated_at;
       if (base && base !== item.updated_at && read.fields.force_apply !== '1') {
         return { status: 409, body: { message: 'The product changed on the server.' } };

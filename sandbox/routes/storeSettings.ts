@@ -122,13 +122,24 @@ export const storeSettingsRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: '/api/v1/vendor/update-announcment',
-    handler: guarded((ctx) => {
+    handler: guarded((ctx, state) => {
       const body = (ctx.json ?? {}) as Record<string, unknown>;
       if (body._method !== 'put') return { status: 405, body: { message: 'Method not allowed' } };
       if (body.announcement_status !== '1' && body.announcement_status !== '0') {
         return required('announcement_status');
       }
       if (typeof body.announcement_message !== 'string') return required('announcement_message');
+      // Kept on the store's profile entries, so the next profile load shows it.
+      const profile = state.profiles.get(state.accountOf(ctx.headers.authorization)?.token ?? '');
+      for (const key of ['stores', 'accessible_stores']) {
+        const list = profile?.[key];
+        if (!Array.isArray(list)) continue;
+        for (const store of list as Record<string, unknown>[]) {
+          if (Number(store.id) !== ctx.session?.storeId) continue;
+          store.announcement = Number(body.announcement_status);
+          store.announcement_message = body.announcement_message;
+        }
+      }
       return { status: 200, body: { message: 'Announcement updated successfully' } };
     }),
   },

@@ -82,7 +82,7 @@ describe('catalog caches belong to one account and store', () => {
   it("after signing in as another account, offline shows none of the previous account's catalog", async () => {
     shareOwnersStore();
     const online = await loadCatalog();
-    expect(online.items).toHaveLength(4);
+    expect(online.items).toHaveLength(10);
     expect(online.categories?.length).toBeGreaterThan(0);
     expect(online.addons?.length).toBeGreaterThan(0);
 
@@ -106,7 +106,7 @@ describe('catalog caches belong to one account and store', () => {
     goOffline();
     await expect(service().getItemList(0, '1', '', 'all', 0, 'all')).resolves.toBeUndefined();
     await signInAs(OWNER, 1);
-    expect(names((await service().getItemList(0, '1', '', 'all', 0, 'all'))?.items)).toHaveLength(4);
+    expect(names((await service().getItemList(0, '1', '', 'all', 0, 'all'))?.items)).toHaveLength(10);
   });
 
   it('an answer that arrives after the account changed is kept for the one who asked', async () => {

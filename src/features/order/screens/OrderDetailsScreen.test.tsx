@@ -174,9 +174,9 @@ describe('OrderDetailsScreen sections', () => {
     expect(screen.queryByTestId('order-line-501')).toBeNull();
     expect(screen.getByTestId('items-count')).toHaveTextContent('2');
     expect(screen.getByTestId('adjust-invoice')).toBeTruthy();
-    // Items 180 + 0 (a line without price), add-ons 40, tax 12.5, delivery 30 for a self-delivering store.
+    // Items 180 + 2 × 25, add-ons 40, the lines' tax 11.5, delivery 30 for a self-delivering store.
     expect(screen.getByTestId('bill-delivery-fee')).toBeTruthy();
-    expect(screen.getByTestId('bill-total-amount')).toHaveTextContent(/262\.5/);
+    expect(screen.getByTestId('bill-total-amount')).toHaveTextContent(/311\.5/);
     expect(screen.getByTestId('payment-chip')).toHaveTextContent(tr('unpaid'));
     // A delivery order has no directions.
     expect(screen.queryByTestId('customer-directions')).toBeNull();
@@ -188,7 +188,8 @@ describe('OrderDetailsScreen sections', () => {
     expect(within(box).getByTestId('bill-second-payment')).toHaveTextContent(
       has(`${tr('due_amount')} (${tr('cash_on_delivery')})`),
     );
-    expect(within(box).getByTestId('bill-second-payment')).toHaveTextContent(/251/);
+    // The order's 316.50 less the wallet's 100.
+    expect(within(box).getByTestId('bill-second-payment')).toHaveTextContent(/216\.5/);
     expect(screen.getByTestId('payment-chip')).toHaveTextContent(tr('paid'));
     expect(screen.getByTestId('payment-method')).toHaveTextContent(tr('wallet'));
   });

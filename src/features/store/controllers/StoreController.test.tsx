@@ -54,14 +54,14 @@ beforeEach(async () => {
 describe('item list paging', () => {
   it('page 1 loads, a next page appends, offset "1" starts over with the new filters', async () => {
     await store().getItemList(0, '1', '', 'all');
-    expect(names()).toHaveLength(4);
-    expect(store().lists.itemTotalSize).toBe(4);
+    expect(names()).toHaveLength(10);
+    expect(store().lists.itemTotalSize).toBe(30);
     expect(store().lists.lastProductSyncAt).toBeInstanceOf(Date);
 
     store().lists.offset = 2;
     store().isLoading = true;
     await store().getItemList(0, '2', '', 'all');
-    expect(names()).toHaveLength(4);
+    expect(names()).toHaveLength(20);
     expect(store().isLoading).toBe(false);
     expect(store().lists.offsetList).toEqual(['1', '2']);
 
@@ -109,7 +109,7 @@ describe('item list paging', () => {
     sandbox.get().script({ path: LIST, status: 500, body: { message: 'down' } });
     store().isLoading = true;
     await store().getItemList(0, '2', '', 'all');
-    expect(names()).toHaveLength(4);
+    expect(names()).toHaveLength(10);
     expect(store().isLoading).toBe(false);
   });
 
@@ -133,7 +133,7 @@ describe('item list paging', () => {
     await store().getItemList(0, '1', '', 'all');
     goOffline();
     await store().getItemList(0, '1', '', 'all');
-    expect(names()).toHaveLength(4);
+    expect(names()).toHaveLength(10);
     expect(store().lists.isOffline).toBe(true);
   });
 
@@ -142,7 +142,18 @@ describe('item list paging', () => {
     store().lists.categoryIndex = 2;
     await store().reloadCurrentItemList();
     expect(requests(LIST).at(-1)?.path).toContain('&category_id=2');
-    expect(names()).toEqual(['Salt & pepper chips', 'Nyama choma platter']);
+    expect(names()).toEqual([
+      'Salt & pepper chips',
+      'Nyama choma platter',
+      'Fresh milk 500 ml',
+      'Mala 500 ml',
+      'Yoghurt cup',
+      'Ghee 250 g',
+      'Cheddar slices',
+      'Sour cream',
+      'Beef samosa',
+      'Chicken wings',
+    ]);
 
     store().lists.subCategoryId = 9;
     await store().reloadCurrentItemList();

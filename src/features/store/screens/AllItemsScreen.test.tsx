@@ -21,17 +21,17 @@ const listQueries = () =>
     .get()
     .log.filter((r) => r.path.split('?')[0] === LIST)
     .map((r) => new URLSearchParams(r.path.split('?')[1]));
-const lastQuery = () => listQueries().at(-1) ?? new URLSearchParams();
+/** Restarts ask page 1; the list may also ask page 2 of its own once it fills the screen. */
+const restarts = () => listQueries().filter((q) => q.get('offset') === '1');
+const lastQuery = () => restarts().at(-1) ?? new URLSearchParams();
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 const messages = () => Overlay.queuedSnackbars.map((s) => s.message);
 
 /** Runs an action and waits for the list page it restarts. */
 async function restarting(action: () => Promise<unknown>) {
-  const before = listQueries().length;
+  const before = restarts().length;
   await action();
-  await waitFor(() =>
-    expect(listQueries().length > before && store().lists.itemList !== undefined).toBe(true),
-  );
+  await waitFor(() => expect(restarts().length > before && store().lists.itemList !== undefined).toBe(true));
 }
 
 async function open(arrange?: (profile: Record<string, unknown>) => void) {
@@ -53,7 +53,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the all-items screen', () => {
   it('opens on every item; the search box starts over on every category; leaving clears the filters', async () => {
     const { view } = await open();
-    expect(listQueries().map((q) => q.toString())).toEqual(['offset=1&limit=10&type=all&search=']);
+    expect(restarts().map((q) => q.toString())).toEqual(['offset=1&limit=10&type=all&search=']);
     expect(sandbox.get().log.some((r) => r.path === '/api/v1/vendor/profile')).toBe(true);
     await waitFor(() => expect(screen.getByTestId('all-items-count')).toHaveTextContent(/\(\d+\)$/));
 
@@ -84,10 +84,10 @@ describe('the all-items screen', () => {
     const field = () => screen.getByTestId('all-items-search-field');
 
     await act(async () => fireEvent.changeText(field(), '   '));
-    const asked = listQueries().length;
+    const asked = restarts().length;
     await act(async () => fireEvent(field(), 'submitEditing', { nativeEvent: { text: '   ' } }));
     expect(messages()).toEqual([tr('write_item_name_for_search')]);
-    expect(listQueries()).toHaveLength(asked);
+    expect(restarts()).toHaveLength(asked);
 
     await act(async () => fireEvent.changeText(field(), '  salt & pepper '));
     await restarting(async () => fireEvent(field(), 'submitEditing', { nativeEvent: { text: '' } }));

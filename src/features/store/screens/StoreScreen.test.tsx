@@ -56,7 +56,8 @@ describe('the store page', () => {
     );
     expect(pathsAsked().some((p) => p.startsWith('/api/v1/vendor/categories'))).toBe(true);
     expect(screen.getByTestId('store-verified')).toBeOnTheScreen();
-    expect(screen.getByTestId('store-total-items')).toHaveTextContent('42');
+    // The profile counts the items the list holds.
+    expect(screen.getByTestId('store-total-items')).toHaveTextContent('30');
     expect(screen.getByTestId('store-total-orders')).toHaveTextContent('310');
     expect(screen.getByTestId('store-ratings')).toHaveTextContent('4.5 (38)');
     // The percent sign is followed by two blanks, kept as written.

@@ -89,9 +89,9 @@ describe('history pages and one order', () => {
     const food = await service().getOrderDetails(101);
     expect(food?.map((l) => [l.foodVariation.length, l.addOns?.[0]?.quantity, l.price])).toEqual([
       [1, 2, 180],
-      [0, undefined, 0],
+      [0, undefined, 25],
     ]);
-    const general = await service().getOrderDetails(1002);
+    const general = await service().getOrderDetails(206);
     expect(general?.map((l) => [l.variation[0]?.type, l.isMarketPrice, l.itemDetails?.name])).toEqual([
       ['2kg', true, 'Unga 2kg'],
     ]);

@@ -49,15 +49,15 @@ describe('item pages', () => {
   it('keeps a good page under the key of its request and stamps the fetch time', async () => {
     const before = Date.now();
     const page = await service().getItemList(0, '1', '', 'all', 0, 'all');
-    expect(names(page)).toHaveLength(4);
+    expect(names(page)).toHaveLength(10);
     const cached = JSON.parse((await cachedCatalogText(FIRST_PAGE_KEY)) ?? 'null') as Record<string, unknown>;
-    expect(cached).toMatchObject({ total_size: 4, limit: '10', offset: '1' });
+    expect(cached).toMatchObject({ total_size: 30, limit: '10', offset: '1' });
     expect(prefs.getInt('tembrel_store_product_last_sync_at')).toBeGreaterThanOrEqual(before);
   });
 
   it('a page or an item that cannot be kept on a full disk is still answered', async () => {
     platform.files.failWrites = true;
-    expect(names(await service().getItemList(0, '1', '', 'all', 0, 'all'))).toHaveLength(4);
+    expect(names(await service().getItemList(0, '1', '', 'all', 0, 'all'))).toHaveLength(10);
     expect((await service().getItemDetails(101))?.name).toBe('Sukuma wiki bunch');
     platform.files.failWrites = false;
     expect(await cachedCatalogText(FIRST_PAGE_KEY)).toBeUndefined();
@@ -71,7 +71,7 @@ describe('item pages', () => {
     expect(names(await service().getItemList(0, '1', 'mandazi', 'all', 0, 'all'))).toEqual([
       'Mandazi (6 pieces)',
     ]);
-    expect(names(await service().getItemList(0, '1', '', 'all', 0, 'all'))).toHaveLength(4);
+    expect(names(await service().getItemList(0, '1', '', 'all', 0, 'all'))).toHaveLength(10);
     await expect(service().getItemList(0, '1', 'chips', 'all', 0, 'all')).resolves.toBeUndefined();
     expect(requests(LIST)).toHaveLength(sent);
   });
