@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Sandbox } from '../sandbox/server';
-import { currentPath, expect, requestsTo, test } from './fixtures';
+import { currentPath, expect, expectSnackbar, requestsTo, test } from './fixtures';
 
 const PROFILE = '/api/v1/vendor/profile';
 
@@ -51,14 +51,16 @@ test('a choice whose profile load fails stays on the selector and the next reque
 
   sandbox.script({ method: 'GET', path: PROFILE, status: 500, body: { message: 'Server error' }, times: 1 });
   await page.getByTestId('store-tile-22').click();
-  await expect(page.getByText('Server error')).toBeVisible();
-  await page.waitForTimeout(600);
+  // The red bar tells of the failed load; the selector stays.
+  await expectSnackbar(page, 'Server error');
+  await expect(page.getByTestId('store-tile-22')).toBeVisible();
   expect(currentPath(page)).toBe('/store-selector?required=1');
   expect(requestsTo(sandbox, PROFILE).length).toBeGreaterThanOrEqual(2);
 
   // The failed choice is undone on the device: the saved store is A again, and so is the header after a restart.
-  const saved = await page.evaluate(() => localStorage.getItem('prefs:ardeno_store_active_store_id'));
-  expect(saved).toBe('21');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('prefs:ardeno_store_active_store_id')))
+    .toBe('21');
   const before = sandbox.log.length;
   await page.getByTestId('store-tile-21').click();
   await expect.poll(() => sandbox.log.length).toBeGreaterThan(before);

@@ -129,7 +129,7 @@ describe('OrderDetailsScreen sections', () => {
     const chip = await screen.findByTestId('order-status-chip');
     expect(chip).toHaveTextContent(`${tr('order_is')} ${tr('on_the_way')}`);
     expect(screen.getByTestId('order-details-title')).toHaveTextContent(`${tr('order')} #203`);
-    expect(screen.getByTestId('meta-cutlery')).toHaveTextContent(has(tr('no')));
+    expect(await screen.findByTestId('meta-cutlery')).toHaveTextContent(has(tr('no')));
     expect(screen.getByTestId('note-instruction')).toHaveTextContent(has('Ring twice'));
     // The server's ISO stamp "2026-03-01T08:00:00.000000Z", read as ISO, in the screen's date form.
     const date = screen.getByTestId('meta-order-date');
