@@ -3,6 +3,8 @@ import { join, relative } from 'node:path';
 
 import ts from 'typescript';
 
+import { ORDER_STATUS_STAMPS } from '../features/order/domain/models/OrderModel';
+
 const root = join(__dirname, '..', '..');
 const src = join(root, 'src');
 
@@ -178,19 +180,8 @@ const tables: Record<string, string[]> = {
   'week days': table('features/store/widgets/DailyTimeWidget.tsx', 'dayNames'),
   'conversation kinds': ['customer', 'delivery_man', 'admin'],
   'order types': ['home_delivery', 'take_away'],
-  'order statuses': [
-    'pending',
-    'accepted',
-    'confirmed',
-    'processing',
-    'handover',
-    'picked_up',
-    'delivered',
-    'canceled',
-    'failed',
-    'refunded',
-    'refund_requested',
-  ],
+  // The server's statuses (and 'failed', which carries no stamp) are shown through tr(status).
+  'order statuses': [...ORDER_STATUS_STAMPS, 'failed'],
 };
 
 function languageTable(code: string): Record<string, string> {
