@@ -54,7 +54,7 @@ describe('owner and employee', () => {
   it('the owner sees the own name, both cards and the account rows', async () => {
     await open('owner');
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Amina Otieno');
-    expect(screen.getByTestId('profile-since-joining')).toHaveTextContent('30 daysSince joining');
+    expect(screen.getByTestId('profile-since-joining')).toHaveTextContent('30 DaysSince joining');
     expect(screen.getByTestId('profile-total-order')).toHaveTextContent('12Total orders');
     fireEvent.press(screen.getByTestId('profile-change-password'));
     fireEvent.press(screen.getByTestId('profile-edit'));
