@@ -39,7 +39,8 @@ function shownTime(text: string | undefined): string {
 
 const money = (amount: number | undefined) => PriceConverterHelper.convertPrice(amount ?? 0);
 
-function Totals({ report }: { report: TaxReportModel }) {
+/** The list's header: kept as one element by the screen, so it follows a language switch by itself. */
+const Totals = localizedMemo(function Totals({ report }: { report: TaxReportModel }) {
   const theme = useAppTheme();
   const label = [textRegular, styles.small, { color: theme.colors.bodyMediumText }];
   return (
@@ -77,7 +78,7 @@ function Totals({ report }: { report: TaxReportModel }) {
       </View>
     </View>
   );
-}
+});
 
 const OrderCard = localizedMemo(function OrderCard({ order }: { order: Orders }) {
   const theme = useAppTheme();
