@@ -11,6 +11,7 @@ afterAll(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 
 const client = sandboxClient(() => sandbox);
+type Json = Record<string, unknown>;
 const mediaPath = (address: unknown) => new URL(String(address)).pathname;
 
 /** Width, height and the first pixel of a truecolour PNG the sandbox drew. */
@@ -40,6 +41,30 @@ describe('pictures behind the answers', () => {
     expect(mediaPath(details.image_full_url)).toBe('/__sandbox/media/storage/product/avocado.png');
     const served = await client.get(mediaPath(details.image_full_url));
     expect([served.status, served.type]).toEqual([200, 'image/png']);
+    expect(served.bytes.equals(picture)).toBe(true);
+  });
+
+  it.each([
+    [
+      'a new banner',
+      '/api/v1/vendor/banner/store',
+      { translations: JSON.stringify([{ locale: 'en', key: 'name', value: 'Sale' }]) },
+      async () =>
+        ((await client.get('/api/v1/vendor/banner')).json() as unknown as Json[]).at(-1)?.image_full_url,
+    ],
+    [
+      'the profile picture',
+      '/api/v1/vendor/update-profile',
+      { f_name: 'Wanjiru', phone: '+254700000001' },
+      async () => (await client.get('/api/v1/vendor/profile')).json().image_full_url,
+    ],
+  ])('serves %s back as it was uploaded', async (_, path, fields, address) => {
+    const picture = Buffer.from(`the bytes of ${path}`);
+    const sent = await client.postForm(path, fields, [
+      { field: 'image', fileName: 'sale.png', type: 'image/png', bytes: picture },
+    ]);
+    expect(sent.status).toBe(200);
+    const served = await client.get(mediaPath(await address()));
     expect(served.bytes.equals(picture)).toBe(true);
   });
 

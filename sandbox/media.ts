@@ -5,6 +5,15 @@ export interface MediaFile {
   bytes: Buffer;
 }
 
+/**
+ * The address of an uploaded file under a folder ("storage/product") with an optional prefix: the
+ * file's own name, made a picture name when it has no extension (a browser's blob).
+ */
+export function uploadAddress(folder: string, fileName: string, prefix = ''): string {
+  const name = encodeURIComponent(fileName.split('/').pop() || 'picture');
+  return `https://sandbox.test/${folder}/${prefix}${/\.[a-z0-9]+$/i.test(name) ? name : `${name}.png`}`;
+}
+
 /** How many uploads are kept for serving back; older ones fall back to a drawn picture. */
 const KEPT_UPLOADS = 64;
 

@@ -1,3 +1,4 @@
+import { uploadAddress } from '../media';
 import type { Account, SandboxState } from '../state';
 import type { Reply, RequestContext, RouteDef } from '../types';
 import { accountBook } from './accountBook';
@@ -80,7 +81,11 @@ export const bannerRoutes: RouteDef[] = [
       const image = ctx.form?.files.find((f) => f.field === 'image');
       if (!image) return refused('image', 'The image field is required.');
       const id = banners.nextId(state);
-      bannersOf(state, account).push({ ...banner(id, '', null), ...read.fields });
+      bannersOf(state, account).push({
+        ...banner(id, '', null),
+        ...read.fields,
+        image_full_url: uploadAddress('banners', image.fileName, `${id}-`),
+      });
       return { status: 200, body: { message: 'Banner added' } };
     }),
   },
@@ -94,6 +99,8 @@ export const bannerRoutes: RouteDef[] = [
       const found = bannersOf(state, account).find((b) => String(b.id) === ctx.form?.fields.id);
       if (!found) return refused('banner', 'Banner not found');
       Object.assign(found, read.fields);
+      const image = ctx.form?.files.find((f) => f.field === 'image' && f.size > 0);
+      if (image) found.image_full_url = uploadAddress('banners', image.fileName, `${String(found.id)}-`);
       return { status: 200, body: { message: 'Banner updated' } };
     }),
   },

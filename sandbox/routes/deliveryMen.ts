@@ -1,3 +1,4 @@
+import { uploadAddress } from '../media';
 import { loadFixture, type SandboxState } from '../state';
 import type { Reply, RequestContext, RouteDef } from '../types';
 
@@ -57,12 +58,12 @@ function applyForm(man: DeliveryMan, ctx: RequestContext): void {
   for (const key of ['f_name', 'l_name', 'email', 'phone', 'identity_type', 'identity_number'])
     man[key] = fields[key];
   const files = ctx.form?.files ?? [];
-  if (files.some((file) => file.field === 'image'))
-    man.image_full_url = `https://sandbox.test/dm/${man.id}.png`;
+  const image = files.find((file) => file.field === 'image');
+  if (image) man.image_full_url = uploadAddress('dm', image.fileName, `${String(man.id)}-`);
   const identities = files.filter((file) => file.field === 'identity_image[]');
   if (identities.length > 0)
-    man.identity_image_full_url = identities.map(
-      (_, i) => `https://sandbox.test/dm/${man.id}-id-${i + 1}.png`,
+    man.identity_image_full_url = identities.map((file, i) =>
+      uploadAddress('dm', file.fileName, `${String(man.id)}-id-${i + 1}-`),
     );
 }
 

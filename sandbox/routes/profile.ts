@@ -1,3 +1,4 @@
+import { uploadAddress } from '../media';
 import type { RouteDef } from '../types';
 
 function unauthenticated() {
@@ -25,7 +26,7 @@ export const profileRoutes: RouteDef[] = [
       profile.l_name = fields.l_name ?? '';
       profile.phone = fields.phone;
       const image = ctx.form?.files.find((f) => f.field === 'image');
-      if (image) profile.image_full_url = `https://sandbox.test/storage/vendor/${image.fileName}`;
+      if (image) profile.image_full_url = uploadAddress('storage/vendor', image.fileName);
       state.profiles.set(account.token, profile);
       return { status: 200, body: { message: 'successfully updated!' } };
     },

@@ -1,3 +1,4 @@
+import { uploadAddress } from '../media';
 import { translatedName } from '../session';
 import { loadFixture, type SandboxState } from '../state';
 import type { Reply, RequestContext, RouteDef } from '../types';
@@ -163,11 +164,7 @@ function readItemForm(ctx: RequestContext, update: boolean): { fields: Record<st
   return { fields };
 }
 
-/** The address a saved upload gets; a name without an extension (a browser's blob) becomes a picture name. */
-function mediaAddress(fileName: string): string {
-  const name = encodeURIComponent(fileName.split('/').pop() || 'picture');
-  return `https://sandbox.test/storage/product/${/\.[a-z]+$/i.test(name) ? name : `${name}.png`}`;
-}
+const mediaAddress = (fileName: string) => uploadAddress('storage/product', fileName);
 
 /** A JSON list of texts sent as a field; none when it is not one. */
 function textList(value: string | undefined): string[] | undefined {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { uploadAddress } from '../media';
 import { loadFixture, type SandboxState } from '../state';
 import type { RequestContext, RouteDef } from '../types';
 
@@ -82,7 +83,7 @@ function update(ctx: RequestContext, state: SandboxState, submit: boolean) {
     });
   }
   const logo = ctx.form?.files.find((f) => f.field === 'logo');
-  if (logo) application.logo_full_url = `https://sandbox.test/storage/store/${logo.fileName}`;
+  if (logo) application.logo_full_url = uploadAddress('storage/store', logo.fileName);
   return { status: 200, body: { message: submit ? 'Application submitted' : 'Draft saved', application } };
 }
 
