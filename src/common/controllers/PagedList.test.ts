@@ -59,17 +59,19 @@ describe('paging', () => {
     expect(list.paginate).toBe(true);
     expect(list.nextOffset()).toBeUndefined();
     await expect(list.load(2, async () => undefined)).resolves.toBe('failed');
-    expect([list.offset, list.paginate, list.items?.length]).toEqual([1, false, 10]);
+    expect([list.offset, list.paginate, list.items?.length, list.error]).toEqual([1, false, 10, true]);
     await expect(list.load(2, async () => page(11, 10))).resolves.toBe('applied');
-    expect(list.items).toHaveLength(20);
+    expect([list.items?.length, list.error]).toEqual([20, false]);
 
     list.reset(true);
     await expect(list.load(1, async () => Promise.reject(new Error('offline')))).resolves.toBe('failed');
-    expect(list.items).toEqual([]);
+    expect([list.items, list.error]).toEqual([[], true]);
+    list.reset(true);
+    expect(list.error).toBe(false);
 
     const unloaded = new PagedList<number>(10, { unloadedOnFailedFirstPage: true });
     await expect(unloaded.load(1, async () => undefined)).resolves.toBe('failed');
-    expect(unloaded.items).toBeUndefined();
+    expect([unloaded.items, unloaded.error]).toEqual([undefined, true]);
   });
 
   it('asks no page past the last one', async () => {

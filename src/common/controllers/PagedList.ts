@@ -161,6 +161,8 @@ export class PagedList<T> {
   totalSize?: number;
   /** A further page is loading (the list shows its bottom loader). */
   paginate = false;
+  /** The page asked last failed (until the next ask or start over): a screen offers a retry. */
+  error = false;
   readonly rounds = new LoadRounds();
 
   constructor(
@@ -180,6 +182,7 @@ export class PagedList<T> {
     this.asked = [];
     this.offset = 1;
     this.paginate = false;
+    this.error = false;
     if (clear) this.items = undefined;
   }
 
@@ -208,6 +211,7 @@ export class PagedList<T> {
       return 'asked';
     }
     this.asked.push(offset);
+    this.error = false;
     const round = this.rounds.current;
     let page: ListPage<T> | undefined;
     try {
@@ -222,6 +226,7 @@ export class PagedList<T> {
       this.paginate = false;
       return 'applied';
     }
+    this.error = true;
     if (offset === 1) {
       if (!this.options.unloadedOnFailedFirstPage) this.items = [];
     } else {

@@ -90,7 +90,9 @@ export function PaginatedListWidget<T>({
   const theme = useAppTheme();
   const wide = ResponsiveHelper.isDesktop(useWindowDimensions().width);
   const [isLoading, setLoading] = useState(false);
-  const state = useRef({ offset: 1, asked: [1] as number[], loading: false, mounted: true });
+  // `scrolled`: the user has moved the list; until then the list's own end detection asks nothing
+  // (a first page shorter than the screen would otherwise ask the next one on open).
+  const state = useRef({ offset: 1, asked: [1] as number[], loading: false, mounted: true, scrolled: false });
   // The latest settings, for callbacks the list keeps between renders.
   const latest = useRef({ onPaginate, totalSize, enabledPagination, wide, offset, perPage });
 
@@ -153,12 +155,17 @@ export function PaginatedListWidget<T>({
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      state.current.scrolled = true;
       const max = Math.max(0, contentSize.height - layoutMeasurement.height);
       if (fromBottom ? contentOffset.y <= 0.5 : contentOffset.y >= max - 0.5) atEnd();
       onScrolled?.(event);
     },
     [atEnd, fromBottom, onScrolled],
   );
+
+  const endReached = useCallback(() => {
+    if (state.current.scrolled) atEnd();
+  }, [atEnd]);
 
   const pages = totalSize != null ? Math.ceil(totalSize / perPage) : 0;
   // The pages asked so far live beside the listener that asks them; render only reads them.
@@ -202,7 +209,7 @@ export function PaginatedListWidget<T>({
       data={shown}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
-      onEndReached={fromBottom ? undefined : atEnd}
+      onEndReached={fromBottom ? undefined : endReached}
       onStartReached={fromBottom ? atEnd : undefined}
       maintainVisibleContentPosition={
         fromBottom ? { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 } : undefined

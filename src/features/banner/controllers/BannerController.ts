@@ -21,10 +21,16 @@ export class BannerController extends Controller {
   }
 
   async getBannerList(): Promise<void> {
-    await this.whileBusy('isLoading', async () => {
-      const list = await this.service.getBannerList();
-      if (list) this.bannerList = [...list];
-    });
+    await this.whileBusy('isLoading', () =>
+      this.loads.load(
+        'list',
+        'all',
+        () => this.service.getBannerList(),
+        (list) => {
+          this.bannerList = [...list];
+        },
+      ),
+    );
   }
 
   async getBannerDetails(bannerId: number): Promise<StoreBannerListModel | undefined> {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind, useFindIfRegistered } from '../../../common/controllers/Controller';
 import { ConfirmationDialogWidget } from '../../../common/widgets/ConfirmationDialogWidget';
@@ -10,8 +10,10 @@ import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { CustomToolTip } from '../../../common/widgets/CustomToolTip';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
+import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { useGuardedScreen } from '../../../common/widgets/PermissionGate';
+import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
@@ -108,21 +110,24 @@ const BannerCard = localizedMemo(function BannerCard({ banner }: { banner: Store
   );
 });
 
+const renderBanner = ({ item }: { item: StoreBannerListModel }) => (
+  <View style={styles.rowGap}>
+    <BannerCard banner={item} />
+  </View>
+);
+const bannerKey = (banner: StoreBannerListModel, index: number) => String(banner.id ?? `i${index}`);
+
 /** The store's banners, with their links, edit and delete, and the add button below. */
 export function BannerListScreen() {
   const allowed = useGuardedScreen('banners.manage');
   const theme = useAppTheme();
   const controller = useFind(BannerControllerKey);
   const banners = useController(BannerControllerKey, (c) => c.bannerList);
+  const failed = useController(BannerControllerKey, (c) => c.loads.failed('list'));
   useEffect(() => {
     if (allowed) void controller.getBannerList();
   }, [allowed, controller]);
-  const renderBanner = useCallback(
-    (banner: StoreBannerListModel, index: number) => (
-      <BannerCard key={banner.id ?? `i${index}`} banner={banner} />
-    ),
-    [],
-  );
+  const reload = useCallback(() => controller.getBannerList(), [controller]);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="banner-list-screen">
       <CustomAppBarWidget
@@ -151,21 +156,36 @@ export function BannerListScreen() {
         }
       />
       <View style={styles.flex}>
-        {!allowed ? null : banners === undefined ? (
-          <View style={styles.center}>
-            <ActivityIndicator color={theme.colors.primary} testID="banner-list-loading" />
-          </View>
-        ) : banners.length === 0 ? (
-          <View style={styles.center}>
-            <Text style={textRegular} testID="banner-list-empty">
-              {tr('no_banner_found')}
-            </Text>
-          </View>
-        ) : (
-          <ScrollView contentContainerStyle={styles.list} testID="banner-list">
-            {banners.map(renderBanner)}
-          </ScrollView>
-        )}
+        {allowed ? (
+          <ListScreenBody
+            loaded={banners !== undefined}
+            failed={failed}
+            onRetry={reload}
+            loader={
+              <View style={styles.center}>
+                <ActivityIndicator color={theme.colors.primary} testID="banner-list-loading" />
+              </View>
+            }
+            testID="banner-list-body"
+          >
+            {banners?.length === 0 ? (
+              <View style={styles.center}>
+                <Text style={textRegular} testID="banner-list-empty">
+                  {tr('no_banner_found')}
+                </Text>
+              </View>
+            ) : (
+              <RecordListWidget
+                testID="banner-list"
+                data={banners ?? []}
+                renderItem={renderBanner}
+                keyExtractor={bannerKey}
+                contentContainerStyle={styles.list}
+                onRefresh={reload}
+              />
+            )}
+          </ListScreenBody>
+        ) : null}
       </View>
       <CustomButtonWidget
         testID="banner-add"
@@ -181,7 +201,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 20, gap: 15 },
+  list: { padding: 20 },
+  rowGap: { paddingBottom: 15 },
   card: {
     height: 200,
     borderRadius: 10,

@@ -23,12 +23,15 @@ export class CampaignController extends Controller {
 
   /** A successful load shows every campaign again, whatever filter was chosen. */
   async getCampaignList(): Promise<void> {
-    const list = await this.service.getCampaignList();
-    if (list) {
-      this.campaignList = [...list];
-      this.allCampaignList = [...list];
-    }
-    this.update();
+    await this.loads.load(
+      'list',
+      'all',
+      () => this.service.getCampaignList(),
+      (list) => {
+        this.campaignList = [...list];
+        this.allCampaignList = [...list];
+      },
+    );
   }
 
   /** Nothing to filter before the first load. */

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomPopupMenuButton';
-import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
+import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { useScreenPermission } from '../../../common/widgets/PermissionGate';
+import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -37,11 +38,8 @@ export function CampaignScreen() {
   useEffect(() => {
     if (allowed) void controller.getCampaignList();
   }, [allowed, controller]);
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void controller.getCampaignList().finally(() => setRefreshing(false));
-  }, [controller]);
+  const failed = useController(CampaignControllerKey, (c) => c.loads.failed('list'));
+  const refresh = useCallback(() => controller.getCampaignList(), [controller]);
   const items = [
     new MenuItem(tr('all'), null, 0),
     new MenuItem(tr('joined'), null, 1, null, theme.colors.success),
@@ -67,30 +65,37 @@ export function CampaignScreen() {
           ) : null
         }
       />
-      {!allowed ? null : campaigns === undefined ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={theme.colors.primary} testID="campaign-loading" />
-        </View>
-      ) : campaigns.length === 0 ? (
-        <View style={styles.center}>
-          <Text style={textRegular} testID="campaign-empty">
-            {tr('no_campaign_available')}
-          </Text>
-        </View>
-      ) : (
-        <View style={styles.page}>
-          <PaginatedListWidget
-            testID="campaign-list"
-            data={campaigns}
-            renderItem={renderCampaign}
-            keyExtractor={keyOf}
-            onPaginate={async () => undefined}
-            enabledPagination={false}
-            refreshing={refreshing}
-            onRefresh={refresh}
-          />
-        </View>
-      )}
+      {allowed ? (
+        <ListScreenBody
+          loaded={campaigns !== undefined}
+          failed={failed}
+          onRetry={refresh}
+          loader={
+            <View style={styles.center}>
+              <ActivityIndicator color={theme.colors.primary} testID="campaign-loading" />
+            </View>
+          }
+          testID="campaign-body"
+        >
+          {campaigns?.length === 0 ? (
+            <View style={styles.center}>
+              <Text style={textRegular} testID="campaign-empty">
+                {tr('no_campaign_available')}
+              </Text>
+            </View>
+          ) : (
+            <View style={styles.page}>
+              <RecordListWidget
+                testID="campaign-list"
+                data={campaigns ?? []}
+                renderItem={renderCampaign}
+                keyExtractor={keyOf}
+                onRefresh={refresh}
+              />
+            </View>
+          )}
+        </ListScreenBody>
+      ) : null}
     </View>
   );
 }

@@ -56,9 +56,14 @@ export class CouponController extends Controller {
   }
 
   async getCouponList(): Promise<void> {
-    const list = await this.service.getCouponList();
-    if (list) this.couponList = [...list];
-    this.update();
+    await this.loads.load(
+      'list',
+      'all',
+      () => this.service.getCouponList(),
+      (list) => {
+        this.couponList = [...list];
+      },
+    );
   }
 
   async getCouponDetails(couponId: number): Promise<CouponBodyModel | undefined> {

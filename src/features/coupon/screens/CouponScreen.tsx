@@ -8,9 +8,10 @@ import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImage
 import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet';
 import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomPopupMenuButton';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
+import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { useLayoutDirection } from '../../../common/widgets/overlay/useLayoutDirection';
-import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { useGuardedScreen } from '../../../common/widgets/PermissionGate';
+import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
 import { Nav } from '../../../navigation/Nav';
@@ -153,6 +154,7 @@ export function CouponScreen() {
   const theme = useAppTheme();
   const controller = useFind(CouponControllerKey);
   const coupons = useController(CouponControllerKey, (c) => c.couponList);
+  const failed = useController(CouponControllerKey, (c) => c.loads.failed('list'));
 
   useEffect(() => {
     if (allowed) void controller.getCouponList();
@@ -166,34 +168,42 @@ export function CouponScreen() {
     ),
     [],
   );
-  const refresh = useCallback(() => void controller.getCouponList(), [controller]);
+  const refresh = useCallback(() => controller.getCouponList(), [controller]);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="coupon-screen">
       <CustomAppBarWidget title={tr('coupon_list')} />
-      {!allowed ? null : coupons === undefined ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={theme.colors.primary} testID="coupon-list-loading" />
-        </View>
-      ) : coupons.length === 0 ? (
-        <View style={styles.center}>
-          <Text testID="coupon-list-empty" style={textRegular}>
-            {tr('no_coupon_found')}
-          </Text>
-        </View>
-      ) : (
-        <View style={styles.list}>
-          <PaginatedListWidget
-            testID="coupon-list"
-            data={coupons}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            onPaginate={async () => undefined}
-            enabledPagination={false}
-            onRefresh={refresh}
-          />
-        </View>
-      )}
+      {allowed ? (
+        <ListScreenBody
+          loaded={coupons !== undefined}
+          failed={failed}
+          onRetry={refresh}
+          loader={
+            <View style={styles.center}>
+              <ActivityIndicator color={theme.colors.primary} testID="coupon-list-loading" />
+            </View>
+          }
+          testID="coupon-list-body"
+        >
+          {coupons?.length === 0 ? (
+            <View style={styles.center}>
+              <Text testID="coupon-list-empty" style={textRegular}>
+                {tr('no_coupon_found')}
+              </Text>
+            </View>
+          ) : (
+            <View style={styles.list}>
+              <RecordListWidget
+                testID="coupon-list"
+                data={coupons ?? []}
+                renderItem={renderItem}
+                keyExtractor={keyOf}
+                onRefresh={refresh}
+              />
+            </View>
+          )}
+        </ListScreenBody>
+      ) : null}
       <Pressable
         testID="coupon-add"
         accessibilityRole="button"

@@ -93,10 +93,15 @@ export class PaymentController extends Controller {
   // ---- withdraw requests ----
 
   async getWithdrawList(): Promise<void> {
-    const list = await this.paymentServiceInterface.getWithdrawList();
-    this.withdrawList = [...list];
-    this._allWithdrawList = [...list];
-    this.update();
+    await this.loads.load(
+      'withdraws',
+      'all',
+      () => this.paymentServiceInterface.getWithdrawList(),
+      (list) => {
+        this.withdrawList = [...list];
+        this._allWithdrawList = [...list];
+      },
+    );
   }
 
   filterWithdrawList(index: number): void {
@@ -367,8 +372,13 @@ export class PaymentController extends Controller {
 
   async getWalletPaymentList(): Promise<void> {
     this.walletPaymentList = undefined;
-    const list = await this.paymentServiceInterface.getWalletPaymentList();
-    if (list) this.walletPaymentList = [...list];
-    this.update();
+    await this.loads.load(
+      'payments',
+      'all',
+      () => this.paymentServiceInterface.getWalletPaymentList(),
+      (list) => {
+        this.walletPaymentList = [...list];
+      },
+    );
   }
 }

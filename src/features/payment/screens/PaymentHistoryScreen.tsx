@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
-import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
+import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
+import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -24,38 +25,42 @@ export function PaymentHistoryScreen() {
   const theme = useAppTheme();
   const payment = useFind(PaymentControllerKey);
   const list = useController(PaymentControllerKey, (c) => c.walletPaymentList);
+  const failed = useController(PaymentControllerKey, (c) => c.loads.failed('payments'));
+  const reload = useCallback(() => payment.getWalletPaymentList(), [payment]);
 
   useEffect(() => {
     void payment.getWalletPaymentList();
   }, [payment]);
 
-  let body;
-  if (!list) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={theme.colors.primary} testID="payment-history-loading" />
-      </View>
-    );
-  } else if (list.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <Text testID="payment-history-empty" style={[textRegular, { color: theme.colors.bodyText }]}>
-          {tr('no_transaction_found')}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <PaginatedListWidget
-        testID="payment-history-list"
-        data={list}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        onPaginate={async () => undefined}
-        enabledPagination={false}
-      />
-    );
-  }
+  const body = (
+    <ListScreenBody
+      loaded={list !== undefined}
+      failed={failed}
+      onRetry={reload}
+      loader={
+        <View style={styles.center}>
+          <ActivityIndicator color={theme.colors.primary} testID="payment-history-loading" />
+        </View>
+      }
+      testID="payment-history-body"
+    >
+      {list?.length === 0 ? (
+        <View style={styles.center}>
+          <Text testID="payment-history-empty" style={[textRegular, { color: theme.colors.bodyText }]}>
+            {tr('no_transaction_found')}
+          </Text>
+        </View>
+      ) : (
+        <RecordListWidget
+          testID="payment-history-list"
+          data={list ?? []}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          onRefresh={reload}
+        />
+      )}
+    </ListScreenBody>
+  );
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="payment-history-screen">
       <CustomAppBarWidget title={tr('payment_history')} />

@@ -7,6 +7,7 @@ import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImage
 import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
+import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { NoPermissionWidget, useGuardedScreen } from '../../../common/widgets/PermissionGate';
@@ -272,24 +273,39 @@ function WalletList({ profile, config }: { profile: ProfileModel; config: Config
     ({ item, index }: { item: Row; index: number }) => <WalletRow row={item} showDivider={index < last} />,
     [last],
   );
+  const failed = useController(PaymentControllerKey, (c) =>
+    c.loads.failed(tab === 0 ? 'withdraws' : 'payments'),
+  );
+  const reloadTab = useCallback(
+    () => (tab === 0 ? payment.getWithdrawList() : payment.getWalletPaymentList()),
+    [payment, tab],
+  );
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
       await profileController.getProfile();
       await payment.getWithdrawList();
+      // A payments tab whose load failed is asked again too.
+      if (tab === 1 && payment.walletPaymentList === undefined) await payment.getWalletPaymentList();
     } finally {
       setRefreshing(false);
     }
-  }, [payment, profileController]);
-  const empty = !list ? (
-    <ActivityIndicator color={theme.colors.primary} testID="wallet-tab-loading" />
-  ) : (
-    <Text
-      testID="wallet-no-transaction"
-      style={[textRegular, styles.centered, { color: theme.colors.bodyText }]}
+  }, [payment, profileController, tab]);
+  const empty = (
+    <ListScreenBody
+      loaded={list !== undefined}
+      failed={failed}
+      onRetry={reloadTab}
+      loader={<ActivityIndicator color={theme.colors.primary} testID="wallet-tab-loading" />}
+      testID="wallet-tab-body"
     >
-      {tr('no_transaction_found')}
-    </Text>
+      <Text
+        testID="wallet-no-transaction"
+        style={[textRegular, styles.centered, { color: theme.colors.bodyText }]}
+      >
+        {tr('no_transaction_found')}
+      </Text>
+    </ListScreenBody>
   );
   return (
     <View style={styles.page}>

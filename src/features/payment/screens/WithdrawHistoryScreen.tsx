@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomPopupMenuButton';
-import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
+import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
+import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -23,6 +24,12 @@ export function WithdrawHistoryScreen() {
   const theme = useAppTheme();
   const payment = useFind(PaymentControllerKey);
   const list = useController(PaymentControllerKey, (c) => c.withdrawList);
+  const failed = useController(PaymentControllerKey, (c) => c.loads.failed('withdraws'));
+  const reload = useCallback(() => payment.getWithdrawList(), [payment]);
+  // Opened from a link the list was never loaded; from the wallet it comes filtered and stays so.
+  useEffect(() => {
+    if (payment.withdrawList === undefined) void payment.getWithdrawList();
+  }, [payment]);
   const rows = list ?? [];
   const last = rows.length - 1;
   const renderItem = useCallback(
@@ -57,22 +64,27 @@ export function WithdrawHistoryScreen() {
           />
         }
       />
-      {rows.length > 0 ? (
-        <PaginatedListWidget
-          testID="withdraw-history-list"
-          data={rows}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          onPaginate={async () => undefined}
-          enabledPagination={false}
-        />
-      ) : (
-        <View style={styles.center}>
-          <Text testID="withdraw-history-empty" style={[textRegular, { color: theme.colors.bodyText }]}>
-            {tr('no_withdraw_history_found')}
-          </Text>
-        </View>
-      )}
+      <ListScreenBody
+        loaded={list !== undefined}
+        failed={failed}
+        onRetry={reload}
+        testID="withdraw-history-body"
+      >
+        {rows.length > 0 ? (
+          <RecordListWidget
+            testID="withdraw-history-list"
+            data={rows}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+          />
+        ) : (
+          <View style={styles.center}>
+            <Text testID="withdraw-history-empty" style={[textRegular, { color: theme.colors.bodyText }]}>
+              {tr('no_withdraw_history_found')}
+            </Text>
+          </View>
+        )}
+      </ListScreenBody>
     </View>
   );
 }

@@ -46,6 +46,13 @@ describe('the withdraw history', () => {
     expect(screen.getByTestId('withdraw-history-empty')).toHaveTextContent(tr('no_withdraw_history_found'));
     expect(controller.withdrawList).toEqual([]);
   });
+
+  it('opened from a link, it loads the requests itself', async () => {
+    await signedIn();
+    renderWithShell(<WithdrawHistoryScreen />);
+    expect(await screen.findAllByTestId(/^withdraw-row-\d+$/)).not.toHaveLength(0);
+    expect(screen.queryByTestId('withdraw-history-empty')).toBeNull();
+  });
 });
 
 describe('the payment history', () => {
@@ -63,15 +70,5 @@ describe('the payment history', () => {
       expect(sandbox.get().log.map((r) => r.path)).toEqual(['/api/v1/vendor/wallet-payment-list']),
     );
     await waitFor(() => expect(find(PaymentControllerKey).walletPaymentList).toHaveLength(1));
-  });
-
-  it('keeps its busy indicator after a failed load', async () => {
-    await signedIn();
-    sandbox
-      .get()
-      .script({ path: '/api/v1/vendor/wallet-payment-list', status: 500, body: { message: 'down' } });
-    renderWithShell(<PaymentHistoryScreen />);
-    await waitFor(() => expect(sandbox.get().log).toHaveLength(1));
-    expect(screen.getByTestId('payment-history-loading')).toBeOnTheScreen();
   });
 });

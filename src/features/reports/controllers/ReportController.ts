@@ -61,6 +61,10 @@ export class ReportController extends Controller {
     return this.paging.asked.map(String);
   }
 
+  /** The page asked last failed: with nothing shown yet, the report offers a retry. */
+  get loadFailed(): boolean {
+    return this.paging.error;
+  }
   get totalSize(): number | undefined {
     return this.paging.totalSize;
   }

@@ -156,6 +156,16 @@ describe('paging through the list', () => {
     renderWithShell(<ExpenseScreen />);
     const list = await screen.findByTestId('expense-list');
     const offsets = () => asked('get-expense').map((q) => q.get('offset'));
+    // A first page shorter than the screen reports its end on open: nothing is asked before a scroll.
+    fireEvent(list, 'onEndReached');
+    expect(offsets()).toEqual(['1']);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y: 10 },
+        contentSize: { height: 2000 },
+        layoutMeasurement: { height: 800 },
+      },
+    });
     for (let i = 0; i < 5; i++) {
       fireEvent(list, 'onEndReached');
       await waitFor(() => expect(find(ReportControllerKey).isLoading).toBe(false));

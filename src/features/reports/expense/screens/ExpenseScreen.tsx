@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { useController, useFind } from '../../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../../common/widgets/CustomAppBarWidget';
 import { showCustomSnackBar } from '../../../../common/widgets/CustomSnackBarWidget';
+import { ListScreenBody } from '../../../../common/widgets/ListScreenBody';
 import { PaginatedListWidget } from '../../../../common/widgets/PaginatedListWidget';
 import { Text } from '../../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../../formatting/DateConverterHelper';
@@ -40,6 +41,7 @@ export function ExpenseScreen() {
     to: c.to,
     offset: c.offset,
     totalSize: c.totalSize,
+    failed: c.loadFailed,
   }));
 
   useEffect(() => {
@@ -73,9 +75,19 @@ export function ExpenseScreen() {
   let list;
   if (!state.expenseList) {
     list = (
-      <View style={styles.center}>
-        <ActivityIndicator color={theme.colors.primary} testID="expense-loading" />
-      </View>
+      <ListScreenBody
+        loaded={false}
+        failed={state.failed}
+        onRetry={() => report.getExpenseList(report.from, '1', report.searchText, report.to)}
+        loader={
+          <View style={styles.center}>
+            <ActivityIndicator color={theme.colors.primary} testID="expense-loading" />
+          </View>
+        }
+        testID="expense-body"
+      >
+        {null}
+      </ListScreenBody>
     );
   } else if (state.expenseList.length === 0) {
     list = (

@@ -13,6 +13,7 @@ import { useController, useFind } from '../../../../common/controllers/Controlle
 import { CustomAppBarWidget } from '../../../../common/widgets/CustomAppBarWidget';
 import { CustomAssetImageWidget } from '../../../../common/widgets/CustomAssetImageWidget';
 import { localizedMemo } from '../../../../common/widgets/LanguageContext';
+import { ListScreenBody } from '../../../../common/widgets/ListScreenBody';
 import { PaginatedListWidget } from '../../../../common/widgets/PaginatedListWidget';
 import { Text } from '../../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../../formatting/DateConverterHelper';
@@ -130,6 +131,7 @@ export function TaxReportScreen() {
     orders: c.taxOrderList,
     offset: c.offset,
     totalSize: c.totalSize,
+    failed: c.loadFailed,
   }));
 
   useEffect(() => {
@@ -151,12 +153,23 @@ export function TaxReportScreen() {
     [state.taxReport],
   );
 
+  const reload = useCallback(() => report.getTaxReport(report.from, '1', report.to), [report]);
   let body;
   if (!state.taxReport || !state.orders) {
     body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={theme.colors.primary} testID="tax-loading" />
-      </View>
+      <ListScreenBody
+        loaded={false}
+        failed={state.failed}
+        onRetry={reload}
+        loader={
+          <View style={styles.center}>
+            <ActivityIndicator color={theme.colors.primary} testID="tax-loading" />
+          </View>
+        }
+        testID="tax-body"
+      >
+        {null}
+      </ListScreenBody>
     );
   } else {
     body = (

@@ -1,0 +1,66 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { find } from '../container/Container';
+import { BannerListScreen } from '../features/banner/screens/BannerListScreen';
+import { CampaignScreen } from '../features/campaign/screens/CampaignScreen';
+import { CouponScreen } from '../features/coupon/screens/CouponScreen';
+import { OrderDetailsScreen } from '../features/order/screens/OrderDetailsScreen';
+import { PaymentHistoryScreen } from '../features/payment/screens/PaymentHistoryScreen';
+import { ProfileController } from '../features/profile/controllers/ProfileController';
+import { ExpenseScreen } from '../features/reports/expense/screens/ExpenseScreen';
+import { TaxReportScreen } from '../features/reports/tax/screens/TaxReportScreen';
+import { SplashController } from '../features/splash/controllers/SplashController';
+import { wire, withSandbox } from '../testing/harness';
+import { renderWithShell } from '../testing/render';
+import { AppConstants } from '../util/AppConstants';
+import { tr } from '../util/Messages';
+
+const sandbox = withSandbox();
+
+/** A screen with a first load: the request to refuse, its body's test id and what shows once loaded. */
+const screens: [string, () => ReactElement, string, string, string][] = [
+  [
+    'order details',
+    () => <OrderDetailsScreen id={101} fromNotification={false} />,
+    '/api/v1/vendor/order',
+    'order-details-body',
+    'order-details-title',
+  ],
+  ['coupons', () => <CouponScreen />, '/api/v1/vendor/coupon/list', 'coupon-list-body', 'coupon-list'],
+  ['banners', () => <BannerListScreen />, '/api/v1/vendor/banner', 'banner-list-body', 'banner-list'],
+  [
+    'campaigns',
+    () => <CampaignScreen />,
+    '/api/v1/vendor/get-basic-campaigns',
+    'campaign-body',
+    'campaign-list',
+  ],
+  [
+    'payment history',
+    () => <PaymentHistoryScreen />,
+    '/api/v1/vendor/wallet-payment-list',
+    'payment-history-body',
+    'payment-history-list',
+  ],
+  ['tax report', () => <TaxReportScreen />, '/api/v1/vendor/get-tax-report', 'tax-body', 'tax-orders'],
+  ['expense report', () => <ExpenseScreen />, '/api/v1/vendor/get-expense', 'expense-body', 'expense-list'],
+];
+
+it.each(screens)(
+  '%s: a failed first load shows the error and a retry, which loads it',
+  async (_, render, path, body, content) => {
+    await wire(sandbox.get(), { credentials: { [AppConstants.token]: 'sandbox-token-owner-1' } });
+    await find(SplashController).getConfigData();
+    await find(ProfileController).getProfile();
+    sandbox.get().script({ path, status: 500, body: { message: 'down' }, times: 1 });
+    renderWithShell(render());
+    expect(await screen.findByTestId(`${body}-error`)).toHaveTextContent(tr('could_not_load'), {
+      exact: false,
+    });
+    expect(screen.queryByTestId(content)).toBeNull();
+    fireEvent.press(screen.getByTestId(`${body}-retry`));
+    expect(await screen.findByTestId(content)).toBeOnTheScreen();
+    expect(screen.queryByTestId(`${body}-error`)).toBeNull();
+  },
+);
