@@ -127,7 +127,7 @@ export function AddAddonScreen({ addon }: AddAddonScreenProps) {
       addonCategoryId: addons.addonCategoryId,
       taxIds: productWise ? [...store.itemForm.selectedVatTaxIdList] : [],
     });
-    void (editing ? addons.updateAddon(record) : addons.addAddon(record));
+    return editing ? addons.updateAddon(record) : addons.addAddon(record);
   };
 
   const card = [styles.card, { backgroundColor: theme.colors.card }, softElevationShadow(theme, 0.1)];

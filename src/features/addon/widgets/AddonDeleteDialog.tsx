@@ -57,7 +57,7 @@ export function AddonDeleteDialog({ addonId }: { addonId: number }) {
               buttonText={tr('yes_delete')}
               color={theme.colors.error}
               isLoading={isLoading}
-              onPressed={() => void addonController.deleteAddon(addonId)}
+              onPressed={() => addonController.deleteAddon(addonId)}
               height={40}
             />
           </View>

@@ -233,9 +233,9 @@ function AdvertisementForm({ advertisement, isCopy }: { advertisement?: AdsDetai
       : controller.isCoverValid && controller.isProfileValid;
     if (!mediaValid) return;
     if (mode === 'create')
-      void controller.submitNewAdvertisement(inputs.titles, inputs.descriptions, languages);
+      return controller.submitNewAdvertisement(inputs.titles, inputs.descriptions, languages);
     else if (mode === 'copy' && advertisement)
-      void controller.copyAddAdvertisement(
+      return controller.copyAddAdvertisement(
         advertisement.id ?? 0,
         inputs.titles,
         inputs.descriptions,
@@ -243,7 +243,7 @@ function AdvertisementForm({ advertisement, isCopy }: { advertisement?: AdsDetai
       );
     else if (advertisement) {
       if (hasChanges(controller, advertisement, inputs, languages))
-        void controller.editAdvertisement(
+        return controller.editAdvertisement(
           advertisement,
           inputs.titles,
           inputs.descriptions,
@@ -252,6 +252,7 @@ function AdvertisementForm({ advertisement, isCopy }: { advertisement?: AdsDetai
         );
       else Nav.back();
     }
+    return undefined;
   };
 
   const reset = () => {

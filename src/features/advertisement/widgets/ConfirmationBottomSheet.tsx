@@ -22,7 +22,8 @@ export interface ConfirmationBottomSheetProps {
   type: string;
   confirmColor?: string;
   showNotNowButton: boolean;
-  onConfirm: () => void;
+  /** A promise keeps the button busy until it settles. */
+  onConfirm: () => unknown;
   confirmText?: string;
 }
 
@@ -86,9 +87,7 @@ export function ConfirmationBottomSheet({
               testID="ads-confirmation-confirm"
               buttonText={tr(confirmText ?? 'yes')}
               color={confirmColor ?? theme.colors.error}
-              onPressed={() => {
-                if (!controller.isLoading) onConfirm();
-              }}
+              onPressed={() => (controller.isLoading ? undefined : onConfirm())}
             />
           )}
         </View>

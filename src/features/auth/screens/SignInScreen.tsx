@@ -184,7 +184,7 @@ export function SignInScreen() {
           </Pressable>
           <CustomButtonWidget
             buttonText={tr('sign_in')}
-            onPressed={() => void submit()}
+            onPressed={() => submit()}
             isLoading={auth.isLoading || submitting}
             testID="sign-in-button"
           />

@@ -342,7 +342,7 @@ export function StoreApplicationScreen() {
                     transparent
                     isBorder
                     isLoading={busy}
-                    onPressed={() => void saveDraft()}
+                    onPressed={() => saveDraft()}
                     testID="store-application-save"
                   />
                 </View>
@@ -350,7 +350,7 @@ export function StoreApplicationScreen() {
                   <CustomButtonWidget
                     buttonText="إرسال الطلب"
                     isLoading={busy}
-                    onPressed={() => void submit()}
+                    onPressed={() => submit()}
                     testID="store-application-submit"
                   />
                 </View>
@@ -371,7 +371,7 @@ export function StoreApplicationScreen() {
                 <CustomButtonWidget
                   buttonText="تفعيل الحساب"
                   isLoading={busy}
-                  onPressed={() => void completeAccount()}
+                  onPressed={() => completeAccount()}
                   testID="store-application-complete"
                 />
               </Form>

@@ -95,8 +95,8 @@ export function AddBannerScreen({ data }: { data?: RecordJson }) {
       ),
       defaultLink: form.link.text.trim(),
     });
-    if (form.update) void controller.updateBanner(banner, image);
-    else void controller.addBanner(banner, image);
+    if (form.update) return controller.updateBanner(banner, image);
+    else return controller.addBanner(banner, image);
   };
 
   const title = tr(form.update ? 'update_banner' : 'add_banner');

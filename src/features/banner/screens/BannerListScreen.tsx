@@ -55,7 +55,7 @@ const BannerCard = localizedMemo(function BannerCard({ banner }: { banner: Store
         icon="assets/image/support.png"
         description={tr('are_you_sure_to_delete_this_banner')}
         onYesPressed={() => {
-          if (banner.id !== undefined) void controller.deleteBanner(banner.id);
+          if (banner.id !== undefined) return controller.deleteBanner(banner.id);
         }}
       />,
     );

@@ -112,7 +112,7 @@ export function SubscriptionPaymentScreen({ storeId, packageId }: SubscriptionPa
           <CustomButtonWidget
             testID="subscription-payment-confirm"
             buttonText={tr('confirm')}
-            onPressed={() => void controller.submitBusinessPlan(packageId, storeId)}
+            onPressed={() => controller.submitBusinessPlan(packageId, storeId)}
           />
         )}
       </View>

@@ -19,9 +19,9 @@ export function confirmCampaign(
       icon="assets/image/warning.png"
       description={tr(campaign.isJoined === true ? 'are_you_sure_to_leave' : 'are_you_sure_to_join')}
       onYesPressed={() =>
-        void (action === 'leave'
+        action === 'leave'
           ? controller.leaveCampaign(id, fromDetails)
-          : controller.joinCampaign(id, fromDetails))
+          : controller.joinCampaign(id, fromDetails)
       }
     />,
   );

@@ -157,8 +157,8 @@ export function AddCouponScreen({ args }: { args?: unknown }) {
       return;
     }
     const values = couponValues(input, languages, typeIndex, controller.discountTypeIndex);
-    if (coupon) void controller.updateCoupon(values, String(coupon.id ?? ''));
-    else void controller.addCoupon(values);
+    if (coupon) return controller.updateCoupon(values, String(coupon.id ?? ''));
+    else return controller.addCoupon(values);
   };
 
   const typeLabel = (index: number) => tr(index === 1 ? 'free_delivery' : 'default');

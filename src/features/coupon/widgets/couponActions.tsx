@@ -33,7 +33,7 @@ export function confirmCouponDelete(controller: CouponController, couponId: numb
       icon="assets/image/warning.png"
       title={tr('are_you_sure_to_delete')}
       description={tr('you_want_to_delete_this_coupon')}
-      onYesPressed={() => void controller.deleteCoupon(couponId)}
+      onYesPressed={() => controller.deleteCoupon(couponId)}
     />,
     false,
   );

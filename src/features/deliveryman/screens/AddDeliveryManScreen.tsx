@@ -366,7 +366,7 @@ export function AddDeliveryManScreen({ data }: { data?: RecordJson }) {
           <CustomButtonWidget
             testID="dm-save"
             buttonText={tr(isEdit ? 'update' : 'add')}
-            onPressed={() => void submit()}
+            onPressed={() => submit()}
           />
         )}
       </View>

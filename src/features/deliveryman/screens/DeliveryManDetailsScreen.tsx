@@ -53,7 +53,7 @@ export function DeliveryManDetailsScreen({ data }: { data?: RecordJson }) {
             : 'are_you_sure_want_to_suspend_this_delivery_man',
         )}
         onYesPressed={() => {
-          if (id !== undefined) void controller.toggleSuspension(id);
+          if (id !== undefined) return controller.toggleSuspension(id);
         }}
       />,
     );

@@ -42,7 +42,7 @@ const DeliveryManRow = localizedMemo(function DeliveryManRow({
         icon="assets/image/warning.png"
         description={tr('are_you_sure_want_to_delete_this_delivery_man')}
         onYesPressed={() => {
-          if (id !== undefined) void controller.deleteDeliveryMan(id);
+          if (id !== undefined) return controller.deleteDeliveryMan(id);
         }}
       />,
     );

@@ -66,7 +66,7 @@ export function AddWithDrawMethodScreen() {
       showCustomSnackBar(tr(outcome.refusal));
       return;
     }
-    void disbursement.addWithdrawMethod(outcome.body);
+    return disbursement.addWithdrawMethod(outcome.body);
   };
 
   const chosen = form.methodList.find((m) => m.value === form.selected);

@@ -37,7 +37,7 @@ export function ConfirmDialogWidget({ id }: { id: number }) {
             <CustomButtonWidget
               testID="delete-method-ok"
               buttonText={tr('ok')}
-              onPressed={() => void disbursement.deleteMethod(id)}
+              onPressed={() => disbursement.deleteMethod(id)}
             />
           </View>
         </View>

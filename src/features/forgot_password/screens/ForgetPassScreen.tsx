@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
+import { useAction } from '../../../common/controllers/useAction';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
@@ -41,6 +42,7 @@ export function ForgetPassScreen() {
     else showCustomSnackBar(result.message, { isError: true });
   };
 
+  const nextAction = useAction(next);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.card }]} testID="forgot-password-screen">
       <CustomAppBarWidget title={tr('forgot_password')} />
@@ -54,13 +56,13 @@ export function ForgetPassScreen() {
             inputType="emailAddress"
             inputAction="done"
             prefixImage={require('../../../../assets/image/mail.png')}
-            onSubmit={() => void next()}
+            onSubmit={nextAction.run}
             testID="forgot-password-email"
           />
           <View style={styles.gap} />
           <CustomButtonWidget
             buttonText={tr('next')}
-            onPressed={() => void next()}
+            onPressed={nextAction.run}
             isLoading={forgotPasswordController.isLoading}
             testID="forgot-password-next"
           />

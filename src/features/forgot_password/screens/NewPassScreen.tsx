@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
+import { useAction } from '../../../common/controllers/useAction';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
@@ -121,6 +122,7 @@ export function NewPassScreen({ token = '', phone = '', fromPasswordChange }: Ne
     }
   };
 
+  const submitAction = useAction(submit);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="new-pass-screen">
       <CustomAppBarWidget title={tr(fromPasswordChange ? 'change_password' : 'reset_password')} />
@@ -165,7 +167,7 @@ export function NewPassScreen({ token = '', phone = '', fromPasswordChange }: Ne
             inputType="visiblePassword"
             inputAction="done"
             isPassword
-            onSubmit={() => void submit()}
+            onSubmit={submitAction.run}
             testID="new-pass-confirm"
           />
         </View>
@@ -176,7 +178,7 @@ export function NewPassScreen({ token = '', phone = '', fromPasswordChange }: Ne
         ) : (
           <CustomButtonWidget
             buttonText={tr('update')}
-            onPressed={() => void submit()}
+            onPressed={submitAction.run}
             isLoading={forgotPasswordController.isLoading}
             testID="new-pass-update"
           />

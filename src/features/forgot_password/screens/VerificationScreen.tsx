@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind, useFindIfBuilt } from '../../../common/controllers/Controller';
+import { useAction } from '../../../common/controllers/useAction';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
@@ -54,6 +55,7 @@ export function VerificationScreen({ email = '' }: { email?: string }) {
     }
   };
 
+  const resendAction = useAction(resend);
   const verify = async () => {
     if (forgotPasswordController.isLoading) return;
     const code = forgotPasswordController.verificationCode;
@@ -94,7 +96,7 @@ export function VerificationScreen({ email = '' }: { email?: string }) {
               {tr('did_not_receive_the_code')}
             </Text>
             <Pressable
-              onPress={() => void resend()}
+              onPress={resendAction.run}
               disabled={waiting || forgotPasswordController.isLoading}
               accessibilityRole="button"
               accessibilityState={{ disabled: waiting }}
@@ -118,7 +120,7 @@ export function VerificationScreen({ email = '' }: { email?: string }) {
           ) : (
             <CustomButtonWidget
               buttonText={tr('verify')}
-              onPressed={() => void verify()}
+              onPressed={() => verify()}
               testID="verification-verify"
             />
           )}

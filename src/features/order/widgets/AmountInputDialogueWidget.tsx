@@ -52,7 +52,7 @@ export function AmountInputDialogueWidget({
       showCustomSnackBar(tr('enter_a_valid_amount'), { isError: true });
       return;
     }
-    void orders.updateOrderAmount(orderId, value, isOrderAmount);
+    return orders.updateOrderAmount(orderId, value, isOrderAmount);
   };
 
   return (

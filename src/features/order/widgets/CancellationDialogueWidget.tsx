@@ -118,7 +118,7 @@ export function CancellationDialogueWidget({ orderId }: { orderId: number }) {
               <CustomButtonWidget
                 testID="cancellation-submit"
                 buttonText={tr('submit')}
-                onPressed={() => void submit()}
+                onPressed={() => submit()}
                 height={40}
               />
             </View>

@@ -73,7 +73,7 @@ export function CollectMoneyDeliverySheetWidget({
       {busy ? (
         <ActivityIndicator color={theme.colors.primary} testID="collect-money-busy" />
       ) : (
-        <CustomButtonWidget testID="collect-money-ok" buttonText={tr('ok')} onPressed={() => void ok()} />
+        <CustomButtonWidget testID="collect-money-ok" buttonText={tr('ok')} onPressed={() => ok()} />
       )}
     </View>
   );

@@ -129,6 +129,7 @@ export function OrderActionArea({ order }: { order: OrderModel }) {
       cashSheet(true);
       return;
     }
+    // not awaited: the code goes out while the sheet opens
     void orders.sendDeliveredNotification(id);
     const result = await Overlay.open<boolean>(
       'sheet',
@@ -159,7 +160,7 @@ export function OrderActionArea({ order }: { order: OrderModel }) {
           <CustomButtonWidget
             testID="complete-delivery"
             buttonText={tr('complete_delivery')}
-            onPressed={() => void completeDelivery()}
+            onPressed={() => completeDelivery()}
           />
         </View>
       );

@@ -239,7 +239,7 @@ describe('complete delivery with verification', () => {
     expect(screen.getByTestId('verify-delivery')).toBeEnabled();
     expect(screen.getByTestId('complete-delivery')).toBeTruthy();
 
-    act(() => void Nav.back());
+    await act(async () => void Nav.back());
     expect(screen.queryByTestId('verify-delivery-sheet')).toBeNull();
     expect(screen.queryByTestId('collect-money-sheet')).toBeNull();
     tap('complete-delivery');

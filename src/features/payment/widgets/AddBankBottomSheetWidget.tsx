@@ -60,7 +60,7 @@ export function AddBankBottomSheetWidget(values: BankValues) {
       return;
     }
     const [bankName, branch, holderName, accountNo] = typed.map((t) => t.trim());
-    void payment.updateBankInfo(new BankInfoBodyModel(bankName, branch, holderName, accountNo));
+    return payment.updateBankInfo(new BankInfoBodyModel(bankName, branch, holderName, accountNo));
   };
   return (
     <View testID="add-bank-sheet" style={styles.sheet}>

@@ -35,7 +35,7 @@ export function CashAdjustmentDialog() {
             testID="cash-adjustment-ok"
             buttonText={tr('ok')}
             isLoading={busy}
-            onPressed={() => void payment.makeWalletAdjustment()}
+            onPressed={() => payment.makeWalletAdjustment()}
           />
         </View>
       </View>

@@ -201,11 +201,7 @@ export function WithdrawRequestBottomSheetWidget() {
       {state.loading ? (
         <ActivityIndicator color={theme.colors.primary} testID="withdraw-sending" />
       ) : (
-        <CustomButtonWidget
-          testID="withdraw-send"
-          buttonText={tr('withdraw')}
-          onPressed={() => void send()}
-        />
+        <CustomButtonWidget testID="withdraw-send" buttonText={tr('withdraw')} onPressed={() => send()} />
       )}
     </ScrollView>
   );

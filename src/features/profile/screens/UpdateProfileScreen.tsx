@@ -282,7 +282,7 @@ export function UpdateProfileScreen() {
             <CustomButtonWidget
               testID="update-profile-save"
               buttonText={tr('update')}
-              onPressed={() => void save()}
+              onPressed={() => save()}
             />
           )}
         </FormScrollView>

@@ -16,7 +16,7 @@ export function DeleteAccountDialog() {
       onYesPressed={() => {
         // A second tap while the removal runs would send it twice and close what lies below the dialog.
         if (profile.isLoading) return;
-        void profile.deleteVendor();
+        return profile.deleteVendor();
       }}
     />
   );

@@ -60,7 +60,7 @@ export function NotificationStatusChangeBottomSheet() {
               testID="notification-status-yes"
               buttonText={tr('yes')}
               color={theme.colors.error}
-              onPressed={() => void confirm()}
+              onPressed={() => confirm()}
             />
           )}
         </View>

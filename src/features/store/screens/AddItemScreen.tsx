@@ -195,7 +195,7 @@ function ItemFormBody({ opening, slots }: { opening: ItemFormOpening; slots: Ite
       return;
     }
     writeFormItem(opening.item, values, choices);
-    void store.addItem(opening.item, !update, inputs.genericName.text.trim());
+    return store.addItem(opening.item, !update, inputs.genericName.text.trim());
   };
 
   const FloatingAction = slots.FloatingAction;
@@ -229,7 +229,7 @@ function ItemFormBody({ opening, slots }: { opening: ItemFormOpening; slots: Ite
   );
 }
 
-function SaveBar({ update, onSave }: { update: boolean; onSave: () => void }) {
+function SaveBar({ update, onSave }: { update: boolean; onSave: () => unknown }) {
   const theme = useAppTheme();
   const isLoading = useController(StoreControllerKey, (c) => c.isLoading);
   return (

@@ -80,7 +80,7 @@ export function AnnouncementScreen({ announcementStatus, announcementMessage }: 
             <CustomButtonWidget
               testID="announcement-publish"
               buttonText={tr('publish')}
-              onPressed={() => void publish()}
+              onPressed={() => publish()}
             />
           )}
         </View>

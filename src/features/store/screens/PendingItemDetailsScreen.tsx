@@ -294,7 +294,7 @@ export function ItemDeleteDialog() {
             color={DELETE_RED}
             isLoading={busy}
             onPressed={() => {
-              if (isKnownId(id)) void store.deleteItem(id, { pendingItem: true });
+              if (isKnownId(id)) return store.deleteItem(id, { pendingItem: true });
             }}
             testID="item-delete-yes"
           />

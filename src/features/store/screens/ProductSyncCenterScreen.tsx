@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
+import { useAction } from '../../../common/controllers/useAction';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
@@ -43,6 +44,7 @@ function statusColor(status: ProductSyncStatus, theme: AppTheme): string {
 const SyncEntryTile = localizedMemo(function SyncEntryTile({ entry }: { entry: ProductSyncEntry }) {
   const theme = useAppTheme();
   const sync = useFind(ProductSyncController);
+  const discard = useAction((draft: string) => sync.discardDraft(draft));
   const colour = statusColor(entry.status, theme);
   const id = entry.localId;
   return (
@@ -94,7 +96,7 @@ const SyncEntryTile = localizedMemo(function SyncEntryTile({ entry }: { entry: P
           <Pressable
             testID={`sync-entry-discard-${id}`}
             accessibilityRole="button"
-            onPress={() => void sync.discardDraft(id)}
+            onPress={() => discard.run(id)}
           >
             <Text style={[textRegular, styles.size12, { color: syncColors.red }]}>{tr('discard_draft')}</Text>
           </Pressable>
@@ -119,8 +121,8 @@ export function ProductSyncCenterScreen() {
   const failed = entries.filter((e) => e.status === 'failed').length;
   const conflicts = entries.filter((e) => e.status === 'conflict').length;
   const syncEnabled = online && !busy && pending > 0;
-  const syncNow = useCallback(() => void sync.syncAll(), [sync]);
-  const retry = useCallback(() => void sync.retryFailed(), [sync]);
+  const syncNow = useCallback(() => sync.syncAll(), [sync]);
+  const retry = useCallback(() => sync.retryFailed(), [sync]);
 
   return (
     <View

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { member, textForm } from '../../../api/JsonText';
 import { useController, useFind } from '../../../common/controllers/Controller';
+import { useAction } from '../../../common/controllers/useAction';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
@@ -76,6 +77,8 @@ export interface ProductSyncConflictScreenProps {
 export function ProductSyncConflictScreen({ localId = '' }: ProductSyncConflictScreenProps) {
   const theme = useAppTheme();
   const sync = useFind(ProductSyncController);
+  const applyLocal = useAction(() => sync.resolveApplyLocalVersion(localId));
+  const keepServer = useAction(() => sync.resolveKeepServerVersion(localId));
   // Looked up at every change of the outbox: an entry discarded elsewhere shows as missing.
   const entry = useController(ProductSyncController, (c) => c.getEntryByLocalId(localId));
   const busy = useController(ProductSyncController, (c) => c.isSyncing);
@@ -157,7 +160,7 @@ export function ProductSyncConflictScreen({ localId = '' }: ProductSyncConflictS
             accessibilityRole="button"
             accessibilityState={{ disabled: busy }}
             disabled={busy}
-            onPress={() => void sync.resolveApplyLocalVersion(localId)}
+            onPress={applyLocal.run}
             style={[styles.button, { backgroundColor: busy ? theme.colors.disabled : theme.colors.primary }]}
           >
             <Text style={[textMedium, { color: theme.colors.onPrimary }]}>
@@ -169,7 +172,7 @@ export function ProductSyncConflictScreen({ localId = '' }: ProductSyncConflictS
             accessibilityRole="button"
             accessibilityState={{ disabled: busy }}
             disabled={busy}
-            onPress={() => void sync.resolveKeepServerVersion(localId)}
+            onPress={keepServer.run}
             style={[styles.button, { backgroundColor: withOpacity(theme.colors.disabled, 0.25) }]}
           >
             <Text style={[textMedium, { color: theme.colors.bodyText }]}>{tr('keep_server_version')}</Text>

@@ -250,7 +250,7 @@ export function StoreEditScreen({ store: given }: StoreEditScreenProps) {
   const onUpdate = () => {
     if (saving || controller.isLoading) return;
     setSaving(true);
-    void save().finally(() => setSaving(false));
+    return save().finally(() => setSaving(false));
   };
 
   const languageName = language?.value ?? '';

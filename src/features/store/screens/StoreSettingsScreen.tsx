@@ -144,7 +144,7 @@ function StoreStatusRow({ restaurant }: { restaurant: boolean }) {
           const before = profile.storeStatus;
           profile.setStoreStatus(!toOn);
           // A refused toggle puts the switch back where the server still has the store.
-          void auth.toggleStoreClosedStatus().then((done) => {
+          return auth.toggleStoreClosedStatus().then((done) => {
             if (!done) profile.setStoreStatus(before);
           });
         }}
@@ -226,7 +226,7 @@ export function StoreSettingsScreen({ store: given }: StoreSettingsScreenProps) 
       showCustomSnackBar(tr(result.error), { isError: true });
       return;
     }
-    void controller.updateStore(result.store, result.minTime, result.maxTime);
+    return controller.updateStore(result.store, result.minTime, result.maxTime);
   };
 
   const resetToInitialData = () => {

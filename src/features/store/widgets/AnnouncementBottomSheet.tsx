@@ -176,7 +176,7 @@ function AnnouncementSheet({
             <CustomButtonWidget
               testID="announcement-sheet-submit"
               buttonText={tr('submit')}
-              onPressed={() => void submit()}
+              onPressed={() => submit()}
             />
           </View>
         </View>

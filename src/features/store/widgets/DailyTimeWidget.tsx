@@ -61,7 +61,9 @@ function AddScheduleDialog({
       return;
     }
     // Success closes the dialog; a refusal leaves it open with its times.
-    void store.addSchedule(new Schedules({ day, openingTime: picked.opening, closingTime: picked.closing }));
+    return store.addSchedule(
+      new Schedules({ day, openingTime: picked.opening, closingTime: picked.closing }),
+    );
   };
   return (
     <View style={[styles.dialog, { backgroundColor: theme.colors.card }]} testID="schedule-dialog">
@@ -122,7 +124,7 @@ function confirmDelete(store: StoreController, id: number | undefined): void {
       description={tr('are_you_sure_to_delete_this_schedule')}
       onYesPressed={() => {
         Nav.back();
-        if (id !== undefined) void store.deleteSchedule(id);
+        if (id !== undefined) return store.deleteSchedule(id);
       }}
     />,
     false,

@@ -135,7 +135,7 @@ export function handleProductAction(
         <ConfirmationDialogWidget
           icon="assets/image/warning.png"
           description={tr('are_you_sure_want_to_delete_this_product')}
-          onYesPressed={() => void store.deleteItem(id, { closeDetails: false })}
+          onYesPressed={() => store.deleteItem(id, { closeDetails: false })}
         />,
       );
       return;

@@ -74,7 +74,7 @@ export function UpdatePriceBottomSheet({ item, onResult }: QuickEditSheetProps) 
         isAmount
         inputAction="done"
       />
-      <SheetButtons busy={busy} onUpdate={() => void update()} />
+      <SheetButtons busy={busy} onUpdate={() => update()} />
     </View>
   );
 }

@@ -135,7 +135,7 @@ export function UpdateStockBottomSheet({ item, onResult }: QuickEditSheetProps) 
           </ScrollView>
         </View>
       ) : null}
-      <SheetButtons busy={busy} onUpdate={() => void update()} />
+      <SheetButtons busy={busy} onUpdate={() => update()} />
     </View>
   );
 }

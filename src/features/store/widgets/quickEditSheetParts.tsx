@@ -12,7 +12,7 @@ export function DragHandle() {
 }
 
 /** "cancel" and "update"; the update button gives way to a spinner while a catalog request runs. */
-export function SheetButtons({ busy, onUpdate }: { busy: boolean; onUpdate: () => void }) {
+export function SheetButtons({ busy, onUpdate }: { busy: boolean; onUpdate: () => unknown }) {
   const theme = useAppTheme();
   return (
     <View style={styles.buttons}>

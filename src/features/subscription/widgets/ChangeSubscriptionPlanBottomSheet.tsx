@@ -149,7 +149,7 @@ export function ChangeSubscriptionPlanBottomSheet({ isCommissionStore }: { isCom
           image="assets/image/support.png"
           title={tr('are_you_sure')}
           description={tr('you_want_to_migrate_to_commission')}
-          onYesPressed={() => void controller.renewBusinessPlan(true, String(storeId ?? ''))}
+          onYesPressed={() => controller.renewBusinessPlan(true, String(storeId ?? ''))}
         />,
       );
     } else {

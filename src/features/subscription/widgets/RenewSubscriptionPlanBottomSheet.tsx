@@ -105,7 +105,7 @@ export function RenewSubscriptionPlanBottomSheet({
       showCustomSnackBar(tr('please_select_payment_method'));
       return;
     }
-    void controller.renewBusinessPlan(
+    return controller.renewBusinessPlan(
       pkg.id === COMMISSION_PACKAGE_ID,
       String(controller.profileModel?.stores?.[0]?.id ?? ''),
     );

@@ -110,7 +110,7 @@ export function SubscriptionDetailsWidget() {
         }
         onYesPressed={() => {
           if (store?.id !== undefined && subscription?.id !== undefined)
-            void controller.cancelSubscription(store.id, subscription.id);
+            return controller.cancelSubscription(store.id, subscription.id);
         }}
       />,
     );

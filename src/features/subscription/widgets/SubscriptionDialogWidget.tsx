@@ -15,7 +15,7 @@ export interface SubscriptionDialogWidgetProps {
   title: string;
   description: string;
   /** The caller's; closing is left to it. */
-  onYesPressed: () => void;
+  onYesPressed: () => unknown;
 }
 
 /** The yes-or-no question before a plan request; its buttons give way to a spinner while one runs. */

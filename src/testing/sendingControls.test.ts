@@ -1,0 +1,108 @@
+/**
+ * @jest-environment node
+ */
+import { join } from 'node:path';
+
+import { sendingMethods, unguardedSends, unguardedSendsUnder } from './sendingControls';
+
+const root = join(__dirname, '..');
+
+/** One screen body around a handler, with `remove` a local that sends and `confirm` one that opens a dialog. */
+function screenWith(jsx: string, locals = ''): string {
+  return `
+    export function Demo() {
+      const coupons = useFind(CouponController);
+      const del = useAction(() => coupons.deleteCoupon(1));
+      ${locals}
+      return ${jsx};
+    }`;
+}
+
+const dropping = 'const remove = () => { void coupons.deleteCoupon(1); };';
+const answering = 'const remove = async () => { if (await coupons.deleteCoupon(1)) Nav.back(); };';
+const opening =
+  'const confirm = () => Overlay.open("dialog", <ConfirmationDialogWidget onYesPressed={() => coupons.deleteCoupon(1)} />);';
+
+describe('press handlers that send', () => {
+  it.each<[string, string, string, boolean]>([
+    [
+      'a pressable dropping the promise',
+      '<Pressable onPress={() => void coupons.deleteCoupon(1)} />',
+      '',
+      true,
+    ],
+    [
+      'a pressable handed the promise, which it ignores',
+      '<Pressable onPress={() => coupons.deleteCoupon(1)} />',
+      '',
+      true,
+    ],
+    [
+      'a button dropping the promise',
+      '<CustomButtonWidget onPressed={() => void coupons.deleteCoupon(1)} />',
+      '',
+      true,
+    ],
+    ['a button given a local that drops it', '<CustomButtonWidget onPressed={remove} />', dropping, true],
+    [
+      'a button whose arrow drops a local',
+      '<CustomButtonWidget onPressed={() => void remove()} />',
+      answering,
+      true,
+    ],
+    [
+      'a button handed the promise',
+      '<CustomButtonWidget onPressed={() => coupons.deleteCoupon(1)} />',
+      '',
+      false,
+    ],
+    ['a button given a local that awaits it', '<CustomButtonWidget onPressed={remove} />', answering, false],
+    ['a pressable through the action hook', '<Pressable onPress={del.run} />', '', false],
+    ['a pressable opening a dialog that sends on yes', '<Pressable onPress={confirm} />', opening, false],
+    ['a pressable that only navigates', '<Pressable onPress={() => Nav.back()} />', '', false],
+  ])('%s', (_, jsx, locals, refused) => {
+    const found = unguardedSends('Demo.tsx', screenWith(jsx, locals), new Set(['deleteCoupon']));
+    expect(found.length > 0).toBe(refused);
+  });
+
+  it('a send the flow leaves running on purpose says so in a comment', () => {
+    const locals = `const open = async () => {
+        // not awaited: the code goes out while the sheet opens
+        void coupons.deleteCoupon(1);
+        await Overlay.open('sheet', null).closed;
+      };`;
+    expect(
+      unguardedSends(
+        'Demo.tsx',
+        screenWith('<CustomButtonWidget onPressed={open} />', locals),
+        new Set(['deleteCoupon']),
+      ),
+    ).toEqual([]);
+    const silent = locals.replace('// not awaited: the code goes out while the sheet opens', '');
+    expect(
+      unguardedSends(
+        'Demo.tsx',
+        screenWith('<CustomButtonWidget onPressed={open} />', silent),
+        new Set(['deleteCoupon']),
+      ),
+    ).toHaveLength(1);
+  });
+
+  it("reads the controllers' sends, not their loads, pickers or screen state", () => {
+    const names = sendingMethods(join(root, 'features'));
+    for (const send of [
+      'updateOrderStatus',
+      'makeDefaultMethod',
+      'renewBusinessPlan',
+      'sendMessage',
+      'deleteCoupon',
+    ])
+      expect(names).toContain(send);
+    for (const other of ['getOrderDetails', 'pickImage', 'setCategory', 'getCouponList'])
+      expect(names).not.toContain(other);
+  });
+
+  it('no screen or widget of the application starts a send outside the guard', () => {
+    expect(unguardedSendsUnder(root)).toEqual([]);
+  });
+});
