@@ -10,6 +10,7 @@ import type { TestPlatform } from '../../../platform/testing/createTestPlatform'
 import { wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
+import { AuthController } from '../../auth/controllers/AuthController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { Language } from '../../splash/domain/models/Language';
@@ -364,5 +365,42 @@ describe('the picture analysis', () => {
       ['generate-title-suggestions', undefined],
       ['generate-title-and-description', 'image'],
     ]);
+  });
+});
+
+describe('the answers and the next session', () => {
+  const answers = (c: AiController) => [
+    c.titleDesModel,
+    c.otherDataModel,
+    c.variationDataModel,
+    c.attributeDataModel,
+    c.titleSuggestionModel,
+  ];
+
+  it.each([
+    ['a sign-out and another sign-in', () => find(AuthController).clearSharedData()],
+    ['a store switch', () => find(ProfileController).switchStore(1)],
+  ])("keeps the suggestions for the sheet's next opening, and none survive %s", async (_, leave) => {
+    await signedIn();
+    ai().setKeyWord('mango');
+    await Promise.all([
+      ai().generateTitleSuggestions(),
+      ai().generateTitleAndDes('en', 'mango'),
+      ai().generateOtherData('Sweet', 'Mango'),
+      ai().generateVariationData('Sweet', 'Mango'),
+      ai().generateAttributeData('Sweet', 'Mango'),
+    ]);
+    const titles = ai().titleSuggestionModel?.data?.titles;
+    expect(titles?.length).toBeGreaterThan(0);
+    // The sheet closes and opens again within the session: the same controller, the same suggestions.
+    expect(find(ItemAiAssistant)).toBe(ai());
+    expect(ai().titleSuggestionModel?.data?.titles).toEqual(titles);
+
+    await leave();
+    if (!find(AuthController).isLoggedIn())
+      await find(AuthController).login('wallet@sandbox.test', 'Sandbox#2026', 'owner');
+    expect(answers(ai())).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect(ai().keyWords).toEqual([]);
+    expect(find(ItemAiAssistant)).toBe(ai());
   });
 });

@@ -4,6 +4,7 @@ import { Nav } from '../../../navigation/Nav';
 import { wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
+import { AuthController } from '../../auth/controllers/AuthController';
 import { DisbursementControllerKey } from '../../disbursement/controllers/DisbursementControllerKey';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { BankInfoBodyModel } from '../domain/models/BankInfoBodyModel';
@@ -366,5 +367,38 @@ describe('adjustment, bank information and pay-now', () => {
     await controller.makeWalletAdjustment();
     expect(snackbars()).toEqual([{ message: 'No', isError: true }]);
     expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the next account in the same run', () => {
+  it("sees none of the previous account's withdraw rows or saved account, even when its saved accounts fail to load", async () => {
+    const first = await signedIn();
+    await find(DisbursementControllerKey).addWithdrawMethod(
+      { withdraw_method_id: '1', account_holder: 'Holder Amina', account_number: '9911223344' },
+      false,
+      false,
+    );
+    await first.getWithdrawList();
+    await first.prepareWithdrawForm();
+    expect(first.textControllerList.map((c) => c.text)).toEqual(['Holder Amina', '9911223344']);
+
+    await find(AuthController).clearSharedData();
+    await find(AuthController).login('wallet@sandbox.test', 'Sandbox#2026', 'owner');
+    sandbox.get().script({ path: '/api/v1/vendor/get-withdraw-list', hold: true });
+    sandbox
+      .get()
+      .script({ path: '/api/v1/vendor/withdraw-method/list', status: 500, body: { message: 'down' } });
+    const next = find(PaymentControllerKey);
+    void next.getWithdrawList();
+    await next.prepareWithdrawForm();
+    expect(next.withdrawList).toBeUndefined();
+    expect(next.textControllerList.map((c) => c.text)).toEqual(['', '']);
+    expect(find(DisbursementControllerKey).disbursementMethodBody).toBeUndefined();
+
+    await next.requestWithdraw({ id: '1', amount: '150', account_holder: 'B', account_number: '2' });
+    expect(requests('/api/v1/vendor/request-withdraw').at(-1)?.json).not.toHaveProperty(
+      'disbursement_withdrawal_method_id',
+    );
+    sandbox.get().release();
   });
 });
