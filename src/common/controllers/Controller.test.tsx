@@ -276,4 +276,17 @@ describe('request tails', () => {
         : ['notified busy=true', 'notified busy=false'],
     );
   });
+
+  it('an answer that arrives after the controller was dropped runs no success work and tells nobody', async () => {
+    const controller = new RequestController();
+    let answer: (value: { isSuccess: boolean; message: string }) => void = () => undefined;
+    const sent = controller['sendAndTell']('isSaving', () => new Promise((resolve) => (answer = resolve)), {
+      onSuccess: () => controller.seen.push('success'),
+    });
+    controller.onClose();
+    answer({ isSuccess: true, message: 'Saved' });
+    await expect(sent).resolves.toBe(false);
+    expect(controller.seen).toEqual(['notified busy=true']);
+    expect(Overlay.queuedSnackbars).toEqual([]);
+  });
 });

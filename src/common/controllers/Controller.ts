@@ -59,7 +59,7 @@ export abstract class Controller {
     return this.closed;
   }
 
-  /** Called by the container when a re-creatable controller is disposed. */
+  /** Called by the container when the controller is disposed or its session ends. */
   onClose(): void {
     this.closed = true;
     this.listeners.clear();
@@ -99,6 +99,8 @@ export abstract class Controller {
   ): Promise<boolean> {
     return this.whileBusy(flag, async () => {
       const { isSuccess, message } = await send();
+      // Dropped with its session meanwhile: the answer is the previous session's, and nobody is told of it.
+      if (this.closed) return false;
       if (isSuccess) await options.onSuccess?.();
       const { fallback } = options;
       const shown = fallback ? message || (isSuccess ? fallback.success : fallback.failure) : message;

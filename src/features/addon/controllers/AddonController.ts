@@ -41,17 +41,6 @@ export class AddonController extends Controller {
     return ids;
   }
 
-  /** Back to the state of a new controller, at sign-out and at a store switch. */
-  reset(): void {
-    this.scopeGeneration++;
-    this.addonList = undefined;
-    this.isLoading = false;
-    this.addonCategoryList = undefined;
-    this.addonCategoryId = undefined;
-    this.addonCategoryName = undefined;
-    this.update();
-  }
-
   async deleteAddon(id: number): Promise<void> {
     this.isLoading = true;
     this.update();

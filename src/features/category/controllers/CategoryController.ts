@@ -90,26 +90,6 @@ export class CategoryController extends Controller {
     });
   }
 
-  /** Back to the state of a new controller, at sign-out and at a store switch. */
-  reset(): void {
-    this.loads.forget();
-    this.itemListGeneration++;
-    this.categoryList = undefined;
-    this.subCategoryList = undefined;
-    this.selectedCategoryId = undefined;
-    this.selectedSubCategoryId = undefined;
-    this.isLoading = false;
-    this.offsetList = [];
-    this.offset = 1;
-    this.subCategory = 0;
-    this.subCategoryIndex = 0;
-    this.subCategoryFilterId = undefined;
-    this.categoryItemList = undefined;
-    this.categoryItemTotalSize = undefined;
-    this.pendingSubCategories = undefined;
-    this.update();
-  }
-
   /**
    * The item form's category picker: stores the id and starts loading its sub-categories without waiting.
    * An id that is not decimal text throws, after it was stored.

@@ -42,14 +42,6 @@ export class NotificationController extends Controller {
     this.update();
   }
 
-  /** The signed-in account or store changed: its list goes. */
-  reset(): void {
-    this.rounds.next();
-    this.notificationList = undefined;
-    this.hasNotification = false;
-    this.update();
-  }
-
   getSeenNotificationCount(): number | undefined {
     return this.notificationServiceInterface.getSeenNotificationCount();
   }

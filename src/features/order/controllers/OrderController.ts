@@ -376,30 +376,6 @@ export class OrderController extends Controller {
     );
   }
 
-  /**
-   * Forgets everything of the signed-in account and store: the next session starts from the controller's
-   * first state, without the typed delivery code or the picked proof photos. Loads on their way are dropped.
-   */
-  reset(): void {
-    this.loads.forget();
-    this.sessionRound++;
-    this.runningGeneration++;
-    this.runningOrders = undefined;
-    this.runningOrderBuckets = undefined;
-    this.orderIndex = 0;
-    this.campaignOnly = false;
-    this.history.clear();
-    this.historyIndex = 0;
-    this.orderModel = undefined;
-    this.orderDetails = undefined;
-    this.cancelReasons = undefined;
-    this.cancelReason = '';
-    this.otp = '';
-    this.proofImages = [];
-    this.showDeliveryImageField = false;
-    this.update();
-  }
-
   // Printer
 
   async setBluetoothMacAddress(address: string | null | undefined): Promise<void> {

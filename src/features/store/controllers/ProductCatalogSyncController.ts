@@ -23,13 +23,6 @@ export class ProductCatalogSyncController extends Controller {
     this.update();
   }
 
-  /** Back to the defaults, then the meta file is read again (at sign-out and at a store switch). */
-  reset(): void {
-    this.meta = new ProductCatalogMeta();
-    this.update();
-    void this.onInit();
-  }
-
   get shouldShowStatusBar(): boolean {
     return false;
   }

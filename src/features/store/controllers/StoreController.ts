@@ -1067,22 +1067,6 @@ export class StoreController extends Controller {
     };
   }
 
-  /**
-   * Back to the state of a new controller: run at sign-out and at a store switch, so nothing of the
-   * previous account or store stays on screen. Requests still under way are dropped when they answer.
-   */
-  reset(): void {
-    this.itemListGeneration++;
-    this.pendingListGeneration++;
-    this.rounds.lowStock++;
-    this.rounds.details++;
-    this.isLoading = false;
-    this.lists = new ItemListsState();
-    this.storeSettings = new StoreSettingsState();
-    this.forms.drop();
-    this.update();
-  }
-
   /** How long ago the catalog was last fetched, for the offline banner. */
   get lastProductSyncLabel(): string {
     const at = this.lists.lastProductSyncAt;
