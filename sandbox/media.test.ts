@@ -1,16 +1,8 @@
 import { inflateSync } from 'node:zlib';
 
-import { type Sandbox, startSandbox } from './server';
-import { sandboxClient } from './testClient';
+import { fileSandbox } from './testClient';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox({ localMedia: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
-
-const client = sandboxClient(() => sandbox);
+const { sandbox, client } = fileSandbox({ localMedia: true });
 type Json = Record<string, unknown>;
 const mediaPath = (address: unknown) => new URL(String(address)).pathname;
 
@@ -85,7 +77,7 @@ describe('pictures behind the answers', () => {
     await client.postForm('/api/v1/vendor/item/update', SAVE_FIELDS, [
       { field: 'image', fileName: 'avocado.png', type: 'image/png', bytes: Buffer.from('uploaded') },
     ]);
-    sandbox.reset();
+    sandbox().reset();
     const after = await client.get('/__sandbox/media/storage/product/avocado.png');
     expect(after.bytes.toString()).not.toBe('uploaded');
     expect((await client.get('/__sandbox/media/advertisement/video-3.mp4')).status).toBe(404);

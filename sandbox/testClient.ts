@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 
-import type { Sandbox } from './server';
+import { type Sandbox, type SandboxOptions, startSandbox } from './server';
 
 export const OWNER_TOKEN = 'sandbox-token-owner-1';
 
@@ -65,4 +65,15 @@ export function sandboxClient(sandbox: () => Sandbox, token = OWNER_TOKEN) {
       return send('POST', path, Buffer.concat(parts), `multipart/form-data; boundary=${boundary}`);
     },
   };
+}
+
+/** One sandbox for a test file, reset before each test, with the owner's client on it. */
+export function fileSandbox(options: SandboxOptions = {}) {
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    sandbox = await startSandbox(options);
+  });
+  afterAll(() => sandbox.close());
+  beforeEach(() => sandbox.reset());
+  return { sandbox: () => sandbox, client: sandboxClient(() => sandbox) };
 }

@@ -1,14 +1,6 @@
-import { type Sandbox, startSandbox } from '../server';
-import { sandboxClient } from '../testClient';
+import { fileSandbox } from '../testClient';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
-
-const client = sandboxClient(() => sandbox);
+const { client } = fileSandbox();
 type Json = Record<string, unknown>;
 
 describe('a first message to someone the store has not chatted with', () => {

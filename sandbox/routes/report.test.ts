@@ -1,13 +1,6 @@
-import { type Sandbox, startSandbox } from '../server';
-import { sandboxClient } from '../testClient';
+import { fileSandbox } from '../testClient';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-
-const client = sandboxClient(() => sandbox);
+const { client } = fileSandbox();
 const day = (n: number) => new Date(Date.now() - n * 86_400_000).toISOString().slice(0, 10);
 
 describe('the expense report', () => {
