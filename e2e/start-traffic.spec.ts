@@ -15,7 +15,6 @@ const owner = (
 /** The faces the app's styles name; a start that fetches any other face wastes the first seconds. */
 const namedFaces = [
   'MaterialIcons',
-  'MaterialCommunityIcons',
   'Cairo_400Regular',
   'Roboto_400Regular',
   'Roboto_500Medium',

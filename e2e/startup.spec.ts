@@ -147,5 +147,6 @@ test('the page announces the pieces start-up loads, and only those', async ({ pa
   // Every piece fetched on the way to the sign-in is announced, and nothing else is.
   const pieces = [...new Set(scripts)].filter((path) => !main.includes(path));
   expect(announced.sort()).toEqual(pieces.sort());
-  expect(announced).toHaveLength(3);
+  // The fallback texts only: the phone-number rules and the Arabic date tables wait for their first use.
+  expect(announced.map((path) => path.split('/').pop()?.split('-')[0])).toEqual(['en']);
 });

@@ -1,13 +1,13 @@
 #!/usr/bin/env node
-// Announces the browser build's start-up pieces with the page: the pieces start-up loads on its own
-// (the fallback texts, the phone-number rules, the Arabic date tables) get a preload link in the export's index.html, so the
-// browser fetches them beside the main bundle instead of after it has run. Run after every web export.
+// Announces the browser build's start-up pieces with the page: the pieces start-up loads on its own (the
+// fallback texts) get a preload link in the export's index.html, so the browser fetches them beside the
+// main bundle instead of after it has run. Run after every web export.
 // Usage: node scripts/preloadStartPieces.mjs [export folder, default dist]
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The modules start-up imports on its own; the build names each piece after its module's file. */
-const START_PIECES = ['en', 'phoneNumberRules', 'dateLocaleTables'];
+const START_PIECES = ['en'];
 
 const dist = process.argv[2] ?? join(import.meta.dirname, '..', 'dist');
 const htmlPath = join(dist, 'index.html');

@@ -1,4 +1,5 @@
 import type { RemoteMessage } from '../platform/push/PushMessaging';
+import type { TestPlatform } from '../platform/testing/createTestPlatform';
 
 // The messaging module as Android gives it to JavaScript: only the calls start-up makes.
 const mockMessaging = {
@@ -52,6 +53,9 @@ type Modules = {
   container: typeof import('../container/Container');
   api: typeof import('../api/ApiClient');
   splash: typeof import('expo-splash-screen');
+  /** The real notification work, from the same process as the entry. */
+  alarm: typeof import('../features/notification/background/newOrderAlarm');
+  platformToken: typeof import('../platform/PlatformToken').PlatformToken;
 };
 
 function loadEntry(): Modules {
@@ -62,6 +66,8 @@ function loadEntry(): Modules {
       container: require('../container/Container'),
       api: require('../api/ApiClient'),
       splash: require('expo-splash-screen'),
+      alarm: jest.requireActual('../features/notification/background/newOrderAlarm'),
+      platformToken: require('../platform/PlatformToken').PlatformToken,
     };
   });
   return modules;
@@ -110,6 +116,18 @@ describe('the entry module', () => {
     ]);
     expect(seen[0].language).toBe('en');
     expect(mockRegisterRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new_order push in a cold process, with no screen or feature loaded yet, starts the alarm service', async () => {
+    mockMessaging.apps = [{}];
+    const { container, alarm, platformToken } = loadEntry();
+    mockBackgroundWork = (message) => alarm.myBackgroundMessageHandler(message);
+    // Nothing is wired, so no feature's controllers or repositories exist before the push arrives.
+    expect(container.findIfRegistered(platformToken)).toBeUndefined();
+    await mockMessaging.background!({ data: { type: 'new_order', order_id: '77' } });
+    const service = (container.find(platformToken) as TestPlatform).alarmService;
+    expect(service).toMatchObject({ running: true, title: 'You got a new order (77)' });
+    await service.stopService();
   });
 
   it('starts the messaging client first when the process has no push application yet', async () => {

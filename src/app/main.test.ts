@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import { enUS } from 'date-fns/locale/en-US';
 
 import { ApiClient } from '../api/ApiClient';
 import { ThemeController } from '../common/controllers/ThemeController';
@@ -6,6 +7,7 @@ import { find } from '../container/Container';
 import { LocalizationController } from '../features/language/controllers/LocalizationController';
 import { NotificationType } from '../features/notification/domain/models/NotificationBodyModel';
 import { SplashController } from '../features/splash/controllers/SplashController';
+import { dateLocale } from '../formatting/dateLocales';
 import { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import { createTestPlatform } from '../platform/testing/createTestPlatform';
 import { withSandbox } from '../testing/harness';
@@ -102,6 +104,30 @@ describe('main', () => {
     expect(find(PreferenceStore).getString(AppConstants.languageCode)).toBe('en');
     await find(LocalizationController).setLanguage({ languageCode: 'sw', countryCode: 'KE' });
     expect(tr('next')).toBe('Endelea');
+  });
+
+  it('prepares the Arabic date tables only for an Arabic start or switch, before the shell starts', async () => {
+    const saved = (languageCode: string, countryCode: string) => ({
+      [AppConstants.identityRestoreFlag]: true,
+      [AppConstants.officialDefaultLanguageFlag]: true,
+      [AppConstants.languageCode]: languageCode,
+      [AppConstants.countryCode]: countryCode,
+    });
+    await main(createTestPlatform({ preferences: saved('en', 'KE') }));
+    expect(dateLocale('ar_SA')).toBe(enUS);
+    await find(LocalizationController).setLanguage({ languageCode: 'ar', countryCode: 'SA' });
+    await waitFor(() => expect(dateLocale('ar_SA').code).toBe('ar-SA'));
+
+    jest.resetModules();
+    const fresh = {
+      main: (jest.requireActual('./main') as typeof import('./main')).main,
+      dateLocale: (
+        jest.requireActual('../formatting/dateLocales') as typeof import('../formatting/dateLocales')
+      ).dateLocale,
+    };
+    await fresh.main(createTestPlatform({ preferences: saved('ar', 'SA') }));
+    expect(fresh.dateLocale('ar_SA').code).toBe('ar-SA');
+    expect(fresh.dateLocale('ar').code).toBe('ar');
   });
 });
 

@@ -1,11 +1,11 @@
 import * as Font from 'expo-font';
 import { Platform as RNPlatform } from 'react-native';
 
-import { loadPhoneLibrary } from '../common/models/phoneLibrary';
 import { find } from '../container/Container';
+import { LocalizationController } from '../features/language/controllers/LocalizationController';
 import type { NotificationBodyModel } from '../features/notification/domain/models/NotificationBodyModel';
 import { SplashController } from '../features/splash/controllers/SplashController';
-import { initializeDateFormattingLocales } from '../formatting/dateLocales';
+import { dateLocalesFor, initializeDateFormattingLocales } from '../formatting/dateLocales';
 import type { Platform } from '../platform/Platform';
 import { LaunchingMessage } from '../push/LaunchingMessage';
 import { NotificationHelper } from '../push/NotificationHelper';
@@ -82,21 +82,20 @@ export async function main(platform: Platform): Promise<StartResult> {
   platform.loadLanguageFile(AppConstants.languages[0].languageCode).catch(() => undefined);
   // The font files load beside the rest of start-up and the first requests.
   const fonts = Font.loadAsync(appFonts).catch(() => undefined); // the system font stands in
-  // The start-up gate waits for it before it opens a page that reads phone numbers.
-  loadPhoneLibrary().catch(() => undefined);
-  const dateLocales = initializeDateFormattingLocales();
   const versionRead = loadRuntimeAppVersion(platform);
   const push = setUpPush(platform);
   LaunchingMessage.hold(push);
   const tables = await wireOnce(platform);
   // The start-up gate's first configuration request goes out while the shell draws its first frame.
   find(SplashController).sendFirstRequest();
+  // The Arabic date tables are fetched only for an Arabic start (waited for below) or switch.
+  const dateLocales = initializeDateFormattingLocales(find(LocalizationController).locale.languageCode);
+  LocalizationController.onLanguageChanged((locale) => void dateLocalesFor(locale.languageCode));
 
   await versionRead;
   // A browser redraws text when its face arrives, so the first screen need not wait for it there; the
   // phone's text keeps the face it was laid out with, and reads its fonts from the package at once.
   if (RNPlatform.OS !== 'web') await fonts;
-  // Likewise the date tables: no first screen formats a date in another language.
-  if (RNPlatform.OS !== 'web') await dateLocales;
+  await dateLocales;
   return { tables, push };
 }

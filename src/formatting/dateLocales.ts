@@ -4,6 +4,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { AppConstants } from '../util/AppConstants';
 
 const prepared = new Map<string, Locale>();
+let arabic: Promise<void> | undefined;
 
 /** en, then each application language's code and code_country, in order and without repeats. */
 export function dateLocaleCodes(): string[] {
@@ -16,25 +17,34 @@ export function dateLocaleCodes(): string[] {
   return [...codes];
 }
 
-export async function initializeDateFormattingLocales(): Promise<void> {
-  try {
-    const { ar, arSA } = await import('./dateLocaleTables');
-    // date-fns ships no Kiswahili data; English month names are shown in every language anyway.
-    const available: Record<string, Locale> = {
-      en: enUS,
-      en_KE: enUS,
-      ar,
-      ar_SA: arSA,
-      sw: enUS,
-      sw_KE: enUS,
-    };
-    for (const code of dateLocaleCodes()) {
-      const locale = available[code];
-      if (locale) prepared.set(code, locale);
-    }
-  } catch {
-    // formatting falls back to English
+function prepare(available: Record<string, Locale>): void {
+  for (const code of dateLocaleCodes()) {
+    const locale = available[code];
+    if (locale) prepared.set(code, locale);
   }
+}
+
+/**
+ * Prepares the date symbols of the application languages. The Arabic tables are their own piece, loaded
+ * only for the language that needs them: a date drawn in Arabic before they arrive would read English, so
+ * start-up waits for them when the saved language is Arabic, and `dateLocalesFor` loads them on a switch.
+ */
+export async function initializeDateFormattingLocales(languageCode: string): Promise<void> {
+  // date-fns ships no Kiswahili data; English month names are shown in every language anyway.
+  prepare({ en: enUS, en_KE: enUS, sw: enUS, sw_KE: enUS });
+  await dateLocalesFor(languageCode);
+}
+
+/** Loads the date tables of a language when it has its own; never fails (formatting falls back to English). */
+export function dateLocalesFor(languageCode: string): Promise<void> {
+  if (languageCode.split('_')[0] !== 'ar') return Promise.resolve();
+  arabic ??= import('./dateLocaleTables').then(
+    ({ ar, arSA }) => prepare({ ar, ar_SA: arSA }),
+    () => {
+      arabic = undefined; // tried again at the next switch
+    },
+  );
+  return arabic;
 }
 
 /** The prepared date locale of a code ("ar_SA", "ar"), English when none. */

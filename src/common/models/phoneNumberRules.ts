@@ -1,5 +1,5 @@
-// The phone-number library with its `max` metadata: in the browser build its own piece, named after this
-// file so the build can announce it with the page.
+// The phone-number library with its `max` metadata, loaded on first use (phoneLibrary.ts); in the browser
+// build its own piece.
 import * as rules from 'libphonenumber-js/max';
 
 export { rules };

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { ThemeContext } from '../../theme/AppTheme';
 import { light } from '../../theme/lightTheme';
 import { countryCodes, filterCountries, flagEmoji, nativeCountryName } from '../models/CountryCode';
+import { loadPhoneLibrary } from '../models/phoneLibrary';
 import { CodePickerWidget } from './CodePickerWidget';
 import { CustomTextFieldWidget } from './CustomTextFieldWidget';
 
@@ -14,6 +15,8 @@ function themed(ui: ReactElement): ReactElement {
 
 const dialCode = () => screen.getByTestId('code-picker-dial-code').props.children;
 
+// The app loads the phone-number rules before it draws a phone field (WithPhoneRules.test.tsx).
+beforeAll(() => loadPhoneLibrary());
 describe('country dataset', () => {
   it('starts with Afghanistan and names Kenya with its dial code and flag', () => {
     const list = countryCodes();

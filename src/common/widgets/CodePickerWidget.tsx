@@ -21,6 +21,7 @@ import {
 } from '../models/CountryCode';
 import { CountryList } from './CountryList';
 import { Text } from './Text';
+import { withPhoneRules } from './WithPhoneRules';
 
 export interface CodePickerWidgetProps {
   /** A two-letter code, a dial code or a country name. */
@@ -36,7 +37,7 @@ export interface CodePickerWidgetProps {
 }
 
 /** The country dial-code picker shown in front of phone inputs. */
-export function CodePickerWidget({
+function CodePicker({
   initialSelection,
   favorite = [],
   textStyle,
@@ -246,3 +247,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, marginVertical: 4 },
   empty: { textAlign: 'center', paddingVertical: 20, fontSize: 16 },
 });
+
+/** Drawn once the phone-number rules are loaded (it reads phone numbers as it opens). */
+export const CodePickerWidget = withPhoneRules(CodePicker);

@@ -7,7 +7,7 @@ import { PlatformToken } from '../../platform/PlatformToken';
 import { useAppTheme } from '../../theme/AppTheme';
 import { tr } from '../../util/Messages';
 import { useContainer } from '../controllers/Controller';
-import { CommunityIcons } from './CommunityIcons';
+import { ClockIcon } from './ClockIcon';
 import { Text } from './Text';
 
 export interface CustomTimePickerWidgetProps {
@@ -78,7 +78,7 @@ export function CustomTimePickerWidget({
       >
         {shown ?? ` - -  : - - ${tr('min')}`}
       </Text>
-      <CommunityIcons name="clock-time-four" size={20} color={theme.colors.primary} testID="clock-icon" />
+      <ClockIcon size={20} color={theme.colors.primary} testID="clock-icon" />
       <View style={[styles.caption, { backgroundColor: theme.colors.card }]} pointerEvents="none">
         <Text style={[styles.captionText, { color: theme.colors.disabled }]}>{title}</Text>
       </View>

@@ -15,6 +15,7 @@ import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView'
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { TextFieldWidget } from '../../../common/widgets/TextFieldWidget';
+import { withPhoneRules } from '../../../common/widgets/WithPhoneRules';
 import { CustomValidatorHelper } from '../../../formatting/CustomValidatorHelper';
 import { isEmail } from '../../../formatting/isEmail';
 import type { RecordJson } from '../../../navigation/routeReaders';
@@ -107,7 +108,7 @@ function openForm() {
 }
 
 /** Adds a delivery man, or updates the one the route carries. */
-export function AddDeliveryManScreen({ data }: { data?: RecordJson }) {
+function AddDeliveryManForm({ data }: { data?: RecordJson }) {
   const theme = useAppTheme();
   const controller = useFind(DeliveryManControllerKey);
   const auth = useFind(AuthController);
@@ -398,3 +399,6 @@ const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'center' },
   bottom: { padding: 15 },
 });
+
+/** Drawn once the phone-number rules are loaded (it reads phone numbers as it opens). */
+export const AddDeliveryManScreen = withPhoneRules(AddDeliveryManForm);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { loadPhoneLibrary } from '../../../common/models/phoneLibrary';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
@@ -36,6 +37,8 @@ beforeAll(() => {
   const layout = jest.requireMock('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   layout.measureItemLayout.mockImplementation(() => ({ x: 0, y: 0, width: 400, height: 60 }));
 });
+// The app loads the phone-number rules before it draws a phone field (WithPhoneRules.test.tsx, AddDeliveryManScreen.phoneRules.test.tsx).
+beforeAll(() => loadPhoneLibrary());
 afterEach(() => jest.restoreAllMocks());
 
 async function wireOwner(roles?: string[]) {

@@ -14,6 +14,7 @@ import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView'
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { TextFieldWidget } from '../../../common/widgets/TextFieldWidget';
+import { withPhoneRules } from '../../../common/widgets/WithPhoneRules';
 import { CustomValidatorHelper } from '../../../formatting/CustomValidatorHelper';
 import { isEmail } from '../../../formatting/isEmail';
 import { Nav } from '../../../navigation/Nav';
@@ -79,7 +80,7 @@ function openForm() {
 }
 
 /** The owner's own profile form: photo, names and phone; the e-mail is shown but cannot be changed. */
-export function UpdateProfileScreen() {
+function UpdateProfileForm() {
   const theme = useAppTheme();
   const profileController = useFind(ProfileController);
   // What the page shows of it.
@@ -313,3 +314,6 @@ const styles = StyleSheet.create({
   menuDots: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', gap: 3 },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: '#ffffff' },
 });
+
+/** Drawn once the phone-number rules are loaded (it reads phone numbers as it opens). */
+export const UpdateProfileScreen = withPhoneRules(UpdateProfileForm);

@@ -1,4 +1,3 @@
-import { loadPhoneLibrary } from '../../../common/models/phoneLibrary';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import type { Container } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
@@ -159,11 +158,7 @@ export class SplashGate {
 
   private async run(networkWait?: Promise<unknown>): Promise<void> {
     const splash = this.container.find(SplashController);
-    // Pages past the gate read phone numbers synchronously; the library (its own piece in the browser,
-    // started by main()) arrives beside the configuration. A failed load is tried again by a phone check.
-    const phoneNumbers = loadPhoneLibrary().catch(() => undefined);
     if (!(await splash.getConfigData(networkWait))) return this.fail();
-    await phoneNumbers;
     this.setFailed(false);
     if (!splash.configModel) return this.fail();
     if (splash.usingCachedConfig) await splash.refreshConfigForCriticalGates();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { loadPhoneLibrary } from '../../../common/models/phoneLibrary';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
@@ -25,6 +26,8 @@ const snackbars = () => Overlay.queuedSnackbars.map((s) => ({ message: s.message
 const ownerStore = () => (sandbox.get().state.profiles.get(OWNER)?.stores as Json[])[0];
 
 let back: jest.SpyInstance;
+// The app loads the phone-number rules before it draws a phone field (WithPhoneRules.test.tsx).
+beforeAll(() => loadPhoneLibrary());
 afterEach(() => jest.restoreAllMocks());
 
 async function open(

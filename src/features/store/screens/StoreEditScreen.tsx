@@ -14,6 +14,7 @@ import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView'
 import { LanguageTabBar } from '../../../common/widgets/LanguageTabBar';
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
+import { withPhoneRules } from '../../../common/widgets/WithPhoneRules';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { softElevationShadow, textBold, textMedium, textRegular } from '../../../util/styles';
@@ -201,7 +202,7 @@ function PictureSlot({
 }
 
 /** The store's public profile: name and address per language, phone, logo, cover and search-engine data. */
-export function StoreEditScreen({ store: given }: StoreEditScreenProps) {
+function StoreEditForm({ store: given }: StoreEditScreenProps) {
   const theme = useAppTheme();
   const controller = useFind(StoreControllerKey);
   const splash = useFind(SplashController);
@@ -423,3 +424,6 @@ const styles = StyleSheet.create({
   },
   bottom: { padding: 15 },
 });
+
+/** Drawn once the phone-number rules are loaded (it reads phone numbers as it opens). */
+export const StoreEditScreen = withPhoneRules(StoreEditForm);
