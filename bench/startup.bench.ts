@@ -1,14 +1,19 @@
 /**
- * Time from opening the browser build to the sign-in screen, against the first render of an empty page
- * in the same browser and run. `npm run bench:startup` (builds nothing: run `npm run build:web` first).
+ * The browser build's start against a bare Expo app built from the project's own packages, side by side in
+ * one run: the JavaScript fetched before the first screen is visible, the time to it, and how many of the
+ * bundled modules ran by then; and the sign-in's time against an empty page's first render.
+ * `npm run bench:startup` (builds the bare app, not the project: run `npm run build:web` first).
  */
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
 import { startSandbox } from '../sandbox/server';
+import { BARE_READY, buildBareExpo } from './bareExpo';
 
 const rounds = Number(process.env.ROUNDS ?? 7);
 const distDir = process.env.BENCH_DIST ?? join(__dirname, '..', 'dist');
@@ -16,9 +21,73 @@ const EMPTY_PAGE = '<!doctype html><html><body><div id="ready">ready</div></body
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/**
+ * Counts the modules the bundle's registry runs: each module's factory is wrapped as it is defined. Runs
+ * before the page's scripts.
+ */
+const COUNT_MODULES = `(() => {
+  let define;
+  window.__modulesRun = 0;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (real) => {
+      define = (factory, ...rest) =>
+        real(function (...args) { window.__modulesRun++; return factory.apply(this, args); }, ...rest);
+    },
+  });
+})();`;
+
+/** The modules every script of an export defines. */
+function bundledModules(dist: string): number {
+  const folder = join(dist, '_expo', 'static', 'js', 'web');
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.js'))
+    .reduce(
+      (total, name) =>
+        total + (readFileSync(join(folder, name), 'utf8').match(/__d\(function/g)?.length ?? 0),
+      0,
+    );
+}
+
+/** Serves an export folder on 127.0.0.1, falling back to its page for any path without a file. */
+function serveFolder(folder: string): Promise<{ url: string; server: Server }> {
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'application/javascript',
+    '.json': 'application/json',
+  };
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
+    let file = join(folder, path);
+    if (!file.startsWith(folder) || !existsSync(file) || path === '/') file = join(folder, 'index.html');
+    response.writeHead(200, {
+      'content-type': `${types[extname(file)] ?? 'application/octet-stream'}; charset=utf-8`,
+    });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server }),
+    ),
+  );
+}
+
+interface Start {
+  ms: number;
+  /** Raw bytes of the scripts fetched before the screen was visible. */
+  jsBytes: number;
+  modulesRun: number;
+}
+
 async function main(): Promise<void> {
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('no dist/: run npm run build:web first');
+  const bareDist = buildBareExpo();
   const sandbox = await startSandbox({ distDir, localMedia: true });
+  const bare = await serveFolder(bareDist);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -29,48 +98,82 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    const timeTo = async (open: (page: import('playwright-core').Page) => Promise<void>) => {
+    const start = async (url: string, visible: (page: Page) => Promise<unknown>): Promise<Start> => {
       // A fresh context each time: nothing cached, nothing stored, like a first start.
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       await context.route(
-        (url) => url.hostname !== '127.0.0.1',
+        (address) => address.hostname !== '127.0.0.1',
         (route) => route.abort('blockedbyclient'),
       );
       await context.route(`${sandbox.url}/__empty`, (route) =>
         route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: EMPTY_PAGE }),
       );
+      await context.addInitScript(COUNT_MODULES);
       const page = await context.newPage();
-      const start = performance.now();
-      await open(page);
-      const elapsed = performance.now() - start;
+      const scripts: Promise<number>[] = [];
+      let shown = false;
+      page.on('response', (response) => {
+        if (!shown && response.request().resourceType() === 'script')
+          scripts.push(
+            response.body().then(
+              (body) => body.length,
+              () => 0,
+            ),
+          );
+      });
+      const begun = performance.now();
+      await page.goto(url);
+      await visible(page);
+      const ms = performance.now() - begun;
+      shown = true;
+      const modulesRun = await page.evaluate(
+        () => (window as unknown as { __modulesRun: number }).__modulesRun,
+      );
+      const jsBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
       await context.close();
-      return elapsed;
+      return { ms, jsBytes, modulesRun };
     };
-    const empty: number[] = [];
-    const signIn: number[] = [];
+    const runs = { empty: [] as Start[], project: [] as Start[], bare: [] as Start[] };
     for (let round = 0; round < rounds; round++) {
       sandbox.reset();
-      empty.push(
-        await timeTo(async (page) => {
-          await page.goto(`${sandbox.url}/__empty`);
-          await page.waitForSelector('#ready', { state: 'visible' });
-        }),
+      runs.empty.push(
+        await start(`${sandbox.url}/__empty`, (page) => page.waitForSelector('#ready', { state: 'visible' })),
       );
-      signIn.push(
-        await timeTo(async (page) => {
-          await page.goto(`${sandbox.url}/`);
-          await page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 60_000 });
-        }),
+      runs.bare.push(
+        await start(`${bare.url}/`, (page) =>
+          page.getByTestId(BARE_READY).waitFor({ state: 'visible', timeout: 60_000 }),
+        ),
+      );
+      runs.project.push(
+        await start(`${sandbox.url}/`, (page) =>
+          page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 60_000 }),
+        ),
       );
     }
-    const ratio = median(signIn) / median(empty);
+    const ms = (list: Start[]) => median(list.map((run) => run.ms));
+    const last = (list: Start[]) => list[list.length - 1];
+    const [project, bareApp] = [last(runs.project), last(runs.bare)];
+    const bundled = bundledModules(distDir);
+    console.log(`side by side, median of ${rounds} fresh starts each:`);
     console.log(
-      `sign-in screen ${median(signIn).toFixed(0)} ms, empty page ${median(empty).toFixed(0)} ms (median of ${rounds})`,
+      `  first-load JS: project ${project.jsBytes} bytes, bare Expo ${bareApp.jsBytes} bytes: ${(project.jsBytes / bareApp.jsBytes).toFixed(2)}x`,
     );
-    console.log(`time to sign-in: ${ratio.toFixed(1)}x an empty page's first render`);
+    console.log(
+      `  time to the first screen: project (sign-in) ${ms(runs.project).toFixed(0)} ms, bare Expo ${ms(runs.bare).toFixed(0)} ms: ${(ms(runs.project) / ms(runs.bare)).toFixed(2)}x`,
+    );
+    console.log(
+      `  modules run before the sign-in: ${project.modulesRun} of ${bundled} bundled (${((100 * project.modulesRun) / bundled).toFixed(0)}%); the bare app runs ${bareApp.modulesRun}`,
+    );
+    console.log(
+      `sign-in screen ${ms(runs.project).toFixed(0)} ms, empty page ${ms(runs.empty).toFixed(0)} ms (median of ${rounds})`,
+    );
+    console.log(
+      `time to sign-in: ${(ms(runs.project) / ms(runs.empty)).toFixed(1)}x an empty page's first render`,
+    );
   } finally {
     await browser.close();
     await sandbox.close();
+    bare.server.close();
   }
 }
 

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Prints the JavaScript size of the browser export (dist/); with --check, fails when it is past the
-// budget in bench/bundle-budget.json.
+// budget in bench/bundle-budget.json. The first load (startRawBytes) is the main bundle and the pieces the
+// page announces: the browser fetches both before the first screen.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,8 +19,8 @@ try {
 }
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-// The first load is what the page runs (its script tags); the pieces it only announces (preload links)
-// are fetched beside it and run when start-up asks for them.
+// The main bundle is what the page runs (its script tags); the pieces it announces (preload links) are
+// fetched beside it and run when start-up asks for them.
 const named = (pattern) => new Set([...html.matchAll(pattern)].map((match) => match[1]));
 const scripts = named(/<script[^>]*\ssrc="[^"]*?([^"/]+\.js)"/g);
 const preloaded = named(/<link rel="preload"[^>]*\shref="[^"]*?([^"/]+\.js)"/g);
@@ -35,6 +36,7 @@ const sizes = files.map((name) => {
 });
 const sum = (list, key) => list.reduce((total, file) => total + file[key], 0);
 const atStart = sizes.filter((file) => file.atStart);
+const firstLoad = sizes.filter((file) => file.atStart || file.preloaded);
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 
 console.log(
@@ -42,6 +44,9 @@ console.log(
 );
 console.log(
   `  main bundle (in index.html): ${kib(sum(atStart, 'raw'))} raw, ${kib(sum(atStart, 'gzip'))} gzip`,
+);
+console.log(
+  `  first load (main bundle and announced pieces): ${kib(sum(firstLoad, 'raw'))} raw, ${kib(sum(firstLoad, 'gzip'))} gzip`,
 );
 for (const file of sizes.filter((f) => !f.atStart))
   console.log(
@@ -53,8 +58,8 @@ if (process.argv.includes('--check')) {
   const over = [];
   if (sum(sizes, 'raw') > budget.totalRawBytes)
     over.push(`all JS ${sum(sizes, 'raw')} > ${budget.totalRawBytes}`);
-  if (sum(atStart, 'raw') > budget.startRawBytes)
-    over.push(`main bundle ${sum(atStart, 'raw')} > ${budget.startRawBytes}`);
+  if (sum(firstLoad, 'raw') > budget.startRawBytes)
+    over.push(`first load ${sum(firstLoad, 'raw')} > ${budget.startRawBytes}`);
   if (over.length) {
     console.error(`over the bundle budget (bench/bundle-budget.json): ${over.join('; ')}`);
     process.exit(1);
