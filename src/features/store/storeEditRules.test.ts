@@ -1,3 +1,4 @@
+import { loadPhoneLibrary } from '../../common/models/phoneLibrary';
 import type { PhoneValid } from '../../common/models/PhoneValid';
 import { Translation } from '../../common/models/Translation';
 import { Language } from '../splash/domain/models/Language';
@@ -15,6 +16,9 @@ import {
 const KE = { dialCode: '+254', countryCode: 'KE' };
 
 describe('the phone', () => {
+  // The form opens once the rules are loaded (WithPhoneRules.test.tsx).
+  beforeAll(() => loadPhoneLibrary());
+
   it('the configured country gives the picker and the dial code', () => {
     expect(configuredPhoneCountry('KE')).toEqual(KE);
     expect(configuredPhoneCountry('TZ')).toEqual({ dialCode: '+255', countryCode: 'TZ' });
