@@ -25,6 +25,16 @@ export function storesOf(state: SandboxState, account: Account): StoreEntry[] {
   return Array.isArray(owned) ? (owned as StoreEntry[]) : [];
 }
 
+/** The chosen store's entries in both store lists of the account's profile, for a change to show there. */
+export function chosenStoreEntries(ctx: RequestContext, state: SandboxState): StoreEntry[] {
+  const profile = state.profiles.get(ctx.session?.account.token ?? '') ?? {};
+  return ['stores', 'accessible_stores'].flatMap((key) =>
+    Array.isArray(profile[key])
+      ? (profile[key] as StoreEntry[]).filter((store) => Number(store.id) === ctx.session?.storeId)
+      : [],
+  );
+}
+
 function moduleOf(store: StoreEntry | undefined): number | null {
   if (!store) return null;
   const module = store.module as { id?: unknown } | null | undefined;

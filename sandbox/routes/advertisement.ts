@@ -1,3 +1,4 @@
+import { uploadAddress } from '../media';
 import type { Account, SandboxState } from '../state';
 import type { Reply, RequestContext, RouteDef } from '../types';
 import { accountBook } from './accountBook';
@@ -191,8 +192,8 @@ function readForm(ctx: RequestContext, needsFiles: boolean): { error: Reply } | 
       updated_at: null,
     })),
   };
-  const url = (name: string, file: string) => `https://sandbox.test/advertisement/${name}-${file}`;
-  for (const file of form.files) fields[`${file.field}_full_url`] = url(file.field, file.fileName);
+  for (const file of form.files)
+    fields[`${file.field}_full_url`] = uploadAddress('advertisement', file.fileName, `${file.field}-`);
   return { fields };
 }
 

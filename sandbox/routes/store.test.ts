@@ -33,6 +33,20 @@ describe('the store', () => {
     expect(await pending()).toMatchObject({ name: 'Mutura, clearer picture', price: 210, is_rejected: 0 });
   });
 
+  it('shows a new logo on the store’s profile and keeps the cover it was not sent', async () => {
+    const cover = (await ownStore()).cover_photo_full_url;
+    const sent = await client.postForm(
+      '/api/v1/vendor/update-basic-info',
+      { _method: 'put', translations: '[]' },
+      [{ field: 'logo', fileName: 'shop-front.png', type: 'image/png', bytes: Buffer.from('logo') }],
+    );
+    expect(sent.status).toBe(200);
+    expect(await ownStore()).toMatchObject({
+      logo_full_url: 'https://sandbox.test/storage/store/shop-front.png',
+      cover_photo_full_url: cover,
+    });
+  });
+
   it('keeps a sent announcement on the store’s profile', async () => {
     const sent = await client.postJson('/api/v1/vendor/update-announcment', {
       _method: 'put',

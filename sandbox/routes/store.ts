@@ -1,5 +1,5 @@
 import { uploadAddress } from '../media';
-import { translatedName } from '../session';
+import { chosenStoreEntries, translatedName } from '../session';
 import { loadFixture, type SandboxState } from '../state';
 import type { Reply, RequestContext, RouteDef } from '../types';
 
@@ -380,11 +380,18 @@ export const storeRoutes: RouteDef[] = [
   {
     method: 'POST',
     path: '/api/v1/vendor/update-basic-info',
-    handler: guarded((ctx) => {
+    handler: guarded((ctx, state) => {
       const fields = ctx.form?.fields;
       if (!fields || fields._method !== 'put')
         return { status: 405, body: { message: 'Method not allowed' } };
       if (!fields.translations) return required('translations');
+      // A new logo or cover shows on the store's profile entries from the next profile load.
+      const pictures: Record<string, string> = {};
+      for (const file of ctx.form?.files ?? []) {
+        if (file.size > 0 && (file.field === 'logo' || file.field === 'cover_photo'))
+          pictures[`${file.field}_full_url`] = uploadAddress('storage/store', file.fileName);
+      }
+      for (const store of chosenStoreEntries(ctx, state)) Object.assign(store, pictures);
       return { status: 200, body: { message: 'Store info updated successfully' } };
     }),
   },

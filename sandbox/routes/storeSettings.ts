@@ -1,3 +1,4 @@
+import { chosenStoreEntries } from '../session';
 import { loadFixture, type SandboxState } from '../state';
 import type { Reply, RequestContext, RouteDef } from '../types';
 
@@ -130,15 +131,9 @@ export const storeSettingsRoutes: RouteDef[] = [
       }
       if (typeof body.announcement_message !== 'string') return required('announcement_message');
       // Kept on the store's profile entries, so the next profile load shows it.
-      const profile = state.profiles.get(state.accountOf(ctx.headers.authorization)?.token ?? '');
-      for (const key of ['stores', 'accessible_stores']) {
-        const list = profile?.[key];
-        if (!Array.isArray(list)) continue;
-        for (const store of list as Record<string, unknown>[]) {
-          if (Number(store.id) !== ctx.session?.storeId) continue;
-          store.announcement = Number(body.announcement_status);
-          store.announcement_message = body.announcement_message;
-        }
+      for (const store of chosenStoreEntries(ctx, state)) {
+        store.announcement = Number(body.announcement_status);
+        store.announcement_message = body.announcement_message;
       }
       return { status: 200, body: { message: 'Announcement updated successfully' } };
     }),
