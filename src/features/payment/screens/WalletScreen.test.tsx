@@ -63,6 +63,21 @@ describe("the balance card's actions", () => {
     });
   });
 
+  it('each card shows its own figure of the profile', async () => {
+    await open({ profile: { pending_withdraw: 40.0 } });
+    const money = (amount: number) => PriceConverterHelper.convertPrice(amount);
+    await waitFor(() => expect(screen.getByTestId('wallet-dynamic-balance')).toHaveTextContent(money(150.5)));
+    expect(screen.getByText(tr('receivable'))).toBeOnTheScreen();
+    for (const [card, amount] of [
+      ['wallet-cash-in-hand', 100],
+      ['wallet-withdrawable', 250.5],
+      ['wallet-pending-withdraw', 40],
+      ['wallet-already-withdrawn', 800],
+      ['wallet-total-earning', 1200],
+    ] as const)
+      expect(screen.getByTestId(`${card}-amount`)).toHaveTextContent(money(amount));
+  });
+
   it('shows "pay_now" and no "withdraw" for a store holding more cash than its balance', async () => {
     await open({ token: 'sandbox-token-wallet-7' });
     await waitFor(() => expect(screen.getByTestId('wallet-pay-now')).toBeOnTheScreen());

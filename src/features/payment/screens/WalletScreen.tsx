@@ -235,9 +235,24 @@ function WalletHeader({ profile, config }: { profile: ProfileModel; config: Conf
           isHorizontal={false}
         />
       </View>
-      <WalletWidget title={tr('pending_withdraw')} amount={profile.pendingWithdraw ?? 0} isHorizontal />
-      <WalletWidget title={tr('already_withdrawn')} amount={profile.totalWithdrawn ?? 0} isHorizontal />
-      <WalletWidget title={tr('total_earning')} amount={profile.totalEarning ?? 0} isHorizontal />
+      <WalletWidget
+        testID="wallet-pending-withdraw"
+        title={tr('pending_withdraw')}
+        amount={profile.pendingWithdraw ?? 0}
+        isHorizontal
+      />
+      <WalletWidget
+        testID="wallet-already-withdrawn"
+        title={tr('already_withdrawn')}
+        amount={profile.totalWithdrawn ?? 0}
+        isHorizontal
+      />
+      <WalletWidget
+        testID="wallet-total-earning"
+        title={tr('total_earning')}
+        amount={profile.totalEarning ?? 0}
+        isHorizontal
+      />
       <View style={styles.tabs}>
         {tabView(0, 'withdraw_request')}
         {tabView(1, 'payment_history')}

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
+import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
 import { Nav } from '../../../navigation/Nav';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
@@ -95,7 +96,22 @@ describe('the reports hub', () => {
   });
 });
 
+/** Matches a text shown as part of an element's whole text. */
+const part = (text: string) => new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+
 describe('the earning report page', () => {
+  it('the summary shows the earning (a text figure too), the expense and the net income; a filter restarts it', async () => {
+    await signedIn();
+    renderWithShell(<StoreEarningReportScreen />);
+    const money = (amount: number) => PriceConverterHelper.convertPrice(amount);
+    const summary = await screen.findByTestId('earning-summary');
+    expect(summary).toHaveTextContent(part(money(4850.5)));
+    expect(summary).toHaveTextContent(part(money(320.25)));
+    expect(summary).toHaveTextContent(part(money(4530.25)));
+    fireEvent.press(screen.getByTestId('earning-filter-this_month'));
+    await waitFor(() => expect(screen.getByTestId('earning-summary')).toHaveTextContent(part(money(1200))));
+  });
+
   it('restarts on the selected chip, shows no summary row without one, asks nothing past 10 of 10', async () => {
     await signedIn();
     renderWithShell(<StoreEarningReportScreen />);
@@ -145,7 +161,19 @@ describe('the tax report page', () => {
     renderWithShell(<TaxReportScreen />);
     expect(await screen.findByText('VAT (5.0%)')).toBeTruthy();
     expect(screen.getByText('Service (0.0%)')).toBeTruthy();
-    expect(await screen.findByText(tr('no_tax'))).toBeTruthy();
+    // The sandbox's figures: 25 orders worth 5300 with 720 of tax, 480 of it VAT and 240 service.
+    const money = (amount: number) => PriceConverterHelper.convertPrice(amount);
+    const totals = screen.getByTestId('tax-totals');
+    expect(totals).toHaveTextContent(part(`25${tr('total_orders')}${money(5300)}`));
+    expect(totals).toHaveTextContent(part(`${money(720)}${tr('total_tax_amount')}`));
+    expect(screen.getByTestId('tax-summary-0')).toHaveTextContent(part(`VAT (5.0%)${money(480)}`));
+    expect(screen.getByTestId('tax-summary-1')).toHaveTextContent(part(`Service (0.0%)${money(240)}`));
+    const first = await screen.findByTestId('tax-order-100050');
+    expect(first).toHaveTextContent(part(`${money(200)}${tr('tax')}: ${money(30)}`));
+    expect(first).toHaveTextContent(part(tr('no_tax')));
+    expect(screen.getByTestId('tax-order-100051')).toHaveTextContent(
+      part(`${money(201)}${tr('tax')}: ${money(30)}`),
+    );
     expect(asked('get-tax-report')[0].get('from')).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
   });
 });
