@@ -153,7 +153,7 @@ export default tseslint.config(
     files: ['src/**/screens/**/*.{ts,tsx}', 'src/**/widgets/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { layers },
-    rules: { 'layers/no-global-container': 'error' },
+    rules: { 'layers/no-global-container': 'error', 'layers/value-selector': 'error' },
   },
   {
     // A memoised part skips a language switch unless it follows the language as well.

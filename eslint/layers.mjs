@@ -83,6 +83,75 @@ const noGlobalContainer = {
   },
 };
 
+const watchHooks = new Set(['useController', 'useOptionalController']);
+
+/** What a selector function gives back: its expression body, or the value of its one `return`. */
+function returned(select) {
+  if (select.body.type !== 'BlockStatement') return select.body;
+  const statements = select.body.body;
+  const last = statements[statements.length - 1];
+  return statements.length === 1 && last.type === 'ReturnStatement' ? last.argument : null;
+}
+
+const isNamed = (node, name) => node?.type === 'Identifier' && node.name === name;
+
+/** Whether a selector's value is its controller or the controller's revision, rather than a field. */
+function wholeSelection(select) {
+  const param = select.params[0];
+  if (param?.type !== 'Identifier') return false;
+  let value = returned(select);
+  if (value?.type === 'CallExpression') value = value.callee;
+  return (
+    isNamed(value, param.name) ||
+    (value?.type === 'MemberExpression' &&
+      isNamed(value.object, param.name) &&
+      !value.computed &&
+      (value.property.name === 'getRevision' || value.property.name === 'revision'))
+  );
+}
+
+/**
+ * A screen or widget takes each field it shows from a selector's value. A selector that gives the
+ * controller or its revision redraws on every change; a watch whose value is dropped redraws for fields
+ * read from `useFind(...)` instead, and any such field the selector forgets goes stale.
+ */
+const valueSelector = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      whole:
+        'This selector gives the whole controller (or its revision): select the fields shown, or use useWholeController(X) for a page that draws its whole state.',
+      dropped:
+        "This watch's value is dropped: take the fields shown from the selector's value, not from useFind(...) after a watch.",
+    },
+  },
+  create(context) {
+    return {
+      CallExpression(node) {
+        if (node.callee.type !== 'Identifier' || !watchHooks.has(node.callee.name)) return;
+        if (node.parent.type === 'ExpressionStatement') {
+          context.report({ node, messageId: 'dropped' });
+          return;
+        }
+        const select = node.arguments[1];
+        const isFunction =
+          select?.type === 'ArrowFunctionExpression' || select?.type === 'FunctionExpression';
+        // The one-argument watch of a controller is refused by the syntax rule; an optional one here.
+        if (
+          (!select && node.callee.name === 'useOptionalController') ||
+          (isFunction && wholeSelection(select))
+        )
+          context.report({ node, messageId: 'whole' });
+      },
+    };
+  },
+};
+
 export const layers = {
-  rules: { 'no-controller-lookup': noControllerLookup, 'no-global-container': noGlobalContainer },
+  rules: {
+    'no-controller-lookup': noControllerLookup,
+    'no-global-container': noGlobalContainer,
+    'value-selector': valueSelector,
+  },
 };

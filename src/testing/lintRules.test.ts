@@ -130,3 +130,68 @@ it('the layer rules hold in nested features, against controller look-ups and the
   // The container handed in (from the hooks) is fine.
   expect(findings['src/features/demo/widgets/DemoWidget.tsx']).toEqual([]);
 });
+
+it('a screen or widget takes what it shows from a selector, never the controller, its revision or a dropped watch', () => {
+  const hooks =
+    'export class DemoController {\n  count = 0;\n  name = "";\n  revision = 0;\n  getRevision = () => this.revision;\n}\n' +
+    'export function useController(..._args: unknown[]): unknown {\n  return null;\n}\n' +
+    'export function useOptionalController(..._args: unknown[]): unknown {\n  return null;\n}\n';
+  const cases: [string, string, string[]][] = [
+    [
+      'the controller itself',
+      'export const use = () => useController(DemoController, (c: DemoController) => c);',
+      ['layers/value-selector'],
+    ],
+    [
+      'its revision, called',
+      'export const use = () => useController(DemoController, (c: DemoController) => c.getRevision());',
+      ['layers/value-selector'],
+    ],
+    [
+      'its revision, returned from a block',
+      'export const use = () =>\n  useController(DemoController, (c: DemoController) => {\n    return c.revision;\n  });',
+      ['layers/value-selector'],
+    ],
+    [
+      'a tuple watched, its value dropped',
+      'export function use() {\n  useController(DemoController, (c: DemoController) => [c.count, c.name]);\n}',
+      ['layers/value-selector'],
+    ],
+    [
+      'an optional controller without a selector',
+      'export const use = () => useOptionalController(() => new DemoController());',
+      ['layers/value-selector'],
+    ],
+    [
+      'a tuple taken apart',
+      'export function use() {\n  const [count, name] = useController(DemoController, (c: DemoController) => [c.count, c.name]);\n  return count + name;\n}',
+      [],
+    ],
+    [
+      'a field worked out from several',
+      'export const use = () =>\n  useController(DemoController, (c: DemoController) => c.count + c.name.length + c.revision);',
+      [],
+    ],
+    [
+      'an optional controller with a selector',
+      'export const use = () =>\n  useOptionalController(\n    () => new DemoController(),\n    (c: DemoController) => c.count,\n  );',
+      [],
+    ],
+  ];
+  const imports =
+    "import { DemoController, useController, useOptionalController } from '../controllers/DemoController';\n\n";
+  const files: Record<string, string> = { 'src/features/demo/controllers/DemoController.ts': hooks };
+  cases.forEach(([, body], index) => {
+    files[`src/features/demo/widgets/Case${index}.tsx`] = `${imports}${body}\n`;
+  });
+  // Outside the screens and widgets (the shell) a whole controller may be watched.
+  files['src/app/Shell.tsx'] =
+    "import { DemoController, useController } from '../features/demo/controllers/DemoController';\n\nexport function use() {\n  useController(DemoController, (c: DemoController) => c.getRevision());\n}\n";
+  const findings = lint(files);
+  // Each case imports both hooks, so only this rule's findings are compared.
+  const rules = (path: string) => findings[path]?.filter((rule) => rule === 'layers/value-selector');
+  expect(cases.map(([what], index) => [what, rules(`src/features/demo/widgets/Case${index}.tsx`)])).toEqual(
+    cases.map(([what, , expected]) => [what, expected]),
+  );
+  expect(findings['src/app/Shell.tsx']).toEqual([]);
+});

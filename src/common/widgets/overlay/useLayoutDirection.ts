@@ -6,6 +6,9 @@ import { useOptionalController } from '../../controllers/Controller';
  * set it themselves; drawn arrows use it to mirror.
  */
 export function useLayoutDirection(): 'ltr' | 'rtl' {
-  const localization = useOptionalController((c) => c.findIfRegistered(LocalizationController));
-  return localization && !localization.isLtr ? 'rtl' : 'ltr';
+  const isLtr = useOptionalController(
+    (c) => c.findIfRegistered(LocalizationController),
+    (localization) => localization.isLtr,
+  );
+  return isLtr === false ? 'rtl' : 'ltr';
 }

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useController, useFind, useFindIfBuilt } from '../../../common/controllers/Controller';
+import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
@@ -12,7 +12,6 @@ import { TextEditingController } from '../../../common/widgets/TextEditingContro
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textRegular, withOpacity } from '../../../util/styles';
-import { ItemFormState } from '../../store/controllers/ItemFormState';
 import type { StoreController } from '../../store/controllers/StoreController';
 import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
 import type { AiController } from '../controllers/AiController';
@@ -44,9 +43,8 @@ export function ImageAnalyzeBottomSheet(inputs: AiFormInputs) {
   const theme = useAppTheme();
   const store = useFind(StoreControllerKey);
   const isLoading = useController(AiControllerKey, (c) => c.isImageLoading);
-  // The store controller tells when a pick has ended; the picture sits in the open form's state.
-  useController(StoreControllerKey, (c) => c.getRevision());
-  const picked = useFindIfBuilt(ItemFormState)?.pickedImage;
+  // The picture sits in the open form's state, shared with the item form's first slot.
+  const picked = useController(StoreControllerKey, (c) => c.itemForm.pickedImage);
 
   // A new pick replaces the earlier one; a cancelled pick leaves the square empty.
   const pick = async () => {

@@ -60,11 +60,10 @@ function submissionError(email: string, password: string): string | null {
 export function SignInScreen() {
   const theme = useAppTheme();
   const auth = useFind(AuthController);
-  // What the page shows of it.
-  useController(AuthController, (c) => [c.isLoading, c.isActiveRememberMe]);
+  const isLoading = useController(AuthController, (c) => c.isLoading);
+  const remember = useController(AuthController, (c) => c.isActiveRememberMe);
   const splash = useFind(SplashController);
-  // What the page shows of it.
-  useController(SplashController, (c) => [c.configModel]);
+  const config = useController(SplashController, (c) => c.configModel);
   const profile = useFind(ProfileController);
   const [form] = useState(() => openForm(auth, splash));
   const [submitting, setSubmitting] = useState(false);
@@ -117,9 +116,6 @@ export function SignInScreen() {
       setSubmitting(false);
     }
   };
-
-  const config = splash.configModel;
-  const remember = auth.isActiveRememberMe;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.card }]} testID="sign-in-screen">
@@ -185,7 +181,7 @@ export function SignInScreen() {
           <CustomButtonWidget
             buttonText={tr('sign_in')}
             onPressed={() => submit()}
-            isLoading={auth.isLoading || submitting}
+            isLoading={isLoading || submitting}
             testID="sign-in-button"
           />
           {config?.toggleStoreRegistration === true ? (

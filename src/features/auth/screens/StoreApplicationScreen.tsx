@@ -176,8 +176,8 @@ export function StoreApplicationScreen() {
   // Every drawing fills the cleared fields again from the held application, so every change redraws.
   const auth = useWholeController(AuthController);
   const address = useFind(AddressController);
-  // What the page shows of it.
-  useController(AddressController, (c) => [c.moduleList, c.zoneList]);
+  const zoneList = useController(AddressController, (c) => c.zoneList);
+  const moduleList = useController(AddressController, (c) => c.moduleList);
   const splash = useFind(SplashController);
   const basic = useFormFields(basicNames);
   const account = useFormFields(accountNames);
@@ -298,7 +298,7 @@ export function StoreApplicationScreen() {
               <ChoiceField
                 label="المنطقة"
                 value={zoneId}
-                entries={address.zoneList ?? []}
+                entries={zoneList ?? []}
                 emptyMessage="اختر المنطقة"
                 onChanged={chooseZone}
                 testID="store-application-zone"
@@ -307,7 +307,7 @@ export function StoreApplicationScreen() {
               <ChoiceField
                 label="نوع النشاط"
                 value={moduleId}
-                entries={(address.moduleList ?? []).map((module) => ({
+                entries={(moduleList ?? []).map((module) => ({
                   id: module.id,
                   name: module.moduleName,
                 }))}

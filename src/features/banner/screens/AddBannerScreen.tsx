@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useController, useFind, useFindIfBuilt } from '../../../common/controllers/Controller';
+import { useController, useFind } from '../../../common/controllers/Controller';
 import { readOrUndefined } from '../../../common/models/jsonRecord';
 import { Translation } from '../../../common/models/Translation';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
@@ -20,7 +20,6 @@ import { textBold, textRegular } from '../../../util/styles';
 import { LanguageTabs } from '../../coupon/widgets/LanguageTabs';
 import { SplashController } from '../../splash/controllers/SplashController';
 import type { Language } from '../../splash/domain/models/Language';
-import { ItemFormState } from '../../store/controllers/ItemFormState';
 import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
 import { BannerControllerKey } from '../controllers/BannerControllerKey';
 import { bannerLinkError } from '../domain/bannerLink';
@@ -55,9 +54,8 @@ export function AddBannerScreen({ data }: { data?: RecordJson }) {
   const store = useFind(StoreControllerKey);
   const languages = useController(SplashController, (c) => c.configModel?.language ?? []);
   const isLoading = useController(BannerControllerKey, (c) => c.isLoading);
-  // The store controller tells when a pick has ended; the picture itself sits in the open form's state.
-  useController(StoreControllerKey, (c) => c.getRevision());
-  const picked = useFindIfBuilt(ItemFormState)?.pickedImage;
+  // The picture sits in the open form's state, shared with the item form's first slot.
+  const picked = useController(StoreControllerKey, (c) => c.itemForm.pickedImage);
   const [form] = useState(() => {
     // The picture of an earlier banner form is not this one's.
     void store.pickImage(false, true);

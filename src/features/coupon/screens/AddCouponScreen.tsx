@@ -116,8 +116,6 @@ export function AddCouponScreen({ args }: { args?: unknown }) {
     ProfileController,
     (c) => c.profileModel?.stores?.[0]?.selfDeliverySystem === 1,
   );
-  // Watched for redraws; the values are read from the controller once the opening has set them.
-  useController(CouponControllerKey, (c) => [c.couponTypeIndex, c.discountTypeIndex]);
   const isLoading = useController(CouponControllerKey, (c) => c.isLoading);
   const [form] = useState(() => {
     if (coupon) {
@@ -126,11 +124,13 @@ export function AddCouponScreen({ args }: { args?: unknown }) {
     }
     return openForm(languages, coupon);
   });
+  // Selected after the opening has set them, so the first drawing shows the edited coupon's types.
+  const couponTypeIndex = useController(CouponControllerKey, (c) => c.couponTypeIndex);
+  const discountTypeIndex = useController(CouponControllerKey, (c) => c.discountTypeIndex);
   const [tab, setTab] = useState(0);
   // Such a store can only make coupons of the default type.
-  if (!selfDelivery && controller.couponTypeIndex !== 0) controller.setCouponTypeIndex(0, false);
-  const typeIndex = selfDelivery ? controller.couponTypeIndex : 0;
-  const discountTypeIndex = controller.discountTypeIndex;
+  if (!selfDelivery && couponTypeIndex !== 0) controller.setCouponTypeIndex(0, false);
+  const typeIndex = selfDelivery ? couponTypeIndex : 0;
   const freeDelivery = typeIndex === 1;
 
   const pick = async (field: TextEditingController) => {

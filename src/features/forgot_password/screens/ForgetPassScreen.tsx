@@ -22,8 +22,7 @@ import { ForgotPasswordController } from '../controllers/ForgotPasswordControlle
 export function ForgetPassScreen() {
   const theme = useAppTheme();
   const forgotPasswordController = useFind(ForgotPasswordController);
-  // What the page shows of it.
-  useController(ForgotPasswordController, (c) => [c.isLoading]);
+  const isLoading = useController(ForgotPasswordController, (c) => c.isLoading);
   const [email] = useState(() => new TextEditingController());
 
   const next = async () => {
@@ -63,7 +62,7 @@ export function ForgetPassScreen() {
           <CustomButtonWidget
             buttonText={tr('next')}
             onPressed={nextAction.run}
-            isLoading={forgotPasswordController.isLoading}
+            isLoading={isLoading}
             testID="forgot-password-next"
           />
         </View>

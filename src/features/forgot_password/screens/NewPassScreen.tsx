@@ -53,21 +53,11 @@ export function newPasswordError(
 export function NewPassScreen({ token = '', phone = '', fromPasswordChange }: NewPassScreenProps) {
   const theme = useAppTheme();
   const auth = useFind(AuthController);
-  // What the page shows of it.
-  useController(AuthController, (c) => [
-    c.isLoading,
-    c.showPassView,
-    c.showHidePass,
-    c.lengthCheck,
-    c.lowercaseCheck,
-    c.numberCheck,
-    c.spatialCheck,
-    c.uppercaseCheck,
-    c.validPassCheck,
-  ]);
+  const signingIn = useController(AuthController, (c) => c.isLoading);
+  // The rule ticks are watched by the widget that draws them.
+  const showPassView = useController(AuthController, (c) => c.showPassView);
   const forgotPasswordController = useFind(ForgotPasswordController);
-  // What the page shows of it.
-  useController(ForgotPasswordController, (c) => [c.isLoading]);
+  const isLoading = useController(ForgotPasswordController, (c) => c.isLoading);
   const profileController = useFind(ProfileController);
   const [form] = useState(() => ({
     password: new TextEditingController(),
@@ -156,7 +146,7 @@ export function NewPassScreen({ token = '', phone = '', fromPasswordChange }: Ne
             onChanged={onPasswordChanged}
             testID="new-pass-password"
           />
-          {auth.showPassView ? <PassViewWidget /> : null}
+          {showPassView ? <PassViewWidget /> : null}
           <View style={styles.gap} />
           <CustomTextFieldWidget
             labelText={tr('confirm_password')}
@@ -173,13 +163,13 @@ export function NewPassScreen({ token = '', phone = '', fromPasswordChange }: Ne
         </View>
       </FormScrollView>
       <View style={styles.footer}>
-        {auth.isLoading ? (
+        {signingIn ? (
           <ActivityIndicator color={theme.colors.primary} testID="new-pass-loading" />
         ) : (
           <CustomButtonWidget
             buttonText={tr('update')}
             onPressed={submitAction.run}
-            isLoading={forgotPasswordController.isLoading}
+            isLoading={isLoading}
             testID="new-pass-update"
           />
         )}

@@ -24,8 +24,8 @@ export const resendSeconds = 60;
 export function VerificationScreen({ email = '' }: { email?: string }) {
   const theme = useAppTheme();
   const forgotPasswordController = useFind(ForgotPasswordController);
-  // What the page shows of it.
-  useController(ForgotPasswordController, (c) => [c.isLoading, c.verificationCode]);
+  const isLoading = useController(ForgotPasswordController, (c) => c.isLoading);
+  const code = useController(ForgotPasswordController, (c) => c.verificationCode);
   const [seconds, setSeconds] = useState(resendSeconds);
   const [round, setRound] = useState(0);
 
@@ -58,14 +58,13 @@ export function VerificationScreen({ email = '' }: { email?: string }) {
   const resendAction = useAction(resend);
   const verify = async () => {
     if (forgotPasswordController.isLoading) return;
-    const code = forgotPasswordController.verificationCode;
+    const typed = forgotPasswordController.verificationCode;
     const result = await forgotPasswordController.verifyToken(email);
-    if (result.isSuccess) Nav.toNamed(RouteNames.getResetPasswordRoute(email, code, 'reset-password'));
+    if (result.isSuccess) Nav.toNamed(RouteNames.getResetPasswordRoute(email, typed, 'reset-password'));
     else showCustomSnackBar(result.message, { isError: true });
   };
 
   const demo = useFindIfBuilt(SplashController)?.configModel?.demo === true;
-  const code = forgotPasswordController.verificationCode;
   const waiting = seconds > 0;
 
   return (
@@ -97,7 +96,7 @@ export function VerificationScreen({ email = '' }: { email?: string }) {
             </Text>
             <Pressable
               onPress={resendAction.run}
-              disabled={waiting || forgotPasswordController.isLoading}
+              disabled={waiting || isLoading}
               accessibilityRole="button"
               accessibilityState={{ disabled: waiting }}
               hitSlop={6}
@@ -115,7 +114,7 @@ export function VerificationScreen({ email = '' }: { email?: string }) {
               </Text>
             </Pressable>
           </View>
-          {code.length !== codeLength ? null : forgotPasswordController.isLoading ? (
+          {code.length !== codeLength ? null : isLoading ? (
             <ActivityIndicator color={theme.colors.primary} testID="verification-loading" />
           ) : (
             <CustomButtonWidget

@@ -58,26 +58,18 @@ export function ProfileScreen() {
   const container = useContainer();
   const theme = useAppTheme();
   const profileController = useFind(ProfileController);
-  // What the page shows of it.
-  useController(ProfileController, (c) => [
-    c.profileModel,
-    c.modulePermission,
-    c.backgroundNotificationActive,
-  ]);
-  const auth = useFind(AuthController);
-  // What the page shows of it.
-  useController(AuthController, (c) => [c.notification]);
+  const profile = useController(ProfileController, (c) => c.profileModel);
+  const permission = useController(ProfileController, (c) => c.modulePermission);
+  const active = useController(ProfileController, (c) => c.backgroundNotificationActive);
+  const notification = useController(AuthController, (c) => c.notification);
   const themeController = useFind(ThemeController);
-  // What the page shows of it.
-  useController(ThemeController, (c) => [c.isDarkTheme]);
+  const isDarkTheme = useController(ThemeController, (c) => c.isDarkTheme);
   const isOwner = useIsOwner();
 
   useEffect(() => {
     void profileController.getProfile();
   }, [profileController]);
 
-  const profile = profileController.profileModel;
-  const permission = profileController.modulePermission;
   if (!profile || !permission) {
     return (
       <View style={[styles.loading, { backgroundColor: theme.colors.scaffold }]} testID="profile-screen">
@@ -87,7 +79,6 @@ export function ProfileScreen() {
   }
 
   const identity = shownIdentity(profile, isOwner);
-  const active = profileController.backgroundNotificationActive;
 
   return (
     <ProfileBgWidget
@@ -124,14 +115,14 @@ export function ProfileScreen() {
             testID="profile-dark-mode"
             icon={DarkModeIcon}
             title={tr('dark_mode')}
-            switchValue={themeController.isDarkTheme}
+            switchValue={isDarkTheme}
             onTap={() => themeController.toggleTheme()}
           />
           <SwitchButtonWidget
             testID="profile-notification"
             icon={NotificationIcon}
             title={tr('system_notification')}
-            switchValue={auth.notification}
+            switchValue={notification}
             onTap={() => showCustomBottomSheet(<NotificationStatusChangeBottomSheet />)}
           />
           <BackgroundNotificationRow

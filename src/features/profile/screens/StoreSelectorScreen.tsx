@@ -52,13 +52,12 @@ function useBlockBack(blocked: boolean): void {
 export function StoreSelectorScreen({ required }: StoreSelectorScreenProps) {
   const theme = useAppTheme();
   const profileController = useFind(ProfileController);
-  // What the page shows of it.
-  useController(ProfileController, (c) => [c.profileModel, c.activeStore]);
+  const profile = useController(ProfileController, (c) => c.profileModel);
+  const activeStoreId = useController(ProfileController, (c) => c.activeStore?.id);
   useBlockBack(required);
-  const profile = profileController.profileModel;
   const stores = profile?.accessibleStores ?? [];
   // Without an id in the profile the tick follows the store the session works for.
-  const activeId = profile?.activeStoreId ?? profileController.activeStore?.id ?? 0;
+  const activeId = profile?.activeStoreId ?? activeStoreId ?? 0;
 
   const choose = useCallback(
     (store: Store) => {

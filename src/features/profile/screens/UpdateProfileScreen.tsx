@@ -83,8 +83,9 @@ function openForm() {
 function UpdateProfileForm() {
   const theme = useAppTheme();
   const profileController = useFind(ProfileController);
-  // What the page shows of it.
-  useController(ProfileController, (c) => [c.profileModel, c.isLoading, c.pickedFile]);
+  const profile = useController(ProfileController, (c) => c.profileModel);
+  const isLoading = useController(ProfileController, (c) => c.isLoading);
+  const picked = useController(ProfileController, (c) => c.pickedFile);
   const isOwner = useIsOwner();
   const [form] = useState(openForm);
   const splash = useFind(SplashController);
@@ -100,8 +101,6 @@ function UpdateProfileForm() {
     // Once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const profile = profileController.profileModel;
 
   useEffect(() => {
     if (!profile) return;
@@ -165,7 +164,6 @@ function UpdateProfileForm() {
     );
   }
 
-  const picked = profileController.pickedFile;
   const menu = (
     <CustomPopupMenuButton
       testID="update-profile-menu"
@@ -277,7 +275,7 @@ function UpdateProfileForm() {
               onTap={() => Nav.toNamed(passwordChangeRoute)}
             />
           ) : null}
-          {profileController.isLoading ? (
+          {isLoading ? (
             <ActivityIndicator color={theme.colors.primary} testID="update-profile-busy" />
           ) : (
             <CustomButtonWidget

@@ -5,7 +5,10 @@ import { ProductCatalogSyncController } from '../controllers/ProductCatalogSyncC
 
 /** The home bar's catalog download button: empty while offline browsing is off (always, here). */
 export function CatalogSyncIconButton() {
-  const controller = useOptionalController((c) => c.findIfRegistered(ProductCatalogSyncController));
-  if (!controller || !controller.shouldShowStatusBar) return <View testID="catalog-sync-button-empty" />;
+  const shown = useOptionalController(
+    (c) => c.findIfRegistered(ProductCatalogSyncController),
+    (sync) => sync.shouldShowStatusBar,
+  );
+  if (!shown) return <View testID="catalog-sync-button-empty" />;
   return <View testID="catalog-sync-button" />;
 }
