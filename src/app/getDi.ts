@@ -145,15 +145,15 @@ import { subscriptionOpeners } from './subscriptionLinks';
 
 // Kept here for older imports; new code takes it from the platform folder.
 
-/** A key, how its instance is built, and whether it is built only on its first lookup. */
-type Registration = [Key<unknown>, () => unknown, 'lazy'?];
+/** A key and how its instance is built. */
+type Registration = [Key<unknown>, () => unknown];
 
-/** Registers each in the scope the application-wide list gives it; the others are built at once. */
+/**
+ * Registers each in the scope the application-wide list gives it, built on its first lookup: start-up
+ * builds (and runs the code of) only what the first screens ask for; there is still one instance a type.
+ */
 function register(registrations: Registration[]): void {
-  for (const [key, build, lazy] of registrations) {
-    container.lazyPut(key, build, scopeOf(key));
-    if (!lazy) container.find(key);
-  }
+  for (const [key, build] of registrations) container.lazyPut(key, build, scopeOf(key));
 }
 
 /** The wallet's classes: in the browser they arrive with the later screens, so they are built on lookup. */
@@ -233,8 +233,8 @@ function outboxOwnerOf(session: Session): OutboxOwner | null {
 }
 
 /**
- * The wiring: every repository and service is built here in order and registered under its interface
- * type; every controller is registered to be built on its first lookup. Adding a feature is one line in
+ * The wiring: every repository, service and controller is registered under its type (repositories and
+ * services under their interface types), each built on its first lookup. Adding a feature is one line in
  * each of the three tables.
  */
 export async function init(platform: Platform): Promise<TranslationTables> {
@@ -320,7 +320,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     debugLog(`catalog caches not moved: ${String(error)}`);
   }
 
-  // 4: repositories, in order.
+  // 4: repositories.
   const repositories: Registration[] = [
     [
       AuthRepositoryInterface,
@@ -357,7 +357,6 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           systemTaxType: () => findIfRegistered(SplashController)?.configModel?.systemTaxType,
           isOffline,
         }),
-      'lazy',
     ],
     [
       OrderRepositoryInterface,
@@ -380,18 +379,17 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           () => findIfRegistered(AuthController)?.getUserToken() ?? '',
           navigator,
         ),
-      'lazy',
     ],
-    [DisbursementRepositoryInterface, () => new (wallet().DisbursementRepository)(client(), notices), 'lazy'],
-    [ReportRepositoryInterface, () => new (reports().ReportRepository)(client(), notices), 'lazy'],
-    [CouponRepositoryInterface, () => new (promotions().CouponRepository)(client(), notices), 'lazy'],
-    [BannerRepositoryInterface, () => new (promotions().BannerRepository)(client()), 'lazy'],
-    [CampaignRepositoryInterface, () => new (promotions().CampaignRepository)(client()), 'lazy'],
-    [AdvertisementRepositoryInterface, () => new (ads().AdvertisementRepository)(client()), 'lazy'],
-    [SubscriptionRepositoryInterface, () => new (plans().SubscriptionRepository)(client()), 'lazy'],
-    [BusinessRepoInterface, () => new (plans().BusinessRepo)(client()), 'lazy'],
-    [AiRepositoryInterface, () => new (ai().AiRepository)(client()), 'lazy'],
-    [DeliverymanRepositoryInterface, () => new (deliveryMen().DeliverymanRepository)(client()), 'lazy'],
+    [DisbursementRepositoryInterface, () => new (wallet().DisbursementRepository)(client(), notices)],
+    [ReportRepositoryInterface, () => new (reports().ReportRepository)(client(), notices)],
+    [CouponRepositoryInterface, () => new (promotions().CouponRepository)(client(), notices)],
+    [BannerRepositoryInterface, () => new (promotions().BannerRepository)(client())],
+    [CampaignRepositoryInterface, () => new (promotions().CampaignRepository)(client())],
+    [AdvertisementRepositoryInterface, () => new (ads().AdvertisementRepository)(client())],
+    [SubscriptionRepositoryInterface, () => new (plans().SubscriptionRepository)(client())],
+    [BusinessRepoInterface, () => new (plans().BusinessRepo)(client())],
+    [AiRepositoryInterface, () => new (ai().AiRepository)(client())],
+    [DeliverymanRepositoryInterface, () => new (deliveryMen().DeliverymanRepository)(client())],
     ...rentalRepositories,
   ];
   register(repositories);
@@ -423,7 +421,6 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [
       StoreServiceInterface,
       () => new (store().StoreService)(find(StoreRepositoryInterface), () => platform, notices),
-      'lazy',
     ],
     [OrderServiceInterface, () => new OrderService(find(OrderRepositoryInterface))],
     [
@@ -431,30 +428,23 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       () => new ProductSyncRepository(sharedPreferences, platform.files, outboxOwnerOf(session)),
     ],
     [ProductCatalogDownloadService, () => new ProductCatalogDownloadService()],
-    [PaymentServiceInterface, () => new (wallet().PaymentService)(find(PaymentRepositoryInterface)), 'lazy'],
+    [PaymentServiceInterface, () => new (wallet().PaymentService)(find(PaymentRepositoryInterface))],
     [
       DisbursementServiceInterface,
       () => new (wallet().DisbursementService)(find(DisbursementRepositoryInterface)),
-      'lazy',
     ],
-    [ReportServiceInterface, () => new (reports().ReportService)(find(ReportRepositoryInterface)), 'lazy'],
+    [ReportServiceInterface, () => new (reports().ReportService)(find(ReportRepositoryInterface))],
     [
       SubscriptionServiceInterface,
       () => new (plans().SubscriptionService)(find(SubscriptionRepositoryInterface)),
-      'lazy',
     ],
-    [CouponServiceInterface, () => new (promotions().CouponService)(find(CouponRepositoryInterface)), 'lazy'],
-    [BannerServiceInterface, () => new (promotions().BannerService)(find(BannerRepositoryInterface)), 'lazy'],
-    [AiServiceInterface, () => new (ai().AiService)(find(AiRepositoryInterface)), 'lazy'],
-    [
-      CampaignServiceInterface,
-      () => new (promotions().CampaignService)(find(CampaignRepositoryInterface)),
-      'lazy',
-    ],
+    [CouponServiceInterface, () => new (promotions().CouponService)(find(CouponRepositoryInterface))],
+    [BannerServiceInterface, () => new (promotions().BannerService)(find(BannerRepositoryInterface))],
+    [AiServiceInterface, () => new (ai().AiService)(find(AiRepositoryInterface))],
+    [CampaignServiceInterface, () => new (promotions().CampaignService)(find(CampaignRepositoryInterface))],
     [
       AdvertisementServiceInterface,
       () => new (ads().AdvertisementService)(find(AdvertisementRepositoryInterface)),
-      'lazy',
     ],
     [
       BusinessServiceInterface,
@@ -465,13 +455,11 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           notices,
           () => findIfRegistered(SplashController)?.configModel?.subscriptionFreeTrialStatus === true,
         ),
-      'lazy',
     ],
     [
       DeliverymanServiceInterface,
       () =>
         new (deliveryMen().DeliverymanService)(find(DeliverymanRepositoryInterface), () => platform, notices),
-      'lazy',
     ],
     ...rentalServices,
   ];
@@ -640,7 +628,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     ],
     ...rentalControllers,
   ];
-  for (const [key, build] of controllers) container.lazyPut(key, build, scopeOf(key));
+  register(controllers);
   // An advertisement push restarts the list under "all" (in the browser once the advertisement code is there).
   AdvertisementListRegistry.set(() =>
     laterPartsReady() ? find(AdvertisementControllerKey).getAdvertisementList('1', 'all') : undefined,
