@@ -25,9 +25,16 @@ export class FormFields<K extends string> {
   readonly formKey = new FormKey();
   private readonly inputs = new Map<K, { controller: TextEditingController; focusNode: FocusNode }>();
 
-  constructor(readonly names: readonly K[]) {
+  /** `initial` gives an input its opening text (a record being edited); the others open empty. */
+  constructor(
+    readonly names: readonly K[],
+    initial: Partial<Record<K, string>> = {},
+  ) {
     for (const name of names) {
-      this.inputs.set(name, { controller: new TextEditingController(), focusNode: new FocusNode() });
+      this.inputs.set(name, {
+        controller: new TextEditingController(initial[name] ?? ''),
+        focusNode: new FocusNode(),
+      });
     }
   }
 
@@ -70,9 +77,15 @@ export class FormFields<K extends string> {
   }
 }
 
-/** The inputs of a form table, made once for the page (`names` is read on the first render only). */
-export function useFormFields<K extends string>(names: readonly K[]): FormFields<K> {
-  const [form] = useState(() => new FormFields(names));
+/**
+ * The inputs of a form table, made once for the page (`names` and `initial` are read on the first
+ * render only).
+ */
+export function useFormFields<K extends string>(
+  names: readonly K[],
+  initial?: Partial<Record<K, string>>,
+): FormFields<K> {
+  const [form] = useState(() => new FormFields(names, initial));
   return form;
 }
 

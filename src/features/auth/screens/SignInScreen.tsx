@@ -6,13 +6,12 @@ import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
-import { FocusNode } from '../../../common/widgets/FocusNode';
-import { Form, FormKey } from '../../../common/widgets/Form';
+import { Form } from '../../../common/widgets/Form';
+import { FormFields } from '../../../common/widgets/FormFields';
 import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { lockIcon } from '../../../common/widgets/lockIcon';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
-import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { isEmail } from '../../../formatting/isEmail';
 import { ValidateCheck } from '../../../formatting/ValidateCheck';
 import { Nav } from '../../../navigation/Nav';
@@ -30,8 +29,12 @@ export const registrationSheetDelayMs = 1000;
 
 /** The form's inputs, filled once when the screen opens: remembered values, then the server's demo values. */
 function openForm(auth: AuthController, splash: SplashController) {
-  const email = new TextEditingController(auth.getUserNumber());
-  const password = new TextEditingController(auth.getUserPassword());
+  const fields = new FormFields(['email', 'password'], {
+    email: auth.getUserNumber(),
+    password: auth.getUserPassword(),
+  });
+  const email = fields.controller('email');
+  const password = fields.controller('password');
   const config = splash.configModel;
   if (config?.storeAppShowDevLoginCredentials) {
     const demoEmail = (config.storeAppDevLoginEmail ?? '').trim();
@@ -42,9 +45,9 @@ function openForm(auth: AuthController, splash: SplashController) {
   return {
     email,
     password,
-    emailFocus: new FocusNode(),
-    passwordFocus: new FocusNode(),
-    formKey: new FormKey(),
+    emailFocus: fields.focusNode('email'),
+    passwordFocus: fields.focusNode('password'),
+    formKey: fields.formKey,
   };
 }
 

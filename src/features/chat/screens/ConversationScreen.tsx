@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
-import { TextEditingController } from '../../../common/models/TextEditingController';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { useFormFields } from '../../../common/widgets/FormFields';
 import { localizedMemo, useIsolateLtrRuns } from '../../../common/widgets/LanguageContext';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { SearchFieldWidget } from '../../../common/widgets/SearchFieldWidget';
@@ -145,7 +145,7 @@ export function ConversationScreen() {
     ChatController,
     (c) => (c.conversationModel?.conversation?.length ?? 0) === 0,
   );
-  const [search] = useState(() => new TextEditingController());
+  const search = useFormFields(['search']).controller('search');
 
   useEffect(() => {
     void chat.getConversationList(1);

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
@@ -7,9 +6,9 @@ import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
+import { useFormFields } from '../../../common/widgets/FormFields';
 import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { Text } from '../../../common/widgets/Text';
-import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { isEmail } from '../../../formatting/isEmail';
 import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
@@ -23,7 +22,7 @@ export function ForgetPassScreen() {
   const theme = useAppTheme();
   const forgotPasswordController = useFind(ForgotPasswordController);
   const isLoading = useController(ForgotPasswordController, (c) => c.isLoading);
-  const [email] = useState(() => new TextEditingController());
+  const email = useFormFields(['email']).controller('email');
 
   const next = async () => {
     if (forgotPasswordController.isLoading) return;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
@@ -7,11 +7,10 @@ import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
-import { FocusNode } from '../../../common/widgets/FocusNode';
+import { useFormFields } from '../../../common/widgets/FormFields';
 import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { lockIcon } from '../../../common/widgets/lockIcon';
 import { Text } from '../../../common/widgets/Text';
-import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { Nav } from '../../../navigation/Nav';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -59,12 +58,13 @@ export function NewPassScreen({ token = '', phone = '', fromPasswordChange }: Ne
   const forgotPasswordController = useFind(ForgotPasswordController);
   const isLoading = useController(ForgotPasswordController, (c) => c.isLoading);
   const profileController = useFind(ProfileController);
-  const [form] = useState(() => ({
-    password: new TextEditingController(),
-    confirm: new TextEditingController(),
-    passwordFocus: new FocusNode(),
-    confirmFocus: new FocusNode(),
-  }));
+  const fields = useFormFields(['password', 'confirm']);
+  const form = {
+    password: fields.controller('password'),
+    confirm: fields.controller('confirm'),
+    passwordFocus: fields.focusNode('password'),
+    confirmFocus: fields.focusNode('confirm'),
+  };
 
   useEffect(() => {
     if (auth.showPassView) auth.showHidePass();

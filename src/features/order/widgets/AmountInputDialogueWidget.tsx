@@ -1,14 +1,12 @@
-import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { formatReal } from '../../../api/JsonText';
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
-import { FocusNode } from '../../../common/widgets/FocusNode';
+import { useFormFields } from '../../../common/widgets/FormFields';
 import { DialogFrame } from '../../../common/widgets/overlay/DialogFrame';
 import { Text } from '../../../common/widgets/Text';
-import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { TextFieldWidget } from '../../../common/widgets/TextFieldWidget';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -43,8 +41,9 @@ export function AmountInputDialogueWidget({
   const theme = useAppTheme();
   const orders = useFind(OrderController);
   const busy = useController(OrderController, (c) => c.isLoading);
-  const [field] = useState(() => new TextEditingController(formatReal(amount)));
-  const [focus] = useState(() => new FocusNode());
+  const fields = useFormFields(['amount'], { amount: formatReal(amount) });
+  const field = fields.controller('amount');
+  const focus = fields.focusNode('amount');
 
   const submit = () => {
     const value = amountToSend(field.text, isOrderAmount);

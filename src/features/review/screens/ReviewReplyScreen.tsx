@@ -6,6 +6,7 @@ import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
+import { useFormFields } from '../../../common/widgets/FormFields';
 import { RatingBarWidget } from '../../../common/widgets/RatingBarWidget';
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
@@ -45,7 +46,7 @@ export function ReviewReplyScreen({
 }: ReviewReplyScreenProps) {
   const theme = useAppTheme();
   const [review] = useState(() => given ?? new ReviewModel());
-  const [reply] = useState(() => new TextEditingController(review.reply ?? ''));
+  const reply = useFormFields(['reply'], { reply: review.reply ?? '' }).controller('reply');
   const mode = modeOf(storeReviewReplyStatus, isGiveReply);
 
   const title = (

@@ -7,8 +7,8 @@ import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
 import { CustomToolTip } from '../../../common/widgets/CustomToolTip';
+import { useFormFields } from '../../../common/widgets/FormFields';
 import { Text } from '../../../common/widgets/Text';
-import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textMedium } from '../../../util/styles';
@@ -27,10 +27,10 @@ export function AnnouncementScreen({ announcementStatus, announcementMessage }: 
   const store = useFind(StoreControllerKey);
   const loading = useController(StoreControllerKey, (c) => c.isLoading);
   // The switch starts from the route's status before the first draw reads it.
-  const [text] = useState(() => {
-    store.setAnnouncementStatus(announcementStatus === 1, false);
-    return new TextEditingController(announcementMessage ?? '');
-  });
+  useState(() => store.setAnnouncementStatus(announcementStatus === 1, false));
+  const text = useFormFields(['announcement'], { announcement: announcementMessage ?? '' }).controller(
+    'announcement',
+  );
   const sending = useRef(false);
 
   const publish = async () => {

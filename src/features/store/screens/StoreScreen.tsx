@@ -21,8 +21,8 @@ import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { CustomShimmerWidget } from '../../../common/widgets/CustomShimmerWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { useFormFields } from '../../../common/widgets/FormFields';
 import { Text } from '../../../common/widgets/Text';
-import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
 import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
@@ -341,7 +341,7 @@ export function StoreScreen() {
   const myShop = useModulePermission('my_shop');
   const itemRole = useModulePermission('item') === true;
   const listAbsent = useController(StoreControllerKey, (c) => c.lists.itemList === undefined);
-  const [searchController] = useState(() => new TextEditingController());
+  const searchController = useFormFields(['search']).controller('search');
   const [placeholders, setPlaceholders] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [, setCategoriesIn] = useState(0);

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
@@ -8,10 +8,10 @@ import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
+import { useFormFields } from '../../../common/widgets/FormFields';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { RowSwitch } from '../../../common/widgets/SwitchButtonWidget';
 import { Text } from '../../../common/widgets/Text';
-import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { Nav } from '../../../navigation/Nav';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -85,7 +85,7 @@ function AnnouncementSheet({
   const theme = useAppTheme();
   const store = useFind(StoreControllerKey);
   const loading = useController(StoreControllerKey, (c) => c.isLoading);
-  const [text] = useState(() => new TextEditingController(message));
+  const text = useFormFields(['announcement'], { announcement: message }).controller('announcement');
   const sending = useRef(false);
 
   const reset = () => {

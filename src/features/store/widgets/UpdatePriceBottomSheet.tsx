@@ -1,12 +1,12 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatReal } from '../../../api/JsonText';
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
+import { useFormFields } from '../../../common/widgets/FormFields';
 import { Text } from '../../../common/widgets/Text';
-import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textRegular } from '../../../util/styles';
@@ -34,7 +34,7 @@ export function UpdatePriceBottomSheet({ item, onResult }: QuickEditSheetProps) 
   const theme = useAppTheme();
   const store = useFind(StoreControllerKey);
   const busy = useController(StoreControllerKey, (c) => c.isLoading);
-  const [price] = useState(() => new TextEditingController(formatReal(item.price ?? 0)));
+  const price = useFormFields(['price'], { price: formatReal(item.price ?? 0) }).controller('price');
   // A second tap while the first request runs sends nothing, even before the busy flag is drawn.
   const sending = useRef(false);
 

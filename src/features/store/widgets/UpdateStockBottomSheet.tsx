@@ -5,8 +5,8 @@ import { formatReal } from '../../../api/JsonText';
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
+import { useFormFields } from '../../../common/widgets/FormFields';
 import { Text } from '../../../common/widgets/Text';
-import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
@@ -39,9 +39,16 @@ export function UpdateStockBottomSheet({ item, onResult }: QuickEditSheetProps) 
   const busy = useController(StoreControllerKey, (c) => c.isLoading);
   const variations = item.variations ?? [];
   const hasVariations = variations.length > 0;
-  const [total] = useState(() => new TextEditingController(String(item.stock ?? 0)));
+  // One input per variation after the total, named by position.
+  const fields = useFormFields(['total', ...variations.map((_, i) => `variation-${i}`)], {
+    total: String(item.stock ?? 0),
+    ...Object.fromEntries(
+      variations.map((v, i) => [`variation-${i}`, v.stock == null ? '' : String(v.stock)]),
+    ),
+  });
+  const total = fields.controller('total');
   const [variationStockControllers] = useState(() =>
-    variations.map((v) => new TextEditingController(v.stock == null ? '' : String(v.stock))),
+    variations.map((_, i) => fields.controller(`variation-${i}`)),
   );
   const sending = useRef(false);
 
