@@ -11,6 +11,7 @@ import { sentHeaders, wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { AuthController } from '../../auth/controllers/AuthController';
 import { LocalizationController } from '../../language/controllers/LocalizationController';
+import { NotificationController } from '../../notification/controllers/NotificationController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { ActiveStoreHelper } from '../ActiveStoreHelper';
 import { ProfileRepositoryInterface } from '../domain/repositories/ProfileRepositoryInterface';
@@ -208,6 +209,25 @@ describe('ProfileController.switchStore', () => {
     expect(savedStoreId()).toBe(21);
     expect(await nextHeaders()).toMatchObject({ storeId: '21', moduleId: '1' });
     expect(snackbars()).toEqual([['Store unavailable', true]]);
+  });
+
+  it("a refused switch leaves nothing loaded for the refused store in the store's session", async () => {
+    await signedIn(MULTI, { [AppConstants.activeStoreId]: 21 });
+    const profiles = find(ProfileController);
+    await profiles.getProfile();
+    sandbox
+      .get()
+      .script({ path: PROFILE, status: 500, body: { message: 'Store unavailable' }, hold: true, times: 1 });
+    const switching = profiles.switchStore(22);
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
+    // A screen still mounted loads for the new store while its profile is on its way.
+    await find(NotificationController).getNotificationList();
+    const loadedFor22 = find(NotificationController);
+    expect(loadedFor22.notificationList).toBeDefined();
+    sandbox.get().release();
+    expect(await switching).toBe(false);
+    expect(find(NotificationController)).not.toBe(loadedFor22);
+    expect(find(NotificationController).notificationList).toBeUndefined();
   });
 
   it('a switch without an answer shows the network failure the client kept quiet about', async () => {

@@ -166,6 +166,8 @@ export class ProfileController extends Controller {
     // A newer switch or a sign-out took over; it owns the headers now.
     if (generation !== this.generation) return false;
     await auth.saveActiveStoreId(previousId >= 1 ? previousId : null);
+    // What was loaded for the refused store meanwhile goes with its session.
+    this.links.storeSwitched?.();
     this.useActiveModule();
     if (result.unshownError) showCustomSnackBar(result.unshownError, { isError: true });
     this.update();
