@@ -435,7 +435,10 @@ export class AdvertisementController extends Controller {
         } else {
           void this.getAdvertisementList('1', this.selectedStatus);
           this.links.navigator.back();
-          setTimeout(() => this.links.showCreatedSheet(), SUCCESS_SHEET_DELAY_MS);
+          setTimeout(() => {
+            // Not over the next session's screens.
+            if (!this.isClosed) this.links.showCreatedSheet();
+          }, SUCCESS_SHEET_DELAY_MS);
         }
       } else if (command === 'create' || isNoAnswer(response)) {
         // A refused update or copy was shown by the common failure reaction; nothing else was.

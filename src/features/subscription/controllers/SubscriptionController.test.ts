@@ -6,6 +6,7 @@ import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { AuthController } from '../../auth/controllers/AuthController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
+import { ProfileModel } from '../../profile/domain/models/ProfileModel';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { PackageModel } from '../domain/models/PackageModel';
 import { Packages } from '../domain/models/Packages';
@@ -390,5 +391,41 @@ describe('transactions', () => {
     await controller.setSearchText(controller.fromDate, 'TXN-1000', controller.toDate);
     await late;
     expect(controller.transactionList?.map((t) => t.id)).toEqual(['TXN-1000']);
+  });
+});
+
+describe('the trial-end gate', () => {
+  it('opens the ended-plan sheet a second later, unless the session ended meanwhile', async () => {
+    const ended = ProfileModel.fromJson({
+      id: 1,
+      stores: [{ id: 1, store_business_model: 'subscription' }],
+      subscription: { id: 3, status: 0 },
+    });
+    jest.useFakeTimers();
+    try {
+      const opened: string[] = [];
+      const build = () => {
+        const rec = recorder();
+        return new SubscriptionController(
+          () => ({}) as SubscriptionServiceInterface,
+          { profile: () => ended } as unknown as SubscriptionLinks,
+          rec.navigator,
+          { show: () => undefined },
+          { ...rec.openers, openTrialEndSheet: () => opened.push('sheet') },
+        );
+      };
+      const kept = build();
+      expect(kept.trialEndBottomSheet()).toBe(false);
+      jest.advanceTimersByTime(1000);
+      expect(opened).toEqual(['sheet']);
+
+      const dropped = build();
+      expect(dropped.trialEndBottomSheet()).toBe(false);
+      dropped.onClose();
+      jest.advanceTimersByTime(1000);
+      expect(opened).toEqual(['sheet']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -409,6 +409,8 @@ export class SubscriptionController extends Controller {
     if (!subscription) return true;
     if (subscription.status !== 0) return true;
     setTimeout(() => {
+      // Not over the next session's screens.
+      if (this.isClosed) return;
       this.openers.openTrialEndSheet(() => {
         this.trialEndModalShown = false;
         this.update();
