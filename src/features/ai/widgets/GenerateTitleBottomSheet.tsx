@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
+import { useFormFields } from '../../../common/widgets/FormFields';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
-import { TextEditingController, useInputText } from '../../../common/widgets/TextEditingController';
+import { useInputText } from '../../../common/widgets/TextEditingController';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
@@ -47,7 +47,7 @@ export function GenerateTitleBottomSheet({ tabController, nameControllerList }: 
   const keyWords = useController(AiControllerKey, (c) => c.keyWords);
   const isLoading = useController(AiControllerKey, (c) => c.isTitleSuggestionLoading);
   const titles = useController(AiControllerKey, (c) => c.titleSuggestionModel?.data?.titles ?? noTitles);
-  const [keywordController] = useState(() => new TextEditingController());
+  const keywordController = useFormFields(['keyword']).controller('keyword');
   const nameController = nameControllerList[tabController.index];
   const [currentName] = useInputText(nameController);
 

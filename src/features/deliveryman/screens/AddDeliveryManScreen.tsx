@@ -11,6 +11,7 @@ import { CustomDropdownButton } from '../../../common/widgets/CustomDropdownButt
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { FocusNode } from '../../../common/widgets/FocusNode';
+import { FormFields } from '../../../common/widgets/FormFields';
 import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
@@ -87,23 +88,19 @@ export async function checkDeliveryManForm(
   return failed ? { error: failed[1] } : { phone: checked.phone };
 }
 
+const formNames = ['firstName', 'lastName', 'email', 'phone', 'password', 'identityNumber'] as const;
+type FormName = (typeof formNames)[number];
+
 function openForm() {
-  const fields = {
-    firstName: new TextEditingController(),
-    lastName: new TextEditingController(),
-    email: new TextEditingController(),
-    phone: new TextEditingController(),
-    password: new TextEditingController(),
-    identityNumber: new TextEditingController(),
-  };
-  const focus = {
-    firstName: new FocusNode(),
-    lastName: new FocusNode(),
-    email: new FocusNode(),
-    phone: new FocusNode(),
-    password: new FocusNode(),
-    identityNumber: new FocusNode(),
-  };
+  const table = new FormFields<FormName>(formNames);
+  const fields = Object.fromEntries(formNames.map((n) => [n, table.controller(n)])) as Record<
+    FormName,
+    TextEditingController
+  >;
+  const focus = Object.fromEntries(formNames.map((n) => [n, table.focusNode(n)])) as Record<
+    FormName,
+    FocusNode
+  >;
   return { fields, focus };
 }
 

@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
-import { TextEditingController } from '../../../common/models/TextEditingController';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
+import { useFormFields } from '../../../common/widgets/FormFields';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../navigation/Nav';
 import { useAppTheme } from '../../../theme/AppTheme';
@@ -32,7 +32,7 @@ export function OrderInvoiceAdjustmentScreen({ id }: OrderInvoiceAdjustmentScree
   }));
   // Line ids in the order they were marked.
   const [marked, setMarked] = useState<readonly number[]>([]);
-  const [note] = useState(() => new TextEditingController());
+  const note = useFormFields(['note']).controller('note');
 
   useEffect(() => {
     if (orders.orderDetails === undefined) void orders.getOrderItemsDetails(orderId);

@@ -1,12 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
-import { FocusNode } from '../../../common/models/FocusNode';
-import { TextEditingController } from '../../../common/models/TextEditingController';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { useFormFields } from '../../../common/widgets/FormFields';
 import { Nav } from '../../../navigation/Nav';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -44,12 +42,16 @@ export function AddBankBottomSheetWidget(values: BankValues) {
   const theme = useAppTheme();
   const payment = useFind(PaymentControllerKey);
   const busy = useController(PaymentControllerKey, (c) => c.isLoading);
-  const [inputs] = useState(() => ({
-    controllers: [values.bankName, values.branch, values.holderName, values.accountNo].map(
-      (v) => new TextEditingController(v ?? ''),
-    ),
-    focus: [0, 1, 2, 3].map(() => new FocusNode()),
-  }));
+  const fields = useFormFields(['bankName', 'branch', 'holderName', 'accountNo'], {
+    bankName: values.bankName ?? '',
+    branch: values.branch ?? '',
+    holderName: values.holderName ?? '',
+    accountNo: values.accountNo ?? '',
+  });
+  const inputs = {
+    controllers: fields.names.map((n) => fields.controller(n)),
+    focus: fields.names.map((n) => fields.focusNode(n)),
+  };
   const titles = ['bank_name', 'branch_name', 'holder_name', 'account_no'];
   const send = () => {
     if (payment.isLoading) return;

@@ -9,10 +9,9 @@ import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomP
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomToolTip } from '../../../common/widgets/CustomToolTip';
 import { DetailsCustomCard } from '../../../common/widgets/DetailsCustomCard';
-import { FocusNode } from '../../../common/widgets/FocusNode';
+import { FormFields } from '../../../common/widgets/FormFields';
 import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { Text } from '../../../common/widgets/Text';
-import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { TextFieldWidget } from '../../../common/widgets/TextFieldWidget';
 import { withPhoneRules } from '../../../common/widgets/WithPhoneRules';
 import { CustomValidatorHelper } from '../../../formatting/CustomValidatorHelper';
@@ -68,14 +67,15 @@ export async function checkProfileForm(
 }
 
 function openForm() {
+  const fields = new FormFields(['firstName', 'lastName', 'email', 'phone']);
   return {
-    firstName: new TextEditingController(),
-    lastName: new TextEditingController(),
-    email: new TextEditingController(),
-    phone: new TextEditingController(),
-    firstNameFocus: new FocusNode(),
-    lastNameFocus: new FocusNode(),
-    phoneFocus: new FocusNode(),
+    firstName: fields.controller('firstName'),
+    lastName: fields.controller('lastName'),
+    email: fields.controller('email'),
+    phone: fields.controller('phone'),
+    firstNameFocus: fields.focusNode('firstName'),
+    lastNameFocus: fields.focusNode('lastName'),
+    phoneFocus: fields.focusNode('phone'),
   };
 }
 
