@@ -187,7 +187,10 @@ function buildRoutes(): RouteEntry[] {
     { name: R.chatListScreen, page: () => <ConversationScreen /> },
     { name: R.restaurantRegistration, page: () => <StoreApplicationScreen /> },
     { name: R.coupon, page: () => <CouponScreen /> },
-    { name: R.addCoupon, page: ({ args }) => <AddCouponScreen args={args} /> },
+    {
+      name: R.addCoupon,
+      page: ({ query, args }) => <AddCouponScreen {...read.readAddCouponRoute(query, args)} />,
+    },
     { name: R.expense, page: () => <ExpenseScreen /> },
     {
       name: R.pendingItem,

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { Overlay } from '../common/widgets/overlay/Overlay';
 import { container } from '../container/Container';
-import type { AppRoute } from './routeNames';
+import type { AppRoute, RouteOptions } from './routeNames';
 import { RouteSecrets } from './RouteSecrets';
 import { parseRouteString } from './RouteString';
 
@@ -82,7 +82,7 @@ function settleAwaited(keys: Set<string>, top: string | undefined): void {
  */
 export const Nav = {
   /** Pushes a route on the stack. */
-  toNamed(route: AppRoute, options: { arguments?: unknown } = {}): void {
+  toNamed<R extends AppRoute>(route: R, options: RouteOptions<R> = {}): void {
     const { name, params } = toRoute(route, options.arguments);
     run(() => navigationRef.dispatch(StackActions.push(name, params)));
   },
@@ -91,7 +91,7 @@ export const Nav = {
    * Pushes a route; settles when that route leaves the stack, with what `back(result)` gave it
    * (undefined when it left otherwise, a replaced stack for one).
    */
-  toNamedForResult(route: AppRoute, options: { arguments?: unknown } = {}): Promise<unknown> {
+  toNamedForResult<R extends AppRoute>(route: R, options: RouteOptions<R> = {}): Promise<unknown> {
     const { name, params } = toRoute(route, options.arguments);
     return new Promise((settle) => {
       run(() => {
@@ -103,13 +103,13 @@ export const Nav = {
   },
 
   /** Replaces the top route. */
-  offNamed(route: AppRoute, options: { arguments?: unknown } = {}): void {
+  offNamed<R extends AppRoute>(route: R, options: RouteOptions<R> = {}): void {
     const { name, params } = toRoute(route, options.arguments);
     run(() => navigationRef.dispatch(StackActions.replace(name, params)));
   },
 
   /** Replaces the whole stack with one route; open dialogs and sheets close. */
-  offAllNamed(route: AppRoute, options: { arguments?: unknown } = {}): void {
+  offAllNamed<R extends AppRoute>(route: R, options: RouteOptions<R> = {}): void {
     const { name, params } = toRoute(route, options.arguments);
     run(() => {
       Overlay.closeAll();

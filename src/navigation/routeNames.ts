@@ -1,4 +1,7 @@
+import type { AdsDetailsModel } from '../features/advertisement/models/AdsDetailsModel';
+import type { CouponBodyModel } from '../features/coupon/domain/models/CouponBodyModel';
 import type { NotificationBodyModel } from '../features/notification/domain/models/NotificationBodyModel';
+import type { Item } from '../features/store/domain/models/Item';
 import { encodeRecord } from './RouteCodec';
 import type * as read from './routeReaders';
 import { encodeRouteText } from './RouteString';
@@ -131,7 +134,7 @@ export interface RouteParamList {
   '/chat-list-screen': undefined;
   '/restaurant-registration': undefined;
   '/coupon': undefined;
-  '/add-coupon': undefined;
+  '/add-coupon': ReturnType<typeof read.readAddCouponRoute>;
   '/expense': undefined;
   '/pending-item': ReturnType<typeof read.readFromNotificationRoute>;
   '/pending-item-details': ReturnType<typeof read.readIdRoute>;
@@ -188,6 +191,27 @@ export type PlainRouteName =
 
 /** What the navigation takes: a built route, or the bare name of a route that reads nothing. */
 export type AppRoute = Route | PlainRouteName;
+
+/**
+ * The routes that take an object in memory beside their address (`Nav.toNamed(route, { arguments })`),
+ * with its type; every other route takes none. Their readers still check it, as a route opened from an
+ * address has none.
+ */
+export interface RouteArguments {
+  '/add-item': Item;
+  '/add-coupon': CouponBodyModel;
+  '/create-advertisement': { advertisement: AdsDetailsModel; isCopy: boolean };
+}
+
+/** The route name of a built route or a bare name. */
+type NameOf<R extends AppRoute> = R extends Route<infer N> ? N : R;
+
+type ArgumentOf<N> = N extends keyof RouteArguments ? RouteArguments[N] : never;
+
+/** What a move to `R` may carry in memory: the route's argument, or nothing for the other routes. */
+export interface RouteOptions<R extends AppRoute> {
+  arguments?: ArgumentOf<NameOf<R>>;
+}
 
 /** The dashboard's pages by name, as "/main?page=…" carries them. */
 export type DashboardPage = 'home' | 'favourite' | 'cart' | 'order' | 'menu';
@@ -313,6 +337,11 @@ export const RouteNames = {
 
   getAddAddonRoute(addon: read.JsonRecord | null | undefined): Route<'/add-addon'> {
     return `${R.addAddon}?data=${record(addon)}` as Route<'/add-addon'>;
+  },
+
+  /** The coupon form; a coupon to edit travels as the route's in-memory argument. */
+  getAddCouponRoute(): Route<'/add-coupon'> {
+    return R.addCoupon as Route<'/add-coupon'>;
   },
 
   /** The advertisement form; an advertisement to edit or copy travels as the route's in-memory argument. */

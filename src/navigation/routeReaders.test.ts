@@ -1,4 +1,5 @@
 import { AddOns } from '../features/addon/models/AddOns';
+import { CouponBodyModel } from '../features/coupon/domain/models/CouponBodyModel';
 import {
   NotificationBodyModel,
   NotificationType,
@@ -8,6 +9,7 @@ import { ReviewModel } from '../features/store/domain/models/ReviewModel';
 import { encodeRecord } from './RouteCodec';
 import {
   readAddAddonRoute,
+  readAddCouponRoute,
   readAddItemRoute,
   readAdvertisementDetailsRoute,
   readChatRoute,
@@ -138,6 +140,16 @@ describe('route readers', () => {
       const standIn = { id: 1, toJson: () => ({ id: 1 }) };
       expect(readAddItemRoute(q(`data=${encodeRecord(json)}`), standIn).item?.id).toBe(9);
     });
+  });
+
+  it('"/add-coupon" edits the coupon handed over in memory, beside held secrets too, and else opens a new one', () => {
+    const held = new CouponBodyModel({ id: 3, code: 'FREESHIP' });
+    expect(readAddCouponRoute(q(''), held).coupon).toBe(held);
+    expect(readAddCouponRoute(q(''), RouteSecrets.hold('/reset-password', 'token=1', held).args).coupon).toBe(
+      held,
+    );
+    for (const argument of [undefined, null, 'FREESHIP', { id: 3, code: 'FREESHIP' }])
+      expect(readAddCouponRoute(q(''), argument)).toEqual({ coupon: undefined });
   });
 
   describe('records of the catalog routes', () => {

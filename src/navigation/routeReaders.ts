@@ -5,6 +5,7 @@
  */
 import { AddOns } from '../features/addon/models/AddOns';
 import type { AdsDetailsModel } from '../features/advertisement/models/AdsDetailsModel';
+import type { CouponBodyModel } from '../features/coupon/domain/models/CouponBodyModel';
 import { NotificationBodyModel } from '../features/notification/domain/models/NotificationBodyModel';
 import { Store } from '../features/profile/domain/models/Store';
 import { Item } from '../features/store/domain/models/Item';
@@ -265,15 +266,19 @@ export function readCreateAdvertisementRoute(
   const argument = RouteSecrets.argsOf(args) as
     { advertisement?: unknown; isCopy?: unknown } | null | undefined;
   const advertisement = argument && typeof argument === 'object' ? argument.advertisement : undefined;
-  if (!isAdvertisementRecord(advertisement)) return { isCopy: false };
+  if (!isLaterRecord<AdsDetailsModel>(advertisement)) return { isCopy: false };
   return { advertisement, isCopy: argument?.isCopy === true };
 }
 
-/** The record's shape, checked without its class, which comes with the later screens. */
-function isAdvertisementRecord(value: unknown): value is AdsDetailsModel {
-  return (
-    typeof value === 'object' && value !== null && typeof (value as AdsDetailsModel).toJsonNode === 'function'
-  );
+/** "/add-coupon": edit hands the loaded coupon over in memory; the address alone opens a new coupon. */
+export function readAddCouponRoute(_query: RouteQuery, args?: unknown): { coupon?: CouponBodyModel } {
+  const argument = RouteSecrets.argsOf(args);
+  return { coupon: isLaterRecord<CouponBodyModel>(argument) ? argument : undefined };
+}
+
+/** A record's shape, checked without its class, which comes with the later screens. */
+function isLaterRecord<T extends { toJsonNode(): unknown }>(value: unknown): value is T {
+  return typeof value === 'object' && value !== null && typeof (value as T).toJsonNode === 'function';
 }
 
 export function readProductSyncConflictRoute(query: RouteQuery): { localId?: string } {

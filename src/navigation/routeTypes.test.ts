@@ -16,8 +16,13 @@ const header = [
   "import type { AppNavigator } from '../common/ports/AppNavigator';",
   "import { Nav } from './Nav';",
   "import { RouteNames } from './routeNames';",
+  "import type { CouponBodyModel } from '../features/coupon/domain/models/CouponBodyModel';",
+  "import type { Item } from '../features/store/domain/models/Item';",
   'declare const port: AppNavigator;',
+  'declare const coupon: CouponBodyModel;',
+  'declare const item: Item;',
   'void port;',
+  'void [coupon, item];',
   'void RouteNames;',
   '',
 ].join('\n');
@@ -31,6 +36,15 @@ const refused: [string, string][] = [
   ['a dashboard page that does not exist', "Nav.offAllNamed(RouteNames.getMainRoute('wallet'));"],
   ['a written route through the navigation port', "port.toNamed('/campaign-details?id=1');"],
   ['any text', 'const text: string = "/profile"; Nav.toNamed(text);'],
+  [
+    'an in-memory argument of the wrong type',
+    'Nav.toNamed(RouteNames.getAddItemRoute(null), { arguments: coupon });',
+  ],
+  ['an in-memory argument to a route that takes none', "Nav.toNamed('/profile', { arguments: coupon });"],
+  [
+    'an in-memory argument beside a built route that takes none',
+    'Nav.toNamed(RouteNames.getItemDetailsRoute(item), { arguments: item });',
+  ],
 ];
 
 const accepted: [string, string][] = [
@@ -40,10 +54,18 @@ const accepted: [string, string][] = [
   ],
   ['a route that reads nothing, by name', "Nav.offAllNamed(RouteNames.signIn); Nav.toNamed('/profile');"],
   ['a dashboard page', "port.offAllNamed(RouteNames.getMainRoute('cart'));"],
+  [
+    'the in-memory argument each form takes',
+    [
+      'Nav.toNamed(RouteNames.getAddCouponRoute(), { arguments: coupon });',
+      'Nav.toNamed(RouteNames.getAddItemRoute(item), { arguments: item });',
+      'Nav.offNamed(RouteNames.getAddItemRoute(null));',
+    ].join(' '),
+  ],
 ];
 
-/** Argument not assignable, wrong number of arguments. */
-const argumentErrors = [2345, 2554];
+/** Argument not assignable, wrong number of arguments; a property of one not assignable, or missing members. */
+const argumentErrors = [2345, 2554, 2322, 2739];
 
 function diagnosticsOf(sources: Record<string, string>): Record<string, number[]> {
   const configPath = join(root, 'tsconfig.json');

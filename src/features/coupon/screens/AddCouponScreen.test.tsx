@@ -70,7 +70,7 @@ async function open(coupon?: CouponBodyModel, selfDelivery = true) {
   await find(SplashController).getConfigData();
   await find(ProfileController).getProfile();
   sandbox.get().log.length = 0;
-  renderWithShell(<AddCouponScreen args={coupon} />);
+  renderWithShell(<AddCouponScreen coupon={coupon} />);
 }
 
 const freeDeliveryCoupon = () =>

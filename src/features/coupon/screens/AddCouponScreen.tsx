@@ -15,7 +15,6 @@ import { Text } from '../../../common/widgets/Text';
 import { TextFieldWidget } from '../../../common/widgets/TextFieldWidget';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
-import { RouteSecrets } from '../../../navigation/RouteSecrets';
 import { PlatformToken } from '../../../platform/PlatformToken';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -26,7 +25,7 @@ import type { Language } from '../../splash/domain/models/Language';
 import { AnimatedBorderContainer } from '../../store/widgets/AnimatedBorderContainer';
 import type { CouponValues } from '../controllers/CouponController';
 import { CouponControllerKey } from '../controllers/CouponControllerKey';
-import { CouponBodyModel } from '../domain/models/CouponBodyModel';
+import type { CouponBodyModel } from '../domain/models/CouponBodyModel';
 import { LanguageTabs } from '../widgets/LanguageTabs';
 
 /** What the form's inputs hold, read without surrounding spaces. */
@@ -105,12 +104,10 @@ function openForm(languages: readonly Language[], coupon: CouponBodyModel | unde
 }
 
 /** Adds a coupon, or edits the one handed over in memory. */
-export function AddCouponScreen({ args }: { args?: unknown }) {
+export function AddCouponScreen({ coupon }: { coupon?: CouponBodyModel }) {
   const theme = useAppTheme();
   const controller = useFind(CouponControllerKey);
   const platform = useFindIfRegistered(PlatformToken);
-  const argument = RouteSecrets.argsOf(args);
-  const coupon = argument instanceof CouponBodyModel ? argument : undefined;
   const languages = useController(SplashController, (c) => c.configModel?.language ?? []);
   const selfDelivery = useController(
     ProfileController,

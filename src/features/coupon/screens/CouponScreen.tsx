@@ -208,7 +208,7 @@ export function CouponScreen() {
         testID="coupon-add"
         accessibilityRole="button"
         accessibilityLabel={tr('add_coupon')}
-        onPress={() => Nav.toNamed(RouteNames.addCoupon)}
+        onPress={() => Nav.toNamed(RouteNames.getAddCouponRoute())}
         style={[styles.fab, { backgroundColor: theme.colors.primary }]}
       >
         <MaterialIcons name="add-circle-outline" size={30} color={theme.colors.card} />

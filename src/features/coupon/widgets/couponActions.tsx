@@ -21,7 +21,7 @@ export async function editCoupon(controller: CouponController, couponId: number 
   if (couponId === undefined || controller.isLoading) return;
   const closeLoader = showCustomLoader();
   const coupon = await controller.getCouponDetails(couponId).finally(closeLoader);
-  if (coupon) Nav.toNamed(RouteNames.addCoupon, { arguments: coupon });
+  if (coupon) Nav.toNamed(RouteNames.getAddCouponRoute(), { arguments: coupon });
 }
 
 /** Asks before deleting; on success the controller closes the dialog. */

@@ -9,6 +9,8 @@ import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
+import { readItemRoute } from '../../../navigation/routeReaders';
+import { RouteQuery } from '../../../navigation/RouteString';
 import { ConnectivityController } from '../../../network/ConnectivityController';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../../../testing/harness';
@@ -156,9 +158,10 @@ describe('what the card shows', () => {
     await signedIn();
     card({});
     fireEvent.press(screen.getByTestId('item-card'));
-    expect(toNamed).toHaveBeenCalledWith(expect.stringMatching(/^\/item-details\?data=/), {
-      arguments: expect.objectContaining({ id: 101 }),
-    });
+    // The details screen reads the item from the address.
+    const [route] = toNamed.mock.calls[0] as [string];
+    expect(route).toMatch(/^\/item-details\?data=/);
+    expect(readItemRoute(new RouteQuery(route.split('?')[1] ?? '')).item?.id).toBe(101);
   });
 
   it('the placeholder has the picture block, four bars and three grey icons', () => {

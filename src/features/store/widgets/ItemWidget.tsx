@@ -170,7 +170,7 @@ export const ItemWidget = localizedMemo(function ItemWidget({ item }: ItemWidget
   return (
     <Pressable
       testID="item-card"
-      onPress={() => Nav.toNamed(RouteNames.getItemDetailsRoute(item), { arguments: item })}
+      onPress={() => Nav.toNamed(RouteNames.getItemDetailsRoute(item))}
       style={[styles.card, { backgroundColor: theme.colors.card }, softElevationShadow(theme, 0.1)]}
     >
       <View style={styles.picture}>
