@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatReal } from '../../../api/JsonText';
@@ -69,6 +69,35 @@ function openForm(
   return form;
 }
 
+/**
+ * The form loads what it draws: opened after a reload or from a link, the categories and the tax list
+ * were never loaded by the add-on list. The edited add-on's category and taxes are chosen once they come.
+ */
+function useAddonFormLoads(addon: AddOns | undefined, productWise: boolean): void {
+  const addons = useFind(AddonController);
+  const store = useFind(StoreControllerKey);
+  useEffect(() => {
+    if (addons.addonCategoryList === undefined) {
+      void addons.getAddonCategoryList().then(() => {
+        if (addon?.addonCategoryId !== undefined && addons.addonCategoryId === addon.addonCategoryId) {
+          addons.setAddonCategory(addon.addonCategoryId);
+          addons.update();
+        }
+      });
+    }
+    if (productWise && store.itemForm.vatTaxList === undefined) {
+      const form = store.openItemForm();
+      void store.getVatTaxList().then(() => {
+        const ids = addon?.taxIds ?? [];
+        if (store.itemForm === form && ids.length > 0 && form.selectedVatTaxIdList.length === 0) {
+          store.preloadVatTax(ids);
+          store.update();
+        }
+      });
+    }
+  }, [addons, store, addon, productWise]);
+}
+
 /** Creates an add-on or edits one: a name per content language, a price, a category and its taxes. */
 export function AddAddonScreen({ addon }: AddAddonScreenProps) {
   const theme = useAppTheme();
@@ -93,6 +122,7 @@ export function AddAddonScreen({ addon }: AddAddonScreenProps) {
   const taxRates = useController(StoreControllerKey, (c) => c.itemForm.selectedVatTaxRateList);
   const [tab, setTab] = useState(0);
   const editing = addon !== undefined;
+  useAddonFormLoads(addon, productWise);
   const language = languages[tab];
 
   const submit = () => {

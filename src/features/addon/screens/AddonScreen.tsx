@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
@@ -7,7 +7,7 @@ import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomPopupMenuButton';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
-import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
+import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
 import { Nav } from '../../../navigation/Nav';
@@ -86,7 +86,6 @@ const AddonRow = localizedMemo(function AddonRow({ addon, category }: { addon: A
 });
 
 const keyOf = (addon: AddOns, index: number) => (addon.id === undefined ? `at-${index}` : String(addon.id));
-const noPages = async () => undefined;
 
 /** The store's add-ons, with their editing and deletion. */
 export function AddonScreen() {
@@ -97,7 +96,6 @@ export function AddonScreen() {
   const categories = useController(AddonController, (c) => c.addonCategoryList);
   const itemSection = useController(ProfileController, (c) => c.profileModel?.stores?.[0]?.itemSection);
   const productWise = useController(SplashController, (c) => c.configModel?.systemTaxType === 'product_wise');
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void controller.getAddonList().catch(() => undefined);
@@ -114,13 +112,7 @@ export function AddonScreen() {
     [categories],
   );
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    controller
-      .getAddonList()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  }, [controller]);
+  const onRefresh = useCallback(() => controller.getAddonList().catch(() => undefined), [controller]);
 
   const onAdd = () => {
     if (itemSection === true) Nav.toNamed(RouteNames.getAddAddonRoute(null));
@@ -139,14 +131,11 @@ export function AddonScreen() {
           <Text style={textRegular}>{tr('no_addon_found')}</Text>
         </View>
       ) : (
-        <PaginatedListWidget
+        <RecordListWidget
           testID="addon-list"
           data={addons}
           renderItem={renderItem}
           keyExtractor={keyOf}
-          onPaginate={noPages}
-          enabledPagination={false}
-          refreshing={refreshing}
           onRefresh={onRefresh}
         />
       )}

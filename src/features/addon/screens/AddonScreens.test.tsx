@@ -188,6 +188,20 @@ describe('the add-on form', () => {
     await waitFor(() => expect(snackbars()).toContain('Addon updated successfully'));
   });
 
+  it('opened from a link, it loads the categories and taxes itself and shows the edited ones', async () => {
+    await signedIn('product_wise');
+    const addon = new AddOns({ id: 1, name: 'Extra cheese', price: 5, addonCategoryId: 2, taxIds: [1] });
+    render('/add-addon', `data=${RouteHelper.getAddAddonRoute(addon).split('data=')[1]}`);
+    await waitFor(() =>
+      expect(screen.getByTestId('addon-category-picker-shown')).toHaveTextContent('Extras'),
+    );
+    await waitFor(() => expect(screen.getByTestId('addon-tax-chip-1')).toBeOnTheScreen());
+    expect([sent('/api/v1/addon-category/list'), sent('/api/v1/taxvat/get-taxVat-list')]).toEqual([
+      [expect.anything()],
+      [expect.anything()],
+    ]);
+  });
+
   it('an add-on whose category is not loaded shows none chosen and still sends its id', async () => {
     const addon = new AddOns({ id: 1, name: 'Old', price: 3, addonCategoryId: 99, translations: [] });
     await openForm('order_wise', addon);

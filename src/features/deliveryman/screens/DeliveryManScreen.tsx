@@ -7,7 +7,7 @@ import { ConfirmationDialogWidget } from '../../../common/widgets/ConfirmationDi
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
+import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
@@ -82,7 +82,6 @@ const DeliveryManRow = localizedMemo(function DeliveryManRow({
 
 const keyOf = (deliveryMan: DeliveryManModel, index: number) =>
   deliveryMan.id === undefined ? `at-${index}` : String(deliveryMan.id);
-const noPages = async () => undefined;
 
 /** The store's own delivery men, with adding, editing and deleting. */
 export function DeliveryManScreen() {
@@ -129,14 +128,7 @@ export function DeliveryManScreen() {
     );
   else
     body = (
-      <PaginatedListWidget
-        testID="delivery-man-list"
-        data={list}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        onPaginate={noPages}
-        enabledPagination={false}
-      />
+      <RecordListWidget testID="delivery-man-list" data={list} renderItem={renderItem} keyExtractor={keyOf} />
     );
 
   return (

@@ -7,7 +7,7 @@ import { useAction } from '../../../common/controllers/useAction';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
+import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { toTitleCase } from '../../../formatting/StringCasingExtension';
 import { Nav } from '../../../navigation/Nav';
@@ -22,8 +22,6 @@ import { DisbursementHelper } from '../DisbursementHelper';
 import type { Methods } from '../domain/models/DisbursementMethodBody';
 import { ConfirmDialogWidget } from '../widgets/ConfirmDialogWidget';
 import { showWithdrawMethodAttention } from '../widgets/WithdrawMethodAttentionDialogWidget';
-
-const noop = async () => undefined;
 
 const MethodCard = localizedMemo(function MethodCard({
   method,
@@ -150,13 +148,11 @@ export function WithdrawMethodScreen({ isFromDashBoard }: { isFromDashBoard: boo
     );
   } else {
     body = (
-      <PaginatedListWidget
+      <RecordListWidget
         testID="withdraw-methods-list"
         data={methods}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        onPaginate={noop}
-        enabledPagination={false}
       />
     );
   }

@@ -9,8 +9,8 @@ import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { NoPermissionWidget, useGuardedScreen } from '../../../common/widgets/PermissionGate';
+import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
 import { Nav } from '../../../navigation/Nav';
@@ -280,7 +280,6 @@ function WalletList({ profile, config }: { profile: ProfileModel; config: Config
   const tab = useController(PaymentControllerKey, (c) => c.selectedIndex);
   const withdraws = useController(PaymentControllerKey, (c) => c.withdrawList);
   const payments = useController(PaymentControllerKey, (c) => c.walletPaymentList);
-  const [refreshing, setRefreshing] = useState(false);
   const list = tab === 0 ? withdraws : payments;
   const rows: readonly Row[] = list ? list.slice(0, tab === 0 ? walletWithdrawRows : walletPaymentRows) : [];
   const last = rows.length - 1;
@@ -296,15 +295,10 @@ function WalletList({ profile, config }: { profile: ProfileModel; config: Config
     [payment, tab],
   );
   const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await profileController.getProfile();
-      await payment.getWithdrawList();
-      // A payments tab whose load failed is asked again too.
-      if (tab === 1 && payment.walletPaymentList === undefined) await payment.getWalletPaymentList();
-    } finally {
-      setRefreshing(false);
-    }
+    await profileController.getProfile();
+    await payment.getWithdrawList();
+    // A payments tab whose load failed is asked again too.
+    if (tab === 1 && payment.walletPaymentList === undefined) await payment.getWalletPaymentList();
   }, [payment, profileController, tab]);
   const empty = (
     <ListScreenBody
@@ -324,17 +318,14 @@ function WalletList({ profile, config }: { profile: ProfileModel; config: Config
   );
   return (
     <View style={styles.page}>
-      <PaginatedListWidget
+      <RecordListWidget
         testID="wallet-list"
         data={rows}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        onPaginate={async () => undefined}
-        enabledPagination={false}
         ListHeaderComponent={<WalletHeader profile={profile} config={config} />}
         ListEmptyComponent={empty}
-        refreshing={refreshing}
-        onRefresh={() => void refresh()}
+        onRefresh={refresh}
       />
       {profile.overFlowWarning === true || profile.overFlowBlockWarning === true ? (
         <WalletAttentionAlertWidget

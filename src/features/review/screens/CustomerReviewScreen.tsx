@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
-import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
+import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -31,7 +31,6 @@ export function calculateRatingBreakdown(reviews: readonly ReviewModel[]): numbe
 const renderReview = ({ item }: { item: ReviewModel }) => <ReviewCardWidget review={item} />;
 const reviewKey = (review: ReviewModel, index: number) =>
   review.id === undefined ? `at-${index}` : String(review.id);
-const noMorePages = () => Promise.resolve();
 
 /** The first store's reviews under their rating summary. */
 export function CustomerReviewScreen() {
@@ -58,13 +57,11 @@ export function CustomerReviewScreen() {
           <CustomerReviewScreenShimmer />
         </ScrollView>
       ) : (
-        <PaginatedListWidget
+        <RecordListWidget
           testID="customer-review-list"
           data={reviews}
           renderItem={renderReview}
           keyExtractor={reviewKey}
-          onPaginate={noMorePages}
-          enabledPagination={false}
           ListHeaderComponent={
             <View style={styles.body}>
               <ReviewSummaryWidget

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatReal } from '../../../api/JsonText';
 import { useController, useFind } from '../../../common/controllers/Controller';
@@ -8,6 +8,8 @@ import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
+import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { SwitchButtonWidget } from '../../../common/widgets/SwitchButtonWidget';
 import { Text } from '../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
@@ -129,6 +131,7 @@ function DetailsBody({ item, build }: { item: Item; build: PageBuild }) {
   const isRecommended = useController(StoreControllerKey, (c) => c.lists.isRecommended);
   const isOrganic = useController(StoreControllerKey, (c) => c.lists.isOrganic);
   const reviews = useController(StoreControllerKey, (c) => c.lists.itemReviewList);
+  const reviewsFailed = useController(StoreControllerKey, (c) => c.loads.failed('itemReviews'));
   const module = build.module;
   const addOns = item.addOns ?? [];
   const genericNames = item.genericName ?? [];
@@ -201,23 +204,30 @@ function DetailsBody({ item, build }: { item: Item; build: PageBuild }) {
       ) : null}
       {build.reviews ? (
         <Section title={tr('reviews')} testID="item-reviews">
-          {reviews === undefined ? (
-            <ActivityIndicator color={theme.colors.primary} testID="item-reviews-loading" />
-          ) : reviews.length === 0 ? (
-            <Text style={[textRegular, styles.none, { color: theme.colors.hint }]}>
-              {tr('no_review_found')}
-            </Text>
-          ) : (
-            <FlatList
-              horizontal
-              style={styles.strip}
-              data={reviews}
-              renderItem={renderReview}
-              keyExtractor={reviewKey}
-              showsHorizontalScrollIndicator={false}
-              testID="item-reviews-strip"
-            />
-          )}
+          <ListScreenBody
+            loaded={reviews !== undefined}
+            failed={reviewsFailed}
+            onRetry={() => (isKnownId(item.id) ? store.getItemReviewList(item.id) : undefined)}
+            loader={<ActivityIndicator color={theme.colors.primary} testID="item-reviews-loading" />}
+            testID="item-reviews-body"
+          >
+            {reviews?.length === 0 ? (
+              <Text style={[textRegular, styles.none, { color: theme.colors.hint }]}>
+                {tr('no_review_found')}
+              </Text>
+            ) : (
+              <View style={styles.strip}>
+                <RecordListWidget
+                  horizontal
+                  data={reviews ?? []}
+                  renderItem={renderReview}
+                  keyExtractor={reviewKey}
+                  showsHorizontalScrollIndicator={false}
+                  testID="item-reviews-strip"
+                />
+              </View>
+            )}
+          </ListScreenBody>
         </Section>
       ) : null}
     </ScrollView>

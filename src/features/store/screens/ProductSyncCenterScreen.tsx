@@ -5,7 +5,7 @@ import { useController, useFind } from '../../../common/controllers/Controller';
 import { useAction } from '../../../common/controllers/useAction';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
-import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
+import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
@@ -108,7 +108,6 @@ const SyncEntryTile = localizedMemo(function SyncEntryTile({ entry }: { entry: P
 
 const renderEntry = ({ item }: { item: ProductSyncEntry }) => <SyncEntryTile entry={item} />;
 const keyOf = (entry: ProductSyncEntry) => entry.localId;
-const noPaging = async () => undefined;
 
 /** Every product change waiting in the outbox, with the replay, the retry and each entry's actions. */
 export function ProductSyncCenterScreen() {
@@ -182,13 +181,11 @@ export function ProductSyncCenterScreen() {
           </Text>
         </View>
       ) : (
-        <PaginatedListWidget
+        <RecordListWidget
           testID="sync-entry-list"
           data={entries}
           renderItem={renderEntry}
           keyExtractor={keyOf}
-          onPaginate={noPaging}
-          enabledPagination={false}
         />
       )}
     </View>
