@@ -9,8 +9,8 @@ const sandbox = withSandbox();
 
 it('the wiring registers every rental repository, service and controller', async () => {
   await wire(sandbox.get());
-  for (const [key] of [...rentalRepositories, ...rentalServices]) expect(container.isBuilt(key)).toBe(true);
-  for (const [key] of rentalControllers) {
+  // Like every registration, each is built on its first lookup, not by the wiring.
+  for (const [key] of [...rentalRepositories, ...rentalServices, ...rentalControllers]) {
     expect(container.isRegistered(key)).toBe(true);
     expect(container.isBuilt(key)).toBe(false);
     expect(find(key)).toBeDefined();
