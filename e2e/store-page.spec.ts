@@ -60,7 +60,9 @@ test('the store page loads its parts, pages its items once each and filters by c
   expect(requestsTo(sandbox, '/api/v1/vendor/categories', 'GET').length).toBeGreaterThanOrEqual(1);
 
   await scrollUntilAsked(page, sandbox, '2');
-  await expect(page.getByTestId('item-card').filter({ hasText: 'Brown bread' })).toBeAttached({
+  await expect(
+    page.getByTestId('item-card').filter({ has: page.getByText('Brown bread', { exact: true }) }),
+  ).toBeAttached({
     timeout: 20_000,
   });
   expect(offsetsAsked(sandbox).filter((o) => o === '2')).toHaveLength(1);
