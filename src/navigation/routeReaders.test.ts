@@ -1,4 +1,4 @@
-import { AddOns } from '../features/addon/models/AddOns';
+import { AddOns } from '../features/addon/domain/models/AddOns';
 import { CouponBodyModel } from '../features/coupon/domain/models/CouponBodyModel';
 import {
   NotificationBodyModel,

@@ -3,7 +3,7 @@
  * Route values may come from a typed or linked address, so nothing here throws: a value that cannot be
  * read leaves its parameter absent (or a flag off), and the screen opens in that state.
  */
-import { AddOns } from '../features/addon/models/AddOns';
+import { AddOns } from '../features/addon/domain/models/AddOns';
 import type { AdsDetailsModel } from '../features/advertisement/models/AdsDetailsModel';
 import type { CouponBodyModel } from '../features/coupon/domain/models/CouponBodyModel';
 import { NotificationBodyModel } from '../features/notification/domain/models/NotificationBodyModel';

@@ -10,7 +10,7 @@ import { ProfileController } from '../../profile/controllers/ProfileController';
 import { ProfileModel } from '../../profile/domain/models/ProfileModel';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { ReferenceDataCache } from '../../store/domain/repositories/ReferenceDataCache';
-import { AddOns } from '../models/AddOns';
+import { AddOns } from '../domain/models/AddOns';
 import { AddonController } from './AddonController';
 
 const sandbox = withSandbox();

@@ -4,8 +4,8 @@ import { Nav } from '../../../navigation/Nav';
 import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
 import type { AddonCategoryModel } from '../domain/models/AddonCategoryModel';
+import type { AddOns } from '../domain/models/AddOns';
 import type { AddonServiceInterface } from '../domain/services/AddonServiceInterface';
-import type { AddOns } from '../models/AddOns';
 
 /** The store's add-ons (list, add, update, delete) and the add-on form's category choice. */
 export class AddonController extends Controller {

@@ -22,7 +22,7 @@ import type { StoreController } from '../../store/controllers/StoreController';
 import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
 import { AddonController } from '../controllers/AddonController';
 import type { AddonCategoryModel } from '../domain/models/AddonCategoryModel';
-import { AddOns } from '../models/AddOns';
+import { AddOns } from '../domain/models/AddOns';
 
 const PRICE = 'price';
 const GREEN = '#4caf50';

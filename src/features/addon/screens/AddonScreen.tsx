@@ -20,7 +20,7 @@ import { SplashController } from '../../splash/controllers/SplashController';
 import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
 import { AddonController } from '../controllers/AddonController';
 import type { AddonCategoryModel } from '../domain/models/AddonCategoryModel';
-import type { AddOns } from '../models/AddOns';
+import type { AddOns } from '../domain/models/AddOns';
 import { openAddonDeleteDialog } from '../widgets/AddonDeleteDialog';
 
 const BLUE = '#2196f3';

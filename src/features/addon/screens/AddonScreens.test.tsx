@@ -13,7 +13,7 @@ import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
 import { AddonController } from '../controllers/AddonController';
-import { AddOns } from '../models/AddOns';
+import { AddOns } from '../domain/models/AddOns';
 
 const sandbox = withSandbox();
 const OWNER_TOKEN = 'sandbox-token-owner-1';

@@ -14,7 +14,7 @@ import { wire, withSandbox } from '../../../testing/harness';
 import { ScriptedAssistant } from '../../../testing/ScriptedAssistant';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
-import { AddOns } from '../../addon/models/AddOns';
+import { AddOns } from '../../addon/domain/models/AddOns';
 import { OtherDataModel } from '../../ai/domain/models/OtherDataModel';
 import { CategoryController } from '../../category/controllers/CategoryController';
 import { ProfileController } from '../../profile/controllers/ProfileController';

@@ -6,7 +6,7 @@ import { referenceFolder } from '../../../testing/catalogCache';
 import { wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
-import { AddOns } from '../../addon/models/AddOns';
+import { AddOns } from '../../addon/domain/models/AddOns';
 import { CategoryController } from '../../category/controllers/CategoryController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { ChoiceOptions } from '../domain/models/ChoiceOptions';

@@ -1,5 +1,5 @@
 import { TextEditingController } from '../../../common/models/TextEditingController';
-import { AddOns } from '../../addon/models/AddOns';
+import { AddOns } from '../../addon/domain/models/AddOns';
 import { ItemFormState } from '../controllers/ItemFormState';
 import { Attr } from '../domain/models/Attr';
 import { AttributeModel } from '../domain/models/AttributeModel';

@@ -1,6 +1,6 @@
 import { MetaSeoData } from '../../../common/models/MetaSeoData';
 import { Translation } from '../../../common/models/Translation';
-import type { AddOns } from '../../addon/models/AddOns';
+import type { AddOns } from '../../addon/domain/models/AddOns';
 import type { ItemFormState } from '../controllers/ItemFormState';
 import { CategoryIds } from '../domain/models/CategoryIds';
 import { FoodVariation } from '../domain/models/FoodVariation';

@@ -3,8 +3,8 @@ import { responseNode } from '../../../../api/ApiResponse';
 import { JsonFields, readOrUndefined } from '../../../../common/models/jsonRecord';
 import { readReferenceList } from '../../../store/domain/repositories/readReferenceList';
 import type { ReferenceDataCache } from '../../../store/domain/repositories/ReferenceDataCache';
-import { AddOns } from '../../models/AddOns';
 import { AddonCategoryModel } from '../models/AddonCategoryModel';
+import { AddOns } from '../models/AddOns';
 import type { AddonRepositoryInterface } from './AddonRepositoryInterface';
 
 const ADD_URI = '/api/v1/vendor/addon/store';

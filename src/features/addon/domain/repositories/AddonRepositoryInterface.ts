@@ -1,6 +1,6 @@
 import { token } from '../../../../container/Container';
-import type { AddOns } from '../../models/AddOns';
 import type { AddonCategoryModel } from '../models/AddonCategoryModel';
+import type { AddOns } from '../models/AddOns';
 
 export interface AddonRepositoryInterface {
   /**

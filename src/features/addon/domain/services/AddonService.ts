@@ -1,5 +1,5 @@
-import type { AddOns } from '../../models/AddOns';
 import type { AddonCategoryModel } from '../models/AddonCategoryModel';
+import type { AddOns } from '../models/AddOns';
 import type { AddonRepositoryInterface } from '../repositories/AddonRepositoryInterface';
 import type { AddonServiceInterface } from './AddonServiceInterface';
 

@@ -1,6 +1,6 @@
 import { token } from '../../../../container/Container';
-import type { AddOns } from '../../models/AddOns';
 import type { AddonCategoryModel } from '../models/AddonCategoryModel';
+import type { AddOns } from '../models/AddOns';
 import type { AddonRepositoryInterface } from '../repositories/AddonRepositoryInterface';
 
 /** The repository's calls under the service's names (the update keeps its own), and the id list. */

@@ -12,7 +12,7 @@ import { container, find } from '../../../../container/Container';
 import { readItemRoute } from '../../../../navigation/routeReaders';
 import { parseRouteString, RouteQuery } from '../../../../navigation/RouteString';
 import { wire, withSandbox } from '../../../../testing/harness';
-import { AddOns } from '../../../addon/models/AddOns';
+import { AddOns } from '../../../addon/domain/models/AddOns';
 import { SplashController } from '../../../splash/controllers/SplashController';
 import { AllergiesData } from './AllergiesData';
 import { CategoryIds } from './CategoryIds';

@@ -10,7 +10,7 @@ import {
 } from '../../../../common/models/jsonWriters';
 import { MetaSeoData } from '../../../../common/models/MetaSeoData';
 import { Translation } from '../../../../common/models/Translation';
-import { AddOns } from '../../../addon/models/AddOns';
+import { AddOns } from '../../../addon/domain/models/AddOns';
 import { AllergiesData } from './AllergiesData';
 import { readIdList, tryParseInt } from './catalogJson';
 import { CategoryIds } from './CategoryIds';

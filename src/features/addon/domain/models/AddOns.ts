@@ -1,14 +1,14 @@
-import { fromPlain } from '../../../api/JsonText';
-import { JsonFields } from '../../../common/models/jsonRecord';
+import { fromPlain } from '../../../../api/JsonText';
+import { JsonFields } from '../../../../common/models/jsonRecord';
 import {
   type JsonObjectNode,
   objectNode,
   plainOf,
   whenPresent,
   write,
-} from '../../../common/models/jsonWriters';
-import { Translation } from '../../../common/models/Translation';
-import { readIdList } from '../../store/domain/models/catalogJson';
+} from '../../../../common/models/jsonWriters';
+import { Translation } from '../../../../common/models/Translation';
+import { readIdList } from '../../../store/domain/models/catalogJson';
 
 /** One add-on of the store: an extra a customer may order with an item. */
 export class AddOns {

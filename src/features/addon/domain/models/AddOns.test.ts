@@ -1,7 +1,7 @@
-import { parseJsonNode } from '../../../api/JsonText';
-import { MalformedRecord } from '../../../common/models/jsonRecord';
-import { Translation } from '../../../common/models/Translation';
-import { writeJsonNode } from '../../../common/models/writeJsonNode';
+import { parseJsonNode } from '../../../../api/JsonText';
+import { MalformedRecord } from '../../../../common/models/jsonRecord';
+import { Translation } from '../../../../common/models/Translation';
+import { writeJsonNode } from '../../../../common/models/writeJsonNode';
 import { AddOns } from './AddOns';
 
 describe('AddOns', () => {
