@@ -1,4 +1,4 @@
-import type { AdsDetailsModel } from '../features/advertisement/models/AdsDetailsModel';
+import type { AdsDetailsModel } from '../features/advertisement/domain/models/AdsDetailsModel';
 import type { CouponBodyModel } from '../features/coupon/domain/models/CouponBodyModel';
 import type { NotificationBodyModel } from '../features/notification/domain/models/NotificationBodyModel';
 import type { Item } from '../features/store/domain/models/Item';

@@ -4,7 +4,7 @@
  * read leaves its parameter absent (or a flag off), and the screen opens in that state.
  */
 import { AddOns } from '../features/addon/domain/models/AddOns';
-import type { AdsDetailsModel } from '../features/advertisement/models/AdsDetailsModel';
+import type { AdsDetailsModel } from '../features/advertisement/domain/models/AdsDetailsModel';
 import type { CouponBodyModel } from '../features/coupon/domain/models/CouponBodyModel';
 import { NotificationBodyModel } from '../features/notification/domain/models/NotificationBodyModel';
 import { Store } from '../features/profile/domain/models/Store';

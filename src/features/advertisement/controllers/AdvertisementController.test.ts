@@ -14,7 +14,7 @@ import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { AdvertisementListRegistry } from '../../notification/AdvertisementListRegistry';
 import { getPopupMenuList, periodHasEnded } from '../advertisementStatus';
-import { AdsDetailsModel } from '../models/AdsDetailsModel';
+import { AdsDetailsModel } from '../domain/models/AdsDetailsModel';
 import type { AdvertisementController } from './AdvertisementController';
 import { AdvertisementControllerKey } from './AdvertisementControllerKey';
 

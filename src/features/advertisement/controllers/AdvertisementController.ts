@@ -16,11 +16,11 @@ import type { VideoPlayer, VideoPlayerFacility } from '../../../platform/videoPl
 import { ImageSize } from '../../../util/ImageSize';
 import { tr } from '../../../util/Messages';
 import { getPopupMenuList, periodHasEnded } from '../advertisementStatus';
+import type { Adds } from '../domain/models/Adds';
+import type { AdsDetailsModel } from '../domain/models/AdsDetailsModel';
+import type { AdvertisementModel } from '../domain/models/AdvertisementModel';
+import type { PopupMenuModel } from '../domain/models/PopupMenuModel';
 import type { AdvertisementServiceInterface } from '../domain/services/AdvertisementServiceInterface';
-import type { Adds } from '../models/Adds';
-import type { AdsDetailsModel } from '../models/AdsDetailsModel';
-import type { AdvertisementModel } from '../models/AdvertisementModel';
-import type { PopupMenuModel } from '../models/PopupMenuModel';
 
 /** A content language of the configuration: its key and its display name. */
 export interface AdvertisementLanguage {

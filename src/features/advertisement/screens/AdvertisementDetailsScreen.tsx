@@ -29,7 +29,7 @@ import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
 import { displayStatus } from '../advertisementStatus';
 import { AdvertisementControllerKey } from '../controllers/AdvertisementControllerKey';
-import type { AdsDetailsModel } from '../models/AdsDetailsModel';
+import type { AdsDetailsModel } from '../domain/models/AdsDetailsModel';
 import { AdsCard } from '../widgets/AdsCard';
 import { ConfirmationBottomSheet } from '../widgets/ConfirmationBottomSheet';
 import { NetworkVideoPreviewWidget } from '../widgets/NetworkVideoPreviewWidget';

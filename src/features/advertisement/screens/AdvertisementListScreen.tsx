@@ -25,7 +25,7 @@ import { textBold, textMedium, textRegular, withOpacity } from '../../../util/st
 import { displayStatus } from '../advertisementStatus';
 import type { AdvertisementController } from '../controllers/AdvertisementController';
 import { AdvertisementControllerKey } from '../controllers/AdvertisementControllerKey';
-import type { Adds } from '../models/Adds';
+import type { Adds } from '../domain/models/Adds';
 import { ConfirmationBottomSheet } from '../widgets/ConfirmationBottomSheet';
 import { EmptyAdsView } from '../widgets/EmptyAdsView';
 import { StatusChip, statusColor } from '../widgets/statusChip';

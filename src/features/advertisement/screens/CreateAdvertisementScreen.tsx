@@ -26,7 +26,7 @@ import { SplashController } from '../../splash/controllers/SplashController';
 import type { Language } from '../../splash/domain/models/Language';
 import type { AdvertisementController } from '../controllers/AdvertisementController';
 import { AdvertisementControllerKey } from '../controllers/AdvertisementControllerKey';
-import type { AdsDetailsModel } from '../models/AdsDetailsModel';
+import type { AdsDetailsModel } from '../domain/models/AdsDetailsModel';
 import { AdvertisementPicture } from '../widgets/AdvertisementPicture';
 import { CreateAdvertisementVideoViewShimmer } from '../widgets/CreateAdvertisementVideoViewShimmer';
 import { CustomCheckBox } from '../widgets/CustomCheckBox';

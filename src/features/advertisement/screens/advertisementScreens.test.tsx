@@ -20,7 +20,7 @@ import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { AdvertisementControllerKey } from '../controllers/AdvertisementControllerKey';
-import { AdsDetailsModel } from '../models/AdsDetailsModel';
+import { AdsDetailsModel } from '../domain/models/AdsDetailsModel';
 import { PreviewProviderPromotionWidget } from '../widgets/PreviewProviderPromotionWidget';
 import { statusColor, statusColors } from '../widgets/statusChip';
 import { AdvertisementDetailsScreen } from './AdvertisementDetailsScreen';

@@ -3,8 +3,8 @@ import { type ApiResponse, isNoAnswer, responseNode } from '../../../../api/ApiR
 import type { MultipartBody } from '../../../../api/MultipartBody';
 import { ResponseModel } from '../../../../api/ResponseModel';
 import { readOrUndefined } from '../../../../common/models/jsonRecord';
-import { AdsDetailsModel } from '../../models/AdsDetailsModel';
-import { AdvertisementModel } from '../../models/AdvertisementModel';
+import { AdsDetailsModel } from '../models/AdsDetailsModel';
+import { AdvertisementModel } from '../models/AdvertisementModel';
 import type { AdvertisementRepositoryInterface } from './AdvertisementRepositoryInterface';
 
 export const advertisementUris = {

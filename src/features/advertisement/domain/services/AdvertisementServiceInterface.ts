@@ -2,8 +2,8 @@ import type { ApiResponse } from '../../../../api/ApiResponse';
 import type { MultipartBody } from '../../../../api/MultipartBody';
 import type { ResponseModel } from '../../../../api/ResponseModel';
 import { token } from '../../../../container/Container';
-import type { AdsDetailsModel } from '../../models/AdsDetailsModel';
-import type { AdvertisementModel } from '../../models/AdvertisementModel';
+import type { AdsDetailsModel } from '../models/AdsDetailsModel';
+import type { AdvertisementModel } from '../models/AdvertisementModel';
 
 export interface AdvertisementServiceInterface {
   getAdvertisementList(offset: string, status: string): Promise<AdvertisementModel | undefined>;

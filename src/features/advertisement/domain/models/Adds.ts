@@ -1,11 +1,11 @@
-import { JsonFields } from '../../../common/models/jsonRecord';
+import { JsonFields } from '../../../../common/models/jsonRecord';
 import {
   type JsonObjectNode,
   objectNode,
   plainOf,
   whenPresent,
   write,
-} from '../../../common/models/jsonWriters';
+} from '../../../../common/models/jsonWriters';
 import { Storage } from './Storage';
 
 /** The members the list's and the details' advertisement share. */

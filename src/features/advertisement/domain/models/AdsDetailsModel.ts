@@ -1,12 +1,12 @@
-import { JsonFields } from '../../../common/models/jsonRecord';
+import { JsonFields } from '../../../../common/models/jsonRecord';
 import {
   type JsonObjectNode,
   objectNode,
   plainOf,
   whenPresent,
   write,
-} from '../../../common/models/jsonWriters';
-import { Translations } from '../../../common/models/Translations';
+} from '../../../../common/models/jsonWriters';
+import { Translations } from '../../../../common/models/Translations';
 import { AdvertisementFields } from './Adds';
 
 /** One advertisement as the details request gives it, with its texts in every content language. */

@@ -1,5 +1,5 @@
-import { parseJsonNode } from '../../../api/JsonText';
-import { readOrUndefined } from '../../../common/models/jsonRecord';
+import { parseJsonNode } from '../../../../api/JsonText';
+import { readOrUndefined } from '../../../../common/models/jsonRecord';
 import { AdsDetailsModel } from './AdsDetailsModel';
 import { AdvertisementModel } from './AdvertisementModel';
 

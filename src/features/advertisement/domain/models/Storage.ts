@@ -1,5 +1,5 @@
-import { JsonFields } from '../../../common/models/jsonRecord';
-import { type JsonObjectNode, objectNode, plainOf, write } from '../../../common/models/jsonWriters';
+import { JsonFields } from '../../../../common/models/jsonRecord';
+import { type JsonObjectNode, objectNode, plainOf, write } from '../../../../common/models/jsonWriters';
 
 /** One storage entry of an advertisement's media; read and written back, never shown. */
 export class Storage {

@@ -1,11 +1,11 @@
-import { JsonFields } from '../../../common/models/jsonRecord';
+import { JsonFields } from '../../../../common/models/jsonRecord';
 import {
   type JsonObjectNode,
   objectNode,
   plainOf,
   whenPresent,
   write,
-} from '../../../common/models/jsonWriters';
+} from '../../../../common/models/jsonWriters';
 import { Adds } from './Adds';
 
 /** One page of the advertisement list with the store's counts by status. */
