@@ -54,7 +54,7 @@ export { ProviderScreen } from '../features/rental_module/provider/screens/Provi
 export { TaxiChatScreen } from '../features/rental_module/screens/TaxiChatScreen';
 export { TripDetailsScreen } from '../features/rental_module/screens/TripDetailsScreen';
 export { TripHistoryScreen } from '../features/rental_module/trips/screens/TripHistoryScreen';
-export { StoreEarningReportScreen } from '../features/reports/earinig/screens/StoreEarningReportScreen';
+export { StoreEarningReportScreen } from '../features/reports/earning/screens/StoreEarningReportScreen';
 export { ExpenseScreen } from '../features/reports/expense/screens/ExpenseScreen';
 export { ReportsScreen } from '../features/reports/screens/ReportsScreen';
 export { TaxReportScreen } from '../features/reports/tax/screens/TaxReportScreen';

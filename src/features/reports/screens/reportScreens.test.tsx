@@ -11,7 +11,7 @@ import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { ReportControllerKey } from '../controllers/ReportControllerKey';
-import { StoreEarningReportScreen } from '../earinig/screens/StoreEarningReportScreen';
+import { StoreEarningReportScreen } from '../earning/screens/StoreEarningReportScreen';
 import { ExpenseScreen } from '../expense/screens/ExpenseScreen';
 import { TaxReportScreen } from '../tax/screens/TaxReportScreen';
 import { ReportsScreen } from './ReportsScreen';
