@@ -56,6 +56,13 @@ export const wholeControllerWatch = {
     'Select the slice shown: useController(X, (c) => c.field), or useFind(X) for calls only; useWholeController(X) for a page that shows the whole state.',
 };
 
+/** A form's text inputs come from its field table (`useFormFields`), not from controllers built by hand. */
+export const handBuiltTextInput = {
+  selector: "NewExpression[callee.name='TextEditingController']",
+  message:
+    "Take the form's inputs from its field table: useFormFields(names, initial) (or new FormFields) and form.controller(name).",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -138,7 +145,9 @@ export default tseslint.config(
   {
     files: ['src/features/**/screens/**/*.{ts,tsx}', 'src/features/**/widgets/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', flashListOutsideWidgets, wholeControllerWatch] },
+    rules: {
+      'no-restricted-syntax': ['error', flashListOutsideWidgets, wholeControllerWatch, handBuiltTextInput],
+    },
   },
   {
     files: [

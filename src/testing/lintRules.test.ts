@@ -96,6 +96,20 @@ it('a screen or widget that watches a whole controller, or a list that imports F
   expect(findings['src/features/demo/controllers/DemoController.ts']).toEqual([]);
 });
 
+it('a screen or widget that builds a text input by hand fails the lint; the field table and a controller may', () => {
+  const inputModule = "export class TextEditingController {\n  text = '';\n}\n";
+  const findings = lint({
+    'src/common/widgets/TextEditingController.ts': inputModule,
+    'src/features/demo/screens/DemoScreen.tsx':
+      "import { TextEditingController } from '../../../common/widgets/TextEditingController';\n\nexport const made = () => new TextEditingController();\n",
+    'src/features/demo/controllers/DemoController.ts':
+      "import { TextEditingController } from '../../../common/widgets/TextEditingController';\n\nexport const held = new TextEditingController();\n",
+  });
+  expect(findings['src/features/demo/screens/DemoScreen.tsx']).toEqual(['no-restricted-syntax']);
+  expect(findings['src/features/demo/controllers/DemoController.ts']).toEqual([]);
+  expect(findings['src/common/widgets/TextEditingController.ts']).toEqual([]);
+});
+
 it('the layer rules hold in nested features, against controller look-ups and the global container in screens', () => {
   const lookupHelper =
     "import { find } from '../../container/Container';\nimport { DemoController } from './controllers/DemoController';\n\nexport const count = () => find(DemoController).count;\n";

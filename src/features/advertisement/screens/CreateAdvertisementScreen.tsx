@@ -11,6 +11,7 @@ import { CustomDropdown, DropdownButtonStyle, DropdownStyle } from '../../../com
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
 import { Form, FormKey } from '../../../common/widgets/Form';
+import { FormFields } from '../../../common/widgets/FormFields';
 import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { useGuardedScreen } from '../../../common/widgets/PermissionGate';
@@ -159,13 +160,18 @@ function AdvertisementForm({ advertisement, isCopy }: { advertisement?: AdsDetai
   const [tab, setTab] = useState(0);
   const [, redraw] = useState(0);
   const [inputs] = useState<FormInputs>(() => {
+    const table = new FormFields([
+      ...languages.map((_, i) => `title-${i}`),
+      ...languages.map((_, i) => `description-${i}`),
+      'validity',
+    ]);
     const made: FormInputs = {
-      titles: languages.map(() => new TextEditingController()),
-      descriptions: languages.map(() => new TextEditingController()),
-      titleFocus: languages.map(() => new FocusNode()),
-      descriptionFocus: languages.map(() => new FocusNode()),
-      validity: new TextEditingController(),
-      formKey: new FormKey(),
+      titles: languages.map((_, i) => table.controller(`title-${i}`)),
+      descriptions: languages.map((_, i) => table.controller(`description-${i}`)),
+      titleFocus: languages.map((_, i) => table.focusNode(`title-${i}`)),
+      descriptionFocus: languages.map((_, i) => table.focusNode(`description-${i}`)),
+      validity: table.controller('validity'),
+      formKey: table.formKey,
     };
     if (advertisement) editSetup(controller, made, advertisement, languages);
     else {

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
-import { TextEditingController } from '../../../common/widgets/TextEditingController';
+import { useFormFields } from '../../../common/widgets/FormFields';
 import { tr } from '../../../util/Messages';
 import { usePermission } from '../../profile/usePermission';
 import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
@@ -121,6 +121,7 @@ export function TitleSparkle({ inputs }: { inputs: AiFormInputs }) {
 /** The item setup header's sparkle: category, flags, add-ons, times, price, discount and tags. */
 export function ItemSetupSparkle({ inputs }: { inputs: AiFormInputs }) {
   const store = useFind(StoreControllerKey);
+  const minimumQuantity = useFormFields(['minimumQuantity']).controller('minimumQuantity');
   return (
     <Sparkle
       flag="isOtherDataLoading"
@@ -133,7 +134,7 @@ export function ItemSetupSparkle({ inputs }: { inputs: AiFormInputs }) {
         return store.generateAndSetOtherData(
           texts.description,
           inputs.discountController,
-          new TextEditingController(),
+          minimumQuantity,
           inputs.priceController,
           texts.name,
         );

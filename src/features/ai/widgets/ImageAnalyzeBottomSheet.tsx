@@ -6,9 +6,9 @@ import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { DashedOutline } from '../../../common/widgets/DashedOutline';
+import { useFormFields } from '../../../common/widgets/FormFields';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
-import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textRegular, withOpacity } from '../../../util/styles';
@@ -40,6 +40,8 @@ function SparkleIcon({ color, size }: { color: string; size: number }) {
 
 /** One product photo, analysed to fill the whole item form. */
 export function ImageAnalyzeBottomSheet(inputs: AiFormInputs) {
+  // The assistant's minimum order quantity lands here, never in the hidden cart maximum.
+  const minimumQuantity = useFormFields(['minimumQuantity']).controller('minimumQuantity');
   const theme = useAppTheme();
   const store = useFind(StoreControllerKey);
   const isLoading = useController(AiControllerKey, (c) => c.isImageLoading);
@@ -62,7 +64,7 @@ export function ImageAnalyzeBottomSheet(inputs: AiFormInputs) {
       inputs.descriptionControllerList,
       inputs.discountController,
       inputs.languageList,
-      new TextEditingController(),
+      minimumQuantity,
       inputs.nameControllerList,
       inputs.priceController,
       inputs.tabController,

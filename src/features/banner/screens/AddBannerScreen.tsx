@@ -10,9 +10,8 @@ import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
-import { FocusNode } from '../../../common/widgets/FocusNode';
+import { FormFields } from '../../../common/widgets/FormFields';
 import { Text } from '../../../common/widgets/Text';
-import { TextEditingController } from '../../../common/widgets/TextEditingController';
 import type { RecordJson } from '../../../navigation/routeReaders';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -60,13 +59,19 @@ export function AddBannerScreen({ data }: { data?: RecordJson }) {
     // The picture of an earlier banner form is not this one's.
     void store.pickImage(false, true);
     const given = data ? readOrUndefined(() => StoreBannerListModel.fromJson(data)) : undefined;
+    const titles = bannerTitles(languages, given);
+    const initial: Record<string, string> = {
+      ...Object.fromEntries(titles.map((t, i) => [`title-${i}`, t])),
+      link: given?.defaultLink ?? '',
+    };
+    const table = new FormFields(Object.keys(initial), initial);
     return {
       update: given !== undefined,
       banner: given ?? new StoreBannerListModel(),
-      titles: bannerTitles(languages, given).map((t) => new TextEditingController(t)),
-      titleFocus: languages.map(() => new FocusNode()),
-      link: new TextEditingController(given?.defaultLink ?? ''),
-      linkFocus: new FocusNode(),
+      titles: titles.map((_, i) => table.controller(`title-${i}`)),
+      titleFocus: languages.map((_, i) => table.focusNode(`title-${i}`)),
+      link: table.controller('link'),
+      linkFocus: table.focusNode('link'),
     };
   });
   const [tab, setTab] = useState(0);

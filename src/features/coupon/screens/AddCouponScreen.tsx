@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useFind, useFindIfRegistered } from '../../../common/controllers/Controller';
-import { FocusNode } from '../../../common/models/FocusNode';
 import { TextEditingController } from '../../../common/models/TextEditingController';
 import { Translation } from '../../../common/models/Translation';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
@@ -11,6 +10,7 @@ import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomDropdown, DropdownButtonStyle, DropdownStyle } from '../../../common/widgets/CustomDropdown';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
+import { FormFields } from '../../../common/widgets/FormFields';
 import { Text } from '../../../common/widgets/Text';
 import { TextFieldWidget } from '../../../common/widgets/TextFieldWidget';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
@@ -85,21 +85,33 @@ const wholeText = (value: number | undefined) => (value == null ? '' : String(Ma
 function openForm(languages: readonly Language[], coupon: CouponBodyModel | undefined) {
   const titleOf = (language: Language) =>
     coupon?.translations?.find((t) => t.locale === language.key)?.value ?? '';
+  // The form's inputs in one table: a title per language, then the coupon's own fields.
+  const initial: Record<string, string> = {
+    ...Object.fromEntries(languages.map((language, i) => [`title-${i}`, titleOf(language)])),
+    code: coupon?.code ?? '',
+    limit: wholeText(coupon?.limit),
+    minPurchase: wholeText(coupon?.minPurchase),
+    discount: wholeText(coupon?.discount),
+    maxDiscount: wholeText(coupon?.maxDiscount),
+    startDate: coupon?.startDate ?? '',
+    expireDate: coupon?.expireDate ?? '',
+  };
+  const table = new FormFields(Object.keys(initial), initial);
   return {
-    titles: languages.map((language) => new TextEditingController(titleOf(language))),
-    titleFocus: languages.map(() => new FocusNode()),
-    code: new TextEditingController(coupon?.code ?? ''),
-    codeFocus: new FocusNode(),
-    limit: new TextEditingController(wholeText(coupon?.limit)),
-    limitFocus: new FocusNode(),
-    minPurchase: new TextEditingController(wholeText(coupon?.minPurchase)),
-    minPurchaseFocus: new FocusNode(),
-    discount: new TextEditingController(wholeText(coupon?.discount)),
-    discountFocus: new FocusNode(),
-    maxDiscount: new TextEditingController(wholeText(coupon?.maxDiscount)),
-    maxDiscountFocus: new FocusNode(),
-    startDate: new TextEditingController(coupon?.startDate ?? ''),
-    expireDate: new TextEditingController(coupon?.expireDate ?? ''),
+    titles: languages.map((_, i) => table.controller(`title-${i}`)),
+    titleFocus: languages.map((_, i) => table.focusNode(`title-${i}`)),
+    code: table.controller('code'),
+    codeFocus: table.focusNode('code'),
+    limit: table.controller('limit'),
+    limitFocus: table.focusNode('limit'),
+    minPurchase: table.controller('minPurchase'),
+    minPurchaseFocus: table.focusNode('minPurchase'),
+    discount: table.controller('discount'),
+    discountFocus: table.focusNode('discount'),
+    maxDiscount: table.controller('maxDiscount'),
+    maxDiscountFocus: table.focusNode('maxDiscount'),
+    startDate: table.controller('startDate'),
+    expireDate: table.controller('expireDate'),
   };
 }
 

@@ -3,12 +3,11 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
-import { FocusNode } from '../../../common/models/FocusNode';
-import { TextEditingController } from '../../../common/models/TextEditingController';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomDropdownButton } from '../../../common/widgets/CustomDropdownButton';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { useFormFields } from '../../../common/widgets/FormFields';
 import { Text } from '../../../common/widgets/Text';
 import { TextFieldWidget } from '../../../common/widgets/TextFieldWidget';
 import { Nav } from '../../../navigation/Nav';
@@ -53,8 +52,9 @@ export function WithdrawRequestBottomSheetWidget() {
     linked: c.disbursementWithdrawalMethodId,
     noSavedAccount: c.hasNoSavedAccount,
   }));
-  const [amount] = useState(() => new TextEditingController());
-  const [amountFocus] = useState(() => new FocusNode());
+  const amountFields = useFormFields(['amount']);
+  const amount = amountFields.controller('amount');
+  const amountFocus = amountFields.focusNode('amount');
   const [saveForLater, setSaveForLater] = useState(false);
 
   useEffect(() => {

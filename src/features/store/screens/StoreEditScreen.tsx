@@ -10,6 +10,7 @@ import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
 import { DashedOutline } from '../../../common/widgets/DashedOutline';
+import { FormFields } from '../../../common/widgets/FormFields';
 import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { LanguageTabBar } from '../../../common/widgets/LanguageTabBar';
 import { Text } from '../../../common/widgets/Text';
@@ -57,12 +58,6 @@ interface EditForm {
   restaurant: boolean;
 }
 
-const field = (text = '') => {
-  const controller = new TextEditingController();
-  controller.setText(text);
-  return controller;
-};
-
 /** The opening, in its order; it runs once, before the first draw. */
 function open(
   store: Store,
@@ -74,26 +69,35 @@ function open(
   const configured = configuredPhoneCountry(config?.country);
   const phone = splitPhone(store.phone, configured);
   controller.initStoreBasicData();
-  const metaTitle = field(store.metaTitle ?? '');
-  const metaDescription = field(store.metaDescription ?? '');
   controller.initializeMetaData(store.metaData);
   const meta = store.metaData;
-  const maxSnippetValue = field(meta ? (meta.metaMaxSnippetValue ?? '') : '');
-  const maxVideoPreviewValue = field(meta ? (meta.metaMaxVideoPreviewValue ?? '') : '');
   const configuredLanguages = config?.language ?? [];
   const languages = configuredLanguages.length > 0 ? configuredLanguages : [new Language('en', 'English')];
   const texts = storedTexts(languages, profile.profileModel?.translations);
   const type = store.module?.moduleType;
   const module = type ? splash.getModuleConfig(type) : splash.getStoreModuleConfig();
+  // The form's inputs in one table: a name and an address per language, then the phone and the meta texts.
+  const perLanguage = (prefix: string, values: string[]) =>
+    Object.fromEntries(values.map((value, i) => [`${prefix}-${i}`, value]));
+  const initial: Record<string, string> = {
+    ...perLanguage('name', texts.names),
+    ...perLanguage('address', texts.addresses),
+    phone: phone.national,
+    metaTitle: store.metaTitle ?? '',
+    metaDescription: store.metaDescription ?? '',
+    maxSnippetValue: meta ? (meta.metaMaxSnippetValue ?? '') : '',
+    maxVideoPreviewValue: meta ? (meta.metaMaxVideoPreviewValue ?? '') : '',
+  };
+  const table = new FormFields(Object.keys(initial), initial);
   return {
     languages,
-    names: texts.names.map(field),
-    addresses: texts.addresses.map(field),
-    phone: field(phone.national),
-    metaTitle,
-    metaDescription,
-    maxSnippetValue,
-    maxVideoPreviewValue,
+    names: texts.names.map((_, i) => table.controller(`name-${i}`)),
+    addresses: texts.addresses.map((_, i) => table.controller(`address-${i}`)),
+    phone: table.controller('phone'),
+    metaTitle: table.controller('metaTitle'),
+    metaDescription: table.controller('metaDescription'),
+    maxSnippetValue: table.controller('maxSnippetValue'),
+    maxVideoPreviewValue: table.controller('maxVideoPreviewValue'),
     dialCode: phone.dialCode,
     countryCode: phone.countryCode,
     restaurant: module.showRestaurantText === true,

@@ -1,6 +1,7 @@
 import { formatReal } from '../../../api/JsonText';
 import { FocusNode } from '../../../common/models/FocusNode';
 import { TextEditingController } from '../../../common/models/TextEditingController';
+import { FormFields } from '../../../common/widgets/FormFields';
 import type { CategoryController } from '../../category/controllers/CategoryController';
 import type { ProfileController } from '../../profile/controllers/ProfileController';
 import type { SplashController } from '../../splash/controllers/SplashController';
@@ -80,34 +81,62 @@ export function itemFormKind(splash: SplashController, profile: ProfileControlle
   };
 }
 
-const text = (value: string | undefined) => new TextEditingController(value ?? '');
-
 /** A number the form shows as decimal text (12 as "12.0"); empty when absent. */
 const decimal = (value: number | undefined) => (value == null ? '' : formatReal(value));
 const whole = (value: number | undefined) => (value == null ? '' : String(value));
 
-function languageInputs(languages: readonly Language[], item: Item | undefined) {
-  const names = languages.map(() => new TextEditingController());
-  const descriptions = languages.map(() => new TextEditingController());
+/** The opening texts of the name and description inputs, one of each per language. */
+function languageTexts(languages: readonly Language[], item: Item | undefined) {
+  const names = languages.map(() => '');
+  const descriptions = languages.map(() => '');
   languages.forEach((language, index) => {
     for (const translation of item?.translations ?? []) {
       if (translation.locale !== language.key) continue;
       // The last matching translation wins.
-      if (translation.key === 'name') names[index] = text(translation.value);
-      else if (translation.key === 'description') descriptions[index] = text(translation.value);
+      if (translation.key === 'name') names[index] = translation.value ?? '';
+      else if (translation.key === 'description') descriptions[index] = translation.value ?? '';
     }
   });
   // A record may keep its first-language texts in its own fields only (an item request's description):
   // the form opens with what the record holds.
   if (item && names.length > 0) {
-    if (names[0].text === '' && item.name) names[0] = text(item.name);
-    if (descriptions[0].text === '' && item.description) descriptions[0] = text(item.description);
+    if (names[0] === '' && item.name) names[0] = item.name;
+    if (descriptions[0] === '' && item.description) descriptions[0] = item.description;
   }
+  return { names, descriptions };
+}
+
+/** The form's text inputs in one table: a name and a description per language, then the item's own. */
+function formInputs(languages: readonly Language[], item: Item | undefined): ItemFormInputs {
+  const texts = languageTexts(languages, item);
+  const perLanguage = (prefix: string, values: string[]) =>
+    Object.fromEntries(values.map((value, i) => [`${prefix}-${i}`, value]));
+  const own = ['price', 'discount', 'stock', 'maxCartQuantity', 'genericName'];
+  const meta = ['metaTitle', 'metaDescription', 'maxSnippetValue', 'maxVideoPreviewValue'];
+  const table = new FormFields(
+    [...languages.flatMap((_, i) => [`name-${i}`, `description-${i}`]), ...own, ...meta],
+    { ...perLanguage('name', texts.names), ...perLanguage('description', texts.descriptions) },
+  );
+  const input = (name: string) => table.controller(name);
+  const focus = (name: string) => table.focusNode(name);
   return {
-    names,
-    descriptions,
-    nameFocus: languages.map(() => new FocusNode()),
-    descriptionFocus: languages.map(() => new FocusNode()),
+    names: languages.map((_, i) => input(`name-${i}`)),
+    descriptions: languages.map((_, i) => input(`description-${i}`)),
+    nameFocus: languages.map((_, i) => focus(`name-${i}`)),
+    descriptionFocus: languages.map((_, i) => focus(`description-${i}`)),
+    price: input('price'),
+    discount: input('discount'),
+    stock: input('stock'),
+    maxCartQuantity: input('maxCartQuantity'),
+    genericName: input('genericName'),
+    metaTitle: input('metaTitle'),
+    metaDescription: input('metaDescription'),
+    maxSnippetValue: input('maxSnippetValue'),
+    maxVideoPreviewValue: input('maxVideoPreviewValue'),
+    priceFocus: focus('price'),
+    discountFocus: focus('discount'),
+    metaTitleFocus: focus('metaTitle'),
+    metaDescriptionFocus: focus('metaDescription'),
   };
 }
 
@@ -142,22 +171,7 @@ export function openItemForm(
       }
     });
   }
-  const inputs: ItemFormInputs = {
-    ...languageInputs(kind.languages, given),
-    price: text(''),
-    discount: text(''),
-    stock: text(''),
-    maxCartQuantity: text(''),
-    genericName: text(''),
-    metaTitle: text(''),
-    metaDescription: text(''),
-    maxSnippetValue: text(''),
-    maxVideoPreviewValue: text(''),
-    priceFocus: new FocusNode(),
-    discountFocus: new FocusNode(),
-    metaTitleFocus: new FocusNode(),
-    metaDescriptionFocus: new FocusNode(),
-  };
+  const inputs = formInputs(kind.languages, given);
   if (kind.isEcommerce) {
     // A new item gets the brand list too, with no brand chosen.
     void store.getBrandList(given);

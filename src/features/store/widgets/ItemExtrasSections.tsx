@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
-import { TextEditingController } from '../../../common/models/TextEditingController';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
 import { CustomTimePickerWidget } from '../../../common/widgets/CustomTimePickerWidget';
+import { useFormFields } from '../../../common/widgets/FormFields';
 import { Text } from '../../../common/widgets/Text';
 import { useInputText } from '../../../common/widgets/TextEditingController';
 import { useAppTheme } from '../../../theme/AppTheme';
@@ -59,7 +58,7 @@ export function ItemAddonSection() {
   const store = useFind(StoreControllerKey);
   const { slots } = useItemForm();
   const Card = slots.Card ?? ItemFormCard;
-  const [search] = useState(() => new TextEditingController());
+  const search = useFormFields(['addonSearch']).controller('addonSearch');
   const [text] = useInputText(search);
   const addons = useController(AddonController, (c) => c.addonList);
   const selected = useController(StoreControllerKey, (c) => c.itemForm.selectedAddons) ?? [];
