@@ -43,6 +43,23 @@ export const layerRule = [
   },
 ];
 
+/**
+ * A controller notifies and navigates through its base class (`tell`, `nav`), which stay silent once the
+ * controller is dropped, so an answer arriving after its session ended shows nothing.
+ */
+export const controllerNoticesRule = [
+  'error',
+  {
+    patterns: [
+      {
+        group: ['**/CustomSnackBarWidget', '**/navigation/Nav'],
+        message:
+          'Use this.tell(...) and this.nav of the base Controller: they do nothing once it is dropped.',
+      },
+    ],
+  },
+];
+
 /** Lists of records go through the shared list widgets, which hold the one list recipe. */
 export const flashListOutsideWidgets = {
   selector: "ImportDeclaration[source.value='@shopify/flash-list']",
@@ -136,6 +153,11 @@ export default tseslint.config(
     files: ['src/features/**/domain/**/*.{ts,tsx}', 'src/api/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': layerRule },
+  },
+  {
+    files: ['src/**/controllers/**/*.{ts,tsx}'],
+    ignores: ['src/common/controllers/Controller.ts', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': controllerNoticesRule },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -63,6 +63,31 @@ it('a repository or the REST client that imports a controller, screen, widget or
   expect(findings['src/features/demo/controllers/DemoController.ts']).toEqual([]);
 });
 
+it('a controller that imports the snackbar or Nav itself fails the lint; the base Controller may', () => {
+  const direct =
+    "import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';\nimport { Nav } from '../../../navigation/Nav';\n\nexport const both = [Nav, showCustomSnackBar];\n";
+  const findings = lint({
+    'src/features/demo/controllers/DemoController.ts': direct,
+    'src/features/demo/controllers/demoOperations.ts': direct,
+    'src/features/rental_module/trips/controllers/TripController.ts': direct.replaceAll(
+      '../../../',
+      '../../../../',
+    ),
+    'src/common/controllers/Controller.ts':
+      "import { Nav } from '../../navigation/Nav';\nimport { showCustomSnackBar } from '../widgets/CustomSnackBarWidget';\n\nexport const both = [Nav, showCustomSnackBar];\n",
+    'src/features/demo/screens/DemoScreen.ts': direct,
+  });
+  for (const path of [
+    'src/features/demo/controllers/DemoController.ts',
+    'src/features/demo/controllers/demoOperations.ts',
+    'src/features/rental_module/trips/controllers/TripController.ts',
+  ])
+    expect([path, findings[path]]).toEqual([path, ['no-restricted-imports', 'no-restricted-imports']]);
+  expect(findings['src/common/controllers/Controller.ts']).toEqual([]);
+  // Screens navigate and notify while they are shown.
+  expect(findings['src/features/demo/screens/DemoScreen.ts']).toEqual([]);
+});
+
 it('an import cycle between two files fails the lint on both', () => {
   const findings = lint({
     'src/util/first.ts': "import { second } from './second';\n\nexport const first = () => second();\n",

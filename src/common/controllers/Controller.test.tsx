@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import { Container } from '../../container/Container';
+import { Nav } from '../../navigation/Nav';
 import { renderWithShell } from '../../testing/render';
 import { Overlay } from '../widgets/overlay/Overlay';
 import {
@@ -288,5 +289,33 @@ describe('request tails', () => {
     await expect(sent).resolves.toBe(false);
     expect(controller.seen).toEqual(['notified busy=true']);
     expect(Overlay.queuedSnackbars).toEqual([]);
+  });
+
+  it('notices and navigation reach the user while the controller is live and do nothing once it is dropped', () => {
+    const moves = (['back', 'toNamed', 'offAllNamed'] as const).map((name) =>
+      jest.spyOn(Nav, name).mockImplementation(() => undefined),
+    );
+    try {
+      const controller = new RequestController();
+      const reachOut = () => {
+        controller.tell('Sent', { isError: false });
+        controller.nav.back();
+        controller.nav.toNamed('/wallet');
+        controller.nav.offAllNamed('/sign-in');
+      };
+      reachOut();
+      expect(Overlay.queuedSnackbars.map((s) => [s.message, s.isError])).toEqual([['Sent', false]]);
+      expect(moves.map((move) => move.mock.calls)).toEqual([
+        [[]],
+        [['/wallet', undefined]],
+        [['/sign-in', undefined]],
+      ]);
+      controller.onClose();
+      reachOut();
+      expect(Overlay.queuedSnackbars).toHaveLength(1);
+      expect(moves.map((move) => move.mock.calls.length)).toEqual([1, 1, 1]);
+    } finally {
+      for (const move of moves) move.mockRestore();
+    }
   });
 });

@@ -1,7 +1,10 @@
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 
 import { type Container, container as appContainer, type Key } from '../../container/Container';
+import { Nav } from '../../navigation/Nav';
+import type { AppRoute, RouteOptions } from '../../navigation/routeNames';
 import { releaseBlobAddress } from '../../platform/files/blobAddresses';
+import type { AppNavigator } from '../ports/AppNavigator';
 import { showCustomSnackBar } from '../widgets/CustomSnackBarWidget';
 import { KeyedLoads } from './PagedList';
 
@@ -59,6 +62,27 @@ export abstract class Controller {
     return this.closed;
   }
 
+  /**
+   * Shows a notice, green unless `isError`. Once this controller is dropped (its session ended while a
+   * request ran) nobody is told: the answer belongs to a session that is gone.
+   */
+  tell(message: string | null | undefined, options?: { isError?: boolean }): void {
+    if (!this.closed) showCustomSnackBar(message, options);
+  }
+
+  /** The application's navigation; it moves nothing once this controller is dropped. */
+  readonly nav = {
+    back: (): void => {
+      if (!this.closed) Nav.back();
+    },
+    toNamed: <R extends AppRoute>(route: R, ...options: [RouteOptions<R>?]): void => {
+      if (!this.closed) Nav.toNamed(route, ...options);
+    },
+    offAllNamed: <R extends AppRoute>(route: R, ...options: [RouteOptions<R>?]): void => {
+      if (!this.closed) Nav.offAllNamed(route, ...options);
+    },
+  } satisfies AppNavigator;
+
   /** Called by the container when the controller is disposed or its session ends. */
   onClose(): void {
     this.closed = true;
@@ -104,7 +128,7 @@ export abstract class Controller {
       if (isSuccess) await options.onSuccess?.();
       const { fallback } = options;
       const shown = fallback ? message || (isSuccess ? fallback.success : fallback.failure) : message;
-      showCustomSnackBar(shown, { isError: !isSuccess });
+      this.tell(shown, { isError: !isSuccess });
       return isSuccess;
     });
   }

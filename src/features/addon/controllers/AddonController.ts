@@ -1,6 +1,4 @@
 import { Controller } from '../../../common/controllers/Controller';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
-import { Nav } from '../../../navigation/Nav';
 import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
 import type { AddonCategoryModel } from '../domain/models/AddonCategoryModel';
@@ -45,8 +43,8 @@ export class AddonController extends Controller {
     this.isLoading = true;
     this.update();
     if (await this.addonServiceInterface.deleteAddon(id)) {
-      Nav.back();
-      showCustomSnackBar(tr('addon_removed_successfully'), { isError: false });
+      this.nav.back();
+      this.tell(tr('addon_removed_successfully'), { isError: false });
       this.reloadInBackground();
     }
     this.isLoading = false;
@@ -91,8 +89,8 @@ export class AddonController extends Controller {
     this.isLoading = true;
     this.update();
     if (await send()) {
-      Nav.back();
-      showCustomSnackBar(tr(successKey), { isError: false });
+      this.nav.back();
+      this.tell(tr(successKey), { isError: false });
       this.reloadInBackground();
     }
     this.isLoading = false;

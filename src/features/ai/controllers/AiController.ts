@@ -1,6 +1,5 @@
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { Controller } from '../../../common/controllers/Controller';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { releaseBlobAddress } from '../../../platform/files/blobAddresses';
 import type { ImageCompressor } from '../../../platform/imageCompressor/ImageCompressor';
 import { debugLog } from '../../../util/debugLog';
@@ -196,7 +195,7 @@ export class AiController extends Controller implements ItemAiAssistant {
       return await this.aiServiceInterface.generateFromImage(file);
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
-      showCustomSnackBar(tr(text), { isError: true });
+      this.tell(tr(text), { isError: true });
       throw error;
     } finally {
       // The compressed copy served this upload only.

@@ -1,5 +1,4 @@
 import { Controller } from '../../../common/controllers/Controller';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import type { NotificationBodyModel } from '../../notification/domain/models/NotificationBodyModel';
 import { conversationIdOf, mergeFirstPage } from '../domain/messagePages';
 import { Conversation } from '../domain/models/Conversation';
@@ -215,7 +214,7 @@ export class ChatController extends Controller {
         conversationId,
       );
       const result = outcome.page;
-      if (outcome.noAnswerText !== undefined) showCustomSnackBar(outcome.noAnswerText, { isError: true });
+      if (outcome.noAnswerText !== undefined) this.tell(outcome.noAnswerText, { isError: true });
       if (result) {
         confirmed = true;
         this.removePending(pendingId);

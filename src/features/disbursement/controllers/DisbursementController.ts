@@ -1,8 +1,6 @@
 import { Controller } from '../../../common/controllers/Controller';
 import { FocusNode } from '../../../common/models/FocusNode';
 import { TextEditingController } from '../../../common/models/TextEditingController';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
-import { Nav } from '../../../navigation/Nav';
 import { tr } from '../../../util/Messages';
 import type { MethodFields, WidthDrawMethodModel } from '../../payment/domain/models/WidthDrawMethodModel';
 import { WithdrawFieldHelper } from '../../payment/WithdrawFieldHelper';
@@ -68,9 +66,9 @@ export class DisbursementController extends Controller {
     return this.whileBusy('isLoading', async () => {
       const success = await this.disbursementServiceInterface.addWithdraw(data);
       if (success) {
-        if (navigateBack) Nav.back();
+        if (navigateBack) this.nav.back();
         await this.getDisbursementMethodList();
-        if (showMessage) showCustomSnackBar(tr('add_successfully'), { isError: false });
+        if (showMessage) this.tell(tr('add_successfully'), { isError: false });
       }
       return success;
     });
@@ -84,7 +82,7 @@ export class DisbursementController extends Controller {
       if (await this.disbursementServiceInterface.makeDefaultMethod(data)) {
         this.defaultIndex = -1;
         void this.getDisbursementMethodList();
-        showCustomSnackBar(tr('set_default_method_successful'), { isError: false });
+        this.tell(tr('set_default_method_successful'), { isError: false });
       }
     });
   }
@@ -93,8 +91,8 @@ export class DisbursementController extends Controller {
     await this.whileBusy('isDeleteLoading', async () => {
       if (await this.disbursementServiceInterface.deleteMethod(id)) {
         void this.getDisbursementMethodList();
-        Nav.back();
-        showCustomSnackBar(tr('method_delete_successfully'), { isError: false });
+        this.nav.back();
+        this.tell(tr('method_delete_successfully'), { isError: false });
       }
     });
   }

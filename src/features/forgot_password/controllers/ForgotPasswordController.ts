@@ -1,7 +1,5 @@
 import type { ResponseModel } from '../../../api/ResponseModel';
 import { Controller } from '../../../common/controllers/Controller';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
-import { Nav } from '../../../navigation/Nav';
 import { tr } from '../../../util/Messages';
 import type { ProfileModel } from '../../profile/domain/models/ProfileModel';
 import type { ForgotPasswordServiceInterface } from '../domain/services/ForgotPasswordServiceInterface';
@@ -43,8 +41,8 @@ export class ForgotPasswordController extends Controller {
       true,
     );
     if (isSuccess) {
-      Nav.back();
-      showCustomSnackBar(tr('password_updated_successfully'), { isError: false });
+      this.nav.back();
+      this.tell(tr('password_updated_successfully'), { isError: false });
     }
     this.update();
     return isSuccess;

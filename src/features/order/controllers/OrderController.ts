@@ -2,7 +2,6 @@ import { Controller } from '../../../common/controllers/Controller';
 import { PagedList } from '../../../common/controllers/PagedList';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { findIfRegistered } from '../../../container/Container';
-import { Nav } from '../../../navigation/Nav';
 import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
@@ -278,7 +277,7 @@ export class OrderController extends Controller {
       },
       {
         onSuccess: async () => {
-          if (options.back) Nav.back();
+          if (options.back) this.nav.back();
           void this.getCurrentOrders();
           void findIfRegistered(ProfileController)?.getProfile();
           // The open order shows its new status and next step at once, not at its next periodic reload.
@@ -352,7 +351,7 @@ export class OrderController extends Controller {
     return this.sendAndTell('isLoading', () => this.orderServiceInterface.updateOrderAmount(body), {
       onSuccess: async () => {
         await this.getOrderDetails(orderId);
-        Nav.back();
+        this.nav.back();
       },
     });
   }

@@ -3,8 +3,6 @@ import { ResponseModel } from '../../../api/ResponseModel';
 import { Controller } from '../../../common/controllers/Controller';
 import { FocusNode } from '../../../common/models/FocusNode';
 import { TextEditingController } from '../../../common/models/TextEditingController';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
-import { Nav } from '../../../navigation/Nav';
 import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
 import type { BankInfoBodyModel } from '../domain/models/BankInfoBodyModel';
@@ -272,7 +270,7 @@ export class PaymentController extends Controller {
     const amount = (values.amount ?? '').trim() !== '' && Number.isFinite(typed) ? typed : 0;
     if (minimum > 0 && minimum > amount) {
       const message = `${tr('minimum_withdraw_amount_is')} ${formatReal(minimum)}`;
-      showCustomSnackBar(message, { isError: true });
+      this.tell(message, { isError: true });
       return new ResponseModel(false, message);
     }
     if (this.disbursementWithdrawalMethodId !== undefined)
@@ -283,13 +281,13 @@ export class PaymentController extends Controller {
       true,
     );
     if (result.isSuccess) {
-      Nav.back();
+      this.nav.back();
       void this.getWithdrawList();
       void this.links.reloadProfile();
-      showCustomSnackBar(result.message || tr('request_sent_successfully'), { isError: false });
+      this.tell(result.message || tr('request_sent_successfully'), { isError: false });
     } else if (result.message) {
       // A refusal the failure reaction has shown already carries no message of its own.
-      showCustomSnackBar(result.message, { isError: true });
+      this.tell(result.message, { isError: true });
     }
     this.update();
     return result;
@@ -311,14 +309,14 @@ export class PaymentController extends Controller {
     const result = await this.paymentServiceInterface.makeWalletAdjustment();
     this.adjustmentLoading = false;
     if (result.isSuccess) {
-      Nav.back();
+      this.nav.back();
       void this.links.reloadProfile();
-      showCustomSnackBar(tr('wallet_adjustment_successfully'), { isError: false });
+      this.tell(tr('wallet_adjustment_successfully'), { isError: false });
     } else if (result.message) {
       // Nothing answered: the dialog stays so the store can try again.
-      showCustomSnackBar(result.message, { isError: true });
+      this.tell(result.message, { isError: true });
     } else {
-      Nav.back();
+      this.nav.back();
     }
     this.update();
   }
@@ -331,10 +329,10 @@ export class PaymentController extends Controller {
     this.isLoading = false;
     if (result.isSuccess) {
       void this.links.reloadProfile();
-      Nav.back();
-      showCustomSnackBar(tr('bank_info_updated'), { isError: false });
+      this.nav.back();
+      this.tell(tr('bank_info_updated'), { isError: false });
     } else if (result.message) {
-      showCustomSnackBar(result.message, { isError: true });
+      this.tell(result.message, { isError: true });
     }
     this.update();
   }
@@ -343,7 +341,7 @@ export class PaymentController extends Controller {
     if (this.isLoading) return new ResponseModel(false);
     if (!gateway) {
       const message = tr('please_select_payment_method');
-      showCustomSnackBar(message, { isError: true });
+      this.tell(message, { isError: true });
       return new ResponseModel(false, message);
     }
     const result = await this.whileBusy('isLoading', async () => {
@@ -354,7 +352,7 @@ export class PaymentController extends Controller {
         return new ResponseModel(false, tr('something_went_wrong'));
       }
     });
-    if (!result.isSuccess && result.message) showCustomSnackBar(result.message, { isError: true });
+    if (!result.isSuccess && result.message) this.tell(result.message, { isError: true });
     return result;
   }
 

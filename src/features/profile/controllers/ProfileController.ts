@@ -1,6 +1,4 @@
 import { Controller } from '../../../common/controllers/Controller';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
-import { Nav } from '../../../navigation/Nav';
 import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
 import { activeStoreOf } from '../domain/models/activeStore';
@@ -169,7 +167,7 @@ export class ProfileController extends Controller {
     // What was loaded for the refused store meanwhile goes with its session.
     this.links.storeSwitched?.();
     this.useActiveModule();
-    if (result.unshownError) showCustomSnackBar(result.unshownError, { isError: true });
+    if (result.unshownError) this.tell(result.unshownError, { isError: true });
     this.update();
     return false;
   }
@@ -192,8 +190,8 @@ export class ProfileController extends Controller {
     this.isLoading = false;
     if (success) {
       await this.freshLoad();
-      Nav.back();
-      showCustomSnackBar(tr('profile_updated_successfully'), { isError: false });
+      this.nav.back();
+      this.tell(tr('profile_updated_successfully'), { isError: false });
     }
     this.update();
     return success;
@@ -218,13 +216,13 @@ export class ProfileController extends Controller {
     const response = await this.profileServiceInterface.deleteVendor();
     this.isLoading = false;
     if (response.isSuccess) {
-      showCustomSnackBar(response.message, { isError: false });
+      this.tell(response.message, { isError: false });
       await this.links.session()?.clearSharedData();
       this.clear();
-      Nav.offAllNamed('/sign-in');
+      this.nav.offAllNamed('/sign-in');
     } else {
-      Nav.back();
-      showCustomSnackBar(response.message, { isError: true });
+      this.nav.back();
+      this.tell(response.message, { isError: true });
     }
     this.update();
   }

@@ -2,9 +2,7 @@ import type { ApiResponse } from '../../../api/ApiResponse';
 import { bodyMap } from '../../../api/ApiResponse';
 import { fromPlain, type JsonNode, member, textForm } from '../../../api/JsonText';
 import { Controller } from '../../../common/controllers/Controller';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { findIfRegistered } from '../../../container/Container';
-import { Nav } from '../../../navigation/Nav';
 import { ConnectivityController } from '../../../network/ConnectivityController';
 import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
@@ -91,7 +89,7 @@ export class ProductSyncController extends Controller {
     await this.repository.reload();
     this.changed();
     if (this.repository.takeUnreadableNotice()) {
-      showCustomSnackBar(tr('product_sync_outbox_unreadable'), { isError: true });
+      this.tell(tr('product_sync_outbox_unreadable'), { isError: true });
     }
   }
 
@@ -179,7 +177,7 @@ export class ProductSyncController extends Controller {
 
   async discardDraft(localId: string): Promise<void> {
     await this.removeEntry(localId);
-    showCustomSnackBar(tr('draft_discarded'), { isError: false });
+    this.tell(tr('draft_discarded'), { isError: false });
   }
 
   /** The logout confirmation's clean-up: pending entries go, syncing and synced ones stay. */
@@ -205,7 +203,7 @@ export class ProductSyncController extends Controller {
    */
   async syncAll(fromReconnect = false): Promise<void> {
     if (!ProductSyncFeatureHelper.isEnabled()) {
-      if (!fromReconnect) showCustomSnackBar(tr('offline_sync_switched_off'));
+      if (!fromReconnect) this.tell(tr('offline_sync_switched_off'));
       return;
     }
     if (this.isSyncing || !this.isOnline()) return;
@@ -237,15 +235,15 @@ export class ProductSyncController extends Controller {
   async resolveKeepServerVersion(localId: string): Promise<void> {
     await this.removeEntry(localId);
     await this._refreshProductList();
-    Nav.back();
-    showCustomSnackBar(tr('conflict_resolved_server_kept'), { isError: false });
+    this.nav.back();
+    this.tell(tr('conflict_resolved_server_kept'), { isError: false });
   }
 
   async resolveApplyLocalVersion(localId: string): Promise<void> {
     const entry = this.getEntryByLocalId(localId);
     if (!entry) return;
     if (!this.isOnline()) {
-      showCustomSnackBar(tr('sync_requires_internet'), { isError: true });
+      this.tell(tr('sync_requires_internet'), { isError: true });
       return;
     }
     const result = await this.whileBusy('isSyncing', () => this._syncEntry(entry), true);
@@ -254,10 +252,10 @@ export class ProductSyncController extends Controller {
     await this._refreshProductList();
     this.update();
     if (result === 'synced') {
-      Nav.back();
-      showCustomSnackBar(tr('conflict_resolved_local_applied'), { isError: false });
+      this.nav.back();
+      this.tell(tr('conflict_resolved_local_applied'), { isError: false });
     } else {
-      showCustomSnackBar(this.getEntryByLocalId(localId)?.lastError ?? tr('unable_to_sync_product_change'), {
+      this.tell(this.getEntryByLocalId(localId)?.lastError ?? tr('unable_to_sync_product_change'), {
         isError: true,
       });
     }

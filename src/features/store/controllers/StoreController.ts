@@ -1,9 +1,7 @@
 import { Controller } from '../../../common/controllers/Controller';
 import type { MetaSeoData } from '../../../common/models/MetaSeoData';
 import type { Translation } from '../../../common/models/Translation';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
-import { Nav } from '../../../navigation/Nav';
 import type { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
 import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
@@ -266,7 +264,7 @@ export class StoreController extends Controller {
       this.lists.isOffline = this._isCurrentlyOffline();
       this._refreshLastProductSyncAt();
     } else if (!this._isCurrentlyOffline()) {
-      showCustomSnackBar(tr('unable_to_load_product_details'), { isError: true });
+      this.tell(tr('unable_to_load_product_details'), { isError: true });
     }
     this.isLoading = false;
     this.update();
@@ -366,7 +364,7 @@ export class StoreController extends Controller {
   ): Promise<void> {
     if (!StoreAppPermissionHelper.guard('products.delete')) return;
     if (this._isCurrentlyOffline()) {
-      showCustomSnackBar(tr('editing_products_requires_internet'), { isError: true });
+      this.tell(tr('editing_products_requires_internet'), { isError: true });
       return;
     }
     const pending = options.pendingItem ?? false;
@@ -379,10 +377,10 @@ export class StoreController extends Controller {
       debugLog(`deleteItem failed: ${String(error)}`);
     }
     if (deleted) {
-      Nav.back();
-      if (options.closeDetails ?? true) Nav.back();
+      this.nav.back();
+      if (options.closeDetails ?? true) this.nav.back();
       this.dropDeletedItem(itemId, pending);
-      showCustomSnackBar(tr('product_deleted_successfully'), { isError: false });
+      this.tell(tr('product_deleted_successfully'), { isError: false });
       if (pending) {
         // From page 1: a later page asked again would be one already fetched, and the row would stay.
         void this.getPendingItemList('1', this.lists.pendingStatus);
@@ -426,7 +424,7 @@ export class StoreController extends Controller {
     if (name === undefined || id === undefined) return;
     const form = this.openItemForm();
     if (form.selectedVatTaxNameList.includes(name) || form.selectedVatTaxIdList.includes(id)) {
-      showCustomSnackBar(tr('vat_tax_already_added_please_select_another'), { isError: true });
+      this.tell(tr('vat_tax_already_added_please_select_another'), { isError: true });
       return;
     }
     form.selectedVatTaxName = name;
@@ -1085,7 +1083,7 @@ export class StoreController extends Controller {
     successKey: string,
   ): Promise<void> {
     if (this._isCurrentlyOffline()) {
-      showCustomSnackBar(tr('editing_products_requires_internet'), { isError: true });
+      this.tell(tr('editing_products_requires_internet'), { isError: true });
       return;
     }
     const lists = this.lists;
@@ -1098,9 +1096,9 @@ export class StoreController extends Controller {
     if (done) {
       void this.getItemList(0, '1', '', 'all');
       set(lists, !current(lists));
-      showCustomSnackBar(tr(successKey), { isError: false });
+      this.tell(tr(successKey), { isError: false });
     } else {
-      showCustomSnackBar(tr('unable_to_sync_product_change'), { isError: true });
+      this.tell(tr('unable_to_sync_product_change'), { isError: true });
     }
     this.update();
   }

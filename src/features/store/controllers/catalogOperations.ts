@@ -2,10 +2,8 @@ import { type ApiResponse, responseNode } from '../../../api/ApiResponse';
 import { formatReal, member } from '../../../api/JsonText';
 import { parseDecimalInt } from '../../../common/models/jsonRecord';
 import type { Translation } from '../../../common/models/Translation';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
-import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
 import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
@@ -53,8 +51,8 @@ export function quickPriceUpdate(
     x,
     () => x.service.quickPriceUpdate(body),
     () => {
-      Nav.back();
-      showCustomSnackBar(tr('product_updated_successfully'), { isError: false });
+      c.nav.back();
+      c.tell(tr('product_updated_successfully'), { isError: false });
     },
   );
 }
@@ -71,7 +69,7 @@ export function stockUpdate(
     () => x.service.stockUpdate(body),
     () => {
       void c.getLimitedStockItemList('1', { willUpdate: false });
-      Nav.back();
+      c.nav.back();
     },
   );
 }
@@ -83,7 +81,7 @@ export async function quickEdit(
   done: () => void,
 ): Promise<boolean> {
   if (x.isOffline()) {
-    showCustomSnackBar(tr('editing_products_requires_internet'), { isError: true });
+    c.tell(tr('editing_products_requires_internet'), { isError: true });
     return false;
   }
   c.isLoading = true;
@@ -99,7 +97,7 @@ export async function quickEdit(
     void c.getItemList(0, '1', '', c.lists.type);
     done();
   } else {
-    showCustomSnackBar(response?.statusText || tr('unable_to_sync_product_change'), { isError: true });
+    c.tell(response?.statusText || tr('unable_to_sync_product_change'), { isError: true });
   }
   c.isLoading = false;
   c.update();
@@ -629,7 +627,7 @@ export async function addItem(
   const allergies = foodOrGrocery ? (item.allergiesName ?? []).join(',') : '';
 
   if (x.isOffline()) {
-    showCustomSnackBar(tr('editing_products_requires_internet'), { isError: true });
+    c.tell(tr('editing_products_requires_internet'), { isError: true });
     return false;
   }
   c.isLoading = true;
@@ -655,13 +653,13 @@ export async function addItem(
   }
   const saved = response?.statusCode === 200;
   if (saved && response) {
-    Nav.offAllNamed(RouteNames.getMainRoute('cart'));
+    c.nav.offAllNamed(RouteNames.getMainRoute('cart'));
     const message = member(responseNode(response), 'message');
-    showCustomSnackBar(message?.kind === 'string' ? message.value : '', { isError: false });
+    c.tell(message?.kind === 'string' ? message.value : '', { isError: false });
     form.tagList = [];
     void c.getItemList(0, '1', '', 'all', { willUpdate: false });
   } else {
-    showCustomSnackBar(response?.statusText || tr('unable_to_sync_product_change'), { isError: true });
+    c.tell(response?.statusText || tr('unable_to_sync_product_change'), { isError: true });
   }
   c.isLoading = false;
   c.update();
@@ -693,13 +691,12 @@ export async function updateStoreBasicInfo(
   if (done) {
     // Every screen shows the new texts and pictures once the profile has them.
     await x.collaborators.profile()?.getProfile();
-    Nav.back();
+    c.nav.back();
     const restaurant =
       x.collaborators.splash()?.configModel?.moduleConfig?.module?.showRestaurantText === true;
-    showCustomSnackBar(
-      tr(restaurant ? 'restaurant_edit_updated_successfully' : 'store_edit_updated_successfully'),
-      { isError: false },
-    );
+    c.tell(tr(restaurant ? 'restaurant_edit_updated_successfully' : 'store_edit_updated_successfully'), {
+      isError: false,
+    });
   }
   c.isLoading = false;
   c.update();

@@ -1,5 +1,3 @@
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
-import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
 import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
@@ -45,11 +43,11 @@ export async function updateStore(
     if (first?.id !== undefined) void c.getStoreReviewList(first.id);
     const restaurant =
       x.collaborators.splash()?.configModel?.moduleConfig?.module?.showRestaurantText === true;
-    showCustomSnackBar(
+    c.tell(
       tr(restaurant ? 'restaurant_settings_updated_successfully' : 'store_settings_updated_successfully'),
       { isError: false },
     );
-    Nav.offAllNamed(RouteNames.getMainRoute('cart'));
+    c.nav.offAllNamed(RouteNames.getMainRoute('cart'));
   }
   c.isLoading = false;
   c.update();
@@ -72,8 +70,8 @@ export async function addSchedule(c: StoreController, x: StoreInternals, schedul
   if (id !== undefined) {
     slot.id = id;
     settings.scheduleList = [...(settings.scheduleList ?? []), slot];
-    Nav.back();
-    showCustomSnackBar(tr('schedule_added_successfully'), { isError: false });
+    c.nav.back();
+    c.tell(tr('schedule_added_successfully'), { isError: false });
   }
   settings.isScheduleLoading = false;
   c.update();
@@ -90,7 +88,7 @@ export async function deleteSchedule(
   const done = await attempt('deleteSchedule', () => x.service.deleteSchedule(scheduleId), false);
   if (done) {
     settings.scheduleList = (settings.scheduleList ?? []).filter((slot) => slot.id !== scheduleId);
-    showCustomSnackBar(tr('schedule_removed_successfully'), { isError: false });
+    c.tell(tr('schedule_removed_successfully'), { isError: false });
   }
   settings.isScheduleLoading = false;
   c.update();
@@ -110,8 +108,8 @@ export async function updateAnnouncement(
     false,
   );
   if (done) {
-    Nav.back();
-    showCustomSnackBar(tr('announcement_updated_successfully'), { isError: false });
+    c.nav.back();
+    c.tell(tr('announcement_updated_successfully'), { isError: false });
     // The store page shows the new announcement once the profile has it.
     void x.collaborators.profile()?.getProfile();
   }
@@ -173,8 +171,8 @@ export async function updateReply(
   c.update();
   const done = await attempt('updateReply', () => x.service.updateReply(reviewId, reply), false);
   if (done) {
-    Nav.back();
-    showCustomSnackBar(tr('reply_updated_successfully'), { isError: false });
+    c.nav.back();
+    c.tell(tr('reply_updated_successfully'), { isError: false });
     const first = x.firstStore();
     if (first?.id !== undefined) void c.getStoreReviewList(first.id);
   }
