@@ -13,7 +13,7 @@ import { wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { AdvertisementListRegistry } from '../../notification/AdvertisementListRegistry';
-import { getPopupMenuList, periodHasEnded } from '../advertisementStatus';
+import { getPopupMenuList, periodHasEnded } from '../domain/advertisementStatus';
 import { AdsDetailsModel } from '../domain/models/AdsDetailsModel';
 import type { AdvertisementController } from './AdvertisementController';
 import { AdvertisementControllerKey } from './AdvertisementControllerKey';

@@ -15,7 +15,7 @@ import type { ImagePicker } from '../../../platform/imagePicker/ImagePicker';
 import type { VideoPlayer, VideoPlayerFacility } from '../../../platform/videoPlayer/VideoPlayer';
 import { ImageSize } from '../../../util/ImageSize';
 import { tr } from '../../../util/Messages';
-import { getPopupMenuList, periodHasEnded } from '../advertisementStatus';
+import { getPopupMenuList, periodHasEnded } from '../domain/advertisementStatus';
 import type { Adds } from '../domain/models/Adds';
 import type { AdsDetailsModel } from '../domain/models/AdsDetailsModel';
 import type { AdvertisementModel } from '../domain/models/AdvertisementModel';

@@ -1,4 +1,4 @@
-import { PopupMenuModel } from './domain/models/PopupMenuModel';
+import { PopupMenuModel } from './models/PopupMenuModel';
 
 /** The status shown for an advertisement: an approved one is running (active 1) or expired (active 0). */
 export function displayStatus(status: string | undefined, active: number | undefined): string {
