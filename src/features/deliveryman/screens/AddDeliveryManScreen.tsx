@@ -27,7 +27,7 @@ import { AuthController } from '../../auth/controllers/AuthController';
 import { PassViewWidget } from '../../auth/widgets/PassViewWidget';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { DeliveryManControllerKey } from '../controllers/DeliveryManControllerKey';
-import { deliveryManOf } from '../deliveryManRecord';
+import { deliveryManOf } from '../domain/deliveryManRecord';
 import { DeliveryManModel } from '../domain/models/DeliveryManModel';
 
 export const maxIdentityImages = 6;

@@ -18,7 +18,7 @@ import { textBold, textMedium, textRegular } from '../../../util/styles';
 import { ReviewWidget } from '../../review/widgets/ReviewWidget';
 import type { ReviewModel } from '../../store/domain/models/ReviewModel';
 import { DeliveryManControllerKey } from '../controllers/DeliveryManControllerKey';
-import { deliveryManOf } from '../deliveryManRecord';
+import { deliveryManOf } from '../domain/deliveryManRecord';
 import { AmountCardWidget } from '../widgets/AmountCardWidget';
 import { DeliveryManPhoto } from '../widgets/DeliveryManPhoto';
 import { fullName } from './DeliveryManScreen';

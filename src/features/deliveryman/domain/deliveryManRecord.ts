@@ -1,6 +1,6 @@
-import { readOrUndefined } from '../../common/models/jsonRecord';
-import type { RecordJson } from '../../navigation/routeReaders';
-import { DeliveryManModel } from './domain/models/DeliveryManModel';
+import { readOrUndefined } from '../../../common/models/jsonRecord';
+import type { RecordJson } from '../../../navigation/routeReaders';
+import { DeliveryManModel } from './models/DeliveryManModel';
 
 /** The record a route carries; none when it is missing or unreadable. */
 export function deliveryManOf(data: RecordJson | undefined): DeliveryManModel | undefined {
