@@ -50,7 +50,7 @@ import { DeliveryManControllerKey } from '../features/deliveryman/controllers/De
 import { DeliverymanRepositoryInterface } from '../features/deliveryman/domain/repositories/DeliverymanRepositoryInterface';
 import { DeliverymanServiceInterface } from '../features/deliveryman/domain/services/DeliverymanServiceInterface';
 import { DisbursementControllerKey } from '../features/disbursement/controllers/DisbursementControllerKey';
-import { DisbursementHelper } from '../features/disbursement/DisbursementHelper';
+import { DisbursementHelper } from '../features/disbursement/domain/DisbursementHelper';
 import { DisbursementRepositoryInterface } from '../features/disbursement/domain/repositories/DisbursementRepositoryInterface';
 import { DisbursementServiceInterface } from '../features/disbursement/domain/services/DisbursementServiceInterface';
 import { ForgotPasswordController } from '../features/forgot_password/controllers/ForgotPasswordController';

@@ -18,7 +18,7 @@ import { textBold, textMedium, textRegular } from '../../../util/styles';
 import { PaymentControllerKey } from '../../payment/controllers/PaymentControllerKey';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { DisbursementControllerKey } from '../controllers/DisbursementControllerKey';
-import { DisbursementHelper } from '../DisbursementHelper';
+import { DisbursementHelper } from '../domain/DisbursementHelper';
 import type { Methods } from '../domain/models/DisbursementMethodBody';
 import { ConfirmDialogWidget } from '../widgets/ConfirmDialogWidget';
 import { showWithdrawMethodAttention } from '../widgets/WithdrawMethodAttentionDialogWidget';

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Overlay } from '../../common/widgets/overlay/Overlay';
-import { container, find } from '../../container/Container';
-import { Nav } from '../../navigation/Nav';
-import { wire, withSandbox } from '../../testing/harness';
-import { renderWithShell } from '../../testing/render';
-import { AppConstants } from '../../util/AppConstants';
-import { tr } from '../../util/Messages';
-import { DashboardSeams } from '../dashboard/DashboardSeams';
-import { ProfileController } from '../profile/controllers/ProfileController';
-import { SplashController } from '../splash/controllers/SplashController';
-import { DisbursementControllerKey } from './controllers/DisbursementControllerKey';
-import { AddWithDrawMethodScreen } from './screens/AddWithDrawMethodScreen';
-import { DisbursementScreen } from './screens/DisbursementScreen';
-import { WithdrawMethodScreen } from './screens/WithdrawMethodScreen';
-import { WithdrawMethodAttentionDialogWidget } from './widgets/WithdrawMethodAttentionDialogWidget';
+import { Overlay } from '../../../common/widgets/overlay/Overlay';
+import { container, find } from '../../../container/Container';
+import { Nav } from '../../../navigation/Nav';
+import { wire, withSandbox } from '../../../testing/harness';
+import { renderWithShell } from '../../../testing/render';
+import { AppConstants } from '../../../util/AppConstants';
+import { tr } from '../../../util/Messages';
+import { DashboardSeams } from '../../dashboard/DashboardSeams';
+import { ProfileController } from '../../profile/controllers/ProfileController';
+import { SplashController } from '../../splash/controllers/SplashController';
+import { DisbursementControllerKey } from '../controllers/DisbursementControllerKey';
+import { WithdrawMethodAttentionDialogWidget } from '../widgets/WithdrawMethodAttentionDialogWidget';
+import { AddWithDrawMethodScreen } from './AddWithDrawMethodScreen';
+import { DisbursementScreen } from './DisbursementScreen';
+import { WithdrawMethodScreen } from './WithdrawMethodScreen';
 
 const sandbox = withSandbox();
 const LIST = '/api/v1/vendor/withdraw-method/list';

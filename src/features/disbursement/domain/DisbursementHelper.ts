@@ -1,4 +1,4 @@
-import type { DisbursementMethodBody } from './domain/models/DisbursementMethodBody';
+import type { DisbursementMethodBody } from './models/DisbursementMethodBody';
 
 /** What the warning reads: the configuration's payout kind, the saved accounts and the dialog to show. */
 export interface DisbursementWarningLinks {
