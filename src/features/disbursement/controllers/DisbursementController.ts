@@ -3,7 +3,7 @@ import { FocusNode } from '../../../common/models/FocusNode';
 import { TextEditingController } from '../../../common/models/TextEditingController';
 import { tr } from '../../../util/Messages';
 import type { MethodFields, WidthDrawMethodModel } from '../../payment/domain/models/WidthDrawMethodModel';
-import { WithdrawFieldHelper } from '../../payment/WithdrawFieldHelper';
+import { WithdrawFieldHelper } from '../../payment/domain/WithdrawFieldHelper';
 import type { DisbursementMethodBody } from '../domain/models/DisbursementMethodBody';
 import type { DisbursementReportModel } from '../domain/models/DisbursementReportModel';
 import type { DisbursementServiceInterface } from '../domain/services/DisbursementServiceInterface';

@@ -11,8 +11,8 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textMedium, textRegular } from '../../../util/styles';
 import { PaymentControllerKey } from '../../payment/controllers/PaymentControllerKey';
+import { WithdrawFieldHelper } from '../../payment/domain/WithdrawFieldHelper';
 import { WithdrawMethodFieldsWidget } from '../../payment/widgets/WithdrawMethodFieldsWidget';
-import { WithdrawFieldHelper } from '../../payment/WithdrawFieldHelper';
 import type { DisbursementController } from '../controllers/DisbursementController';
 import { DisbursementControllerKey } from '../controllers/DisbursementControllerKey';
 

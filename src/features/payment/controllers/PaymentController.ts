@@ -11,7 +11,7 @@ import type { Transactions } from '../domain/models/WalletPaymentModel';
 import type { MethodFields, WidthDrawMethodModel } from '../domain/models/WidthDrawMethodModel';
 import type { WithdrawModel } from '../domain/models/WithdrawModel';
 import type { PaymentServiceInterface } from '../domain/services/PaymentServiceInterface';
-import { WithdrawFieldHelper } from '../WithdrawFieldHelper';
+import { WithdrawFieldHelper } from '../domain/WithdrawFieldHelper';
 
 /** A saved withdraw account as the withdraw form reads it. */
 export interface SavedWithdrawAccount {

@@ -11,7 +11,7 @@ import { PlatformToken } from '../../../platform/PlatformToken';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { PaymentControllerKey } from '../controllers/PaymentControllerKey';
 import type { MethodFields } from '../domain/models/WidthDrawMethodModel';
-import { WithdrawFieldHelper } from '../WithdrawFieldHelper';
+import { WithdrawFieldHelper } from '../domain/WithdrawFieldHelper';
 import { OfflineBankPickerWidget } from './OfflineBankPickerWidget';
 
 /** The keyboard each input type asks for; anything unknown types a name. */

@@ -12,7 +12,7 @@ import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { PaymentControllerKey } from '../controllers/PaymentControllerKey';
 import { MethodFields } from '../domain/models/WidthDrawMethodModel';
-import { WithdrawFieldHelper } from '../WithdrawFieldHelper';
+import { WithdrawFieldHelper } from '../domain/WithdrawFieldHelper';
 import { PaymentMethodBottomSheetWidget } from './PaymentMethodBottomSheetWidget';
 import { WithdrawRequestBottomSheetWidget } from './WithdrawRequestBottomSheetWidget';
 

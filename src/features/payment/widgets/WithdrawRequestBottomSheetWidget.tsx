@@ -17,7 +17,7 @@ import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
 import type { PaymentController } from '../controllers/PaymentController';
 import { PaymentControllerKey } from '../controllers/PaymentControllerKey';
-import { WithdrawFieldHelper } from '../WithdrawFieldHelper';
+import { WithdrawFieldHelper } from '../domain/WithdrawFieldHelper';
 import { WithdrawMethodFieldsWidget } from './WithdrawMethodFieldsWidget';
 
 /** The first refusal of the form, in the order the store should fix them; none when it may be sent. */

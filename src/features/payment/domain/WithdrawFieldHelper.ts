@@ -1,5 +1,5 @@
-import { tr } from '../../util/Messages';
-import type { MethodFields } from './domain/models/WidthDrawMethodModel';
+import { tr } from '../../../util/Messages';
+import type { MethodFields } from './models/WidthDrawMethodModel';
 
 const offlineBank = 'offline_bank';
 
