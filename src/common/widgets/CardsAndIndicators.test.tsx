@@ -9,7 +9,7 @@ import { aiPictures } from '../../features/ai/widgets/aiPictures';
 import { chatPictures } from '../../features/chat/screens/ChatScreen';
 import { deliverySheetPictures } from '../../features/order/widgets/CollectMoneyDeliverySheetWidget';
 import { orderDetailsPictures } from '../../features/order/widgets/details/orderDetailsPictures';
-import { reportPictures } from '../../features/reports/reportPictures';
+import { reportPictures } from '../../features/reports/widgets/reportPictures';
 import { storePagePictures } from '../../features/store/screens/StoreScreen';
 import { itemCardPictures } from '../../features/store/widgets/ItemWidget';
 import { setFormatSettingsSource } from '../../formatting/formatSettings';

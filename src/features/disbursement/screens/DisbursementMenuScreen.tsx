@@ -7,7 +7,7 @@ import { RouteNames } from '../../../navigation/routeNames';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { useModulePermission } from '../../profile/usePermission';
-import { reportPictures } from '../../reports/reportPictures';
+import { reportPictures } from '../../reports/widgets/reportPictures';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { SubMenuCardWidget } from '../widgets/SubMenuCardWidget';
 

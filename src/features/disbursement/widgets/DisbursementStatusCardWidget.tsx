@@ -7,7 +7,7 @@ import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textRegular } from '../../../util/styles';
-import { reportPictures } from '../../reports/reportPictures';
+import { reportPictures } from '../../reports/widgets/reportPictures';
 
 const reportIcon = reportPictures['assets/image/transaction_report_icon.png'];
 const onHoldIcon = reportPictures['assets/image/on_hold_transaction_icon.png'];

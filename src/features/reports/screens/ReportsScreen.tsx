@@ -8,8 +8,8 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
 import { usePermission } from '../../profile/usePermission';
-import { reportPictures } from '../reportPictures';
 import { ReportCardWidget } from '../widgets/ReportCardWidget';
+import { reportPictures } from '../widgets/reportPictures';
 
 const earningIcon = reportPictures['assets/image/transaction_report_icon.png'];
 const taxIcon = reportPictures['assets/image/tax_report_icon.png'];

@@ -24,7 +24,7 @@ import { tr } from '../../../../util/Messages';
 import { textBold, textMedium, textRegular } from '../../../../util/styles';
 import { ReportControllerKey } from '../../controllers/ReportControllerKey';
 import { type Orders, taxRateText, type TaxReportModel } from '../../domain/models/TaxReportModel';
-import { reportPictures } from '../../reportPictures';
+import { reportPictures } from '../../widgets/reportPictures';
 
 const orderIcon = reportPictures['assets/image/tax_order_icon.png'];
 const amountIcon = reportPictures['assets/image/tax_amount_icon.png'];
