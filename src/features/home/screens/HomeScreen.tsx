@@ -18,7 +18,7 @@ import { orderKey } from '../../order/widgets/OrderWidget';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { usePermission } from '../../profile/usePermission';
 import { CatalogSyncIconButton } from '../../store/widgets/CatalogSyncIconButton';
-import { HomePermissions } from '../homePermissions';
+import { HomePermissions } from '../domain/homePermissions';
 import { AdsSectionWidget } from '../widgets/AdsSectionWidget';
 import { BusinessAnalyticsWidget } from '../widgets/BusinessAnalyticsWidget';
 import {

@@ -2,7 +2,7 @@ import {
   isDenied,
   type PermissionStatus,
   type RuntimePermissions,
-} from '../../platform/permissions/RuntimePermissions';
+} from '../../../platform/permissions/RuntimePermissions';
 
 export interface HomePermissionFlags {
   notificationGranted: boolean;
