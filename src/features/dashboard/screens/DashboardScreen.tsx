@@ -16,10 +16,10 @@ import { AuthController } from '../../auth/controllers/AuthController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { usePermission } from '../../profile/usePermission';
 import { ProductCatalogSyncController } from '../../store/controllers/ProductCatalogSyncController';
-import { dashboardPages } from '../dashboardPages';
 import { DashboardSeams, passTrialEndCheck } from '../DashboardSeams';
-import { useKeyboardInset } from '../useKeyboardInset';
 import { BottomNavItemWidget } from '../widgets/BottomNavItemWidget';
+import { useKeyboardInset } from '../widgets/useKeyboardInset';
+import { dashboardPages } from './dashboardPages';
 
 export interface DashboardScreenProps {
   /** The page shown first: 0 home, 1 orders, 2 store, 3 wallet, 4 an empty page. */

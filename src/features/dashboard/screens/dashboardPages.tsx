@@ -8,8 +8,8 @@ import {
   TaxiHomeScreen,
   TripHistoryScreen,
   WalletScreen,
-} from '../../app/laterScreens';
-import { HomeScreen } from '../home/screens/HomeScreen';
+} from '../../../app/laterScreens';
+import { HomeScreen } from '../../home/screens/HomeScreen';
 
 // One line each; a feature that lands puts its screen here.
 const OrderHistoryPage = OrderHistoryScreen;
