@@ -33,7 +33,7 @@ import {
   storeEditProblem,
   storeTranslations,
   storeWording,
-} from '../storeEditRules';
+} from '../domain/storeEditRules';
 import { metaSeoOptionsOf, MetaSeoSection } from '../widgets/MetaSeoSection';
 
 /** Only this screen shows the upload picture, so it is required here, off the browser's first load. */

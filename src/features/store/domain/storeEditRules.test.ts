@@ -1,7 +1,7 @@
-import { loadPhoneLibrary } from '../../common/models/phoneLibrary';
-import type { PhoneValid } from '../../common/models/PhoneValid';
-import { Translation } from '../../common/models/Translation';
-import { Language } from '../splash/domain/models/Language';
+import { loadPhoneLibrary } from '../../../common/models/phoneLibrary';
+import type { PhoneValid } from '../../../common/models/PhoneValid';
+import { Translation } from '../../../common/models/Translation';
+import { Language } from '../../splash/domain/models/Language';
 import {
   checkStorePhone,
   completePhone,

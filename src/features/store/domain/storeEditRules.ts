@@ -1,10 +1,10 @@
-import { countryCodes, selectCountry } from '../../common/models/CountryCode';
-import { phoneLibrary } from '../../common/models/phoneLibrary';
-import type { PhoneValid } from '../../common/models/PhoneValid';
-import { Translation } from '../../common/models/Translation';
-import { CustomValidatorHelper } from '../../formatting/CustomValidatorHelper';
-import { debugLog } from '../../util/debugLog';
-import type { Language } from '../splash/domain/models/Language';
+import { countryCodes, selectCountry } from '../../../common/models/CountryCode';
+import { phoneLibrary } from '../../../common/models/phoneLibrary';
+import type { PhoneValid } from '../../../common/models/PhoneValid';
+import { Translation } from '../../../common/models/Translation';
+import { CustomValidatorHelper } from '../../../formatting/CustomValidatorHelper';
+import { debugLog } from '../../../util/debugLog';
+import type { Language } from '../../splash/domain/models/Language';
 
 /** The texts of the store edit form that follow the restaurant or the store wording. */
 export function storeWording(restaurant: boolean) {
