@@ -9,7 +9,7 @@ import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
 import { AuthController } from '../../auth/controllers/AuthController';
 import { ForgotPasswordController } from '../controllers/ForgotPasswordController';
-import { NewPassScreen } from './NewPassScreen';
+import { NewPassScreen, newPasswordError } from './NewPassScreen';
 
 const sandbox = withSandbox();
 const OWNER = 'owner@sandbox.test';
@@ -125,4 +125,31 @@ it('the password change is titled so and goes through the profile update', async
   expect(update.json).toMatchObject({ f_name: expect.any(String), password: 'Fresh#Pass9' });
   expect((update.json as { f_name: string }).f_name).not.toBe('');
   expect(logged('/api/v1/auth/vendor/reset-password')).toHaveLength(0);
+});
+
+describe('the new password check', () => {
+  const rules = (held: boolean) =>
+    ({
+      lengthCheck: held,
+      numberCheck: held,
+      uppercaseCheck: held,
+      lowercaseCheck: held,
+      spatialCheck: held,
+    }) as AuthController;
+
+  it.each<[string, string, string, boolean, string | null]>([
+    ['a valid password', 'Sandbox#2026', 'Sandbox#2026', true, null],
+    ['empty and unconfirmed: the empty one speaks', '', 'x', false, 'enter_password'],
+    ['short and unconfirmed: the length speaks', 'Ab#1', 'Ab#2', false, 'password_should_be'],
+    [
+      'long, unconfirmed and failing the rules: the confirmation speaks',
+      'abcdefgh',
+      'abcdefgi',
+      false,
+      'password_does_not_matched',
+    ],
+    ['confirmed but failing the rules', 'abcdefgh', 'abcdefgh', false, 'provide_valid_password'],
+  ])('%s', (_, password, confirm, held, expected) => {
+    expect(newPasswordError(password, confirm, rules(held))).toBe(expected);
+  });
 });

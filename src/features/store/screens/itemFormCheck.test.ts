@@ -90,6 +90,25 @@ describe('itemFormCheck', () => {
       undefined,
     ],
     ['no category', {}, choices(undefined, { categoryId: undefined }), 'select_a_category'],
+    // Two failing fields: the one checked first speaks.
+    [
+      'no English name and no category',
+      { names: ['', 'Parachichi'] },
+      choices(undefined, { categoryId: undefined }),
+      'enter_data_for_english',
+    ],
+    [
+      'no category and no price',
+      { price: '' },
+      choices(undefined, { categoryId: undefined }),
+      'select_a_category',
+    ],
+    [
+      'no price and no discount type',
+      { price: '', isNew: true, discountTypeSelected: false },
+      choices(),
+      'enter_item_price',
+    ],
     ['product-wise taxes with none chosen', { productWiseTax: true }, choices(), 'select_vat_tax'],
     ['a lone point is no price', { price: '.' }, choices(), 'enter_item_price'],
     ['an empty price', { price: ' ' }, choices(), 'enter_item_price'],
