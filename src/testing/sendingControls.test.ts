@@ -60,6 +60,12 @@ describe('press handlers that send', () => {
     ['a pressable through the action hook', '<Pressable onPress={del.run} />', '', false],
     ['a pressable opening a dialog that sends on yes', '<Pressable onPress={confirm} />', opening, false],
     ['a pressable that only navigates', '<Pressable onPress={() => Nav.back()} />', '', false],
+    [
+      'a button whose handler is chosen, one choice dropping it',
+      '<CustomButtonWidget onPressed={on ? remove : confirm} />',
+      dropping + opening,
+      true,
+    ],
   ])('%s', (_, jsx, locals, refused) => {
     const found = unguardedSends('Demo.tsx', screenWith(jsx, locals), new Set(['deleteCoupon']));
     expect(found.length > 0).toBe(refused);

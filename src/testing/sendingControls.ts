@@ -191,7 +191,7 @@ export function unguardedSends(file: string, text: string, sending: Set<string>)
       n.initializer.expression
     ) {
       const attribute = n.name.getText();
-      const handler = n.initializer.expression;
+      const given = n.initializer.expression;
       if (/^on[A-Z]/.test(attribute) || attribute === 'action') {
         const element = n.parent.parent;
         const tag =
@@ -199,14 +199,17 @@ export function unguardedSends(file: string, text: string, sending: Set<string>)
             ? element.tagName.getText()
             : '';
         const holds = holdsPromise[tag]?.includes(attribute) ?? false;
+        // A handler chosen by a condition is checked on both branches.
+        const handlers = ts.isConditionalExpression(given) ? [given.whenTrue, given.whenFalse] : [given];
         let bad = false;
-        if (ts.isIdentifier(handler)) {
-          const fn = functions.get(handler.text);
-          bad = sendingLocals.has(handler.text) && !(holds && fn !== undefined && answersItsSends(fn));
-        } else if (ts.isPropertyAccessExpression(handler)) bad = sending.has(handler.name.text) && !holds;
-        else if (ts.isArrowFunction(handler) || ts.isFunctionExpression(handler)) {
-          if (callsIn(handler.body).some(sends)) bad = !(holds && answersItsSends(handler));
-        }
+        for (const handler of handlers)
+          if (ts.isIdentifier(handler)) {
+            const fn = functions.get(handler.text);
+            bad ||= sendingLocals.has(handler.text) && !(holds && fn !== undefined && answersItsSends(fn));
+          } else if (ts.isPropertyAccessExpression(handler)) bad ||= sending.has(handler.name.text) && !holds;
+          else if (ts.isArrowFunction(handler) || ts.isFunctionExpression(handler)) {
+            if (callsIn(handler.body).some(sends)) bad ||= !(holds && answersItsSends(handler));
+          }
         if (bad)
           found.push({
             line: source.getLineAndCharacterOfPosition(n.getStart()).line + 1,

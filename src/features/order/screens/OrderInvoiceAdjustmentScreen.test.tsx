@@ -32,7 +32,8 @@ afterEach(() => jest.restoreAllMocks());
 describe('OrderInvoiceAdjustmentScreen', () => {
   it('refuses to remove the only line, and asks for a change when none is marked', async () => {
     await open(206);
-    fireEvent.press(await screen.findByTestId('invoice-adjustment-save'));
+    const save = await screen.findByTestId('invoice-adjustment-save');
+    await act(async () => fireEvent.press(save));
     expect(snack()).toBe(tr('invoice_adjustment_requires_changes'));
     fireEvent.press(screen.getByTestId('adjust-line-601-toggle'));
     fireEvent.press(screen.getByTestId('invoice-adjustment-save'));

@@ -94,7 +94,7 @@ export function OrderInvoiceAdjustmentScreen({ id }: OrderInvoiceAdjustmentScree
             <CustomButtonWidget
               buttonText={tr('save_invoice_changes')}
               isLoading={busy}
-              onPressed={busy ? null : () => void submit(lines)}
+              onPressed={busy ? null : () => submit(lines)}
               testID="invoice-adjustment-save"
             />
           </View>

@@ -158,7 +158,8 @@ function BottomBar({
   const isLoading = useController(StoreControllerKey, (c) => c.isLoading);
 
   const send = () => {
-    if (isKnownId(review.id)) void store.updateReply(review.id, reply.text);
+    if (isKnownId(review.id)) return store.updateReply(review.id, reply.text);
+    return undefined;
   };
   // The shown reply gives way to the give mode of the same review, in place of this page.
   const change = () =>
