@@ -1,5 +1,7 @@
+import { Overlay } from '../common/widgets/overlay/Overlay';
 import { find } from '../container/Container';
 import { AuthController } from '../features/auth/controllers/AuthController';
+import { ProfileController } from '../features/profile/controllers/ProfileController';
 import { Nav } from '../navigation/Nav';
 import type { TestPlatform } from '../platform/testing/createTestPlatform';
 import { sentHeaders, wire, withSandbox } from '../testing/harness';
@@ -63,5 +65,33 @@ describe('the 401 reaction', () => {
     expect(offAll).toHaveBeenCalledWith('/sign-in');
     expect(auth.isLoggedIn()).toBe(false);
     expect(find(ApiClient).mainHeaders.Authorization).toBe('');
+  });
+});
+
+describe('the notice of any other failure', () => {
+  it.each([
+    ['is shown while the session that sent the request lasts', async () => undefined, ['Probe refused']],
+    [
+      'is not shown after another account signed in',
+      async () => {
+        await find(AuthController).clearSharedData();
+        await find(AuthController).login('multi@sandbox.test', PASSWORD, 'employee');
+      },
+      [],
+    ],
+    ['is not shown after a store switch', () => find(ProfileController).switchStore(22), []],
+  ])('%s', async (_, meanwhile, shown) => {
+    const platform = await wire(sandbox.get());
+    await find(AuthController).login('multi@sandbox.test', PASSWORD, 'employee');
+    sandbox
+      .get()
+      .script({ path: PROBE, status: 500, body: { errors: [{ code: 'probe', message: 'Probe refused' }] } });
+    const held = holdAnswers(platform, PROBE);
+    const late = find(ApiClient).getData(PROBE);
+    await meanwhile();
+    Overlay.reset();
+    held.release();
+    await late;
+    expect(Overlay.queuedSnackbars.map((s) => s.message)).toEqual(shown);
   });
 });

@@ -25,11 +25,18 @@ export interface ApiCheckerPorts {
   signOut: () => Promise<unknown> | void;
   navigator: AppNavigator;
   notices: Notices;
+  /** The number of the session scope now; a failure answered to an earlier one is not shown. */
+  scope?: () => number;
 }
 
 /** The common reaction to a failed response: sign-out on 401, the feature notice on 403, else a red snackbar. */
 export class ApiChecker {
   constructor(private readonly ports: ApiCheckerPorts) {}
+
+  /** The session scope a request sent now belongs to. */
+  get scope(): number | undefined {
+    return this.ports.scope?.();
+  }
 
   /**
    * `round` is the session round the request was sent in. A 401 answering an older round speaks of a
@@ -43,6 +50,9 @@ export class ApiChecker {
       this.ports.navigator.offAllNamed(RouteNames.signIn);
       return;
     }
+    // Sent by a session that has ended since (a sign-out, another account, a store switch): the
+    // failure is that session's, and nobody is told of it.
+    if (response.scope !== undefined && response.scope !== this.scope) return;
     if (response.statusCode === 403 && hasFeatureDisabledCode(response.body)) {
       this.ports.notices.show(tr(FEATURE_DISABLED));
       return;

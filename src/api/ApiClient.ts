@@ -60,6 +60,7 @@ export class ApiClient {
     const handleError = options.handleError ?? true;
     // Taken before the files are read: the request belongs to the session it was started in.
     const round = this.session.round;
+    const scope = this.checker?.scope;
     const { 'Content-Type': _json, ...headers } = this.session.headers();
     void _json;
     try {
@@ -76,7 +77,7 @@ export class ApiClient {
       const answer = await this.transport(() =>
         this.http.fetch(url, { method: 'POST', headers, body: form }),
       );
-      return await this.handleResponse(answer, handleError, undefined, round);
+      return await this.handleResponse(answer, handleError, undefined, round, scope);
     } catch (error) {
       return ApiErrorMapper.responseFromException(error);
     }
@@ -96,6 +97,7 @@ export class ApiClient {
       controller.abort();
     }, ApiClient.timeoutSeconds * 1000);
     const round = this.session.round;
+    const scope = this.checker?.scope;
     try {
       const url = this.address(uri);
       const init: RequestInit = {
@@ -114,7 +116,7 @@ export class ApiClient {
         () => timedOut,
       );
       clearTimeout(timer);
-      return await this.handleResponse(answer, handleError, bytes, round);
+      return await this.handleResponse(answer, handleError, bytes, round, scope);
     } catch (error) {
       return ApiErrorMapper.responseFromException(error);
     } finally {
@@ -140,13 +142,14 @@ export class ApiClient {
 
   /**
    * Builds the response record; a non-200 answer goes to `ApiChecker` when `handleError` is on, with the
-   * session round the request was sent in.
+   * session round and scope the request was sent in.
    */
   async handleResponse(
     answer: Response,
     handleError: boolean,
     bytes?: Uint8Array,
     round?: number,
+    scope?: number,
   ): Promise<ApiResponse> {
     const raw = bytes ?? new Uint8Array(await this.transport(() => answer.arrayBuffer()));
     const bodyString = decodeBytes(raw, charsetOf(answer.headers.get('content-type')));
@@ -172,6 +175,7 @@ export class ApiClient {
     }
     // Callers that check a failure themselves hand it on with the round it was sent in.
     response.round = round;
+    response.scope = scope;
     if (handleError && response.statusCode !== 200) {
       this.checker?.checkApi(response, round);
       return emptyResponse();

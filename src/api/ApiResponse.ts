@@ -11,6 +11,8 @@ export interface ApiResponse {
   node?: JsonNode;
   /** The session round the request was sent in (see `Session.round`). */
   round?: number;
+  /** The session scope the request was sent in (a store switch starts a new one, not a new round). */
+  scope?: number;
 }
 
 /** The body's node form: the one read by the client, else read from the text (answers built by hand). */

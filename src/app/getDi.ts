@@ -265,11 +265,15 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     back: () => Nav.back(),
   };
   const notices: Notices = { show: showCustomSnackBar };
+  // What a session-scoped object is built with: silent once its session ends.
+  const sessionNavigator = () => container.forThisSession(navigator);
+  const sessionNotices = () => container.forThisSession(notices);
   const checker = new ApiChecker({
     session,
     signOut: () => find(AuthController).clearSharedData(),
     navigator,
     notices,
+    scope: () => container.sessionGeneration,
   });
   // A sign-in or sign-out ends the session scope (a store switch ends it below, through the profile).
   session.onNewRound(() => container.endSession());
@@ -360,16 +364,18 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     ],
     [
       OrderRepositoryInterface,
-      () =>
-        new OrderRepository(
+      () => {
+        const told = sessionNotices();
+        return new OrderRepository(
           client(),
           sharedPreferences,
           {
             checkApi: (response) => checker.checkApi(response),
-            showError: (message) => notices.show(message, { isError: true }),
+            showError: (message) => told.show(message, { isError: true }),
           },
           session,
-        ),
+        );
+      },
     ],
     [
       PaymentRepositoryInterface,
@@ -377,12 +383,15 @@ export async function init(platform: Platform): Promise<TranslationTables> {
         new (wallet().PaymentRepository)(
           client(),
           () => findIfRegistered(AuthController)?.getUserToken() ?? '',
-          navigator,
+          sessionNavigator(),
         ),
     ],
-    [DisbursementRepositoryInterface, () => new (wallet().DisbursementRepository)(client(), notices)],
-    [ReportRepositoryInterface, () => new (reports().ReportRepository)(client(), notices)],
-    [CouponRepositoryInterface, () => new (promotions().CouponRepository)(client(), notices)],
+    [
+      DisbursementRepositoryInterface,
+      () => new (wallet().DisbursementRepository)(client(), sessionNotices()),
+    ],
+    [ReportRepositoryInterface, () => new (reports().ReportRepository)(client(), sessionNotices())],
+    [CouponRepositoryInterface, () => new (promotions().CouponRepository)(client(), sessionNotices())],
     [BannerRepositoryInterface, () => new (promotions().BannerRepository)(client())],
     [CampaignRepositoryInterface, () => new (promotions().CampaignRepository)(client())],
     [AdvertisementRepositoryInterface, () => new (ads().AdvertisementRepository)(client())],
@@ -420,7 +429,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [NotificationServiceInterface, () => new NotificationService(find(NotificationRepositoryInterface))],
     [
       StoreServiceInterface,
-      () => new (store().StoreService)(find(StoreRepositoryInterface), () => platform, notices),
+      () => new (store().StoreService)(find(StoreRepositoryInterface), () => platform, sessionNotices()),
     ],
     [OrderServiceInterface, () => new OrderService(find(OrderRepositoryInterface))],
     [
@@ -451,15 +460,19 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       () =>
         new (plans().BusinessService)(
           find(BusinessRepoInterface),
-          navigator,
-          notices,
+          sessionNavigator(),
+          sessionNotices(),
           () => findIfRegistered(SplashController)?.configModel?.subscriptionFreeTrialStatus === true,
         ),
     ],
     [
       DeliverymanServiceInterface,
       () =>
-        new (deliveryMen().DeliverymanService)(find(DeliverymanRepositoryInterface), () => platform, notices),
+        new (deliveryMen().DeliverymanService)(
+          find(DeliverymanRepositoryInterface),
+          () => platform,
+          sessionNotices(),
+        ),
     ],
     ...rentalServices,
   ];
@@ -582,23 +595,38 @@ export async function init(platform: Platform): Promise<TranslationTables> {
               (await platform.datePicker.pickDateRange({ ...options, current: null })) ?? undefined,
             now: () => new Date(),
           },
-          navigator,
-          notices,
+          sessionNavigator(),
+          sessionNotices(),
           subscriptionOpeners,
         ),
     ],
     [BusinessControllerKey, () => new (plans().BusinessController)(find(BusinessServiceInterface))],
     [
       CouponControllerKey,
-      () => new (promotions().CouponController)(find(CouponServiceInterface), navigator, notices),
+      () =>
+        new (promotions().CouponController)(
+          find(CouponServiceInterface),
+          sessionNavigator(),
+          sessionNotices(),
+        ),
     ],
     [
       BannerControllerKey,
-      () => new (promotions().BannerController)(find(BannerServiceInterface), navigator, notices),
+      () =>
+        new (promotions().BannerController)(
+          find(BannerServiceInterface),
+          sessionNavigator(),
+          sessionNotices(),
+        ),
     ],
     [
       CampaignControllerKey,
-      () => new (promotions().CampaignController)(find(CampaignServiceInterface), navigator, notices),
+      () =>
+        new (promotions().CampaignController)(
+          find(CampaignServiceInterface),
+          sessionNavigator(),
+          sessionNotices(),
+        ),
     ],
     [
       AiControllerKey,
@@ -616,15 +644,20 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           imagePicker: platform.imagePicker,
           sizeOf: (path) => platform.files.sizeOf(path),
           videoPlayers: platform.videoPlayer,
-          navigator,
-          notices,
+          navigator: sessionNavigator(),
+          notices: sessionNotices(),
           showCreatedSheet: () => ads().openAdsCreateSuccessSheet(),
           now: () => new Date(),
         }),
     ],
     [
       DeliveryManControllerKey,
-      () => new (deliveryMen().DeliveryManController)(find(DeliverymanServiceInterface), navigator, notices),
+      () =>
+        new (deliveryMen().DeliveryManController)(
+          find(DeliverymanServiceInterface),
+          sessionNavigator(),
+          sessionNotices(),
+        ),
     ],
     ...rentalControllers,
   ];

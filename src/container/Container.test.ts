@@ -89,6 +89,19 @@ describe('Container', () => {
       expect(told).toEqual([before + 1]);
     });
 
+    it('a port bound to a session passes calls on until that session ends, then does nothing', () => {
+      const c = new Container();
+      const shown: string[] = [];
+      const notices = { show: (message: string) => shown.push(message) };
+      const first = c.forThisSession(notices);
+      first.show('one');
+      c.endSession();
+      const second = c.forThisSession(notices);
+      first.show('late');
+      second.show('two');
+      expect(shown).toEqual(['one', 'two']);
+    });
+
     it('refuses to build an application-wide instance that would hold a session-scoped one', () => {
       const c = new Container();
       c.lazyPut(Counter, () => new Counter());

@@ -107,6 +107,22 @@ export class Container {
     for (const listener of [...this.sessionListeners]) listener();
   }
 
+  /**
+   * The port (navigation, notices) for an object built in the session current now: once that session
+   * ends its calls do nothing, so an answer the dropped object still gets shows and moves nothing.
+   */
+  forThisSession<T extends { [K in keyof T]: (...args: never[]) => void }>(port: T): T {
+    const generation = this.generation;
+    const bound: Partial<Record<keyof T, unknown>> = {};
+    for (const name of Object.keys(port) as (keyof T)[]) {
+      const call = port[name] as unknown as (...args: unknown[]) => void;
+      bound[name] = (...args: unknown[]) => {
+        if (generation === this.generation) call(...args);
+      };
+    }
+    return bound as T;
+  }
+
   /** Told after each end of a session; answers the unsubscribe. */
   onSessionEnd = (listener: () => void): (() => void) => {
     this.sessionListeners.add(listener);
