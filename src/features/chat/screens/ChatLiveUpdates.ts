@@ -1,7 +1,7 @@
 import { readOrUndefined } from '../../../common/models/jsonRecord';
 import type { NotificationBodyModel } from '../../notification/domain/models/NotificationBodyModel';
-import { ChatWebSocketHelper } from '../ChatWebSocketHelper';
 import { type ChatController, conversationIdOf } from '../controllers/ChatController';
+import { ChatWebSocketHelper } from '../domain/ChatWebSocketHelper';
 import { Message } from '../domain/models/Message';
 import type { User } from '../domain/models/User';
 

@@ -3,8 +3,8 @@ import type {
   RealtimeChannelHandle,
   RealtimeClient,
   RealtimeListener,
-} from '../../platform/realtime/RealtimeChannel';
-import { debugLog } from '../../util/debugLog';
+} from '../../../platform/realtime/RealtimeChannel';
+import { debugLog } from '../../../util/debugLog';
 
 /** The configuration's channel settings, as `ConfigModel` holds them. */
 export interface ChatChannelConfig {

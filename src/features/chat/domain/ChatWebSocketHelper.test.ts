@@ -1,12 +1,15 @@
-import { find } from '../../container/Container';
-import { wire, withSandbox } from '../../testing/harness';
-import { AppConstants } from '../../util/AppConstants';
-import { NotificationBodyModel, NotificationType } from '../notification/domain/models/NotificationBodyModel';
-import { SplashController } from '../splash/controllers/SplashController';
-import { ConfigModel } from '../splash/domain/models/ConfigModel';
+import { find } from '../../../container/Container';
+import { wire, withSandbox } from '../../../testing/harness';
+import { AppConstants } from '../../../util/AppConstants';
+import {
+  NotificationBodyModel,
+  NotificationType,
+} from '../../notification/domain/models/NotificationBodyModel';
+import { SplashController } from '../../splash/controllers/SplashController';
+import { ConfigModel } from '../../splash/domain/models/ConfigModel';
+import { ChatController } from '../controllers/ChatController';
+import { ChatLiveUpdates } from '../screens/ChatLiveUpdates';
 import { channelPort, channelScheme, ChatWebSocketHelper } from './ChatWebSocketHelper';
-import { ChatController } from './controllers/ChatController';
-import { ChatLiveUpdates } from './screens/ChatLiveUpdates';
 
 const sandbox = withSandbox();
 
