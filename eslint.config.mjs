@@ -66,6 +66,13 @@ export const flashListOutsideWidgets = {
   message: 'Render lists through RecordListWidget or PaginatedListWidget (src/common/widgets).',
 };
 
+/** React Native's own lists are not virtualised by record id as the shared ones are. */
+export const nativeListOutsideWidgets = {
+  selector:
+    "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name=/^(FlatList|SectionList|VirtualizedList)$/]",
+  message: 'Render lists through RecordListWidget or PaginatedListWidget (src/common/widgets).',
+};
+
 /** A screen or widget watches the slice it shows, so it re-renders only when that slice changes. */
 export const wholeControllerWatch = {
   selector: "CallExpression[callee.name='useController'][arguments.length=1]",
@@ -162,13 +169,19 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/common/widgets/**', '**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', flashListOutsideWidgets] },
+    rules: { 'no-restricted-syntax': ['error', flashListOutsideWidgets, nativeListOutsideWidgets] },
   },
   {
     files: ['src/features/**/screens/**/*.{ts,tsx}', 'src/features/**/widgets/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', flashListOutsideWidgets, wholeControllerWatch, handBuiltTextInput],
+      'no-restricted-syntax': [
+        'error',
+        flashListOutsideWidgets,
+        nativeListOutsideWidgets,
+        wholeControllerWatch,
+        handBuiltTextInput,
+      ],
     },
   },
   {

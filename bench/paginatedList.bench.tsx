@@ -1,8 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import { memo, Profiler, type ProfilerOnRenderCallback } from 'react';
 
+import { ContainerContext, Controller, useController, useFind } from '../src/common/controllers/Controller';
+import { PagedList } from '../src/common/controllers/PagedList';
 import { PaginatedListWidget } from '../src/common/widgets/PaginatedListWidget';
 import { Text } from '../src/common/widgets/Text';
+import { Container } from '../src/container/Container';
 import { ThemeContext } from '../src/theme/AppTheme';
 import { light } from '../src/theme/lightTheme';
 
@@ -88,6 +91,87 @@ it('paginated list: rows mounted on first render and rows re-rendered when one r
   print(`  re-rendered / mounted    ${(rerendered.size / Math.max(1, mounted.size)).toFixed(3)}`);
   print('');
 
+  expect(mounted.size).toBeGreaterThan(0);
+  expect(mounted.size).toBeLessThan(100);
+  expect([...rerendered]).toEqual([changedId]);
+});
+
+/** A store list as a controller holds it: its pages in a PagedList, one record replaced on a change. */
+class RowListController extends Controller {
+  readonly paging = new PagedList<OrderRow>();
+
+  get rows(): OrderRow[] | undefined {
+    return this.paging.items;
+  }
+
+  async loadPage(offset: number, all: OrderRow[]): Promise<void> {
+    await this.paging.load(offset, async () => ({
+      items: all.slice((offset - 1) * 10, offset * 10),
+      totalSize: all.length,
+    }));
+    this.update();
+  }
+
+  replace(row: OrderRow): void {
+    this.paging.items = this.paging.items?.map((r) => (r.id === row.id ? row : r));
+    this.update();
+  }
+}
+
+function StoreList() {
+  const rows = useController(RowListController, (c) => c.rows);
+  const paging = useController(RowListController, (c) => ({
+    offset: c.paging.offset,
+    total: c.paging.totalSize,
+  }));
+  const controller = useFind(RowListController);
+  return (
+    <PaginatedListWidget
+      data={rows ?? []}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      onPaginate={(offset) => controller.loadPage(offset, [])}
+      totalSize={paging.total}
+      offset={paging.offset}
+    />
+  );
+}
+
+it('a store list fed by PagedList: rows mounted on first render and rows re-rendered when one record changes', async () => {
+  const all = Array.from({ length: rowCount }, (_, i) => ({ id: i + 1, label: `item ${i + 1}` }));
+  const controller = new RowListController();
+  for (let page = 1; page <= rowCount / 10; page += 1) {
+    if (page > 1) controller.paging.offset = page;
+    await controller.loadPage(page, all);
+  }
+  const scope = new Container();
+  scope.put(RowListController, controller);
+  commits.length = 0;
+  render(
+    <ContainerContext.Provider value={scope}>
+      <ThemeContext.Provider value={theme}>
+        <StoreList />
+      </ThemeContext.Provider>
+    </ContainerContext.Provider>,
+  );
+  await settle();
+  const mounted = new Set(commits.map((c) => c.id));
+
+  const changedId = 3;
+  commits.length = 0;
+  await act(async () => controller.replace({ id: changedId, label: 'item 3 (restocked)' }));
+  await settle();
+  const rerendered = new Set(commits.map((c) => c.id));
+
+  print('');
+  print(`store list fed by PagedList, ${controller.rows?.length ?? 0} rows`);
+  print(
+    `  first render mounts      ${mounted.size} rows (${((100 * mounted.size) / rowCount).toFixed(1)} % of the list)`,
+  );
+  print(`  one record changes       ${rerendered.size} row(s) re-render: [${[...rerendered].join(', ')}]`);
+  print('');
+
+  expect(controller.rows).toHaveLength(rowCount);
   expect(mounted.size).toBeGreaterThan(0);
   expect(mounted.size).toBeLessThan(100);
   expect([...rerendered]).toEqual([changedId]);

@@ -99,7 +99,7 @@ it('an import cycle between two files fails the lint on both', () => {
   expect(findings['src/util/third.ts']).toEqual([]);
 });
 
-it('a screen or widget that watches a whole controller, or a list that imports FlashList itself, fails the lint', () => {
+it('a screen or widget that watches a whole controller, or a list that imports FlashList or FlatList itself, fails the lint', () => {
   const controllerModule =
     'export class DemoController {\n  count = 0;\n}\nexport function useController(..._args: unknown[]): unknown {\n  return null;\n}\n';
   const findings = lint({
@@ -112,7 +112,16 @@ it('a screen or widget that watches a whole controller, or a list that imports F
       "import { FlashList } from '@shopify/flash-list';\n\nexport const list = FlashList;\n",
     'src/common/widgets/SharedList.tsx':
       "import { FlashList } from '@shopify/flash-list';\n\nexport const list = FlashList;\n",
+    'src/features/demo/screens/NativeList.tsx':
+      "import { FlatList, View } from 'react-native';\n\nexport const list = [FlatList, View];\n",
+    'src/features/demo/NativeSections.tsx':
+      "import { SectionList } from 'react-native';\n\nexport const list = SectionList;\n",
+    'src/common/widgets/NativeList.tsx':
+      "import { FlatList } from 'react-native';\n\nexport const list = FlatList;\n",
   });
+  expect(findings['src/features/demo/screens/NativeList.tsx']).toEqual(['no-restricted-syntax']);
+  expect(findings['src/features/demo/NativeSections.tsx']).toEqual(['no-restricted-syntax']);
+  expect(findings['src/common/widgets/NativeList.tsx']).toEqual([]);
   expect(findings['src/features/demo/screens/DemoScreen.tsx']).toEqual(['no-restricted-syntax']);
   expect(findings['src/features/demo/widgets/DemoWidget.tsx']).toEqual([]);
   expect(findings['src/features/demo/widgets/DemoList.tsx']).toEqual(['no-restricted-syntax']);

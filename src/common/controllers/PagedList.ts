@@ -79,6 +79,18 @@ export class KeyedLoads {
     return this.settle(ask, answer, apply);
   }
 
+  /** As `load`, answering the record fetched (applied or not: the caller asked for this one). */
+  async loadAndAnswer<T>(
+    what: string,
+    key: unknown,
+    fetch: () => Promise<T | undefined | null>,
+    apply: (answer: T) => void,
+  ): Promise<T | undefined> {
+    let fetched: T | undefined;
+    await this.load(what, key, async () => (fetched = (await fetch()) ?? undefined), apply);
+    return fetched;
+  }
+
   /** Opens an ask of `what` under `key`; answers of asks for another key become stale. */
   want(what: string, key: unknown): Ask {
     const ask = { what, key: keyText(key), ticket: ++this.last };

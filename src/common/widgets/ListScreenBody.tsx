@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/AppTheme';
 import { tr } from '../../util/Messages';
@@ -15,11 +15,14 @@ export interface ListScreenBodyProps {
   failed: boolean;
   /** Asks again; the error's button and a pull on it run it. */
   onRetry: () => unknown;
-  /** Drawn while the first load runs: the screen's shimmer, else a spinner. */
+  /** Drawn while the first load runs: the screen's shimmer, else a centred spinner. */
   loader?: ReactNode;
-  /** With a translation key: drawn instead of the content when the loaded list is empty. */
+  /** The test id of the default spinner. */
+  spinnerTestID?: string;
+  /** With a translation key: drawn, centred, instead of the content when the loaded list is empty. */
   emptyText?: string;
   isEmpty?: boolean;
+  emptyTestID?: string;
   children: ReactNode;
   testID?: string;
 }
@@ -34,8 +37,10 @@ export function ListScreenBody({
   failed,
   onRetry,
   loader,
+  spinnerTestID,
   emptyText,
   isEmpty,
+  emptyTestID,
   children,
   testID = 'list-screen-body',
 }: ListScreenBodyProps) {
@@ -44,18 +49,22 @@ export function ListScreenBody({
   if (loaded) {
     if (!isEmpty || !emptyText) return <>{children}</>;
     return (
-      <Text
-        style={[textRegular, styles.message, { color: theme.colors.disabled }]}
-        testID={`${testID}-empty`}
-      >
-        {tr(emptyText)}
-      </Text>
+      <View style={styles.spinner}>
+        <Text
+          style={[textRegular, styles.message, { color: theme.colors.bodyText }]}
+          testID={emptyTestID ?? `${testID}-empty`}
+        >
+          {tr(emptyText)}
+        </Text>
+      </View>
     );
   }
   if (!failed)
     return (
       loader ?? (
-        <ActivityIndicator style={styles.spinner} color={theme.colors.primary} testID={`${testID}-loading`} />
+        <View style={styles.spinner}>
+          <ActivityIndicator color={theme.colors.primary} testID={spinnerTestID ?? `${testID}-loading`} />
+        </View>
       )
     );
   return (
@@ -78,7 +87,7 @@ export function ListScreenBody({
 }
 
 const styles = StyleSheet.create({
-  spinner: { flex: 1, alignSelf: 'center' },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 16 },
   message: { fontSize: 14, textAlign: 'center' },
 });

@@ -150,17 +150,15 @@ export class AdvertisementController extends Controller {
 
   async getAdvertisementDetails(id: number): Promise<AdsDetailsModel | undefined> {
     this.adsDetailsModel = undefined;
-    let found: AdsDetailsModel | undefined;
-    await this.loads.load(
+    // The caller gets its own answer; the page shows the one asked last.
+    return this.loads.loadAndAnswer(
       'details',
       id,
-      async () => (found = await this.service.getAdvertisementDetails(id)),
+      () => this.service.getAdvertisementDetails(id),
       (details) => {
         this.adsDetailsModel = details;
       },
     );
-    // The caller gets its own answer; the page shows the one asked last.
-    return found;
   }
 
   getPopupMenuList(status: string | undefined, active: number | undefined): PopupMenuModel[] {

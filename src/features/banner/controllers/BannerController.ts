@@ -35,17 +35,15 @@ export class BannerController extends Controller {
 
   async getBannerDetails(bannerId: number): Promise<StoreBannerListModel | undefined> {
     this.bannerDetails = undefined;
-    let found: StoreBannerListModel | undefined;
-    await this.loads.load(
+    // The caller gets its own answer; the page shows the one asked last.
+    return this.loads.loadAndAnswer(
       'details',
       bannerId,
-      async () => (found = await this.service.getBannerDetails(bannerId)),
+      () => this.service.getBannerDetails(bannerId),
       (banner) => {
         this.bannerDetails = banner;
       },
     );
-    // The caller gets its own answer; the page shows the one asked last.
-    return found;
   }
 
   async addBanner(banner: StoreBannerListModel, image: string | undefined): Promise<void> {

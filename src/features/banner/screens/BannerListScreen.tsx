@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind, useFindIfRegistered } from '../../../common/controllers/Controller';
 import { ConfirmationDialogWidget } from '../../../common/widgets/ConfirmationDialogWidget';
@@ -158,32 +158,23 @@ export function BannerListScreen() {
       <View style={styles.flex}>
         {allowed ? (
           <ListScreenBody
+            emptyText="no_banner_found"
+            isEmpty={banners?.length === 0}
+            emptyTestID="banner-list-empty"
             loaded={banners !== undefined}
             failed={failed}
             onRetry={reload}
-            loader={
-              <View style={styles.center}>
-                <ActivityIndicator color={theme.colors.primary} testID="banner-list-loading" />
-              </View>
-            }
+            spinnerTestID="banner-list-loading"
             testID="banner-list-body"
           >
-            {banners?.length === 0 ? (
-              <View style={styles.center}>
-                <Text style={textRegular} testID="banner-list-empty">
-                  {tr('no_banner_found')}
-                </Text>
-              </View>
-            ) : (
-              <RecordListWidget
-                testID="banner-list"
-                data={banners ?? []}
-                renderItem={renderBanner}
-                keyExtractor={bannerKey}
-                contentContainerStyle={styles.list}
-                onRefresh={reload}
-              />
-            )}
+            <RecordListWidget
+              testID="banner-list"
+              data={banners ?? []}
+              renderItem={renderBanner}
+              keyExtractor={bannerKey}
+              contentContainerStyle={styles.list}
+              onRefresh={reload}
+            />
           </ListScreenBody>
         ) : null}
       </View>

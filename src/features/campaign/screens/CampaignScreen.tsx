@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
@@ -8,10 +8,8 @@ import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomP
 import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { useScreenPermission } from '../../../common/widgets/PermissionGate';
 import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
-import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
-import { textRegular } from '../../../util/styles';
 import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
 import { CampaignControllerKey } from '../controllers/CampaignControllerKey';
 import type { CampaignModel } from '../domain/models/CampaignModel';
@@ -67,33 +65,24 @@ export function CampaignScreen() {
       />
       {allowed ? (
         <ListScreenBody
+          emptyText="no_campaign_available"
+          isEmpty={campaigns?.length === 0}
+          emptyTestID="campaign-empty"
           loaded={campaigns !== undefined}
           failed={failed}
           onRetry={refresh}
-          loader={
-            <View style={styles.center}>
-              <ActivityIndicator color={theme.colors.primary} testID="campaign-loading" />
-            </View>
-          }
+          spinnerTestID="campaign-loading"
           testID="campaign-body"
         >
-          {campaigns?.length === 0 ? (
-            <View style={styles.center}>
-              <Text style={textRegular} testID="campaign-empty">
-                {tr('no_campaign_available')}
-              </Text>
-            </View>
-          ) : (
-            <View style={styles.page}>
-              <RecordListWidget
-                testID="campaign-list"
-                data={campaigns ?? []}
-                renderItem={renderCampaign}
-                keyExtractor={keyOf}
-                onRefresh={refresh}
-              />
-            </View>
-          )}
+          <View style={styles.page}>
+            <RecordListWidget
+              testID="campaign-list"
+              data={campaigns ?? []}
+              renderItem={renderCampaign}
+              keyExtractor={keyOf}
+              onRefresh={refresh}
+            />
+          </View>
         </ListScreenBody>
       ) : null}
     </View>

@@ -68,17 +68,15 @@ export class CouponController extends Controller {
 
   async getCouponDetails(couponId: number): Promise<CouponBodyModel | undefined> {
     this.couponDetails = undefined;
-    let found: CouponBodyModel | undefined;
-    await this.loads.load(
+    // The caller gets its own answer; the page shows the one asked last.
+    return this.loads.loadAndAnswer(
       'details',
       couponId,
-      async () => (found = await this.service.getCouponDetails(couponId)),
+      () => this.service.getCouponDetails(couponId),
       (coupon) => {
         this.couponDetails = coupon;
       },
     );
-    // The caller gets its own answer; the page shows the one asked last.
-    return found;
   }
 
   async addCoupon(values: CouponValues): Promise<void> {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
@@ -175,33 +175,24 @@ export function CouponScreen() {
       <CustomAppBarWidget title={tr('coupon_list')} />
       {allowed ? (
         <ListScreenBody
+          emptyText="no_coupon_found"
+          isEmpty={coupons?.length === 0}
+          emptyTestID="coupon-list-empty"
           loaded={coupons !== undefined}
           failed={failed}
           onRetry={refresh}
-          loader={
-            <View style={styles.center}>
-              <ActivityIndicator color={theme.colors.primary} testID="coupon-list-loading" />
-            </View>
-          }
+          spinnerTestID="coupon-list-loading"
           testID="coupon-list-body"
         >
-          {coupons?.length === 0 ? (
-            <View style={styles.center}>
-              <Text testID="coupon-list-empty" style={textRegular}>
-                {tr('no_coupon_found')}
-              </Text>
-            </View>
-          ) : (
-            <View style={styles.list}>
-              <RecordListWidget
-                testID="coupon-list"
-                data={coupons ?? []}
-                renderItem={renderItem}
-                keyExtractor={keyOf}
-                onRefresh={refresh}
-              />
-            </View>
-          )}
+          <View style={styles.list}>
+            <RecordListWidget
+              testID="coupon-list"
+              data={coupons ?? []}
+              renderItem={renderItem}
+              keyExtractor={keyOf}
+              onRefresh={refresh}
+            />
+          </View>
         </ListScreenBody>
       ) : null}
       <Pressable

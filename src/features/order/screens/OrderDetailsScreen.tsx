@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
@@ -202,11 +202,7 @@ export function OrderDetailsScreen({ id, fromNotification }: OrderDetailsScreenP
         loaded={!!order && !!lines}
         failed={failed}
         onRetry={reload.retry}
-        loader={
-          <View style={styles.center}>
-            <ActivityIndicator color={theme.colors.primary} testID="order-details-loading" />
-          </View>
-        }
+        spinnerTestID="order-details-loading"
         testID="order-details-body"
       >
         {order && lines ? (

@@ -1,14 +1,12 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
-import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
-import { textRegular } from '../../../util/styles';
 import { PaymentControllerKey } from '../controllers/PaymentControllerKey';
 import type { Transactions } from '../domain/models/WalletPaymentModel';
 import { WalletPaymentRow } from '../widgets/WalletPaymentRow';
@@ -34,31 +32,22 @@ export function PaymentHistoryScreen() {
 
   const body = (
     <ListScreenBody
+      emptyText="no_transaction_found"
+      isEmpty={list?.length === 0}
+      emptyTestID="payment-history-empty"
       loaded={list !== undefined}
       failed={failed}
       onRetry={reload}
-      loader={
-        <View style={styles.center}>
-          <ActivityIndicator color={theme.colors.primary} testID="payment-history-loading" />
-        </View>
-      }
+      spinnerTestID="payment-history-loading"
       testID="payment-history-body"
     >
-      {list?.length === 0 ? (
-        <View style={styles.center}>
-          <Text testID="payment-history-empty" style={[textRegular, { color: theme.colors.bodyText }]}>
-            {tr('no_transaction_found')}
-          </Text>
-        </View>
-      ) : (
-        <RecordListWidget
-          testID="payment-history-list"
-          data={list ?? []}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          onRefresh={reload}
-        />
-      )}
+      <RecordListWidget
+        testID="payment-history-list"
+        data={list ?? []}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        onRefresh={reload}
+      />
     </ListScreenBody>
   );
   return (

@@ -79,11 +79,7 @@ export function ExpenseScreen() {
         loaded={false}
         failed={state.failed}
         onRetry={() => report.getExpenseList(report.from, '1', report.searchText, report.to)}
-        loader={
-          <View style={styles.center}>
-            <ActivityIndicator color={theme.colors.primary} testID="expense-loading" />
-          </View>
-        }
+        spinnerTestID="expense-loading"
         testID="expense-body"
       >
         {null}

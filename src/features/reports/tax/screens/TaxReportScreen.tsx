@@ -1,13 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useController, useFind } from '../../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../../common/widgets/CustomAppBarWidget';
@@ -161,11 +154,7 @@ export function TaxReportScreen() {
         loaded={false}
         failed={state.failed}
         onRetry={reload}
-        loader={
-          <View style={styles.center}>
-            <ActivityIndicator color={theme.colors.primary} testID="tax-loading" />
-          </View>
-        }
+        spinnerTestID="tax-loading"
         testID="tax-body"
       >
         {null}
