@@ -9,7 +9,7 @@ import { find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { requestsSettled } from '../../../platform/testing/nodeHttpTransport';
-import { wire, withSandbox } from '../../../testing/harness';
+import { until, wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { AdvertisementListRegistry } from '../../notification/AdvertisementListRegistry';
@@ -108,10 +108,13 @@ describe('paging by status', () => {
   it('drops a page that answers after the list was restarted under another tab', async () => {
     const controller = await signedIn();
     await controller.getAdvertisementList('1', 'all');
-    sandbox.get().script({ path: LIST, query: 'offset=2&', delayMs: 300, passThrough: true, times: 1 });
-    controller.loadNextPage();
+    sandbox.get().script({ path: LIST, query: 'offset=2&', hold: true, passThrough: true, times: 1 });
+    const late = controller.loadNextPage();
+    await until(() => sandbox.get().holding() === 1);
     await controller.selectStatusTab(6);
-    await requestsSettled();
+    // The page of the list before the restart answers only now.
+    sandbox.get().release();
+    await late;
     expect(controller.selectedStatus).toBe('paused');
     expect(controller.advertisementList?.map((a) => a.status)).toEqual(['paused', 'paused', 'paused']);
     expect(controller.advertisementModel?.totalSize).toBe(3);
