@@ -175,7 +175,10 @@ const tables: Record<string, string[]> = {
     'features/advertisement/controllers/AdvertisementController.ts',
     'statusList',
   ),
-  'advertisement menu': firstArguments('features/advertisement/advertisementStatus.ts', 'PopupMenuModel'),
+  'advertisement menu': firstArguments(
+    'features/advertisement/domain/advertisementStatus.ts',
+    'PopupMenuModel',
+  ),
   'delivery time units': table('features/store/controllers/StoreSettingsState.ts', 'durationList'),
   'week days': table('features/store/widgets/DailyTimeWidget.tsx', 'dayNames'),
   'conversation kinds': ['customer', 'delivery_man', 'admin'],
