@@ -5,6 +5,7 @@ import { find } from '../container/Container';
 import { BannerListScreen } from '../features/banner/screens/BannerListScreen';
 import { CampaignScreen } from '../features/campaign/screens/CampaignScreen';
 import { CouponScreen } from '../features/coupon/screens/CouponScreen';
+import { DisbursementScreen } from '../features/disbursement/screens/DisbursementScreen';
 import { OrderDetailsScreen } from '../features/order/screens/OrderDetailsScreen';
 import { PaymentHistoryScreen } from '../features/payment/screens/PaymentHistoryScreen';
 import { ProfileController } from '../features/profile/controllers/ProfileController';
@@ -42,6 +43,13 @@ const screens: [string, () => ReactElement, string, string, string][] = [
     '/api/v1/vendor/wallet-payment-list',
     'payment-history-body',
     'payment-history-list',
+  ],
+  [
+    'payout history',
+    () => <DisbursementScreen />,
+    '/api/v1/vendor/get-disbursement-report',
+    'disbursement-body',
+    'disbursement-payouts',
   ],
   ['tax report', () => <TaxReportScreen />, '/api/v1/vendor/get-tax-report', 'tax-body', 'tax-orders'],
   ['expense report', () => <ExpenseScreen />, '/api/v1/vendor/get-expense', 'expense-body', 'expense-list'],

@@ -98,9 +98,14 @@ export class DisbursementController extends Controller {
   }
 
   async getDisbursementReport(): Promise<void> {
-    const report = await this.disbursementServiceInterface.getDisbursementReport(1);
-    if (report) this.disbursementReportModel = report;
-    this.update();
+    await this.loads.load(
+      'report',
+      'all',
+      () => this.disbursementServiceInterface.getDisbursementReport(1),
+      (report) => {
+        this.disbursementReportModel = report;
+      },
+    );
   }
 
   /** Chooses a marketplace method for the add form, then rebuilds its fields empty. */

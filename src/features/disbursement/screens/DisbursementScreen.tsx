@@ -1,10 +1,13 @@
-import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
+import { localizedMemo } from '../../../common/widgets/LanguageContext';
+import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
+import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
@@ -59,11 +62,33 @@ function PayoutRow({ payout, index }: { payout: Disbursements; index: number }) 
 }
 
 /** The payouts the marketplace made to the store: three totals and the history. */
+const PayoutListRow = localizedMemo(function PayoutListRow({
+  item,
+  index,
+}: {
+  item: Disbursements;
+  index: number;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View>
+      <PayoutRow payout={item} index={index} />
+      <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
+    </View>
+  );
+});
+const renderPayout = ({ item, index }: { item: Disbursements; index: number }) => (
+  <PayoutListRow item={item} index={index} />
+);
+const payoutKey = (payout: Disbursements, index: number) => String(payout.id ?? `i${index}`);
+
 export function DisbursementScreen() {
   const theme = useAppTheme();
   const disbursement = useFind(DisbursementControllerKey);
   const auth = useFind(AuthController);
   const report = useController(DisbursementControllerKey, (c) => c.disbursementReportModel);
+  const failed = useController(DisbursementControllerKey, (c) => c.loads.failed('report'));
+  const reload = useCallback(() => disbursement.getDisbursementReport(), [disbursement]);
   const image = useController(ProfileController, (c) => c.profileModel?.imageFullUrl);
 
   useEffect(() => {
@@ -89,55 +114,60 @@ export function DisbursementScreen() {
           </View>
         }
       />
-      {!report ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={theme.colors.primary} testID="disbursement-loading" />
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.content}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-            <DisbursementStatusCardWidget
-              testID="disbursement-pending"
-              amount={report.pending ?? 0}
-              title={tr('pending_disbursements')}
-              isPending
-              isCompleted={false}
-            />
-            <DisbursementStatusCardWidget
-              testID="disbursement-completed"
-              amount={report.completed ?? 0}
-              title={tr('completed_disbursements')}
-              isPending={false}
-              isCompleted
-            />
-            <DisbursementStatusCardWidget
-              testID="disbursement-canceled"
-              amount={report.canceled ?? 0}
-              title={tr('canceled_transactions')}
-              isPending={false}
-              isCompleted={false}
-            />
-          </ScrollView>
-          <Text style={[textBold, styles.heading, { color: theme.colors.bodyText }]}>
-            {tr('disbursement_history')}
-          </Text>
-          {payouts.length > 0 ? (
-            payouts.map((payout, index) => (
-              <View key={payout.id ?? index}>
-                <PayoutRow payout={payout} index={index} />
-                <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
-              </View>
-            ))
-          ) : (
+      <ListScreenBody
+        loaded={report !== undefined}
+        failed={failed}
+        onRetry={reload}
+        spinnerTestID="disbursement-loading"
+        testID="disbursement-body"
+      >
+        <RecordListWidget
+          testID="disbursement-payouts"
+          data={payouts}
+          renderItem={renderPayout}
+          keyExtractor={payoutKey}
+          contentContainerStyle={styles.content}
+          onRefresh={reload}
+          ListHeaderComponent={
+            <>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+                <DisbursementStatusCardWidget
+                  testID="disbursement-pending"
+                  amount={report?.pending ?? 0}
+                  title={tr('pending_disbursements')}
+                  isPending
+                  isCompleted={false}
+                />
+                <DisbursementStatusCardWidget
+                  testID="disbursement-completed"
+                  amount={report?.completed ?? 0}
+                  title={tr('completed_disbursements')}
+                  isPending={false}
+                  isCompleted
+                />
+                <DisbursementStatusCardWidget
+                  testID="disbursement-canceled"
+                  amount={report?.canceled ?? 0}
+                  title={tr('canceled_transactions')}
+                  isPending={false}
+                  isCompleted={false}
+                />
+              </ScrollView>
+              <Text style={[textBold, styles.heading, { color: theme.colors.bodyText }]}>
+                {tr('disbursement_history')}
+              </Text>
+            </>
+          }
+          ListEmptyComponent={
             <Text
               testID="disbursement-empty"
               style={[textRegular, styles.empty, { color: theme.colors.bodyText }]}
             >
               {tr('no_history_available')}
             </Text>
-          )}
-        </ScrollView>
-      )}
+          }
+        />
+      </ListScreenBody>
     </View>
   );
 }
