@@ -95,6 +95,14 @@ const sends: [string, () => Promise<unknown>][] = [
       return store.quickPriceUpdate({ id: String(store.lists.itemList?.[0]?.id ?? 0), price: '12' });
     },
   ],
+  [
+    'a profile update',
+    async () => {
+      const profile = find(ProfileController);
+      if (!profile.profileModel) throw new Error('no profile loaded');
+      return profile.updateUserInfo(profile.profileModel);
+    },
+  ],
   ['an announcement', () => find(StoreControllerKey).updateAnnouncement(1, 'Open late today')],
   [
     'a coupon removal',

@@ -186,10 +186,14 @@ export class ProfileController extends Controller {
   async updateUserInfo(profile: ProfileModel): Promise<boolean> {
     this.isLoading = true;
     this.update();
+    // This controller outlives the session: an answer after a sign-out or a switch is the previous one's.
+    const generation = this.generation;
     const success = await this.profileServiceInterface.updateProfile(profile, this.pickedFile);
+    if (generation !== this.generation) return false;
     this.isLoading = false;
     if (success) {
       await this.freshLoad();
+      if (generation !== this.generation) return false;
       this.nav.back();
       this.tell(tr('profile_updated_successfully'), { isError: false });
     }
