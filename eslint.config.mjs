@@ -162,11 +162,6 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': layerRule },
   },
   {
-    files: ['src/**/controllers/**/*.{ts,tsx}'],
-    ignores: ['src/common/controllers/Controller.ts', '**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': controllerNoticesRule },
-  },
-  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/common/widgets/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', flashListOutsideWidgets, nativeListOutsideWidgets] },
@@ -218,6 +213,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // After the memo rule, which would otherwise replace this one for a controller written in .tsx.
+    files: ['src/**/controllers/**/*.{ts,tsx}'],
+    ignores: ['src/common/controllers/Controller.ts', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': controllerNoticesRule },
   },
   {
     // Playwright fixtures call `use`, which is not React's.

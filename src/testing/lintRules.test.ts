@@ -69,6 +69,7 @@ it('a controller that imports the snackbar or Nav itself fails the lint; the bas
   const findings = lint({
     'src/features/demo/controllers/DemoController.ts': direct,
     'src/features/demo/controllers/demoOperations.ts': direct,
+    'src/features/demo/controllers/demoSheet.tsx': direct,
     'src/features/rental_module/trips/controllers/TripController.ts': direct.replaceAll(
       '../../../',
       '../../../../',
@@ -80,6 +81,7 @@ it('a controller that imports the snackbar or Nav itself fails the lint; the bas
   for (const path of [
     'src/features/demo/controllers/DemoController.ts',
     'src/features/demo/controllers/demoOperations.ts',
+    'src/features/demo/controllers/demoSheet.tsx',
     'src/features/rental_module/trips/controllers/TripController.ts',
   ])
     expect([path, findings[path]]).toEqual([path, ['no-restricted-imports', 'no-restricted-imports']]);
