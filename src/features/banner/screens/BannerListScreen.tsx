@@ -10,10 +10,9 @@ import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { CustomToolTip } from '../../../common/widgets/CustomToolTip';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
-import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { useGuardedScreen } from '../../../common/widgets/PermissionGate';
-import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
+import { RecordListBody } from '../../../common/widgets/RecordListBody';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
@@ -157,25 +156,17 @@ export function BannerListScreen() {
       />
       <View style={styles.flex}>
         {allowed ? (
-          <ListScreenBody
-            emptyText="no_banner_found"
-            isEmpty={banners?.length === 0}
-            emptyTestID="banner-list-empty"
-            loaded={banners !== undefined}
+          <RecordListBody
+            records={banners}
             failed={failed}
             onRetry={reload}
-            spinnerTestID="banner-list-loading"
-            testID="banner-list-body"
-          >
-            <RecordListWidget
-              testID="banner-list"
-              data={banners ?? []}
-              renderItem={renderBanner}
-              keyExtractor={bannerKey}
-              contentContainerStyle={styles.list}
-              onRefresh={reload}
-            />
-          </ListScreenBody>
+            emptyText="no_banner_found"
+            testID="banner-list"
+            listTestID="banner-list"
+            renderItem={renderBanner}
+            keyExtractor={bannerKey}
+            contentContainerStyle={styles.list}
+          />
         ) : null}
       </View>
       <CustomButtonWidget

@@ -5,9 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomPopupMenuButton';
-import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { useScreenPermission } from '../../../common/widgets/PermissionGate';
-import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
+import { RecordListBody } from '../../../common/widgets/RecordListBody';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
@@ -64,26 +63,17 @@ export function CampaignScreen() {
         }
       />
       {allowed ? (
-        <ListScreenBody
-          emptyText="no_campaign_available"
-          isEmpty={campaigns?.length === 0}
-          emptyTestID="campaign-empty"
-          loaded={campaigns !== undefined}
+        <RecordListBody
+          records={campaigns}
           failed={failed}
           onRetry={refresh}
-          spinnerTestID="campaign-loading"
-          testID="campaign-body"
-        >
-          <View style={styles.page}>
-            <RecordListWidget
-              testID="campaign-list"
-              data={campaigns ?? []}
-              renderItem={renderCampaign}
-              keyExtractor={keyOf}
-              onRefresh={refresh}
-            />
-          </View>
-        </ListScreenBody>
+          emptyText="no_campaign_available"
+          testID="campaign"
+          listTestID="campaign-list"
+          listFrameStyle={styles.page}
+          renderItem={renderCampaign}
+          keyExtractor={keyOf}
+        />
       ) : null}
     </View>
   );

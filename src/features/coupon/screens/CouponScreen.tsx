@@ -8,10 +8,9 @@ import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImage
 import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet';
 import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomPopupMenuButton';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
-import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { useLayoutDirection } from '../../../common/widgets/overlay/useLayoutDirection';
 import { useGuardedScreen } from '../../../common/widgets/PermissionGate';
-import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
+import { RecordListBody } from '../../../common/widgets/RecordListBody';
 import { Text } from '../../../common/widgets/Text';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
 import { Nav } from '../../../navigation/Nav';
@@ -174,26 +173,17 @@ export function CouponScreen() {
     <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="coupon-screen">
       <CustomAppBarWidget title={tr('coupon_list')} />
       {allowed ? (
-        <ListScreenBody
-          emptyText="no_coupon_found"
-          isEmpty={coupons?.length === 0}
-          emptyTestID="coupon-list-empty"
-          loaded={coupons !== undefined}
+        <RecordListBody
+          records={coupons}
           failed={failed}
           onRetry={refresh}
-          spinnerTestID="coupon-list-loading"
-          testID="coupon-list-body"
-        >
-          <View style={styles.list}>
-            <RecordListWidget
-              testID="coupon-list"
-              data={coupons ?? []}
-              renderItem={renderItem}
-              keyExtractor={keyOf}
-              onRefresh={refresh}
-            />
-          </View>
-        </ListScreenBody>
+          emptyText="no_coupon_found"
+          testID="coupon-list"
+          listTestID="coupon-list"
+          listFrameStyle={styles.list}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+        />
       ) : null}
       <Pressable
         testID="coupon-add"

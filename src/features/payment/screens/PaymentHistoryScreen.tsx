@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
-import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
-import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
+import { RecordListBody } from '../../../common/widgets/RecordListBody';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { PaymentControllerKey } from '../controllers/PaymentControllerKey';
@@ -31,24 +30,16 @@ export function PaymentHistoryScreen() {
   }, [payment]);
 
   const body = (
-    <ListScreenBody
-      emptyText="no_transaction_found"
-      isEmpty={list?.length === 0}
-      emptyTestID="payment-history-empty"
-      loaded={list !== undefined}
+    <RecordListBody
+      records={list}
       failed={failed}
       onRetry={reload}
-      spinnerTestID="payment-history-loading"
-      testID="payment-history-body"
-    >
-      <RecordListWidget
-        testID="payment-history-list"
-        data={list ?? []}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        onRefresh={reload}
-      />
-    </ListScreenBody>
+      emptyText="no_transaction_found"
+      testID="payment-history"
+      listTestID="payment-history-list"
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+    />
   );
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="payment-history-screen">
