@@ -8,6 +8,7 @@ import { CouponScreen } from '../features/coupon/screens/CouponScreen';
 import { DisbursementScreen } from '../features/disbursement/screens/DisbursementScreen';
 import { OrderDetailsScreen } from '../features/order/screens/OrderDetailsScreen';
 import { PaymentHistoryScreen } from '../features/payment/screens/PaymentHistoryScreen';
+import { WithdrawHistoryScreen } from '../features/payment/screens/WithdrawHistoryScreen';
 import { ProfileController } from '../features/profile/controllers/ProfileController';
 import { ExpenseScreen } from '../features/reports/expense/screens/ExpenseScreen';
 import { TaxReportScreen } from '../features/reports/tax/screens/TaxReportScreen';
@@ -43,6 +44,13 @@ const screens: [string, () => ReactElement, string, string, string][] = [
     '/api/v1/vendor/wallet-payment-list',
     'payment-history-body',
     'payment-history-list',
+  ],
+  [
+    'withdraw history',
+    () => <WithdrawHistoryScreen />,
+    '/api/v1/vendor/get-withdraw-list',
+    'withdraw-history-body',
+    'withdraw-history-list',
   ],
   [
     'payout history',

@@ -72,13 +72,14 @@ describe('withdraw requests', () => {
     expect(controller.withdrawList).toHaveLength(4);
   });
 
-  it('loads a failed list as empty', async () => {
+  it('a refused list stays unloaded and is noted as failed', async () => {
     const controller = await signedIn();
     sandbox
       .get()
       .script({ path: '/api/v1/vendor/get-withdraw-list', status: 500, body: { message: 'down' } });
     await controller.getWithdrawList();
-    expect(controller.withdrawList).toEqual([]);
+    expect(controller.withdrawList).toBeUndefined();
+    expect(controller.loads.failed('withdraws')).toBe(true);
   });
 
   it.each([

@@ -341,7 +341,11 @@ function WalletBody() {
   const theme = useAppTheme();
   const profile = useController(ProfileController, (c) => c.profileModel);
   const config = useController(SplashController, (c) => c.configModel);
-  const loaded = useController(PaymentControllerKey, (c) => c.withdrawList !== undefined);
+  // A failed withdraw load shows the page; its tab shows the error and the retry.
+  const loaded = useController(
+    PaymentControllerKey,
+    (c) => c.withdrawList !== undefined || c.loads.failed('withdraws'),
+  );
   const roleAllowed = useModulePermission('wallet') !== false;
   const allowed = usePermission((p) => p.can('wallet.view'));
   if (!roleAllowed || !allowed) return <NoPermissionWidget />;

@@ -43,9 +43,10 @@ export class PaymentRepository implements PaymentRepositoryInterface {
     private readonly navigator: AppNavigator,
   ) {}
 
-  async getList(): Promise<WithdrawModel[]> {
+  /** Nothing when the server refused; a body that is no list of requests reads as none. */
+  async getList(): Promise<WithdrawModel[] | undefined> {
     const response = await this.apiClient.getData(walletUris.withdrawList);
-    if (response.statusCode !== 200) return [];
+    if (response.statusCode !== 200) return undefined;
     return readList(response, WithdrawModel.fromFields) ?? [];
   }
 

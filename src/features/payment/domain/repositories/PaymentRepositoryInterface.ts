@@ -12,7 +12,7 @@ import type { WithdrawModel } from '../models/WithdrawModel';
  */
 export interface PaymentRepositoryInterface {
   /** The withdraw requests; an empty list when the load failed. */
-  getList(): Promise<WithdrawModel[]>;
+  getList(): Promise<WithdrawModel[] | undefined>;
   getWithdrawMethodList(): Promise<WidthDrawMethodModel[] | undefined>;
   getOfflinePaymentMethodList(): Promise<OfflinePaymentMethodModel[] | undefined>;
   requestWithdraw(values: Record<string, string>): Promise<ResponseModel>;

@@ -9,7 +9,7 @@ import type { PaymentServiceInterface } from './PaymentServiceInterface';
 export class PaymentService implements PaymentServiceInterface {
   constructor(private readonly paymentRepositoryInterface: PaymentRepositoryInterface) {}
 
-  getWithdrawList(): Promise<WithdrawModel[]> {
+  getWithdrawList(): Promise<WithdrawModel[] | undefined> {
     return this.paymentRepositoryInterface.getList();
   }
 

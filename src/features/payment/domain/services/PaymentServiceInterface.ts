@@ -6,7 +6,7 @@ import type { WidthDrawMethodModel } from '../models/WidthDrawMethodModel';
 import type { WithdrawModel } from '../models/WithdrawModel';
 
 export interface PaymentServiceInterface {
-  getWithdrawList(): Promise<WithdrawModel[]>;
+  getWithdrawList(): Promise<WithdrawModel[] | undefined>;
   getWithdrawMethodList(): Promise<WidthDrawMethodModel[] | undefined>;
   getOfflinePaymentMethodList(): Promise<OfflinePaymentMethodModel[] | undefined>;
   requestWithdraw(values: Record<string, string>): Promise<ResponseModel>;
