@@ -10,6 +10,7 @@ import { OrderDetailsScreen } from '../features/order/screens/OrderDetailsScreen
 import { PaymentHistoryScreen } from '../features/payment/screens/PaymentHistoryScreen';
 import { WithdrawHistoryScreen } from '../features/payment/screens/WithdrawHistoryScreen';
 import { ProfileController } from '../features/profile/controllers/ProfileController';
+import { StoreEarningReportScreen } from '../features/reports/earning/screens/StoreEarningReportScreen';
 import { ExpenseScreen } from '../features/reports/expense/screens/ExpenseScreen';
 import { TaxReportScreen } from '../features/reports/tax/screens/TaxReportScreen';
 import { SplashController } from '../features/splash/controllers/SplashController';
@@ -58,6 +59,13 @@ const screens: [string, () => ReactElement, string, string, string][] = [
     '/api/v1/vendor/get-disbursement-report',
     'disbursement-body',
     'disbursement-payouts',
+  ],
+  [
+    'earning report',
+    () => <StoreEarningReportScreen />,
+    '/api/v1/vendor/earning-report',
+    'earning-body',
+    'earning-summary',
   ],
   ['tax report', () => <TaxReportScreen />, '/api/v1/vendor/get-tax-report', 'tax-body', 'tax-orders'],
   ['expense report', () => <ExpenseScreen />, '/api/v1/vendor/get-expense', 'expense-body', 'expense-list'],

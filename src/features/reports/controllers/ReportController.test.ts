@@ -173,13 +173,15 @@ describe('paging the reports', () => {
     },
   );
 
-  it('a failed first earning page leaves no summary and an empty list', async () => {
+  it('a failed first earning page leaves no summary, is noted as failed and asks nothing more', async () => {
     const c = await signedIn();
     sandbox.get().script({ path: '/api/v1/vendor/earning-report', status: 500, body: {}, times: 1 });
     await reports.earning.open(c);
     expect(c.earningReport).toBeUndefined();
-    expect(c.earningTransactions).toEqual([]);
+    expect(c.loadFailed).toBe(true);
     expect(c.isLoading).toBe(false);
+    await scrollToEnd(c, reports.earning);
+    expect(offsets('earning-report')).toEqual(['1']);
   });
 });
 

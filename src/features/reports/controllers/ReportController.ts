@@ -207,8 +207,6 @@ export class ReportController extends Controller {
     });
     if (outcome === 'stale') return;
     if (outcome === 'applied' && offset === 1) this.earningReport = record;
-    // A failed first page shows the controls with an empty list.
-    if (outcome === 'failed' && offset === 1) this.paging.items = [];
     this.paging.paginate = false;
     this.update();
   }

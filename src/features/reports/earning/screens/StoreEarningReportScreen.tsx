@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../../common/widgets/CustomAppBarWidget';
 import { localizedMemo } from '../../../../common/widgets/LanguageContext';
+import { ListScreenBody } from '../../../../common/widgets/ListScreenBody';
 import { PaginatedListWidget } from '../../../../common/widgets/PaginatedListWidget';
 import { Text } from '../../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../../formatting/DateConverterHelper';
@@ -108,6 +109,7 @@ export function StoreEarningReportScreen() {
     type: c.earningType,
     totalSize: c.totalSize,
     offset: c.offset,
+    failed: c.loadFailed,
   }));
 
   useEffect(() => {
@@ -123,16 +125,24 @@ export function StoreEarningReportScreen() {
     [report],
   );
 
-  if (state.isLoading && !state.earningReport) {
+  const reload = useCallback(() => report.getStoreEarningReport(1), [report]);
+
+  if (!state.earningReport) {
     return (
       <View
         style={[styles.page, { backgroundColor: theme.colors.scaffold }]}
         testID="store-earning-report-screen"
       >
         <CustomAppBarWidget title={tr('earning_report')} />
-        <View style={styles.center}>
-          <ActivityIndicator color={theme.colors.primary} testID="earning-loading" />
-        </View>
+        <ListScreenBody
+          loaded={false}
+          failed={state.failed}
+          onRetry={reload}
+          spinnerTestID="earning-loading"
+          testID="earning-body"
+        >
+          {null}
+        </ListScreenBody>
       </View>
     );
   }
