@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { loadPhoneLibrary } from '../common/models/phoneLibrary';
 import { Overlay } from '../common/widgets/overlay/Overlay';
 import { find } from '../container/Container';
+import { CouponBodyModel } from '../features/coupon/domain/models/CouponBodyModel';
+import { AddCouponScreen } from '../features/coupon/screens/AddCouponScreen';
+import { AddDeliveryManScreen } from '../features/deliveryman/screens/AddDeliveryManScreen';
 import { ProfileController } from '../features/profile/controllers/ProfileController';
 import { UpdateProfileScreen } from '../features/profile/screens/UpdateProfileScreen';
 import { ReviewReplyScreen } from '../features/review/screens/ReviewReplyScreen';
@@ -15,12 +19,16 @@ import { wire, withSandbox } from './harness';
 import { renderWithShell } from './render';
 
 const sandbox = withSandbox();
+// The delivery man form checks its phone number with these rules before it sends.
+beforeAll(() => loadPhoneLibrary());
 
 interface FormCase {
   /** Opens the form's overlay, or answers the page that holds it. */
   open: () => ReactElement | void;
   /** Input test ids and what is typed into each. */
   typed: Record<string, string>;
+  /** Inputs filled by a picker or by the record opened, which must stay too. */
+  kept?: Record<string, string>;
   submit: string;
   path: string;
 }
@@ -50,11 +58,62 @@ const forms: Record<string, FormCase> = {
     submit: 'announcement-sheet-submit',
     path: '/api/v1/vendor/update-announcment',
   },
+  'the delivery man edit': {
+    open: () => (
+      <AddDeliveryManScreen
+        data={{
+          id: 5,
+          f_name: 'Juma',
+          l_name: 'Otieno',
+          email: 'juma@sandbox.test',
+          phone: '+254712345678',
+          identity_type: 'passport',
+          identity_number: 'A1234567',
+        }}
+      />
+    ),
+    typed: {
+      'dm-first-name': 'Musa',
+      'dm-last-name': 'Kiprono',
+      'dm-email': 'musa@sandbox.test',
+      'dm-identity-number': 'N-77',
+    },
+    kept: { 'dm-phone': '712345678' },
+    submit: 'dm-save',
+    path: '/api/v1/vendor/delivery-man/update/5',
+  },
+  'the coupon edit': {
+    open: () => (
+      <AddCouponScreen
+        coupon={
+          new CouponBodyModel({
+            id: 3,
+            code: 'WKND',
+            couponType: 'default',
+            discountType: 'amount',
+            discount: 5,
+            startDate: '2027-01-01',
+            expireDate: '2027-01-10',
+            translations: [],
+          })
+        }
+      />
+    ),
+    typed: {
+      'coupon-title-en': 'Weekend',
+      'coupon-code': 'WKND10',
+      'coupon-limit': '4',
+      'coupon-discount': '10',
+    },
+    kept: { 'coupon-start_date-input': '2027-01-01', 'coupon-expire_date-input': '2027-01-10' },
+    submit: 'coupon-submit',
+    path: '/api/v1/vendor/coupon/update',
+  },
 };
 
 describe('a server refusal keeps everything typed', () => {
   it.each(Object.keys(forms))('%s', async (name) => {
-    const { open, typed, submit, path } = forms[name];
+    const { open, typed, kept = {}, submit, path } = forms[name];
     await wire(sandbox.get(), { credentials: { [AppConstants.token]: 'sandbox-token-owner-1' } });
     await find(SplashController).getConfigData();
     await find(ProfileController).getProfile();
@@ -65,6 +124,8 @@ describe('a server refusal keeps everything typed', () => {
     sandbox.get().script({ path, status: 403, body: { errors: [{ code: 'x', message: 'Refused here' }] } });
     await act(async () => fireEvent.press(screen.getByTestId(submit)));
     await waitFor(() => expect(Overlay.queuedSnackbars.map((s) => s.message)).toContain('Refused here'));
-    for (const [id, text] of Object.entries(typed)) expect(screen.getByTestId(id)).toHaveProp('value', text);
+    for (const [id, text] of Object.entries({ ...typed, ...kept })) {
+      expect(screen.getByTestId(id)).toHaveProp('value', text);
+    }
   });
 });
