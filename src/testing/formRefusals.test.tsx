@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { loadPhoneLibrary } from '../common/models/phoneLibrary';
 import { Overlay } from '../common/widgets/overlay/Overlay';
 import { find } from '../container/Container';
+import { AddBannerScreen } from '../features/banner/screens/AddBannerScreen';
 import { CouponBodyModel } from '../features/coupon/domain/models/CouponBodyModel';
 import { AddCouponScreen } from '../features/coupon/screens/AddCouponScreen';
 import { AddDeliveryManScreen } from '../features/deliveryman/screens/AddDeliveryManScreen';
@@ -108,6 +109,14 @@ const forms: Record<string, FormCase> = {
     kept: { 'coupon-start_date-input': '2027-01-01', 'coupon-expire_date-input': '2027-01-10' },
     submit: 'coupon-submit',
     path: '/api/v1/vendor/coupon/update',
+  },
+  'the banner edit': {
+    open: () => (
+      <AddBannerScreen data={{ id: 4, default_link: 'https://shop.example.com/old', translations: [] }} />
+    ),
+    typed: { 'banner-title-en': 'Season sale', 'banner-link': 'https://shop.example.com/sale' },
+    submit: 'banner-submit',
+    path: '/api/v1/vendor/banner/update',
   },
 };
 
