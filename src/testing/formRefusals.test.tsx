@@ -9,11 +9,13 @@ import { CouponBodyModel } from '../features/coupon/domain/models/CouponBodyMode
 import { AddCouponScreen } from '../features/coupon/screens/AddCouponScreen';
 import { AddDeliveryManScreen } from '../features/deliveryman/screens/AddDeliveryManScreen';
 import { ProfileController } from '../features/profile/controllers/ProfileController';
+import { Store } from '../features/profile/domain/models/Store';
 import { UpdateProfileScreen } from '../features/profile/screens/UpdateProfileScreen';
 import { ReviewReplyScreen } from '../features/review/screens/ReviewReplyScreen';
 import { SplashController } from '../features/splash/controllers/SplashController';
 import { StoreControllerKey } from '../features/store/controllers/StoreControllerKey';
 import { ReviewModel } from '../features/store/domain/models/ReviewModel';
+import { StoreEditScreen } from '../features/store/screens/StoreEditScreen';
 import { showAnnouncementBottomSheet } from '../features/store/widgets/AnnouncementBottomSheet';
 import { AppConstants } from '../util/AppConstants';
 import { wire, withSandbox } from './harness';
@@ -117,6 +119,18 @@ const forms: Record<string, FormCase> = {
     typed: { 'banner-title-en': 'Season sale', 'banner-link': 'https://shop.example.com/sale' },
     submit: 'banner-submit',
     path: '/api/v1/vendor/banner/update',
+  },
+  'the store edit': {
+    open: () => <StoreEditScreen store={find(ProfileController).profileModel?.stores?.[0] ?? new Store()} />,
+    typed: {
+      'store-edit-name': 'Mama Mboga Fresh',
+      'store-edit-phone': '712000111',
+      'store-edit-address': 'Kenyatta Avenue',
+      'store-edit-meta-title': 'Fresh greens',
+      'store-edit-meta-description': 'Greens picked this morning',
+    },
+    submit: 'store-edit-update',
+    path: '/api/v1/vendor/update-basic-info',
   },
 };
 
