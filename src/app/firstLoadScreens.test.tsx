@@ -8,6 +8,7 @@ import { CouponScreen } from '../features/coupon/screens/CouponScreen';
 import { DisbursementScreen } from '../features/disbursement/screens/DisbursementScreen';
 import { OrderDetailsScreen } from '../features/order/screens/OrderDetailsScreen';
 import { PaymentHistoryScreen } from '../features/payment/screens/PaymentHistoryScreen';
+import { WalletScreen } from '../features/payment/screens/WalletScreen';
 import { WithdrawHistoryScreen } from '../features/payment/screens/WithdrawHistoryScreen';
 import { ProfileController } from '../features/profile/controllers/ProfileController';
 import { StoreEarningReportScreen } from '../features/reports/earning/screens/StoreEarningReportScreen';
@@ -52,6 +53,13 @@ const screens: [string, () => ReactElement, string, string, string][] = [
     '/api/v1/vendor/get-withdraw-list',
     'withdraw-history-body',
     'withdraw-history-list',
+  ],
+  [
+    "wallet's withdraw tab",
+    () => <WalletScreen />,
+    '/api/v1/vendor/get-withdraw-list',
+    'wallet-tab-body',
+    'wallet-view-all',
   ],
   [
     'payout history',
