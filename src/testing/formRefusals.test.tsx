@@ -4,6 +4,8 @@ import type { ReactElement } from 'react';
 import { loadPhoneLibrary } from '../common/models/phoneLibrary';
 import { Overlay } from '../common/widgets/overlay/Overlay';
 import { find } from '../container/Container';
+import { AdvertisementControllerKey } from '../features/advertisement/controllers/AdvertisementControllerKey';
+import { CreateAdvertisementScreen } from '../features/advertisement/screens/CreateAdvertisementScreen';
 import { AddBannerScreen } from '../features/banner/screens/AddBannerScreen';
 import { CouponBodyModel } from '../features/coupon/domain/models/CouponBodyModel';
 import { AddCouponScreen } from '../features/coupon/screens/AddCouponScreen';
@@ -27,7 +29,7 @@ beforeAll(() => loadPhoneLibrary());
 
 interface FormCase {
   /** Opens the form's overlay, or answers the page that holds it. */
-  open: () => ReactElement | void;
+  open: () => ReactElement | void | Promise<ReactElement>;
   /** Input test ids and what is typed into each. */
   typed: Record<string, string>;
   /** Inputs filled by a picker or by the record opened, which must stay too. */
@@ -132,6 +134,17 @@ const forms: Record<string, FormCase> = {
     submit: 'store-edit-update',
     path: '/api/v1/vendor/update-basic-info',
   },
+  'the advertisement edit': {
+    open: async () => (
+      <CreateAdvertisementScreen
+        advertisement={await find(AdvertisementControllerKey).getAdvertisementDetails(4)}
+      />
+    ),
+    typed: { 'ads-form-title-en': 'Summer drinks', 'ads-form-description-en': 'Cold and fresh' },
+    kept: { 'ads-form-validity-input': '12/20/2026 - 02/20/2027' },
+    submit: 'ads-form-submit',
+    path: '/api/v1/vendor/advertisement/update/4',
+  },
 };
 
 describe('a server refusal keeps everything typed', () => {
@@ -140,7 +153,7 @@ describe('a server refusal keeps everything typed', () => {
     await wire(sandbox.get(), { credentials: { [AppConstants.token]: 'sandbox-token-owner-1' } });
     await find(SplashController).getConfigData();
     await find(ProfileController).getProfile();
-    const page = open();
+    const page = await open();
     renderWithShell(page ?? undefined);
     await screen.findByTestId(submit);
     for (const [id, text] of Object.entries(typed)) fireEvent.changeText(screen.getByTestId(id), text);
