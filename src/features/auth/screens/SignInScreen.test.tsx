@@ -87,6 +87,12 @@ it.each([
   ['eight blanks', OWNER, '        ', 'enter_password'],
   ['a one-letter last domain label', 'owner@sandbox.t', PASSWORD, 'enter_a_valid_email_address'],
   ['a last domain label with a digit', 'owner@sandbox.t3', PASSWORD, 'enter_a_valid_email_address'],
+  [
+    'a bad e-mail and a short password: the e-mail answers',
+    'owner@sandbox.t',
+    'abc     ',
+    'enter_a_valid_email_address',
+  ],
 ])('%s passes the field validators and is refused with its snackbar', async (_, email, password, key) => {
   await open();
   type(email, password);
