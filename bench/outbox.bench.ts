@@ -48,6 +48,7 @@ async function outbox(): Promise<{ controller: ProductSyncController; done: () =
   const controller = new ProductSyncController(repository, {
     storeService: () => instantStore,
     storeController: () => undefined,
+    isOnline: () => true,
   });
   await controller.ready;
   return { controller, done: () => rmSync(root, { recursive: true, force: true }) };

@@ -1,14 +1,5 @@
 import type { Account, SandboxState } from './state';
-import type { Reply, RequestContext } from './types';
-
-/** What a signed-in request's headers select: the account, its chosen store and the answer's language. */
-export interface VendorSession {
-  account: Account;
-  storeId: number;
-  /** Module of the chosen store; null when the profile names none. */
-  moduleId: number | null;
-  language: string;
-}
+import type { Reply, RequestContext, VendorSession } from './types';
 
 type StoreEntry = Record<string, unknown> & { id?: unknown; module_id?: unknown; module?: unknown };
 

@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { Account, SandboxState } from './state';
+
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -57,6 +59,15 @@ export interface Reply {
   headers?: Record<string, string>;
 }
 
+/** What a signed-in request's headers select: the account, its chosen store and the answer's language. */
+export interface VendorSession {
+  account: Account;
+  storeId: number;
+  /** Module of the chosen store; null when the profile names none. */
+  moduleId: number | null;
+  language: string;
+}
+
 export interface RequestContext {
   method: string;
   path: string;
@@ -68,10 +79,10 @@ export interface RequestContext {
   req: IncomingMessage;
   res: ServerResponse;
   /** For a request with a known token: the store, module and language its headers chose. */
-  session?: import('./session').VendorSession;
+  session?: VendorSession;
 }
 
-export type Handler = (ctx: RequestContext, state: import('./state').SandboxState) => Reply | Promise<Reply>;
+export type Handler = (ctx: RequestContext, state: SandboxState) => Reply | Promise<Reply>;
 
 export interface RouteDef {
   method: string;

@@ -1,6 +1,5 @@
-import type { VendorSession } from '../session';
 import { type Account, loadFixture, type SandboxState } from '../state';
-import type { RouteDef } from '../types';
+import type { RouteDef, VendorSession } from '../types';
 import { storeItemCount } from './store';
 import { firstPlanPending, noteHandOver } from './subscription';
 

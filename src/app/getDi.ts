@@ -548,8 +548,16 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [
       OrderController,
       () =>
-        new OrderController(find(OrderServiceInterface), ({ isCamera, quality }) =>
-          platform.imagePicker.pickImage({ source: isCamera ? 'camera' : 'gallery', quality }),
+        new OrderController(
+          find(OrderServiceInterface),
+          ({ isCamera, quality }) =>
+            platform.imagePicker.pickImage({ source: isCamera ? 'camera' : 'gallery', quality }),
+          {
+            restaurantLabels: () =>
+              findIfRegistered(SplashController)?.configModel?.moduleConfig?.module?.showRestaurantText ===
+              true,
+            reloadProfile: () => void findIfRegistered(ProfileController)?.getProfile(),
+          },
         ),
     ],
     [
@@ -692,6 +700,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
         storeService: () => (laterPartsReady() ? findIfRegistered(StoreServiceInterface) : undefined),
         // Only a built controller has a list on screen to refresh.
         storeController: () => findIfBuilt(StoreControllerKey),
+        isOnline: () => !isOffline(),
       }),
   );
   registerReconnectRecovery('ProductSyncController', ProductSyncController, (c) =>

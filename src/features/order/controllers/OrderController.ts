@@ -1,12 +1,9 @@
 import { Controller } from '../../../common/controllers/Controller';
 import { PagedList } from '../../../common/controllers/PagedList';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { findIfRegistered } from '../../../container/Container';
 import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
-import { ProfileController } from '../../profile/controllers/ProfileController';
 import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
-import { SplashController } from '../../splash/controllers/SplashController';
 import type { Data } from '../domain/models/OrderCancellationBodyModel';
 import type { OrderDetailsModel } from '../domain/models/OrderDetailsModel';
 import type { OrderModel } from '../domain/models/OrderModel';
@@ -16,6 +13,14 @@ import type { OrderServiceInterface } from '../domain/services/OrderServiceInter
 
 /** Picks one photo (camera or gallery) at the given quality; null when the user cancels. */
 export type ProofPhotoPicker = (options: { isCamera: boolean; quality: number }) => Promise<string | null>;
+
+/** What the orders need of the rest of the application, given by the wiring. */
+export interface OrderLinks {
+  /** The module names its processing step "cooking" (a restaurant's wording). */
+  restaurantLabels(): boolean;
+  /** Reloads the profile, whose figures a status change moves. */
+  reloadProfile(): void;
+}
 
 /** The running buckets: label key (bucket 2's decided at each load) and the statuses each holds. */
 const BUCKETS: readonly { label: (restaurant: boolean) => string; statuses: readonly string[] }[] = [
@@ -89,7 +94,8 @@ export class OrderController extends Controller {
 
   constructor(
     private readonly orderServiceInterface: OrderServiceInterface,
-    private readonly pickPhoto: ProofPhotoPicker = async () => null,
+    private readonly pickPhoto: ProofPhotoPicker,
+    private readonly links: OrderLinks,
   ) {
     super();
   }
@@ -107,8 +113,7 @@ export class OrderController extends Controller {
       // A newer load, or a reset, took over while this one was on its way.
       if (generation !== this.runningGeneration) return;
       this.runningOrders = answer ?? [];
-      const restaurant =
-        findIfRegistered(SplashController)?.configModel?.moduleConfig?.module?.showRestaurantText === true;
+      const restaurant = this.links.restaurantLabels();
       this.runningOrderBuckets = BUCKETS.map((bucket) => new RunningOrderModel(bucket.label(restaurant)));
       this.campaignOnly = false;
       this.sortIntoBuckets();
@@ -279,7 +284,7 @@ export class OrderController extends Controller {
         onSuccess: async () => {
           if (options.back) this.nav.back();
           void this.getCurrentOrders();
-          void findIfRegistered(ProfileController)?.getProfile();
+          this.links.reloadProfile();
           // The open order shows its new status and next step at once, not at its next periodic reload.
           if (this.orderModel?.id === orderId) await this.getOrderDetails(orderId);
         },

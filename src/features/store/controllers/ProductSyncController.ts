@@ -2,8 +2,6 @@ import type { ApiResponse } from '../../../api/ApiResponse';
 import { bodyMap } from '../../../api/ApiResponse';
 import { fromPlain, type JsonNode, member, textForm } from '../../../api/JsonText';
 import { Controller } from '../../../common/controllers/Controller';
-import { findIfRegistered } from '../../../container/Container';
-import { ConnectivityController } from '../../../network/ConnectivityController';
 import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
 import { Item } from '../domain/models/Item';
@@ -42,6 +40,8 @@ export interface ProductSyncCollaborators {
   storeService: () => ProductSyncStoreService | undefined;
   /** The store controller, once it is registered. */
   storeController: () => ProductListRefresher | undefined;
+  /** Whether the device is online; a replay waits while it is not. */
+  isOnline: () => boolean;
 }
 
 const operationLabels: Record<ProductSyncOperationType, string> = {
@@ -357,6 +357,6 @@ export class ProductSyncController extends Controller {
   }
 
   private isOnline(): boolean {
-    return findIfRegistered(ConnectivityController)?.isOnline ?? true;
+    return this.collaborators.isOnline();
   }
 }
