@@ -84,21 +84,16 @@ import { OrderServiceInterface } from '../features/order/domain/services/OrderSe
 import { PaymentControllerKey } from '../features/payment/controllers/PaymentControllerKey';
 import { PaymentRepositoryInterface } from '../features/payment/domain/repositories/PaymentRepositoryInterface';
 import { PaymentServiceInterface } from '../features/payment/domain/services/PaymentServiceInterface';
-import { ActiveStoreHelper } from '../features/profile/ActiveStoreHelper';
-import { containerRights } from '../features/profile/containerRights';
+import { containerRights } from '../features/profile/controllers/containerRights';
 import { ProfileController } from '../features/profile/controllers/ProfileController';
 import type { ProfileModel } from '../features/profile/domain/models/ProfileModel';
+import { permissionConfig } from '../features/profile/domain/permissionConfig';
 import { ProfileRepository } from '../features/profile/domain/repositories/ProfileRepository';
 import { ProfileRepositoryInterface } from '../features/profile/domain/repositories/ProfileRepositoryInterface';
 import { ProfileService } from '../features/profile/domain/services/ProfileService';
 import { ProfileServiceInterface } from '../features/profile/domain/services/ProfileServiceInterface';
-import { StoreAppPermissionHelper } from '../features/profile/StoreAppPermissionHelper';
+import { StoreAppPermissionHelper } from '../features/profile/widgets/StoreAppPermissionHelper';
 import { TaxiProfileController } from '../features/rental_module/profile/controllers/TaxiProfileController';
-import {
-  rentalControllers,
-  rentalRepositories,
-  rentalServices,
-} from '../features/rental_module/rentalWiring';
 import { ReportControllerKey } from '../features/reports/controllers/ReportControllerKey';
 import { ReportRepositoryInterface } from '../features/reports/domain/repositories/ReportRepositoryInterface';
 import { ReportServiceInterface } from '../features/reports/domain/services/ReportServiceInterface';
@@ -137,9 +132,11 @@ import { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import { AppConstants, credentialKeys } from '../util/AppConstants';
 import { debugLog } from '../util/debugLog';
 import { Messages, toTextTable, type TranslationTables } from '../util/Messages';
+import { ActiveStoreHelper } from './ActiveStoreHelper';
 import { laterParts, laterPartsReady } from './laterParts';
 import { loadLaterPiece, showWithdrawMethodAttention } from './laterScreens';
 import { wireLaterFeatures } from './laterWiring';
+import { rentalControllers, rentalRepositories, rentalServices } from './rentalWiring';
 import { scopeOf } from './sessionScope';
 import { subscriptionOpeners } from './subscriptionLinks';
 
@@ -241,6 +238,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   container.reset();
   // The permission checks of controllers and tap handlers read this container's profile and configuration.
   StoreAppPermissionHelper.attach(containerRights(container));
+  permissionConfig.attach(() => findIfRegistered(SplashController)?.configModel);
 
   // 1–2: the preference store, and the secrets the session needs synchronously, before any client exists.
   const secrets = new SecretCache(platform.credentials);

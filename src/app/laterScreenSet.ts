@@ -15,7 +15,6 @@ export { CampaignDetailsScreen } from '../features/campaign/screens/CampaignDeta
 export { CampaignScreen } from '../features/campaign/screens/CampaignScreen';
 export { CategoryProductScreen } from '../features/category/screens/CategoryProductScreen';
 export { CategoryScreen } from '../features/category/screens/CategoryScreen';
-export { wireChat } from '../features/chat/chatWiring';
 export { ChatScreen } from '../features/chat/screens/ChatScreen';
 export { ConversationScreen } from '../features/chat/screens/ConversationScreen';
 export { AddCouponScreen } from '../features/coupon/screens/AddCouponScreen';
@@ -83,6 +82,7 @@ export { TrialEndBottomSheet } from '../features/subscription/widgets/TrialEndBo
 export { UpdateScreen } from '../features/update/screens/UpdateScreen';
 export { advertisementParts } from './advertisementParts';
 export { aiParts } from './aiParts';
+export { wireChat } from './chatWiring';
 export { deliveryManParts } from './deliveryManParts';
 export { planParts } from './planParts';
 export { promotionParts } from './promotionParts';

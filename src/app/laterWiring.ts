@@ -1,6 +1,6 @@
 import { fillItemFormAiSlots } from '../features/ai/widgets/itemFormAiSlots';
-import { wireChat } from '../features/chat/chatWiring';
 import type { Platform } from '../platform/Platform';
+import { wireChat } from './chatWiring';
 
 /**
  * The wiring of the features whose code is off the browser's first load. The phone and Jest wire them

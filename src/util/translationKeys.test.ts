@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { basename, join, relative } from 'node:path';
 
 import ts from 'typescript';
 
@@ -14,6 +14,13 @@ function sourceFiles(dir: string): string[] {
     if (entry.isDirectory()) return entry.name === 'testing' ? [] : sourceFiles(path);
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
   });
+}
+
+/** The one source file of that name, wherever it sits, so a table's file can move. */
+function fileNamed(name: string): string {
+  const found = sourceFiles(src).filter((path) => basename(path) === name);
+  if (found.length !== 1) throw new Error(`expected one file named ${name}, found ${found.length}`);
+  return found[0];
 }
 
 function parse(path: string): ts.SourceFile {
@@ -132,8 +139,8 @@ function keysPassedToTr(): Map<string, string> {
 }
 
 /** The first literal of every `new <name>(...)`: records whose title a screen translates later. */
-function firstArguments(path: string, name: string): string[] {
-  const file = parse(join(src, path));
+function firstArguments(fileName: string, name: string): string[] {
+  const file = parse(fileNamed(fileName));
   const found: string[] = [];
   const visit = (node: ts.Node) => {
     if (ts.isNewExpression(node) && node.expression.getText(file) === name && node.arguments?.[0]) {
@@ -147,8 +154,8 @@ function firstArguments(path: string, name: string): string[] {
 }
 
 /** A declaration's literals, found by its name in one file: the tables whose entries reach `tr` through a variable. */
-function table(path: string, name: string): string[] {
-  const file = parse(join(src, path));
+function table(fileName: string, name: string): string[] {
+  const file = parse(fileNamed(fileName));
   let found: ts.Node | undefined;
   const visit = (node: ts.Node) => {
     if (
@@ -161,26 +168,17 @@ function table(path: string, name: string): string[] {
     node.forEachChild(visit);
   };
   visit(file);
-  if (!found) throw new Error(`${name} is not declared in ${path}`);
+  if (!found) throw new Error(`${name} is not declared in ${fileName}`);
   return literalsIn(found);
 }
 
 const tables: Record<string, string[]> = {
-  'order buckets and their statuses': table('features/order/controllers/OrderController.ts', 'BUCKETS'),
-  'advertisement types': table(
-    'features/advertisement/controllers/AdvertisementController.ts',
-    'adsTypeList',
-  ),
-  'advertisement statuses': table(
-    'features/advertisement/controllers/AdvertisementController.ts',
-    'statusList',
-  ),
-  'advertisement menu': firstArguments(
-    'features/advertisement/domain/advertisementStatus.ts',
-    'PopupMenuModel',
-  ),
-  'delivery time units': table('features/store/controllers/StoreSettingsState.ts', 'durationList'),
-  'week days': table('features/store/widgets/DailyTimeWidget.tsx', 'dayNames'),
+  'order buckets and their statuses': table('OrderController.ts', 'BUCKETS'),
+  'advertisement types': table('AdvertisementController.ts', 'adsTypeList'),
+  'advertisement statuses': table('AdvertisementController.ts', 'statusList'),
+  'advertisement menu': firstArguments('advertisementStatus.ts', 'PopupMenuModel'),
+  'delivery time units': table('StoreSettingsState.ts', 'durationList'),
+  'week days': table('DailyTimeWidget.tsx', 'dayNames'),
   'conversation kinds': ['customer', 'delivery_man', 'admin'],
   'order types': ['home_delivery', 'take_away'],
   // The server's statuses (and 'failed', which carries no stamp) are shown through tr(status).

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StoreAppPermissionHelper } from '../../features/profile/StoreAppPermissionHelper';
+import { StoreAppPermissionHelper } from '../../features/profile/widgets/StoreAppPermissionHelper';
 import { Nav } from '../../navigation/Nav';
 import { useAppTheme } from '../../theme/AppTheme';
 import { tr } from '../../util/Messages';

@@ -4,7 +4,7 @@ import { releaseBlobAddress } from '../../../platform/files/blobAddresses';
 import type { ImageCompressor } from '../../../platform/imageCompressor/ImageCompressor';
 import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
-import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
+import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
 import type { ItemAiAssistant } from '../../store/controllers/ItemAiAssistant';
 import type { AttributeDataModel } from '../domain/models/AttributeDataModel';
 import type { OtherDataModel } from '../domain/models/OtherDataModel';

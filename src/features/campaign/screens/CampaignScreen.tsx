@@ -9,7 +9,7 @@ import { useScreenPermission } from '../../../common/widgets/PermissionGate';
 import { RecordListBody } from '../../../common/widgets/RecordListBody';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
-import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
+import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
 import { CampaignControllerKey } from '../controllers/CampaignControllerKey';
 import type { CampaignModel } from '../domain/models/CampaignModel';
 import { CampaignWidget } from '../widgets/CampaignWidget';

@@ -14,7 +14,7 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { AuthController } from '../../auth/controllers/AuthController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
-import { usePermission } from '../../profile/usePermission';
+import { usePermission } from '../../profile/controllers/usePermission';
 import { ProductCatalogSyncController } from '../../store/controllers/ProductCatalogSyncController';
 import { DashboardSeams, passTrialEndCheck } from '../DashboardSeams';
 import { BottomNavItemWidget } from '../widgets/BottomNavItemWidget';

@@ -8,7 +8,7 @@ import { RouteNames } from '../../../navigation/routeNames';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textRegular, withOpacity } from '../../../util/styles';
-import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
+import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
 
 /** The invitation to advertise the store in the customer apps. */
 export function AdsSectionWidget() {

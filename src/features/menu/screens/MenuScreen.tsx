@@ -5,9 +5,9 @@ import { useContainer } from '../../../common/controllers/Controller';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { ResponsiveHelper } from '../../../util/ResponsiveHelper';
-import { usePermission } from '../../profile/usePermission';
-import { buildMenuEntries, sameMenuEntries } from '../menuEntries';
+import { usePermission } from '../../profile/controllers/usePermission';
 import { MenuButtonWidget } from '../widgets/MenuButtonWidget';
+import { buildMenuEntries, sameMenuEntries } from '../widgets/menuEntries';
 
 const PER_ROW = 4;
 const GAP = 5;

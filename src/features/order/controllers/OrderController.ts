@@ -3,7 +3,7 @@ import { PagedList } from '../../../common/controllers/PagedList';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
-import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
+import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
 import type { Data } from '../domain/models/OrderCancellationBodyModel';
 import type { OrderDetailsModel } from '../domain/models/OrderDetailsModel';
 import type { OrderModel } from '../domain/models/OrderModel';

@@ -17,7 +17,7 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
 import { ProfileController } from '../../profile/controllers/ProfileController';
-import { usePermission } from '../../profile/usePermission';
+import { usePermission } from '../../profile/controllers/usePermission';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { StoreFeatureFlagsHelper } from '../../store/StoreFeatureFlagsHelper';
 import { OrderController } from '../controllers/OrderController';
@@ -26,7 +26,7 @@ import type { OrderModel } from '../domain/models/OrderModel';
 import { orderDateText } from '../domain/orderDates';
 import { orderFigures } from '../domain/orderFigures';
 import { OrderTypeHelper } from '../domain/OrderTypeHelper';
-import { StoreOrderPricingHelper } from '../StoreOrderPricingHelper';
+import { StoreOrderPricingHelper } from '../domain/StoreOrderPricingHelper';
 import {
   OrderActionArea,
   PrescriptionPriceEditButton,

@@ -5,7 +5,7 @@ import { Nav } from '../../../navigation/Nav';
 import { renderWithShell } from '../../../testing/render';
 import { tr } from '../../../util/Messages';
 import { OrderModel } from '../domain/models/OrderModel';
-import { StoreOrderPricingHelper } from '../StoreOrderPricingHelper';
+import { StoreOrderPricingHelper } from '../domain/StoreOrderPricingHelper';
 import { OrderWidget } from './OrderWidget';
 
 const order = (init: Partial<OrderModel>) =>
@@ -65,8 +65,12 @@ describe('what the store earns', () => {
     expect(StoreOrderPricingHelper.storeFacingOrderTotal({ ...priced, orderType }, selfDelivery)).toBe(total);
   });
 
-  it('without a profile the store does not deliver itself', () => {
-    expect(StoreOrderPricingHelper.storeFacingOrderTotal({ ...priced, orderType: 'delivery' })).toBe(85);
-    expect(StoreOrderPricingHelper.deliveryChargeForStoreView(10, 'delivery', true)).toBe(10);
+  it.each([
+    ['delivers itself, delivery order', 10, 'delivery', true, 10],
+    ['does not deliver itself', 10, 'delivery', false, 0],
+    ['delivers itself, take-away', 10, 'take_away', true, 0],
+    ['no charge on the order', null, 'delivery', true, 0],
+  ])('delivery charge shown: %s', (_name, charge, orderType, selfDelivery, shown) => {
+    expect(StoreOrderPricingHelper.deliveryChargeForStoreView(charge, orderType, selfDelivery)).toBe(shown);
   });
 });

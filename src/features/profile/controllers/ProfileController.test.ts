@@ -3,6 +3,7 @@ import fc from 'fast-check';
 
 import { ApiClient } from '../../../api/ApiClient';
 import { Session } from '../../../api/Session';
+import { ActiveStoreHelper } from '../../../app/ActiveStoreHelper';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
@@ -13,10 +14,9 @@ import { AuthController } from '../../auth/controllers/AuthController';
 import { LocalizationController } from '../../language/controllers/LocalizationController';
 import { NotificationController } from '../../notification/controllers/NotificationController';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { ActiveStoreHelper } from '../ActiveStoreHelper';
 import { ProfileRepositoryInterface } from '../domain/repositories/ProfileRepositoryInterface';
 import { ProfileServiceInterface } from '../domain/services/ProfileServiceInterface';
-import { StoreAppPermissionHelper } from '../StoreAppPermissionHelper';
+import { StoreAppPermissionHelper } from '../widgets/StoreAppPermissionHelper';
 import { ProfileController } from './ProfileController';
 
 const sandbox = withSandbox();

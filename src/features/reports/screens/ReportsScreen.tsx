@@ -6,8 +6,8 @@ import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
-import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
-import { usePermission } from '../../profile/usePermission';
+import { usePermission } from '../../profile/controllers/usePermission';
+import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
 import { ReportCardWidget } from '../widgets/ReportCardWidget';
 import { reportPictures } from '../widgets/reportPictures';
 

@@ -10,7 +10,7 @@ import type { CategoryController } from '../../category/controllers/CategoryCont
 import type { ProfileController } from '../../profile/controllers/ProfileController';
 import type { Schedules } from '../../profile/domain/models/Schedules';
 import type { Store } from '../../profile/domain/models/Store';
-import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
+import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
 import type { SplashController } from '../../splash/controllers/SplashController';
 import type { Language } from '../../splash/domain/models/Language';
 import type { FoodVariation } from '../domain/models/FoodVariation';

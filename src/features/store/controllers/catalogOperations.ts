@@ -1,5 +1,6 @@
 import { type ApiResponse, responseNode } from '../../../api/ApiResponse';
 import { formatReal, member } from '../../../api/JsonText';
+import { ActiveStoreHelper } from '../../../app/ActiveStoreHelper';
 import { parseDecimalInt } from '../../../common/models/jsonRecord';
 import type { Translation } from '../../../common/models/Translation';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
@@ -8,9 +9,8 @@ import { RouteNames } from '../../../navigation/routeNames';
 import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
 import type { CategoryModel } from '../../category/domain/models/CategoryModel';
-import { ActiveStoreHelper } from '../../profile/ActiveStoreHelper';
 import type { Store } from '../../profile/domain/models/Store';
-import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
+import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
 import type { Language } from '../../splash/domain/models/Language';
 import { Attr } from '../domain/models/Attr';
 import { AttributeModel } from '../domain/models/AttributeModel';

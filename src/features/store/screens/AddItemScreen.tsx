@@ -13,7 +13,7 @@ import { tr } from '../../../util/Messages';
 import { AddonController } from '../../addon/controllers/AddonController';
 import { CategoryController } from '../../category/controllers/CategoryController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
-import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
+import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { StoreControllerKey } from '../controllers/StoreControllerKey';
 import type { Item } from '../domain/models/Item';

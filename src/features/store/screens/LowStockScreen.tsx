@@ -20,7 +20,7 @@ import { Nav } from '../../../navigation/Nav';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { softElevationShadow, textBold, textRegular } from '../../../util/styles';
-import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
+import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
 import type { StoreController } from '../controllers/StoreController';
 import { StoreControllerKey } from '../controllers/StoreControllerKey';
 import type { Item } from '../domain/models/Item';

@@ -10,7 +10,7 @@ import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textRegular } from '../../../util/styles';
-import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
+import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
 import { StoreControllerKey } from '../controllers/StoreControllerKey';
 import type { Item } from '../domain/models/Item';
 import { itemQuickEditSheets } from './itemQuickEditSheets';

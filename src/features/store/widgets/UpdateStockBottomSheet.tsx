@@ -10,7 +10,7 @@ import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
-import { StoreAppPermissionHelper } from '../../profile/StoreAppPermissionHelper';
+import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
 import { StoreControllerKey } from '../controllers/StoreControllerKey';
 import { itemQuickEditSheets } from './itemQuickEditSheets';
 import { DragHandle, SheetButtons } from './quickEditSheetParts';

@@ -16,7 +16,7 @@ import type { OrderDetailsModel } from '../../domain/models/OrderDetailsModel';
 import type { OrderModel } from '../../domain/models/OrderModel';
 import { OrderInvoiceVariationHelper } from '../../domain/OrderInvoiceVariationHelper';
 import { OrderTypeHelper } from '../../domain/OrderTypeHelper';
-import { StoreOrderPricingHelper } from '../../StoreOrderPricingHelper';
+import { StoreOrderPricingHelper } from '../../domain/StoreOrderPricingHelper';
 import { invoicePalette } from './invoicePalette';
 import {
   invoiceAmounts,

@@ -1,15 +1,15 @@
-import { Overlay } from '../../common/widgets/overlay/Overlay';
-import { find } from '../../container/Container';
-import { wire, withSandbox } from '../../testing/harness';
-import { AppConstants } from '../../util/AppConstants';
-import { AuthController } from '../auth/controllers/AuthController';
-import { SplashController } from '../splash/controllers/SplashController';
-import { ConfigModel } from '../splash/domain/models/ConfigModel';
-import { StoreFeatureFlagsHelper } from '../store/StoreFeatureFlagsHelper';
-import { ActiveStoreHelper } from './ActiveStoreHelper';
-import { ProfileController } from './controllers/ProfileController';
-import { ModulePermissionModel, roleNames } from './domain/models/ModulePermissionModel';
-import { ProfileModel } from './domain/models/ProfileModel';
+import { ActiveStoreHelper } from '../../../app/ActiveStoreHelper';
+import { Overlay } from '../../../common/widgets/overlay/Overlay';
+import { find } from '../../../container/Container';
+import { wire, withSandbox } from '../../../testing/harness';
+import { AppConstants } from '../../../util/AppConstants';
+import { AuthController } from '../../auth/controllers/AuthController';
+import { SplashController } from '../../splash/controllers/SplashController';
+import { ConfigModel } from '../../splash/domain/models/ConfigModel';
+import { StoreFeatureFlagsHelper } from '../../store/StoreFeatureFlagsHelper';
+import { ProfileController } from '../controllers/ProfileController';
+import { ModulePermissionModel, roleNames } from '../domain/models/ModulePermissionModel';
+import { ProfileModel } from '../domain/models/ProfileModel';
 import { StoreAppPermissionHelper as P } from './StoreAppPermissionHelper';
 
 const sandbox = withSandbox();

@@ -1,6 +1,6 @@
-import { findIfRegistered } from '../../container/Container';
-import { ProfileController } from './controllers/ProfileController';
-import type { Store } from './domain/models/Store';
+import { findIfRegistered } from '../container/Container';
+import { ProfileController } from '../features/profile/controllers/ProfileController';
+import type { Store } from '../features/profile/domain/models/Store';
 
 /** Which store of the loaded profile is active. */
 export const ActiveStoreHelper = {

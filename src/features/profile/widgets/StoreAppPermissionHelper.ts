@@ -1,8 +1,8 @@
-import { showCustomSnackBar } from '../../common/widgets/CustomSnackBarWidget';
-import { tr } from '../../util/Messages';
-import type { ModulePermissionModel, RoleName } from './domain/models/ModulePermissionModel';
-import type { ProfileModel } from './domain/models/ProfileModel';
-import type { PermissionSwitches } from './permissionConfig';
+import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { tr } from '../../../util/Messages';
+import type { ModulePermissionModel, RoleName } from '../domain/models/ModulePermissionModel';
+import type { ProfileModel } from '../domain/models/ProfileModel';
+import type { PermissionSwitches } from '../domain/permissionConfig';
 
 /** What the checks read: the loaded profile's rights and the configuration's switches. */
 export interface RightsSource {

@@ -1,9 +1,9 @@
-import { container, find } from '../../container/Container';
-import { wire, withSandbox } from '../../testing/harness';
-import { TaxiChatController } from './chat/controllers/TaxiChatController';
-import { TaxiProfileController } from './profile/controllers/TaxiProfileController';
+import { container, find } from '../container/Container';
+import { TaxiChatController } from '../features/rental_module/chat/controllers/TaxiChatController';
+import { TaxiProfileController } from '../features/rental_module/profile/controllers/TaxiProfileController';
+import { TripController } from '../features/rental_module/trips/controllers/TripController';
+import { wire, withSandbox } from '../testing/harness';
 import { rentalControllers, rentalRepositories, rentalServices } from './rentalWiring';
-import { TripController } from './trips/controllers/TripController';
 
 const sandbox = withSandbox();
 

@@ -1,16 +1,16 @@
-import { ApiClient } from '../../api/ApiClient';
-import { container, find, findIfRegistered } from '../../container/Container';
-import type { Platform } from '../../platform/Platform';
-import { ChatPushRegistry } from '../../push/ChatPushRegistry';
-import { ProfileController } from '../profile/controllers/ProfileController';
-import { SplashController } from '../splash/controllers/SplashController';
+import { ApiClient } from '../api/ApiClient';
+import { container, find, findIfRegistered } from '../container/Container';
+import { ChatController } from '../features/chat/controllers/ChatController';
+import { ChatWebSocketHelper } from '../features/chat/domain/ChatWebSocketHelper';
+import { ChatRepository } from '../features/chat/domain/repositories/ChatRepository';
+import { ChatRepositoryInterface } from '../features/chat/domain/repositories/ChatRepositoryInterface';
+import { ChatService } from '../features/chat/domain/services/ChatService';
+import { ChatServiceInterface } from '../features/chat/domain/services/ChatServiceInterface';
+import { ProfileController } from '../features/profile/controllers/ProfileController';
+import { SplashController } from '../features/splash/controllers/SplashController';
+import type { Platform } from '../platform/Platform';
+import { ChatPushRegistry } from '../push/ChatPushRegistry';
 import { onChatPush } from './chatPush';
-import { ChatController } from './controllers/ChatController';
-import { ChatWebSocketHelper } from './domain/ChatWebSocketHelper';
-import { ChatRepository } from './domain/repositories/ChatRepository';
-import { ChatRepositoryInterface } from './domain/repositories/ChatRepositoryInterface';
-import { ChatService } from './domain/services/ChatService';
-import { ChatServiceInterface } from './domain/services/ChatServiceInterface';
 
 /**
  * The chat's part of the wiring: repository, service, the controller (built on first lookup, kept for

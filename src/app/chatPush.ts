@@ -1,14 +1,17 @@
-import { parseDecimalInt, readOrUndefined } from '../../common/models/jsonRecord';
-import { find, findIfRegistered } from '../../container/Container';
-import { Nav } from '../../navigation/Nav';
-import type { LocalNotifications } from '../../platform/localNotifications/LocalNotifications';
-import type { RemoteMessage } from '../../platform/push/PushMessaging';
-import { NotificationHelper } from '../../push/NotificationHelper';
-import { AuthController } from '../auth/controllers/AuthController';
-import { NotificationBodyModel, NotificationType } from '../notification/domain/models/NotificationBodyModel';
-import { TaxiChatController } from '../rental_module/chat/controllers/TaxiChatController';
-import { ChatController, conversationIdOf } from './controllers/ChatController';
-import { Message } from './domain/models/Message';
+import { parseDecimalInt, readOrUndefined } from '../common/models/jsonRecord';
+import { find, findIfRegistered } from '../container/Container';
+import { AuthController } from '../features/auth/controllers/AuthController';
+import { ChatController, conversationIdOf } from '../features/chat/controllers/ChatController';
+import { Message } from '../features/chat/domain/models/Message';
+import {
+  NotificationBodyModel,
+  NotificationType,
+} from '../features/notification/domain/models/NotificationBodyModel';
+import { TaxiChatController } from '../features/rental_module/chat/controllers/TaxiChatController';
+import { Nav } from '../navigation/Nav';
+import type { LocalNotifications } from '../platform/localNotifications/LocalNotifications';
+import type { RemoteMessage } from '../platform/push/PushMessaging';
+import { NotificationHelper } from '../push/NotificationHelper';
 
 const isChatScreen = (route: string) =>
   route.startsWith('/chat-screen') || route.startsWith('/TaxiChatScreen');

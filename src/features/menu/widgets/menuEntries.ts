@@ -1,12 +1,15 @@
-import type { Container, Key } from '../../container/Container';
-import { type AppRoute, RouteNames } from '../../navigation/routeNames';
-import { tr } from '../../util/Messages';
-import { NotificationBodyModel, NotificationType } from '../notification/domain/models/NotificationBodyModel';
-import { ProfileController } from '../profile/controllers/ProfileController';
-import type { StoreAppPermissions } from '../profile/StoreAppPermissionHelper';
-import { SplashController } from '../splash/controllers/SplashController';
-import { StoreFeatureFlagsHelper } from '../store/StoreFeatureFlagsHelper';
-import { MenuModel } from './domain/models/MenuModel';
+import type { Container, Key } from '../../../container/Container';
+import { type AppRoute, RouteNames } from '../../../navigation/routeNames';
+import { tr } from '../../../util/Messages';
+import {
+  NotificationBodyModel,
+  NotificationType,
+} from '../../notification/domain/models/NotificationBodyModel';
+import { ProfileController } from '../../profile/controllers/ProfileController';
+import type { StoreAppPermissions } from '../../profile/widgets/StoreAppPermissionHelper';
+import { SplashController } from '../../splash/controllers/SplashController';
+import { StoreFeatureFlagsHelper } from '../../store/StoreFeatureFlagsHelper';
+import { MenuModel } from '../domain/models/MenuModel';
 
 const WHITE = '#ffffff';
 
