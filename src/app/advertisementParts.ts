@@ -1,12 +1,11 @@
 import { AdvertisementController } from '../features/advertisement/controllers/AdvertisementController';
 import { AdvertisementRepository } from '../features/advertisement/domain/repositories/AdvertisementRepository';
-import { AdvertisementService } from '../features/advertisement/domain/services/AdvertisementService';
 import { openAdsCreateSuccessSheet } from '../features/advertisement/widgets/AdsCreateSuccessBottomSheet';
 
 /** The advertisement classes the wiring builds; in the browser they come with the later screens. */
 export const advertisementParts = {
   AdvertisementRepository,
-  AdvertisementService,
+
   AdvertisementController,
   openAdsCreateSuccessSheet,
 };

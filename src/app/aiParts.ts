@@ -1,6 +1,5 @@
 import { AiController } from '../features/ai/controllers/AiController';
 import { AiRepository } from '../features/ai/domain/repositories/AiRepository';
-import { AiService } from '../features/ai/domain/services/AiService';
 
 /** The AI assistant's classes the wiring builds; in the browser they come with the later screens. */
-export const aiParts = { AiRepository, AiService, AiController };
+export const aiParts = { AiRepository, AiController };

@@ -18,11 +18,9 @@ import { AddressService } from '../features/address/domain/services/AddressServi
 import { AddressServiceInterface } from '../features/address/domain/services/AddressServiceInterface';
 import { AdvertisementControllerKey } from '../features/advertisement/controllers/AdvertisementControllerKey';
 import { AdvertisementRepositoryInterface } from '../features/advertisement/domain/repositories/AdvertisementRepositoryInterface';
-import { AdvertisementServiceInterface } from '../features/advertisement/domain/services/AdvertisementServiceInterface';
 import type { AiQueryValues } from '../features/ai/controllers/AiController';
 import { AiControllerKey } from '../features/ai/controllers/AiControllerKey';
 import { AiRepositoryInterface } from '../features/ai/domain/repositories/AiRepositoryInterface';
-import { AiServiceInterface } from '../features/ai/domain/services/AiServiceInterface';
 import { AuthController } from '../features/auth/controllers/AuthController';
 import { AuthRepository } from '../features/auth/domain/repositories/AuthRepository';
 import { AuthRepositoryInterface } from '../features/auth/domain/repositories/AuthRepositoryInterface';
@@ -30,13 +28,11 @@ import { AuthService } from '../features/auth/domain/services/AuthService';
 import { AuthServiceInterface } from '../features/auth/domain/services/AuthServiceInterface';
 import { BannerControllerKey } from '../features/banner/controllers/BannerControllerKey';
 import { BannerRepositoryInterface } from '../features/banner/domain/repositories/BannerRepositoryInterface';
-import { BannerServiceInterface } from '../features/banner/domain/services/BannerServiceInterface';
 import { BusinessControllerKey } from '../features/business/controllers/BusinessControllerKey';
 import { BusinessRepoInterface } from '../features/business/domain/repositories/BusinessRepoInterface';
 import { BusinessServiceInterface } from '../features/business/domain/services/BusinessServiceInterface';
 import { CampaignControllerKey } from '../features/campaign/controllers/CampaignControllerKey';
 import { CampaignRepositoryInterface } from '../features/campaign/domain/repositories/CampaignRepositoryInterface';
-import { CampaignServiceInterface } from '../features/campaign/domain/services/CampaignServiceInterface';
 import { CategoryController } from '../features/category/controllers/CategoryController';
 import { CategoryRepository } from '../features/category/domain/repositories/CategoryRepository';
 import { CategoryRepositoryInterface } from '../features/category/domain/repositories/CategoryRepositoryInterface';
@@ -44,7 +40,6 @@ import { CategoryService } from '../features/category/domain/services/CategorySe
 import { CategoryServiceInterface } from '../features/category/domain/services/CategoryServiceInterface';
 import { CouponControllerKey } from '../features/coupon/controllers/CouponControllerKey';
 import { CouponRepositoryInterface } from '../features/coupon/domain/repositories/CouponRepositoryInterface';
-import { CouponServiceInterface } from '../features/coupon/domain/services/CouponServiceInterface';
 import { DashboardSeams } from '../features/dashboard/DashboardSeams';
 import { DeliveryManControllerKey } from '../features/deliveryman/controllers/DeliveryManControllerKey';
 import { DeliverymanRepositoryInterface } from '../features/deliveryman/domain/repositories/DeliverymanRepositoryInterface';
@@ -445,14 +440,6 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       SubscriptionServiceInterface,
       () => new (plans().SubscriptionService)(find(SubscriptionRepositoryInterface)),
     ],
-    [CouponServiceInterface, () => new (promotions().CouponService)(find(CouponRepositoryInterface))],
-    [BannerServiceInterface, () => new (promotions().BannerService)(find(BannerRepositoryInterface))],
-    [AiServiceInterface, () => new (ai().AiService)(find(AiRepositoryInterface))],
-    [CampaignServiceInterface, () => new (promotions().CampaignService)(find(CampaignRepositoryInterface))],
-    [
-      AdvertisementServiceInterface,
-      () => new (ads().AdvertisementService)(find(AdvertisementRepositoryInterface)),
-    ],
     [
       BusinessServiceInterface,
       () =>
@@ -465,12 +452,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     ],
     [
       DeliverymanServiceInterface,
-      () =>
-        new (deliveryMen().DeliverymanService)(
-          find(DeliverymanRepositoryInterface),
-          () => platform,
-          sessionNotices(),
-        ),
+      () => new (deliveryMen().DeliverymanService)(() => platform, sessionNotices()),
     ],
     ...rentalServices,
   ];
@@ -611,7 +593,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       CouponControllerKey,
       () =>
         new (promotions().CouponController)(
-          find(CouponServiceInterface),
+          find(CouponRepositoryInterface),
           sessionNavigator(),
           sessionNotices(),
         ),
@@ -620,7 +602,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       BannerControllerKey,
       () =>
         new (promotions().BannerController)(
-          find(BannerServiceInterface),
+          find(BannerRepositoryInterface),
           sessionNavigator(),
           sessionNotices(),
         ),
@@ -629,7 +611,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       CampaignControllerKey,
       () =>
         new (promotions().CampaignController)(
-          find(CampaignServiceInterface),
+          find(CampaignRepositoryInterface),
           sessionNavigator(),
           sessionNotices(),
         ),
@@ -637,7 +619,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [
       AiControllerKey,
       () =>
-        new (ai().AiController)(find(AiServiceInterface), platform.imageCompressor, {
+        new (ai().AiController)(find(AiRepositoryInterface), platform.imageCompressor, {
           queryValues: () => aiQueryValues(findIfBuilt(ProfileController)?.profileModel),
         }),
     ],
@@ -646,7 +628,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [
       AdvertisementControllerKey,
       () =>
-        new (ads().AdvertisementController)(find(AdvertisementServiceInterface), {
+        new (ads().AdvertisementController)(find(AdvertisementRepositoryInterface), {
           imagePicker: platform.imagePicker,
           sizeOf: (path) => platform.files.sizeOf(path),
           videoPlayers: platform.videoPlayer,
@@ -660,6 +642,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       DeliveryManControllerKey,
       () =>
         new (deliveryMen().DeliveryManController)(
+          find(DeliverymanRepositoryInterface),
           find(DeliverymanServiceInterface),
           sessionNavigator(),
           sessionNotices(),

@@ -20,7 +20,7 @@ import type { Adds } from '../domain/models/Adds';
 import type { AdsDetailsModel } from '../domain/models/AdsDetailsModel';
 import type { AdvertisementModel } from '../domain/models/AdvertisementModel';
 import type { PopupMenuModel } from '../domain/models/PopupMenuModel';
-import type { AdvertisementServiceInterface } from '../domain/services/AdvertisementServiceInterface';
+import type { AdvertisementRepositoryInterface } from '../domain/repositories/AdvertisementRepositoryInterface';
 
 /** A content language of the configuration: its key and its display name. */
 export interface AdvertisementLanguage {
@@ -79,7 +79,7 @@ export class AdvertisementController extends Controller {
   private readonly paging = new PagedList<Adds>(PAGE_SIZE, { unloadedOnFailedFirstPage: true });
 
   constructor(
-    private readonly service: AdvertisementServiceInterface,
+    private readonly repository: AdvertisementRepositoryInterface,
     private readonly links: AdvertisementLinks,
   ) {
     super();
@@ -114,7 +114,7 @@ export class AdvertisementController extends Controller {
     const filter = this.selectedStatus;
     let answer: AdvertisementModel | undefined;
     const outcome = await this.paging.load(page, async () => {
-      answer = await this.service.getAdvertisementList(offset, filter);
+      answer = await this.repository.getAdvertisementList(offset, filter);
       return answer ? { items: answer.adds ?? [], totalSize: answer.totalSize } : undefined;
     });
     if (outcome === 'stale') return;
@@ -154,7 +154,7 @@ export class AdvertisementController extends Controller {
     return this.loads.loadAndAnswer(
       'details',
       id,
-      () => this.service.getAdvertisementDetails(id),
+      () => this.repository.get(id),
       (details) => {
         this.adsDetailsModel = details;
       },
@@ -421,9 +421,9 @@ export class AdvertisementController extends Controller {
       fields.is_review_active = this.isReviewChecked ? '1' : '0';
       fields.translations = translationsText(titles, descriptions, languages);
       let response: ApiResponse;
-      if (command === 'create') response = await this.service.submitNewAdvertisement(fields, files);
-      else if (command === 'copy') response = await this.service.copyAddAdvertisement(fields, files);
-      else response = await this.service.editAdvertisement(fields, id ?? 0, files);
+      if (command === 'create') response = await this.repository.submitNewAdvertisement(fields, files);
+      else if (command === 'copy') response = await this.repository.copyAddAdvertisement(fields, files);
+      else response = await this.repository.editAdvertisement(fields, id ?? 0, files);
 
       if (response.statusCode === 200) {
         if (command === 'update') {
@@ -472,7 +472,7 @@ export class AdvertisementController extends Controller {
     this.isLoading = true;
     this.update();
     try {
-      const outcome = await this.service.deleteAdvertisement(id);
+      const outcome = await this.repository.delete(id);
       if (outcome.isSuccess) await this.getAdvertisementList('1', this.selectedStatus);
       else this.links.notices.show(outcome.message || tr('advertisement_not_deleted'), { isError: true });
       return outcome.isSuccess;
@@ -488,7 +488,7 @@ export class AdvertisementController extends Controller {
     this.isLoading = true;
     this.update();
     try {
-      const outcome = await this.service.changeAdvertisementStatus(
+      const outcome = await this.repository.changeAdvertisementStatus(
         id,
         this.pauseNoteController.text.trim(),
         status,

@@ -300,7 +300,7 @@ describe('the picture analysis', () => {
 
   it('the same second of different minutes writes the same file name', async () => {
     const times = [new Date(2026, 11, 27, 8, 1, 42), new Date(2026, 11, 27, 8, 2, 42)];
-    const controller = new AiController(ai().aiServiceInterface, compressor, {
+    const controller = new AiController(ai().repository, compressor, {
       queryValues: () => undefined,
       now: () => times.shift() ?? new Date(),
     });

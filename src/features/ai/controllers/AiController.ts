@@ -11,7 +11,7 @@ import type { OtherDataModel } from '../domain/models/OtherDataModel';
 import type { TitleDesModel } from '../domain/models/TitleDesModel';
 import type { TitleSuggestionModel } from '../domain/models/TitleSuggestionModel';
 import type { VariationDataModel } from '../domain/models/VariationDataModel';
-import type { AiServiceInterface } from '../domain/services/AiServiceInterface';
+import type { AiRepositoryInterface } from '../domain/repositories/AiRepositoryInterface';
 
 /** The values every request names: the account (not a store), and the first store's module. */
 export interface AiQueryValues {
@@ -64,7 +64,7 @@ export class AiController extends Controller implements ItemAiAssistant {
   requestType = '';
 
   constructor(
-    readonly aiServiceInterface: AiServiceInterface,
+    readonly repository: AiRepositoryInterface,
     private readonly imageCompressor: ImageCompressor,
     private readonly links: AiControllerLinks,
   ) {
@@ -103,13 +103,7 @@ export class AiController extends Controller implements ItemAiAssistant {
     return this.generate(
       'isTitleDesLoading',
       (v) =>
-        this.aiServiceInterface.generateTitleAndDes(
-          name,
-          languageKey,
-          v.storeId,
-          v.moduleType,
-          this.requestType,
-        ),
+        this.repository.generateTitleAndDes(name, languageKey, v.storeId, v.moduleType, this.requestType),
       (record) => (this.titleDesModel = record),
     );
   }
@@ -118,7 +112,7 @@ export class AiController extends Controller implements ItemAiAssistant {
     return this.generate(
       'isOtherDataLoading',
       (v) =>
-        this.aiServiceInterface.generateOtherData(
+        this.repository.generateOtherData(
           name,
           description,
           v.storeId,
@@ -134,13 +128,7 @@ export class AiController extends Controller implements ItemAiAssistant {
     return this.generate(
       'isVariationDataLoading',
       (v) =>
-        this.aiServiceInterface.generateVariationData(
-          name,
-          description,
-          v.storeId,
-          v.moduleType,
-          this.requestType,
-        ),
+        this.repository.generateVariationData(name, description, v.storeId, v.moduleType, this.requestType),
       (record) => (this.variationDataModel = record),
     );
   }
@@ -149,13 +137,7 @@ export class AiController extends Controller implements ItemAiAssistant {
     return this.generate(
       'isVariationDataLoading',
       (v) =>
-        this.aiServiceInterface.generateAttributeData(
-          name,
-          description,
-          v.storeId,
-          v.moduleType,
-          this.requestType,
-        ),
+        this.repository.generateAttributeData(name, description, v.storeId, v.moduleType, this.requestType),
       (record) => (this.attributeDataModel = record),
     );
   }
@@ -163,12 +145,7 @@ export class AiController extends Controller implements ItemAiAssistant {
   generateTitleSuggestions(): Promise<void> {
     return this.generate(
       'isTitleSuggestionLoading',
-      (v) =>
-        this.aiServiceInterface.generateTitleSuggestions(
-          joinKeyWords(this.keyWords),
-          v.storeId,
-          v.moduleType,
-        ),
+      (v) => this.repository.generateTitleSuggestions(joinKeyWords(this.keyWords), v.storeId, v.moduleType),
       (record) => (this.titleSuggestionModel = record),
     );
   }
@@ -192,7 +169,7 @@ export class AiController extends Controller implements ItemAiAssistant {
     let file: string | undefined;
     try {
       file = await this.compressImageFile(image);
-      return await this.aiServiceInterface.generateFromImage(file);
+      return await this.repository.generateFromImage(file);
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       this.tell(tr(text), { isError: true });

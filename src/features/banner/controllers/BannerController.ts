@@ -4,7 +4,7 @@ import type { AppNavigator } from '../../../common/ports/AppNavigator';
 import type { Notices } from '../../../common/ports/Notices';
 import { tr } from '../../../util/Messages';
 import type { StoreBannerListModel } from '../domain/models/StoreBannerListModel';
-import type { BannerServiceInterface } from '../domain/services/BannerServiceInterface';
+import type { BannerRepositoryInterface } from '../domain/repositories/BannerRepositoryInterface';
 
 /** The store's banners, the one loaded for editing and the busy flag the form and dialog follow. */
 export class BannerController extends Controller {
@@ -13,7 +13,7 @@ export class BannerController extends Controller {
   isLoading = false;
 
   constructor(
-    private readonly service: BannerServiceInterface,
+    private readonly repository: BannerRepositoryInterface,
     private readonly navigator: AppNavigator,
     private readonly notices: Notices,
   ) {
@@ -25,7 +25,7 @@ export class BannerController extends Controller {
       this.loads.load(
         'list',
         'all',
-        () => this.service.getBannerList(),
+        () => this.repository.getList(),
         (list) => {
           this.bannerList = [...list];
         },
@@ -39,7 +39,7 @@ export class BannerController extends Controller {
     return this.loads.loadAndAnswer(
       'details',
       bannerId,
-      () => this.service.getBannerDetails(bannerId),
+      () => this.repository.get(bannerId),
       (banner) => {
         this.bannerDetails = banner;
       },
@@ -48,7 +48,7 @@ export class BannerController extends Controller {
 
   async addBanner(banner: StoreBannerListModel, image: string | undefined): Promise<void> {
     await this.command(
-      () => this.service.addBanner(banner, image),
+      () => this.repository.addBanner(banner, image),
       async () => {
         void this.getBannerList();
         this.navigator.back();
@@ -59,7 +59,7 @@ export class BannerController extends Controller {
 
   async updateBanner(banner: StoreBannerListModel, image: string | undefined): Promise<void> {
     await this.command(
-      () => this.service.updateBanner(banner, image),
+      () => this.repository.updateBanner(banner, image),
       async () => {
         await this.getBannerList();
         this.navigator.back();
@@ -70,7 +70,7 @@ export class BannerController extends Controller {
 
   async deleteBanner(bannerId: number): Promise<void> {
     await this.command(
-      () => this.service.deleteBanner(bannerId),
+      () => this.repository.delete(bannerId),
       async () => {
         await this.getBannerList();
         this.navigator.back();

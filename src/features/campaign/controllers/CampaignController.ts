@@ -3,8 +3,9 @@ import { Controller } from '../../../common/controllers/Controller';
 import type { AppNavigator } from '../../../common/ports/AppNavigator';
 import type { Notices } from '../../../common/ports/Notices';
 import { tr } from '../../../util/Messages';
+import { filterCampaigns } from '../domain/campaignFilter';
 import type { CampaignModel } from '../domain/models/CampaignModel';
-import type { CampaignServiceInterface } from '../domain/services/CampaignServiceInterface';
+import type { CampaignRepositoryInterface } from '../domain/repositories/CampaignRepositoryInterface';
 
 /** The marketplace's campaigns (all or the joined ones), and the busy flag of a join or leave. */
 export class CampaignController extends Controller {
@@ -14,7 +15,7 @@ export class CampaignController extends Controller {
   isLoading = false;
 
   constructor(
-    private readonly service: CampaignServiceInterface,
+    private readonly repository: CampaignRepositoryInterface,
     private readonly navigator: AppNavigator,
     private readonly notices: Notices,
   ) {
@@ -26,7 +27,7 @@ export class CampaignController extends Controller {
     await this.loads.load(
       'list',
       'all',
-      () => this.service.getCampaignList(),
+      () => this.repository.getList(),
       (list) => {
         this.campaignList = [...list];
         this.allCampaignList = [...list];
@@ -37,16 +38,16 @@ export class CampaignController extends Controller {
   /** Nothing to filter before the first load. */
   filterCampaign(type: string): void {
     if (!this.allCampaignList) return;
-    this.campaignList = this.service.filterCampaign(type, this.allCampaignList);
+    this.campaignList = filterCampaigns(type, this.allCampaignList);
     this.update();
   }
 
   joinCampaign(campaignId: number, fromDetails: boolean): Promise<void> {
-    return this.command(() => this.service.joinCampaign(campaignId), fromDetails, 'successfully_joined');
+    return this.command(() => this.repository.joinCampaign(campaignId), fromDetails, 'successfully_joined');
   }
 
   leaveCampaign(campaignId: number, fromDetails: boolean): Promise<void> {
-    return this.command(() => this.service.leaveCampaign(campaignId), fromDetails, 'successfully_leave');
+    return this.command(() => this.repository.leaveCampaign(campaignId), fromDetails, 'successfully_leave');
   }
 
   /** Runs from the confirmation dialog, which it closes whatever the outcome; one at a time. */

@@ -3,7 +3,7 @@ import { Controller } from '../../../common/controllers/Controller';
 import type { AppNavigator } from '../../../common/ports/AppNavigator';
 import type { Notices } from '../../../common/ports/Notices';
 import type { CouponBodyModel } from '../domain/models/CouponBodyModel';
-import type { CouponServiceInterface } from '../domain/services/CouponServiceInterface';
+import type { CouponRepositoryInterface } from '../domain/repositories/CouponRepositoryInterface';
 
 /** What the coupon form hands over; every value a text as the server takes it. */
 export interface CouponValues {
@@ -48,7 +48,7 @@ export class CouponController extends Controller {
   isStatusChanging = false;
 
   constructor(
-    private readonly service: CouponServiceInterface,
+    private readonly repository: CouponRepositoryInterface,
     private readonly navigator: AppNavigator,
     private readonly notices: Notices,
   ) {
@@ -59,7 +59,7 @@ export class CouponController extends Controller {
     await this.loads.load(
       'list',
       'all',
-      () => this.service.getCouponList(),
+      () => this.repository.getCouponList(),
       (list) => {
         this.couponList = [...list];
       },
@@ -72,7 +72,7 @@ export class CouponController extends Controller {
     return this.loads.loadAndAnswer(
       'details',
       couponId,
-      () => this.service.getCouponDetails(couponId),
+      () => this.repository.get(couponId),
       (coupon) => {
         this.couponDetails = coupon;
       },
@@ -81,7 +81,7 @@ export class CouponController extends Controller {
 
   async addCoupon(values: CouponValues): Promise<void> {
     await this.command(
-      () => this.service.addCoupon(couponBody(values)),
+      () => this.repository.addCoupon(couponBody(values)),
       (message) => {
         void this.getCouponList();
         this.navigator.back();
@@ -92,7 +92,7 @@ export class CouponController extends Controller {
 
   async updateCoupon(values: CouponValues, couponId: string): Promise<void> {
     await this.command(
-      () => this.service.updateCoupon({ coupon_id: couponId, ...couponBody(values) }),
+      () => this.repository.update({ coupon_id: couponId, ...couponBody(values) }),
       (message) => {
         this.navigator.back();
         this.notices.show(message, { isError: false });
@@ -103,7 +103,7 @@ export class CouponController extends Controller {
 
   async deleteCoupon(couponId: number): Promise<boolean> {
     return this.command(
-      () => this.service.deleteCoupon(couponId),
+      () => this.repository.delete(couponId),
       (message) => {
         void this.getCouponList();
         this.navigator.back();
@@ -118,7 +118,7 @@ export class CouponController extends Controller {
     this.isStatusChanging = true;
     this.update();
     try {
-      return await this.service.changeStatus(couponId, on ? 1 : 0);
+      return await this.repository.changeStatus(couponId, on ? 1 : 0);
     } finally {
       this.isStatusChanging = false;
       this.update();

@@ -4,6 +4,7 @@ import type { Notices } from '../../../common/ports/Notices';
 import { tr } from '../../../util/Messages';
 import type { ReviewModel } from '../../store/domain/models/ReviewModel';
 import type { DeliveryManModel } from '../domain/models/DeliveryManModel';
+import type { DeliverymanRepositoryInterface } from '../domain/repositories/DeliverymanRepositoryInterface';
 import type { DeliverymanServiceInterface } from '../domain/services/DeliverymanServiceInterface';
 
 export const identityTypes = ['passport', 'driving_license', 'nid'] as const;
@@ -21,6 +22,7 @@ export class DeliveryManController extends Controller {
   isSuspended = false;
 
   constructor(
+    private readonly repository: DeliverymanRepositoryInterface,
     private readonly service: DeliverymanServiceInterface,
     private readonly navigator: AppNavigator,
     private readonly notices: Notices,
@@ -42,7 +44,7 @@ export class DeliveryManController extends Controller {
     await this.loads.load(
       'list',
       'all',
-      () => this.service.getDeliveryManList(),
+      () => this.repository.getList(),
       (list) => {
         this.deliveryManList = [...list];
       },
@@ -54,7 +56,7 @@ export class DeliveryManController extends Controller {
     await this.loads.load(
       'reviews',
       deliveryManId,
-      () => this.service.getDeliveryManReviews(deliveryManId),
+      () => this.repository.get(deliveryManId),
       (reviews) => {
         this.reviewList = reviews;
       },
@@ -64,7 +66,7 @@ export class DeliveryManController extends Controller {
   async toggleSuspension(deliveryManId: number): Promise<void> {
     const wasSuspended = this.isSuspended;
     await this.whileLoading(async () => {
-      if (!(await this.service.updateDeliveryManStatus(deliveryManId, wasSuspended ? 1 : 0))) return;
+      if (!(await this.repository.updateDeliveryManStatus(deliveryManId, wasSuspended ? 1 : 0))) return;
       this.navigator.back();
       void this.getDeliveryManList();
       this.notices.show(
@@ -77,7 +79,7 @@ export class DeliveryManController extends Controller {
 
   async deleteDeliveryMan(deliveryManId: number): Promise<void> {
     await this.whileLoading(async () => {
-      if (!(await this.service.deleteDeliveryMan(deliveryManId))) return;
+      if (!(await this.repository.delete(deliveryManId))) return;
       this.navigator.back();
       this.notices.show(tr('delivery_man_deleted_successfully'), { isError: false });
       void this.getDeliveryManList();
@@ -86,7 +88,7 @@ export class DeliveryManController extends Controller {
 
   async addDeliveryMan(deliveryMan: DeliveryManModel, password: string, isAdd: boolean): Promise<void> {
     await this.whileLoading(async () => {
-      const ok = await this.service.addDeliveryMan(
+      const ok = await this.repository.addDeliveryMan(
         deliveryMan,
         password,
         this.pickedImage,
