@@ -4,7 +4,8 @@
  * alone. Prints both times and their ratio (target: at most 3).
  */
 import { parseJsonNode } from '../src/api/JsonText';
-import { mergeFirstPage } from '../src/features/chat/domain/messagePages';
+import { mergeFirstMessages } from '../src/features/chat/domain/messagePages';
+import type { Message } from '../src/features/chat/domain/models/Message';
 import { MessageModel } from '../src/features/chat/domain/models/MessageModel';
 
 const message = (id: number) => ({
@@ -42,8 +43,12 @@ const page = (from: number) => ({
 const text = JSON.stringify(page(2500)).replace(/\//g, '\\/');
 const loaded = MessageModel.fromJson(parseJsonNode(JSON.stringify(page(2000))));
 
-function run(): MessageModel {
-  return mergeFirstPage(loaded, MessageModel.fromJson(parseJsonNode(text)), undefined);
+function run(): Message[] {
+  return mergeFirstMessages(
+    loaded.messages ?? [],
+    MessageModel.fromJson(parseJsonNode(text)).messages ?? [],
+    undefined,
+  );
 }
 
 /** The fastest of several rounds of each run, the runs taking turns so a busy machine slows them alike. */
@@ -64,7 +69,7 @@ for (let i = 0; i < 5; i++) {
   run();
 }
 const merged = run();
-if (merged.messages?.length !== 1500) throw new Error(`merged ${merged.messages?.length ?? 0}, not 1500`);
+if (merged.length !== 1500) throw new Error(`merged ${merged.length}, not 1500`);
 
 const [parseMs, mergeMs] = fastest([() => JSON.parse(text), run]);
 console.log(`page text: ${(text.length / 1024).toFixed(0)} KiB, 1000 messages into 1000 loaded`);

@@ -4,8 +4,15 @@ import type { ReactElement } from 'react';
 import { find } from '../container/Container';
 import { BannerListScreen } from '../features/banner/screens/BannerListScreen';
 import { CampaignScreen } from '../features/campaign/screens/CampaignScreen';
+import { CategoryProductScreen } from '../features/category/screens/CategoryProductScreen';
+import { ChatScreen } from '../features/chat/screens/ChatScreen';
+import { ConversationScreen } from '../features/chat/screens/ConversationScreen';
 import { CouponScreen } from '../features/coupon/screens/CouponScreen';
 import { DisbursementScreen } from '../features/disbursement/screens/DisbursementScreen';
+import {
+  NotificationBodyModel,
+  NotificationType,
+} from '../features/notification/domain/models/NotificationBodyModel';
 import { OrderDetailsScreen } from '../features/order/screens/OrderDetailsScreen';
 import { PaymentHistoryScreen } from '../features/payment/screens/PaymentHistoryScreen';
 import { WalletScreen } from '../features/payment/screens/WalletScreen';
@@ -77,6 +84,35 @@ const screens: [string, () => ReactElement, string, string, string][] = [
   ],
   ['tax report', () => <TaxReportScreen />, '/api/v1/vendor/get-tax-report', 'tax-body', 'tax-orders'],
   ['expense report', () => <ExpenseScreen />, '/api/v1/vendor/get-expense', 'expense-body', 'expense-list'],
+  [
+    'conversation list',
+    () => <ConversationScreen />,
+    '/api/v1/vendor/message/list',
+    'conversation-body',
+    'conversation-list',
+  ],
+  [
+    'chat',
+    () => (
+      <ChatScreen
+        fromNotification={false}
+        notificationBody={
+          new NotificationBodyModel({ notificationType: NotificationType.message, type: 'customer' })
+        }
+        conversationId={7}
+      />
+    ),
+    '/api/v1/vendor/message/details',
+    'chat-body',
+    'chat-messages',
+  ],
+  [
+    'category products',
+    () => <CategoryProductScreen categoryId={1} categoryName="Fruits" />,
+    '/api/v1/vendor/categories/category-wise-products/1',
+    'category-products-body',
+    'category-products-list',
+  ],
 ];
 
 it.each(screens)(

@@ -137,7 +137,7 @@ const exempt: Record<string, string> = {
   'BannerController.getBannerList': oneList,
   'CampaignController.getCampaignList': oneList,
   'CategoryController.getCategoryList': oneList,
-  'ChatController.getConversationList': 'one list of the store, paged by its screen',
+  'ChatController.getConversationList': paged,
   'CouponController.getCouponList': oneList,
   'DeliveryManController.getDeliveryManList': oneList,
   'DisbursementController.getDisbursementMethodList': oneList,

@@ -82,6 +82,31 @@ describe('paging', () => {
   });
 });
 
+describe('a page asked again (a poll of the newest page)', () => {
+  const newestFirst = (loaded: readonly number[] | undefined, fresh: readonly number[]) => [
+    ...fresh,
+    ...(loaded ?? []).filter((n) => !fresh.includes(n)),
+  ];
+
+  it('is asked in the same round, joined by the merge, and an older answer after a newer one is dropped', async () => {
+    const list = new PagedList<number>(10, { unloadedOnFailedFirstPage: true });
+    await list.load(1, async () => ({ items: [3, 2, 1], totalSize: 3 }));
+    const slow = deferred<number>();
+    const older = list.load(1, slow.fetch, { again: true, merge: newestFirst });
+    const newer = list.load(1, async () => ({ items: [5, 4, 3], totalSize: 5 }), {
+      again: true,
+      merge: newestFirst,
+    });
+    await expect(newer).resolves.toBe('applied');
+    slow.answer({ items: [4, 3, 2], totalSize: 4 });
+    await expect(older).resolves.toBe('stale');
+    expect([list.items, list.totalSize, list.asked]).toEqual([[5, 4, 3, 2, 1], 5, [1]]);
+
+    await expect(list.load(1, async () => undefined, { again: true })).resolves.toBe('failed');
+    expect([list.items, list.error]).toEqual([[5, 4, 3, 2, 1], true]);
+  });
+});
+
 describe('keyed loads', () => {
   /** An answer the test releases when it likes. */
   function held<T>() {

@@ -154,6 +154,14 @@ export interface ListPage<T> {
   totalSize?: number;
 }
 
+/** How `PagedList.load` asks and takes one page. */
+export interface PageOptions<T> {
+  /** Ask the page even when it was asked before since the last start over. */
+  again?: boolean;
+  /** Joins the page's records to the loaded ones (none before the first page); the result is kept. */
+  merge?: (loaded: readonly T[] | undefined, page: readonly T[]) => T[];
+}
+
 /** What became of one `load`. */
 export type PageOutcome = 'applied' | 'failed' | 'stale' | 'asked';
 
@@ -176,6 +184,9 @@ export class PagedList<T> {
   /** The page asked last failed (until the next ask or start over): a screen offers a retry. */
   error = false;
   readonly rounds = new LoadRounds();
+  /** Numbers the asks; per page, the ask whose answer was taken last (this round). */
+  private tickets = 0;
+  private taken = new Map<number, number>();
 
   constructor(
     readonly pageSize = 10,
@@ -191,6 +202,7 @@ export class PagedList<T> {
   /** Starts over from page 1; with `clear` the records go too (the list shows its spinner). */
   reset(clear: boolean): void {
     this.rounds.next();
+    this.taken.clear();
     this.asked = [];
     this.offset = 1;
     this.paginate = false;
@@ -213,27 +225,39 @@ export class PagedList<T> {
   }
 
   /**
-   * Asks page `offset` once per start over. Page 1 replaces the records, a later page is appended; a
-   * failed first page leaves an empty list (or, by the option, none), a failed later page may be asked
-   * again; an answer from an earlier round changes nothing.
+   * Asks page `offset` once per start over. Page 1 replaces the records, a later page is appended (or
+   * `merge` joins the page to what is loaded); a failed first page leaves an empty list (or, by the
+   * option, none), a failed later page may be asked again; an answer from an earlier round changes
+   * nothing. With `again` the page is asked even when it was asked before in this round (a poll of the
+   * newest page); an answer older than one of the same page already taken is then dropped.
    */
-  async load(offset: number, fetch: () => Promise<ListPage<T> | undefined>): Promise<PageOutcome> {
-    if (this.asked.includes(offset)) {
+  async load(
+    offset: number,
+    fetch: () => Promise<ListPage<T> | undefined>,
+    options: PageOptions<T> = {},
+  ): Promise<PageOutcome> {
+    if (!options.again && this.asked.includes(offset)) {
       this.paginate = false;
       return 'asked';
     }
-    this.asked.push(offset);
+    if (!this.asked.includes(offset)) this.asked.push(offset);
     this.error = false;
     const round = this.rounds.current;
+    const ticket = ++this.tickets;
     let page: ListPage<T> | undefined;
     try {
       page = await fetch();
     } catch {
       page = undefined;
     }
-    if (!this.rounds.isCurrent(round)) return 'stale';
+    if (!this.rounds.isCurrent(round) || ticket < (this.taken.get(offset) ?? 0)) return 'stale';
     if (page) {
-      this.items = offset === 1 ? [...page.items] : [...(this.items ?? []), ...page.items];
+      this.taken.set(offset, ticket);
+      this.items = options.merge
+        ? options.merge(this.items, page.items)
+        : offset === 1
+          ? [...page.items]
+          : [...(this.items ?? []), ...page.items];
       this.totalSize = page.totalSize;
       this.paginate = false;
       return 'applied';

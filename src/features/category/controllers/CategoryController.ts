@@ -1,4 +1,5 @@
 import { Controller } from '../../../common/controllers/Controller';
+import { PagedList } from '../../../common/controllers/PagedList';
 import { parseDecimalInt } from '../../../common/models/jsonRecord';
 import { debugLog } from '../../../util/debugLog';
 import type { Item } from '../../store/domain/models/Item';
@@ -34,26 +35,45 @@ export class CategoryController extends Controller {
 
   // The category products screen.
   isLoading = false;
-  /** The page offsets already asked since the list last started over. */
-  offsetList: string[] = [];
-  offset = 1;
   /** 1 while the products screen lists a sub-category's items, else 0. */
   subCategory = 0;
   subCategoryIndex = 0;
   /** The sub-category the products screen filters on. */
   subCategoryFilterId?: number;
-  categoryItemList?: Item[];
-  categoryItemTotalSize?: number;
+  /** The items of the category or sub-category shown, ten at a time. */
+  private readonly items = new PagedList<Item>();
 
   /** The sub-category load the last category choice started, for callers that must wait for it. */
   private pendingSubCategories?: Promise<void>;
   /** Counts the item form's openings: the categories of each opening are chosen for it only. */
   private formOpenings = 0;
-  /** Bumped when the item list starts over, so a page asked before that cannot join the new list. */
-  private itemListGeneration = 0;
 
   constructor(private readonly categoryServiceInterface: CategoryServiceInterface) {
     super();
+  }
+
+  /** The pages of items loaded so far; absent until the first page answers. */
+  get categoryItemList(): Item[] | undefined {
+    return this.items.items;
+  }
+
+  get categoryItemTotalSize(): number | undefined {
+    return this.items.totalSize;
+  }
+
+  /** The item page asked last. */
+  get offset(): number {
+    return this.items.offset;
+  }
+
+  /** The item pages asked since the list last started over. */
+  get offsetList(): string[] {
+    return this.items.asked.map(String);
+  }
+
+  /** The item page asked last could not be had (its answer and the cached copy both failed). */
+  get categoryItemsFailed(): boolean {
+    return this.items.error;
   }
 
   async getCategoryList(): Promise<void> {
@@ -157,49 +177,29 @@ export class CategoryController extends Controller {
   }
 
   /**
-   * One page of a category's items. Offset "1" starts the list over; any other offset is asked once only,
-   * so a scroll that reaches the end twice does not append the same page twice.
+   * One page of a category's items. Offset "1" starts the list over (a page of the list before it is
+   * dropped when it answers); any other offset is asked once only, so a scroll that reaches the end twice
+   * does not append the same page twice. A first page that cannot be had leaves an empty list, a later
+   * one is asked again when the list is scrolled to its end.
    */
   async getCategoryItemList(
     categoryId: number,
     offset: string,
     options: { willUpdate?: boolean } = {},
   ): Promise<void> {
-    if (offset === '1') {
-      this.offsetList = [];
-      this.offset = 1;
-      this.categoryItemList = undefined;
-      this.itemListGeneration++;
+    const page = parseDecimalInt(offset);
+    if (page === undefined) return;
+    if (page === 1) {
+      this.items.reset(true);
       if (options.willUpdate ?? true) this.update();
     }
-    if (this.offsetList.includes(offset)) {
-      if (this.isLoading) this.isLoading = false;
-      this.update();
-      return;
-    }
-    this.offsetList.push(offset);
-    this.offset = parseDecimalInt(offset) ?? this.offset;
-    const generation = this.itemListGeneration;
-    const page = await this.categoryServiceInterface.getCategoryItemList(
-      categoryId,
-      offset,
-      this.subCategory,
-    );
-    // The list started over meanwhile (another category or filter): this page belongs to the old one.
-    if (generation !== this.itemListGeneration) return;
-    if (page) {
-      if (offset === '1') this.categoryItemList = [];
-      this.categoryItemList = [...(this.categoryItemList ?? []), ...(page.items ?? [])];
-      this.categoryItemTotalSize = page.totalSize;
-    } else if (offset === '1') {
-      // A first page that cannot be had leaves an empty list, not a placeholder that never ends.
-      this.categoryItemList = [];
-    } else {
-      // A later page that cannot be had is asked again when the list is scrolled to its end.
-      this.offsetList = this.offsetList.filter((asked) => asked !== offset);
-      const page = parseDecimalInt(offset);
-      if (page !== undefined && this.offset === page) this.offset = page - 1;
-    }
+    if (!this.items.asked.includes(page)) this.items.offset = page;
+    const flag = this.subCategory;
+    const outcome = await this.items.load(page, async () => {
+      const answer = await this.categoryServiceInterface.getCategoryItemList(categoryId, offset, flag);
+      return answer ? { items: answer.items ?? [], totalSize: answer.totalSize } : undefined;
+    });
+    if (outcome === 'stale') return;
     this.isLoading = false;
     this.update();
   }

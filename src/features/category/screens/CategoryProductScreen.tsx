@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
+import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
@@ -103,6 +104,7 @@ export function CategoryProductScreen({ categoryId = 0, categoryName }: Category
   const items = useController(CategoryController, (c) => c.categoryItemList);
   const total = useController(CategoryController, (c) => c.categoryItemTotalSize);
   const offset = useController(CategoryController, (c) => c.offset);
+  const failed = useController(CategoryController, (c) => c.categoryItemsFailed);
 
   useEffect(() => {
     void controller.getSubCategoryList(categoryId).catch(() => undefined);
@@ -132,6 +134,21 @@ export function CategoryProductScreen({ categoryId = 0, categoryName }: Category
           </View>
         ))}
       </ScrollView>
+    );
+  } else if (items.length === 0 && failed) {
+    // Neither the server nor the device had the first page.
+    body = (
+      <View style={styles.page}>
+        {header}
+        <ListScreenBody
+          loaded={false}
+          failed
+          onRetry={() => controller.getCategoryItemList(controller.subCategoryFilterId ?? categoryId, '1')}
+          testID="category-products-body"
+        >
+          {null}
+        </ListScreenBody>
+      </View>
     );
   } else if (items.length === 0) {
     body = (

@@ -145,7 +145,7 @@ describe('category products', () => {
     expect(asked(1).filter((q) => q.startsWith('offset=2&')).length).toBeGreaterThanOrEqual(2);
   });
 
-  it('offline: pages loaded before come from the device; a category never loaded says no items', async () => {
+  it('offline: pages loaded before come from the device; a category never loaded offers a retry', async () => {
     renderWithShell(<CategoryProductScreen categoryId={2} categoryName="Dairy" />);
     await waitFor(() => expect(find(CategoryController).categoryItemList).toHaveLength(2));
     screen.unmount();
@@ -157,6 +157,14 @@ describe('category products', () => {
     await waitFor(() => expect(find(CategoryController).categoryItemList).toHaveLength(2));
     screen.unmount();
     renderWithShell(<CategoryProductScreen categoryId={3} categoryName="Bakery" />);
+    expect(await screen.findByTestId('category-products-body-error')).toHaveTextContent(
+      tr('could_not_load'),
+      {
+        exact: false,
+      },
+    );
+    sandbox.get().script({ path: products(3), body: page(1, 0, 0) });
+    fireEvent.press(screen.getByTestId('category-products-body-retry'));
     expect(await screen.findByTestId('category-products-empty')).toHaveTextContent(tr('no_item_available'));
   });
 

@@ -1,10 +1,16 @@
 import { Controller } from '../../../common/controllers/Controller';
+import { PagedList } from '../../../common/controllers/PagedList';
 import type { NotificationBodyModel } from '../../notification/domain/models/NotificationBodyModel';
-import { conversationIdOf, mergeFirstPage } from '../domain/messagePages';
+import {
+  appendOlderMessages,
+  conversationIdOf,
+  keepParticipants,
+  mergeFirstMessages,
+} from '../domain/messagePages';
 import { Conversation } from '../domain/models/Conversation';
 import { ConversationsModel } from '../domain/models/ConversationsModel';
 import { Message } from '../domain/models/Message';
-import type { MessageModel } from '../domain/models/MessageModel';
+import { MessageModel } from '../domain/models/MessageModel';
 import { User } from '../domain/models/User';
 import type { ChatServiceInterface } from '../domain/services/ChatServiceInterface';
 
@@ -26,6 +32,15 @@ export interface ChatControllerLinks {
   loadProfile(): Promise<void>;
   /** The gallery's multi-pick at a JPEG quality (0–100); an empty list when cancelled. */
   pickImages(quality: number): Promise<string[]>;
+}
+
+/** A later page of the conversation list behind the loaded one, without the conversations listed already. */
+function appendNewConversations(
+  loaded: readonly Conversation[] | undefined,
+  page: readonly Conversation[],
+): Conversation[] {
+  const known = new Set((loaded ?? []).map((c) => c.id));
+  return [...(loaded ?? []), ...page.filter((c) => c.id === undefined || !known.has(c.id))];
 }
 
 /** Which chat a screen shows: its party and its conversation. */
@@ -50,11 +65,19 @@ export class ChatController extends Controller {
   isSendButtonActive = false;
   isLoading = false;
   pendingMessageId?: number;
+  /** The conversation list as the screen draws it: every page loaded so far. */
   conversationModel?: ConversationsModel;
   searchConversationModel?: ConversationsModel;
+  /** The open chat as the screen draws it: its newest page's conversation and every message loaded. */
   messageModel?: MessageModel;
-  /** Bumped when a chat opens: answers asked for in the chat before are dropped. */
-  private openChat = 0;
+  /** The store's conversations, ten at a time; a failed first page leaves the list unloaded. */
+  private readonly conversations = new PagedList<Conversation>(10, { unloadedOnFailedFirstPage: true });
+  /** The open chat's messages, newest first; opening a chat starts them over, dropping the last chat's answers. */
+  private readonly messages = new PagedList<Message>(10, { unloadedOnFailedFirstPage: true });
+  /** What the open chat's newest page says besides its messages: its conversation, its status. */
+  private messageHead?: MessageModel;
+  /** A page of the open chat carried a message list (a page without one shows no messages). */
+  private listed = false;
   /** The party and conversation of the open chat. */
   private openChatKey?: string;
 
@@ -65,24 +88,39 @@ export class ChatController extends Controller {
     super();
   }
 
+  /** The conversation list could not be had and none is shown. */
+  get conversationsFailed(): boolean {
+    return this.conversations.error && this.conversations.items === undefined;
+  }
+
+  /** The open chat's first page could not be had and nothing is shown. */
+  get messagesFailed(): boolean {
+    return this.messages.error && this.messages.items === undefined;
+  }
+
   async getConversationList(page: number): Promise<void> {
     this.searchConversationModel = undefined;
-    const result = await this.chatServiceInterface.getConversationList(page);
-    if (result) {
-      if (page === 1 || !this.conversationModel) {
-        this.conversationModel = result;
-      } else {
-        const loaded = this.conversationModel;
-        loaded.totalSize = result.totalSize;
-        loaded.offset = result.offset;
-        const known = new Set((loaded.conversation ?? []).map((c) => c.id));
-        const added = (result.conversation ?? []).filter((c) => c.id === undefined || !known.has(c.id));
-        this.conversationModel = new ConversationsModel({
-          ...loaded,
-          conversation: [...(loaded.conversation ?? []), ...added],
-        });
-      }
-    }
+    // Page 1 starts the list over; the rows stay until it answers.
+    if (page === 1) this.conversations.reset(false);
+    else if (!this.conversations.asked.includes(page)) this.conversations.offset = page;
+    let limit: number | undefined;
+    const outcome = await this.conversations.load(
+      page,
+      async () => {
+        const result = await this.chatServiceInterface.getConversationList(page);
+        limit = result?.limit;
+        return result ? { items: result.conversation ?? [], totalSize: result.totalSize } : undefined;
+      },
+      page === 1 ? {} : { merge: appendNewConversations },
+    );
+    if (outcome === 'stale') return;
+    if (outcome === 'applied')
+      this.conversationModel = new ConversationsModel({
+        totalSize: this.conversations.totalSize,
+        limit,
+        offset: this.conversations.offset,
+        conversation: this.conversations.items,
+      });
     this.update();
   }
 
@@ -111,31 +149,37 @@ export class ChatController extends Controller {
     options: { firstLoad?: boolean } = {},
   ): Promise<void> {
     if (options.firstLoad) {
+      // Pages of a chat left behind (its answer late, or its screen still polling) never reach this one.
+      this.messages.clear();
+      this.messageHead = undefined;
+      this.listed = false;
       this.messageModel = undefined;
-      this.openChat += 1;
       this.openChatKey = chatKey(body, conversationId);
     }
-    // Pages of a chat left behind (its answer late, or its screen still polling) never reach this one.
-    const chat = this.openChat;
-    await this.loads.load(
-      page === 1 ? 'newestMessages' : 'olderMessages',
-      { chat, page },
+    if (page > 1 && !this.messages.asked.includes(page)) this.messages.offset = page;
+    const round = this.messages.rounds.current;
+    let record: MessageModel | undefined;
+    const outcome = await this.messages.load(
+      page,
       async () => {
         const result = await this.chatServiceInterface.processGetMessage(page, body, conversationId);
-        if (result && page === 1 && chat === this.openChat && !this.links.profile())
-          await this.links.loadProfile();
-        return chat === this.openChat ? result : undefined;
+        if (!result) return undefined;
+        if (page === 1) {
+          if (this.messages.rounds.isCurrent(round) && !this.links.profile()) await this.links.loadProfile();
+          this.withParties(result, user);
+        }
+        record = result;
+        return { items: result.messages ?? [], totalSize: result.totalSize };
       },
-      (result) => {
-        if (chat !== this.openChat) return;
-        if (page === 1) this.setFirstPage(result, user);
-        else if (this.messageModel) this.appendPage(result);
-      },
+      page === 1
+        ? { again: true, merge: (loaded, fresh) => this.takeNewest(record, loaded, fresh) }
+        : { merge: (loaded, older) => this.takeOlder(record, loaded, older) },
     );
+    if (outcome !== 'stale') this.update();
   }
 
-  /** Page 1 (a first load, a poll, a send's answer) into the loaded pages. */
-  private setFirstPage(page: MessageModel, user: User | undefined): void {
+  /** The page's conversation with the store as `sender`; one made on the device for a new customer. */
+  private withParties(page: MessageModel, user: User | undefined): void {
     if (!page.conversation && user) {
       const profile = this.links.profile();
       page.conversation = new Conversation({
@@ -150,31 +194,62 @@ export class ChatController extends Controller {
     } else {
       turn(page);
     }
-    const loaded = this.messageModel;
-    const id = conversationIdOf(page);
-    this.messageModel =
-      !loaded || id === undefined || conversationIdOf(loaded) !== id
-        ? page
-        : mergeFirstPage(loaded, page, this.pendingMessageId);
   }
 
-  private appendPage(page: MessageModel): void {
-    const loaded = this.messageModel;
-    if (!loaded) return;
-    if (
-      conversationIdOf(page) !== undefined &&
-      conversationIdOf(loaded) !== undefined &&
-      conversationIdOf(page) !== conversationIdOf(loaded)
-    )
-      return;
-    const known = new Set<number>();
-    for (const m of loaded.messages ?? []) if (m.id !== undefined) known.add(m.id);
-    const added = (page.messages ?? []).filter((m) => m.id === undefined || !known.has(m.id));
-    this.messageModel = Object.assign(Object.create(Object.getPrototypeOf(loaded)) as MessageModel, loaded, {
-      totalSize: page.totalSize,
-      offset: page.offset,
-      messages: loaded.messages || added.length ? [...(loaded.messages ?? []), ...added] : undefined,
-    });
+  /**
+   * Page 1 (a first load, a poll, a send's answer) into the loaded pages; a page of another conversation
+   * takes the chat's place, its older pages to be asked anew.
+   */
+  private takeNewest(
+    page: MessageModel | undefined,
+    loaded: readonly Message[] | undefined,
+    fresh: readonly Message[],
+  ): Message[] {
+    const head = this.messageModel;
+    const id = conversationIdOf(page);
+    const same = !!head && !!loaded && id !== undefined && conversationIdOf(head) === id;
+    if (same) keepParticipants(head.conversation, page?.conversation);
+    else {
+      this.messages.asked = [1];
+      this.messages.offset = 1;
+      this.listed = false;
+    }
+    const messages = same ? mergeFirstMessages(loaded, fresh, this.pendingMessageId) : [...fresh];
+    this.messageHead = page;
+    this.listed ||= page?.messages !== undefined;
+    this.draw(messages, page?.totalSize);
+    return messages;
+  }
+
+  /** An older page behind the loaded ones, unless it belongs to another conversation. */
+  private takeOlder(
+    page: MessageModel | undefined,
+    loaded: readonly Message[] | undefined,
+    older: readonly Message[],
+  ): Message[] {
+    const open = conversationIdOf(this.messageModel);
+    const id = conversationIdOf(page);
+    if (!loaded || !this.messageModel || (id !== undefined && open !== undefined && id !== open))
+      return loaded ? [...loaded] : [];
+    const messages = appendOlderMessages(loaded, older);
+    this.listed ||= page?.messages !== undefined;
+    this.draw(messages, page?.totalSize);
+    return messages;
+  }
+
+  /** The open chat's record for the screen, from its newest page and the messages loaded. */
+  private draw(messages: Message[], totalSize = this.messages.totalSize): void {
+    const head = this.messageHead;
+    this.messageModel = head
+      ? new MessageModel({
+          limit: head.limit,
+          status: head.status,
+          conversation: head.conversation,
+          totalSize,
+          offset: this.messages.offset,
+          messages: this.listed || messages.length > 0 ? messages : undefined,
+        })
+      : undefined;
   }
 
   /** Sends the text and the picked pictures; true when the server confirmed the message. */
@@ -204,30 +279,33 @@ export class ChatController extends Controller {
     this.isLoading = true;
     this.sendingImages = images;
     this.update();
-    const chat = this.openChat;
     let confirmed = false;
-    try {
-      const outcome = await this.chatServiceInterface.processSendMessage(
-        body,
-        this.chatServiceInterface.processMultipartBody(images),
-        trimmed,
-        conversationId,
-      );
-      const result = outcome.page;
-      if (outcome.noAnswerText !== undefined) this.tell(outcome.noAnswerText, { isError: true });
-      if (result) {
+    let record: MessageModel | undefined;
+    // The answer is the chat's newest page; another chat opened meanwhile keeps its own.
+    const taken = await this.messages.load(
+      1,
+      async () => {
+        const outcome = await this.chatServiceInterface.processSendMessage(
+          body,
+          this.chatServiceInterface.processMultipartBody(images),
+          trimmed,
+          conversationId,
+        );
+        if (outcome.noAnswerText !== undefined) this.tell(outcome.noAnswerText, { isError: true });
+        const result = outcome.page;
+        if (!result) return undefined;
         confirmed = true;
         this.removePending(pendingId);
         this.pendingMessageId = undefined;
-        // The answer holds the chat it was sent in: another chat opened meanwhile keeps its own.
-        if (chat === this.openChat) {
-          this.pickedImages = [];
-          this.isSendButtonActive = false;
-          this.setFirstPage(result, undefined);
-        }
-      }
-    } catch {
-      confirmed = false;
+        turn(result);
+        record = result;
+        return { items: result.messages ?? [], totalSize: result.totalSize };
+      },
+      { again: true, merge: (loaded, fresh) => this.takeNewest(record, loaded, fresh) },
+    );
+    if (taken === 'applied') {
+      this.pickedImages = [];
+      this.isSendButtonActive = false;
     }
     if (!confirmed) this.removePending(pendingId);
     this.pendingMessageId = undefined;
@@ -245,11 +323,10 @@ export class ChatController extends Controller {
   }
 
   private replaceMessages(messages: Message[]): void {
-    const loaded = this.messageModel;
-    if (!loaded) return;
-    this.messageModel = Object.assign(Object.create(Object.getPrototypeOf(loaded)) as MessageModel, loaded, {
-      messages,
-    });
+    if (!this.messageModel) return;
+    this.messages.items = messages;
+    this.listed = true;
+    this.draw(messages);
   }
 
   /** Page 1 again, unless a send is in flight. */

@@ -1,5 +1,6 @@
+import type { Conversation } from './models/Conversation';
 import type { Message } from './models/Message';
-import { MessageModel } from './models/MessageModel';
+import type { MessageModel } from './models/MessageModel';
 import type { User } from './models/User';
 
 /** The id of the conversation a page belongs to: its conversation's, else its messages'. */
@@ -42,18 +43,18 @@ function sameUser(a: User | undefined, b: User | undefined): boolean {
 }
 
 /**
- * A newer first page of the loaded conversation, merged by id: older pages stay, a message the page
- * repeats unchanged keeps its record (its row does not draw again), messages newer than the page (from
- * the channel) stay on top, and the temporary message of a send in flight stays until that send answers.
+ * The messages of a newer first page of the loaded conversation, merged by id: older pages stay, a
+ * message the page repeats unchanged keeps its record (its row does not draw again), messages newer than
+ * the page (from the channel) stay on top, and the temporary message of a send in flight stays until that
+ * send answers.
  */
-export function mergeFirstPage(
-  loaded: MessageModel,
-  page: MessageModel,
+export function mergeFirstMessages(
+  loaded: readonly Message[],
+  fresh: readonly Message[],
   pendingMessageId: number | undefined,
-): MessageModel {
-  const fresh = page.messages ?? [];
+): Message[] {
   const loadedById = new Map<number, Message>();
-  for (const m of loaded.messages ?? []) if (m.id !== undefined) loadedById.set(m.id, m);
+  for (const m of loaded) if (m.id !== undefined) loadedById.set(m.id, m);
   const freshIds = new Set<number>();
   let newest = -Infinity;
   const merged: Message[] = fresh.map((m) => {
@@ -67,7 +68,7 @@ export function mergeFirstPage(
   const unclaimed = fresh.filter((m) => m.id !== undefined && !loadedById.has(m.id));
   const ahead: Message[] = [];
   const behind: Message[] = [];
-  for (const m of loaded.messages ?? []) {
+  for (const m of loaded) {
     if (m.id !== undefined && freshIds.has(m.id)) continue;
     if (m.id === undefined) {
       const copy = unclaimed.findIndex((f) => sameContent(f, m));
@@ -81,16 +82,19 @@ export function mergeFirstPage(
     } else if (m.id === undefined || m.id > newest) ahead.push(m);
     else behind.push(m);
   }
-  const conversation = page.conversation;
-  if (loaded.conversation && conversation) {
-    if (sameUser(loaded.conversation.sender, conversation.sender))
-      conversation.sender = loaded.conversation.sender;
-    if (sameUser(loaded.conversation.receiver, conversation.receiver))
-      conversation.receiver = loaded.conversation.receiver;
-  }
-  return new MessageModel({
-    ...page,
-    offset: Math.max(page.offset ?? 1, loaded.offset ?? 1),
-    messages: page.messages === undefined && !loaded.messages ? undefined : [...ahead, ...merged, ...behind],
-  });
+  return [...ahead, ...merged, ...behind];
+}
+
+/** An older page of the loaded conversation behind the loaded messages, without the ones listed already. */
+export function appendOlderMessages(loaded: readonly Message[], older: readonly Message[]): Message[] {
+  const known = new Set<number>();
+  for (const m of loaded) if (m.id !== undefined) known.add(m.id);
+  return [...loaded, ...older.filter((m) => m.id === undefined || !known.has(m.id))];
+}
+
+/** A newer copy of the conversation keeps the participant records that did not change (no redraw). */
+export function keepParticipants(loaded: Conversation | undefined, fresh: Conversation | undefined): void {
+  if (!loaded || !fresh) return;
+  if (sameUser(loaded.sender, fresh.sender)) fresh.sender = loaded.sender;
+  if (sameUser(loaded.receiver, fresh.receiver)) fresh.receiver = loaded.receiver;
 }

@@ -19,6 +19,7 @@ import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImage
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { localizedMemo, useLanguage } from '../../../common/widgets/LanguageContext';
+import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../navigation/Nav';
@@ -118,6 +119,7 @@ export function ChatScreen({ notificationBody, user, conversationId, fromNotific
   }, [chat, route, isLoggedIn]);
 
   const page = useController(ChatController, (c) => c.messageModel);
+  const failed = useController(ChatController, (c) => c.messagesFailed);
   const isAdmin = notificationBody?.type === 'admin';
   const receiver = page?.conversation?.receiver;
   const sender = page?.conversation?.sender;
@@ -182,9 +184,15 @@ export function ChatScreen({ notificationBody, user, conversationId, fromNotific
   let area;
   if (!page) {
     area = (
-      <View style={styles.center}>
-        <ActivityIndicator color={theme.colors.primary} testID="chat-loading" />
-      </View>
+      <ListScreenBody
+        loaded={false}
+        failed={failed}
+        onRetry={() => chat.getMessages(1, notificationBody, partner, conversationId)}
+        spinnerTestID="chat-loading"
+        testID="chat-body"
+      >
+        {null}
+      </ListScreenBody>
     );
   } else if (!messages || messages.length === 0) {
     area = <View style={styles.flex} />;

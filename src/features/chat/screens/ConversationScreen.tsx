@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
@@ -8,6 +8,7 @@ import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { useFormFields } from '../../../common/widgets/FormFields';
 import { localizedMemo, useIsolateLtrRuns } from '../../../common/widgets/LanguageContext';
+import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { SearchFieldWidget } from '../../../common/widgets/SearchFieldWidget';
 import { Text } from '../../../common/widgets/Text';
@@ -141,6 +142,7 @@ export function ConversationScreen() {
   const chat = useFind(ChatController);
   const shown = useController(ChatController, (c) => c.searchConversationModel ?? c.conversationModel);
   const searching = useController(ChatController, (c) => c.searchConversationModel !== undefined);
+  const failed = useController(ChatController, (c) => c.conversationsFailed);
   const loadedEmpty = useController(
     ChatController,
     (c) => (c.conversationModel?.conversation?.length ?? 0) === 0,
@@ -198,9 +200,15 @@ export function ConversationScreen() {
   let area;
   if (!list) {
     area = (
-      <View style={styles.center}>
-        <ActivityIndicator color={theme.colors.primary} testID="conversation-loading" />
-      </View>
+      <ListScreenBody
+        loaded={false}
+        failed={failed}
+        onRetry={() => chat.getConversationList(1)}
+        spinnerTestID="conversation-loading"
+        testID="conversation-body"
+      >
+        {null}
+      </ListScreenBody>
     );
   } else if (list.length === 0) {
     area = (
