@@ -56,9 +56,6 @@ function browserStartMetrics(): Metrics | undefined {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
-/** Slots above every page that later features fill (the trial countdown). */
-export const ShellOverlays: { components: React.ComponentType[] } = { components: [] };
-
 /** The application shell: theme, locale and direction, the route table, and the overlays above every page. */
 export function MyApp({ body, push: pushSetUp }: MyAppProps) {
   const themeController = useController(ThemeController);
@@ -125,9 +122,6 @@ export function MyApp({ body, push: pushSetUp }: MyAppProps) {
                 </PageFrame>
                 <ShellErrorBoundary onReset={closeOverlays} cover testID="shell-overlay-failed">
                   <TrialWidgetHost />
-                  {ShellOverlays.components.map((Component, index) => (
-                    <Component key={index} />
-                  ))}
                   <OverlayHost />
                 </ShellErrorBoundary>
               </View>

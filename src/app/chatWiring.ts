@@ -9,7 +9,7 @@ import { ChatServiceInterface } from '../features/chat/domain/services/ChatServi
 import { ProfileController } from '../features/profile/controllers/ProfileController';
 import { SplashController } from '../features/splash/controllers/SplashController';
 import type { Platform } from '../platform/Platform';
-import { ChatPushRegistry } from '../push/ChatPushRegistry';
+import { ChatPushHandler } from '../push/chatPushPort';
 import { onChatPush } from './chatPush';
 
 /**
@@ -34,5 +34,5 @@ export function wireChat(platform: Platform): void {
     config: () => findIfRegistered(SplashController)?.configModel,
     realtime: platform.realtime,
   });
-  ChatPushRegistry.set(onChatPush);
+  container.lazyPut(ChatPushHandler, () => (message, service) => onChatPush(message, service));
 }

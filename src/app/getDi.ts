@@ -40,7 +40,7 @@ import { CategoryService } from '../features/category/domain/services/CategorySe
 import { CategoryServiceInterface } from '../features/category/domain/services/CategoryServiceInterface';
 import { CouponControllerKey } from '../features/coupon/controllers/CouponControllerKey';
 import { CouponRepositoryInterface } from '../features/coupon/domain/repositories/CouponRepositoryInterface';
-import { DashboardSeams } from '../features/dashboard/DashboardSeams';
+import { DisbursementWarning, TrialEndCheck } from '../features/dashboard/dashboardPorts';
 import { DeliveryManControllerKey } from '../features/deliveryman/controllers/DeliveryManControllerKey';
 import { DeliverymanRepositoryInterface } from '../features/deliveryman/domain/repositories/DeliverymanRepositoryInterface';
 import { DeliverymanServiceInterface } from '../features/deliveryman/domain/services/DeliverymanServiceInterface';
@@ -65,7 +65,7 @@ import { LanguageRepository } from '../features/language/domain/repositories/Lan
 import { LanguageRepositoryInterface } from '../features/language/domain/repositories/LanguageRepositoryInterface';
 import { LanguageService } from '../features/language/domain/services/LanguageService';
 import { LanguageServiceInterface } from '../features/language/domain/services/LanguageServiceInterface';
-import { AdvertisementListRegistry } from '../features/notification/AdvertisementListRegistry';
+import { AdvertisementListReload } from '../features/notification/advertisementListReload';
 import { NotificationController } from '../features/notification/controllers/NotificationController';
 import { NotificationRepository } from '../features/notification/domain/repositories/NotificationRepository';
 import { NotificationRepositoryInterface } from '../features/notification/domain/repositories/NotificationRepositoryInterface';
@@ -171,21 +171,6 @@ function aiQueryValues(profile: ProfileModel | undefined): AiQueryValues | undef
 const ads = () => laterParts().advertisementParts;
 /** The store's delivery men, likewise. */
 const deliveryMen = () => laterParts().deliveryManParts;
-
-// The plan feature's trial-end check gates the dashboard's moves; set at load, beside its wiring line.
-DashboardSeams.trialEnd = (c) => c.findIfRegistered(SubscriptionController);
-// The missing-default-account warning; the saved accounts and the dialog come with the later piece,
-// fetched only when automated payouts are configured.
-DashboardSeams.disbursementWarning = (c) =>
-  new DisbursementHelper({
-    disbursementType: () => c.findIfRegistered(SplashController)?.configModel?.disbursementType,
-    loadSavedAccounts: async () => {
-      await loadLaterPiece();
-      const accounts = c.find(DisbursementControllerKey);
-      return { loaded: await accounts.getDisbursementMethodList(), body: accounts.disbursementMethodBody };
-    },
-    showDialog: (fromDashboard) => void showWithdrawMethodAttention(fromDashboard),
-  });
 
 let itemListFollowsLanguage = false;
 
@@ -625,6 +610,32 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     ],
     // The store controller's assistant requests reach the AI controller through its port.
     [ItemAiAssistant, () => find(AiControllerKey)],
+    // The dashboard's moves pass the plan feature's trial-end check.
+    [TrialEndCheck, () => find(SubscriptionController)],
+    // The missing-default-account warning; the saved accounts and the dialog come with the later piece,
+    // fetched only when automated payouts are configured.
+    [
+      DisbursementWarning,
+      () =>
+        new DisbursementHelper({
+          disbursementType: () => findIfRegistered(SplashController)?.configModel?.disbursementType,
+          loadSavedAccounts: async () => {
+            await loadLaterPiece();
+            const accounts = find(DisbursementControllerKey);
+            return {
+              loaded: await accounts.getDisbursementMethodList(),
+              body: accounts.disbursementMethodBody,
+            };
+          },
+          showDialog: (fromDashboard) => void showWithdrawMethodAttention(fromDashboard),
+        }),
+    ],
+    // An advertisement push restarts the list under "all" (in the browser once the advertisement code is there).
+    [
+      AdvertisementListReload,
+      () => () =>
+        laterPartsReady() ? find(AdvertisementControllerKey).getAdvertisementList('1', 'all') : undefined,
+    ],
     [
       AdvertisementControllerKey,
       () =>
@@ -651,10 +662,6 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     ...rentalControllers,
   ];
   register(controllers);
-  // An advertisement push restarts the list under "all" (in the browser once the advertisement code is there).
-  AdvertisementListRegistry.set(() =>
-    laterPartsReady() ? find(AdvertisementControllerKey).getAdvertisementList('1', 'all') : undefined,
-  );
   // One open form's state per form route: what one form holds is gone when the next opens.
   container.lazyPutRecreatable(ItemFormState, () => new ItemFormState());
   // The features whose code is off the browser's first load wire themselves in (at once on the phone).

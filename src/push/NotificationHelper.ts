@@ -2,7 +2,7 @@ import { Session } from '../api/Session';
 import { parseDecimalInt } from '../common/models/jsonRecord';
 import { container, findIfRegistered } from '../container/Container';
 import { AuthController } from '../features/auth/controllers/AuthController';
-import { AdvertisementListRegistry } from '../features/notification/AdvertisementListRegistry';
+import { AdvertisementListReload } from '../features/notification/advertisementListReload';
 import { NotificationController } from '../features/notification/controllers/NotificationController';
 import {
   NotificationBodyModel,
@@ -19,7 +19,7 @@ import type {
 import { PlatformToken } from '../platform/PlatformToken';
 import type { RemoteMessage } from '../platform/push/PushMessaging';
 import { debugLog } from '../util/debugLog';
-import { ChatPushRegistry } from './ChatPushRegistry';
+import { ChatPushHandler } from './chatPushPort';
 
 function intOf(text: string | undefined): number | undefined {
   if (text == null || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
@@ -283,7 +283,7 @@ export const NotificationHelper = {
     debugLog(`onMessage message :${JSON.stringify(data)}`);
 
     // On a chat screen or the conversation list the chat takes a chat push itself.
-    if (type === 'message' && ChatPushRegistry.get()?.(message, service)) return;
+    if (type === 'message' && findIfRegistered(ChatPushHandler)?.(message, service)) return;
 
     void NotificationHelper.showNotification(message, service).catch(() => undefined);
     // Without a session there is nothing to reload, and a request would only be refused.
@@ -299,7 +299,7 @@ export const NotificationHelper = {
       if (orderId === undefined) return;
       void openNewRequestDialog(container, { orderId, isRental: isRental() });
     } else if (type === 'advertisement') {
-      const reload = AdvertisementListRegistry.get();
+      const reload = findIfRegistered(AdvertisementListReload);
       if (reload) void Promise.resolve(reload()).catch(() => undefined);
     }
     void findIfRegistered(NotificationController)?.getNotificationList();

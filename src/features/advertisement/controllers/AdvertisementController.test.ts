@@ -12,7 +12,7 @@ import { requestsSettled } from '../../../platform/testing/nodeHttpTransport';
 import { until, wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
-import { AdvertisementListRegistry } from '../../notification/AdvertisementListRegistry';
+import { AdvertisementListReload } from '../../notification/advertisementListReload';
 import { getPopupMenuList, periodHasEnded } from '../domain/advertisementStatus';
 import { AdsDetailsModel } from '../domain/models/AdsDetailsModel';
 import type { AdvertisementController } from './AdvertisementController';
@@ -149,7 +149,7 @@ describe('paging by status', () => {
   it('the push reload restarts under "all" and leaves the highlighted tab', async () => {
     const controller = await signedIn();
     await controller.selectStatusTab(1);
-    await AdvertisementListRegistry.get()?.();
+    await find(AdvertisementListReload)();
     expect(controller.selectedStatus).toBe('all');
     expect(controller.statusIndex).toBe(1);
     expect(listQueries().at(-1)).toBe('?offset=1&limit=10&ads_type=all');

@@ -5,7 +5,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { RootNavigator } from '../../../app/RootNavigator';
 import { RouteHelper } from '../../../app/RouteHelper';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { find } from '../../../container/Container';
+import { container, find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
 import { RouteQuery } from '../../../navigation/RouteString';
@@ -18,7 +18,7 @@ import { LocalizationController } from '../../language/controllers/LocalizationC
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { ModulePermissionModel } from '../../profile/domain/models/ModulePermissionModel';
 import { ProductCatalogSyncController } from '../../store/controllers/ProductCatalogSyncController';
-import { DashboardSeams, type TrialEndCheck } from '../DashboardSeams';
+import { DisbursementWarning, TrialEndCheck } from '../dashboardPorts';
 import { DashboardScreen } from './DashboardScreen';
 
 const sandbox = withSandbox();
@@ -48,10 +48,8 @@ class FakeTrialEnd implements TrialEndCheck {
 let trialEnd: FakeTrialEnd;
 beforeEach(() => {
   trialEnd = new FakeTrialEnd();
-  DashboardSeams.trialEnd = () => trialEnd;
 });
 afterEach(() => {
-  delete DashboardSeams.trialEnd;
   jest.useRealTimers();
 });
 
@@ -64,6 +62,7 @@ async function signedIn(roles: string[] = [], moduleType = 'grocery', loadProfil
       [AppConstants.moduleType]: moduleType,
     },
   });
+  container.put(TrialEndCheck, trialEnd);
   if (roles.length > 0) {
     const profile = structuredClone(sandbox.get().state.profiles.get('sandbox-token-owner-1'));
     sandbox.get().script({ method: 'GET', path: PROFILE, status: 200, body: { ...profile, roles } });
@@ -154,14 +153,10 @@ describe('a change of rights while the dashboard is open', () => {
 });
 
 describe('opening', () => {
-  afterEach(() => {
-    delete DashboardSeams.disbursementWarning;
-  });
-
   it('shows the disbursement warning, re-asks a pending notice, loads a missing profile before the catalog download', async () => {
     await signedIn([], 'grocery', false);
     const warning = jest.fn(async () => true);
-    DashboardSeams.disbursementWarning = () => ({ enableDisbursementWarningMessage: warning });
+    container.put(DisbursementWarning, { enableDisbursementWarningMessage: warning });
     trialEnd.trialEndModalShown = true;
     const profileAtSync: unknown[] = [];
     const sync = jest

@@ -16,7 +16,7 @@ import { AuthController } from '../../auth/controllers/AuthController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { usePermission } from '../../profile/controllers/usePermission';
 import { ProductCatalogSyncController } from '../../store/controllers/ProductCatalogSyncController';
-import { DashboardSeams, passTrialEndCheck } from '../DashboardSeams';
+import { DisbursementWarning, passTrialEndCheck, TrialEndCheck } from '../dashboardPorts';
 import { BottomNavItemWidget } from '../widgets/BottomNavItemWidget';
 import { useKeyboardInset } from '../widgets/useKeyboardInset';
 import { dashboardPages } from './dashboardPages';
@@ -59,7 +59,7 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
     return {
       isRental,
       screens: dashboardPages(isRental ? 'rental' : 'standard'),
-      disbursement: DashboardSeams.disbursementWarning?.(container),
+      disbursement: container.findIfRegistered(DisbursementWarning),
     };
   });
   // A new object on every move, so a tap on the current tab redraws its page too.
@@ -88,7 +88,7 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
     Promise.resolve()
       .then(() => opening.disbursement?.enableDisbursementWarningMessage(true, { canShowDialog: true }))
       .catch(() => undefined);
-    const trialEnd = DashboardSeams.trialEnd?.(container);
+    const trialEnd = container.findIfRegistered(TrialEndCheck);
     if (trialEnd?.trialEndModalShown) {
       Promise.resolve()
         .then(() => trialEnd.trialEndBottomSheet())

@@ -7,7 +7,7 @@ import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
-import { DashboardSeams } from '../../dashboard/DashboardSeams';
+import { DisbursementWarning } from '../../dashboard/dashboardPorts';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { DisbursementControllerKey } from '../controllers/DisbursementControllerKey';
@@ -39,7 +39,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const attention = () => Overlay.stack.filter((e) => e.kind === 'dialog').length;
 
-describe('the missing-default-account warning (the dashboard seam)', () => {
+describe('the missing-default-account warning (the dashboard port)', () => {
   const bank = { withdraw_method_id: '1', account_holder: 'A' };
   const phone = { withdraw_method_id: '2', phone_number: '1' };
   it.each([
@@ -50,7 +50,7 @@ describe('the missing-default-account warning (the dashboard seam)', () => {
   ] as const)('%s', async (_name, type, accounts, status, warned, requests) => {
     await signedIn(type, [...accounts]);
     if (status) sandbox.get().script({ path: LIST, status, body: { message: 'down' } });
-    const helper = DashboardSeams.disbursementWarning?.(container);
+    const helper = container.findIfRegistered(DisbursementWarning);
     expect(await helper?.enableDisbursementWarningMessage(true)).toBe(warned);
     expect(sent(LIST)).toHaveLength(requests);
     expect(attention()).toBe(warned ? 1 : 0);
@@ -63,7 +63,7 @@ describe('the missing-default-account warning (the dashboard seam)', () => {
       path: LIST,
       body: { total_size: 1, methods: [{ id: 9, method_name: 'Bank transfer', is_default: 0 }] },
     });
-    const helper = DashboardSeams.disbursementWarning?.(container);
+    const helper = container.findIfRegistered(DisbursementWarning);
     expect(await helper?.enableDisbursementWarningMessage(true)).toBe(true);
     expect(attention()).toBe(1);
   });

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { find } from '../../../container/Container';
+import { container, find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
 import { SecretCache } from '../../../platform/credentials/CredentialStore';
 import { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
-import { DashboardSeams, type TrialEndCheck } from '../../dashboard/DashboardSeams';
+import { TrialEndCheck } from '../../dashboard/dashboardPorts';
 import { LocalizationController } from '../../language/controllers/LocalizationController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
@@ -38,12 +38,10 @@ let toNamed: jest.SpyInstance;
 let offAll: jest.SpyInstance;
 beforeEach(() => {
   trialEnd = new FakeTrialEnd();
-  DashboardSeams.trialEnd = () => trialEnd;
   toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
   offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  delete DashboardSeams.trialEnd;
   toNamed.mockRestore();
   offAll.mockRestore();
 });
@@ -67,6 +65,7 @@ async function openMenu({ profile, config, loadProfile = true, preferences = {} 
     credentials: { [AppConstants.token]: TOKEN },
     preferences: { [AppConstants.type]: 'owner', [AppConstants.activeStoreId]: 1, ...preferences },
   });
+  container.put(TrialEndCheck, trialEnd);
   await find(SplashController).getConfigData();
   if (loadProfile) await find(ProfileController).getProfile();
   Overlay.open('sheet', <MenuScreen />);

@@ -12,7 +12,7 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { softElevationShadow, textMedium } from '../../../util/styles';
 import { AuthController } from '../../auth/controllers/AuthController';
-import { passTrialEndCheck } from '../../dashboard/DashboardSeams';
+import { passTrialEndCheck } from '../../dashboard/dashboardPorts';
 import { LocalizationController } from '../../language/controllers/LocalizationController';
 import { openLanguageBottomSheet } from '../../language/widgets/LanguageBottomSheetWidget';
 import { ProfileController } from '../../profile/controllers/ProfileController';

@@ -8,7 +8,7 @@ import { wire, withSandbox } from '../../../../testing/harness';
 import { renderWithShell } from '../../../../testing/render';
 import { AppConstants } from '../../../../util/AppConstants';
 import { tr } from '../../../../util/Messages';
-import { passTrialEndCheck } from '../../../dashboard/DashboardSeams';
+import { passTrialEndCheck } from '../../../dashboard/dashboardPorts';
 import { ProfileController } from '../../../profile/controllers/ProfileController';
 import { SubscriptionController } from '../../../subscription/controllers/SubscriptionController';
 import { ringValue } from './TrialWidget';

@@ -1,4 +1,4 @@
-import type { Container } from '../../container/Container';
+import { type Container, token } from '../../container/Container';
 
 /** The plan feature's trial-end check, asked before every page change and routed menu tile. */
 export interface TrialEndCheck {
@@ -17,23 +17,17 @@ export interface DisbursementWarning {
   ): boolean | Promise<boolean>;
 }
 
-/**
- * Where features that arrive later plug into the dashboard. Each is a lookup in the tree's container that
- * answers nothing while its feature is missing; then the trial-end check allows every move and no warning
- * shows. A feature sets its line once at module load, next to its wiring line.
- */
-export const DashboardSeams: {
-  trialEnd?: (container: Container) => TrialEndCheck | undefined;
-  /** Made once per dashboard. */
-  disbursementWarning?: (container: Container) => DisbursementWarning | undefined;
-} = {};
+// What the dashboard needs of the plan and wallet features, registered by the wiring. Without a
+// registration the trial-end check allows every move and no warning shows.
+export const TrialEndCheck = token<TrialEndCheck>('TrialEndCheck');
+export const DisbursementWarning = token<DisbursementWarning>('DisbursementWarning');
 
 /**
  * The gate of every page change and routed menu tile: true when the move may happen. While a notice is
  * up nothing is asked and the answer is false; a refusal raises the notice flag.
  */
 export async function passTrialEndCheck(container: Container): Promise<boolean> {
-  const check = DashboardSeams.trialEnd?.(container);
+  const check = container.findIfRegistered(TrialEndCheck);
   if (!check) return true;
   if (check.trialEndModalShown) return false;
   const allowed = await check.trialEndBottomSheet();
