@@ -6,7 +6,7 @@ import { Container } from '../src/container/Container';
 import { ReportController } from '../src/features/reports/controllers/ReportController';
 import { ReportControllerKey } from '../src/features/reports/controllers/ReportControllerKey';
 import { ExpenseBodyModel } from '../src/features/reports/domain/models/ExpenseModel';
-import type { ReportServiceInterface } from '../src/features/reports/domain/services/ReportServiceInterface';
+import type { ReportRepositoryInterface } from '../src/features/reports/domain/repositories/ReportRepositoryInterface';
 import { ExpenseScreen } from '../src/features/reports/expense/screens/ExpenseScreen';
 import { ThemeContext } from '../src/theme/AppTheme';
 import { light } from '../src/theme/lightTheme';
@@ -26,7 +26,7 @@ async function firstRender(size: number): Promise<number> {
   const text = pageText(size);
   const service = {
     getExpenseList: async () => ExpenseBodyModel.fromJson(JSON.parse(text)),
-  } as unknown as ReportServiceInterface;
+  } as unknown as ReportRepositoryInterface;
   const controller = new ReportController(service, {
     firstStoreId: () => 1,
     pickDateRange: async () => null,

@@ -7,7 +7,7 @@ import { Container } from '../src/container/Container';
 import { PaymentController } from '../src/features/payment/controllers/PaymentController';
 import { PaymentControllerKey } from '../src/features/payment/controllers/PaymentControllerKey';
 import { WalletPaymentModel } from '../src/features/payment/domain/models/WalletPaymentModel';
-import type { PaymentServiceInterface } from '../src/features/payment/domain/services/PaymentServiceInterface';
+import type { PaymentRepositoryInterface } from '../src/features/payment/domain/repositories/PaymentRepositoryInterface';
 import { PaymentHistoryScreen } from '../src/features/payment/screens/PaymentHistoryScreen';
 import { ThemeContext } from '../src/theme/AppTheme';
 import { light } from '../src/theme/lightTheme';
@@ -29,17 +29,17 @@ function answerText(count: number): string {
   return `{"total_size":${count},"limit":25,"offset":1,"transactions":[${rows.join(',')}]}`;
 }
 
-function serviceFor(count: number): PaymentServiceInterface {
+function serviceFor(count: number): PaymentRepositoryInterface {
   const text = answerText(count);
   const unused = () => Promise.reject(new Error('not used'));
   return {
     getWalletPaymentList: async () => WalletPaymentModel.fromJson(parseJsonNode(text)).transactions,
-    getWithdrawList: unused,
+    getList: unused,
     getWithdrawMethodList: unused,
     getOfflinePaymentMethodList: unused,
     requestWithdraw: unused,
     makeWalletAdjustment: unused,
-    updateBankInfo: unused,
+    update: unused,
     makeCollectCashPayment: unused,
   };
 }

@@ -5,7 +5,7 @@ import { ContainerContext } from '../src/common/controllers/Controller';
 import { Container } from '../src/container/Container';
 import { SubscriptionController } from '../src/features/subscription/controllers/SubscriptionController';
 import { SubscriptionTransactionModel } from '../src/features/subscription/domain/models/SubscriptionTransactionModel';
-import type { SubscriptionServiceInterface } from '../src/features/subscription/domain/services/SubscriptionServiceInterface';
+import type { SubscriptionRepositoryInterface } from '../src/features/subscription/domain/repositories/SubscriptionRepositoryInterface';
 import { TransactionWidget } from '../src/features/subscription/widgets/TransactionWidget';
 import { DateConverterHelper } from '../src/formatting/DateConverterHelper';
 import { ThemeContext } from '../src/theme/AppTheme';
@@ -32,7 +32,7 @@ function pageText(page: number): string {
 const service = {
   getSubscriptionTransactionList: async (_from: string, page: number) =>
     SubscriptionTransactionModel.fromJson(JSON.parse(pageText(page))),
-} as unknown as SubscriptionServiceInterface;
+} as unknown as SubscriptionRepositoryInterface;
 
 function print(line: string) {
   process.stdout.write(`${line}\n`);

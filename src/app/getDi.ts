@@ -47,7 +47,6 @@ import { DeliverymanServiceInterface } from '../features/deliveryman/domain/serv
 import { DisbursementControllerKey } from '../features/disbursement/controllers/DisbursementControllerKey';
 import { DisbursementHelper } from '../features/disbursement/domain/DisbursementHelper';
 import { DisbursementRepositoryInterface } from '../features/disbursement/domain/repositories/DisbursementRepositoryInterface';
-import { DisbursementServiceInterface } from '../features/disbursement/domain/services/DisbursementServiceInterface';
 import { ForgotPasswordController } from '../features/forgot_password/controllers/ForgotPasswordController';
 import { ForgotPasswordRepository } from '../features/forgot_password/domain/repositories/ForgotPasswordRepository';
 import { ForgotPasswordRepositoryInterface } from '../features/forgot_password/domain/repositories/ForgotPasswordRepositoryInterface';
@@ -78,7 +77,6 @@ import { OrderService } from '../features/order/domain/services/OrderService';
 import { OrderServiceInterface } from '../features/order/domain/services/OrderServiceInterface';
 import { PaymentControllerKey } from '../features/payment/controllers/PaymentControllerKey';
 import { PaymentRepositoryInterface } from '../features/payment/domain/repositories/PaymentRepositoryInterface';
-import { PaymentServiceInterface } from '../features/payment/domain/services/PaymentServiceInterface';
 import { containerRights } from '../features/profile/controllers/containerRights';
 import { ProfileController } from '../features/profile/controllers/ProfileController';
 import type { ProfileModel } from '../features/profile/domain/models/ProfileModel';
@@ -91,7 +89,6 @@ import { StoreAppPermissionHelper } from '../features/profile/widgets/StoreAppPe
 import { TaxiProfileController } from '../features/rental_module/profile/controllers/TaxiProfileController';
 import { ReportControllerKey } from '../features/reports/controllers/ReportControllerKey';
 import { ReportRepositoryInterface } from '../features/reports/domain/repositories/ReportRepositoryInterface';
-import { ReportServiceInterface } from '../features/reports/domain/services/ReportServiceInterface';
 import { SplashController } from '../features/splash/controllers/SplashController';
 import { SplashRepository } from '../features/splash/domain/repositories/SplashRepository';
 import { SplashRepositoryInterface } from '../features/splash/domain/repositories/SplashRepositoryInterface';
@@ -115,7 +112,6 @@ import { ProductCatalogDownloadService } from '../features/store/domain/services
 import { StoreServiceInterface } from '../features/store/domain/services/StoreServiceInterface';
 import { SubscriptionController } from '../features/subscription/controllers/SubscriptionController';
 import { SubscriptionRepositoryInterface } from '../features/subscription/domain/repositories/SubscriptionRepositoryInterface';
-import { SubscriptionServiceInterface } from '../features/subscription/domain/services/SubscriptionServiceInterface';
 import { Nav } from '../navigation/Nav';
 import { ConnectivityController, registerReconnectRecovery } from '../network/ConnectivityController';
 import { InternetReachability } from '../network/InternetReachability';
@@ -415,16 +411,6 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       () => new ProductSyncRepository(sharedPreferences, platform.files, outboxOwnerOf(session)),
     ],
     [ProductCatalogDownloadService, () => new ProductCatalogDownloadService()],
-    [PaymentServiceInterface, () => new (wallet().PaymentService)(find(PaymentRepositoryInterface))],
-    [
-      DisbursementServiceInterface,
-      () => new (wallet().DisbursementService)(find(DisbursementRepositoryInterface)),
-    ],
-    [ReportServiceInterface, () => new (reports().ReportService)(find(ReportRepositoryInterface))],
-    [
-      SubscriptionServiceInterface,
-      () => new (plans().SubscriptionService)(find(SubscriptionRepositoryInterface)),
-    ],
     [
       BusinessServiceInterface,
       () =>
@@ -528,7 +514,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [
       PaymentControllerKey,
       () =>
-        new (wallet().PaymentController)(find(PaymentServiceInterface), {
+        new (wallet().PaymentController)(find(PaymentRepositoryInterface), {
           reloadProfile: () => find(ProfileController).getProfile(),
           minimumWithdraw: () => findIfRegistered(SplashController)?.configModel?.minAmountToPayStore,
           savedAccounts: () => wallet().savedAccountLink(() => find(DisbursementControllerKey)),
@@ -538,14 +524,14 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       DisbursementControllerKey,
       () =>
         new (wallet().DisbursementController)(
-          find(DisbursementServiceInterface),
+          find(DisbursementRepositoryInterface),
           wallet().withdrawMethodLink(() => find(PaymentControllerKey)),
         ),
     ],
     [
       ReportControllerKey,
       () =>
-        new (reports().ReportController)(find(ReportServiceInterface), {
+        new (reports().ReportController)(find(ReportRepositoryInterface), {
           firstStoreId: () => findIfBuilt(ProfileController)?.profileModel?.stores?.[0]?.id,
           pickDateRange: (options) => platform.datePicker.pickDateRange(options),
           now: () => new Date(),
@@ -555,7 +541,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       SubscriptionController,
       () =>
         new SubscriptionController(
-          () => find(SubscriptionServiceInterface),
+          () => find(SubscriptionRepositoryInterface),
           {
             packageModel: () => find(AuthController).packageModel,
             getPackageList: (moduleId) => find(AuthController).getPackageList(moduleId),

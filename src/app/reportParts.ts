@@ -1,6 +1,5 @@
 import { ReportController } from '../features/reports/controllers/ReportController';
 import { ReportRepository } from '../features/reports/domain/repositories/ReportRepository';
-import { ReportService } from '../features/reports/domain/services/ReportService';
 
 /** The reports' classes the wiring builds; in the browser they come with the later screens. */
-export const reportParts = { ReportRepository, ReportService, ReportController };
+export const reportParts = { ReportRepository, ReportController };

@@ -1,18 +1,14 @@
 import { DisbursementController } from '../features/disbursement/controllers/DisbursementController';
 import { DisbursementRepository } from '../features/disbursement/domain/repositories/DisbursementRepository';
-import { DisbursementService } from '../features/disbursement/domain/services/DisbursementService';
 import { PaymentController } from '../features/payment/controllers/PaymentController';
 import { PaymentRepository } from '../features/payment/domain/repositories/PaymentRepository';
-import { PaymentService } from '../features/payment/domain/services/PaymentService';
 import { savedAccountLink, withdrawMethodLink } from './walletLinks';
 
 /** The wallet's classes the wiring builds; in the browser they come with the later screens. */
 export const walletParts = {
   PaymentRepository,
-  PaymentService,
   PaymentController,
   DisbursementRepository,
-  DisbursementService,
   DisbursementController,
   savedAccountLink,
   withdrawMethodLink,

@@ -6,7 +6,7 @@ import type { MethodFields, WidthDrawMethodModel } from '../../payment/domain/mo
 import { WithdrawFieldHelper } from '../../payment/domain/WithdrawFieldHelper';
 import type { DisbursementMethodBody } from '../domain/models/DisbursementMethodBody';
 import type { DisbursementReportModel } from '../domain/models/DisbursementReportModel';
-import type { DisbursementServiceInterface } from '../domain/services/DisbursementServiceInterface';
+import type { DisbursementRepositoryInterface } from '../domain/repositories/DisbursementRepositoryInterface';
 
 /** What the saved accounts need of the wallet (the payment controller, given by the wiring). */
 export interface WithdrawMethodLink {
@@ -45,14 +45,14 @@ export class DisbursementController extends Controller {
   defaultIndex = -1;
 
   constructor(
-    private readonly disbursementServiceInterface: DisbursementServiceInterface,
+    private readonly repository: DisbursementRepositoryInterface,
     private readonly wallet: WithdrawMethodLink = unlinked,
   ) {
     super();
   }
 
   async getDisbursementMethodList(): Promise<boolean> {
-    const body = await this.disbursementServiceInterface.getDisbursementMethodList();
+    const body = await this.repository.getList();
     if (body) this.disbursementMethodBody = body;
     this.update();
     return body !== undefined;
@@ -64,7 +64,7 @@ export class DisbursementController extends Controller {
     showMessage = true,
   ): Promise<boolean> {
     return this.whileBusy('isLoading', async () => {
-      const success = await this.disbursementServiceInterface.addWithdraw(data);
+      const success = await this.repository.addWithdraw(data);
       if (success) {
         if (navigateBack) this.nav.back();
         await this.getDisbursementMethodList();
@@ -79,7 +79,7 @@ export class DisbursementController extends Controller {
     if (this.isLoading) return;
     this.defaultIndex = index;
     await this.whileBusy('isLoading', async () => {
-      if (await this.disbursementServiceInterface.makeDefaultMethod(data)) {
+      if (await this.repository.makeDefaultMethod(data)) {
         this.defaultIndex = -1;
         void this.getDisbursementMethodList();
         this.tell(tr('set_default_method_successful'), { isError: false });
@@ -89,7 +89,7 @@ export class DisbursementController extends Controller {
 
   async deleteMethod(id: number): Promise<void> {
     await this.whileBusy('isDeleteLoading', async () => {
-      if (await this.disbursementServiceInterface.deleteMethod(id)) {
+      if (await this.repository.delete(id)) {
         void this.getDisbursementMethodList();
         this.nav.back();
         this.tell(tr('method_delete_successfully'), { isError: false });
@@ -101,7 +101,7 @@ export class DisbursementController extends Controller {
     await this.loads.load(
       'report',
       'all',
-      () => this.disbursementServiceInterface.getDisbursementReport(1),
+      () => this.repository.getDisbursementReport(1),
       (report) => {
         this.disbursementReportModel = report;
       },

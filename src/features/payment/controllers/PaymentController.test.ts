@@ -329,11 +329,11 @@ describe('adjustment, bank information and pay-now', () => {
     );
   });
 
-  it('pay-now: a service that throws frees the sheet, tells the watchers and says so', async () => {
+  it('pay-now: a request that throws frees the sheet, tells the watchers and says so', async () => {
     const controller = await signedIn();
-    const service = (controller as unknown as { paymentServiceInterface: object }).paymentServiceInterface;
+    const repository = (controller as unknown as { repository: object }).repository;
     jest
-      .spyOn(service as { makeCollectCashPayment: () => Promise<never> }, 'makeCollectCashPayment')
+      .spyOn(repository as { makeCollectCashPayment: () => Promise<never> }, 'makeCollectCashPayment')
       .mockRejectedValue(new Error('broken'));
     const told = jest.fn();
     controller.subscribe(() => told(controller.isLoading));

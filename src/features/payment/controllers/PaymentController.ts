@@ -10,7 +10,7 @@ import type { OfflinePaymentMethodModel } from '../domain/models/OfflinePaymentM
 import type { Transactions } from '../domain/models/WalletPaymentModel';
 import type { MethodFields, WidthDrawMethodModel } from '../domain/models/WidthDrawMethodModel';
 import type { WithdrawModel } from '../domain/models/WithdrawModel';
-import type { PaymentServiceInterface } from '../domain/services/PaymentServiceInterface';
+import type { PaymentRepositoryInterface } from '../domain/repositories/PaymentRepositoryInterface';
 import { WithdrawFieldHelper } from '../domain/WithdrawFieldHelper';
 
 /** A saved withdraw account as the withdraw form reads it. */
@@ -74,7 +74,7 @@ export class PaymentController extends Controller {
   offlineBankId?: number;
 
   constructor(
-    private readonly paymentServiceInterface: PaymentServiceInterface,
+    private readonly repository: PaymentRepositoryInterface,
     private readonly links: PaymentLinks = unlinked,
   ) {
     super();
@@ -94,7 +94,7 @@ export class PaymentController extends Controller {
     await this.loads.load(
       'withdraws',
       'all',
-      () => this.paymentServiceInterface.getWithdrawList(),
+      () => this.repository.getList(),
       (list) => {
         this.withdrawList = [...list];
         this._allWithdrawList = [...list];
@@ -119,7 +119,7 @@ export class PaymentController extends Controller {
   // ---- withdraw methods and the form ----
 
   async getWithdrawMethodList(): Promise<WidthDrawMethodModel[] | undefined> {
-    const list = await this.paymentServiceInterface.getWithdrawMethodList();
+    const list = await this.repository.getWithdrawMethodList();
     if (list) this.withdrawMethodList = [...list];
     this.update();
     return this.withdrawMethodList;
@@ -215,7 +215,7 @@ export class PaymentController extends Controller {
 
   async ensureOfflineBanksLoaded(fields: readonly MethodFields[] = this.methodFields): Promise<void> {
     if (!WithdrawFieldHelper.hasOfflineBankField(fields) || this.offlineBanks.length > 0) return;
-    const banks = await this.paymentServiceInterface.getOfflinePaymentMethodList();
+    const banks = await this.repository.getOfflinePaymentMethodList();
     this.offlineBanks = banks ? [...banks] : [];
   }
 
@@ -275,11 +275,7 @@ export class PaymentController extends Controller {
     }
     if (this.disbursementWithdrawalMethodId !== undefined)
       values.disbursement_withdrawal_method_id = String(this.disbursementWithdrawalMethodId);
-    const result = await this.whileBusy(
-      'isLoading',
-      () => this.paymentServiceInterface.requestWithdraw(values),
-      true,
-    );
+    const result = await this.whileBusy('isLoading', () => this.repository.requestWithdraw(values), true);
     if (result.isSuccess) {
       this.nav.back();
       void this.getWithdrawList();
@@ -306,7 +302,7 @@ export class PaymentController extends Controller {
     if (this.adjustmentLoading) return;
     this.adjustmentLoading = true;
     this.update();
-    const result = await this.paymentServiceInterface.makeWalletAdjustment();
+    const result = await this.repository.makeWalletAdjustment();
     this.adjustmentLoading = false;
     if (result.isSuccess) {
       this.nav.back();
@@ -325,7 +321,7 @@ export class PaymentController extends Controller {
     if (this.isLoading) return;
     this.isLoading = true;
     this.update();
-    const result = await this.paymentServiceInterface.updateBankInfo(body.toJson());
+    const result = await this.repository.update(body.toJson());
     this.isLoading = false;
     if (result.isSuccess) {
       void this.links.reloadProfile();
@@ -346,7 +342,7 @@ export class PaymentController extends Controller {
     }
     const result = await this.whileBusy('isLoading', async () => {
       try {
-        return await this.paymentServiceInterface.makeCollectCashPayment(gateway, amount);
+        return await this.repository.makeCollectCashPayment(gateway, amount);
       } catch (error) {
         debugLog(`makeCollectCashPayment failed: ${String(error)}`);
         return new ResponseModel(false, tr('something_went_wrong'));
@@ -373,7 +369,7 @@ export class PaymentController extends Controller {
     await this.loads.load(
       'payments',
       'all',
-      () => this.paymentServiceInterface.getWalletPaymentList(),
+      () => this.repository.getWalletPaymentList(),
       (list) => {
         this.walletPaymentList = [...list];
       },

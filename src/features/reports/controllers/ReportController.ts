@@ -6,7 +6,7 @@ import { debugLog } from '../../../util/debugLog';
 import type { EarningTransaction, StoreEarningReportModel } from '../domain/models/EarningReportModel';
 import type { Expense } from '../domain/models/ExpenseModel';
 import type { Orders, TaxReportModel } from '../domain/models/TaxReportModel';
-import type { ReportServiceInterface } from '../domain/services/ReportServiceInterface';
+import type { ReportRepositoryInterface } from '../domain/repositories/ReportRepositoryInterface';
 
 /** What the reports need from outside: the profile's first store, the range picker and the clock. */
 export interface ReportLinks {
@@ -42,7 +42,7 @@ export class ReportController extends Controller {
   private report: Report = 'earning';
 
   constructor(
-    private readonly reportServiceInterface: ReportServiceInterface,
+    private readonly repository: ReportRepositoryInterface,
     private readonly links: ReportLinks,
   ) {
     super();
@@ -196,7 +196,7 @@ export class ReportController extends Controller {
     this.update();
     let record: StoreEarningReportModel | undefined;
     const outcome = await this.paging.load(offset, async () => {
-      record = await this.reportServiceInterface.getStoreEarningReport(
+      record = await this.repository.getStoreEarningReport(
         this.earningFilter,
         this.from,
         offset,
@@ -219,13 +219,7 @@ export class ReportController extends Controller {
   ): Promise<void> {
     const page = Number.parseInt(offset, 10);
     await this.loadPage('expense', page, async () => {
-      const body = await this.reportServiceInterface.getExpenseList(
-        from,
-        page,
-        this.links.firstStoreId(),
-        search,
-        to,
-      );
+      const body = await this.repository.getExpenseList(from, page, this.links.firstStoreId(), search, to);
       return body && { items: body.expense ?? [], totalSize: body.totalSize };
     });
   }
@@ -234,7 +228,7 @@ export class ReportController extends Controller {
     const page = Number.parseInt(offset, 10);
     let record: TaxReportModel | undefined;
     const outcome = await this.loadPage('tax', page, async () => {
-      record = await this.reportServiceInterface.getTaxReport(from, page, to);
+      record = await this.repository.getTaxReport(from, page, to);
       return record && { items: record.orders ?? [], totalSize: record.totalSize };
     });
     if (outcome === 'applied') {

@@ -11,8 +11,7 @@ import { SplashController } from '../../splash/controllers/SplashController';
 import { PackageModel } from '../domain/models/PackageModel';
 import { Packages } from '../domain/models/Packages';
 import { SubscriptionRepository } from '../domain/repositories/SubscriptionRepository';
-import { SubscriptionService } from '../domain/services/SubscriptionService';
-import type { SubscriptionServiceInterface } from '../domain/services/SubscriptionServiceInterface';
+import type { SubscriptionRepositoryInterface } from '../domain/repositories/SubscriptionRepositoryInterface';
 import {
   type RenewalSheetArgs,
   SubscriptionController,
@@ -56,7 +55,7 @@ async function planController(links: Partial<SubscriptionLinks> = {}) {
   await find(SplashController).getConfigData();
   await find(ProfileController).getProfile();
   const rec = recorder();
-  const service = new SubscriptionService(new SubscriptionRepository(find(ApiClient)));
+  const service = new SubscriptionRepository(find(ApiClient));
   const controller = new SubscriptionController(
     () => service,
     {
@@ -131,7 +130,7 @@ describe('package list', () => {
     jest.useFakeTimers();
     const packages = new PackageModel([1, 2, 3].map((id) => new Packages({ id, price: id * 10 })));
     const controller = new SubscriptionController(
-      () => ({}) as SubscriptionServiceInterface,
+      () => ({}) as SubscriptionRepositoryInterface,
       {
         packageModel: () => packages,
         getPackageList: jest.fn(),
@@ -407,7 +406,7 @@ describe('the trial-end gate', () => {
       const build = () => {
         const rec = recorder();
         return new SubscriptionController(
-          () => ({}) as SubscriptionServiceInterface,
+          () => ({}) as SubscriptionRepositoryInterface,
           { profile: () => ended } as unknown as SubscriptionLinks,
           rec.navigator,
           { show: () => undefined },

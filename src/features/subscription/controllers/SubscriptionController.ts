@@ -11,7 +11,7 @@ import type { CheckProductLimitModel } from '../domain/models/CheckProductLimitM
 import type { PackageModel } from '../domain/models/PackageModel';
 import { COMMISSION_PACKAGE_ID, Packages } from '../domain/models/Packages';
 import type { Transactions } from '../domain/models/SubscriptionTransactionModel';
-import type { SubscriptionServiceInterface } from '../domain/services/SubscriptionServiceInterface';
+import type { SubscriptionRepositoryInterface } from '../domain/repositories/SubscriptionRepositoryInterface';
 
 /** How the renewal sheet is opened: for a renewal or purchase, or for a shift after the limit check. */
 export interface RenewalSheetArgs {
@@ -122,7 +122,7 @@ export class SubscriptionController extends Controller {
 
   constructor(
     /** Looked up when a request is made: in the browser the requests come with the later screens. */
-    private readonly service: () => SubscriptionServiceInterface,
+    private readonly repository: () => SubscriptionRepositoryInterface,
     private readonly links: SubscriptionLinks,
     private readonly navigator: AppNavigator,
     private readonly notices: Notices,
@@ -217,7 +217,7 @@ export class SubscriptionController extends Controller {
         business_plan: isCommission ? 'commission' : 'subscription',
         callback: '/success',
       };
-      const response = await this.service().renewBusinessPlan(body);
+      const response = await this.repository().renewBusinessPlan(body);
       const answer = bodyMap(response);
       if (response.statusCode === 200) {
         const link = answer?.redirect_link;
@@ -269,7 +269,7 @@ export class SubscriptionController extends Controller {
     this.isLoading = true;
     this.update();
     try {
-      const { limit, noAnswerText } = await this.service().getProductLimit(chosenPackageId, storeId);
+      const { limit, noAnswerText } = await this.repository().getProductLimit(chosenPackageId, storeId);
       if (!limit) {
         if (noAnswerText !== undefined) this.notices.show(noAnswerText, { isError: true });
         return;
@@ -305,7 +305,7 @@ export class SubscriptionController extends Controller {
     this.isLoading = true;
     this.update();
     try {
-      const response = await this.service().cancelSubscription({
+      const response = await this.repository().cancelSubscription({
         store_id: String(storeId),
         subscription_id: String(subscriptionId),
       });
@@ -336,7 +336,7 @@ export class SubscriptionController extends Controller {
     }
     const storeId = this.links.profile()?.stores?.[0]?.id;
     const outcome = await this.transactions.load(page, async () => {
-      const answer = await this.service().getSubscriptionTransactionList(
+      const answer = await this.repository().getSubscriptionTransactionList(
         from ?? '',
         page,
         storeId,

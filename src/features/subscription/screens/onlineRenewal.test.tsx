@@ -20,7 +20,6 @@ import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { SubscriptionController } from '../controllers/SubscriptionController';
 import { SubscriptionRepository } from '../domain/repositories/SubscriptionRepository';
-import { SubscriptionService } from '../domain/services/SubscriptionService';
 
 const sandbox = withSandbox();
 
@@ -54,7 +53,7 @@ it('an online renewal paid at the gateway ends on the success page, with the ren
   const uses = profiles.profileModel?.subscription?.totalPackageRenewed ?? 0;
 
   const moves: string[] = [];
-  const service = new SubscriptionService(new SubscriptionRepository(find(ApiClient)));
+  const service = new SubscriptionRepository(find(ApiClient));
   const controller = new SubscriptionController(
     () => service,
     {
