@@ -66,6 +66,24 @@ describe('press handlers that send', () => {
       dropping + opening,
       true,
     ],
+    [
+      'a slider given a road from a record, one road dropping it',
+      '<SliderButton action={roads[road]} />',
+      'const roads = { keep: () => coupons.deleteCoupon(1), drop: () => { void coupons.deleteCoupon(2); } };',
+      true,
+    ],
+    [
+      'a slider given a road from a record, every road answering it',
+      '<SliderButton action={roads[road]} />',
+      'const roads = { keep: () => coupons.deleteCoupon(1), ask: confirm };' + opening,
+      false,
+    ],
+    [
+      'a switch handing the send to a local that drops it',
+      '<Switch onValueChange={() => toggle((id) => coupons.deleteCoupon(id))} />',
+      'const toggle = (run) => { void run(1); };',
+      true,
+    ],
   ])('%s', (_, jsx, locals, refused) => {
     const found = unguardedSends('Demo.tsx', screenWith(jsx, locals), new Set(['deleteCoupon']));
     expect(found.length > 0).toBe(refused);
@@ -92,6 +110,19 @@ describe('press handlers that send', () => {
         new Set(['deleteCoupon']),
       ),
     ).toHaveLength(1);
+  });
+
+  it("reads the helpers a screen imports from its feature's widgets", () => {
+    // couponActions' status switch awaits the controller's send; dropping its promise lets a tap send twice.
+    const file = join(root, 'features/coupon/screens/Demo.tsx');
+    const text = (handler: string) => `
+      import { switchCouponStatus } from '../widgets/couponActions';
+      ${screenWith(`<Switch onValueChange={${handler}} />`)}`;
+    const sending = new Set(['changeStatus']);
+    expect(
+      unguardedSends(file, text('(on) => void switchCouponStatus(coupons, 1, on)'), sending),
+    ).toHaveLength(1);
+    expect(unguardedSends(file, text('(on) => void coupons.getCouponList()'), sending)).toEqual([]);
   });
 
   it("reads the controllers' sends, not their loads, pickers or screen state", () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
+import { useAction } from '../../../common/controllers/useAction';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
 import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet';
@@ -55,10 +56,11 @@ const CouponCard = localizedMemo(function CouponCard({
       3,
     ),
   ];
+  const status = useAction(() => switchCouponStatus(controller, coupon.id, !on));
   const onSelected = (value: number) => {
     // A request on its way leaves the menu without effect.
-    if (busy) return;
-    if (value === 0) void switchCouponStatus(controller, coupon.id, !on);
+    if (busy || status.busy) return;
+    if (value === 0) status.run();
     else if (value === 1) openSheet(coupon, index);
     else if (value === 2) void editCoupon(controller, coupon.id);
     else confirmCouponDelete(controller, coupon.id);

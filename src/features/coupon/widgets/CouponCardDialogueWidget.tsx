@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useController, useFind, useFindIfRegistered } from '../../../common/controllers/Controller';
+import { useAction } from '../../../common/controllers/useAction';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
@@ -23,6 +24,7 @@ export function CouponCardDialogueWidget({ coupon, index }: { coupon: CouponBody
   const controller = useFind(CouponControllerKey);
   const current = useController(CouponControllerKey, (c) => c.couponList?.[index]);
   const busy = useController(CouponControllerKey, (c) => c.isStatusChanging || c.isLoading);
+  const status = useAction((on: boolean) => switchCouponStatus(controller, current?.id, on));
   const platform = useFindIfRegistered(PlatformToken);
   const rtlText = Messages.locale.languageCode === 'ar' ? styles.rtl : null;
   const copy = async () => {
@@ -50,10 +52,10 @@ export function CouponCardDialogueWidget({ coupon, index }: { coupon: CouponBody
           <Switch
             testID="coupon-sheet-status"
             value={current?.status === 1}
-            disabled={busy}
+            disabled={busy || status.busy}
             trackColor={{ true: '#009688' }}
             style={styles.switch}
-            onValueChange={(on) => void switchCouponStatus(controller, current?.id, on)}
+            onValueChange={status.run}
           />
         </View>
         <Pressable

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { formatReal } from '../../../api/JsonText';
 import { ActiveStoreHelper } from '../../../app/ActiveStoreHelper';
 import { useController, useFind } from '../../../common/controllers/Controller';
+import { useAction } from '../../../common/controllers/useAction';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
@@ -137,12 +138,10 @@ function DetailsBody({ item, build }: { item: Item; build: PageBuild }) {
   const genericNames = item.genericName ?? [];
   const taxes = item.taxData ?? [];
   // A switch takes no tap while its own request runs: two taps would send two changes for one.
-  const running = useRef(new Set<string>());
-  const toggle = (name: string, run: (id: number) => Promise<void>) => {
-    if (!isKnownId(item.id) || running.current.has(name)) return;
-    running.current.add(name);
-    void run(item.id).finally(() => running.current.delete(name));
-  };
+  const known = isKnownId(item.id) ? item.id : undefined;
+  const available = useAction(known === undefined ? null : () => store.toggleAvailable(known));
+  const recommended = useAction(known === undefined ? null : () => store.toggleRecommendedProduct(known));
+  const organic = useAction(known === undefined ? null : () => store.toggleOrganicProduct(known));
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.body} testID="item-details-body">
@@ -151,20 +150,20 @@ function DetailsBody({ item, build }: { item: Item; build: PageBuild }) {
       <SwitchButtonWidget
         title={tr('available')}
         switchValue={isAvailable}
-        onTap={() => toggle('available', (id) => store.toggleAvailable(id))}
+        onTap={available.run}
         testID="item-available"
       />
       <SwitchButtonWidget
         title={tr('recommended')}
         switchValue={isRecommended}
-        onTap={() => toggle('recommended', (id) => store.toggleRecommendedProduct(id))}
+        onTap={recommended.run}
         testID="item-recommended"
       />
       {build.isGrocery ? (
         <SwitchButtonWidget
           title={tr('organic')}
           switchValue={isOrganic}
-          onTap={() => toggle('organic', (id) => store.toggleOrganicProduct(id))}
+          onTap={organic.run}
           testID="item-organic"
         />
       ) : null}

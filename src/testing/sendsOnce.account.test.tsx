@@ -1,0 +1,4 @@
+import { accountRows } from './sendsOnce/account';
+import { sweep } from './sendsOnce/harness';
+
+sweep(accountRows);

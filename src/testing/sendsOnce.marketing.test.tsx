@@ -1,0 +1,4 @@
+import { sweep } from './sendsOnce/harness';
+import { marketingRows } from './sendsOnce/marketing';
+
+sweep(marketingRows);

@@ -1,0 +1,4 @@
+import { sweep } from './sendsOnce/harness';
+import { moneyRows } from './sendsOnce/money';
+
+sweep(moneyRows);

@@ -1,0 +1,4 @@
+import { sweep } from './sendsOnce/harness';
+import { orderRows } from './sendsOnce/orders';
+
+sweep(orderRows);

@@ -1,0 +1,4 @@
+import { sweep } from './sendsOnce/harness';
+import { storeRows } from './sendsOnce/store';
+
+sweep(storeRows);
