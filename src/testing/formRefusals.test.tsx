@@ -1,37 +1,65 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import '../features/store/widgets/UpdatePriceBottomSheet';
+import '../features/store/widgets/UpdateStockBottomSheet';
+
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { storeApplications } from '../../sandbox/routes/storeApplication';
+import { RouteHelper } from '../app/RouteHelper';
 import { loadPhoneLibrary } from '../common/models/phoneLibrary';
+import { showCustomBottomSheet } from '../common/widgets/CustomBottomSheet';
 import { Overlay } from '../common/widgets/overlay/Overlay';
 import { find } from '../container/Container';
 import { AddonController } from '../features/addon/controllers/AddonController';
 import { AddOns } from '../features/addon/domain/models/AddOns';
 import { AddAddonScreen } from '../features/addon/screens/AddAddonScreen';
+import { AddressController } from '../features/address/controllers/AddressController';
 import { AdvertisementControllerKey } from '../features/advertisement/controllers/AdvertisementControllerKey';
+import { AdvertisementListScreen } from '../features/advertisement/screens/AdvertisementListScreen';
 import { CreateAdvertisementScreen } from '../features/advertisement/screens/CreateAdvertisementScreen';
+import { SignInScreen } from '../features/auth/screens/SignInScreen';
+import { StoreApplicationScreen } from '../features/auth/screens/StoreApplicationScreen';
 import { AddBannerScreen } from '../features/banner/screens/AddBannerScreen';
 import { CouponBodyModel } from '../features/coupon/domain/models/CouponBodyModel';
 import { AddCouponScreen } from '../features/coupon/screens/AddCouponScreen';
 import { AddDeliveryManScreen } from '../features/deliveryman/screens/AddDeliveryManScreen';
+import { AddWithDrawMethodScreen } from '../features/disbursement/screens/AddWithDrawMethodScreen';
+import { ForgetPassScreen } from '../features/forgot_password/screens/ForgetPassScreen';
+import { NewPassScreen } from '../features/forgot_password/screens/NewPassScreen';
+import { VerificationScreen } from '../features/forgot_password/screens/VerificationScreen';
+import { OrderController } from '../features/order/controllers/OrderController';
+import { OrderInvoiceAdjustmentScreen } from '../features/order/screens/OrderInvoiceAdjustmentScreen';
+import { AmountInputDialogueWidget } from '../features/order/widgets/AmountInputDialogueWidget';
+import { BankInfoScreen } from '../features/payment/screens/BankInfoScreen';
+import { WithdrawRequestBottomSheetWidget } from '../features/payment/widgets/WithdrawRequestBottomSheetWidget';
 import { ProfileController } from '../features/profile/controllers/ProfileController';
 import { Store } from '../features/profile/domain/models/Store';
 import { UpdateProfileScreen } from '../features/profile/screens/UpdateProfileScreen';
 import { ReviewReplyScreen } from '../features/review/screens/ReviewReplyScreen';
 import { SplashController } from '../features/splash/controllers/SplashController';
 import { StoreControllerKey } from '../features/store/controllers/StoreControllerKey';
+import { Item } from '../features/store/domain/models/Item';
 import { ReviewModel } from '../features/store/domain/models/ReviewModel';
+import { AnnouncementScreen } from '../features/store/screens/AnnouncementScreen';
 import { StoreEditScreen } from '../features/store/screens/StoreEditScreen';
+import { StoreSettingsScreen } from '../features/store/screens/StoreSettingsScreen';
 import { showAnnouncementBottomSheet } from '../features/store/widgets/AnnouncementBottomSheet';
+import { itemQuickEditSheets } from '../features/store/widgets/itemQuickEditSheets';
+import { encodeRecord } from '../navigation/RouteCodec';
+import { RouteNames } from '../navigation/routeNames';
+import { RouteQuery } from '../navigation/RouteString';
 import type { TestPlatform } from '../platform/testing/createTestPlatform';
 import { AppConstants } from '../util/AppConstants';
+import { tr } from '../util/Messages';
 import { wire, withSandbox } from './harness';
 import { renderWithShell } from './render';
 
 const sandbox = withSandbox();
+const quickItem = () => new Item({ id: 101, name: 'Sukuma wiki bunch', price: 120, stock: 35 });
 const folder = mkdtempSync(join(tmpdir(), 'form-refusals-'));
 
 /** A picture file on the device, small enough for every form's size rule, queued as the next pick. */
@@ -51,22 +79,30 @@ async function choose(picker: string, index: number) {
 }
 
 /**
- * What the form shows of its state: every input's text by test id, every picture's address and the
- * texts of the chosen entries of its choice lists.
+ * What the form shows of its state: every input's text and switch by test id, every picture's address,
+ * the texts of the chosen entries of its choice lists and which tiles are marked chosen.
  */
 function shown() {
   const inputs: Record<string, unknown> = {};
   const pictures: string[] = [];
   const chosen: string[] = [];
+  const marks: Record<string, unknown> = {};
   for (const node of screen.UNSAFE_root.findAll((n) => typeof n.type === 'string')) {
-    const { testID, value, source } = node.props as { testID?: string; value?: unknown; source?: unknown };
-    if ((node.type as string) === 'TextInput' && testID) inputs[testID] = value;
+    const { testID, value, source, accessibilityState } = node.props as {
+      testID?: string;
+      value?: unknown;
+      source?: unknown;
+      accessibilityState?: { selected?: boolean; checked?: unknown };
+    };
+    if (testID && value !== undefined) inputs[testID] = value;
+    const mark = accessibilityState?.selected ?? accessibilityState?.checked;
+    if (testID && mark !== undefined) marks[testID] = mark;
     // A native picture's source is an object; the cached picture's an array of them.
     for (const one of [source].flat() as ({ uri?: unknown } | undefined)[])
       if (typeof one?.uri === 'string') pictures.push(one.uri);
     if (testID?.endsWith('-shown')) chosen.push(textOf(node));
   }
-  return { inputs, pictures, chosen };
+  return { inputs, pictures, chosen, marks };
 }
 
 function textOf(node: { children: (string | { children: unknown[] })[] }): string {
@@ -76,7 +112,43 @@ function textOf(node: { children: (string | { children: unknown[] })[] }): strin
 // The delivery man form checks its phone number with these rules before it sends.
 beforeAll(() => loadPhoneLibrary());
 
+const ITEM_FORM = [
+  'store/screens/AddItemScreen.tsx',
+  'store/widgets/ItemInfoSection.tsx',
+  'store/widgets/ItemSetupSection.tsx',
+  'store/widgets/ItemPriceSection.tsx',
+  'store/widgets/AttributeViewWidget.tsx',
+  'store/widgets/ItemImageSections.tsx',
+];
+
+/** The item form as its route opens it. */
+function itemForm(query: string): ReactElement {
+  const entry = RouteHelper.routes.find((r) => r.name === RouteNames.addItem);
+  return entry!.page({ name: RouteNames.addItem, query: new RouteQuery(query), args: undefined });
+}
+
+async function itemFormReady() {
+  await screen.findByTestId('add-item-form');
+  await waitFor(() => expect(find(StoreControllerKey).itemForm.attributeList).toHaveLength(2));
+}
+
+const editedItem = {
+  id: 101,
+  name: 'Sukuma wiki bunch',
+  price: 12,
+  discount: 5,
+  discount_type: 'percent',
+  stock: 35,
+  category_ids: [{ id: '1', position: 1 }],
+  translations: [
+    { locale: 'en', key: 'name', value: 'Sukuma wiki bunch' },
+    { locale: 'en', key: 'description', value: 'Fresh greens' },
+  ],
+};
+
 interface FormCase {
+  /** The form's files under src/features. */
+  source: string | string[];
   /** Opens the form's overlay, or answers the page that holds it. */
   open: () => ReactElement | void | Promise<ReactElement | void>;
   /** Input test ids and what is typed into each. */
@@ -87,17 +159,25 @@ interface FormCase {
   pick?: (platform: TestPlatform) => Promise<void>;
   /** What the picks show (a picture's address, a choice's text); checked before and after the refusal. */
   shows?: string[];
+  /** What else the form holds that the screen shows no other way (a marked line); must not change. */
+  held?: () => unknown;
   submit: string;
   path: string;
+  /** The message the form answers a refusal with, when it is not the server's. */
+  refusal?: string;
+  /** Preferences the device holds when the form opens, beside the owner's session. */
+  credentials?: Record<string, string>;
 }
 const forms: Record<string, FormCase> = {
   'the profile form': {
+    source: 'profile/screens/UpdateProfileScreen.tsx',
     open: () => <UpdateProfileScreen />,
     typed: { 'update-profile-first-name': 'Halima', 'update-profile-last-name': 'Wanjiru' },
     submit: 'update-profile-save',
     path: '/api/v1/vendor/update-profile',
   },
   'the review reply': {
+    source: 'review/screens/ReviewReplyScreen.tsx',
     open: () => (
       <ReviewReplyScreen
         isGiveReply
@@ -110,12 +190,14 @@ const forms: Record<string, FormCase> = {
     path: '/api/v1/vendor/item/reply-update',
   },
   'the announcement sheet': {
+    source: 'store/widgets/AnnouncementBottomSheet.tsx',
     open: () => showAnnouncementBottomSheet('', 1, find(StoreControllerKey)),
     typed: { 'announcement-sheet-text': 'Closed on Sunday' },
     submit: 'announcement-sheet-submit',
     path: '/api/v1/vendor/update-announcment',
   },
   'the delivery man add': {
+    source: 'deliveryman/screens/AddDeliveryManScreen.tsx',
     open: () => <AddDeliveryManScreen />,
     pick: async (platform) => {
       pickPicture(platform, 'face.png');
@@ -136,6 +218,7 @@ const forms: Record<string, FormCase> = {
     path: '/api/v1/vendor/delivery-man/store',
   },
   'the delivery man edit': {
+    source: 'deliveryman/screens/AddDeliveryManScreen.tsx',
     open: () => (
       <AddDeliveryManScreen
         data={{
@@ -160,6 +243,7 @@ const forms: Record<string, FormCase> = {
     path: '/api/v1/vendor/delivery-man/update/5',
   },
   'the coupon edit': {
+    source: 'coupon/screens/AddCouponScreen.tsx',
     open: () => (
       <AddCouponScreen
         coupon={
@@ -187,6 +271,7 @@ const forms: Record<string, FormCase> = {
     path: '/api/v1/vendor/coupon/update',
   },
   'the coupon add': {
+    source: 'coupon/screens/AddCouponScreen.tsx',
     open: () => <AddCouponScreen />,
     pick: async (platform) => {
       platform.datePicker.dates.push(new Date(2027, 0, 5), new Date(2027, 0, 20));
@@ -206,6 +291,7 @@ const forms: Record<string, FormCase> = {
     path: '/api/v1/vendor/coupon/store',
   },
   'the banner add': {
+    source: 'banner/screens/AddBannerScreen.tsx',
     open: () => <AddBannerScreen />,
     pick: async (platform) => {
       pickPicture(platform, 'banner.png');
@@ -217,6 +303,7 @@ const forms: Record<string, FormCase> = {
     path: '/api/v1/vendor/banner/store',
   },
   'the banner edit': {
+    source: 'banner/screens/AddBannerScreen.tsx',
     open: () => (
       <AddBannerScreen data={{ id: 4, default_link: 'https://shop.example.com/old', translations: [] }} />
     ),
@@ -225,6 +312,7 @@ const forms: Record<string, FormCase> = {
     path: '/api/v1/vendor/banner/update',
   },
   'the store edit': {
+    source: 'store/screens/StoreEditScreen.tsx',
     open: () => <StoreEditScreen store={find(ProfileController).profileModel?.stores?.[0] ?? new Store()} />,
     typed: {
       'store-edit-name': 'Mama Mboga Fresh',
@@ -237,6 +325,7 @@ const forms: Record<string, FormCase> = {
     path: '/api/v1/vendor/update-basic-info',
   },
   'the advertisement create': {
+    source: 'advertisement/screens/CreateAdvertisementScreen.tsx',
     open: () => <CreateAdvertisementScreen />,
     pick: async (platform) => {
       platform.datePicker.ranges.push({ start: new Date(2027, 0, 5), end: new Date(2027, 0, 20) });
@@ -255,6 +344,7 @@ const forms: Record<string, FormCase> = {
     path: '/api/v1/vendor/advertisement/store',
   },
   'the advertisement edit': {
+    source: 'advertisement/screens/CreateAdvertisementScreen.tsx',
     open: async () => (
       <CreateAdvertisementScreen
         advertisement={await find(AdvertisementControllerKey).getAdvertisementDetails(4)}
@@ -266,6 +356,7 @@ const forms: Record<string, FormCase> = {
     path: '/api/v1/vendor/advertisement/update/4',
   },
   'the add-on add': {
+    source: 'addon/screens/AddAddonScreen.tsx',
     open: async () => {
       await find(AddonController).getAddonCategoryList();
       return <AddAddonScreen />;
@@ -277,6 +368,7 @@ const forms: Record<string, FormCase> = {
     path: '/api/v1/vendor/addon/store',
   },
   'the add-on edit': {
+    source: 'addon/screens/AddAddonScreen.tsx',
     open: async () => {
       await find(AddonController).getAddonCategoryList();
       return (
@@ -289,28 +381,341 @@ const forms: Record<string, FormCase> = {
     submit: 'addon-submit',
     path: '/api/v1/vendor/addon/update',
   },
+  'the forgotten password e-mail': {
+    source: 'forgot_password/screens/ForgetPassScreen.tsx',
+    open: () => <ForgetPassScreen />,
+    typed: { 'forgot-password-email': 'owner@sandbox.test' },
+    submit: 'forgot-password-next',
+    path: '/api/v1/auth/vendor/forgot-password',
+  },
+  'the verification code': {
+    source: [
+      'forgot_password/screens/VerificationScreen.tsx',
+      'forgot_password/widgets/VerificationCodeWidget.tsx',
+    ],
+    open: () => <VerificationScreen email="owner@sandbox.test" />,
+    typed: { 'verification-code': '1234' },
+    submit: 'verification-verify',
+    path: '/api/v1/auth/vendor/verify-token',
+  },
+  'the new password of a reset': {
+    source: 'forgot_password/screens/NewPassScreen.tsx',
+    open: () => <NewPassScreen token="1234" phone="owner@sandbox.test" fromPasswordChange={false} />,
+    typed: { 'new-pass-password': 'Secret#2026', 'new-pass-confirm': 'Secret#2026' },
+    submit: 'new-pass-update',
+    path: '/api/v1/auth/vendor/reset-password',
+  },
+  'the password change': {
+    source: 'forgot_password/screens/NewPassScreen.tsx',
+    open: () => <NewPassScreen fromPasswordChange />,
+    typed: { 'new-pass-password': 'Secret#2026', 'new-pass-confirm': 'Secret#2026' },
+    submit: 'new-pass-update',
+    path: '/api/v1/vendor/update-profile',
+  },
+  'the sign-in': {
+    source: 'auth/screens/SignInScreen.tsx',
+    open: () => <SignInScreen />,
+    pick: () => press('sign-in-remember-me'),
+    typed: { 'sign-in-email': 'owner@sandbox.test', 'sign-in-password': 'Secret#2026' },
+    submit: 'sign-in-button',
+    path: '/api/v1/auth/vendor/login',
+  },
+  'the withdraw request': {
+    source: [
+      'payment/widgets/WithdrawRequestBottomSheetWidget.tsx',
+      'payment/widgets/WithdrawMethodFieldsWidget.tsx',
+    ],
+    open: () => <WithdrawRequestBottomSheetWidget />,
+    pick: async () => {
+      await screen.findByTestId('offline-bank-2');
+      await press('offline-bank-2');
+    },
+    typed: {
+      'withdraw-field-account_holder': 'Amina',
+      'withdraw-field-account_number': '42',
+      'withdraw-amount': '100',
+    },
+    shows: ['offline-bank-2'],
+    submit: 'withdraw-send',
+    path: '/api/v1/vendor/request-withdraw',
+  },
+  'the saved withdraw method add': {
+    source: [
+      'disbursement/screens/AddWithDrawMethodScreen.tsx',
+      'payment/widgets/WithdrawMethodFieldsWidget.tsx',
+    ],
+    open: () => <AddWithDrawMethodScreen />,
+    pick: async () => {
+      await screen.findByTestId('offline-bank-1');
+      await press('offline-bank-1');
+    },
+    typed: { 'withdraw-field-account_holder': 'Amina', 'withdraw-field-account_number': '123' },
+    shows: ['offline-bank-1'],
+    submit: 'add-withdraw-method-submit',
+    path: '/api/v1/vendor/withdraw-method/store',
+  },
+  'the bank information sheet': {
+    source: ['payment/widgets/AddBankBottomSheetWidget.tsx', 'payment/widgets/BankFieldWidget.tsx'],
+    open: () => <BankInfoScreen />,
+    pick: () => press(screen.queryByTestId('bank-info-edit') ? 'bank-info-edit' : 'bank-info-add'),
+    typed: {
+      'bank-field-bank_name': 'KCB',
+      'bank-field-branch_name': 'Moi Avenue',
+      'bank-field-holder_name': 'Amina Njeri',
+      'bank-field-account_no': '0123',
+    },
+    submit: 'add-bank-send',
+    path: '/api/v1/vendor/update-bank-info',
+  },
+  'the order amount dialog': {
+    source: 'order/widgets/AmountInputDialogueWidget.tsx',
+    open: () =>
+      void Overlay.open('dialog', <AmountInputDialogueWidget orderId={104} isOrderAmount amount={100} />),
+    typed: { 'amount-dialog-field': '120' },
+    submit: 'amount-dialog-submit',
+    path: '/api/v1/vendor/update-order-amount',
+  },
+  'the invoice adjustment': {
+    source: 'order/screens/OrderInvoiceAdjustmentScreen.tsx',
+    open: async () => {
+      await find(OrderController).getOrderDetails(101);
+      await find(OrderController).getOrderItemsDetails(101);
+      return <OrderInvoiceAdjustmentScreen id={101} />;
+    },
+    pick: () => press('adjust-line-502-toggle'),
+    typed: { 'invoice-adjustment-note': 'Out of mangoes' },
+    held: () => screen.getAllByText(tr('undo_unavailable')).length,
+    submit: 'invoice-adjustment-save',
+    path: '/api/v1/vendor/orders/101/adjust-invoice',
+  },
+  'the announcement page': {
+    source: 'store/screens/AnnouncementScreen.tsx',
+    open: () => <AnnouncementScreen announcementStatus={1} announcementMessage="Closed on Sunday" />,
+    typed: { 'announcement-screen-text': 'Closed on Monday too' },
+    submit: 'announcement-publish',
+    path: '/api/v1/vendor/update-announcment',
+  },
+  'the business settings': {
+    source: ['store/screens/StoreSettingsScreen.tsx', 'store/widgets/PickupTimeInput.tsx'],
+    open: () => (
+      <StoreSettingsScreen store={find(ProfileController).profileModel?.stores?.[0] ?? new Store()} />
+    ),
+    pick: async () => {
+      await choose('pickup-time-unit', 1);
+      await press('settings-halal_tag_status');
+    },
+    typed: { 'settings-minimumOrder': '250', 'pickup-time-min': '1', 'pickup-time-max': '2' },
+    shows: ['Hours', 'settings-halal_tag_status-switch'],
+    submit: 'settings-update',
+    path: '/api/v1/vendor/update-business-setup',
+  },
+  'the price sheet': {
+    source: 'store/widgets/UpdatePriceBottomSheet.tsx',
+    open: () => showCustomBottomSheet(itemQuickEditSheets.price!(quickItem(), () => undefined)),
+    typed: { 'price-field': '150' },
+    submit: 'sheet-update',
+    path: '/api/v1/vendor/item/quick-price-update',
+  },
+  'the stock sheet': {
+    source: 'store/widgets/UpdateStockBottomSheet.tsx',
+    open: () => showCustomBottomSheet(itemQuickEditSheets.stock!(quickItem(), () => undefined)),
+    typed: { 'stock-total-field': '40' },
+    submit: 'sheet-update',
+    path: '/api/v1/vendor/item/stock-update',
+  },
+  'the advertisement pause note': {
+    source: 'advertisement/widgets/ConfirmationBottomSheet.tsx',
+    open: () => <AdvertisementListScreen />,
+    pick: async () => {
+      await screen.findByTestId('ads-card-menu-20', {}, { timeout: 10_000 });
+      await press('ads-card-menu-20');
+      await press('ads-card-menu-20-item-2');
+    },
+    typed: { 'ads-pause-note': 'Holiday' },
+    submit: 'ads-confirmation-confirm',
+    path: '/api/v1/vendor/advertisement/status',
+  },
+  'the item add': {
+    source: ITEM_FORM,
+    open: () => itemForm('data=null'),
+    pick: async (platform) => {
+      await itemFormReady();
+      await choose('item-category', 0);
+      if (screen.queryByTestId('item-tax')) await choose('item-tax', 0);
+      await press('item-discount-type');
+      await press('item-discount-type-item-1');
+      await press('attribute-chip-0');
+      fireEvent.changeText(screen.getByTestId('attribute-value-0'), 'Large');
+      await press('attribute-add-0');
+      pickPicture(platform, 'thumbnail.png');
+      await press('item-thumbnail-slot');
+      pickPicture(platform, 'bunch.png');
+      await press('item-add-image');
+      await screen.findByTestId('item-picked-image-0');
+    },
+    typed: {
+      'item-name': 'Sukuma wiki bunch',
+      'item-description': 'Fresh greens',
+      'item-price': '120',
+      'item-discount': '5',
+      'variant-price-0': '130',
+      'variant-stock-0': '12',
+    },
+    shows: [join(folder, 'thumbnail.png'), join(folder, 'bunch.png')],
+    submit: 'add-item-save',
+    path: '/api/v1/vendor/item/store',
+  },
+  'the item edit': {
+    source: ITEM_FORM,
+    open: () => itemForm(`data=${encodeRecord(editedItem)}`),
+    pick: async (platform) => {
+      await itemFormReady();
+      await press('attribute-chip-0');
+      fireEvent.changeText(screen.getByTestId('attribute-value-0'), 'Large');
+      await press('attribute-add-0');
+      pickPicture(platform, 'fresh.png');
+      await press('item-add-image');
+      await screen.findByTestId('item-picked-image-0');
+    },
+    typed: {
+      'item-name': 'Sukuma wiki, large bunch',
+      'item-description': 'Picked this morning',
+      'item-price': '140',
+      'variant-price-0': '150',
+      'variant-stock-0': '9',
+    },
+    shows: [join(folder, 'fresh.png')],
+    submit: 'add-item-save',
+    path: '/api/v1/vendor/item/update',
+  },
+  'the store application': {
+    source: 'auth/screens/StoreApplicationScreen.tsx',
+    open: () => <StoreApplicationScreen />,
+    pick: async (platform) => {
+      await waitFor(() => expect(find(AddressController).moduleList).not.toBeNull());
+      await choose('store-application-zone', 0);
+      await waitFor(() => expect(find(AddressController).moduleList).not.toBeNull());
+      await choose('store-application-module', 1);
+      pickPicture(platform, 'logo.png');
+      await press('store-application-logo');
+    },
+    typed: {
+      'store-application-phone': '712345678',
+      'store-application-store-name': 'Mama Mboga',
+      'store-application-address': 'Near the market',
+    },
+    held: () => screen.getByTestId('store-application-logo-name').props.children,
+    submit: 'store-application-save',
+    path: '/api/v1/auth/store-applications/save',
+    refusal: 'تعذر حفظ المسودة',
+  },
+  'the store application account': {
+    source: 'auth/screens/StoreApplicationScreen.tsx',
+    credentials: { [AppConstants.storeApplicationToken]: 'accepted-token' },
+    open: () => {
+      storeApplications(sandbox.get().state).set('accepted-token', {
+        application: {
+          id: 5,
+          resume_token: 'accepted-token',
+          phone: '254712345678',
+          status: 'approved',
+          account_completion_required: true,
+        },
+      });
+      return <StoreApplicationScreen />;
+    },
+    typed: {
+      'store-application-owner-name': 'Amina Otieno',
+      'store-application-owner-email': 'amina@duka.test',
+      'store-application-password': 'Secret#2026',
+      'store-application-confirm-password': 'Secret#2026',
+    },
+    submit: 'store-application-complete',
+    path: '/api/v1/auth/store-applications/complete-account',
+  },
 };
 
 describe('a server refusal keeps everything typed and picked', () => {
   it.each(Object.keys(forms))('%s', async (name) => {
-    const { open, typed, kept = {}, pick, shows = [], submit, path } = forms[name];
+    const { open, typed, kept = {}, pick, shows = [], held, submit, path, credentials } = forms[name];
+    const { refusal = 'Refused here' } = forms[name];
     const platform = await wire(sandbox.get(), {
-      credentials: { [AppConstants.token]: 'sandbox-token-owner-1' },
+      credentials: { [AppConstants.token]: 'sandbox-token-owner-1', ...credentials },
     });
     await find(SplashController).getConfigData();
     await find(ProfileController).getProfile();
     const page = await open();
     renderWithShell(page ?? undefined);
-    await screen.findByTestId(submit);
     if (pick) await pick(platform);
-    for (const [id, text] of Object.entries(typed)) fireEvent.changeText(screen.getByTestId(id), text);
-    const before = shown();
+    for (const [id, text] of Object.entries(typed)) fireEvent.changeText(await screen.findByTestId(id), text);
+    await screen.findByTestId(submit);
+    const before = { ...shown(), held: held?.() };
     expect(before.inputs).toMatchObject({ ...typed, ...kept });
-    expect([...before.pictures, ...before.chosen]).toEqual(expect.arrayContaining(shows));
+    expect([
+      ...before.pictures,
+      ...before.chosen,
+      ...Object.keys(before.marks).filter((id) => before.marks[id] === true),
+    ]).toEqual(expect.arrayContaining(shows));
     sandbox.get().script({ path, status: 403, body: { errors: [{ code: 'x', message: 'Refused here' }] } });
     await act(async () => fireEvent.press(screen.getByTestId(submit)));
-    await waitFor(() => expect(Overlay.queuedSnackbars.map((s) => s.message)).toContain('Refused here'));
+    await waitFor(() => expect(Overlay.queuedSnackbars.map((s) => s.message)).toContain(refusal));
     expect(sandbox.get().log.filter((r) => r.path.split('?')[0] === path)).toHaveLength(1);
-    expect(shown()).toEqual(before);
+    expect({ ...shown(), held: held?.() }).toEqual(before);
   });
+});
+
+/** Files under src/features with text inputs that are not a form a refusal could empty, and why. */
+const notOnTable: Record<string, string> = {
+  'ai/widgets/AiFormPieces.tsx':
+    "the assistant's sparkles write into the item form's own inputs; a failed answer keeping what was typed is tested in AiFormPieces.test.tsx",
+  'ai/widgets/GenerateTitleBottomSheet.tsx':
+    'asks the writing assistant for a title; nothing it holds is stored by the server',
+  'ai/widgets/ImageAnalyzeBottomSheet.tsx':
+    'asks the assistant to read a picture; a failure keeping the sheet and its picture is tested in aiSheets.test.tsx',
+  'chat/screens/ChatScreen.tsx':
+    'a failed send keeping the text and pictures is tested in ChatScreen.test.tsx',
+  'chat/screens/ConversationScreen.tsx': 'a search box: it narrows the list and sends nothing to be kept',
+  'reports/expense/screens/ExpenseScreen.tsx': 'a search box over the expense list',
+  'subscription/widgets/TransactionWidget.tsx': 'a search box over the plan transactions',
+  'store/screens/AllItemsScreen.tsx': 'a search box over the items',
+  'store/screens/StoreScreen.tsx': 'a search box over the store items',
+  'store/widgets/StoreItemFiltersWidget.tsx': 'filters of the item list',
+  'store/widgets/FilterAutocompleteField.tsx': 'a searchable picker of the item list filters',
+  'store/widgets/ItemExtrasSections.tsx':
+    "the item form's add-on search: what it picks is the form's, kept by the item rows",
+  'store/widgets/ItemMetaDataSection.tsx':
+    'the meta texts of an ecommerce item form, a section of the item rows',
+  'store/widgets/MetaSeoSection.tsx':
+    'the search-engine settings of an ecommerce item form, a section of the item rows',
+  'store/widgets/FoodVariationViewWidget.tsx':
+    'the variation groups of a food item form, a section of the item rows',
+  'store/widgets/PickupTimeInput.tsx': 'the delivery time of the business settings and of a food item form',
+  'order/widgets/OrderActionArea.tsx':
+    'the processing time asked before a status step; the status actions are on the sending table',
+  'order/widgets/VerifyDeliverySheetWidget.tsx':
+    'the delivery code, checked by the status step; a wrong code is tested in deliverySheets.test.tsx',
+};
+
+/** How a file holds a text input: its own input, the field table, or a dialog that asks for a text. */
+const holdsInput =
+  /useFormFields\(|new FormFields\(|<(CustomTextFieldWidget|TextFieldWidget|FormTextFields|TextInput|SearchFieldWidget|InputDialogWidget)\b/;
+
+function sourcesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourcesUnder(path);
+    return /\.tsx$/.test(entry.name) && !/\.test\.tsx$/.test(entry.name) ? [path] : [];
+  });
+}
+
+it('every file of the features with a text input is on the refusal table or named with its reason', () => {
+  const features = join(__dirname, '..', 'features');
+  const withInputs = sourcesUnder(features)
+    .filter((path) => holdsInput.test(readFileSync(path, 'utf8')))
+    .map((path) => relative(features, path));
+  const onTable = new Set(Object.values(forms).flatMap((form) => [form.source].flat()));
+  expect(withInputs.filter((path) => !onTable.has(path) && !(path in notOnTable))).toEqual([]);
+  // A row or a reason naming a file that left, or that no longer holds an input, has gone stale.
+  expect([...onTable].filter((path) => !existsSync(join(features, path)))).toEqual([]);
+  expect(Object.keys(notOnTable).filter((path) => !withInputs.includes(path))).toEqual([]);
 });

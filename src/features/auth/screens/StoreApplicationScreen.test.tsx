@@ -12,6 +12,7 @@ import type { TestPlatform } from '../../../platform/testing/createTestPlatform'
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
+import { tr } from '../../../util/Messages';
 import { AddressController } from '../../address/controllers/AddressController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { AuthController } from '../controllers/AuthController';
@@ -189,6 +190,18 @@ describe('validation', () => {
       expect(screen.getByTestId(`store-application-${id}-error`)).toHaveTextContent(message);
     }
     expect(screen.queryByTestId('store-application-address-error')).toBeNull();
+    expect(applicationLog()).toEqual([]);
+  });
+
+  it('with the store name and the module missing, each shows its own message and the others none', async () => {
+    await open();
+    type('phone', '712345678');
+    await choose('zone', 0);
+    await press('save');
+    expect(screen.getByTestId('store-application-store-name-error')).toHaveTextContent('اسم المتجر مطلوب');
+    expect(screen.getByTestId('store-application-module-error')).toHaveTextContent('اختر نوع النشاط');
+    for (const id of ['phone', 'address', 'zone'])
+      expect(screen.queryByTestId(`store-application-${id}-error`)).toBeNull();
     expect(applicationLog()).toEqual([]);
   });
 
@@ -404,6 +417,22 @@ describe('account completion', () => {
     await send('complete');
     expect(snackbars()).toEqual([snackbar]);
     expect(logged('status')).toHaveLength(2);
+  });
+
+  it('a wrong e-mail and a differing confirmation each show their own message under the account inputs', async () => {
+    await openAccepted();
+    fillAccount('Secret#2026', 'Secret#2027');
+    type('owner-email', 'amina@');
+    await press('complete');
+    expect(screen.getByTestId('store-application-owner-email-error')).toHaveTextContent(
+      `⚠ ${tr('enter_valid_email_address')}`,
+    );
+    expect(screen.getByTestId('store-application-confirm-password-error')).toHaveTextContent(
+      'كلمتا المرور غير متطابقتين',
+    );
+    for (const id of ['owner-name', 'password'])
+      expect(screen.queryByTestId(`store-application-${id}-error`)).toBeNull();
+    expect(logged('complete-account')).toEqual([]);
   });
 
   it('the account form checks its own inputs only', async () => {
