@@ -14,8 +14,6 @@ import { AddonServiceInterface } from '../features/addon/domain/services/AddonSe
 import { AddressController } from '../features/address/controllers/AddressController';
 import { AddressRepository } from '../features/address/domain/repositories/AddressRepository';
 import { AddressRepositoryInterface } from '../features/address/domain/repositories/AddressRepositoryInterface';
-import { AddressService } from '../features/address/domain/services/AddressService';
-import { AddressServiceInterface } from '../features/address/domain/services/AddressServiceInterface';
 import { AdvertisementControllerKey } from '../features/advertisement/controllers/AdvertisementControllerKey';
 import { AdvertisementRepositoryInterface } from '../features/advertisement/domain/repositories/AdvertisementRepositoryInterface';
 import type { AiQueryValues } from '../features/ai/controllers/AiController';
@@ -36,8 +34,6 @@ import { CampaignRepositoryInterface } from '../features/campaign/domain/reposit
 import { CategoryController } from '../features/category/controllers/CategoryController';
 import { CategoryRepository } from '../features/category/domain/repositories/CategoryRepository';
 import { CategoryRepositoryInterface } from '../features/category/domain/repositories/CategoryRepositoryInterface';
-import { CategoryService } from '../features/category/domain/services/CategoryService';
-import { CategoryServiceInterface } from '../features/category/domain/services/CategoryServiceInterface';
 import { CouponControllerKey } from '../features/coupon/controllers/CouponControllerKey';
 import { CouponRepositoryInterface } from '../features/coupon/domain/repositories/CouponRepositoryInterface';
 import { DisbursementWarning, TrialEndCheck } from '../features/dashboard/dashboardPorts';
@@ -50,13 +46,9 @@ import { DisbursementRepositoryInterface } from '../features/disbursement/domain
 import { ForgotPasswordController } from '../features/forgot_password/controllers/ForgotPasswordController';
 import { ForgotPasswordRepository } from '../features/forgot_password/domain/repositories/ForgotPasswordRepository';
 import { ForgotPasswordRepositoryInterface } from '../features/forgot_password/domain/repositories/ForgotPasswordRepositoryInterface';
-import { ForgotPasswordService } from '../features/forgot_password/domain/services/ForgotPasswordService';
-import { ForgotPasswordServiceInterface } from '../features/forgot_password/domain/services/ForgotPasswordServiceInterface';
 import { HtmlController } from '../features/html/controllers/HtmlController';
 import { HtmlRepository } from '../features/html/domain/repositories/HtmlRepository';
 import { HtmlRepositoryInterface } from '../features/html/domain/repositories/HtmlRepositoryInterface';
-import { HtmlService } from '../features/html/domain/services/HtmlService';
-import { HtmlServiceInterface } from '../features/html/domain/services/HtmlServiceInterface';
 import { LocalizationController } from '../features/language/controllers/LocalizationController';
 import { ArdenoDefaultLanguageHelper } from '../features/language/domain/ArdenoDefaultLanguageHelper';
 import type { AppLocale } from '../features/language/domain/models/LanguageModel';
@@ -68,8 +60,6 @@ import { AdvertisementListReload } from '../features/notification/advertisementL
 import { NotificationController } from '../features/notification/controllers/NotificationController';
 import { NotificationRepository } from '../features/notification/domain/repositories/NotificationRepository';
 import { NotificationRepositoryInterface } from '../features/notification/domain/repositories/NotificationRepositoryInterface';
-import { NotificationService } from '../features/notification/domain/services/NotificationService';
-import { NotificationServiceInterface } from '../features/notification/domain/services/NotificationServiceInterface';
 import { OrderController } from '../features/order/controllers/OrderController';
 import { OrderRepository } from '../features/order/domain/repositories/OrderRepository';
 import { OrderRepositoryInterface } from '../features/order/domain/repositories/OrderRepositoryInterface';
@@ -83,8 +73,6 @@ import type { ProfileModel } from '../features/profile/domain/models/ProfileMode
 import { permissionConfig } from '../features/profile/domain/permissionConfig';
 import { ProfileRepository } from '../features/profile/domain/repositories/ProfileRepository';
 import { ProfileRepositoryInterface } from '../features/profile/domain/repositories/ProfileRepositoryInterface';
-import { ProfileService } from '../features/profile/domain/services/ProfileService';
-import { ProfileServiceInterface } from '../features/profile/domain/services/ProfileServiceInterface';
 import { StoreAppPermissionHelper } from '../features/profile/widgets/StoreAppPermissionHelper';
 import { TaxiProfileController } from '../features/rental_module/profile/controllers/TaxiProfileController';
 import { ReportControllerKey } from '../features/reports/controllers/ReportControllerKey';
@@ -92,8 +80,6 @@ import { ReportRepositoryInterface } from '../features/reports/domain/repositori
 import { SplashController } from '../features/splash/controllers/SplashController';
 import { SplashRepository } from '../features/splash/domain/repositories/SplashRepository';
 import { SplashRepositoryInterface } from '../features/splash/domain/repositories/SplashRepositoryInterface';
-import { SplashService } from '../features/splash/domain/services/SplashService';
-import { SplashServiceInterface } from '../features/splash/domain/services/SplashServiceInterface';
 import { ItemAiAssistant } from '../features/store/controllers/ItemAiAssistant';
 import { ItemFormState } from '../features/store/controllers/ItemFormState';
 import { ProductCatalogSyncController } from '../features/store/controllers/ProductCatalogSyncController';
@@ -390,17 +376,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
         }),
     ],
     [AddonServiceInterface, () => new AddonService(find(AddonRepositoryInterface))],
-    [CategoryServiceInterface, () => new CategoryService(find(CategoryRepositoryInterface))],
-    [SplashServiceInterface, () => new SplashService(find(SplashRepositoryInterface))],
-    [HtmlServiceInterface, () => new HtmlService(find(HtmlRepositoryInterface))],
-    [
-      ForgotPasswordServiceInterface,
-      () => new ForgotPasswordService(find(ForgotPasswordRepositoryInterface)),
-    ],
     [LanguageServiceInterface, () => new LanguageService(find(LanguageRepositoryInterface))],
-    [ProfileServiceInterface, () => new ProfileService(find(ProfileRepositoryInterface))],
-    [AddressServiceInterface, () => new AddressService(find(AddressRepositoryInterface))],
-    [NotificationServiceInterface, () => new NotificationService(find(NotificationRepositoryInterface))],
     [
       StoreServiceInterface,
       () => new (store().StoreService)(find(StoreRepositoryInterface), () => platform, sessionNotices()),
@@ -447,23 +423,23 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           () => findIfBuilt(ProfileController)?.profileModel?.stores?.[0]?.module?.id,
         ),
     ],
-    [CategoryController, () => new CategoryController(find(CategoryServiceInterface))],
+    [CategoryController, () => new CategoryController(find(CategoryRepositoryInterface))],
     [
       SplashController,
       () =>
-        new SplashController(find(SplashServiceInterface), {
+        new SplashController(find(SplashRepositoryInterface), {
           profile: () => findIfBuilt(ProfileController)?.profileModel?.stores?.[0]?.module?.moduleType,
           saved: () => findIfRegistered(AuthController)?.getModuleType(),
         }),
     ],
-    [HtmlController, () => new HtmlController(find(HtmlServiceInterface))],
-    [ForgotPasswordController, () => new ForgotPasswordController(find(ForgotPasswordServiceInterface))],
+    [HtmlController, () => new HtmlController(find(HtmlRepositoryInterface))],
+    [ForgotPasswordController, () => new ForgotPasswordController(find(ForgotPasswordRepositoryInterface))],
     [LocalizationController, () => new LocalizationController(find(LanguageServiceInterface), session)],
     [
       ProfileController,
       () =>
         new ProfileController(
-          find(ProfileServiceInterface),
+          find(ProfileRepositoryInterface),
           async () => (await platform.imagePicker.pickImage({ source: 'gallery' })) ?? undefined,
           {
             session: () => find(AuthController),
@@ -475,8 +451,8 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           },
         ),
     ],
-    [AddressController, () => new AddressController(find(AddressServiceInterface))],
-    [NotificationController, () => new NotificationController(find(NotificationServiceInterface))],
+    [AddressController, () => new AddressController(find(AddressRepositoryInterface))],
+    [NotificationController, () => new NotificationController(find(NotificationRepositoryInterface))],
     [ThemeController, () => new ThemeController(sharedPreferences)],
     [
       StoreControllerKey,

@@ -10,10 +10,8 @@ import { LanguageRepositoryInterface } from '../features/language/domain/reposit
 import { LanguageServiceInterface } from '../features/language/domain/services/LanguageServiceInterface';
 import { ProfileController } from '../features/profile/controllers/ProfileController';
 import { ProfileRepositoryInterface } from '../features/profile/domain/repositories/ProfileRepositoryInterface';
-import { ProfileServiceInterface } from '../features/profile/domain/services/ProfileServiceInterface';
 import { SplashController } from '../features/splash/controllers/SplashController';
 import { SplashRepositoryInterface } from '../features/splash/domain/repositories/SplashRepositoryInterface';
-import { SplashServiceInterface } from '../features/splash/domain/services/SplashServiceInterface';
 import { CatalogFileCache } from '../features/store/domain/repositories/CatalogFileCache';
 import { ReferenceDataCache } from '../features/store/domain/repositories/ReferenceDataCache';
 import { ConnectivityController } from '../network/ConnectivityController';
@@ -40,7 +38,6 @@ export const APPLICATION_WIDE: ReadonlyMap<Key<unknown>, string> = new Map<Key<u
   [CatalogFileCache, 'its files are named by account and store'],
   [ReferenceDataCache, 'its files are named by account and store'],
   [SplashController, 'the configuration of the run; its module is cleared at sign-out'],
-  [SplashServiceInterface, "the configuration's requests"],
   [SplashRepositoryInterface, "the configuration's requests and its cached copy"],
   [LocalizationController, 'the chosen language'],
   [LanguageServiceInterface, "the language's storage"],
@@ -50,7 +47,6 @@ export const APPLICATION_WIDE: ReadonlyMap<Key<unknown>, string> = new Map<Key<u
   [AuthServiceInterface, "the session's requests"],
   [AuthRepositoryInterface, "the session's requests and storage"],
   [ProfileController, 'runs the store switch, so it outlives it; cleared at sign-out, never rebuilt'],
-  [ProfileServiceInterface, "the profile's requests"],
   [ProfileRepositoryInterface, "the profile's requests"],
 ]);
 

@@ -1,7 +1,7 @@
 import { Controller } from '../../../common/controllers/Controller';
 import type { ModuleModel } from '../domain/models/ModuleModel';
 import type { ZoneModel } from '../domain/models/ZoneModel';
-import type { AddressServiceInterface } from '../domain/services/AddressServiceInterface';
+import type { AddressRepositoryInterface } from '../domain/repositories/AddressRepositoryInterface';
 
 /** The zones of the marketplace, the chosen zone and the modules offered in it. */
 export class AddressController extends Controller {
@@ -15,13 +15,13 @@ export class AddressController extends Controller {
    */
   private moduleRequest = 0;
 
-  constructor(private readonly addressServiceInterface: AddressServiceInterface) {
+  constructor(private readonly repository: AddressRepositoryInterface) {
     super();
   }
 
   async getZoneList(): Promise<void> {
     this.selectedZoneIndex = 0;
-    const zones = await this.addressServiceInterface.getZoneList();
+    const zones = await this.repository.getList();
     if (zones) {
       this.zoneList = zones;
       const first = zones[0];
@@ -48,7 +48,7 @@ export class AddressController extends Controller {
 
   private async loadModules(zoneId: number): Promise<void> {
     const request = ++this.moduleRequest;
-    const modules = await this.addressServiceInterface.getModules(zoneId);
+    const modules = await this.repository.getModules(zoneId);
     if (modules && request === this.moduleRequest) this.moduleList = modules;
   }
 }

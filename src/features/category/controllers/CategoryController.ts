@@ -4,7 +4,7 @@ import { parseDecimalInt } from '../../../common/models/jsonRecord';
 import { debugLog } from '../../../util/debugLog';
 import type { Item } from '../../store/domain/models/Item';
 import type { CategoryModel } from '../domain/models/CategoryModel';
-import type { CategoryServiceInterface } from '../domain/services/CategoryServiceInterface';
+import type { CategoryRepositoryInterface } from '../domain/repositories/CategoryRepositoryInterface';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${String(error)}\n${error.stack ?? ''}` : `${String(error)}\n`;
@@ -48,7 +48,7 @@ export class CategoryController extends Controller {
   /** Counts the item form's openings: the categories of each opening are chosen for it only. */
   private formOpenings = 0;
 
-  constructor(private readonly categoryServiceInterface: CategoryServiceInterface) {
+  constructor(private readonly repository: CategoryRepositoryInterface) {
     super();
   }
 
@@ -83,7 +83,7 @@ export class CategoryController extends Controller {
       'all',
       async () => {
         try {
-          return (await this.categoryServiceInterface.getCategoryList()) ?? [];
+          return (await this.repository.getList()) ?? [];
         } catch (error) {
           debugLog(`getCategoryList failed: ${describe(error)}`);
           return [];
@@ -100,7 +100,7 @@ export class CategoryController extends Controller {
     const ask = this.loads.want('subCategories', categoryId);
     let list: CategoryModel[];
     try {
-      list = (await this.categoryServiceInterface.getSubCategoryList(categoryId)) ?? [];
+      list = (await this.repository.getSubCategoryList(categoryId)) ?? [];
     } catch (error) {
       this.loads.settle(ask, undefined, () => {});
       throw error;
@@ -196,7 +196,7 @@ export class CategoryController extends Controller {
     if (!this.items.asked.includes(page)) this.items.offset = page;
     const flag = this.subCategory;
     const outcome = await this.items.load(page, async () => {
-      const answer = await this.categoryServiceInterface.getCategoryItemList(categoryId, offset, flag);
+      const answer = await this.repository.getCategoryItemList(categoryId, offset, flag);
       return answer ? { items: answer.items ?? [], totalSize: answer.totalSize } : undefined;
     });
     if (outcome === 'stale') return;

@@ -2,24 +2,24 @@ import type { ResponseModel } from '../../../api/ResponseModel';
 import { Controller } from '../../../common/controllers/Controller';
 import { tr } from '../../../util/Messages';
 import type { ProfileModel } from '../../profile/domain/models/ProfileModel';
-import type { ForgotPasswordServiceInterface } from '../domain/services/ForgotPasswordServiceInterface';
+import type { ForgotPasswordRepositoryInterface } from '../domain/repositories/ForgotPasswordRepositoryInterface';
 
 /** The password reset by e-mailed code, and the signed-in password change. */
 export class ForgotPasswordController extends Controller {
   isLoading = false;
   verificationCode = '';
 
-  constructor(private readonly forgotPasswordServiceInterface: ForgotPasswordServiceInterface) {
+  constructor(private readonly repository: ForgotPasswordRepositoryInterface) {
     super();
   }
 
   forgetPassword(email: string): Promise<ResponseModel> {
-    return this.whileBusy('isLoading', () => this.forgotPasswordServiceInterface.forgetPassword(email));
+    return this.whileBusy('isLoading', () => this.repository.forgetPassword(email));
   }
 
   verifyToken(email: string): Promise<ResponseModel> {
     const code = this.verificationCode;
-    return this.whileBusy('isLoading', () => this.forgotPasswordServiceInterface.verifyToken(email, code));
+    return this.whileBusy('isLoading', () => this.repository.verifyToken(email, code));
   }
 
   resetPassword(
@@ -29,7 +29,7 @@ export class ForgotPasswordController extends Controller {
     confirmPassword: string,
   ): Promise<ResponseModel> {
     return this.whileBusy('isLoading', () =>
-      this.forgotPasswordServiceInterface.resetPassword(resetToken, number, password, confirmPassword),
+      this.repository.resetPassword(resetToken, number, password, confirmPassword),
     );
   }
 
@@ -37,7 +37,7 @@ export class ForgotPasswordController extends Controller {
   async changePassword(userInfo: ProfileModel, password: string): Promise<boolean> {
     const isSuccess = await this.whileBusy(
       'isLoading',
-      () => this.forgotPasswordServiceInterface.changePassword(userInfo, password),
+      () => this.repository.changePassword(userInfo, password),
       true,
     );
     if (isSuccess) {

@@ -1,11 +1,11 @@
 import { Controller } from '../../../common/controllers/Controller';
-import type { HtmlServiceInterface } from '../domain/services/HtmlServiceInterface';
+import type { HtmlRepositoryInterface } from '../domain/repositories/HtmlRepositoryInterface';
 
 /** The legal text on screen: absent while it loads (and after a failed load), else the server's HTML. */
 export class HtmlController extends Controller {
   htmlText?: string;
 
-  constructor(private readonly htmlServiceInterface: HtmlServiceInterface) {
+  constructor(private readonly repository: HtmlRepositoryInterface) {
     super();
   }
 
@@ -17,7 +17,7 @@ export class HtmlController extends Controller {
       'text',
       isPrivacyPolicy,
       async () => {
-        const response = await this.htmlServiceInterface.getHtmlText(isPrivacyPolicy);
+        const response = await this.repository.getHtmlText(isPrivacyPolicy);
         if (response.statusCode !== 200) return undefined;
         const body = response.body;
         return typeof body === 'string' && body !== ''

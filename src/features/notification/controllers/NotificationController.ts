@@ -2,7 +2,7 @@ import { Controller } from '../../../common/controllers/Controller';
 import { LoadRounds } from '../../../common/controllers/PagedList';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
 import type { NotificationModel } from '../domain/models/NotificationModel';
-import type { NotificationServiceInterface } from '../domain/services/NotificationServiceInterface';
+import type { NotificationRepositoryInterface } from '../domain/repositories/NotificationRepositoryInterface';
 
 /** The time of an entry; one without a readable "created_at" counts as the oldest. */
 function createdTime(model: NotificationModel): number {
@@ -20,7 +20,7 @@ export class NotificationController extends Controller {
   notificationList?: NotificationModel[];
   hasNotification = false;
 
-  constructor(private readonly notificationServiceInterface: NotificationServiceInterface) {
+  constructor(private readonly repository: NotificationRepositoryInterface) {
     super();
   }
 
@@ -32,7 +32,7 @@ export class NotificationController extends Controller {
 
   async getNotificationList(): Promise<void> {
     const round = this.rounds.next();
-    const list = await this.notificationServiceInterface.getNotificationList();
+    const list = await this.repository.getList();
     if (!this.rounds.isCurrent(round)) return;
     if (list) {
       this.notificationList = [...list].sort((a, b) => createdTime(b) - createdTime(a));
@@ -43,10 +43,10 @@ export class NotificationController extends Controller {
   }
 
   getSeenNotificationCount(): number | undefined {
-    return this.notificationServiceInterface.getSeenNotificationCount();
+    return this.repository.getSeenNotificationCount();
   }
 
   saveSeenNotificationCount(count: number): void {
-    void this.notificationServiceInterface.saveSeenNotificationCount(count);
+    void this.repository.saveSeenNotificationCount(count);
   }
 }

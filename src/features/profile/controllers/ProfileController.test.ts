@@ -15,7 +15,6 @@ import { LocalizationController } from '../../language/controllers/LocalizationC
 import { NotificationController } from '../../notification/controllers/NotificationController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { ProfileRepositoryInterface } from '../domain/repositories/ProfileRepositoryInterface';
-import { ProfileServiceInterface } from '../domain/services/ProfileServiceInterface';
 import { StoreAppPermissionHelper } from '../widgets/StoreAppPermissionHelper';
 import { ProfileController } from './ProfileController';
 
@@ -426,7 +425,7 @@ describe('profile form and account', () => {
   it('a cancelled second pick keeps the first photo', async () => {
     await signedIn(OWNER);
     const picks = ['/photos/first.jpg', undefined];
-    const profiles = new ProfileController(find(ProfileServiceInterface), async () => picks.shift());
+    const profiles = new ProfileController(find(ProfileRepositoryInterface), async () => picks.shift());
     await profiles.pickImage();
     await profiles.pickImage();
     expect(profiles.pickedFile).toBe('/photos/first.jpg');

@@ -5,7 +5,7 @@ import { activeStoreOf } from '../domain/models/activeStore';
 import { ModulePermissionModel } from '../domain/models/ModulePermissionModel';
 import type { ProfileModel } from '../domain/models/ProfileModel';
 import type { Store } from '../domain/models/Store';
-import type { ProfileServiceInterface } from '../domain/services/ProfileServiceInterface';
+import type { ProfileRepositoryInterface } from '../domain/repositories/ProfileRepositoryInterface';
 
 /** Opens the photo gallery; the path of the picked file, or undefined when the user cancels. */
 export type GalleryPicker = () => Promise<string | undefined>;
@@ -56,7 +56,7 @@ export class ProfileController extends Controller {
   private generation = 0;
 
   constructor(
-    private readonly profileServiceInterface: ProfileServiceInterface,
+    private readonly repository: ProfileRepositoryInterface,
     private readonly pickFromGallery: GalleryPicker = noGallery,
     private readonly links: ProfileLinks = unlinked,
   ) {
@@ -109,7 +109,7 @@ export class ProfileController extends Controller {
   /** True when a profile of the current generation was taken. */
   private async loadOnce(): Promise<ProfileLoadResult> {
     const generation = this.generation;
-    const result = await this.profileServiceInterface.loadProfile();
+    const result = await this.repository.loadProfile();
     const profile = result.profile;
     if (generation !== this.generation) {
       this.update();
@@ -188,7 +188,7 @@ export class ProfileController extends Controller {
     this.update();
     // This controller outlives the session: an answer after a sign-out or a switch is the previous one's.
     const generation = this.generation;
-    const success = await this.profileServiceInterface.updateProfile(profile, this.pickedFile);
+    const success = await this.repository.updateProfile(profile, this.pickedFile);
     if (generation !== this.generation) return false;
     this.isLoading = false;
     if (success) {
@@ -217,7 +217,7 @@ export class ProfileController extends Controller {
   async deleteVendor(): Promise<void> {
     this.isLoading = true;
     this.update();
-    const response = await this.profileServiceInterface.deleteVendor();
+    const response = await this.repository.deleteVendor();
     this.isLoading = false;
     if (response.isSuccess) {
       this.tell(response.message, { isError: false });

@@ -13,7 +13,6 @@ import { AppConstants } from '../../../util/AppConstants';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { Module } from '../domain/models/Module';
 import { SplashRepository } from '../domain/repositories/SplashRepository';
-import { SplashService } from '../domain/services/SplashService';
 import { SplashController } from './SplashController';
 
 const sandbox = withSandbox();
@@ -189,7 +188,7 @@ describe('SplashController timing', () => {
   function controllerOver(transport: HttpTransport, cache?: string): SplashController {
     const client = new ApiClient('http://config.test', new Session(), transport);
     if (cache) void preferences.setString(AppConstants.cachedConfig, cache);
-    return new SplashController(new SplashService(new SplashRepository(client, preferences)));
+    return new SplashController(new SplashRepository(client, preferences));
   }
 
   beforeEach(async () => {

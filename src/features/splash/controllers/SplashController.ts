@@ -4,7 +4,7 @@ import { Controller } from '../../../common/controllers/Controller';
 import { ConfigModel } from '../domain/models/ConfigModel';
 import type { JsonObject } from '../domain/models/configReader';
 import { Module } from '../domain/models/Module';
-import type { SplashServiceInterface } from '../domain/services/SplashServiceInterface';
+import type { SplashRepositoryInterface } from '../domain/repositories/SplashRepositoryInterface';
 
 type Document = Record<string, unknown>;
 
@@ -97,7 +97,7 @@ export class SplashController extends Controller {
   private earlyRequest?: Promise<ApiResponse>;
 
   constructor(
-    private readonly splashServiceInterface: SplashServiceInterface,
+    private readonly repository: SplashRepositoryInterface,
     private readonly moduleTypes: ModuleTypeSources = noModuleTypes,
   ) {
     super();
@@ -124,14 +124,14 @@ export class SplashController extends Controller {
    */
   sendFirstRequest(): void {
     if (this.earlyRequest || this.configModel) return;
-    const request = this.splashServiceInterface.getConfigData();
+    const request = this.repository.getConfigData();
     request.catch(() => undefined); // the try that takes it sees the failure
     this.earlyRequest = request;
   }
 
   /** A fresh configuration for the maintenance and version tests; true when one replaced the held record. */
   async refreshConfigForCriticalGates(): Promise<boolean> {
-    const request = this.splashServiceInterface.getConfigData();
+    const request = this.repository.getConfigData();
     const fresh = readResponse(await within(request, SplashController.refreshTimeoutMs));
     if (!fresh) return false;
     this.hold(fresh, false);
@@ -140,15 +140,15 @@ export class SplashController extends Controller {
   }
 
   initSharedData(): Promise<void> {
-    return this.splashServiceInterface.initSharedData();
+    return this.repository.initSharedData();
   }
 
   showIntro(): boolean {
-    return this.splashServiceInterface.showIntro();
+    return this.repository.showIntro();
   }
 
   setIntro(): Promise<boolean> {
-    return this.splashServiceInterface.setIntro();
+    return this.repository.setIntro();
   }
 
   /** Points the record's module settings at a module type; the id is not needed. */
@@ -190,13 +190,13 @@ export class SplashController extends Controller {
     try {
       const early = this.earlyRequest;
       this.earlyRequest = undefined;
-      const fresh = readResponse(await (early ?? this.splashServiceInterface.getConfigData()));
+      const fresh = readResponse(await (early ?? this.repository.getConfigData()));
       if (fresh) {
         this.hold(fresh, false);
         return true;
       }
       if (networkWait) await networkWait.catch(() => undefined);
-      const cached = readDocument(this.splashServiceInterface.getCachedConfig());
+      const cached = readDocument(this.repository.getCachedConfig());
       if (!cached) return false;
       this.hold(cached, true);
       void this.refreshConfigForCriticalGates();
