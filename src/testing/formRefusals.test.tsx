@@ -32,8 +32,10 @@ import { ForgetPassScreen } from '../features/forgot_password/screens/ForgetPass
 import { NewPassScreen } from '../features/forgot_password/screens/NewPassScreen';
 import { VerificationScreen } from '../features/forgot_password/screens/VerificationScreen';
 import { OrderController } from '../features/order/controllers/OrderController';
+import { OrderModel } from '../features/order/domain/models/OrderModel';
 import { OrderInvoiceAdjustmentScreen } from '../features/order/screens/OrderInvoiceAdjustmentScreen';
 import { AmountInputDialogueWidget } from '../features/order/widgets/AmountInputDialogueWidget';
+import { OrderActionArea } from '../features/order/widgets/OrderActionArea';
 import { BankInfoScreen } from '../features/payment/screens/BankInfoScreen';
 import { WithdrawRequestBottomSheetWidget } from '../features/payment/widgets/WithdrawRequestBottomSheetWidget';
 import { ProfileController } from '../features/profile/controllers/ProfileController';
@@ -633,6 +635,29 @@ const forms: Record<string, FormCase> = {
     submit: 'store-application-complete',
     path: '/api/v1/auth/store-applications/complete-account',
   },
+  'the processing time dialog': {
+    source: 'order/widgets/OrderActionArea.tsx',
+    open: () => {
+      const config = find(SplashController).configModel!;
+      config.orderConfirmationModel = 'deliveryman';
+      find(ProfileController).profileModel!.stores![0].selfDeliverySystem = 0;
+      const order = OrderModel.fromJson({
+        id: 101,
+        order_status: 'pending',
+        order_type: 'delivery',
+        payment_method: 'cash_on_delivery',
+        module_type: 'food',
+        order_amount: 351.0,
+      });
+      find(OrderController).orderModel = order;
+      find(OrderController).orderDetails = [];
+      return <OrderActionArea order={order} />;
+    },
+    pick: () => press('order-slider'),
+    typed: { 'input-dialog-field': '15' },
+    submit: 'input-dialog-submit',
+    path: '/api/v1/vendor/update-order-status',
+  },
 };
 
 describe('a server refusal keeps everything typed and picked', () => {
@@ -690,8 +715,6 @@ const notOnTable: Record<string, string> = {
   'store/widgets/FoodVariationViewWidget.tsx':
     'the variation groups of a food item form, a section of the item rows',
   'store/widgets/PickupTimeInput.tsx': 'the delivery time of the business settings and of a food item form',
-  'order/widgets/OrderActionArea.tsx':
-    'the processing time asked before a status step; the status actions are on the sending table',
   'order/widgets/VerifyDeliverySheetWidget.tsx':
     'the delivery code, checked by the status step; a wrong code is tested in deliverySheets.test.tsx',
 };

@@ -275,9 +275,11 @@ export class OrderController extends Controller {
           method: 'put',
         });
         const response = await this.orderServiceInterface.updateOrderStatus(body, parts);
-        // Only a dialog closes here: a code or cash sheet stays open after a refusal, with what was typed.
+        // Only a dialog closes here: a code or cash sheet stays open after a refusal, with what was typed,
+        // and so does the dialog that asked for the processing time.
         const top = Overlay.stack[Overlay.stack.length - 1];
-        if (top?.kind === 'dialog') Overlay.close(top.id, response.isSuccess);
+        const keep = !response.isSuccess && options.processingTime !== undefined;
+        if (top?.kind === 'dialog' && !keep) Overlay.close(top.id, response.isSuccess);
         return response;
       },
       {
