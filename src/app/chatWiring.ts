@@ -22,7 +22,7 @@ export function wireChat(platform: Platform): void {
   container.lazyPut(
     ChatController,
     () =>
-      new ChatController(find(ChatServiceInterface), {
+      new ChatController(find(ChatRepositoryInterface), find(ChatServiceInterface), {
         profile: () => findIfRegistered(ProfileController)?.profileModel,
         loadProfile: async () => {
           await findIfRegistered(ProfileController)?.getProfile();

@@ -31,6 +31,7 @@ import { BusinessRepoInterface } from '../features/business/domain/repositories/
 import { BusinessServiceInterface } from '../features/business/domain/services/BusinessServiceInterface';
 import { CampaignControllerKey } from '../features/campaign/controllers/CampaignControllerKey';
 import { CampaignRepositoryInterface } from '../features/campaign/domain/repositories/CampaignRepositoryInterface';
+import { CampaignServiceInterface } from '../features/campaign/domain/services/CampaignServiceInterface';
 import { CategoryController } from '../features/category/controllers/CategoryController';
 import { CategoryRepository } from '../features/category/domain/repositories/CategoryRepository';
 import { CategoryRepositoryInterface } from '../features/category/domain/repositories/CategoryRepositoryInterface';
@@ -375,8 +376,9 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           },
         }),
     ],
-    [AddonServiceInterface, () => new AddonService(find(AddonRepositoryInterface))],
-    [LanguageServiceInterface, () => new LanguageService(find(LanguageRepositoryInterface))],
+    [AddonServiceInterface, () => new AddonService()],
+    [LanguageServiceInterface, () => new LanguageService()],
+    [CampaignServiceInterface, () => new (promotions().CampaignService)()],
     [
       StoreServiceInterface,
       () => new (store().StoreService)(find(StoreRepositoryInterface), () => platform, sessionNotices()),
@@ -419,6 +421,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       AddonController,
       () =>
         new AddonController(
+          find(AddonRepositoryInterface),
           find(AddonServiceInterface),
           () => findIfBuilt(ProfileController)?.profileModel?.stores?.[0]?.module?.id,
         ),
@@ -434,7 +437,15 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     ],
     [HtmlController, () => new HtmlController(find(HtmlRepositoryInterface))],
     [ForgotPasswordController, () => new ForgotPasswordController(find(ForgotPasswordRepositoryInterface))],
-    [LocalizationController, () => new LocalizationController(find(LanguageServiceInterface), session)],
+    [
+      LocalizationController,
+      () =>
+        new LocalizationController(
+          find(LanguageRepositoryInterface),
+          find(LanguageServiceInterface),
+          session,
+        ),
+    ],
     [
       ProfileController,
       () =>
@@ -559,6 +570,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       () =>
         new (promotions().CampaignController)(
           find(CampaignRepositoryInterface),
+          find(CampaignServiceInterface),
           sessionNavigator(),
           sessionNotices(),
         ),

@@ -2,6 +2,7 @@ import { BannerController } from '../features/banner/controllers/BannerControlle
 import { BannerRepository } from '../features/banner/domain/repositories/BannerRepository';
 import { CampaignController } from '../features/campaign/controllers/CampaignController';
 import { CampaignRepository } from '../features/campaign/domain/repositories/CampaignRepository';
+import { CampaignService } from '../features/campaign/domain/services/CampaignService';
 import { CouponController } from '../features/coupon/controllers/CouponController';
 import { CouponRepository } from '../features/coupon/domain/repositories/CouponRepository';
 
@@ -12,5 +13,6 @@ export const promotionParts = {
   BannerRepository,
   BannerController,
   CampaignRepository,
+  CampaignService,
   CampaignController,
 };

@@ -40,7 +40,7 @@ export const APPLICATION_WIDE: ReadonlyMap<Key<unknown>, string> = new Map<Key<u
   [SplashController, 'the configuration of the run; its module is cleared at sign-out'],
   [SplashRepositoryInterface, "the configuration's requests and its cached copy"],
   [LocalizationController, 'the chosen language'],
-  [LanguageServiceInterface, "the language's storage"],
+  [LanguageServiceInterface, "the language list's rules"],
   [LanguageRepositoryInterface, "the language's storage"],
   [ThemeController, 'the chosen theme'],
   [AuthController, 'the session: sign-in, sign-out and what every subsystem asks of it'],

@@ -3,6 +3,7 @@ import { debugLog } from '../../../util/debugLog';
 import { tr } from '../../../util/Messages';
 import type { AddonCategoryModel } from '../domain/models/AddonCategoryModel';
 import type { AddOns } from '../domain/models/AddOns';
+import type { AddonRepositoryInterface } from '../domain/repositories/AddonRepositoryInterface';
 import type { AddonServiceInterface } from '../domain/services/AddonServiceInterface';
 
 /** The store's add-ons (list, add, update, delete) and the add-on form's category choice. */
@@ -18,6 +19,7 @@ export class AddonController extends Controller {
   private scopeGeneration = 0;
 
   constructor(
+    private readonly repository: AddonRepositoryInterface,
     private readonly addonServiceInterface: AddonServiceInterface,
     /** The module of the profile's first store, whose add-on categories the form offers. */
     private readonly moduleId: () => number | undefined = () => undefined,
@@ -28,7 +30,7 @@ export class AddonController extends Controller {
   /** Loads the list and answers the ids; a list that cannot be read throws and keeps the old one. */
   async getAddonList(): Promise<(number | undefined)[]> {
     const generation = this.scopeGeneration;
-    const list = await this.addonServiceInterface.getAddonList();
+    const list = await this.repository.getList();
     if (generation !== this.scopeGeneration) return [];
     let ids: (number | undefined)[] = [];
     if (list) {
@@ -42,7 +44,7 @@ export class AddonController extends Controller {
   async deleteAddon(id: number): Promise<void> {
     this.isLoading = true;
     this.update();
-    if (await this.addonServiceInterface.deleteAddon(id)) {
+    if (await this.repository.delete(id)) {
       this.nav.back();
       this.tell(tr('addon_removed_successfully'), { isError: false });
       this.reloadInBackground();
@@ -52,15 +54,15 @@ export class AddonController extends Controller {
   }
 
   async addAddon(addon: AddOns): Promise<void> {
-    await this.save(() => this.addonServiceInterface.addAddon(addon), 'addon_added_successfully');
+    await this.save(() => this.repository.add(addon), 'addon_added_successfully');
   }
 
   async updateAddon(addon: AddOns): Promise<void> {
-    await this.save(() => this.addonServiceInterface.updateAddon(addon), 'addon_updated_successfully');
+    await this.save(() => this.repository.updateAddon(addon), 'addon_updated_successfully');
   }
 
   async getAddonCategoryList(): Promise<void> {
-    const list = await this.addonServiceInterface.getAddonCategoryList(this.moduleId());
+    const list = await this.repository.getAddonCategory(this.moduleId());
     if (list) this.addonCategoryList = list;
     this.update();
   }

@@ -3,9 +3,9 @@ import { Controller } from '../../../common/controllers/Controller';
 import type { AppNavigator } from '../../../common/ports/AppNavigator';
 import type { Notices } from '../../../common/ports/Notices';
 import { tr } from '../../../util/Messages';
-import { filterCampaigns } from '../domain/campaignFilter';
 import type { CampaignModel } from '../domain/models/CampaignModel';
 import type { CampaignRepositoryInterface } from '../domain/repositories/CampaignRepositoryInterface';
+import type { CampaignServiceInterface } from '../domain/services/CampaignServiceInterface';
 
 /** The marketplace's campaigns (all or the joined ones), and the busy flag of a join or leave. */
 export class CampaignController extends Controller {
@@ -16,6 +16,7 @@ export class CampaignController extends Controller {
 
   constructor(
     private readonly repository: CampaignRepositoryInterface,
+    private readonly service: CampaignServiceInterface,
     private readonly navigator: AppNavigator,
     private readonly notices: Notices,
   ) {
@@ -38,7 +39,7 @@ export class CampaignController extends Controller {
   /** Nothing to filter before the first load. */
   filterCampaign(type: string): void {
     if (!this.allCampaignList) return;
-    this.campaignList = filterCampaigns(type, this.allCampaignList);
+    this.campaignList = this.service.filterCampaign(type, this.allCampaignList);
     this.update();
   }
 

@@ -12,6 +12,7 @@ import { ConversationsModel } from '../domain/models/ConversationsModel';
 import { Message } from '../domain/models/Message';
 import { MessageModel } from '../domain/models/MessageModel';
 import { User } from '../domain/models/User';
+import type { ChatRepositoryInterface } from '../domain/repositories/ChatRepositoryInterface';
 import type { ChatServiceInterface } from '../domain/services/ChatServiceInterface';
 
 export { conversationIdOf } from '../domain/messagePages';
@@ -82,6 +83,7 @@ export class ChatController extends Controller {
   private openChatKey?: string;
 
   constructor(
+    private readonly repository: ChatRepositoryInterface,
     private readonly chatServiceInterface: ChatServiceInterface,
     private readonly links: ChatControllerLinks,
   ) {
@@ -107,7 +109,7 @@ export class ChatController extends Controller {
     const outcome = await this.conversations.load(
       page,
       async () => {
-        const result = await this.chatServiceInterface.getConversationList(page);
+        const result = await this.repository.getConversationList(page);
         limit = result?.limit;
         return result ? { items: result.conversation ?? [], totalSize: result.totalSize } : undefined;
       },
@@ -128,7 +130,7 @@ export class ChatController extends Controller {
     const searching = new ConversationsModel();
     this.searchConversationModel = searching;
     this.update();
-    const result = await this.chatServiceInterface.searchConversationList(name);
+    const result = await this.repository.searchConversationList(name);
     // A search given up meanwhile (the cross, a reload) stays given up.
     if (this.searchConversationModel !== searching) return;
     // A failed search leaves search mode, so the field and the full list come back.

@@ -3,6 +3,7 @@ import { Controller } from '../../../common/controllers/Controller';
 import { AppConstants } from '../../../util/AppConstants';
 import { Messages } from '../../../util/Messages';
 import type { AppLocale, LanguageModel } from '../domain/models/LanguageModel';
+import type { LanguageRepositoryInterface } from '../domain/repositories/LanguageRepositoryInterface';
 import type { LanguageServiceInterface } from '../domain/services/LanguageServiceInterface';
 
 /** Work a language switch asks of features that arrive later (the item list reload when signed in). */
@@ -22,6 +23,7 @@ export class LocalizationController extends Controller {
 
   /** `session` takes the language of every request from the switch on. */
   constructor(
+    private readonly repository: LanguageRepositoryInterface,
     private readonly languageServiceInterface: LanguageServiceInterface,
     private readonly session?: Session,
   ) {
@@ -51,7 +53,7 @@ export class LocalizationController extends Controller {
   }
 
   loadCurrentLanguage(): void {
-    this._locale = this.languageServiceInterface.getLocaleFromSharedPref();
+    this._locale = this.repository.getLocaleFromSharedPref();
     this._isLtr = this._locale.languageCode !== 'ar';
     this._selectedLanguageIndex = this.languageServiceInterface.setSelectedLanguageIndex(
       AppConstants.languages,
@@ -96,17 +98,15 @@ export class LocalizationController extends Controller {
   }
 
   saveLanguage(locale: AppLocale): Promise<void> {
-    return this.languageServiceInterface.saveLanguage(locale);
+    return this.repository.saveLanguage(locale);
   }
 
   saveCacheLanguage(locale?: AppLocale | null): Promise<void> {
-    return this.languageServiceInterface.saveCacheLanguage(
-      locale ?? this.languageServiceInterface.getLocaleFromSharedPref(),
-    );
+    return this.repository.saveCacheLanguage(locale ?? this.repository.getLocaleFromSharedPref());
   }
 
   getCacheLocaleFromSharedPref(): AppLocale {
-    return this.languageServiceInterface.getCacheLocaleFromSharedPref();
+    return this.repository.getCacheLocaleFromSharedPref();
   }
 
   searchSelectedLanguage(): void {

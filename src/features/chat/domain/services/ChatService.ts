@@ -1,6 +1,5 @@
 import { MultipartBody } from '../../../../api/MultipartBody';
 import type { NotificationBodyModel } from '../../../notification/domain/models/NotificationBodyModel';
-import type { ConversationsModel } from '../models/ConversationsModel';
 import type { MessageModel } from '../models/MessageModel';
 import type {
   ChatKind,
@@ -39,39 +38,6 @@ export function sendingParty(
 export class ChatService implements ChatServiceInterface {
   constructor(private readonly chatRepositoryInterface: ChatRepositoryInterface) {}
 
-  getConversationList(page: number): Promise<ConversationsModel | undefined> {
-    return this.chatRepositoryInterface.getConversationList(page);
-  }
-
-  searchConversationList(name: string): Promise<ConversationsModel | undefined> {
-    return this.chatRepositoryInterface.searchConversationList(name);
-  }
-
-  getMessages(
-    page: number,
-    receiverId: number | undefined,
-    kind: ChatKind,
-    conversationId: number | undefined,
-  ): Promise<MessageModel | undefined> {
-    return this.chatRepositoryInterface.getMessages(page, receiverId, kind, conversationId);
-  }
-
-  sendMessage(
-    message: string,
-    images: MultipartBody[],
-    conversationId: number | undefined,
-    receiverId: number | undefined,
-    receiverType: ReceiverKind,
-  ): Promise<SendOutcome> {
-    return this.chatRepositoryInterface.sendMessage(
-      message,
-      images,
-      conversationId,
-      receiverId,
-      receiverType,
-    );
-  }
-
   async processGetMessage(
     page: number,
     body: NotificationBodyModel | undefined,
@@ -79,7 +45,7 @@ export class ChatService implements ChatServiceInterface {
   ): Promise<MessageModel | undefined> {
     const party = readingParty(body);
     if (!party) return undefined;
-    return this.getMessages(page, party.receiverId, party.kind, conversationId);
+    return this.chatRepositoryInterface.getMessages(page, party.receiverId, party.kind, conversationId);
   }
 
   async processSendMessage(
@@ -90,7 +56,13 @@ export class ChatService implements ChatServiceInterface {
   ): Promise<SendOutcome> {
     const party = sendingParty(body);
     if (!party) return {};
-    return this.sendMessage(text, images, conversationId, party.receiverId, party.kind);
+    return this.chatRepositoryInterface.sendMessage(
+      text,
+      images,
+      conversationId,
+      party.receiverId,
+      party.kind,
+    );
   }
 
   processMultipartBody(pickedImages: readonly string[]): MultipartBody[] {

@@ -2,9 +2,10 @@ import type { MultipartBody } from '../../../../api/MultipartBody';
 import { token } from '../../../../container/Container';
 import type { NotificationBodyModel } from '../../../notification/domain/models/NotificationBodyModel';
 import type { MessageModel } from '../models/MessageModel';
-import type { ChatRepositoryInterface, SendOutcome } from '../repositories/ChatRepositoryInterface';
+import type { SendOutcome } from '../repositories/ChatRepositoryInterface';
 
-export interface ChatServiceInterface extends ChatRepositoryInterface {
+/** What the chat does beyond its requests: the party a body names, and the pictures' parts. */
+export interface ChatServiceInterface {
   /** Reads a page of the chat the body opened; nothing when the body names no party. */
   processGetMessage(
     page: number,
