@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import * as ts from 'typescript';
 
 import { find, type Key } from '../container/Container';
+import { AddressController } from '../features/address/controllers/AddressController';
 import { AdvertisementControllerKey } from '../features/advertisement/controllers/AdvertisementControllerKey';
 import { BannerControllerKey } from '../features/banner/controllers/BannerControllerKey';
 import { CategoryController } from '../features/category/controllers/CategoryController';
@@ -115,6 +116,24 @@ const keyed: Record<string, KeyedLoad<unknown>> = {
     ask: (c, k) => c.getBannerDetails([4, 5][k]),
     shown: (c) => c.bannerDetails?.id,
   }),
+  // Keyed by the session's account and store: a store switch asks for the other store's profile.
+  'ProfileController.getProfile': entry({
+    controller: ProfileController,
+    before: async () => {
+      await wire(sandbox.get(), {
+        credentials: { [AppConstants.token]: 'sandbox-token-multi-2' },
+        preferences: { [AppConstants.type]: 'owner', [AppConstants.activeStoreId]: 21 },
+      });
+      await find(ProfileController).getProfile();
+    },
+    ask: (c, k) => c.switchStore([21, 22][k]),
+    shown: (c) => c.profileModel?.stores?.[0]?.id,
+  }),
+  'AddressController.getModules': entry({
+    controller: AddressController,
+    ask: (c, k) => c.getModules([1, 2][k]),
+    shown: (c) => c.moduleList?.map((module) => module.id),
+  }),
   'AdvertisementController.getAdvertisementDetails': entry({
     controller: AdvertisementControllerKey,
     ask: (c, k) => c.getAdvertisementDetails([4, 5][k]),
@@ -129,11 +148,10 @@ const exempt: Record<string, string> = {
   'AddonController.getAddonList': oneList,
   'AddonController.getAddonCategoryList': oneList,
   'AddressController.getZoneList': 'reference list of the marketplace, same for every key',
-  'AddressController.getModules': 'reference list of a zone, asked once by the registration form',
   'AdvertisementController.getAdvertisementList': paged,
   'AdvertisementController.loadNextPage': paged,
-  'AuthController.getPackageList': 'reference list of the marketplace, same for every key',
-  'AuthController.getStoreApplicationStatus': 'one answer for the signed-in applicant',
+  'AuthController.getPackageList': "the plans of the signed-in store's module, read by the plan page",
+  'AuthController.getStoreApplicationStatus': 'one answer for the application saved on the device',
   'BannerController.getBannerList': oneList,
   'CampaignController.getCampaignList': oneList,
   'CategoryController.getCategoryList': oneList,
@@ -149,7 +167,6 @@ const exempt: Record<string, string> = {
   'PaymentController.getWithdrawList': oneList,
   'PaymentController.getWithdrawMethodList': oneList,
   'PaymentController.getWalletPaymentList': oneList,
-  'ProfileController.getProfile': 'one profile per session',
   'TaxiChatController.getConversationList': 'placeholder of the rental module, loads nothing',
   'TaxiChatController.getMessages': 'placeholder of the rental module, loads nothing',
   'TaxiProfileController.getProfile': 'placeholder of the rental module, loads nothing',
@@ -158,7 +175,7 @@ const exempt: Record<string, string> = {
   'ReportController.getStoreEarningReport': paged,
   'ReportController.getExpenseList': paged,
   'ReportController.getTaxReport': paged,
-  'SplashController.getConfigData': 'the configuration of the whole run',
+  'SplashController.getConfigData': 'the configuration of the whole run: no key changes under it',
   'ProductSyncController.loadEntries': 'reads the device outbox, no server key',
   'ProductSyncController.loadConflictRows': 'reads the device outbox, no server key',
   'StoreController.getLimitedStockItemList': 'its own round drops pages of an earlier start',
@@ -170,8 +187,9 @@ const exempt: Record<string, string> = {
   'StoreController.getVatTaxList': 'reference list of the store, same for every item',
   'StoreController.getAttributeList': 'reference list of the module, same for every item',
   'StoreController.getStoreReviewList': 'the reviews of the one signed-in store',
-  'SubscriptionController.getPackageList': 'reference list of the marketplace, same for every key',
-  'SubscriptionController.getProductLimit': 'one answer for the store',
+  'SubscriptionController.getPackageList': 'builds the plan list from the packages AuthController holds',
+  'SubscriptionController.getProductLimit':
+    'an action on the tapped plan (opens its sheet), drawn by no list',
   'SubscriptionController.getSubscriptionTransactionList': paged,
 };
 
@@ -226,9 +244,10 @@ beforeEach(async () => {
 
 describe('a late answer for a key no longer wanted', () => {
   it.each(Object.entries(keyed))('%s keeps the answer of the key asked last', async (_, load) => {
+    await load.before?.(find(load.controller));
+    // `before` may wire another session: the controller is looked up after it.
     const c = find(load.controller);
     const box = sandbox.get();
-    await load.before?.(c);
     // First each key alone: what asking key 0 sends, and that the two keys draw differently.
     const mark = box.log.length;
     await load.ask(c, 0);

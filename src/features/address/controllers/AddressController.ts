@@ -1,4 +1,5 @@
 import { Controller } from '../../../common/controllers/Controller';
+import type { LoadOutcome } from '../../../common/controllers/PagedList';
 import type { ModuleModel } from '../domain/models/ModuleModel';
 import type { ZoneModel } from '../domain/models/ZoneModel';
 import type { AddressRepositoryInterface } from '../domain/repositories/AddressRepositoryInterface';
@@ -8,12 +9,6 @@ export class AddressController extends Controller {
   zoneList: ZoneModel[] | null = null;
   selectedZoneIndex = -1;
   moduleList: ModuleModel[] | null = null;
-
-  /**
-   * Each module request gets a number; only the latest one's answer is kept, so a slow answer for a
-   * zone chosen earlier never lists modules of a zone that is no longer chosen.
-   */
-  private moduleRequest = 0;
 
   constructor(private readonly repository: AddressRepositoryInterface) {
     super();
@@ -25,30 +20,38 @@ export class AddressController extends Controller {
     if (zones) {
       this.zoneList = zones;
       const first = zones[0];
-      if (first?.id != null) await this.loadModules(first.id);
+      if (first?.id != null && (await this.loadModules(first.id)) !== 'stale') return;
     }
     this.update();
   }
 
   async getModules(zoneId: number): Promise<void> {
-    await this.loadModules(zoneId);
-    this.update();
+    if ((await this.loadModules(zoneId)) === 'stale') this.update();
   }
 
   async setZoneIndex(index: number): Promise<void> {
     this.selectedZoneIndex = index;
     this.moduleList = null;
     // A module answer still on its way belongs to the zone chosen before.
-    this.moduleRequest++;
+    this.loads.forget('modules');
     this.update();
     const zoneId = this.zoneList?.[index]?.id;
-    if (zoneId != null) await this.loadModules(zoneId);
+    if (zoneId != null && (await this.loadModules(zoneId)) !== 'stale') return;
     this.update();
   }
 
-  private async loadModules(zoneId: number): Promise<void> {
-    const request = ++this.moduleRequest;
-    const modules = await this.repository.getModules(zoneId);
-    if (modules && request === this.moduleRequest) this.moduleList = modules;
+  /**
+   * Keyed by the zone: a slow answer for a zone chosen earlier never lists its modules under another.
+   * Watchers are told when an answer was taken or failed.
+   */
+  private loadModules(zoneId: number): Promise<LoadOutcome> {
+    return this.loads.load(
+      'modules',
+      zoneId,
+      () => this.repository.getModules(zoneId),
+      (modules) => {
+        this.moduleList = modules;
+      },
+    );
   }
 }

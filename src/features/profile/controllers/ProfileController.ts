@@ -106,17 +106,30 @@ export class ProfileController extends Controller {
     return this.load();
   }
 
-  /** True when a profile of the current generation was taken. */
+  /**
+   * True when a profile of the current generation was taken. The load is keyed by the generation (the
+   * account and its store): an answer asked for before a switch or a sign-out is dropped.
+   */
   private async loadOnce(): Promise<ProfileLoadResult> {
     const generation = this.generation;
-    const result = await this.repository.loadProfile();
-    const profile = result.profile;
-    if (generation !== this.generation) {
+    const ask = this.loads.want('profile', generation);
+    let result: Awaited<ReturnType<ProfileRepositoryInterface['loadProfile']>>;
+    try {
+      result = await this.repository.loadProfile();
+    } catch {
+      result = { profile: undefined };
+    }
+    let profile: ProfileModel | undefined;
+    const outcome = this.loads.settle(ask, result.profile, (taken) => {
+      profile = taken;
+      this.profileModel = taken;
+      this.allowModulePermission(taken.roles);
+    });
+    if (outcome === 'stale') {
       this.update();
       return { loaded: false, stale: true };
     }
     if (profile) {
-      this.profileModel = profile;
       const session = this.links.session();
       if (profile.activeStoreId != null) {
         await session?.saveActiveStoreId(profile.activeStoreId);
@@ -128,13 +141,15 @@ export class ProfileController extends Controller {
         if (saved >= 1 && active?.id != null && active.id !== saved)
           await session.saveActiveStoreId(active.id);
       }
-      if (generation === this.generation) {
-        this.useActiveModule();
-        this.allowModulePermission(profile.roles);
-      }
+      if (generation === this.generation) this.useActiveModule();
     }
     this.update();
     return { loaded: !!profile, unshownError: result.unshownError };
+  }
+
+  /** The latest profile load of this account and store failed, and none is held: a screen offers a retry. */
+  get profileLoadFailed(): boolean {
+    return !this.profileModel && this.loads.failed('profile');
   }
 
   private useActiveModule(): void {
@@ -175,6 +190,7 @@ export class ProfileController extends Controller {
   /** Forgets the signed-in account's profile and rights; a load still in flight is dropped. */
   clear(): void {
     this.generation++;
+    this.loads.forget('profile');
     this.profileModel = undefined;
     this.modulePermission = undefined;
     this.pickedFile = undefined;
