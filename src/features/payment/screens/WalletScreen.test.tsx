@@ -152,6 +152,78 @@ describe('opening', () => {
   });
 });
 
+describe('opening before the profile is there', () => {
+  const PROFILE = '/api/v1/vendor/profile';
+  const profileRequests = () => sandbox.get().log.filter((r) => r.path === PROFILE);
+
+  async function openUnloaded(refuse: boolean) {
+    const state = sandbox.get().state;
+    if (refuse) {
+      state.config.store_app_feature_permissions_enabled = true;
+      const profile = state.profiles.get('sandbox-token-owner-1') ?? {};
+      profile.store_app_permissions = { enabled: true, effective: { 'wallet.view': false } };
+    }
+    await wire(sandbox.get(), { credentials: { [AppConstants.token]: 'sandbox-token-owner-1' } });
+    await find(SplashController).getConfigData();
+    sandbox.get().log.length = 0;
+  }
+
+  it.each([
+    ['allows the wallet', false],
+    ['refuses it', true],
+  ])(
+    'shows the loader, not the notice, until the profile answers; then it %s, loading once',
+    async (_, refuse) => {
+      await openUnloaded(refuse);
+      sandbox.get().script({ path: PROFILE, hold: true, passThrough: true, times: 1 });
+      renderWithShell(<WalletScreen />);
+      expect(await screen.findByTestId('wallet-loading')).toBeOnTheScreen();
+      await waitFor(() => expect(sandbox.get().holding()).toBe(1));
+      expect(screen.queryByTestId('no-permission')).toBeNull();
+      expect(snackbars()).toEqual([]);
+      expect(walletRequests()).toEqual([]);
+
+      await act(async () => {
+        sandbox.get().release();
+      });
+      if (refuse) {
+        expect(await screen.findByTestId('no-permission')).toBeOnTheScreen();
+        expect(snackbars()).toEqual([{ message: tr('store_app_feature_disabled'), isError: true }]);
+        expect(walletRequests()).toEqual([]);
+      } else {
+        expect(await screen.findByTestId('wallet-list')).toBeOnTheScreen();
+        expect(screen.queryByTestId('no-permission')).toBeNull();
+        await waitFor(() => expect(walletRequests()).toHaveLength(3));
+        // A later profile answer (a pull, a save) neither checks the entry again nor reloads the lists.
+        await act(() => find(ProfileController).getProfile());
+        expect(
+          walletRequests()
+            .map((r) => r.path)
+            .sort(),
+        ).toEqual([
+          '/api/v1/vendor/get-withdraw-list',
+          '/api/v1/vendor/get-withdraw-method-list',
+          '/api/v1/vendor/wallet-payment-list',
+        ]);
+      }
+      expect(profileRequests()).toHaveLength(refuse ? 1 : 2);
+    },
+  );
+
+  it('a failed profile load shows the error and a retry, which opens the wallet', async () => {
+    await openUnloaded(false);
+    sandbox.get().script({ path: PROFILE, status: 500, body: { message: 'down' }, times: 1 });
+    renderWithShell(<WalletScreen />);
+    expect(await screen.findByTestId('wallet-profile-error')).toHaveTextContent(tr('could_not_load'), {
+      exact: false,
+    });
+    expect(screen.queryByTestId('no-permission')).toBeNull();
+    fireEvent.press(screen.getByTestId('wallet-profile-retry'));
+    expect(await screen.findByTestId('wallet-list')).toBeOnTheScreen();
+    expect(screen.queryByTestId('no-permission')).toBeNull();
+  });
+});
+
 describe('the tabs', () => {
   const withdraws = Array.from({ length: 12 }, (_, i) => ({
     id: i + 1,

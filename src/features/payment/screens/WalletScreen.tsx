@@ -394,9 +394,34 @@ function WalletPage() {
   return <WalletFrame allowed={allowed} />;
 }
 
-/** The store's wallet: balances, the actions that move money, the latest requests and payments. */
+/**
+ * The store's wallet: balances, the actions that move money, the latest requests and payments. Until the
+ * profile is there every right is refused, so the entry check waits for it behind the loader (or the
+ * error and its retry when the profile cannot be had).
+ */
 export function WalletScreen({ isRoute = false }: { isRoute?: boolean }) {
-  return isRoute ? <WalletRoute /> : <WalletPage />;
+  const theme = useAppTheme();
+  const profile = useFind(ProfileController);
+  const awaiting = useController(ProfileController, (c) => c.awaitingProfile);
+  const failed = useController(ProfileController, (c) => c.profileLoadFailed);
+  useEffect(() => {
+    if (profile.awaitingProfile) void profile.getProfile();
+  }, [profile]);
+  if (!awaiting) return isRoute ? <WalletRoute /> : <WalletPage />;
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="wallet-screen">
+      <CustomAppBarWidget title={tr('wallet')} showBackButton={false} />
+      <ListScreenBody
+        loaded={false}
+        failed={failed}
+        onRetry={() => profile.getProfile()}
+        spinnerTestID="wallet-loading"
+        testID="wallet-profile"
+      >
+        {null}
+      </ListScreenBody>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
