@@ -9,10 +9,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { storeApplications } from '../../sandbox/routes/storeApplication';
+import type { Sandbox } from '../../sandbox/server';
 import { RouteHelper } from '../app/RouteHelper';
 import { loadPhoneLibrary } from '../common/models/phoneLibrary';
 import { showCustomBottomSheet } from '../common/widgets/CustomBottomSheet';
 import { Overlay } from '../common/widgets/overlay/Overlay';
+import { TextEditingController } from '../common/widgets/TextEditingController';
 import { find } from '../container/Container';
 import { AddonController } from '../features/addon/controllers/AddonController';
 import { AddOns } from '../features/addon/domain/models/AddOns';
@@ -21,6 +23,8 @@ import { AddressController } from '../features/address/controllers/AddressContro
 import { AdvertisementControllerKey } from '../features/advertisement/controllers/AdvertisementControllerKey';
 import { AdvertisementListScreen } from '../features/advertisement/screens/AdvertisementListScreen';
 import { CreateAdvertisementScreen } from '../features/advertisement/screens/CreateAdvertisementScreen';
+import type { AiFormInputs } from '../features/ai/widgets/AiFormInputs';
+import { openAiGeneratorBottomSheet } from '../features/ai/widgets/AiGeneratorBottomSheet';
 import { SignInScreen } from '../features/auth/screens/SignInScreen';
 import { StoreApplicationScreen } from '../features/auth/screens/StoreApplicationScreen';
 import { AddBannerScreen } from '../features/banner/screens/AddBannerScreen';
@@ -43,6 +47,7 @@ import { Store } from '../features/profile/domain/models/Store';
 import { UpdateProfileScreen } from '../features/profile/screens/UpdateProfileScreen';
 import { ReviewReplyScreen } from '../features/review/screens/ReviewReplyScreen';
 import { SplashController } from '../features/splash/controllers/SplashController';
+import { Language } from '../features/splash/domain/models/Language';
 import { StoreControllerKey } from '../features/store/controllers/StoreControllerKey';
 import { Item } from '../features/store/domain/models/Item';
 import { ReviewModel } from '../features/store/domain/models/ReviewModel';
@@ -54,6 +59,7 @@ import { itemQuickEditSheets } from '../features/store/widgets/itemQuickEditShee
 import { encodeRecord } from '../navigation/RouteCodec';
 import { RouteNames } from '../navigation/routeNames';
 import { RouteQuery } from '../navigation/RouteString';
+import { FakeImageCompressor } from '../platform/imageCompressor/FakeImageCompressor';
 import type { TestPlatform } from '../platform/testing/createTestPlatform';
 import { AppConstants } from '../util/AppConstants';
 import { tr } from '../util/Messages';
@@ -148,11 +154,24 @@ const editedItem = {
   ],
 };
 
+/** The item form's inputs the assistant writes into, in two content languages. */
+function aiInputs(): AiFormInputs {
+  return {
+    languageList: [new Language('en', 'English'), new Language('sw', 'Kiswahili')],
+    tabController: { index: 0 },
+    nameControllerList: [new TextEditingController(), new TextEditingController()],
+    descriptionControllerList: [new TextEditingController(), new TextEditingController()],
+    priceController: new TextEditingController(),
+    discountController: new TextEditingController(),
+    maxCartQuantityController: new TextEditingController('0'),
+  };
+}
+
 interface FormCase {
   /** The form's files under src/features. */
   source: string | string[];
   /** Opens the form's overlay, or answers the page that holds it. */
-  open: () => ReactElement | void | Promise<ReactElement | void>;
+  open: (platform: TestPlatform) => ReactElement | void | Promise<ReactElement | void>;
   /** Input test ids and what is typed into each. */
   typed: Record<string, string>;
   /** Inputs filled by a picker or by the record opened, which must stay too. */
@@ -167,6 +186,8 @@ interface FormCase {
   path: string;
   /** The message the form answers a refusal with, when it is not the server's. */
   refusal?: string;
+  /** Changes the sandbox's records before the app signs in. */
+  before?: (state: Sandbox['state']) => void;
   /** Preferences the device holds when the form opens, beside the owner's session. */
   credentials?: Record<string, string>;
 }
@@ -590,6 +611,81 @@ const forms: Record<string, FormCase> = {
     submit: 'add-item-save',
     path: '/api/v1/vendor/item/update',
   },
+  'the food item edit with variations': {
+    source: [...ITEM_FORM, 'store/widgets/FoodVariationViewWidget.tsx'],
+    before: (state) => {
+      const config = state.config as Record<string, unknown>;
+      const modules = config.module_config as Record<string, Record<string, unknown>>;
+      modules.food = { ...modules.grocery, new_variation: true };
+      const stores = state.profiles.get('sandbox-token-owner-1')?.stores as Record<string, unknown>[];
+      (stores[0].module as Record<string, unknown>).module_type = 'food';
+    },
+    open: () => itemForm(`data=${encodeRecord(editedItem)}`),
+    pick: async () => {
+      await press('food-add-variation');
+      await press('food-group-0-multi');
+      await press('food-group-0-required');
+      await press('food-group-0-new-option');
+    },
+    typed: {
+      'item-name': 'Pilau',
+      'item-description': 'Spiced rice',
+      'item-price': '350',
+      'food-group-0-name': 'Sides',
+      'food-group-0-min': '1',
+      'food-group-0-max': '2',
+      'food-group-0-option-0-name': 'Kachumbari',
+      'food-group-0-option-0-price': '50',
+      'food-group-0-option-1-name': 'Beans',
+      'food-group-0-option-1-price': '80',
+    },
+    shows: ['food-group-0-multi', 'food-group-0-required'],
+    submit: 'add-item-save',
+    path: '/api/v1/vendor/item/update',
+  },
+  'the title suggestion sheet': {
+    source: 'ai/widgets/GenerateTitleBottomSheet.tsx',
+    before: (state) => {
+      state.config.open_ai_status = 1;
+    },
+    open: () => {
+      find(StoreControllerKey).openItemForm();
+      openAiGeneratorBottomSheet(aiInputs());
+    },
+    pick: async () => {
+      await press('ai-generate-name');
+      fireEvent.changeText(screen.getByTestId('ai-keyword-input'), 'tea');
+      await press('ai-keyword-add');
+    },
+    typed: { 'ai-keyword-input': 'ginger' },
+    held: () => screen.getAllByTestId(/^ai-keyword-text-\d+$/).map((chip) => chip.props.children),
+    submit: 'ai-generate-titles',
+    path: '/api/v1/ai/generate-title-suggestions',
+  },
+  'the picture analysis sheet': {
+    source: 'ai/widgets/ImageAnalyzeBottomSheet.tsx',
+    before: (state) => {
+      state.config.open_ai_status = 1;
+    },
+    open: (platform) => {
+      // The assistant takes the compressor when it is made, with the sheet.
+      platform.imageCompressor = new FakeImageCompressor({
+        temporaryPath: folder,
+        writeText: async (path, text) => writeFileSync(path, text),
+      });
+      find(StoreControllerKey).openItemForm();
+      openAiGeneratorBottomSheet(aiInputs());
+    },
+    pick: async (platform) => {
+      await press('ai-upload-image');
+      pickPicture(platform, 'avocado.png');
+      await press('ai-image-pick');
+    },
+    typed: {},
+    shows: [join(folder, 'avocado.png')],
+    submit: 'ai-analyze',
+    path: '/api/v1/ai/generate-form-image',
+  },
   'the store application': {
     source: 'auth/screens/StoreApplicationScreen.tsx',
     open: () => <StoreApplicationScreen />,
@@ -662,14 +758,26 @@ const forms: Record<string, FormCase> = {
 
 describe('a server refusal keeps everything typed and picked', () => {
   it.each(Object.keys(forms))('%s', async (name) => {
-    const { open, typed, kept = {}, pick, shows = [], held, submit, path, credentials } = forms[name];
+    const {
+      open,
+      typed,
+      kept = {},
+      pick,
+      shows = [],
+      held,
+      submit,
+      path,
+      before: setUp,
+      credentials,
+    } = forms[name];
     const { refusal = 'Refused here' } = forms[name];
+    setUp?.(sandbox.get().state);
     const platform = await wire(sandbox.get(), {
       credentials: { [AppConstants.token]: 'sandbox-token-owner-1', ...credentials },
     });
     await find(SplashController).getConfigData();
     await find(ProfileController).getProfile();
-    const page = await open();
+    const page = await open(platform);
     renderWithShell(page ?? undefined);
     if (pick) await pick(platform);
     for (const [id, text] of Object.entries(typed)) fireEvent.changeText(await screen.findByTestId(id), text);
@@ -693,10 +801,6 @@ describe('a server refusal keeps everything typed and picked', () => {
 const notOnTable: Record<string, string> = {
   'ai/widgets/AiFormPieces.tsx':
     "the assistant's sparkles write into the item form's own inputs; a failed answer keeping what was typed is tested in AiFormPieces.test.tsx",
-  'ai/widgets/GenerateTitleBottomSheet.tsx':
-    'asks the writing assistant for a title; nothing it holds is stored by the server',
-  'ai/widgets/ImageAnalyzeBottomSheet.tsx':
-    'asks the assistant to read a picture; a failure keeping the sheet and its picture is tested in aiSheets.test.tsx',
   'chat/screens/ChatScreen.tsx':
     'a failed send keeping the text and pictures is tested in ChatScreen.test.tsx',
   'chat/screens/ConversationScreen.tsx': 'a search box: it narrows the list and sends nothing to be kept',
