@@ -1,10 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Sandbox } from '../../../sandbox/server';
+import { RootNavigator } from '../../app/RootNavigator';
+import { RouteHelper } from '../../app/RouteHelper';
+import { Overlay } from '../../common/widgets/overlay/Overlay';
 import { find } from '../../container/Container';
 import { ProfileController } from '../../features/profile/controllers/ProfileController';
 import { SplashController } from '../../features/splash/controllers/SplashController';
+import { Nav } from '../../navigation/Nav';
 import { requestsSettled } from '../../platform/testing/nodeHttpTransport';
 import { AppConstants } from '../../util/AppConstants';
 import { wire, withSandbox } from '../harness';
@@ -12,25 +17,43 @@ import { renderWithShell } from '../render';
 
 export const OWNER = 'sandbox-token-owner-1';
 
+/** The page the application shows at `route`, inside its navigator. */
+export const atRoute = (route: string): ReactElement => (
+  <RootNavigator routes={RouteHelper.routes} initialRoute={route} fallback={RouteHelper.fallbackRoute} />
+);
+
+/** Turns a switch the way a finger does: it answers the value it moves to. */
+export const turn =
+  (to: boolean) =>
+  (control: ReactTestInstance): void =>
+    void fireEvent(control, 'valueChange', to);
+
 /** One sending control, from a signed-in start to the tap that sends. */
 export interface SendingRow {
   /** The controls of the press-handler scan this row drives (see `controlKey`). */
   covers: string[];
-  /** Sets the sandbox and the controllers up; answers the page holding the control, or opens its overlay. */
+  /**
+   * Sets the sandbox and the controllers up; answers the page holding the control, or opens its overlay.
+   * Answering `atRoute(...)` puts the page in the application's navigator.
+   */
   open: (sandbox: Sandbox) => Promise<ReactElement | void> | ReactElement | void;
   /** Taps that lead to the control (a menu entry, a question), each waited for. */
   reach?: string[];
   /** Fills what the control needs before it sends. */
   fill?: () => void | Promise<void>;
-  control: string;
+  /** The control's test id; a function when it names a record made by `open`. */
+  control: string | (() => string);
   /** The request the control sends, without its query. */
   path: string;
   method?: string;
+  /** How the control is worked: a press unless told (a switch turns). */
+  tap?: (control: ReactTestInstance) => void;
   /** The session the row starts in; null starts signed out. */
   token?: string | null;
 }
 
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+/** The first of the elements with the test id: a carousel draws its cards twice. */
+const first = (id: string) => screen.getAllByTestId(id)[0];
 
 async function reachControl(row: SendingRow, sandbox: Sandbox) {
   const token = row.token === undefined ? OWNER : row.token;
@@ -38,13 +61,23 @@ async function reachControl(row: SendingRow, sandbox: Sandbox) {
   await find(SplashController).getConfigData();
   if (token) await find(ProfileController).getProfile();
   const page = await row.open(sandbox);
+  // Without a navigator a move to another page would wait for the next row's one: none is made.
+  if (page?.type !== RootNavigator) {
+    for (const move of ['toNamed', 'offNamed'] as const)
+      jest.spyOn(Nav, move).mockImplementation(() => undefined);
+    jest.spyOn(Nav, 'toNamedForResult').mockResolvedValue(undefined);
+    jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => void Overlay.closeAll());
+  }
   renderWithShell(page ?? undefined);
   for (const step of row.reach ?? []) {
-    await screen.findByTestId(step);
-    await act(async () => press(step));
+    await screen.findAllByTestId(step);
+    await act(async () => fireEvent.press(first(step)));
   }
-  await screen.findByTestId(row.control);
+  const control = typeof row.control === 'string' ? row.control : row.control();
+  // A page behind the navigator comes in its own chunk.
+  await screen.findAllByTestId(control, undefined, { timeout: 5000 });
   if (row.fill) await act(async () => row.fill!());
+  return control;
 }
 
 /**
@@ -53,11 +86,12 @@ async function reachControl(row: SendingRow, sandbox: Sandbox) {
  */
 export function sweep(rows: Record<string, SendingRow>): void {
   const sandbox = withSandbox();
+  afterEach(() => jest.restoreAllMocks());
   describe('a sending control sends once while its answer is held back', () => {
     it.each(Object.keys(rows))('%s', async (name) => {
       const row = rows[name];
       const sb = sandbox.get();
-      await reachControl(row, sb);
+      const control = await reachControl(row, sb);
       const sends = () =>
         sb.log
           .filter(
@@ -66,14 +100,15 @@ export function sweep(rows: Record<string, SendingRow>): void {
           .map((r) => `${r.method} ${r.path}`);
       const before = sends().length;
       sb.script({ path: row.path, method: row.method, hold: true, passThrough: true });
-      const target = screen.getByTestId(row.control);
+      const tap = row.tap ?? ((control: ReactTestInstance) => fireEvent.press(control));
+      const target = first(control);
       act(() => {
-        fireEvent.press(target);
-        fireEvent.press(target);
+        tap(target);
+        tap(target);
       });
       await waitFor(() => expect(sends()).toHaveLength(before + 1));
-      const still = screen.queryByTestId(row.control);
-      if (still) await act(async () => fireEvent.press(still));
+      const still = screen.queryAllByTestId(control)[0];
+      if (still) await act(async () => tap(still));
       // A second request may reach the sandbox only after the first release: let it go too.
       await act(async () => {
         sb.release();

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../common/controllers/Controller';
+import { useAction } from '../../../common/controllers/useAction';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { DialogFrame, DialogIcon } from '../../../common/widgets/overlay/DialogFrame';
 import { Text } from '../../../common/widgets/Text';
@@ -26,7 +27,10 @@ export function SubscriptionDialogWidget({
   onYesPressed,
 }: SubscriptionDialogWidgetProps) {
   const theme = useAppTheme();
-  const busy = useController(SubscriptionController, (c) => c.isLoading);
+  // The yes holds its own request too: the plan controller's flag also follows the page's loads, and
+  // one of those ending would bring the buttons back while the plan request still runs.
+  const yes = useAction(onYesPressed);
+  const busy = useController(SubscriptionController, (c) => c.isLoading) || yes.busy;
   return (
     <DialogFrame testID="subscription-dialog">
       <View style={styles.column}>
@@ -60,7 +64,7 @@ export function SubscriptionDialogWidget({
               <CustomButtonWidget
                 testID="subscription-dialog-yes"
                 buttonText={tr('yes')}
-                onPressed={onYesPressed}
+                onPressed={yes.run}
                 height={40}
                 radius={10}
               />
