@@ -383,7 +383,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       StoreServiceInterface,
       () => new (store().StoreService)(find(StoreRepositoryInterface), () => platform, sessionNotices()),
     ],
-    [OrderServiceInterface, () => new OrderService(find(OrderRepositoryInterface))],
+    [OrderServiceInterface, () => new OrderService()],
     [
       ProductSyncRepository,
       () => new ProductSyncRepository(sharedPreferences, platform.files, outboxOwnerOf(session)),
@@ -412,10 +412,15 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [
       AuthController,
       () =>
-        new AuthController(find(AuthServiceInterface), platform.imagePicker, () => {
-          findIfBuilt(SplashController)?.setModule(null, null);
-          findIfBuilt(ProfileController)?.clear();
-        }),
+        new AuthController(
+          find(AuthRepositoryInterface),
+          find(AuthServiceInterface),
+          platform.imagePicker,
+          () => {
+            findIfBuilt(SplashController)?.setModule(null, null);
+            findIfBuilt(ProfileController)?.clear();
+          },
+        ),
     ],
     [
       AddonController,
@@ -487,6 +492,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       OrderController,
       () =>
         new OrderController(
+          find(OrderRepositoryInterface),
           find(OrderServiceInterface),
           ({ isCamera, quality }) =>
             platform.imagePicker.pickImage({ source: isCamera ? 'camera' : 'gallery', quality }),

@@ -44,7 +44,7 @@ export const APPLICATION_WIDE: ReadonlyMap<Key<unknown>, string> = new Map<Key<u
   [LanguageRepositoryInterface, "the language's storage"],
   [ThemeController, 'the chosen theme'],
   [AuthController, 'the session: sign-in, sign-out and what every subsystem asks of it'],
-  [AuthServiceInterface, "the session's requests"],
+  [AuthServiceInterface, 'reads the sign-in answers of the session controller'],
   [AuthRepositoryInterface, "the session's requests and storage"],
   [ProfileController, 'runs the store switch, so it outlives it; cleared at sign-out, never rebuilt'],
   [ProfileRepositoryInterface, "the profile's requests"],

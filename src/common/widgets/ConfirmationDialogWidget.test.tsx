@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { container } from '../../container/Container';
 import { AuthController } from '../../features/auth/controllers/AuthController';
+import type { AuthRepositoryInterface } from '../../features/auth/domain/repositories/AuthRepositoryInterface';
 import type { AuthServiceInterface } from '../../features/auth/domain/services/AuthServiceInterface';
 import { renderWithShell } from '../../testing/render';
 import { Messages, toTextTable } from '../../util/Messages';
@@ -135,8 +136,8 @@ describe('ConfirmationDialogWidget busy flags', () => {
     {
       name: 'the session controller',
       setUp: () => {
-        const service = { isNotificationActive: () => false } as unknown as AuthServiceInterface;
-        container.lazyPut(AuthController, () => new AuthController(service));
+        const repository = { isNotificationActive: () => false } as unknown as AuthRepositoryInterface;
+        container.lazyPut(AuthController, () => new AuthController(repository, {} as AuthServiceInterface));
         return () => container.find(AuthController);
       },
     },

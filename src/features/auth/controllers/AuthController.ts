@@ -4,6 +4,7 @@ import { Controller } from '../../../common/controllers/Controller';
 import type { ImagePicker } from '../../../platform/imagePicker/ImagePicker';
 import type { PackageModel } from '../../subscription/domain/models/PackageModel';
 import type { StoreApplicationModel } from '../domain/models/StoreApplicationModel';
+import type { AuthRepositoryInterface } from '../domain/repositories/AuthRepositoryInterface';
 import type { AuthServiceInterface } from '../domain/services/AuthServiceInterface';
 
 const SPECIAL_CHARACTERS = /[ .!@#$&*~^%]/;
@@ -27,13 +28,14 @@ export class AuthController extends Controller {
   pickedLogo: string | null = null;
 
   constructor(
+    private readonly repository: AuthRepositoryInterface,
     private readonly authServiceInterface: AuthServiceInterface,
     private readonly imagePicker?: ImagePicker,
     /** What other holders of the account forget at a sign-out (the module, the profile); given by the wiring. */
     private readonly onSignOut: () => void = () => undefined,
   ) {
     super();
-    this.notification = authServiceInterface.isNotificationActive();
+    this.notification = repository.isNotificationActive();
   }
 
   protected override heldFiles() {
@@ -42,64 +44,62 @@ export class AuthController extends Controller {
 
   async login(email: string, password: string, vendorType: string): Promise<ResponseModel | null> {
     return this.whileBusy('isLoading', async () => {
-      const response = await this.authServiceInterface.login(email, password, vendorType);
+      const response = await this.repository.login(email, password, vendorType);
       return this.authServiceInterface.manageLogin(response, vendorType);
     });
   }
 
   isLoggedIn(): boolean {
-    return this.authServiceInterface.isLoggedIn();
+    return this.repository.isLoggedIn();
   }
 
   getUserToken(): string {
-    return this.authServiceInterface.getUserToken();
+    return this.repository.getUserToken();
   }
 
   getUserType(): string {
-    return this.authServiceInterface.getUserType();
+    return this.repository.getUserType();
   }
 
   getModuleType(): string {
-    return this.authServiceInterface.getModuleType();
+    return this.repository.getModuleType();
   }
 
   getActiveStoreId(): number {
-    return this.authServiceInterface.getActiveStoreId();
+    return this.repository.getActiveStoreId();
   }
 
   saveActiveStoreId(storeId: number | null | undefined): Promise<boolean> {
-    return this.authServiceInterface.saveActiveStoreId(storeId);
+    return this.repository.saveActiveStoreId(storeId);
   }
 
   updateToken(): Promise<ApiResponse> {
-    return this.authServiceInterface.updateToken();
+    return this.repository.updateToken();
   }
 
   /** The local sign-out: the current module goes, then the session. */
   clearSharedData(): Promise<boolean> {
     // The next account must never be gated by this one's profile and rights.
     this.onSignOut();
-    return this.authServiceInterface.clearSharedData();
+    return this.repository.clearSharedData();
   }
 
   async setNotificationActive(isActive: boolean): Promise<boolean> {
     this.notification = isActive;
-    await this.whileBusy('notificationLoading', () =>
-      this.authServiceInterface.setNotificationActive(isActive),
-    );
+    await this.whileBusy('notificationLoading', () => this.repository.setNotificationActive(isActive));
     return this.notification;
   }
 
   /** The server flips the store between open and closed; a success reloads the profile. Answers whether it took it. */
   async toggleStoreClosedStatus(): Promise<boolean> {
-    const done = await this.authServiceInterface.toggleStoreClosedStatus();
+    const done = await this.repository.toggleStoreClosedStatus();
     if (done) void this.authServiceInterface.loadProfile().catch(() => undefined);
     this.update();
     return done;
   }
 
   async getPackageList(moduleId: number | null | undefined): Promise<void> {
-    this.packageModel = await this.authServiceInterface.getPackageList(moduleId);
+    this.packageModel = await this.repository.getPackageList(moduleId);
     this.update();
   }
 
@@ -109,27 +109,27 @@ export class AuthController extends Controller {
   }
 
   saveUserNumberAndPassword(number: string, password: string): Promise<void> {
-    return this.authServiceInterface.saveUserNumberAndPassword(number, password);
+    return this.repository.saveUserNumberAndPassword(number, password);
   }
 
   clearUserNumberAndPassword(): Promise<void> {
-    return this.authServiceInterface.clearUserNumberAndPassword();
+    return this.repository.clearUserNumberAndPassword();
   }
 
   getUserNumber(): string {
-    return this.authServiceInterface.getUserNumber();
+    return this.repository.getUserNumber();
   }
 
   getUserPassword(): string {
-    return this.authServiceInterface.getUserPassword();
+    return this.repository.getUserPassword();
   }
 
   saveIsStoreRegistrationSharedPref(isRegistration: boolean): Promise<boolean> {
-    return this.authServiceInterface.saveIsStoreRegistrationSharedPref(isRegistration);
+    return this.repository.saveIsStoreRegistrationSharedPref(isRegistration);
   }
 
   getIsStoreRegistrationSharedPref(): boolean {
-    return this.authServiceInterface.getIsStoreRegistrationSharedPref();
+    return this.repository.getIsStoreRegistrationSharedPref();
   }
 
   /** The five password rules, over the text exactly as typed. */
@@ -149,13 +149,13 @@ export class AuthController extends Controller {
 
   /** Re-reads the saved application; a failed read keeps the one held. */
   async getStoreApplicationStatus(): Promise<StoreApplicationModel | null> {
-    const token = this.authServiceInterface.getStoreApplicationToken();
+    const token = this.repository.getStoreApplicationToken();
     if (token === '') {
       this.storeApplication = null;
       this.update();
       return null;
     }
-    const application = await this.authServiceInterface.getStoreApplicationStatus(token);
+    const application = await this.repository.getStoreApplicationStatus(token);
     if (application) {
       this.storeApplication = application;
       this.update();
@@ -165,9 +165,9 @@ export class AuthController extends Controller {
 
   /** The start request; an answer with a resume token is remembered on the device. */
   async createOrLoadStoreApplication(phone: string): Promise<StoreApplicationModel | null> {
-    const application = await this.authServiceInterface.startStoreApplication(phone);
+    const application = await this.repository.startStoreApplication(phone);
     if (application?.resumeToken) {
-      await this.authServiceInterface.saveStoreApplicationToken(application.resumeToken);
+      await this.repository.saveStoreApplicationToken(application.resumeToken);
       this.storeApplication = application;
       this.update();
     }
@@ -190,8 +190,8 @@ export class AuthController extends Controller {
     const response = await this.whileBusy(
       'isLoading',
       () =>
-        this.authServiceInterface.completeStoreApplicationAccount({
-          resume_token: this.authServiceInterface.getStoreApplicationToken(),
+        this.repository.completeStoreApplicationAccount({
+          resume_token: this.repository.getStoreApplicationToken(),
           owner_name: name,
           owner_email: email,
           password,
@@ -222,13 +222,13 @@ export class AuthController extends Controller {
     const application = await this.whileBusy(
       'isLoading',
       async () => {
-        if (this.authServiceInterface.getStoreApplicationToken() === '') {
+        if (this.repository.getStoreApplicationToken() === '') {
           await this.createOrLoadStoreApplication(fields.phone ?? '');
         }
-        const body = { ...fields, resume_token: this.authServiceInterface.getStoreApplicationToken() };
+        const body = { ...fields, resume_token: this.repository.getStoreApplicationToken() };
         return action === 'save'
-          ? this.authServiceInterface.saveStoreApplication(body, this.pickedLogo)
-          : this.authServiceInterface.submitStoreApplication(body, this.pickedLogo);
+          ? this.repository.saveStoreApplication(body, this.pickedLogo)
+          : this.repository.submitStoreApplication(body, this.pickedLogo);
       },
       true,
     );

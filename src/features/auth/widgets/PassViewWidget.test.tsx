@@ -6,6 +6,7 @@ import { renderWithShell } from '../../../testing/render';
 import { light } from '../../../theme/lightTheme';
 import { Messages, toTextTable } from '../../../util/Messages';
 import { AuthController } from '../controllers/AuthController';
+import type { AuthRepositoryInterface } from '../domain/repositories/AuthRepositoryInterface';
 import type { AuthServiceInterface } from '../domain/services/AuthServiceInterface';
 import { PassViewWidget } from './PassViewWidget';
 
@@ -18,8 +19,8 @@ beforeAll(() => {
 
 beforeEach(() => {
   container.reset();
-  const service = { isNotificationActive: () => true } as unknown as AuthServiceInterface;
-  container.lazyPut(AuthController, () => new AuthController(service));
+  const repository = { isNotificationActive: () => true } as unknown as AuthRepositoryInterface;
+  container.lazyPut(AuthController, () => new AuthController(repository, {} as AuthServiceInterface));
 });
 
 function entries() {

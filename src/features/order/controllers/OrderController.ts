@@ -9,6 +9,7 @@ import type { OrderDetailsModel } from '../domain/models/OrderDetailsModel';
 import type { OrderModel } from '../domain/models/OrderModel';
 import { RunningOrderModel } from '../domain/models/RunningOrderModel';
 import { UpdateStatusBodyModel } from '../domain/models/UpdateStatusBodyModel';
+import type { OrderRepositoryInterface } from '../domain/repositories/OrderRepositoryInterface';
 import type { OrderServiceInterface } from '../domain/services/OrderServiceInterface';
 
 /** Picks one photo (camera or gallery) at the given quality; null when the user cancels. */
@@ -93,6 +94,7 @@ export class OrderController extends Controller {
   showDeliveryImageField = false;
 
   constructor(
+    private readonly repository: OrderRepositoryInterface,
     private readonly orderServiceInterface: OrderServiceInterface,
     private readonly pickPhoto: ProofPhotoPicker,
     private readonly links: OrderLinks,
@@ -109,7 +111,7 @@ export class OrderController extends Controller {
   async getCurrentOrders(): Promise<void> {
     const generation = ++this.runningGeneration;
     try {
-      const answer = await this.orderServiceInterface.getCurrentOrders();
+      const answer = await this.repository.getList();
       // A newer load, or a reset, took over while this one was on its way.
       if (generation !== this.runningGeneration) return;
       this.runningOrders = answer ?? [];
@@ -162,7 +164,7 @@ export class OrderController extends Controller {
     const wasPaginating = this.history.paginate;
     const status = this.historyStatusKeys[this.historyIndex];
     const outcome = await this.history.load(offset, async () => {
-      const page = await this.orderServiceInterface.getPaginatedOrderList(offset, status);
+      const page = await this.repository.getPaginatedOrderList(offset, status);
       return page ? { items: page.orders ?? [], totalSize: page.totalSize } : undefined;
     });
     // Asked for under a filter or a list that has since been reset: it belongs to neither.
@@ -217,7 +219,7 @@ export class OrderController extends Controller {
     await this.loads.load(
       'order',
       orderId,
-      () => this.orderServiceInterface.getOrderWithId(orderId),
+      () => this.repository.get(orderId),
       (order) => {
         this.orderModel = order;
       },
@@ -239,7 +241,7 @@ export class OrderController extends Controller {
       orderId,
       async () => {
         try {
-          return await this.orderServiceInterface.getOrderDetails(orderId);
+          return await this.repository.getOrderDetails(orderId);
         } catch (error) {
           debugLog(`getOrderItemsDetails failed: ${describe(error)}`);
           return undefined;
@@ -274,7 +276,7 @@ export class OrderController extends Controller {
           reason: options.reason,
           method: 'put',
         });
-        const response = await this.orderServiceInterface.updateOrderStatus(body, parts);
+        const response = await this.repository.updateOrderStatus(body, parts);
         // Only a dialog closes here: a code or cash sheet stays open after a refusal, with what was typed,
         // and so does the dialog that asked for the processing time.
         const top = Overlay.stack[Overlay.stack.length - 1];
@@ -297,7 +299,7 @@ export class OrderController extends Controller {
   async getOrderCancelReasons(): Promise<void> {
     const round = this.sessionRound;
     try {
-      const answer = await this.orderServiceInterface.getCancelReasons();
+      const answer = await this.repository.getCancelReasons();
       if (round !== this.sessionRound) return;
       if (answer) this.cancelReasons = [...(answer.data ?? [])];
     } catch (error) {
@@ -317,9 +319,7 @@ export class OrderController extends Controller {
   }
 
   async sendDeliveredNotification(orderId: number): Promise<boolean> {
-    return this.whileBusy('isSendingOtp', () =>
-      this.orderServiceInterface.sendDeliveredNotification(orderId),
-    );
+    return this.whileBusy('isSendingOtp', () => this.repository.sendDeliveredNotification(orderId));
   }
 
   async pickPrescriptionImage(isCamera: boolean, isRemove: boolean): Promise<void> {
@@ -355,7 +355,7 @@ export class OrderController extends Controller {
     }
     const body: Record<string, string> = { _method: 'PUT', order_id: String(orderId) };
     body[isOrderAmount ? 'order_amount' : 'discount_amount'] = amount;
-    return this.sendAndTell('isLoading', () => this.orderServiceInterface.updateOrderAmount(body), {
+    return this.sendAndTell('isLoading', () => this.repository.update(body), {
       onSuccess: async () => {
         await this.getOrderDetails(orderId);
         this.nav.back();
@@ -371,7 +371,7 @@ export class OrderController extends Controller {
     if (this.isAdjustingInvoice) return false;
     return this.sendAndTell(
       'isAdjustingInvoice',
-      () => this.orderServiceInterface.adjustOrderInvoice(orderId, [], note, removedDetailIds),
+      () => this.repository.adjustOrderInvoice(orderId, [], note, removedDetailIds),
       {
         onSuccess: async () => {
           await this.getOrderDetails(orderId);
@@ -385,10 +385,10 @@ export class OrderController extends Controller {
   // Printer
 
   async setBluetoothMacAddress(address: string | null | undefined): Promise<void> {
-    await this.orderServiceInterface.setBluetoothAddress(address);
+    await this.repository.setBluetoothAddress(address);
   }
 
   getBluetoothMacAddress(): string | undefined {
-    return this.orderServiceInterface.getBluetoothAddress();
+    return this.repository.getBluetoothAddress();
   }
 }

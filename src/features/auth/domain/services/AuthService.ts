@@ -3,12 +3,7 @@ import { ResponseModel } from '../../../../api/ResponseModel';
 import { type AppNavigator, noNavigation } from '../../../../common/ports/AppNavigator';
 import { RouteNames } from '../../../../navigation/routeNames';
 import { tr } from '../../../../util/Messages';
-import type { PackageModel } from '../../../subscription/domain/models/PackageModel';
-import type { StoreApplicationModel } from '../models/StoreApplicationModel';
-import type {
-  AuthRepositoryInterface,
-  StoreApplicationAccountBody,
-} from '../repositories/AuthRepositoryInterface';
+import type { AuthRepositoryInterface } from '../repositories/AuthRepositoryInterface';
 import type { AuthServiceInterface } from './AuthServiceInterface';
 
 export const MY_SUBSCRIPTION_FROM_NOTIFICATION = RouteNames.getMySubscriptionRoute({
@@ -74,10 +69,6 @@ export class AuthService implements AuthServiceInterface {
     private readonly links: AuthServiceLinks = unlinked,
   ) {}
 
-  login(email: string, password: string, vendorType: string): Promise<ApiResponse> {
-    return this.authRepositoryInterface.login(email, password, vendorType);
-  }
-
   /** Interprets a sign-in answer: the plain session, the plan screen, or the first-plan payment. */
   async manageLogin(response: ApiResponse, vendorType: string): Promise<ResponseModel | null> {
     if (response.statusCode !== 200) return new ResponseModel(false, response.statusText);
@@ -111,119 +102,5 @@ export class AuthService implements AuthServiceInterface {
   async loadProfile(): Promise<void> {
     if (this.authRepositoryInterface.getModuleType() === 'rental') return;
     await this.links.loadProfile();
-  }
-
-  saveUserToken(token: string, zoneTopic: string, vendorType: string): Promise<boolean> {
-    return this.authRepositoryInterface.saveUserToken(token, zoneTopic, vendorType);
-  }
-
-  setModuleType(moduleType: string): Promise<boolean> {
-    return this.authRepositoryInterface.setModuleType(moduleType);
-  }
-
-  saveActiveStoreId(storeId: number | null | undefined): Promise<boolean> {
-    return this.authRepositoryInterface.saveActiveStoreId(storeId);
-  }
-
-  updateToken(): Promise<ApiResponse> {
-    return this.authRepositoryInterface.updateToken();
-  }
-
-  clearSharedData(): Promise<boolean> {
-    return this.authRepositoryInterface.clearSharedData();
-  }
-
-  setNotificationActive(isActive: boolean): Promise<boolean> {
-    return this.authRepositoryInterface.setNotificationActive(isActive);
-  }
-
-  isNotificationActive(): boolean {
-    return this.authRepositoryInterface.isNotificationActive();
-  }
-
-  toggleStoreClosedStatus(): Promise<boolean> {
-    return this.authRepositoryInterface.toggleStoreClosedStatus();
-  }
-
-  getPackageList(moduleId: number | null | undefined): Promise<PackageModel | null> {
-    return this.authRepositoryInterface.getPackageList(moduleId);
-  }
-
-  isLoggedIn(): boolean {
-    return this.authRepositoryInterface.isLoggedIn();
-  }
-
-  getUserToken(): string {
-    return this.authRepositoryInterface.getUserToken();
-  }
-
-  getUserType(): string {
-    return this.authRepositoryInterface.getUserType();
-  }
-
-  getModuleType(): string {
-    return this.authRepositoryInterface.getModuleType();
-  }
-
-  getActiveStoreId(): number {
-    return this.authRepositoryInterface.getActiveStoreId();
-  }
-
-  saveUserNumberAndPassword(number: string, password: string): Promise<void> {
-    return this.authRepositoryInterface.saveUserNumberAndPassword(number, password);
-  }
-
-  clearUserNumberAndPassword(): Promise<void> {
-    return this.authRepositoryInterface.clearUserNumberAndPassword();
-  }
-
-  getUserNumber(): string {
-    return this.authRepositoryInterface.getUserNumber();
-  }
-
-  getUserPassword(): string {
-    return this.authRepositoryInterface.getUserPassword();
-  }
-
-  saveIsStoreRegistrationSharedPref(isRegistration: boolean): Promise<boolean> {
-    return this.authRepositoryInterface.saveIsStoreRegistrationSharedPref(isRegistration);
-  }
-
-  getIsStoreRegistrationSharedPref(): boolean {
-    return this.authRepositoryInterface.getIsStoreRegistrationSharedPref();
-  }
-
-  startStoreApplication(phone: string): Promise<StoreApplicationModel | null> {
-    return this.authRepositoryInterface.startStoreApplication(phone);
-  }
-
-  saveStoreApplication(
-    fields: Record<string, string>,
-    logo: string | null,
-  ): Promise<StoreApplicationModel | null> {
-    return this.authRepositoryInterface.saveStoreApplication(fields, logo);
-  }
-
-  submitStoreApplication(
-    fields: Record<string, string>,
-    logo: string | null,
-  ): Promise<StoreApplicationModel | null> {
-    return this.authRepositoryInterface.submitStoreApplication(fields, logo);
-  }
-
-  getStoreApplicationStatus(token: string): Promise<StoreApplicationModel | null> {
-    return this.authRepositoryInterface.getStoreApplicationStatus(token);
-  }
-
-  completeStoreApplicationAccount(body: StoreApplicationAccountBody): Promise<ResponseModel> {
-    return this.authRepositoryInterface.completeStoreApplicationAccount(body);
-  }
-
-  getStoreApplicationToken(): string {
-    return this.authRepositoryInterface.getStoreApplicationToken();
-  }
-
-  saveStoreApplicationToken(token: string): Promise<boolean> {
-    return this.authRepositoryInterface.saveStoreApplicationToken(token);
   }
 }

@@ -4,11 +4,11 @@ import { Nav } from '../../../../navigation/Nav';
 import { wire, withSandbox } from '../../../../testing/harness';
 import { AppConstants } from '../../../../util/AppConstants';
 import { tr } from '../../../../util/Messages';
-import { OrderServiceInterface } from '../services/OrderServiceInterface';
 import { orderUris } from './OrderRepository';
+import { OrderRepositoryInterface } from './OrderRepositoryInterface';
 
 const sandbox = withSandbox();
-const service = () => find(OrderServiceInterface);
+const repository = () => find(OrderRepositoryInterface);
 const snackbars = () => Overlay.queuedSnackbars.map((s) => ({ message: s.message, isError: s.isError }));
 let offAllNamed: jest.SpyInstance;
 
@@ -20,7 +20,7 @@ afterEach(() => offAllNamed.mockRestore());
 
 describe('current orders', () => {
   it('reads the fixture list and skips an order whose id is text, keeping server order', async () => {
-    expect((await service().getCurrentOrders()).map((o) => o.orderStatus)).toEqual([
+    expect((await repository().getList()).map((o) => o.orderStatus)).toEqual([
       'pending',
       'accepted',
       'confirmed',
@@ -34,7 +34,7 @@ describe('current orders', () => {
       bodyText: '[{"id":1,"order_status":"pending"},{"id":"15"},{"id":3,"order_status":"handover"}]',
       contentType: 'application/json',
     });
-    expect((await service().getCurrentOrders()).map((o) => o.id)).toEqual([1, 3]);
+    expect((await repository().getList()).map((o) => o.id)).toEqual([1, 3]);
     expect(snackbars()).toEqual([]);
   });
 
@@ -47,20 +47,20 @@ describe('current orders', () => {
     ],
   ])('%s', async (_name, status, body, bars) => {
     sandbox.get().script({ path: orderUris.currentOrders, status, body });
-    await expect(service().getCurrentOrders()).resolves.toEqual([]);
+    await expect(repository().getList()).resolves.toEqual([]);
     expect(snackbars()).toEqual(bars);
   });
 
   it('a 200 whose body is not a list gives no orders', async () => {
     sandbox.get().script({ path: orderUris.currentOrders, body: { orders: [{ id: 1 }] } });
-    await expect(service().getCurrentOrders()).resolves.toEqual([]);
+    await expect(repository().getList()).resolves.toEqual([]);
   });
 
   it('401 signs out to "/sign-in" without a red bar', async () => {
     sandbox
       .get()
       .script({ path: orderUris.currentOrders, status: 401, body: { message: 'Unauthenticated.' } });
-    await expect(service().getCurrentOrders()).resolves.toEqual([]);
+    await expect(repository().getList()).resolves.toEqual([]);
     expect(offAllNamed).toHaveBeenCalledWith('/sign-in');
     expect(snackbars()).toEqual([]);
   });
@@ -68,7 +68,7 @@ describe('current orders', () => {
 
 describe('history pages and one order', () => {
   it('asks page 3 of "delivered" with exactly status, offset, limit', async () => {
-    const page = await service().getPaginatedOrderList(3, 'delivered');
+    const page = await repository().getPaginatedOrderList(3, 'delivered');
     expect(sandbox.get().log.at(-1)?.path).toBe(
       '/api/v1/vendor/completed-orders?status=delivered&offset=3&limit=10',
     );
@@ -78,20 +78,20 @@ describe('history pages and one order', () => {
 
   it('a failed page gives nothing and shows nothing; 401 signs out', async () => {
     sandbox.get().script({ path: orderUris.completedOrders, status: 500, body: { message: 'Down' } });
-    await expect(service().getPaginatedOrderList(1, 'all')).resolves.toBeUndefined();
+    await expect(repository().getPaginatedOrderList(1, 'all')).resolves.toBeUndefined();
     expect(snackbars()).toEqual([]);
     sandbox.get().script({ path: orderUris.order, status: 401, body: { message: 'Unauthenticated.' } });
-    await expect(service().getOrderWithId(101)).resolves.toBeUndefined();
+    await expect(repository().get(101)).resolves.toBeUndefined();
     expect(offAllNamed).toHaveBeenCalledWith('/sign-in');
   });
 
   it('reads the lines of a food order and of a general order', async () => {
-    const food = await service().getOrderDetails(101);
+    const food = await repository().getOrderDetails(101);
     expect(food?.map((l) => [l.foodVariation.length, l.addOns?.[0]?.quantity, l.price])).toEqual([
       [1, 2, 180],
       [0, undefined, 25],
     ]);
-    const general = await service().getOrderDetails(206);
+    const general = await repository().getOrderDetails(206);
     expect(general?.map((l) => [l.variation[0]?.type, l.isMarketPrice, l.itemDetails?.name])).toEqual([
       ['2kg', true, 'Unga 2kg'],
     ]);
@@ -105,12 +105,12 @@ describe('history pages and one order', () => {
         { id: 2, quantity: 1, add_ons: [{ name: 'Chips', price: 10 }] },
       ],
     });
-    await expect(service().getOrderDetails(101)).rejects.toThrow();
+    await expect(repository().getOrderDetails(101)).rejects.toThrow();
   });
 });
 
 describe('commands', () => {
-  const adjust = () => service().adjustOrderInvoice(101, [], 'Out of mangoes', [501]);
+  const adjust = () => repository().adjustOrderInvoice(101, [], 'Out of mangoes', [501]);
 
   it('invoice adjustment: the first error of a 422, the status text of a 500, the translation on a text 200', async () => {
     sandbox.get().script({
@@ -145,7 +145,7 @@ describe('commands', () => {
   });
 
   it('the delivery code request carries the session token and the id as a number', async () => {
-    await expect(service().sendDeliveredNotification(106)).resolves.toBe(true);
+    await expect(repository().sendDeliveredNotification(106)).resolves.toBe(true);
     expect(sandbox.get().log.at(-1)?.json).toEqual({
       _method: 'put',
       token: 'sandbox-token-owner-1',
@@ -154,21 +154,21 @@ describe('commands', () => {
   });
 
   it('cancellation reasons read; an unreadable answer fails the request', async () => {
-    expect((await service().getCancelReasons())?.data?.map((d) => d.reason)).toEqual([
+    expect((await repository().getCancelReasons())?.data?.map((d) => d.reason)).toEqual([
       'Item out of stock',
       'Store is closing early',
     ]);
     sandbox
       .get()
       .script({ path: '/api/v1/customer/order/cancellation-reasons', body: { total_size: 1, limit: 30 } });
-    await expect(service().getCancelReasons()).rejects.toThrow();
+    await expect(repository().getCancelReasons()).rejects.toThrow();
   });
 
   it('the printer address: nothing on a fresh installation, the empty text for none', async () => {
-    expect(service().getBluetoothAddress()).toBeUndefined();
-    await service().setBluetoothAddress(undefined);
-    expect(service().getBluetoothAddress()).toBe('');
-    await service().setBluetoothAddress('66:22:B1:0C:9F:01');
-    expect(service().getBluetoothAddress()).toBe('66:22:B1:0C:9F:01');
+    expect(repository().getBluetoothAddress()).toBeUndefined();
+    await repository().setBluetoothAddress(undefined);
+    expect(repository().getBluetoothAddress()).toBe('');
+    await repository().setBluetoothAddress('66:22:B1:0C:9F:01');
+    expect(repository().getBluetoothAddress()).toBe('66:22:B1:0C:9F:01');
   });
 });
