@@ -56,6 +56,9 @@ import { StoreEditScreen } from '../features/store/screens/StoreEditScreen';
 import { StoreSettingsScreen } from '../features/store/screens/StoreSettingsScreen';
 import { showAnnouncementBottomSheet } from '../features/store/widgets/AnnouncementBottomSheet';
 import { itemQuickEditSheets } from '../features/store/widgets/itemQuickEditSheets';
+import { SubscriptionController } from '../features/subscription/controllers/SubscriptionController';
+import { Packages } from '../features/subscription/domain/models/Packages';
+import { RenewSubscriptionPlanBottomSheet } from '../features/subscription/widgets/RenewSubscriptionPlanBottomSheet';
 import { encodeRecord } from '../navigation/RouteCodec';
 import { RouteNames } from '../navigation/routeNames';
 import { RouteQuery } from '../navigation/RouteString';
@@ -129,11 +132,13 @@ const ITEM_FORM = [
   'store/widgets/ItemImageSections.tsx',
 ];
 
-/** The item form as its route opens it. */
-function itemForm(query: string): ReactElement {
-  const entry = RouteHelper.routes.find((r) => r.name === RouteNames.addItem);
-  return entry!.page({ name: RouteNames.addItem, query: new RouteQuery(query), args: undefined });
+/** A page as its route opens it. */
+function routePage(name: string, query: string): ReactElement {
+  const entry = RouteHelper.routes.find((r) => r.name === name);
+  return entry!.page({ name, query: new RouteQuery(query), args: undefined });
 }
+
+const itemForm = (query: string) => routePage(RouteNames.addItem, query);
 
 async function itemFormReady() {
   await screen.findByTestId('add-item-form');
@@ -185,7 +190,7 @@ interface FormCase {
   submit: string;
   path: string;
   /** The message the form answers a refusal with, when it is not the server's. */
-  refusal?: string;
+  refusal?: string | (() => string);
   /** Changes the sandbox's records before the app signs in. */
   before?: (state: Sandbox['state']) => void;
   /** Preferences the device holds when the form opens, beside the owner's session. */
@@ -686,6 +691,41 @@ const forms: Record<string, FormCase> = {
     submit: 'ai-analyze',
     path: '/api/v1/ai/generate-form-image',
   },
+  'the first-plan page': {
+    source: ['business/screens/SubscriptionPaymentScreen.tsx', 'business/widgets/GatewayTileGrid.tsx'],
+    open: () => routePage(RouteNames.subscriptionPayment, 'id=5&package_id=3'),
+    pick: async () => {
+      await screen.findByTestId('gateway-stripe');
+      await press('gateway-stripe');
+    },
+    typed: {},
+    shows: ['gateway-stripe'],
+    submit: 'subscription-payment-confirm',
+    path: '/api/v1/vendor/business_plan',
+  },
+  'the plan renewal sheet': {
+    source: 'subscription/widgets/RenewSubscriptionPlanBottomSheet.tsx',
+    credentials: { [AppConstants.token]: 'sandbox-token-trial-9' },
+    open: () => {
+      const plans = find(SubscriptionController);
+      plans.getProfile(find(ProfileController).profileModel);
+      const plan = new Packages({ id: 3, packageName: 'Pro', price: 100, validity: 30 });
+      plans.packageList = [plan];
+      plans.selectSubscriptionCard(0);
+      plans.initializeRenew();
+      return <RenewSubscriptionPlanBottomSheet isRenew package={plan} isPurchase={false} />;
+    },
+    pick: () => press('gateway-stripe'),
+    typed: {},
+    shows: ['gateway-stripe'],
+    submit: 'renew-plan-confirm',
+    path: '/api/v1/vendor/business_plan',
+    // The plan change reads a refusal as a wallet too poor for the plan.
+    refusal: () =>
+      tr(
+        'you_have_not_sufficient_balance_on_you_wallet_please_add_money_to_your_wallet_to_purchase_the_packages',
+      ),
+  },
   'the store application': {
     source: 'auth/screens/StoreApplicationScreen.tsx',
     open: () => <StoreApplicationScreen />,
@@ -791,7 +831,11 @@ describe('a server refusal keeps everything typed and picked', () => {
     ]).toEqual(expect.arrayContaining(shows));
     sandbox.get().script({ path, status: 403, body: { errors: [{ code: 'x', message: 'Refused here' }] } });
     await act(async () => fireEvent.press(screen.getByTestId(submit)));
-    await waitFor(() => expect(Overlay.queuedSnackbars.map((s) => s.message)).toContain(refusal));
+    await waitFor(() =>
+      expect(Overlay.queuedSnackbars.map((s) => s.message)).toContain(
+        typeof refusal === 'string' ? refusal : refusal(),
+      ),
+    );
     expect(sandbox.get().log.filter((r) => r.path.split('?')[0] === path)).toHaveLength(1);
     expect({ ...shown(), held: held?.() }).toEqual(before);
   });
