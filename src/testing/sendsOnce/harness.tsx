@@ -39,6 +39,8 @@ export interface SendingRow {
   open: (sandbox: Sandbox) => Promise<ReactElement | void> | ReactElement | void;
   /** Taps that lead to the control (a menu entry, a question), each waited for. */
   reach?: string[];
+  /** What shows once the page can be filled, when the control itself shows only after the filling. */
+  ready?: string;
   /** Fills what the control needs before it sends. */
   fill?: () => void | Promise<void>;
   /** The control's test id; a function when it names a record made by `open`. */
@@ -50,6 +52,8 @@ export interface SendingRow {
   tap?: (control: ReactTestInstance) => void;
   /** The session the row starts in; null starts signed out. */
   token?: string | null;
+  /** Preferences the device holds beside the session. */
+  credentials?: Record<string, string>;
 }
 
 /** The first of the elements with the test id: a carousel draws its cards twice. */
@@ -57,7 +61,9 @@ const first = (id: string) => screen.getAllByTestId(id)[0];
 
 async function reachControl(row: SendingRow, sandbox: Sandbox) {
   const token = row.token === undefined ? OWNER : row.token;
-  await wire(sandbox, { credentials: token ? { [AppConstants.token]: token } : {} });
+  await wire(sandbox, {
+    credentials: { ...(token ? { [AppConstants.token]: token } : {}), ...row.credentials },
+  });
   await find(SplashController).getConfigData();
   if (token) await find(ProfileController).getProfile();
   const page = await row.open(sandbox);
@@ -75,8 +81,10 @@ async function reachControl(row: SendingRow, sandbox: Sandbox) {
   }
   const control = typeof row.control === 'string' ? row.control : row.control();
   // A page behind the navigator comes in its own chunk.
-  await screen.findAllByTestId(control, undefined, { timeout: 5000 });
-  if (row.fill) await act(async () => row.fill!());
+  await screen.findAllByTestId(row.ready ?? control, undefined, { timeout: 5000 });
+  // Not inside one act of its own: a fill that opens a list waits for it to draw.
+  if (row.fill) await row.fill();
+  await screen.findAllByTestId(control);
   return control;
 }
 
@@ -86,7 +94,10 @@ async function reachControl(row: SendingRow, sandbox: Sandbox) {
  */
 export function sweep(rows: Record<string, SendingRow>): void {
   const sandbox = withSandbox();
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
   describe('a sending control sends once while its answer is held back', () => {
     it.each(Object.keys(rows))('%s', async (name) => {
       const row = rows[name];
