@@ -87,6 +87,25 @@ export const handBuiltTextInput = {
     "Take the form's inputs from its field table: useFormFields(names, initial) (or new FormFields) and form.controller(name).",
 };
 
+/** An input's message comes from its form's one check, never from a validator of its own. */
+export const inputValidator = {
+  selector: "JSXAttribute[name.name='validator'], Property[key.name='validator']",
+  message:
+    "Answer the input's message from the form's check: useFormFields(names, initial, validate), then form.submit(values, send).",
+};
+
+const submitName = '/^(submit|save|update|publish|next|confirm|send)/';
+
+/**
+ * In a form built on the field table, a submit that refuses by a snackbar of its own skips the form's one
+ * check and its order.
+ */
+export const refusalInSubmit = {
+  selector: `Program:has(ImportSpecifier[imported.name=/^(useFormFields|FormFields)$/]) :matches(FunctionDeclaration[id.name=${submitName}], VariableDeclarator[id.name=${submitName}]) IfStatement > BlockStatement > ExpressionStatement > CallExpression[callee.name='showCustomSnackBar'][arguments.0.callee.name='tr'][arguments.0.arguments.0.type='Literal']`,
+  message:
+    "Answer the refusal from the form's check (validate(values) -> { refusal: key }), run by form.submit(values, send).",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -176,6 +195,8 @@ export default tseslint.config(
         nativeListOutsideWidgets,
         wholeControllerWatch,
         handBuiltTextInput,
+        inputValidator,
+        refusalInSubmit,
       ],
     },
   },

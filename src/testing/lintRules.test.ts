@@ -245,3 +245,63 @@ it('a screen or widget takes what it shows from a selector, never the controller
   );
   expect(findings['src/app/Shell.tsx']).toEqual([]);
 });
+
+it("a form's messages and refusals come from its check: a validator or a submit's own refusal fails the lint", () => {
+  const head =
+    "import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';\nimport { tr } from '../../../util/Messages';\n";
+  const table = "import { useFormFields } from '../../../common/widgets/FormFields';\n";
+  const cases: [string, string, string, string[]][] = [
+    [
+      'a validator on an input',
+      table,
+      "export const Field = () => <CustomTextFieldWidget validator={(v: string) => (v ? null : 'x')} />;",
+      ['no-restricted-syntax'],
+    ],
+    [
+      'a validator in a row of a table',
+      table,
+      "export const rows = { name: { testID: 'name', validator: (v: string) => (v ? null : 'x') } };",
+      ['no-restricted-syntax'],
+    ],
+    [
+      "a form's submit refusing by itself",
+      table,
+      "export function use(text: string) {\n  const submit = () => {\n    if (text === '') {\n      showCustomSnackBar(tr('enter_name'));\n      return;\n    }\n  };\n  return [submit, useFormFields];\n}",
+      ['no-restricted-syntax'],
+    ],
+    [
+      "a form's save refusing by itself",
+      table,
+      "export function save(text: string) {\n  if (text === '') {\n    showCustomSnackBar(tr('enter_name'), { isError: true });\n    return useFormFields;\n  }\n}",
+      ['no-restricted-syntax'],
+    ],
+    [
+      "a form's submit showing the server's answer",
+      table,
+      'export function use(answer: { message: string; ok: boolean }) {\n  const submit = () => {\n    if (!answer.ok) {\n      showCustomSnackBar(answer.message);\n      return;\n    }\n  };\n  return [submit, useFormFields];\n}',
+      [],
+    ],
+    [
+      'a refusal outside the submit, such as a picking limit',
+      table,
+      "export function use(count: number) {\n  const pick = () => {\n    if (count > 5) {\n      showCustomSnackBar(tr('maximum_image_limit_is_6'));\n      return;\n    }\n  };\n  return [pick, useFormFields];\n}",
+      [],
+    ],
+    [
+      'a screen without a form table',
+      '',
+      "export function use(text: string) {\n  const submit = () => {\n    if (text === '') {\n      showCustomSnackBar(tr('write_somethings'));\n      return;\n    }\n  };\n  return submit;\n}",
+      [],
+    ],
+  ];
+  const files: Record<string, string> = {};
+  cases.forEach(([, imports, body], index) => {
+    files[`src/features/demo/screens/Form${index}.tsx`] =
+      `${head}${imports}\ndeclare const CustomTextFieldWidget: (props: object) => null;\n\n${body}\n`;
+  });
+  const findings = lint(files);
+  const rules = (path: string) => findings[path]?.filter((rule) => rule === 'no-restricted-syntax');
+  expect(cases.map(([what], index) => [what, rules(`src/features/demo/screens/Form${index}.tsx`)])).toEqual(
+    cases.map(([what, , , expected]) => [what, expected]),
+  );
+});

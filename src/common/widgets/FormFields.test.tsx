@@ -3,20 +3,29 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeContext } from '../../theme/AppTheme';
 import { light } from '../../theme/lightTheme';
 import { Form } from './Form';
-import { type FieldTable, FormFields, FormTextFields } from './FormFields';
+import { type FieldTable, type FormCheck, FormFields, FormTextFields } from './FormFields';
+import { Overlay } from './overlay/Overlay';
 
 const names = ['name', 'password', 'confirm'] as const;
 type Name = (typeof names)[number];
+type Values = Record<Name, string> & { agreed: boolean };
 
-function table(form: FormFields<Name>, onSubmit: (value: string) => void): FieldTable<Name> {
+/** Messages under the inputs first; the agreement, a choice, refuses by snackbar once they pass. */
+function validate(values: Values): FormCheck<Name> {
   return {
-    name: { labelText: 'Name', required: true, validator: (v) => (v ? null : 'name needed'), testID: 'name' },
-    password: { isPassword: true, maxLength: 12, testID: 'password' },
-    confirm: {
-      validator: (v) => (v === form.text('password') ? null : 'no match'),
-      onSubmit,
-      testID: 'confirm',
+    fields: {
+      name: values.name ? null : 'name needed',
+      confirm: values.confirm === values.password ? null : 'no match',
     },
+    refusal: values.agreed ? null : 'accept_terms',
+  };
+}
+
+function table(onSubmit: (value: string) => void): FieldTable<Name> {
+  return {
+    name: { labelText: 'Name', required: true, testID: 'name' },
+    password: { isPassword: true, maxLength: 12, testID: 'password' },
+    confirm: { onSubmit, testID: 'confirm' },
   };
 }
 
@@ -24,13 +33,13 @@ function Page({
   form,
   onSubmit = () => undefined,
 }: {
-  form: FormFields<Name>;
+  form: FormFields<Name, Values>;
   onSubmit?: (value: string) => void;
 }) {
   return (
     <ThemeContext.Provider value={light()}>
       <Form formKey={form.formKey}>
-        <FormTextFields form={form} fields={table(form, onSubmit)} />
+        <FormTextFields form={form} fields={table(onSubmit)} />
       </Form>
     </ThemeContext.Provider>
   );
@@ -38,7 +47,7 @@ function Page({
 
 describe('FormTextFields', () => {
   it('draws the rows in the order of the names, each with its own text and props', () => {
-    const form = new FormFields(names);
+    const form = new FormFields(names, {}, validate);
     render(<Page form={form} />);
     const ids = screen.UNSAFE_root.findAll(
       (n) => typeof n.type === 'string' && n.props.testID && !n.props.testID.includes('-'),
@@ -55,7 +64,7 @@ describe('FormTextFields', () => {
 
   it('chains the focus from each input to the next; the last one submits', () => {
     const onSubmit = jest.fn();
-    const form = new FormFields(names);
+    const form = new FormFields(names, {}, validate);
     render(<Page form={form} onSubmit={onSubmit} />);
     const toPassword = jest.spyOn(form.focusNode('password'), 'requestFocus');
     const toConfirm = jest.spyOn(form.focusNode('confirm'), 'requestFocus');
@@ -72,28 +81,42 @@ describe('FormTextFields', () => {
     expect(screen.getByTestId('confirm').props.submitBehavior).toBe('blurAndSubmit');
   });
 
-  it('validates every input at once, a validator reading another input', () => {
-    const form = new FormFields(names);
+  it('submits only past the check: every message under its input at once, then the refusal', () => {
+    const form = new FormFields(names, {}, validate);
     render(<Page form={form} />);
+    const send = jest.fn((values: Values) => `sent ${values.name}`);
+    const submit = (agreed: boolean) => {
+      let answer: string | undefined;
+      act(() => {
+        answer = form.submit({ ...form.texts(), agreed }, send);
+      });
+      return answer;
+    };
     fireEvent.changeText(screen.getByTestId('password'), 'secret1');
     fireEvent.changeText(screen.getByTestId('confirm'), 'secret2');
     // Nothing is checked while typing.
     expect(screen.queryByTestId('confirm-error')).toBeNull();
 
-    let valid = true;
-    act(() => {
-      valid = form.validate();
-    });
-    expect(valid).toBe(false);
+    // With both inputs failing, both speak, and the refusal waits for them.
+    expect(submit(false)).toBeUndefined();
     expect(screen.getByTestId('name-error')).toHaveTextContent('name needed');
     expect(screen.getByTestId('confirm-error')).toHaveTextContent('no match');
+    expect(Overlay.queuedSnackbars).toHaveLength(0);
 
     fireEvent.changeText(screen.getByTestId('name'), 'Amina');
     fireEvent.changeText(screen.getByTestId('confirm'), 'secret1');
-    act(() => {
-      valid = form.validate();
-    });
-    expect(valid).toBe(true);
+    expect(submit(false)).toBeUndefined();
+    expect(screen.queryByTestId('name-error')).toBeNull();
     expect(screen.queryByTestId('confirm-error')).toBeNull();
+    expect(Overlay.queuedSnackbars.map((s) => [s.message, s.isError])).toEqual([['accept_terms', true]]);
+    expect(send).not.toHaveBeenCalled();
+
+    expect(submit(true)).toBe('sent Amina');
+    expect(send).toHaveBeenCalledWith({
+      name: 'Amina',
+      password: 'secret1',
+      confirm: 'secret1',
+      agreed: true,
+    });
   });
 });

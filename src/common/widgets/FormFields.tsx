@@ -1,34 +1,66 @@
 import { Fragment, useState } from 'react';
 import { View } from 'react-native';
 
+import { tr } from '../../util/Messages';
+import { showCustomSnackBar } from './CustomSnackBarWidget';
 import { CustomTextFieldWidget, type CustomTextFieldWidgetProps } from './CustomTextFieldWidget';
 import { FocusNode } from './FocusNode';
 import { FormKey } from './Form';
 import { TextEditingController } from './TextEditingController';
 
 /**
- * One text input of a form table: the props of `CustomTextFieldWidget`, except its text, its focus and
- * the next input, which the table holds. The validator runs when the form is validated, never while
- * typing; it reads the other inputs through the form (`form.text('password')`).
+ * What a form's check answers at the submit. `fields`: the message under each input that fails, all at
+ * once (a form that shows its messages under the inputs answers it, empty when all pass); any message
+ * stops the submit. `refusal`: the translation key of the first failing check, shown in a red snackbar;
+ * it counts only once every input passed.
  */
-export type TableField = Omit<CustomTextFieldWidgetProps, 'controller' | 'focusNode' | 'nextFocus'>;
+export interface FormCheck<N extends string = string> {
+  fields?: Partial<Record<N, string | null | undefined>>;
+  refusal?: string | null;
+}
+
+/**
+ * A form's one check: pure over what the form holds at the submit (its texts as typed, the picked and
+ * chosen values it checks), never reading the screen.
+ */
+export type FormValidate<V, N extends string = string> = (values: V) => FormCheck<N>;
+
+/** The first failing check of a list in its order, as a refusal; none when all pass. */
+export function firstRefusal(checks: readonly (readonly [failed: boolean, key: string])[]): FormCheck<never> {
+  return { refusal: checks.find(([failed]) => failed)?.[1] };
+}
+
+/**
+ * One text input of a form table: the props of `CustomTextFieldWidget`, except its text, its focus and
+ * the next input, which the table holds, and its message, which the form's check answers.
+ */
+export type TableField = Omit<
+  CustomTextFieldWidgetProps,
+  'controller' | 'focusNode' | 'nextFocus' | 'validator'
+>;
 
 /** The inputs of a form, one row a name; every name of the form has its row. */
 export type FieldTable<K extends string> = Readonly<Record<K, TableField>>;
 
 /**
  * The text inputs of one form, held for as long as the page is open: a text and a focus handle per
- * name, and the form's key. The order of the names is the focus chain: the keyboard's action key of
- * an input moves to the next name; the last one ends the chain (its `onSubmit` runs instead).
+ * name, the form's key and its check. The order of the names is the focus chain: the keyboard's action
+ * key of an input moves to the next name; the last one ends the chain (its `onSubmit` runs instead).
+ * `V` is what the check reads at the submit.
  */
-export class FormFields<K extends string> {
+export class FormFields<K extends string, V = never> {
   readonly formKey = new FormKey();
   private readonly inputs = new Map<K, { controller: TextEditingController; focusNode: FocusNode }>();
+  private messages: Partial<Record<string, string | null | undefined>> = {};
 
-  /** `initial` gives an input its opening text (a record being edited); the others open empty. */
+  /**
+   * `initial` gives an input its opening text (a record being edited); the others open empty.
+   * `validate` is the form's check, run by `submit`.
+   */
   constructor(
     readonly names: readonly K[],
     initial: Partial<Record<K, string>> = {},
+    private readonly rule?: FormValidate<V>,
   ) {
     for (const name of names) {
       this.inputs.set(name, {
@@ -56,16 +88,47 @@ export class FormFields<K extends string> {
     return this.controller(name).text;
   }
 
+  /** Every input's text as typed, by name. */
+  texts(): Record<K, string> {
+    return Object.fromEntries(this.names.map((name) => [name, this.text(name)])) as Record<K, string>;
+  }
+
   setText(name: K, text: string): void {
     this.controller(name).setText(text);
   }
 
-  /** Runs every validator of the form (each input shows its own message); true when all passed. */
-  validate(): boolean {
-    return this.formKey.validate();
+  /** The message the last check gave the input or choice `name`; null when it passed. */
+  messageOf(name: string): string | null {
+    return this.messages[name] || null;
   }
 
-  /** The widget props of one input: its row with its text, its focus and the next input of the chain. */
+  /**
+   * Runs the form's check over `values` and shows what it answers: the messages under their inputs
+   * (and choices that read `messageOf`), else the refusal in a red snackbar. True when the form may
+   * be sent.
+   */
+  check(values: V): boolean {
+    if (!this.rule) throw new Error('This form has no check');
+    const verdict = this.rule(values);
+    if (verdict.fields !== undefined) {
+      this.messages = { ...verdict.fields };
+      // Each input and choice drawn shows its own message; one that is not drawn still stops the send.
+      const drawnPass = this.formKey.validate();
+      if (!drawnPass || Object.values(this.messages).some(Boolean)) return false;
+    }
+    if (verdict.refusal) {
+      showCustomSnackBar(tr(verdict.refusal), { isError: true });
+      return false;
+    }
+    return true;
+  }
+
+  /** The submit: the check, then, only when it passed, the send, whose answer it hands back. */
+  submit<R>(values: V, send: (values: V) => R): R | undefined {
+    return this.check(values) ? send(values) : undefined;
+  }
+
+  /** The widget props of one input: its row with its text, its focus, its message and the next input. */
   propsOf(name: K, row: TableField): CustomTextFieldWidgetProps {
     const next = this.names[this.names.indexOf(name) + 1];
     return {
@@ -73,24 +136,27 @@ export class FormFields<K extends string> {
       controller: this.controller(name),
       focusNode: this.focusNode(name),
       nextFocus: next === undefined ? undefined : this.focusNode(next),
+      validator: () => this.messageOf(name),
     };
   }
 }
 
 /**
- * The inputs of a form table, made once for the page (`names` and `initial` are read on the first
- * render only).
+ * The inputs of a form table and its check, made once for the page (`names`, `initial` and `validate`
+ * are read on the first render only, so `validate` reads nothing but its values).
  */
-export function useFormFields<K extends string>(
+export function useFormFields<K extends string, V = never>(
   names: readonly K[],
   initial?: Partial<Record<K, string>>,
-): FormFields<K> {
-  const [form] = useState(() => new FormFields(names, initial));
+  validate?: FormValidate<V>,
+): FormFields<K, V> {
+  const [form] = useState(() => new FormFields<K, V>(names, initial, validate));
   return form;
 }
 
 export interface FormTextFieldsProps<K extends string> {
-  form: FormFields<K>;
+  // Whatever the form's check reads: the inputs take only their names and props.
+  form: Pick<FormFields<K>, 'names' | 'propsOf'>;
   fields: FieldTable<K>;
   /** The space between two inputs. */
   gap?: number;

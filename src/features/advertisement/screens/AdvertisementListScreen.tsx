@@ -136,7 +136,6 @@ function onMenu(controller: AdvertisementController, ad: Adds, key: string): voi
           type="pause_ads"
           showNotNowButton
           onConfirm={async () => {
-            if (!controller.formKey.validate()) return;
             if (await controller.changeAdvertisementStatus(id, 'paused')) {
               Nav.back();
               showCustomSnackBar(tr('advertisement_paused_successfully'), { isError: false });

@@ -10,8 +10,8 @@ import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomDropdown, DropdownButtonStyle, DropdownStyle } from '../../../common/widgets/CustomDropdown';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
-import { Form, FormKey } from '../../../common/widgets/Form';
-import { FormFields } from '../../../common/widgets/FormFields';
+import { Form } from '../../../common/widgets/Form';
+import { type FormCheck, FormFields } from '../../../common/widgets/FormFields';
 import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { useGuardedScreen } from '../../../common/widgets/PermissionGate';
@@ -66,7 +66,44 @@ interface FormInputs {
   titleFocus: FocusNode[];
   descriptionFocus: FocusNode[];
   validity: TextEditingController;
-  formKey: FormKey;
+  table: FormFields<string, AdvertisementValues>;
+}
+
+export interface AdvertisementValues {
+  /** Every language's texts as typed, in the order of the languages. */
+  titles: readonly string[];
+  descriptions: readonly string[];
+  /** The language whose inputs are shown. */
+  tab: number;
+  validity: string;
+  /** Whether the period typed ends before today; an edit or a copy may not keep such a period. */
+  periodEnded: boolean;
+  isCreate: boolean;
+  /** What the controller's file check found: the video, or both pictures, are there. */
+  mediaValid: boolean;
+}
+
+/**
+ * Every message at once: the period, the shown language's title and description, and the first
+ * language's, which every other language falls back to. Missing media stop the send too; their
+ * messages are the controller's.
+ */
+export function validateAdvertisement(values: AdvertisementValues): FormCheck {
+  const fields: Record<string, string | null> = {
+    validity:
+      values.validity === ''
+        ? tr('enter_validity')
+        : !values.isCreate && values.periodEnded
+          ? tr('enter_a_valid_date_range')
+          : null,
+  };
+  for (const index of new Set([values.tab, 0])) {
+    fields[`title-${index}`] = (values.titles[index] ?? '').trim() === '' ? tr('enter_title') : null;
+    fields[`description-${index}`] =
+      (values.descriptions[index] ?? '').trim() === '' ? tr('enter_description') : null;
+  }
+  fields.media = values.mediaValid ? null : 'media';
+  return { fields };
 }
 
 /** The record's texts of one language: the record's own for the first, its translations for the others. */
@@ -160,18 +197,18 @@ function AdvertisementForm({ advertisement, isCopy }: { advertisement?: AdsDetai
   const [tab, setTab] = useState(0);
   const [, redraw] = useState(0);
   const [inputs] = useState<FormInputs>(() => {
-    const table = new FormFields([
-      ...languages.map((_, i) => `title-${i}`),
-      ...languages.map((_, i) => `description-${i}`),
-      'validity',
-    ]);
+    const table = new FormFields<string, AdvertisementValues>(
+      [...languages.map((_, i) => `title-${i}`), ...languages.map((_, i) => `description-${i}`), 'validity'],
+      {},
+      validateAdvertisement,
+    );
     const made: FormInputs = {
       titles: languages.map((_, i) => table.controller(`title-${i}`)),
       descriptions: languages.map((_, i) => table.controller(`description-${i}`)),
       titleFocus: languages.map((_, i) => table.focusNode(`title-${i}`)),
       descriptionFocus: languages.map((_, i) => table.focusNode(`description-${i}`)),
       validity: table.controller('validity'),
-      formKey: table.formKey,
+      table,
     };
     if (advertisement) editSetup(controller, made, advertisement, languages);
     else {
@@ -224,20 +261,26 @@ function AdvertisementForm({ advertisement, isCopy }: { advertisement?: AdsDetai
   const submit = () => {
     if (controller.isLoading) return;
     controller.checkFileValidation();
-    const valid = inputs.formKey.validate();
-    // Every language falls back to the first one's texts, so those must be there whatever tab is shown.
-    const firstTitle = inputs.titles[0]?.text.trim() ?? '';
-    const firstDescription = inputs.descriptions[0]?.text.trim() ?? '';
-    if (valid && tab !== 0 && (firstTitle === '' || firstDescription === '')) {
-      setTab(0);
-      setTimeout(() => inputs.formKey.validate(), 0);
+    const { table } = inputs;
+    const validity = inputs.validity.text;
+    const passed = table.check({
+      titles: inputs.titles.map((t) => t.text),
+      descriptions: inputs.descriptions.map((d) => d.text),
+      tab,
+      validity,
+      periodEnded: controller.validateTimeRange(validity),
+      isCreate: mode === 'create',
+      mediaValid: isVideo ? controller.isVideoValid : controller.isCoverValid && controller.isProfileValid,
+    });
+    if (!passed) {
+      // The shown language passed but the first one did not: its tab opens with its messages.
+      const shownFails = ['validity', `title-${tab}`, `description-${tab}`].some((n) => table.messageOf(n));
+      if (!shownFails && tab !== 0 && (table.messageOf('title-0') || table.messageOf('description-0'))) {
+        setTab(0);
+        setTimeout(() => table.formKey.validate(), 0);
+      }
       return;
     }
-    if (!valid || firstTitle === '' || firstDescription === '') return;
-    const mediaValid = isVideo
-      ? controller.isVideoValid
-      : controller.isCoverValid && controller.isProfileValid;
-    if (!mediaValid) return;
     if (mode === 'create')
       return controller.submitNewAdvertisement(inputs.titles, inputs.descriptions, languages);
     else if (mode === 'copy' && advertisement)
@@ -356,7 +399,7 @@ function AdvertisementForm({ advertisement, isCopy }: { advertisement?: AdsDetai
     >
       <CustomAppBarWidget title={tr(mode === 'edit' ? 'update_advertisement' : 'new_advertisement')} />
       <FormScrollView contentContainerStyle={styles.content}>
-        <Form formKey={inputs.formKey}>
+        <Form formKey={inputs.table.formKey}>
           <Text style={[textBold, styles.heading]}>{tr('category_info')}</Text>
           <View style={[styles.card, { backgroundColor: theme.colors.card }]}>
             <CustomDropdown<number>
@@ -373,20 +416,14 @@ function AdvertisementForm({ advertisement, isCopy }: { advertisement?: AdsDetai
             <Pressable testID="ads-form-validity" onPress={() => void pickPeriod()}>
               <View pointerEvents="none">
                 <CustomTextFieldWidget
-                  testID="ads-form-validity-input"
-                  hintText={tr('validity')}
-                  labelText={tr('validity')}
-                  required
-                  controller={inputs.validity}
-                  isEnabled={false}
-                  suffixChild={<MaterialIcons name="date-range" size={20} color={theme.colors.hint} />}
-                  validator={(value) =>
-                    value === ''
-                      ? tr('enter_validity')
-                      : mode !== 'create' && controller.validateTimeRange(value)
-                        ? tr('enter_a_valid_date_range')
-                        : null
-                  }
+                  {...inputs.table.propsOf('validity', {
+                    testID: 'ads-form-validity-input',
+                    hintText: tr('validity'),
+                    labelText: tr('validity'),
+                    required: true,
+                    isEnabled: false,
+                    suffixChild: <MaterialIcons name="date-range" size={20} color={theme.colors.hint} />,
+                  })}
                 />
               </View>
             </Pressable>
@@ -394,27 +431,26 @@ function AdvertisementForm({ advertisement, isCopy }: { advertisement?: AdsDetai
             {language ? (
               <View key={language.key ?? tab} style={styles.texts}>
                 <CustomTextFieldWidget
-                  testID={`ads-form-title-${language.key ?? tab}`}
-                  hintText={`${tr('title')} (${language.value ?? ''})`}
-                  labelText={`${tr('title')} (${language.value ?? ''})`}
-                  required
-                  controller={inputs.titles[tab]}
-                  focusNode={inputs.titleFocus[tab]}
+                  {...inputs.table.propsOf(`title-${tab}`, {
+                    testID: `ads-form-title-${language.key ?? tab}`,
+                    hintText: `${tr('title')} (${language.value ?? ''})`,
+                    labelText: `${tr('title')} (${language.value ?? ''})`,
+                    required: true,
+                    inputAction: 'next',
+                  })}
                   nextFocus={inputs.descriptionFocus[tab]}
-                  inputAction="next"
-                  validator={(value) => (value.trim() === '' ? tr('enter_title') : null)}
                 />
                 <CustomTextFieldWidget
-                  testID={`ads-form-description-${language.key ?? tab}`}
-                  hintText={`${tr('description')} ${language.value ?? ''}`}
-                  labelText={`${tr('description').replace(/:/g, '')}(${language.value ?? ''})`}
-                  required
-                  maxLines={2}
-                  maxLength={100}
-                  controller={inputs.descriptions[tab]}
-                  focusNode={inputs.descriptionFocus[tab]}
-                  inputAction={tab === languages.length - 1 ? 'done' : 'next'}
-                  validator={(value) => (value.trim() === '' ? tr('enter_description') : null)}
+                  {...inputs.table.propsOf(`description-${tab}`, {
+                    testID: `ads-form-description-${language.key ?? tab}`,
+                    hintText: `${tr('description')} ${language.value ?? ''}`,
+                    labelText: `${tr('description').replace(/:/g, '')}(${language.value ?? ''})`,
+                    required: true,
+                    maxLines: 2,
+                    maxLength: 100,
+                    inputAction: tab === languages.length - 1 ? 'done' : 'next',
+                  })}
+                  nextFocus={undefined}
                 />
               </View>
             ) : null}

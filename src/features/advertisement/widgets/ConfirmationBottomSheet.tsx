@@ -5,6 +5,7 @@ import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
 import { Form } from '../../../common/widgets/Form';
+import { type FormCheck, useFormFields } from '../../../common/widgets/FormFields';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../navigation/Nav';
 import { useAppTheme } from '../../../theme/AppTheme';
@@ -27,6 +28,11 @@ export interface ConfirmationBottomSheetProps {
   confirmText?: string;
 }
 
+/** A pause says why: the note as typed. */
+export function validatePauseNote(values: { note: string }): FormCheck<'note'> {
+  return { fields: { note: values.note === '' ? tr('enter_paused_note') : null } };
+}
+
 /** Confirms a delete, pause or resume (or says an ad cannot be deleted); busy while a command runs. */
 export function ConfirmationBottomSheet({
   image,
@@ -43,6 +49,12 @@ export function ConfirmationBottomSheet({
   const isLoading = useController(AdvertisementControllerKey, (c) => c.isLoading);
   // The note starts empty each time the sheet opens.
   useState(() => controller.clearPauseNote());
+  // The note's text is the controller's; the sheet's table holds its message and its check.
+  const form = useFormFields(['note'], {}, validatePauseNote);
+  const confirm = () =>
+    type === 'pause_ads'
+      ? form.submit({ note: controller.pauseNoteController.text }, onConfirm)
+      : onConfirm();
   return (
     <ScrollView
       contentContainerStyle={styles.sheet}
@@ -54,14 +66,15 @@ export function ConfirmationBottomSheet({
       <Text style={[textRegular, styles.description, { color: theme.colors.hint }]}>{tr(description)}</Text>
       {type === 'pause_ads' ? (
         <View style={styles.note}>
-          <Form formKey={controller.formKey}>
+          <Form formKey={form.formKey}>
             <CustomTextFieldWidget
-              testID="ads-pause-note"
-              hintText={tr('pause_note')}
+              {...form.propsOf('note', {
+                testID: 'ads-pause-note',
+                hintText: tr('pause_note'),
+                maxLines: 3,
+                capitalization: 'words',
+              })}
               controller={controller.pauseNoteController}
-              maxLines={3}
-              capitalization="words"
-              validator={(value) => (value === '' ? tr('enter_paused_note') : null)}
             />
           </Form>
         </View>
@@ -87,7 +100,7 @@ export function ConfirmationBottomSheet({
               testID="ads-confirmation-confirm"
               buttonText={tr(confirmText ?? 'yes')}
               color={confirmColor ?? theme.colors.error}
-              onPressed={() => (controller.isLoading ? undefined : onConfirm())}
+              onPressed={() => (controller.isLoading ? undefined : confirm())}
             />
           )}
         </View>

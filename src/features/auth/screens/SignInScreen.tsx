@@ -5,9 +5,13 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
-import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
 import { Form } from '../../../common/widgets/Form';
-import { FormFields } from '../../../common/widgets/FormFields';
+import {
+  type FieldTable,
+  type FormCheck,
+  FormFields,
+  FormTextFields,
+} from '../../../common/widgets/FormFields';
 import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { lockIcon } from '../../../common/widgets/lockIcon';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
@@ -27,36 +31,77 @@ import { StoreRegistrationSuccessBottomSheet } from '../widgets/StoreRegistratio
 /** How long after opening the registration-success sheet appears. */
 export const registrationSheetDelayMs = 1000;
 
-/** The form's inputs, filled once when the screen opens: remembered values, then the server's demo values. */
-function openForm(auth: AuthController, splash: SplashController) {
-  const fields = new FormFields(['email', 'password'], {
-    email: auth.getUserNumber(),
-    password: auth.getUserPassword(),
-  });
-  const email = fields.controller('email');
-  const password = fields.controller('password');
-  const config = splash.configModel;
-  if (config?.storeAppShowDevLoginCredentials) {
-    const demoEmail = (config.storeAppDevLoginEmail ?? '').trim();
-    if (demoEmail) email.text = demoEmail;
-    const demoPassword = config.storeAppDevLoginPassword ?? '';
-    if (demoPassword) password.text = demoPassword;
-  }
+export interface SignInValues {
+  /** As typed: the inputs' messages read them so; the other checks trim them. */
+  email: string;
+  password: string;
+}
+
+/**
+ * The inputs' messages first; once both pass, the first failing check over the trimmed values, in a
+ * snackbar.
+ */
+export function validateSignIn(values: SignInValues): FormCheck<SignInName> {
+  const email = values.email.trim();
+  const password = values.password.trim();
   return {
-    email,
-    password,
-    emailFocus: fields.focusNode('email'),
-    passwordFocus: fields.focusNode('password'),
-    formKey: fields.formKey,
+    fields: {
+      email: ValidateCheck.validateEmail(values.email),
+      password: ValidateCheck.validatePassword(values.password),
+    },
+    refusal: !isEmail(email)
+      ? 'enter_a_valid_email_address'
+      : !password
+        ? 'enter_password'
+        : password.length < 6
+          ? 'password_should_be'
+          : null,
   };
 }
 
-/** The first message of the submission checks, over the trimmed values; null when they pass. */
-function submissionError(email: string, password: string): string | null {
-  if (!isEmail(email)) return 'enter_a_valid_email_address';
-  if (!password) return 'enter_password';
-  if (password.length < 6) return 'password_should_be';
-  return null;
+const signInNames = ['email', 'password'] as const;
+type SignInName = (typeof signInNames)[number];
+
+/** The form's inputs, filled once when the screen opens: remembered values, then the server's demo values. */
+function openForm(auth: AuthController, splash: SplashController) {
+  const form = new FormFields(
+    signInNames,
+    { email: auth.getUserNumber(), password: auth.getUserPassword() },
+    validateSignIn,
+  );
+  const config = splash.configModel;
+  if (config?.storeAppShowDevLoginCredentials) {
+    const demoEmail = (config.storeAppDevLoginEmail ?? '').trim();
+    if (demoEmail) form.setText('email', demoEmail);
+    const demoPassword = config.storeAppDevLoginPassword ?? '';
+    if (demoPassword) form.setText('password', demoPassword);
+  }
+  return form;
+}
+
+/** Built on each drawing: the labels follow the language. */
+function signInTable(): FieldTable<SignInName> {
+  return {
+    email: {
+      labelText: tr('email'),
+      required: true,
+      hintText: tr('enter_email'),
+      inputType: 'emailAddress',
+      inputAction: 'next',
+      prefixImage: require('../../../../assets/image/mail.png'),
+      testID: 'sign-in-email',
+    },
+    password: {
+      labelText: tr('password'),
+      required: true,
+      hintText: tr('minimum_8_characters'),
+      inputType: 'visiblePassword',
+      inputAction: 'done',
+      isPassword: true,
+      prefixIcon: lockIcon,
+      testID: 'sign-in-password',
+    },
+  };
 }
 
 /** Where every session begins: e-mail and password, remember-me, and the store application link. */
@@ -87,14 +132,9 @@ export function SignInScreen() {
 
   const submit = async () => {
     if (busy.current) return;
-    const email = form.email.text.trim();
-    const password = form.password.text.trim();
-    if (!form.formKey.validate()) return;
-    const error = submissionError(email, password);
-    if (error) {
-      showCustomSnackBar(tr(error), { isError: true });
-      return;
-    }
+    if (!form.check(form.texts())) return;
+    const email = form.text('email').trim();
+    const password = form.text('password').trim();
     busy.current = true;
     setSubmitting(true);
     try {
@@ -134,33 +174,7 @@ export function SignInScreen() {
             {tr('sign_in').toUpperCase()}
           </Text>
           <Form formKey={form.formKey}>
-            <CustomTextFieldWidget
-              labelText={tr('email')}
-              required
-              hintText={tr('enter_email')}
-              controller={form.email}
-              focusNode={form.emailFocus}
-              nextFocus={form.passwordFocus}
-              inputType="emailAddress"
-              inputAction="next"
-              prefixImage={require('../../../../assets/image/mail.png')}
-              validator={(value) => ValidateCheck.validateEmail(value)}
-              testID="sign-in-email"
-            />
-            <View style={styles.fieldGap} />
-            <CustomTextFieldWidget
-              labelText={tr('password')}
-              required
-              hintText={tr('minimum_8_characters')}
-              controller={form.password}
-              focusNode={form.passwordFocus}
-              inputType="visiblePassword"
-              inputAction="done"
-              isPassword
-              prefixIcon={lockIcon}
-              validator={(value) => ValidateCheck.validatePassword(value)}
-              testID="sign-in-password"
-            />
+            <FormTextFields form={form} fields={signInTable()} />
           </Form>
           <Pressable
             style={styles.rememberRow}
@@ -214,7 +228,6 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 700, alignSelf: 'center', alignItems: 'stretch' },
   logo: { width: 200, height: 200, alignSelf: 'center' },
   title: { fontSize: 24, textAlign: 'center', marginTop: 20, marginBottom: 30 },
-  fieldGap: { height: 20 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
   checkBox: {
     width: 20,

@@ -11,7 +11,7 @@ import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget
 import { Form, FormKey, useFormField } from '../../../common/widgets/Form';
 import {
   type FieldTable,
-  type FormFields,
+  type FormCheck,
   FormTextFields,
   useFormFields,
 } from '../../../common/widgets/FormFields';
@@ -45,7 +45,6 @@ const basicTable: FieldTable<BasicName> = {
     labelText: 'رقم الجوال',
     required: true,
     inputType: 'phone',
-    validator: (value) => ValidateCheck.validateEmptyText(value, 'رقم الجوال مطلوب'),
     testID: 'store-application-phone',
   },
   storeName: {
@@ -54,7 +53,6 @@ const basicTable: FieldTable<BasicName> = {
     required: true,
     inputType: 'name',
     prefixIcon: ShopIcon,
-    validator: (value) => ValidateCheck.validateEmptyText(value, 'اسم المتجر مطلوب'),
     testID: 'store-application-store-name',
   },
   address: {
@@ -70,14 +68,13 @@ const accountNames = ['ownerName', 'email', 'password', 'confirmPassword'] as co
 type AccountName = (typeof accountNames)[number];
 
 /** Built on each drawing: the password hints follow the language. */
-function accountTable(account: FormFields<AccountName>): FieldTable<AccountName> {
+function accountTable(): FieldTable<AccountName> {
   return {
     ownerName: {
       hintText: 'الاسم الكامل',
       labelText: 'اسم المسؤول',
       required: true,
       inputType: 'name',
-      validator: (value) => ValidateCheck.validateEmptyText(value, 'اسم المسؤول مطلوب'),
       testID: 'store-application-owner-name',
     },
     email: {
@@ -85,7 +82,6 @@ function accountTable(account: FormFields<AccountName>): FieldTable<AccountName>
       labelText: 'البريد الإلكتروني',
       required: true,
       inputType: 'emailAddress',
-      validator: (value) => ValidateCheck.validateEmail(value),
       testID: 'store-application-owner-email',
     },
     password: {
@@ -94,7 +90,6 @@ function accountTable(account: FormFields<AccountName>): FieldTable<AccountName>
       required: true,
       inputType: 'visiblePassword',
       isPassword: true,
-      validator: (value) => ValidateCheck.validatePassword(value),
       testID: 'store-application-password',
     },
     confirmPassword: {
@@ -103,8 +98,38 @@ function accountTable(account: FormFields<AccountName>): FieldTable<AccountName>
       required: true,
       inputType: 'visiblePassword',
       isPassword: true,
-      validator: (value) => (value === account.text('password') ? null : 'كلمتا المرور غير متطابقتين'),
       testID: 'store-application-confirm-password',
+    },
+  };
+}
+
+export interface BasicValues {
+  phone: string;
+  storeName: string;
+  zoneId: number | null;
+  moduleId: number | null;
+}
+
+/** The basic data: every input and choice shows its own message, all at once. */
+export function validateBasic(values: BasicValues): FormCheck<BasicName | 'zone' | 'module'> {
+  return {
+    fields: {
+      phone: ValidateCheck.validateEmptyText(values.phone, 'رقم الجوال مطلوب'),
+      storeName: ValidateCheck.validateEmptyText(values.storeName, 'اسم المتجر مطلوب'),
+      zone: values.zoneId == null ? 'اختر المنطقة' : null,
+      module: values.moduleId == null ? 'اختر نوع النشاط' : null,
+    },
+  };
+}
+
+/** The account, as typed: every input shows its own message, all at once. */
+export function validateAccount(values: Record<AccountName, string>): FormCheck<AccountName> {
+  return {
+    fields: {
+      ownerName: ValidateCheck.validateEmptyText(values.ownerName, 'اسم المسؤول مطلوب'),
+      email: ValidateCheck.validateEmail(values.email),
+      password: ValidateCheck.validatePassword(values.password),
+      confirmPassword: values.confirmPassword === values.password ? null : 'كلمتا المرور غير متطابقتين',
     },
   };
 }
@@ -113,7 +138,8 @@ interface ChoiceFieldProps {
   label: string;
   value: number | null;
   entries: { id?: number; name?: string }[];
-  emptyMessage: string;
+  /** The message the form's check gave this choice. */
+  message: () => string | null;
   onChanged: (id: number) => void;
   testID: string;
 }
@@ -122,14 +148,14 @@ interface ChoiceFieldProps {
  * An outlined, labelled choice list that takes part in the surrounding form with its own message.
  * The list widget sits in a form of its own, so only this field's rule counts.
  */
-function ChoiceField({ label, value, entries, emptyMessage, onChanged, testID }: ChoiceFieldProps) {
+function ChoiceField({ label, value, entries, message, onChanged, testID }: ChoiceFieldProps) {
   const theme = useAppTheme();
   const [errorText, setErrorText] = useState<string | null>(null);
   const [isolated] = useState(() => new FormKey());
   useFormField(() => {
-    const message = value == null ? emptyMessage : null;
-    setErrorText(message);
-    return message === null;
+    const shown = message();
+    setErrorText(shown);
+    return shown === null;
   });
   const items: DropdownMenuItem[] = entries.map((entry) => ({
     value: entry.id == null ? null : String(entry.id),
@@ -179,8 +205,8 @@ export function StoreApplicationScreen() {
   const zoneList = useController(AddressController, (c) => c.zoneList);
   const moduleList = useController(AddressController, (c) => c.moduleList);
   const splash = useFind(SplashController);
-  const basic = useFormFields(basicNames);
-  const account = useFormFields(accountNames);
+  const basic = useFormFields(basicNames, {}, validateBasic);
+  const account = useFormFields(accountNames, {}, validateAccount);
   const [zoneId, setZoneId] = useState<number | null>(null);
   const [moduleId, setModuleId] = useState<number | null>(null);
 
@@ -223,14 +249,21 @@ export function StoreApplicationScreen() {
     module_id: String(moduleId),
   });
 
+  const basicValues = (): BasicValues => ({
+    phone: basic.text('phone'),
+    storeName: basic.text('storeName'),
+    zoneId,
+    moduleId,
+  });
+
   const saveDraft = async () => {
-    if (!basic.validate()) return;
+    if (!basic.check(basicValues())) return;
     const result = await auth.saveStoreApplicationDraft({ ...basicFields(), ...placeFields() });
     showCustomSnackBar(result.message, { isError: !result.isSuccess });
   };
 
   const submit = async () => {
-    if (!basic.validate()) return;
+    if (!basic.check(basicValues())) return;
     const location = splash.configModel?.defaultLocation;
     const result = await auth.submitStoreApplication({
       ...basicFields(),
@@ -242,11 +275,17 @@ export function StoreApplicationScreen() {
   };
 
   const completeAccount = async () => {
-    if (!account.validate()) return;
+    const values = {
+      ownerName: account.text('ownerName'),
+      email: account.text('email'),
+      password: account.text('password'),
+      confirmPassword: account.text('confirmPassword'),
+    };
+    if (!account.check(values)) return;
     const result = await auth.completeStoreApplicationAccount(
-      account.text('email').trim(),
-      account.text('ownerName').trim(),
-      account.text('password'),
+      values.email.trim(),
+      values.ownerName.trim(),
+      values.password,
     );
     showCustomSnackBar(result.message ?? '', { isError: !result.isSuccess });
   };
@@ -299,7 +338,7 @@ export function StoreApplicationScreen() {
                 label="المنطقة"
                 value={zoneId}
                 entries={zoneList ?? []}
-                emptyMessage="اختر المنطقة"
+                message={() => basic.messageOf('zone')}
                 onChanged={chooseZone}
                 testID="store-application-zone"
               />
@@ -311,7 +350,7 @@ export function StoreApplicationScreen() {
                   id: module.id,
                   name: module.moduleName,
                 }))}
-                emptyMessage="اختر نوع النشاط"
+                message={() => basic.messageOf('module')}
                 onChanged={setModuleId}
                 testID="store-application-module"
               />
@@ -366,7 +405,7 @@ export function StoreApplicationScreen() {
             child={
               <Form formKey={account.formKey}>
                 <Text style={[textMedium, styles.cardTitle]}>استكمال الحساب</Text>
-                <FormTextFields form={account} fields={accountTable(account)} />
+                <FormTextFields form={account} fields={accountTable()} />
                 <View style={styles.gap} />
                 <CustomButtonWidget
                   buttonText="تفعيل الحساب"

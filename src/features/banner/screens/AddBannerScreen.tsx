@@ -8,9 +8,8 @@ import { Translation } from '../../../common/models/Translation';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
-import { FormFields } from '../../../common/widgets/FormFields';
+import { type FormCheck, FormFields } from '../../../common/widgets/FormFields';
 import { Text } from '../../../common/widgets/Text';
 import type { RecordJson } from '../../../navigation/routeReaders';
 import { useAppTheme } from '../../../theme/AppTheme';
@@ -23,6 +22,28 @@ import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
 import { BannerControllerKey } from '../controllers/BannerControllerKey';
 import { bannerLinkError } from '../domain/bannerLink';
 import { StoreBannerListModel } from '../domain/models/StoreBannerListModel';
+
+export interface BannerValues {
+  /** The first language's title as typed: every other language falls back to it. */
+  firstTitle: string;
+  link: string;
+  update: boolean;
+  hasImage: boolean;
+}
+
+/**
+ * The title's and the link's messages (translation keys) under them, both at once; once both pass, a new
+ * banner needs its picture.
+ */
+export function validateBanner(values: BannerValues): FormCheck<'title-0' | 'link'> {
+  return {
+    fields: {
+      'title-0': values.firstTitle.trim() === '' ? 'enter_title' : null,
+      link: bannerLinkError(values.link),
+    },
+    refusal: !values.update && !values.hasImage ? 'upload_a_banner' : null,
+  };
+}
 
 /** Each language's starting title: the translation at its position, then the last "name" of its locale. */
 export function bannerTitles(
@@ -64,8 +85,9 @@ export function AddBannerScreen({ data }: { data?: RecordJson }) {
       ...Object.fromEntries(titles.map((t, i) => [`title-${i}`, t])),
       link: given?.defaultLink ?? '',
     };
-    const table = new FormFields(Object.keys(initial), initial);
+    const table = new FormFields(Object.keys(initial), initial, validateBanner);
     return {
+      table,
       update: given !== undefined,
       banner: given ?? new StoreBannerListModel(),
       titles: titles.map((_, i) => table.controller(`title-${i}`)),
@@ -75,21 +97,25 @@ export function AddBannerScreen({ data }: { data?: RecordJson }) {
     };
   });
   const [tab, setTab] = useState(0);
-  const [errors, setErrors] = useState<{ title?: string; link?: string }>({});
+  const [, redraw] = useState(0);
+  const titleError = form.table.messageOf('title-0');
+  const linkError = form.table.messageOf('link');
   const existing = form.update ? form.banner.imageFullUrl : undefined;
 
   const submit = () => {
-    const titleMissing = (form.titles[0]?.text ?? '').trim() === '';
-    const linkError = bannerLinkError(form.link.text);
-    // The first language's title is the one every other language falls back to.
-    if (titleMissing) setTab(0);
-    setErrors({ title: titleMissing ? 'enter_title' : undefined, link: linkError });
-    if (titleMissing || linkError) return;
     const image = picked;
-    if (!form.update && !image) {
-      showCustomSnackBar(tr('upload_a_banner'));
-      return;
-    }
+    const values = {
+      firstTitle: form.titles[0]?.text ?? '',
+      link: form.link.text,
+      update: form.update,
+      hasImage: Boolean(image),
+    };
+    const passed = form.table.check(values);
+    // The messages under the title and the link follow the check.
+    redraw((n) => n + 1);
+    // The first language's title is the one every other language falls back to.
+    if (form.table.messageOf('title-0')) setTab(0);
+    if (!passed) return;
     const banner = new StoreBannerListModel({
       ...form.banner,
       translations: bannerTranslations(
@@ -125,7 +151,7 @@ export function AddBannerScreen({ data }: { data?: RecordJson }) {
               />
             ) : null,
           )}
-          {errors.title && tab === 0 ? <FieldError text={tr(errors.title)} /> : null}
+          {titleError && tab === 0 ? <FieldError text={tr(titleError)} /> : null}
         </View>
         <View style={styles.gap} />
         <Required label={tr('redirection_url_link')} bold />
@@ -139,7 +165,7 @@ export function AddBannerScreen({ data }: { data?: RecordJson }) {
             inputAction="done"
             showLabelText={false}
           />
-          {errors.link ? <FieldError text={tr(errors.link)} /> : null}
+          {linkError ? <FieldError text={tr(linkError)} /> : null}
         </View>
         <View style={styles.gap} />
         <Required label={tr('upload_banner')} />

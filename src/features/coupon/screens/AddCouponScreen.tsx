@@ -8,9 +8,8 @@ import { Translation } from '../../../common/models/Translation';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomDropdown, DropdownButtonStyle, DropdownStyle } from '../../../common/widgets/CustomDropdown';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
-import { FormFields } from '../../../common/widgets/FormFields';
+import { type FormCheck, FormFields } from '../../../common/widgets/FormFields';
 import { Text } from '../../../common/widgets/Text';
 import { TextFieldWidget } from '../../../common/widgets/TextFieldWidget';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
@@ -55,6 +54,10 @@ export function couponError(input: CouponInput, freeDelivery: boolean): string |
   return undefined;
 }
 
+export function validateCoupon(values: { input: CouponInput; freeDelivery: boolean }): FormCheck<never> {
+  return { refusal: couponError(values.input, values.freeDelivery) };
+}
+
 /** The values the controller sends; a language left empty takes the first language's title. */
 export function couponValues(
   input: CouponInput,
@@ -96,8 +99,9 @@ function openForm(languages: readonly Language[], coupon: CouponBodyModel | unde
     startDate: coupon?.startDate ?? '',
     expireDate: coupon?.expireDate ?? '',
   };
-  const table = new FormFields(Object.keys(initial), initial);
+  const table = new FormFields(Object.keys(initial), initial, validateCoupon);
   return {
+    table,
     titles: languages.map((_, i) => table.controller(`title-${i}`)),
     titleFocus: languages.map((_, i) => table.focusNode(`title-${i}`)),
     code: table.controller('code'),
@@ -160,14 +164,11 @@ export function AddCouponScreen({ coupon }: { coupon?: CouponBodyModel }) {
       startDate: form.startDate.text.trim(),
       expireDate: form.expireDate.text.trim(),
     };
-    const error = couponError(input, freeDelivery);
-    if (error) {
-      showCustomSnackBar(tr(error));
-      return;
-    }
-    const values = couponValues(input, languages, typeIndex, controller.discountTypeIndex);
-    if (coupon) return controller.updateCoupon(values, String(coupon.id ?? ''));
-    else return controller.addCoupon(values);
+    return form.table.submit({ input, freeDelivery }, () => {
+      const values = couponValues(input, languages, typeIndex, controller.discountTypeIndex);
+      if (coupon) return controller.updateCoupon(values, String(coupon.id ?? ''));
+      else return controller.addCoupon(values);
+    });
   };
 
   const typeLabel = (index: number) => tr(index === 1 ? 'free_delivery' : 'default');

@@ -6,7 +6,7 @@ import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
-import { useFormFields } from '../../../common/widgets/FormFields';
+import { type FormCheck, useFormFields } from '../../../common/widgets/FormFields';
 import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { Text } from '../../../common/widgets/Text';
 import { isEmail } from '../../../formatting/isEmail';
@@ -17,24 +17,29 @@ import { tr } from '../../../util/Messages';
 import { textRegular } from '../../../util/styles';
 import { ForgotPasswordController } from '../controllers/ForgotPasswordController';
 
+/** The trimmed address: first that there is one, then that it is an address. */
+export function validateResetEmail(values: { email: string }): FormCheck<never> {
+  return {
+    refusal: !values.email
+      ? 'enter_email_address'
+      : !isEmail(values.email)
+        ? 'enter_a_valid_email_address'
+        : null,
+  };
+}
+
 /** The first step of the reset: the account's e-mail address, to which the server sends a code. */
 export function ForgetPassScreen() {
   const theme = useAppTheme();
   const forgotPasswordController = useFind(ForgotPasswordController);
   const isLoading = useController(ForgotPasswordController, (c) => c.isLoading);
-  const email = useFormFields(['email']).controller('email');
+  const form = useFormFields(['email'], {}, validateResetEmail);
+  const email = form.controller('email');
 
   const next = async () => {
     if (forgotPasswordController.isLoading) return;
     const address = email.text.trim();
-    if (!address) {
-      showCustomSnackBar(tr('enter_email_address'), { isError: true });
-      return;
-    }
-    if (!isEmail(address)) {
-      showCustomSnackBar(tr('enter_a_valid_email_address'), { isError: true });
-      return;
-    }
+    if (!form.check({ email: address })) return;
     const result = await forgotPasswordController.forgetPassword(address);
     if (result.isSuccess) Nav.toNamed(RouteNames.getVerificationRoute(address));
     else showCustomSnackBar(result.message, { isError: true });

@@ -7,7 +7,7 @@ import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
-import { useFormFields } from '../../../common/widgets/FormFields';
+import { type FormCheck, useFormFields } from '../../../common/widgets/FormFields';
 import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { lockIcon } from '../../../common/widgets/lockIcon';
 import { Text } from '../../../common/widgets/Text';
@@ -28,11 +28,28 @@ export interface NewPassScreenProps {
   fromPasswordChange: boolean;
 }
 
+/** The rule flags the password panel ticks as the password is typed. */
+type PasswordRules = Pick<
+  AuthController,
+  'lengthCheck' | 'numberCheck' | 'uppercaseCheck' | 'lowercaseCheck' | 'spatialCheck'
+>;
+
+export interface NewPassValues {
+  /** Trimmed. */
+  password: string;
+  confirm: string;
+  rules: PasswordRules;
+}
+
+export function validateNewPass(values: NewPassValues): FormCheck<never> {
+  return { refusal: newPasswordError(values.password, values.confirm, values.rules) };
+}
+
 /** The first failed check of the form, over the trimmed texts and the rule flags; null when it passes. */
 export function newPasswordError(
   password: string,
   confirmPassword: string,
-  auth: AuthController,
+  auth: PasswordRules,
 ): string | null {
   if (!password) return 'enter_password';
   if (password.length < 8) return 'password_should_be';
@@ -58,7 +75,7 @@ export function NewPassScreen({ token = '', phone = '', fromPasswordChange }: Ne
   const forgotPasswordController = useFind(ForgotPasswordController);
   const isLoading = useController(ForgotPasswordController, (c) => c.isLoading);
   const profileController = useFind(ProfileController);
-  const fields = useFormFields(['password', 'confirm']);
+  const fields = useFormFields(['password', 'confirm'], {}, validateNewPass);
   const form = {
     password: fields.controller('password'),
     confirm: fields.controller('confirm'),
@@ -79,26 +96,23 @@ export function NewPassScreen({ token = '', phone = '', fromPasswordChange }: Ne
     }
   };
 
+  const changeOwnPassword = async (password: string) => {
+    // Never send blank names over the real ones: the change needs the loaded profile.
+    if (!profileController.profileModel) await profileController.getProfile();
+    const profile = profileController.profileModel;
+    if (!profile) {
+      showCustomSnackBar(tr('error_unexpected_app'), { isError: true });
+      return;
+    }
+    await forgotPasswordController.changePassword(profile, password);
+  };
+
   const submit = async () => {
     if (forgotPasswordController.isLoading || auth.isLoading) return;
     const password = form.password.text.trim();
     const confirmPassword = form.confirm.text.trim();
-    const error = newPasswordError(password, confirmPassword, auth);
-    if (error) {
-      showCustomSnackBar(tr(error), { isError: true });
-      return;
-    }
-    if (fromPasswordChange) {
-      // Never send blank names over the real ones: the change needs the loaded profile.
-      if (!profileController.profileModel) await profileController.getProfile();
-      const profile = profileController.profileModel;
-      if (!profile) {
-        showCustomSnackBar(tr('error_unexpected_app'), { isError: true });
-        return;
-      }
-      await forgotPasswordController.changePassword(profile, password);
-      return;
-    }
+    if (!fields.check({ password, confirm: confirmPassword, rules: auth })) return;
+    if (fromPasswordChange) return changeOwnPassword(password);
     const result = await forgotPasswordController.resetPassword(token, phone, password, confirmPassword);
     if (!result.isSuccess) {
       showCustomSnackBar(result.message, { isError: true });

@@ -5,9 +5,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
-import { useFormFields } from '../../../common/widgets/FormFields';
+import { type FormCheck, useFormFields } from '../../../common/widgets/FormFields';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../navigation/Nav';
 import { useAppTheme } from '../../../theme/AppTheme';
@@ -21,6 +20,18 @@ export interface OrderInvoiceAdjustmentScreenProps {
   id?: number;
 }
 
+/** How many lines are marked for removal, of how many: some, never all. */
+export function validateInvoiceAdjustment(values: { marked: number; lines: number }): FormCheck<never> {
+  return {
+    refusal:
+      values.marked >= values.lines
+        ? 'cannot_remove_all_items'
+        : values.marked === 0
+          ? 'invoice_adjustment_requires_changes'
+          : null,
+  };
+}
+
 /** Takes unavailable lines off an order's invoice; at least one line stays. */
 export function OrderInvoiceAdjustmentScreen({ id }: OrderInvoiceAdjustmentScreenProps) {
   const orderId = id ?? 0;
@@ -32,7 +43,8 @@ export function OrderInvoiceAdjustmentScreen({ id }: OrderInvoiceAdjustmentScree
   }));
   // Line ids in the order they were marked.
   const [marked, setMarked] = useState<readonly number[]>([]);
-  const note = useFormFields(['note']).controller('note');
+  const form = useFormFields(['note'], {}, validateInvoiceAdjustment);
+  const note = form.controller('note');
 
   useEffect(() => {
     if (orders.orderDetails === undefined) void orders.getOrderItemsDetails(orderId);
@@ -42,14 +54,7 @@ export function OrderInvoiceAdjustmentScreen({ id }: OrderInvoiceAdjustmentScree
     setMarked((now) => (now.includes(lineId) ? now.filter((m) => m !== lineId) : [...now, lineId]));
 
   const submit = async (all: readonly OrderDetailsModel[]) => {
-    if (marked.length >= all.length) {
-      showCustomSnackBar(tr('cannot_remove_all_items'), { isError: true });
-      return;
-    }
-    if (marked.length === 0) {
-      showCustomSnackBar(tr('invoice_adjustment_requires_changes'), { isError: true });
-      return;
-    }
+    if (!form.check({ marked: marked.length, lines: all.length })) return;
     const text = note.text.trim();
     const accepted = await orders.adjustOrderInvoice(orderId, text === '' ? undefined : text, [...marked]);
     if (accepted) Nav.back(true);

@@ -3,8 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { formatReal } from '../../../api/JsonText';
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
-import { useFormFields } from '../../../common/widgets/FormFields';
+import { type FormCheck, useFormFields } from '../../../common/widgets/FormFields';
 import { DialogFrame } from '../../../common/widgets/overlay/DialogFrame';
 import { Text } from '../../../common/widgets/Text';
 import { TextFieldWidget } from '../../../common/widgets/TextFieldWidget';
@@ -32,6 +31,12 @@ export function amountToSend(typed: string, isOrderAmount: boolean): string | un
   return Number.isFinite(number) ? text : undefined;
 }
 
+export function validateAmount(values: { typed: string; isOrderAmount: boolean }): FormCheck<never> {
+  return {
+    refusal: amountToSend(values.typed, values.isOrderAmount) === undefined ? 'enter_a_valid_amount' : null,
+  };
+}
+
 /** Changes the order amount or the discount of a prescription order. */
 export function AmountInputDialogueWidget({
   orderId,
@@ -41,17 +46,18 @@ export function AmountInputDialogueWidget({
   const theme = useAppTheme();
   const orders = useFind(OrderController);
   const busy = useController(OrderController, (c) => c.isLoading);
-  const fields = useFormFields(['amount'], { amount: formatReal(amount) });
+  const fields = useFormFields(['amount'], { amount: formatReal(amount) }, validateAmount);
   const field = fields.controller('amount');
   const focus = fields.focusNode('amount');
 
   const submit = () => {
-    const value = amountToSend(field.text, isOrderAmount);
-    if (value === undefined) {
-      showCustomSnackBar(tr('enter_a_valid_amount'), { isError: true });
-      return;
-    }
-    return orders.updateOrderAmount(orderId, value, isOrderAmount);
+    return fields.submit({ typed: field.text, isOrderAmount }, (values) =>
+      orders.updateOrderAmount(
+        orderId,
+        amountToSend(values.typed, values.isOrderAmount) ?? '',
+        isOrderAmount,
+      ),
+    );
   };
 
   return (

@@ -11,7 +11,7 @@ import {
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { type FormCheck, useFormFields } from '../../../common/widgets/FormFields';
 import { DialogFrame } from '../../../common/widgets/overlay/DialogFrame';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
@@ -28,6 +28,10 @@ function closeDialog(): void {
   if (top?.kind === 'dialog') Overlay.close(top.id);
 }
 
+export function validateCancellation(values: { reason: string }): FormCheck<never> {
+  return { refusal: values.reason === '' ? 'you_did_not_select_any_reason' : null };
+}
+
 /** The store cancels the order with one of the reasons the server lists for stores. */
 export function CancellationDialogueWidget({ orderId }: { orderId: number }) {
   const theme = useAppTheme();
@@ -40,14 +44,16 @@ export function CancellationDialogueWidget({ orderId }: { orderId: number }) {
     busy: c.isLoading,
   }));
 
+  // No text to type: the form's check reads the chosen reason.
+  const form = useFormFields([], {}, validateCancellation);
+
   useEffect(() => {
     void orders.getOrderCancelReasons();
   }, [orders]);
 
   const submit = async () => {
-    if (picked === '') {
+    if (!form.check({ reason: picked })) {
       closeDialog();
-      showCustomSnackBar(tr('you_did_not_select_any_reason'), { isError: true });
       return;
     }
     const ok = await orders.updateOrderStatus(orderId, 'canceled', { back: true, reason: picked });

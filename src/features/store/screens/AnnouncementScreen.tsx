@@ -4,7 +4,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
 import { CustomToolTip } from '../../../common/widgets/CustomToolTip';
 import { useFormFields } from '../../../common/widgets/FormFields';
@@ -13,7 +12,7 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textMedium } from '../../../util/styles';
 import { StoreControllerKey } from '../controllers/StoreControllerKey';
-import { AnnouncementSwitch } from '../widgets/AnnouncementBottomSheet';
+import { AnnouncementSwitch, validateAnnouncement } from '../widgets/AnnouncementBottomSheet';
 
 export interface AnnouncementScreenProps {
   /** 1 = on. */
@@ -28,17 +27,17 @@ export function AnnouncementScreen({ announcementStatus, announcementMessage }: 
   const loading = useController(StoreControllerKey, (c) => c.isLoading);
   // The switch starts from the route's status before the first draw reads it.
   useState(() => store.setAnnouncementStatus(announcementStatus === 1, false));
-  const text = useFormFields(['announcement'], { announcement: announcementMessage ?? '' }).controller(
-    'announcement',
+  const form = useFormFields(
+    ['announcement'],
+    { announcement: announcementMessage ?? '' },
+    validateAnnouncement,
   );
+  const text = form.controller('announcement');
   const sending = useRef(false);
 
   const publish = async () => {
     if (sending.current) return;
-    if (text.text === '') {
-      showCustomSnackBar(tr('enter_announcement'), { isError: true });
-      return;
-    }
+    if (!form.check({ text: text.text })) return;
     sending.current = true;
     try {
       // On success the controller's back step closes this screen.

@@ -6,9 +6,8 @@ import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
 import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
-import { useFormFields } from '../../../common/widgets/FormFields';
+import { type FormCheck, useFormFields } from '../../../common/widgets/FormFields';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { RowSwitch } from '../../../common/widgets/SwitchButtonWidget';
 import { Text } from '../../../common/widgets/Text';
@@ -22,6 +21,11 @@ import { DragHandle } from './quickEditSheetParts';
 
 /** The sheet's text holds at most this many characters. */
 export const announcementSheetMaxLength = 100;
+
+/** The announcement's text as typed: there must be one. */
+export function validateAnnouncement(values: { text: string }): FormCheck<never> {
+  return { refusal: values.text === '' ? 'enter_announcement' : null };
+}
 
 /** The on/off switch of the announcement; touching it asks first, in the status sheet. */
 export function AnnouncementSwitch({ testID }: { testID: string }) {
@@ -85,7 +89,8 @@ function AnnouncementSheet({
   const theme = useAppTheme();
   const store = useFind(StoreControllerKey);
   const loading = useController(StoreControllerKey, (c) => c.isLoading);
-  const text = useFormFields(['announcement'], { announcement: message }).controller('announcement');
+  const form = useFormFields(['announcement'], { announcement: message }, validateAnnouncement);
+  const text = form.controller('announcement');
   const sending = useRef(false);
 
   const reset = () => {
@@ -95,10 +100,7 @@ function AnnouncementSheet({
 
   const submit = async () => {
     if (sending.current) return;
-    if (text.text === '') {
-      showCustomSnackBar(tr('enter_announcement'), { isError: true });
-      return;
-    }
+    if (!form.check({ text: text.text })) return;
     sending.current = true;
     try {
       // The sheet waits for the answer: a refusal keeps what was typed. On success the controller's

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatReal } from '../../../api/JsonText';
 import { useController, useFind } from '../../../common/controllers/Controller';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
-import { useFormFields } from '../../../common/widgets/FormFields';
+import { type FormCheck, useFormFields } from '../../../common/widgets/FormFields';
 import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -23,6 +22,10 @@ export function isValidPrice(text: string): boolean {
   return DECIMAL.test(text) && Number(text) >= 0;
 }
 
+export function validatePrice(values: { price: string }): FormCheck<never> {
+  return { refusal: isValidPrice(values.price) ? null : 'enter_price' };
+}
+
 export interface QuickEditSheetProps {
   item: Item;
   /** Called once per request handed to the controller, with whether the server took it. */
@@ -34,7 +37,8 @@ export function UpdatePriceBottomSheet({ item, onResult }: QuickEditSheetProps) 
   const theme = useAppTheme();
   const store = useFind(StoreControllerKey);
   const busy = useController(StoreControllerKey, (c) => c.isLoading);
-  const price = useFormFields(['price'], { price: formatReal(item.price ?? 0) }).controller('price');
+  const form = useFormFields(['price'], { price: formatReal(item.price ?? 0) }, validatePrice);
+  const price = form.controller('price');
   // A second tap while the first request runs sends nothing, even before the busy flag is drawn.
   const sending = useRef(false);
 
@@ -42,10 +46,7 @@ export function UpdatePriceBottomSheet({ item, onResult }: QuickEditSheetProps) 
     if (sending.current) return;
     if (!StoreAppPermissionHelper.guard('products.update')) return;
     const text = price.text.trim();
-    if (!isValidPrice(text)) {
-      showCustomSnackBar(tr('enter_price'), { isError: true });
-      return;
-    }
+    if (!form.check({ price: text })) return;
     sending.current = true;
     try {
       const ok = await store.quickPriceUpdate({

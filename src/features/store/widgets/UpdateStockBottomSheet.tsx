@@ -3,9 +3,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { formatReal } from '../../../api/JsonText';
 import { useController, useFind } from '../../../common/controllers/Controller';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
-import { useFormFields } from '../../../common/widgets/FormFields';
+import { type FormCheck, useFormFields } from '../../../common/widgets/FormFields';
 import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -31,6 +30,12 @@ export function variationTotal(texts: readonly string[]): bigint {
   }, 0n);
 }
 
+/** The trimmed total and variation stocks: a total, and none past the largest stock sent. */
+export function validateStock(values: { total: string; variations: readonly string[] }): FormCheck<never> {
+  const tooLarge = [values.total, ...values.variations].some((text) => wholeValue(text) > MAX_STOCK);
+  return { refusal: values.total === '' || tooLarge ? 'enter_stock' : null };
+}
+
 /** Sets an item's total stock and, for an item with general variations, each variation's stock. */
 export function UpdateStockBottomSheet({ item, onResult }: QuickEditSheetProps) {
   const theme = useAppTheme();
@@ -40,12 +45,16 @@ export function UpdateStockBottomSheet({ item, onResult }: QuickEditSheetProps) 
   const variations = item.variations ?? [];
   const hasVariations = variations.length > 0;
   // One input per variation after the total, named by position.
-  const fields = useFormFields(['total', ...variations.map((_, i) => `variation-${i}`)], {
-    total: String(item.stock ?? 0),
-    ...Object.fromEntries(
-      variations.map((v, i) => [`variation-${i}`, v.stock == null ? '' : String(v.stock)]),
-    ),
-  });
+  const fields = useFormFields(
+    ['total', ...variations.map((_, i) => `variation-${i}`)],
+    {
+      total: String(item.stock ?? 0),
+      ...Object.fromEntries(
+        variations.map((v, i) => [`variation-${i}`, v.stock == null ? '' : String(v.stock)]),
+      ),
+    },
+    validateStock,
+  );
   const total = fields.controller('total');
   const [variationStockControllers] = useState(() =>
     variations.map((_, i) => fields.controller(`variation-${i}`)),
@@ -61,13 +70,8 @@ export function UpdateStockBottomSheet({ item, onResult }: QuickEditSheetProps) 
     if (sending.current) return;
     if (!StoreAppPermissionHelper.guard('products.stock')) return;
     const totalText = total.text.trim();
-    const tooLarge = [totalText, ...variationStockControllers.map((c) => c.text.trim())].some(
-      (text) => wholeValue(text) > MAX_STOCK,
-    );
-    if (totalText === '' || tooLarge) {
-      showCustomSnackBar(tr('enter_stock'), { isError: true });
-      return;
-    }
+    const stocks = { total: totalText, variations: variationStockControllers.map((c) => c.text.trim()) };
+    if (!fields.check(stocks)) return;
     const body: Record<string, string> = {
       _method: 'put',
       product_id: String(item.id ?? ''),
