@@ -101,7 +101,7 @@ const submitName = '/^(submit|save|update|publish|next|confirm|send)/';
  * check and its order.
  */
 export const refusalInSubmit = {
-  selector: `Program:has(ImportSpecifier[imported.name=/^(useFormFields|FormFields)$/]) :matches(FunctionDeclaration[id.name=${submitName}], VariableDeclarator[id.name=${submitName}]) IfStatement > BlockStatement > ExpressionStatement > CallExpression[callee.name='showCustomSnackBar'][arguments.0.callee.name='tr'][arguments.0.arguments.0.type='Literal']`,
+  selector: `Program:has(ImportSpecifier[imported.name=/^(useFormFields|useFormCheck|FormFields)$/]) :matches(FunctionDeclaration[id.name=${submitName}], VariableDeclarator[id.name=${submitName}]) IfStatement > BlockStatement > ExpressionStatement > CallExpression[callee.name='showCustomSnackBar'][arguments.0.callee.name='tr'][arguments.0.arguments.0.type='Literal']`,
   message:
     "Answer the refusal from the form's check (validate(values) -> { refusal: key }), run by form.submit(values, send).",
 };

@@ -154,6 +154,11 @@ export function useFormFields<K extends string, V = never>(
   return form;
 }
 
+/** The check of a form with no text inputs of its own (its values are picked, chosen or held elsewhere). */
+export function useFormCheck<V>(validate: FormValidate<V>): FormFields<never, V> {
+  return useFormFields<never, V>([], {}, validate);
+}
+
 export interface FormTextFieldsProps<K extends string> {
   // Whatever the form's check reads: the inputs take only their names and props.
   form: Pick<FormFields<K>, 'names' | 'propsOf'>;

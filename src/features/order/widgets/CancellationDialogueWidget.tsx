@@ -11,7 +11,7 @@ import {
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
-import { type FormCheck, useFormFields } from '../../../common/widgets/FormFields';
+import { type FormCheck, useFormCheck } from '../../../common/widgets/FormFields';
 import { DialogFrame } from '../../../common/widgets/overlay/DialogFrame';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
@@ -45,7 +45,7 @@ export function CancellationDialogueWidget({ orderId }: { orderId: number }) {
   }));
 
   // No text to type: the form's check reads the chosen reason.
-  const form = useFormFields([], {}, validateCancellation);
+  const form = useFormCheck(validateCancellation);
 
   useEffect(() => {
     void orders.getOrderCancelReasons();
