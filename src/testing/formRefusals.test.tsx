@@ -172,6 +172,14 @@ function aiInputs(): AiFormInputs {
   };
 }
 
+/** Makes the owner's store one of another module, whose settings are the grocery ones. */
+function moduleOfOwner(state: Sandbox['state'], module: 'food' | 'ecommerce') {
+  const modules = state.config.module_config as Record<string, Record<string, unknown>>;
+  modules[module] = { ...modules.grocery, new_variation: module === 'food' };
+  const stores = state.profiles.get('sandbox-token-owner-1')?.stores as Record<string, unknown>[];
+  (stores[0].module as Record<string, unknown>).module_type = module;
+}
+
 interface FormCase {
   /** The form's files under src/features. */
   source: string | string[];
@@ -618,13 +626,7 @@ const forms: Record<string, FormCase> = {
   },
   'the food item edit with variations': {
     source: [...ITEM_FORM, 'store/widgets/FoodVariationViewWidget.tsx'],
-    before: (state) => {
-      const config = state.config as Record<string, unknown>;
-      const modules = config.module_config as Record<string, Record<string, unknown>>;
-      modules.food = { ...modules.grocery, new_variation: true };
-      const stores = state.profiles.get('sandbox-token-owner-1')?.stores as Record<string, unknown>[];
-      (stores[0].module as Record<string, unknown>).module_type = 'food';
-    },
+    before: (state) => moduleOfOwner(state, 'food'),
     open: () => itemForm(`data=${encodeRecord(editedItem)}`),
     pick: async () => {
       await press('food-add-variation');
@@ -725,6 +727,47 @@ const forms: Record<string, FormCase> = {
       tr(
         'you_have_not_sufficient_balance_on_you_wallet_please_add_money_to_your_wallet_to_purchase_the_packages',
       ),
+  },
+  'the ecommerce item edit with its search-engine data': {
+    source: [...ITEM_FORM, 'store/widgets/ItemMetaDataSection.tsx', 'store/widgets/MetaSeoSection.tsx'],
+    before: (state) => moduleOfOwner(state, 'ecommerce'),
+    open: () => itemForm(`data=${encodeRecord(editedItem)}`),
+    pick: async (platform) => {
+      await screen.findByTestId('item-meta-data');
+      await press('meta-seo-section-no_index');
+      await press('meta-seo-section-no_follow');
+      pickPicture(platform, 'meta.png');
+      await press('item-meta-image');
+    },
+    typed: {
+      'item-name': 'Kikoi',
+      'item-description': 'Striped cotton wrap',
+      'item-price': '900',
+      'item-meta-title': 'Kikoi wrap',
+      'item-meta-description': 'A striped cotton wrap from the coast',
+    },
+    shows: [join(folder, 'meta.png'), 'meta-seo-section-no_index'],
+    submit: 'add-item-save',
+    path: '/api/v1/vendor/item/update',
+  },
+  'the item edit with add-ons': {
+    source: [...ITEM_FORM, 'store/widgets/ItemExtrasSections.tsx'],
+    before: (state) => {
+      const modules = state.config.module_config as Record<string, Record<string, unknown>>;
+      modules.grocery.add_on = true;
+    },
+    open: () => itemForm(`data=${encodeRecord(editedItem)}`),
+    pick: async () => {
+      await itemFormReady();
+      await waitFor(() => expect(find(StoreControllerKey).itemForm.selectedAddons).toBeDefined());
+      fireEvent.changeText(await screen.findByTestId('item-addon-search'), 'e');
+      await screen.findByTestId('item-addon-offer-0');
+      await press('item-addon-offer-0');
+    },
+    typed: { 'item-name': 'Pizza bread', 'item-description': 'Baked this morning', 'item-price': '300' },
+    held: () => screen.getByTestId('item-addon-chip-0').props.children,
+    submit: 'add-item-save',
+    path: '/api/v1/vendor/item/update',
   },
   'the store application': {
     source: 'auth/screens/StoreApplicationScreen.tsx',
@@ -854,15 +897,6 @@ const notOnTable: Record<string, string> = {
   'store/screens/StoreScreen.tsx': 'a search box over the store items',
   'store/widgets/StoreItemFiltersWidget.tsx': 'filters of the item list',
   'store/widgets/FilterAutocompleteField.tsx': 'a searchable picker of the item list filters',
-  'store/widgets/ItemExtrasSections.tsx':
-    "the item form's add-on search: what it picks is the form's, kept by the item rows",
-  'store/widgets/ItemMetaDataSection.tsx':
-    'the meta texts of an ecommerce item form, a section of the item rows',
-  'store/widgets/MetaSeoSection.tsx':
-    'the search-engine settings of an ecommerce item form, a section of the item rows',
-  'store/widgets/FoodVariationViewWidget.tsx':
-    'the variation groups of a food item form, a section of the item rows',
-  'store/widgets/PickupTimeInput.tsx': 'the delivery time of the business settings and of a food item form',
   'order/widgets/VerifyDeliverySheetWidget.tsx':
     'the delivery code, checked by the status step; a wrong code is tested in deliverySheets.test.tsx',
 };
@@ -886,7 +920,10 @@ it('every file of the features with a text input is on the refusal table or name
     .map((path) => relative(features, path));
   const onTable = new Set(Object.values(forms).flatMap((form) => [form.source].flat()));
   expect(withInputs.filter((path) => !onTable.has(path) && !(path in notOnTable))).toEqual([]);
-  // A row or a reason naming a file that left, or that no longer holds an input, has gone stale.
+  // A row or a reason naming a file that left, a reason for a file that no longer holds an input or
+  // that has come on the table, has gone stale.
   expect([...onTable].filter((path) => !existsSync(join(features, path)))).toEqual([]);
-  expect(Object.keys(notOnTable).filter((path) => !withInputs.includes(path))).toEqual([]);
+  expect(Object.keys(notOnTable).filter((path) => !withInputs.includes(path) || onTable.has(path))).toEqual(
+    [],
+  );
 });
