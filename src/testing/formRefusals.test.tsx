@@ -208,6 +208,12 @@ const forms: Record<string, FormCase> = {
   'the profile form': {
     source: 'profile/screens/UpdateProfileScreen.tsx',
     open: () => <UpdateProfileScreen />,
+    pick: async (platform) => {
+      pickPicture(platform, 'me.png');
+      await press('update-profile-photo');
+      await screen.findByTestId('update-profile-picked');
+    },
+    shows: [join(folder, 'me.png')],
     typed: { 'update-profile-first-name': 'Halima', 'update-profile-last-name': 'Wanjiru' },
     submit: 'update-profile-save',
     path: '/api/v1/vendor/update-profile',
@@ -350,6 +356,15 @@ const forms: Record<string, FormCase> = {
   'the store edit': {
     source: 'store/screens/StoreEditScreen.tsx',
     open: () => <StoreEditScreen store={find(ProfileController).profileModel?.stores?.[0] ?? new Store()} />,
+    pick: async (platform) => {
+      pickPicture(platform, 'logo.png');
+      await press('store-edit-logo');
+      await screen.findByTestId('store-edit-logo-image');
+      pickPicture(platform, 'cover.png');
+      await press('store-edit-cover');
+      await screen.findByTestId('store-edit-cover-image');
+    },
+    shows: [join(folder, 'logo.png'), join(folder, 'cover.png')],
     typed: {
       'store-edit-name': 'Mama Mboga Fresh',
       'store-edit-phone': '712000111',
