@@ -80,6 +80,43 @@ export const wholeControllerWatch = {
     'Select the slice shown: useController(X, (c) => c.field), or useFind(X) for calls only; useWholeController(X) for a page that shows the whole state.',
 };
 
+/**
+ * Server records drawn with `.map` inside a ScrollView that may stay so: lists whose length is bounded
+ * and short. Every other list of records goes through RecordListWidget or PaginatedListWidget.
+ */
+export const boundedScrollLists = [
+  {
+    file: 'src/features/order/screens/OrderDetailsScreen.tsx',
+    list: 'lines',
+    reason: 'the lines of one order',
+  },
+  {
+    file: 'src/features/order/screens/OrderInvoiceAdjustmentScreen.tsx',
+    list: 'lines',
+    reason: 'the lines of one order',
+  },
+  {
+    file: 'src/features/store/widgets/AttributeViewWidget.tsx',
+    list: 'attributes',
+    reason: 'form rows: the attributes chosen for one item',
+  },
+  {
+    file: 'src/features/store/widgets/DailyTimeWidget.tsx',
+    list: 'daySlots',
+    reason: 'form rows: the opening slots of one day',
+  },
+  {
+    file: 'src/features/order/widgets/CancellationDialogueWidget.tsx',
+    list: 'reasons',
+    reason: "the marketplace's few cancellation reasons, a choice in a dialog",
+  },
+  {
+    file: 'src/features/payment/widgets/OfflineBankPickerWidget.tsx',
+    list: 'banks',
+    reason: "the marketplace's few offline banks, a choice in the withdraw form",
+  },
+];
+
 /** A form's text inputs come from its field table (`useFormFields`), not from controllers built by hand. */
 export const handBuiltTextInput = {
   selector: "NewExpression[callee.name='TextEditingController']",
@@ -199,6 +236,12 @@ export default tseslint.config(
         refusalInSubmit,
       ],
     },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    plugins: { layers },
+    rules: { 'layers/no-record-map-in-scroll': ['error', { allow: boundedScrollLists }] },
   },
   {
     files: [

@@ -148,10 +148,178 @@ const valueSelector = {
   },
 };
 
+/** Walks the nodes under `root` (not their parents) until `test` holds for one; whether it did. */
+function anyNode(root, test) {
+  let found = false;
+  const visit = (node) => {
+    if (found || !node || typeof node.type !== 'string') return;
+    if (test(node)) {
+      found = true;
+      return;
+    }
+    for (const [key, value] of Object.entries(node)) {
+      if (key === 'parent') continue;
+      if (Array.isArray(value)) value.forEach(visit);
+      else if (value && typeof value === 'object') visit(value);
+    }
+  };
+  visit(root);
+  return found;
+}
+
+/** The root name of a member chain (`row` of `row.attribute.id`). */
+function rootName(node) {
+  let n = node;
+  while (n?.type === 'MemberExpression') n = n.object;
+  return n?.type === 'Identifier' ? n.name : undefined;
+}
+
+/** Whether a `.map` callback keys its rows by the id of the record it maps: the rows are server records. */
+function keysById(callback) {
+  const param = callback?.params?.[0];
+  if (param?.type !== 'Identifier') return false;
+  const readsId = (node) =>
+    node.type === 'MemberExpression' &&
+    !node.computed &&
+    node.property.name === 'id' &&
+    rootName(node.object) === param.name;
+  return anyNode(
+    callback.body,
+    (node) => node.type === 'JSXAttribute' && node.name.name === 'key' && anyNode(node.value, readsId),
+  );
+}
+
+/** Whether a `.map` callback draws elements. */
+function drawsElements(callback) {
+  if (callback?.type !== 'ArrowFunctionExpression' && callback?.type !== 'FunctionExpression') return false;
+  return anyNode(callback.body, (node) => node.type === 'JSXElement' || node.type === 'JSXFragment');
+}
+
+/** The expression `name` was declared with (`const name = …`, destructuring included), if any. */
+function declaredWith(context, identifier) {
+  let scope = context.sourceCode.getScope(identifier);
+  while (scope) {
+    const variable = scope.set.get(identifier.name);
+    if (variable) {
+      const def = variable.defs[0];
+      return def?.type === 'Variable' ? def.node.init : null;
+    }
+    scope = scope.upper;
+  }
+  return null;
+}
+
+const isNumber = (node) => node?.type === 'Literal' && typeof node.value === 'number';
+
+/** Whether the file itself bounds a list: written out, or a slice of fixed length. */
+function boundedList(context, node, seen = new Set()) {
+  if (!node) return false;
+  switch (node.type) {
+    case 'ArrayExpression':
+      return node.elements.every(
+        (element) => element?.type !== 'SpreadElement' || boundedList(context, element.argument, seen),
+      );
+    case 'ChainExpression':
+    case 'TSNonNullExpression':
+    case 'TSAsExpression':
+    case 'TSSatisfiesExpression':
+      return boundedList(context, node.expression, seen);
+    case 'CallExpression': {
+      const callee = node.callee;
+      return (
+        callee.type === 'MemberExpression' &&
+        !callee.computed &&
+        callee.property.name === 'slice' &&
+        node.arguments.length === 2 &&
+        node.arguments.every(isNumber)
+      );
+    }
+    case 'Identifier':
+      if (seen.has(node.name)) return false;
+      seen.add(node.name);
+      return boundedList(context, declaredWith(context, node), seen);
+    default:
+      return false;
+  }
+}
+
+const isScrollView = (element) => {
+  const name = element.openingElement.name;
+  const text =
+    name.type === 'JSXIdentifier' ? name.name : name.type === 'JSXMemberExpression' ? name.property.name : '';
+  return /ScrollView$/.test(text);
+};
+
+/**
+ * Server records drawn with `.map` inside a ScrollView mount every row at once and redraw them all on
+ * each change; they go through RecordListWidget or PaginatedListWidget. Rows keyed by the record's id are
+ * server records; a list the file bounds itself (written out, a fixed slice) passes. A short list whose
+ * length the server bounds (one order's lines, a form's rows) is named on the allow-list with its reason
+ * (the file and the mapped list's text).
+ */
+const noRecordMapInScroll = {
+  meta: {
+    type: 'problem',
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          allow: {
+            type: 'array',
+            items: {
+              type: 'object',
+              properties: { file: { type: 'string' }, list: { type: 'string' }, reason: { type: 'string' } },
+              required: ['file', 'list', 'reason'],
+              additionalProperties: false,
+            },
+          },
+        },
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      mapped:
+        '"{{list}}" maps server records inside a ScrollView: draw them with RecordListWidget or PaginatedListWidget, or name a short bounded list on the allow-list with its reason.',
+    },
+  },
+  create(context) {
+    const allow = context.options[0]?.allow ?? [];
+    const file = context.filename.replaceAll('\\', '/');
+    const allowed = (list) => allow.some((entry) => file.endsWith(`/${entry.file}`) && entry.list === list);
+    const insideScrollView = (node) => {
+      for (let p = node.parent; p; p = p.parent) if (p.type === 'JSXElement' && isScrollView(p)) return true;
+      return false;
+    };
+    const isRecordMap = (node) =>
+      node?.type === 'CallExpression' &&
+      node.callee.type === 'MemberExpression' &&
+      !node.callee.computed &&
+      node.callee.property.name === 'map' &&
+      drawsElements(node.arguments[0]) &&
+      keysById(node.arguments[0]);
+    const check = (mapCall, at) => {
+      const list = context.sourceCode.getText(mapCall.callee.object);
+      if (boundedList(context, mapCall.callee.object) || allowed(list)) return;
+      context.report({ node: at, messageId: 'mapped', data: { list } });
+    };
+    return {
+      CallExpression(node) {
+        if (isRecordMap(node) && insideScrollView(node)) check(node, node);
+      },
+      // Rows mapped first and placed in the scroll view by name.
+      'JSXExpressionContainer > Identifier'(node) {
+        const init = declaredWith(context, node);
+        if (isRecordMap(init) && insideScrollView(node)) check(init, node);
+      },
+    };
+  },
+};
+
 export const layers = {
   rules: {
     'no-controller-lookup': noControllerLookup,
     'no-global-container': noGlobalContainer,
     'value-selector': valueSelector,
+    'no-record-map-in-scroll': noRecordMapInScroll,
   },
 };

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -304,4 +304,80 @@ it("a form's messages and refusals come from its check: a validator or a submit'
   expect(cases.map(([what], index) => [what, rules(`src/features/demo/screens/Form${index}.tsx`)])).toEqual(
     cases.map(([what, , , expected]) => [what, expected]),
   );
+});
+
+it('server records mapped inside a ScrollView fail the lint, unless bounded by the file or on the allow-list', () => {
+  const head =
+    "import { ScrollView, Text } from 'react-native';\n\ninterface Row {\n  id?: number;\n  name: string;\n  store: { id: number };\n}\n\n";
+  const screen = (body: string) =>
+    `${head}export function Demo({ rows, reasons }: { rows: Row[]; reasons: Row[] }) {\n${body}\n}\n`;
+  const rowOf = (name: string, key: string) => `(${name}: Row) => <Text key={${key}}>{${name}.name}</Text>`;
+  const flagged = ['layers/no-record-map-in-scroll'];
+  const cases: [string, string, string[]][] = [
+    [
+      'rows keyed by the record id',
+      `  return <ScrollView>{rows.map(${rowOf('row', 'row.id ?? row.name')})}</ScrollView>;`,
+      flagged,
+    ],
+    [
+      'rows keyed by a nested record id, deep in the scroll view',
+      `  return (\n    <ScrollView>\n      <Text>{rows.filter((r) => r.name).map(${rowOf('row', 'String(row.store.id)')})}</Text>\n    </ScrollView>\n  );`,
+      flagged,
+    ],
+    [
+      'rows mapped first and placed by name',
+      `  const drawn = rows.map(${rowOf('row', 'row.id')});\n  return <ScrollView>{drawn}</ScrollView>;`,
+      flagged,
+    ],
+    [
+      'records spread into a written-out list',
+      `  const all = [{ id: 0, name: 'all', store: { id: 0 } }, ...rows];\n  return <ScrollView>{all.map(${rowOf('row', 'row.id')})}</ScrollView>;`,
+      flagged,
+    ],
+    [
+      'the same rows outside a scroll view',
+      `  return <Text>{rows.map(${rowOf('row', 'row.id')})}</Text>;`,
+      [],
+    ],
+    [
+      'chips keyed by their name',
+      `  return <ScrollView horizontal>{rows.map(${rowOf('row', 'row.name')})}</ScrollView>;`,
+      [],
+    ],
+    [
+      'a fixed slice of the records',
+      `  const first = rows.slice(0, 10);\n  return <ScrollView>{first.map(${rowOf('row', 'row.id')})}</ScrollView>;`,
+      [],
+    ],
+  ];
+  const files: Record<string, string> = {};
+  cases.forEach(([, body], index) => {
+    files[`src/features/demo/screens/Case${index}.tsx`] = screen(body);
+  });
+  // On the allow-list: its named list passes, another list of the same file does not.
+  const allowed = 'src/features/order/widgets/CancellationDialogueWidget.tsx';
+  files[allowed] = screen(
+    `  return (\n    <ScrollView>\n      {reasons.map(${rowOf('reason', 'reason.id')})}\n      {rows.map(${rowOf('row', 'row.id')})}\n    </ScrollView>\n  );`,
+  );
+  const findings = lint(files);
+  const rule = (path: string) => findings[path]?.filter((id) => id === 'layers/no-record-map-in-scroll');
+  expect(cases.map(([what], index) => [what, rule(`src/features/demo/screens/Case${index}.tsx`)])).toEqual(
+    cases.map(([what, , expected]) => [what, expected]),
+  );
+  expect(rule(allowed)).toEqual(flagged);
+});
+
+it('every entry of the bounded scroll-list allow-list names a list its file maps', () => {
+  const script = `
+    import(${JSON.stringify(join(root, 'eslint.config.mjs'))}).then(({ boundedScrollLists }) => {
+      process.stdout.write(JSON.stringify(boundedScrollLists));
+    });`;
+  const entries = JSON.parse(
+    execFileSync(process.execPath, ['--input-type=module', '-e', script], { cwd: root, encoding: 'utf8' }),
+  ) as { file: string; list: string; reason: string }[];
+  const stale = entries.filter(
+    ({ file, list }) => !readFileSync(join(root, file), 'utf8').includes(`${list}.map(`),
+  );
+  expect(stale).toEqual([]);
+  expect(entries.filter(({ reason }) => reason.trim() === '')).toEqual([]);
 });
