@@ -22,6 +22,17 @@ const walletRequests = () =>
     .get()
     .log.filter((r) => /get-withdraw-list|get-withdraw-method-list|wallet-payment-list/.test(r.path));
 
+/** The three lists the wallet loads when it opens, each once. */
+const walletLoads = [
+  '/api/v1/vendor/get-withdraw-list',
+  '/api/v1/vendor/get-withdraw-method-list',
+  '/api/v1/vendor/wallet-payment-list',
+];
+const walletPaths = () =>
+  walletRequests()
+    .map((r) => r.path)
+    .sort();
+
 beforeAll(() => {
   // Short rows, so every row of the tab mounts in the test window.
   const layout = jest.requireMock('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
@@ -130,15 +141,7 @@ describe('opening', () => {
   it('loads the requests, the methods and the payments', async () => {
     await open();
     await waitFor(() => expect(screen.getByTestId('wallet-list')).toBeOnTheScreen());
-    expect(
-      walletRequests()
-        .map((r) => r.path)
-        .sort(),
-    ).toEqual([
-      '/api/v1/vendor/get-withdraw-list',
-      '/api/v1/vendor/get-withdraw-method-list',
-      '/api/v1/vendor/wallet-payment-list',
-    ]);
+    expect(walletPaths()).toEqual(walletLoads);
   });
 
   it.each([true, false])('refused "wallet.view" loads nothing (as its own page: %p)', async (isRoute) => {
@@ -196,15 +199,7 @@ describe('opening before the profile is there', () => {
         await waitFor(() => expect(walletRequests()).toHaveLength(3));
         // A later profile answer (a pull, a save) neither checks the entry again nor reloads the lists.
         await act(() => find(ProfileController).getProfile());
-        expect(
-          walletRequests()
-            .map((r) => r.path)
-            .sort(),
-        ).toEqual([
-          '/api/v1/vendor/get-withdraw-list',
-          '/api/v1/vendor/get-withdraw-method-list',
-          '/api/v1/vendor/wallet-payment-list',
-        ]);
+        expect(walletPaths()).toEqual(walletLoads);
       }
       expect(profileRequests()).toHaveLength(refuse ? 1 : 2);
     },
