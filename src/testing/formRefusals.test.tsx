@@ -41,6 +41,7 @@ import { OrderInvoiceAdjustmentScreen } from '../features/order/screens/OrderInv
 import { AmountInputDialogueWidget } from '../features/order/widgets/AmountInputDialogueWidget';
 import { OrderActionArea } from '../features/order/widgets/OrderActionArea';
 import { BankInfoScreen } from '../features/payment/screens/BankInfoScreen';
+import { PaymentMethodBottomSheetWidget } from '../features/payment/widgets/PaymentMethodBottomSheetWidget';
 import { WithdrawRequestBottomSheetWidget } from '../features/payment/widgets/WithdrawRequestBottomSheetWidget';
 import { ProfileController } from '../features/profile/controllers/ProfileController';
 import { Store } from '../features/profile/domain/models/Store';
@@ -783,6 +784,16 @@ const forms: Record<string, FormCase> = {
     held: () => screen.getByTestId('item-addon-chip-0').props.children,
     submit: 'add-item-save',
     path: '/api/v1/vendor/item/update',
+  },
+  'the pay-now sheet': {
+    source: 'payment/widgets/PaymentMethodBottomSheetWidget.tsx',
+    credentials: { [AppConstants.token]: 'sandbox-token-wallet-7' },
+    open: () => <PaymentMethodBottomSheetWidget />,
+    pick: () => press('gateway-paypal'),
+    typed: {},
+    shows: ['gateway-paypal'],
+    submit: 'payment-method-select',
+    path: '/api/v1/vendor/make-collected-cash-payment',
   },
   'the store application': {
     source: 'auth/screens/StoreApplicationScreen.tsx',
