@@ -10,6 +10,8 @@ import { find } from '../../container/Container';
 import { ProfileController } from '../../features/profile/controllers/ProfileController';
 import { SplashController } from '../../features/splash/controllers/SplashController';
 import { Nav } from '../../navigation/Nav';
+import { RouteQuery } from '../../navigation/RouteString';
+import type { TestPlatform } from '../../platform/testing/createTestPlatform';
 import { requestsSettled } from '../../platform/testing/nodeHttpTransport';
 import { AppConstants } from '../../util/AppConstants';
 import { wire, withSandbox } from '../harness';
@@ -21,6 +23,13 @@ export const OWNER = 'sandbox-token-owner-1';
 export const atRoute = (route: string): ReactElement => (
   <RootNavigator routes={RouteHelper.routes} initialRoute={route} fallback={RouteHelper.fallbackRoute} />
 );
+
+/** The page a route of the table draws, outside the navigator. */
+export function routePage(name: string, query: string): ReactElement {
+  const entry = RouteHelper.routes.find((r) => r.name === name);
+  if (!entry) throw new Error(`no route ${name}`);
+  return entry.page({ name, query: new RouteQuery(query), args: undefined });
+}
 
 /** Turns a switch the way a finger does: it answers the value it moves to. */
 export const turn =
@@ -36,13 +45,13 @@ export interface SendingRow {
    * Sets the sandbox and the controllers up; answers the page holding the control, or opens its overlay.
    * Answering `atRoute(...)` puts the page in the application's navigator.
    */
-  open: (sandbox: Sandbox) => Promise<ReactElement | void> | ReactElement | void;
+  open: (sandbox: Sandbox, platform: TestPlatform) => Promise<ReactElement | void> | ReactElement | void;
   /** Taps that lead to the control (a menu entry, a question), each waited for. */
   reach?: string[];
   /** What shows once the page can be filled, when the control itself shows only after the filling. */
   ready?: string;
   /** Fills what the control needs before it sends. */
-  fill?: () => void | Promise<void>;
+  fill?: (platform: TestPlatform) => void | Promise<void>;
   /** The control's test id; a function when it names a record made by `open`. */
   control: string | (() => string);
   /** The request the control sends, without its query. */
@@ -52,8 +61,9 @@ export interface SendingRow {
   tap?: (control: ReactTestInstance) => void;
   /** The session the row starts in; null starts signed out. */
   token?: string | null;
-  /** Preferences the device holds beside the session. */
+  /** Secrets and preferences the device holds beside the session. */
   credentials?: Record<string, string>;
+  preferences?: Record<string, string>;
 }
 
 /** The first of the elements with the test id: a carousel draws its cards twice. */
@@ -61,12 +71,13 @@ const first = (id: string) => screen.getAllByTestId(id)[0];
 
 async function reachControl(row: SendingRow, sandbox: Sandbox) {
   const token = row.token === undefined ? OWNER : row.token;
-  await wire(sandbox, {
+  const platform = await wire(sandbox, {
     credentials: { ...(token ? { [AppConstants.token]: token } : {}), ...row.credentials },
+    preferences: row.preferences,
   });
   await find(SplashController).getConfigData();
   if (token) await find(ProfileController).getProfile();
-  const page = await row.open(sandbox);
+  const page = await row.open(sandbox, platform);
   // Without a navigator a move to another page would wait for the next row's one: none is made.
   if (page?.type !== RootNavigator) {
     for (const move of ['toNamed', 'offNamed'] as const)
@@ -83,7 +94,7 @@ async function reachControl(row: SendingRow, sandbox: Sandbox) {
   // A page behind the navigator comes in its own chunk.
   await screen.findAllByTestId(row.ready ?? control, undefined, { timeout: 5000 });
   // Not inside one act of its own: a fill that opens a list waits for it to draw.
-  if (row.fill) await row.fill();
+  if (row.fill) await row.fill(platform);
   await screen.findAllByTestId(control);
   return control;
 }
