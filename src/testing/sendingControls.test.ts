@@ -84,6 +84,24 @@ describe('press handlers that send', () => {
       'const toggle = (run) => { void run(1); };',
       true,
     ],
+    [
+      "a button given the form's submit, which answers the send",
+      '<CustomButtonWidget onPressed={save} />',
+      'const save = () => form.submit(values, (v) => coupons.deleteCoupon(v.id));',
+      false,
+    ],
+    [
+      "a button given the form's submit, whose send drops the promise",
+      '<CustomButtonWidget onPressed={save} />',
+      'const save = () => form.submit(values, (v) => { void coupons.deleteCoupon(v.id); });',
+      true,
+    ],
+    [
+      "a pressable given the form's submit",
+      '<Pressable onPress={save} />',
+      'const save = () => form.submit(values, (v) => coupons.deleteCoupon(v.id));',
+      true,
+    ],
   ])('%s', (_, jsx, locals, refused) => {
     const found = unguardedSends('Demo.tsx', screenWith(jsx, locals), new Set(['deleteCoupon']));
     expect(found.length > 0).toBe(refused);

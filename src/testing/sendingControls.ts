@@ -81,6 +81,11 @@ function isMemberCall(call: ts.CallExpression): boolean {
   return ts.isPropertyAccessExpression(call.expression);
 }
 
+/** `form.submit(values, send)`: the form's check, then the send, whose answer it hands back. */
+function handsOnItsSend(call: ts.CallExpression): boolean {
+  return isMemberCall(call) && calledName(call) === 'submit';
+}
+
 /** Calls in `node`, not looking into functions defined inside it. */
 function callsIn(node: ts.Node): ts.CallExpression[] {
   const out: ts.CallExpression[] = [];
@@ -156,15 +161,15 @@ export function sendingHandlers(
     const name = calledName(call);
     if (!name) return false;
     if (isMemberCall(call) ? sending.has(name) : sendingLocals.has(name)) return true;
-    // A local handed the send to run (`toggle('available', (id) => store.toggleAvailable(id))`).
+    // A local handed the send to run (`toggle('available', (id) => store.toggleAvailable(id))`), or the
+    // form's submit, which runs the send after the form's check and answers its promise.
     return (
-      !isMemberCall(call) &&
-      functions.has(name) &&
-      call.arguments.some(
-        (a) => (ts.isArrowFunction(a) || ts.isFunctionExpression(a)) && callsIn(a.body).some(sends),
-      )
+      ((!isMemberCall(call) && functions.has(name)) || handsOnItsSend(call)) &&
+      handedSends(call).some((a) => callsIn(a.body).some(sends))
     );
   };
+  const handedSends = (call: ts.CallExpression) =>
+    call.arguments.filter((a) => ts.isArrowFunction(a) || ts.isFunctionExpression(a));
   for (let changed = true; changed;) {
     changed = false;
     for (const [name, body] of bodies)
@@ -199,6 +204,7 @@ export function sendingHandlers(
   };
   const answersLocal = (call: ts.CallExpression): boolean => {
     const name = calledName(call);
+    if (handsOnItsSend(call)) return handedSends(call).every(answersItsSends);
     if (!name || isMemberCall(call)) return true;
     const fn = functions.get(name);
     return fn ? answersItsSends(fn) : true;
