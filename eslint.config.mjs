@@ -56,6 +56,13 @@ export const controllerNoticesRule = [
         message:
           'Use this.tell(...) and this.nav of the base Controller: they do nothing once it is dropped.',
       },
+      // What a controller reads of another comes from the wiring, so each can be built and tested alone.
+      {
+        group: ['**/container/Container'],
+        importNames: ['find', 'findIfRegistered', 'findIfBuilt', 'container'],
+        message:
+          'A controller takes what it needs of another as a small function or port from the wiring (src/app/getDi.ts), never from the global container.',
+      },
     ],
   },
 ];
@@ -282,7 +289,8 @@ export default tseslint.config(
     // After the memo rule, which would otherwise replace this one for a controller written in .tsx.
     files: ['src/**/controllers/**/*.{ts,tsx}'],
     ignores: ['src/common/controllers/Controller.ts', '**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': controllerNoticesRule },
+    plugins: { layers },
+    rules: { 'no-restricted-imports': controllerNoticesRule, 'layers/no-other-controller': 'error' },
   },
   {
     // Playwright fixtures call `use`, which is not React's.

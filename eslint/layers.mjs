@@ -83,6 +83,40 @@ const noGlobalContainer = {
   },
 };
 
+const featureOf = (path) => /\/src\/features\/([^/]+)\//.exec(path)?.[1];
+
+/**
+ * A controller gets what it reads of another controller (or of the connection watch) from the wiring as
+ * a small function or port, so it can be built alone; importing the other's module for its values, to
+ * look it up, is refused. A type import, or a file of the controller's own feature, is fine.
+ */
+const noOtherController = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      other:
+        '"{{source}}" is another feature\'s controller: take what is needed of it as a small function or port from the wiring (src/app/getDi.ts).',
+    },
+  },
+  create(context) {
+    return {
+      ImportDeclaration(node) {
+        if (node.importKind === 'type') return;
+        const values = node.specifiers.filter((s) => s.type !== 'ImportSpecifier' || s.importKind !== 'type');
+        if (node.specifiers.length > 0 && values.length === 0) return;
+        const target = resolveImport(context.filename, node.source.value);
+        if (!target) return;
+        const feature = featureOf(target);
+        const other =
+          (isControllerFile(target) && feature !== undefined && feature !== featureOf(context.filename)) ||
+          /\/network\/ConnectivityController\.tsx?$/.test(target);
+        if (other) context.report({ node, messageId: 'other', data: { source: node.source.value } });
+      },
+    };
+  },
+};
+
 const watchHooks = new Set(['useController', 'useOptionalController']);
 
 /** What a selector function gives back: its expression body, or the value of its one `return`. */
@@ -318,6 +352,7 @@ const noRecordMapInScroll = {
 export const layers = {
   rules: {
     'no-controller-lookup': noControllerLookup,
+    'no-other-controller': noOtherController,
     'no-global-container': noGlobalContainer,
     'value-selector': valueSelector,
     'no-record-map-in-scroll': noRecordMapInScroll,

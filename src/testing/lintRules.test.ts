@@ -90,6 +90,33 @@ it('a controller that imports the snackbar or Nav itself fails the lint; the bas
   expect(findings['src/features/demo/screens/DemoScreen.ts']).toEqual([]);
 });
 
+it("a controller that looks another feature's controller up fails the lint; its type, its own feature and a port pass", () => {
+  const other = 'export class OtherController {\n  value = 1;\n}\n';
+  const findings = lint({
+    'src/container/Container.ts':
+      'export const find = (key: unknown) => key;\nexport const token = (name: string) => name;\n',
+    'src/network/ConnectivityController.ts': 'export class ConnectivityController {\n  isOnline = true;\n}\n',
+    'src/features/other/controllers/OtherController.ts': other,
+    'src/features/demo/controllers/DemoHelper.ts': 'export const helper = 1;\n',
+    // Looks the other up for its value: refused three ways.
+    'src/features/demo/controllers/LookingController.ts':
+      "import { find } from '../../../container/Container';\nimport { OtherController } from '../../other/controllers/OtherController';\n\nexport const value = () => (find(OtherController) as OtherController).value;\n",
+    'src/features/demo/controllers/OnlineController.ts':
+      "import { ConnectivityController } from '../../../network/ConnectivityController';\n\nexport const online = new ConnectivityController().isOnline;\n",
+    // Its type, a helper of its own feature and a port from the wiring are fine.
+    'src/features/demo/controllers/PortController.ts':
+      "import { token } from '../../../container/Container';\nimport type { OtherController } from '../../other/controllers/OtherController';\nimport { helper } from './DemoHelper';\n\nexport const Key = token('PortController');\nexport class PortController {\n  constructor(private readonly other: () => OtherController['value']) {}\n  read(): number {\n    return this.other() + helper;\n  }\n}\n",
+  });
+  expect(findings['src/features/demo/controllers/LookingController.ts']).toEqual([
+    'no-restricted-imports',
+    'layers/no-other-controller',
+  ]);
+  expect(findings['src/features/demo/controllers/OnlineController.ts']).toEqual([
+    'layers/no-other-controller',
+  ]);
+  expect(findings['src/features/demo/controllers/PortController.ts']).toEqual([]);
+});
+
 it('an import cycle between two files fails the lint on both', () => {
   const findings = lint({
     'src/util/first.ts': "import { second } from './second';\n\nexport const first = () => second();\n",

@@ -6,7 +6,7 @@ import { useController, useFind } from '../../../common/controllers/Controller';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { useFormFields } from '../../../common/widgets/FormFields';
 import { tr } from '../../../util/Messages';
-import { usePermission } from '../../profile/controllers/usePermission';
+import { usePermission } from '../../profile/widgets/usePermission';
 import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
 import { AnimatedBorderContainer } from '../../store/widgets/AnimatedBorderContainer';
 import type { AiController } from '../controllers/AiController';

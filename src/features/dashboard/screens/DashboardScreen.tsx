@@ -14,7 +14,7 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { AuthController } from '../../auth/controllers/AuthController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
-import { usePermission } from '../../profile/controllers/usePermission';
+import { usePermission } from '../../profile/widgets/usePermission';
 import { ProductCatalogSyncController } from '../../store/controllers/ProductCatalogSyncController';
 import { DisbursementWarning, passTrialEndCheck, TrialEndCheck } from '../dashboardPorts';
 import { BottomNavItemWidget } from '../widgets/BottomNavItemWidget';

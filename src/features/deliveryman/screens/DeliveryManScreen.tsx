@@ -14,7 +14,7 @@ import { RouteNames } from '../../../navigation/routeNames';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textMedium, textRegular } from '../../../util/styles';
-import { useModulePermission } from '../../profile/controllers/usePermission';
+import { useModulePermission } from '../../profile/widgets/usePermission';
 import { DeliveryManControllerKey } from '../controllers/DeliveryManControllerKey';
 import type { DeliveryManModel } from '../domain/models/DeliveryManModel';
 import { DeliveryManPhoto } from '../widgets/DeliveryManPhoto';

@@ -6,7 +6,7 @@ import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
-import { useModulePermission } from '../../profile/controllers/usePermission';
+import { useModulePermission } from '../../profile/widgets/usePermission';
 import { reportPictures } from '../../reports/widgets/reportPictures';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { SubMenuCardWidget } from '../widgets/SubMenuCardWidget';

@@ -16,7 +16,7 @@ import { OrderController } from '../../order/controllers/OrderController';
 import type { OrderModel } from '../../order/domain/models/OrderModel';
 import { orderKey } from '../../order/widgets/OrderWidget';
 import { ProfileController } from '../../profile/controllers/ProfileController';
-import { usePermission } from '../../profile/controllers/usePermission';
+import { usePermission } from '../../profile/widgets/usePermission';
 import { CatalogSyncIconButton } from '../../store/widgets/CatalogSyncIconButton';
 import { HomePermissions } from '../domain/homePermissions';
 import { AdsSectionWidget } from '../widgets/AdsSectionWidget';

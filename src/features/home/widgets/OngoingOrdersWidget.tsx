@@ -13,7 +13,7 @@ import type { OrderModel } from '../../order/domain/models/OrderModel';
 import { OrderButtonWidget } from '../../order/widgets/OrderButtonWidget';
 import { OrderShimmerWidget } from '../../order/widgets/OrderShimmerWidget';
 import { OrderWidget } from '../../order/widgets/OrderWidget';
-import { useModulePermission, usePermission } from '../../profile/controllers/usePermission';
+import { useModulePermission, usePermission } from '../../profile/widgets/usePermission';
 
 const PLACEHOLDERS = 10;
 

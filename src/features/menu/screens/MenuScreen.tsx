@@ -5,7 +5,7 @@ import { useContainer } from '../../../common/controllers/Controller';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { ResponsiveHelper } from '../../../util/ResponsiveHelper';
-import { usePermission } from '../../profile/controllers/usePermission';
+import { usePermission } from '../../profile/widgets/usePermission';
 import { MenuButtonWidget } from '../widgets/MenuButtonWidget';
 import { buildMenuEntries, sameMenuEntries } from '../widgets/menuEntries';
 

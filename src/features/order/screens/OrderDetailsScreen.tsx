@@ -17,7 +17,7 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
 import { ProfileController } from '../../profile/controllers/ProfileController';
-import { usePermission } from '../../profile/controllers/usePermission';
+import { usePermission } from '../../profile/widgets/usePermission';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { StoreFeatureFlagsHelper } from '../../store/StoreFeatureFlagsHelper';
 import { OrderController } from '../controllers/OrderController';

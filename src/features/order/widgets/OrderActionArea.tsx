@@ -13,7 +13,7 @@ import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
 import { LocalizationController } from '../../language/controllers/LocalizationController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
-import { usePermission } from '../../profile/controllers/usePermission';
+import { usePermission } from '../../profile/widgets/usePermission';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { OrderController } from '../controllers/OrderController';
 import type { OrderModel } from '../domain/models/OrderModel';

@@ -5,7 +5,7 @@ import { NoPermissionWidget } from '../../../common/widgets/PermissionGate';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
-import { usePermission } from '../../profile/controllers/usePermission';
+import { usePermission } from '../../profile/widgets/usePermission';
 import { OrderController } from '../controllers/OrderController';
 import { CountWidget } from './CountWidget';
 import { OrderButtonWidget } from './OrderButtonWidget';

@@ -8,7 +8,7 @@ import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textMedium } from '../../../util/styles';
-import { usePermission } from '../../profile/controllers/usePermission';
+import { usePermission } from '../../profile/widgets/usePermission';
 import { OrderController } from '../controllers/OrderController';
 import type { OrderModel } from '../domain/models/OrderModel';
 import { OrderButtonWidget } from './OrderButtonWidget';

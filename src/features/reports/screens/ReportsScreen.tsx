@@ -6,8 +6,8 @@ import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
-import { usePermission } from '../../profile/controllers/usePermission';
 import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
+import { usePermission } from '../../profile/widgets/usePermission';
 import { ReportCardWidget } from '../widgets/ReportCardWidget';
 import { reportPictures } from '../widgets/reportPictures';
 

@@ -8,7 +8,7 @@ import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textRegular, withOpacity } from '../../../util/styles';
-import { usePermission } from '../../profile/controllers/usePermission';
+import { usePermission } from '../../profile/widgets/usePermission';
 import { ItemFormState } from '../controllers/ItemFormState';
 import { StoreControllerKey } from '../controllers/StoreControllerKey';
 import { ItemFormCard } from './ItemFormCard';

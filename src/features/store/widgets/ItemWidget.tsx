@@ -28,8 +28,8 @@ import { ConnectivityController } from '../../../network/ConnectivityController'
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { softElevationShadow, textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
-import { usePermission } from '../../profile/controllers/usePermission';
 import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
+import { usePermission } from '../../profile/widgets/usePermission';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { ProductSyncController } from '../controllers/ProductSyncController';
 import type { StoreController } from '../controllers/StoreController';

@@ -9,7 +9,7 @@ import type { TextEditingController } from '../../../common/widgets/TextEditingC
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
-import { usePermission } from '../../profile/controllers/usePermission';
+import { usePermission } from '../../profile/widgets/usePermission';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { StoreControllerKey } from '../controllers/StoreControllerKey';
 import { FilterAutocompleteField } from './FilterAutocompleteField';

@@ -2,8 +2,8 @@ import { useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { shallowEqual, useContainer } from '../../../common/controllers/Controller';
 import type { RoleName } from '../domain/models/ModulePermissionModel';
-import { StoreAppPermissions } from '../widgets/StoreAppPermissionHelper';
 import { containerRights } from './containerRights';
+import { StoreAppPermissions } from './StoreAppPermissionHelper';
 
 /**
  * Asks the permission checks while drawing and watches the rights they read (the profile and the

@@ -1,7 +1,7 @@
 import type { Container } from '../../../container/Container';
 import { SplashController } from '../../splash/controllers/SplashController';
-import type { RightsSource } from '../widgets/StoreAppPermissionHelper';
-import { ProfileController } from './ProfileController';
+import { ProfileController } from '../controllers/ProfileController';
+import type { RightsSource } from './StoreAppPermissionHelper';
 
 /**
  * The rights held by one container: its profile controller's profile and role flags, its start-up
