@@ -195,7 +195,8 @@ function outboxOwnerOf(session: Session): OutboxOwner | null {
 /**
  * The wiring: every repository, service and controller is registered under its type (repositories and
  * services under their interface types), each built on its first lookup. Adding a feature is one line in
- * each of the three tables.
+ * each of the three tables (none among the services when its controller only needs the repository's
+ * requests: the controller is handed the repository).
  */
 export async function init(platform: Platform): Promise<TranslationTables> {
   container.reset();
@@ -364,7 +365,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   ];
   register(repositories);
 
-  // 5: services, each from its repository.
+  // 5: services: the rules that are not requests.
   const services: Registration[] = [
     [
       AuthServiceInterface,
