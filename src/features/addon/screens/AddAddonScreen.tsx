@@ -8,9 +8,8 @@ import { Translation } from '../../../common/models/Translation';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomDropdownButton } from '../../../common/widgets/CustomDropdownButton';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
-import { FormFields } from '../../../common/widgets/FormFields';
+import { firstRefusal, type FormCheck, FormFields } from '../../../common/widgets/FormFields';
 import { LanguageTabBar } from '../../../common/widgets/LanguageTabBar';
 import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
@@ -44,14 +43,33 @@ export function categoryIdOfName(
   return categories?.find((category) => (category.name ?? '') === name)?.id;
 }
 
+export interface AddonValues {
+  /** The first language's name and the price, trimmed. */
+  firstName: string;
+  price: string;
+  categoryId: number | undefined;
+  /** Whether taxes are chosen per item, and how many are chosen. */
+  productWise: boolean;
+  taxCount: number;
+}
+
+export function validateAddon(values: AddonValues): FormCheck<never> {
+  return firstRefusal([
+    [!values.firstName, 'enter_addon_name'],
+    [!values.price || !PRICE_TEXT.test(values.price), 'enter_addon_price'],
+    [values.categoryId === undefined, 'select_addon_category'],
+    [values.productWise && values.taxCount === 0, 'select_vat_tax'],
+  ]);
+}
+
 /** The form's inputs: one name per content language, then the price. */
 function openForm(
   languages: readonly Language[],
   addon: AddOns | undefined,
   addons: AddonController,
   store: StoreController,
-): FormFields<string> {
-  const form = new FormFields([...languages.map((language) => language.key ?? ''), PRICE]);
+): FormFields<string, AddonValues> {
+  const form = new FormFields([...languages.map((language) => language.key ?? ''), PRICE], {}, validateAddon);
   addons.setAddonCategoryId(undefined, false);
   addons.setAddonCategoryName(undefined, false);
   store.clearVatTax();
@@ -128,19 +146,14 @@ export function AddAddonScreen({ addon }: AddAddonScreenProps) {
   const submit = () => {
     const first = form.text(languages[0].key ?? '').trim();
     const priceText = form.text(PRICE).trim();
-    const error = !first
-      ? 'enter_addon_name'
-      : !priceText || !PRICE_TEXT.test(priceText)
-        ? 'enter_addon_price'
-        : addons.addonCategoryId === undefined
-          ? 'select_addon_category'
-          : productWise && store.itemForm.selectedVatTaxIdList.length === 0
-            ? 'select_vat_tax'
-            : undefined;
-    if (error) {
-      showCustomSnackBar(tr(error), { isError: true });
-      return;
-    }
+    const passed = form.check({
+      firstName: first,
+      price: priceText,
+      categoryId: addons.addonCategoryId,
+      productWise,
+      taxCount: store.itemForm.selectedVatTaxIdList.length,
+    });
+    if (!passed) return;
     const translations = languages.map(
       (entry) =>
         new Translation({

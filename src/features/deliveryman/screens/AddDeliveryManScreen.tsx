@@ -11,7 +11,7 @@ import { CustomDropdownButton } from '../../../common/widgets/CustomDropdownButt
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { FocusNode } from '../../../common/widgets/FocusNode';
-import { FormFields } from '../../../common/widgets/FormFields';
+import { firstRefusal, type FormCheck, FormFields } from '../../../common/widgets/FormFields';
 import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { Text } from '../../../common/widgets/Text';
 import { TextEditingController } from '../../../common/widgets/TextEditingController';
@@ -66,33 +66,44 @@ export interface DeliveryManFormInput {
   hasPhoto: boolean;
 }
 
+/** The form's rules in their order, over the trimmed texts and the phone check's answer. */
+export function validateDeliveryMan(
+  values: DeliveryManFormInput & { phoneValid: boolean },
+): FormCheck<never> {
+  return firstRefusal([
+    [values.firstName === '', 'enter_delivery_man_first_name'],
+    [values.lastName === '', 'enter_delivery_man_last_name'],
+    [values.email === '', 'enter_delivery_man_email_address'],
+    [!isEmail(values.email), 'enter_a_valid_email_address'],
+    [values.phone === '', 'enter_delivery_man_phone_number'],
+    [!values.phoneValid, 'enter_a_valid_phone_number'],
+    [values.isAdd && values.password === '', 'enter_password_for_delivery_man'],
+    [values.isAdd && values.password.length < 6, 'password_should_be'],
+    [values.identityNumber === '', 'enter_delivery_man_identity_number'],
+    [values.isAdd && !values.hasPhoto, 'upload_delivery_man_image'],
+  ]);
+}
+
+/** The phone as the server takes it, checked in international form. */
+function checkPhone(input: DeliveryManFormInput, dialCode: string | undefined) {
+  return CustomValidatorHelper.isPhoneValid(`${dialCode ?? ''}${input.phone}`);
+}
+
 /** The first failing rule of the form as a translation key; the phone in international form otherwise. */
 export async function checkDeliveryManForm(
   input: DeliveryManFormInput,
   dialCode: string | undefined,
 ): Promise<{ error: string } | { phone: string }> {
-  const checked = await CustomValidatorHelper.isPhoneValid(`${dialCode ?? ''}${input.phone}`);
-  const rules: [boolean, string][] = [
-    [input.firstName === '', 'enter_delivery_man_first_name'],
-    [input.lastName === '', 'enter_delivery_man_last_name'],
-    [input.email === '', 'enter_delivery_man_email_address'],
-    [!isEmail(input.email), 'enter_a_valid_email_address'],
-    [input.phone === '', 'enter_delivery_man_phone_number'],
-    [!checked.isValid, 'enter_a_valid_phone_number'],
-    [input.isAdd && input.password === '', 'enter_password_for_delivery_man'],
-    [input.isAdd && input.password.length < 6, 'password_should_be'],
-    [input.identityNumber === '', 'enter_delivery_man_identity_number'],
-    [input.isAdd && !input.hasPhoto, 'upload_delivery_man_image'],
-  ];
-  const failed = rules.find(([fails]) => fails);
-  return failed ? { error: failed[1] } : { phone: checked.phone };
+  const checked = await checkPhone(input, dialCode);
+  const error = validateDeliveryMan({ ...input, phoneValid: checked.isValid }).refusal;
+  return error ? { error } : { phone: checked.phone };
 }
 
 const formNames = ['firstName', 'lastName', 'email', 'phone', 'password', 'identityNumber'] as const;
 type FormName = (typeof formNames)[number];
 
 function openForm() {
-  const table = new FormFields<FormName>(formNames);
+  const table = new FormFields(formNames, {}, validateDeliveryMan);
   const fields = Object.fromEntries(formNames.map((n) => [n, table.controller(n)])) as Record<
     FormName,
     TextEditingController
@@ -101,7 +112,7 @@ function openForm() {
     FormName,
     FocusNode
   >;
-  return { fields, focus };
+  return { table, fields, focus };
 }
 
 /** Adds a delivery man, or updates the one the route carries. */
@@ -162,17 +173,14 @@ function AddDeliveryManForm({ data }: { data?: RecordJson }) {
       isAdd: !isEdit,
       hasPhoto: controller.pickedImage !== undefined,
     };
-    const result = await checkDeliveryManForm(input, dialCode);
-    if ('error' in result) {
-      showCustomSnackBar(tr(result.error), { isError: true });
-      return;
-    }
+    const checked = await checkPhone(input, dialCode);
+    if (!form.table.check({ ...input, phoneValid: checked.isValid })) return;
     const record = new DeliveryManModel({
       ...(given ?? {}),
       fName: input.firstName,
       lName: input.lastName,
       email: input.email,
-      phone: result.phone,
+      phone: checked.phone,
       identityType: controller.identityTypes[controller.identityTypeIndex],
       identityNumber: input.identityNumber,
     });

@@ -5,40 +5,61 @@ import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomDropdown, DropdownButtonStyle, DropdownStyle } from '../../../common/widgets/CustomDropdown';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { firstRefusal, type FormCheck, useFormCheck } from '../../../common/widgets/FormFields';
 import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textMedium, textRegular } from '../../../util/styles';
 import { PaymentControllerKey } from '../../payment/controllers/PaymentControllerKey';
+import type { MethodFields } from '../../payment/domain/models/WidthDrawMethodModel';
 import { WithdrawFieldHelper } from '../../payment/domain/WithdrawFieldHelper';
 import { WithdrawMethodFieldsWidget } from '../../payment/widgets/WithdrawMethodFieldsWidget';
 import type { DisbursementController } from '../controllers/DisbursementController';
 import { DisbursementControllerKey } from '../controllers/DisbursementControllerKey';
 
-/** The body of a new saved account, or the refusal to show; the bank check comes first. */
-export function withdrawMethodBody(
-  c: DisbursementController,
-): { body: Record<string, string> } | { refusal: string } {
+export interface WithdrawMethodValues {
+  /** Whether a required offline bank, if the method has one, is chosen. */
+  offlineBankChosen: boolean;
+  fields: readonly MethodFields[];
+  /** The method's inputs as typed, in the order of the controller's text inputs. */
+  texts: readonly string[];
+}
+
+/** The bank choice first, then the required values (white space counts as a value here). */
+export function validateWithdrawMethod(values: WithdrawMethodValues): FormCheck<never> {
   let missing = false;
   let text = 0;
-  for (const field of c.methodFields) {
+  for (const field of values.fields) {
     if (WithdrawFieldHelper.isOfflineBankField(field.inputType)) continue;
-    const controller = c.textControllerList[text++];
-    if (field.isRequired === 1 && (controller?.text ?? '') === '') missing = true;
+    const typed = values.texts[text++];
+    if (field.isRequired === 1 && (typed ?? '') === '') missing = true;
   }
-  if (!c.validateOfflineBankSelection()) return { refusal: 'select_offline_bank' };
-  if (missing) return { refusal: 'required_fields_can_not_be_empty' };
+  return firstRefusal([
+    [!values.offlineBankChosen, 'select_offline_bank'],
+    [missing, 'required_fields_can_not_be_empty'],
+  ]);
+}
+
+function withdrawMethodValues(c: DisbursementController): WithdrawMethodValues {
+  return {
+    offlineBankChosen: c.validateOfflineBankSelection(),
+    fields: c.methodFields,
+    texts: c.textControllerList.map((controller) => controller.text),
+  };
+}
+
+/** The body of a new saved account, once the check passed. */
+function withdrawMethodBody(c: DisbursementController): Record<string, string> {
   const method = c.widthDrawMethods?.[c.selectedMethodIndex];
   const body: Record<string, string> = { withdraw_method_id: String(method?.id ?? '') };
-  text = 0;
+  let text = 0;
   for (const field of c.methodFields) {
     if (WithdrawFieldHelper.isOfflineBankField(field.inputType)) continue;
     const controller = c.textControllerList[text++];
     if (controller && field.inputName) body[field.inputName] = controller.text.trim();
   }
   c.applyOfflineBankToPayload(body);
-  return { body };
+  return body;
 }
 
 /** Saves a new withdraw account: one of the marketplace's methods and its fields. */
@@ -60,14 +81,11 @@ export function AddWithDrawMethodScreen() {
     void disbursement.setMethod(true, false).then(() => disbursement.update());
   }, [disbursement]);
 
-  const add = () => {
-    const outcome = withdrawMethodBody(disbursement);
-    if ('refusal' in outcome) {
-      showCustomSnackBar(tr(outcome.refusal));
-      return;
-    }
-    return disbursement.addWithdrawMethod(outcome.body);
-  };
+  const check = useFormCheck(validateWithdrawMethod);
+  const add = () =>
+    check.submit(withdrawMethodValues(disbursement), () =>
+      disbursement.addWithdrawMethod(withdrawMethodBody(disbursement)),
+    );
 
   const chosen = form.methodList.find((m) => m.value === form.selected);
   const shown =

@@ -3,8 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
-import { useFormFields } from '../../../common/widgets/FormFields';
+import { type FormCheck, useFormFields } from '../../../common/widgets/FormFields';
 import { Nav } from '../../../navigation/Nav';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -37,17 +36,28 @@ export function bankRefusal(opened: BankValues, typed: [string, string, string, 
   return undefined;
 }
 
+export function validateBank(values: {
+  opened: BankValues;
+  typed: [string, string, string, string];
+}): FormCheck<never> {
+  return { refusal: bankRefusal(values.opened, values.typed) };
+}
+
 /** Adds or changes the store's one bank account. */
 export function AddBankBottomSheetWidget(values: BankValues) {
   const theme = useAppTheme();
   const payment = useFind(PaymentControllerKey);
   const busy = useController(PaymentControllerKey, (c) => c.isLoading);
-  const fields = useFormFields(['bankName', 'branch', 'holderName', 'accountNo'], {
-    bankName: values.bankName ?? '',
-    branch: values.branch ?? '',
-    holderName: values.holderName ?? '',
-    accountNo: values.accountNo ?? '',
-  });
+  const fields = useFormFields(
+    ['bankName', 'branch', 'holderName', 'accountNo'],
+    {
+      bankName: values.bankName ?? '',
+      branch: values.branch ?? '',
+      holderName: values.holderName ?? '',
+      accountNo: values.accountNo ?? '',
+    },
+    validateBank,
+  );
   const inputs = {
     controllers: fields.names.map((n) => fields.controller(n)),
     focus: fields.names.map((n) => fields.focusNode(n)),
@@ -56,13 +66,10 @@ export function AddBankBottomSheetWidget(values: BankValues) {
   const send = () => {
     if (payment.isLoading) return;
     const typed = inputs.controllers.map((c) => c.text) as [string, string, string, string];
-    const refusal = bankRefusal(values, typed);
-    if (refusal) {
-      showCustomSnackBar(tr(refusal), { isError: true });
-      return;
-    }
-    const [bankName, branch, holderName, accountNo] = typed.map((t) => t.trim());
-    return payment.updateBankInfo(new BankInfoBodyModel(bankName, branch, holderName, accountNo));
+    return fields.submit({ opened: values, typed }, () => {
+      const [bankName, branch, holderName, accountNo] = typed.map((t) => t.trim());
+      return payment.updateBankInfo(new BankInfoBodyModel(bankName, branch, holderName, accountNo));
+    });
   };
   return (
     <View testID="add-bank-sheet" style={styles.sheet}>

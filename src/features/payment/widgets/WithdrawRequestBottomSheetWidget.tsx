@@ -6,8 +6,7 @@ import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomDropdownButton } from '../../../common/widgets/CustomDropdownButton';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
-import { useFormFields } from '../../../common/widgets/FormFields';
+import { firstRefusal, type FormCheck, useFormFields } from '../../../common/widgets/FormFields';
 import { Text } from '../../../common/widgets/Text';
 import { TextFieldWidget } from '../../../common/widgets/TextFieldWidget';
 import { Nav } from '../../../navigation/Nav';
@@ -17,23 +16,45 @@ import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
 import type { PaymentController } from '../controllers/PaymentController';
 import { PaymentControllerKey } from '../controllers/PaymentControllerKey';
+import type { MethodFields } from '../domain/models/WidthDrawMethodModel';
 import { WithdrawFieldHelper } from '../domain/WithdrawFieldHelper';
 import { WithdrawMethodFieldsWidget } from './WithdrawMethodFieldsWidget';
 
-/** The first refusal of the form, in the order the store should fix them; none when it may be sent. */
-export function withdrawRefusal(payment: PaymentController, amount: string): string | undefined {
-  if (!payment.validateOfflineBankSelection()) return 'select_offline_bank';
-  const missing = payment.methodFields.some((field, position) => {
+export interface WithdrawValues {
+  /** Whether a required offline bank, if the method has one, is chosen. */
+  offlineBankChosen: boolean;
+  fields: readonly MethodFields[];
+  /** The method's inputs as typed, in the order of the controller's text inputs. */
+  texts: readonly string[];
+  amount: string;
+  methodCount: number;
+}
+
+/** The form's refusals, in the order the store should fix them. */
+export function validateWithdraw(values: WithdrawValues): FormCheck<never> {
+  const missing = values.fields.some((field, position) => {
     if (field.isRequired !== 1 || WithdrawFieldHelper.isOfflineBankField(field.inputType)) return false;
-    const index = WithdrawFieldHelper.textFieldIndex(payment.methodFields, position);
+    const index = WithdrawFieldHelper.textFieldIndex(values.fields, position);
     // A value of spaces only is sent as nothing, so it counts as missing.
-    return index !== undefined && (payment.textControllerList[index]?.text ?? '').trim() === '';
+    return index !== undefined && (values.texts[index] ?? '').trim() === '';
   });
-  if (missing) return 'required_fields_can_not_be_empty';
-  if (amount.trim() === '') return 'enter_amount';
-  if (!payment.withdrawMethodList || payment.withdrawMethodList.length === 0)
-    return 'currently_no_withdraw_method_available';
-  return undefined;
+  return firstRefusal([
+    [!values.offlineBankChosen, 'select_offline_bank'],
+    [missing, 'required_fields_can_not_be_empty'],
+    [values.amount.trim() === '', 'enter_amount'],
+    [values.methodCount === 0, 'currently_no_withdraw_method_available'],
+  ]);
+}
+
+/** What the check reads: the controller's method, its inputs and the typed amount. */
+function withdrawValues(payment: PaymentController, amount: string): WithdrawValues {
+  return {
+    offlineBankChosen: payment.validateOfflineBankSelection(),
+    fields: payment.methodFields,
+    texts: payment.textControllerList.map((c) => c.text),
+    amount,
+    methodCount: payment.withdrawMethodList?.length ?? 0,
+  };
 }
 
 /** The withdraw request: the method, its inputs, the amount; filled from the default saved account. */
@@ -52,7 +73,7 @@ export function WithdrawRequestBottomSheetWidget() {
     linked: c.disbursementWithdrawalMethodId,
     noSavedAccount: c.hasNoSavedAccount,
   }));
-  const amountFields = useFormFields(['amount']);
+  const amountFields = useFormFields(['amount'], {}, validateWithdraw);
   const amount = amountFields.controller('amount');
   const amountFocus = amountFields.focusNode('amount');
   const [saveForLater, setSaveForLater] = useState(false);
@@ -89,11 +110,7 @@ export function WithdrawRequestBottomSheetWidget() {
 
   const send = async () => {
     if (payment.isLoading) return;
-    const refusal = withdrawRefusal(payment, amount.text);
-    if (refusal) {
-      showCustomSnackBar(tr(refusal), { isError: true });
-      return;
-    }
+    if (!amountFields.check(withdrawValues(payment, amount.text))) return;
     const method = payment.withdrawMethodList?.[payment.methodIndex];
     const methodId = method?.id ?? 0;
     const values: Record<string, string> = { id: String(methodId), amount: amount.text.trim() };

@@ -6,10 +6,9 @@ import { countryCodes } from '../../../common/models/CountryCode';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomPopupMenuButton';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomToolTip } from '../../../common/widgets/CustomToolTip';
 import { DetailsCustomCard } from '../../../common/widgets/DetailsCustomCard';
-import { FormFields } from '../../../common/widgets/FormFields';
+import { firstRefusal, type FormCheck, FormFields } from '../../../common/widgets/FormFields';
 import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { Text } from '../../../common/widgets/Text';
 import { TextFieldWidget } from '../../../common/widgets/TextFieldWidget';
@@ -44,31 +43,66 @@ function startingDialCode(
   return dialCodeOf(splash.configModel?.country) ?? dialCodeOf(localization.locale.countryCode);
 }
 
+interface ProfileInput {
+  /** Trimmed. */
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  dialCode: string | undefined;
+}
+
+export interface ProfileValues extends ProfileInput {
+  /** The phone check's answer over the dial code and the phone. */
+  phoneCheck: { isValid: boolean; phone: string };
+  profile: ProfileModel;
+  hasPickedPhoto: boolean;
+}
+
+/** The save's checks in their order: the phone first, then that something changed, then the names. */
+export function validateProfile(values: ProfileValues): FormCheck<never> {
+  const { profile, phoneCheck } = values;
+  const unchanged =
+    values.firstName === (profile.fName ?? '') &&
+    values.lastName === (profile.lName ?? '') &&
+    values.email === (profile.email ?? '') &&
+    phoneCheck.phone === (profile.phone ?? '') &&
+    !values.hasPickedPhoto;
+  return firstRefusal([
+    [!phoneCheck.isValid, 'invalid_phone_number'],
+    [unchanged, 'change_something_to_update'],
+    [!values.firstName, 'enter_your_first_name'],
+    [!values.lastName, 'enter_your_last_name'],
+    [!values.email, 'enter_email_address'],
+    [!isEmail(values.email), 'enter_a_valid_email_address'],
+  ]);
+}
+
+/** The form's values for the check, with the phone checked in international form. */
+async function profileValues(
+  input: ProfileInput,
+  profile: ProfileModel,
+  hasPickedPhoto: boolean,
+): Promise<ProfileValues> {
+  const phoneCheck = await CustomValidatorHelper.isPhoneValid(`${input.dialCode ?? ''}${input.phone}`);
+  return { ...input, phoneCheck, profile, hasPickedPhoto };
+}
+
 /** The first failed check of the save, as a translation key; the phone in international form otherwise. */
 export async function checkProfileForm(
-  input: { firstName: string; lastName: string; email: string; phone: string; dialCode: string | undefined },
+  input: ProfileInput,
   profile: ProfileModel,
   hasPickedPhoto: boolean,
 ): Promise<{ error: string } | { phone: string }> {
-  const checked = await CustomValidatorHelper.isPhoneValid(`${input.dialCode ?? ''}${input.phone}`);
-  if (!checked.isValid) return { error: 'invalid_phone_number' };
-  const unchanged =
-    input.firstName === (profile.fName ?? '') &&
-    input.lastName === (profile.lName ?? '') &&
-    input.email === (profile.email ?? '') &&
-    checked.phone === (profile.phone ?? '') &&
-    !hasPickedPhoto;
-  if (unchanged) return { error: 'change_something_to_update' };
-  if (!input.firstName) return { error: 'enter_your_first_name' };
-  if (!input.lastName) return { error: 'enter_your_last_name' };
-  if (!input.email) return { error: 'enter_email_address' };
-  if (!isEmail(input.email)) return { error: 'enter_a_valid_email_address' };
-  return { phone: checked.phone };
+  const values = await profileValues(input, profile, hasPickedPhoto);
+  const error = validateProfile(values).refusal;
+  return error ? { error } : { phone: values.phoneCheck.phone };
 }
 
 function openForm() {
-  const fields = new FormFields(['firstName', 'lastName', 'email', 'phone']);
+  const fields = new FormFields(['firstName', 'lastName', 'email', 'phone'], {}, validateProfile);
   return {
+    fields,
     firstName: fields.controller('firstName'),
     lastName: fields.controller('lastName'),
     email: fields.controller('email'),
@@ -135,16 +169,13 @@ function UpdateProfileForm() {
         phone: form.phone.text.trim(),
         dialCode,
       };
-      const result = await checkProfileForm(input, profile, !!profileController.pickedFile);
-      if ('error' in result) {
-        showCustomSnackBar(tr(result.error), { isError: true });
-        return;
-      }
+      const values = await profileValues(input, profile, !!profileController.pickedFile);
+      if (!form.fields.check(values)) return;
       await profileController.updateUserInfo(
         new ProfileModel({
           fName: input.firstName,
           lName: input.lastName,
-          phone: result.phone,
+          phone: values.phoneCheck.phone,
           email: input.email,
         }),
       );

@@ -30,13 +30,7 @@ import { ItemMetaDataSection } from '../widgets/ItemMetaDataSection';
 import { ItemPriceSection } from '../widgets/ItemPriceSection';
 import { ItemSetupSection, PrescriptionSection } from '../widgets/ItemSetupSection';
 import { OfflineStatusBannerWidget } from '../widgets/OfflineStatusBannerWidget';
-import {
-  itemFormCheck,
-  type ItemFormChoices,
-  type ItemFormValues,
-  readAmount,
-  writeFormItem,
-} from './itemFormCheck';
+import { type ItemFormChoices, type ItemFormValues, readAmount, writeFormItem } from './itemFormCheck';
 import { itemFormKind, type ItemFormOpening, openItemForm } from './itemFormOpening';
 
 export interface AddItemScreenProps {
@@ -189,11 +183,7 @@ function ItemFormBody({ opening, slots }: { opening: ItemFormOpening; slots: Ite
       subCategoryId: categories.selectedSubCategoryId,
       addons: addons.addonList,
     };
-    const failure = itemFormCheck(values, choices);
-    if (failure) {
-      showCustomSnackBar(tr(failure), { isError: true });
-      return;
-    }
+    if (!inputs.table.check({ values, choices })) return;
     writeFormItem(opening.item, values, choices);
     return store.addItem(opening.item, !update, inputs.genericName.text.trim());
   };

@@ -7,10 +7,9 @@ import { MetaSeoData } from '../../../common/models/MetaSeoData';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
 import { DashedOutline } from '../../../common/widgets/DashedOutline';
-import { FormFields } from '../../../common/widgets/FormFields';
+import { type FormCheck, FormFields } from '../../../common/widgets/FormFields';
 import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { LanguageTabBar } from '../../../common/widgets/LanguageTabBar';
 import { Text } from '../../../common/widgets/Text';
@@ -30,11 +29,17 @@ import {
   configuredPhoneCountry,
   splitPhone,
   storedTexts,
+  type StoreEditInput,
   storeEditProblem,
   storeTranslations,
   storeWording,
 } from '../domain/storeEditRules';
 import { metaSeoOptionsOf, MetaSeoSection } from '../widgets/MetaSeoSection';
+
+/** The save's checks in their order, over the texts, the phone check's answer and the pictures. */
+export function validateStoreEdit(input: StoreEditInput): FormCheck<never> {
+  return { refusal: storeEditProblem(input) };
+}
 
 /** Only this screen shows the upload picture, so it is required here, off the browser's first load. */
 const uploadIcon: ImageSourcePropType = require('../../../../assets/image/taxi_image/upload_icon.png');
@@ -45,6 +50,7 @@ export interface StoreEditScreenProps {
 
 /** The form's text inputs and the values the opening worked out. */
 interface EditForm {
+  table: FormFields<string, StoreEditInput>;
   languages: readonly Language[];
   names: TextEditingController[];
   addresses: TextEditingController[];
@@ -88,8 +94,9 @@ function open(
     maxSnippetValue: meta ? (meta.metaMaxSnippetValue ?? '') : '',
     maxVideoPreviewValue: meta ? (meta.metaMaxVideoPreviewValue ?? '') : '',
   };
-  const table = new FormFields(Object.keys(initial), initial);
+  const table = new FormFields(Object.keys(initial), initial, validateStoreEdit);
   return {
+    table,
     languages,
     names: texts.names.map((_, i) => table.controller(`name-${i}`)),
     addresses: texts.addresses.map((_, i) => table.controller(`address-${i}`)),
@@ -232,7 +239,7 @@ function StoreEditForm({ store: given }: StoreEditScreenProps) {
     const phoneCheck = await checkStorePhone(phone, dialCode);
     const names = form.names.map((name) => name.text);
     const addresses = form.addresses.map((address) => address.text);
-    const problem = storeEditProblem({
+    const passed = form.table.check({
       languages: form.languages,
       names,
       addresses,
@@ -244,10 +251,7 @@ function StoreEditForm({ store: given }: StoreEditScreenProps) {
       metaDescription,
       restaurant: form.restaurant,
     });
-    if (problem) {
-      showCustomSnackBar(tr(problem), { isError: true });
-      return;
-    }
+    if (!passed) return;
     writeSaved(store, phoneCheck.phone, metaTitle, metaDescription, controller, form);
     await controller.updateStoreBasicInfo(store, storeTranslations(form.languages, names, addresses));
   };

@@ -10,7 +10,7 @@ import { CustomShimmerWidget } from '../../../common/widgets/CustomShimmerWidget
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
 import { CustomToolTip } from '../../../common/widgets/CustomToolTip';
-import { FormFields } from '../../../common/widgets/FormFields';
+import { type FormCheck, FormFields } from '../../../common/widgets/FormFields';
 import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { SwitchButtonWidget } from '../../../common/widgets/SwitchButtonWidget';
@@ -80,6 +80,24 @@ function switchesOf(s: StoreSettingsState): Switches {
   };
 }
 
+/** What the update reads: the store, the texts as typed, the opening times and the switches. */
+interface SettingsValues {
+  store: Store;
+  texts: SettingsTexts;
+  initialTimes: { minTime: string; maxTime: string };
+  context: Parameters<typeof settingsUpdate>[3];
+}
+
+function settingsOf(values: SettingsValues) {
+  return settingsUpdate(values.store, values.texts, values.initialTimes, values.context);
+}
+
+/** The update's checks in their order (the same rules that build the update). */
+export function validateSettings(values: SettingsValues): FormCheck<never> {
+  const result = settingsOf(values);
+  return { refusal: 'error' in result ? result.error : null };
+}
+
 /**
  * The opening: the store's switches and slots into the settings form, the texts from the store, the unit
  * its delivery time names, then the snapshot the reset returns to. It runs before the first draw, so the
@@ -88,11 +106,11 @@ function switchesOf(s: StoreSettingsState): Switches {
 function open(
   store: Store,
   controller: StoreController,
-): { form: FormFields<SettingsField>; snapshot: Snapshot } {
+): { form: FormFields<SettingsField, SettingsValues>; snapshot: Snapshot } {
   controller.initStoreData(store);
   const { texts, unit } = openingTexts(store);
   if (unit !== undefined) controller.storeSettings.durationType = unit;
-  const form = new FormFields(settingsFieldNames);
+  const form = new FormFields(settingsFieldNames, {}, validateSettings);
   for (const name of settingsFieldNames) form.setText(name, texts[name]);
   return {
     form,
@@ -210,23 +228,23 @@ export function StoreSettingsScreen({ store: given }: StoreSettingsScreenProps) 
 
   const submit = () => {
     if (controller.isLoading) return;
-    const result = settingsUpdate(
+    const values: SettingsValues = {
       store,
-      Object.fromEntries(settingsFieldNames.map((name) => [name, form.text(name)])) as SettingsTexts,
-      { minTime: snapshot.texts.minTime, maxTime: snapshot.texts.maxTime },
-      {
+      texts: form.texts(),
+      initialTimes: { minTime: snapshot.texts.minTime, maxTime: snapshot.texts.maxTime },
+      context: {
         settings: { ...controller.storeSettings },
         moduleVegNonVeg: module.vegNonVeg === true,
         moduleProcessingTime: module.orderPlaceToScheduleInterval === true,
         toggleVegNonVeg,
         showLowStockCount,
       },
-    );
-    if ('error' in result) {
-      showCustomSnackBar(tr(result.error), { isError: true });
-      return;
-    }
-    return controller.updateStore(result.store, result.minTime, result.maxTime);
+    };
+    return form.submit(values, () => {
+      const result = settingsOf(values);
+      if ('error' in result) return undefined;
+      return controller.updateStore(result.store, result.minTime, result.maxTime);
+    });
   };
 
   const resetToInitialData = () => {

@@ -1,5 +1,6 @@
 import { MetaSeoData } from '../../../common/models/MetaSeoData';
 import { Translation } from '../../../common/models/Translation';
+import type { FormCheck } from '../../../common/widgets/FormFields';
 import type { AddOns } from '../../addon/domain/models/AddOns';
 import type { ItemFormState } from '../controllers/ItemFormState';
 import { CategoryIds } from '../domain/models/CategoryIds';
@@ -159,6 +160,16 @@ export function itemFormCheck(values: ItemFormValues, choices: ItemFormChoices):
   }
   if (values.isFood && !foodGroupsComplete(groups)) return 'set_value_for_all_variation';
   return undefined;
+}
+
+/** What the item form's check reads: the form's values and the controllers' choices. */
+export interface ItemFormCheckValues {
+  values: ItemFormValues;
+  choices: ItemFormChoices;
+}
+
+export function validateItemForm({ values, choices }: ItemFormCheckValues): FormCheck<never> {
+  return { refusal: itemFormCheck(values, choices) };
 }
 
 /**

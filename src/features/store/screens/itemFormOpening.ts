@@ -10,9 +10,11 @@ import type { Module } from '../../splash/domain/models/Module';
 import { SearchEngineSettings } from '../controllers/SearchEngineSettings';
 import type { StoreController } from '../controllers/StoreController';
 import { Item } from '../domain/models/Item';
+import { type ItemFormCheckValues, validateItemForm } from './itemFormCheck';
 
 /** The form's own inputs: one name and description per content language, then the single ones. */
 export interface ItemFormInputs {
+  table: FormFields<string, ItemFormCheckValues>;
   names: TextEditingController[];
   descriptions: TextEditingController[];
   nameFocus: FocusNode[];
@@ -116,10 +118,12 @@ function formInputs(languages: readonly Language[], item: Item | undefined): Ite
   const table = new FormFields(
     [...languages.flatMap((_, i) => [`name-${i}`, `description-${i}`]), ...own, ...meta],
     { ...perLanguage('name', texts.names), ...perLanguage('description', texts.descriptions) },
+    validateItemForm,
   );
   const input = (name: string) => table.controller(name);
   const focus = (name: string) => table.focusNode(name);
   return {
+    table,
     names: languages.map((_, i) => input(`name-${i}`)),
     descriptions: languages.map((_, i) => input(`description-${i}`)),
     nameFocus: languages.map((_, i) => focus(`name-${i}`)),

@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { ConfirmationDialogWidget } from '../../../common/widgets/ConfirmationDialogWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTimePickerWidget } from '../../../common/widgets/CustomTimePickerWidget';
+import { type FormCheck, useFormCheck } from '../../../common/widgets/FormFields';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
@@ -42,6 +42,15 @@ function slotText(slot: Schedules): string {
   return `${shown(slot.openingTime)} - ${shown(slot.closingTime)}`;
 }
 
+/** The picked times of a new slot, against the day's slots. */
+export function validateSlot(values: {
+  opening?: string;
+  closing?: string;
+  daySlots: readonly Schedules[];
+}): FormCheck<never> {
+  return { refusal: slotProblem(values.opening, values.closing, values.daySlots) };
+}
+
 function AddScheduleDialog({
   day,
   picked,
@@ -54,17 +63,12 @@ function AddScheduleDialog({
   const theme = useAppTheme();
   const store = useFind(StoreControllerKey);
   const busy = useController(StoreControllerKey, (c) => c.storeSettings.isScheduleLoading);
-  const add = () => {
-    const problem = slotProblem(picked.opening, picked.closing, daySlots);
-    if (problem) {
-      showCustomSnackBar(tr(problem), { isError: true });
-      return;
-    }
-    // Success closes the dialog; a refusal leaves it open with its times.
-    return store.addSchedule(
-      new Schedules({ day, openingTime: picked.opening, closingTime: picked.closing }),
+  const check = useFormCheck(validateSlot);
+  const add = () =>
+    check.submit({ opening: picked.opening, closing: picked.closing, daySlots }, () =>
+      // Success closes the dialog; a refusal leaves it open with its times.
+      store.addSchedule(new Schedules({ day, openingTime: picked.opening, closingTime: picked.closing })),
     );
-  };
   return (
     <View style={[styles.dialog, { backgroundColor: theme.colors.card }]} testID="schedule-dialog">
       <Text style={[textMedium, styles.dialogTitle]}>
