@@ -20,12 +20,11 @@ config.transformer.minifierConfig = { ...minifier, output: { ...minifier.output,
 
 module.exports = config;
 
-// The browser build requires a module where it is first used rather than at the top of its importer, so
+// Both builds require a module where it is first used rather than at the top of its importer, so
 // start-up runs only the modules the first screens need (the wiring's factories load theirs when they
-// first build). The phone keeps the default.
+// first build); on the phone a feature's modules then run when it is first opened.
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const result = await transformOptions(entryPoints, options, getDependencies);
-  if (options.platform !== 'web') return result;
   return { ...result, transform: { ...result.transform, inlineRequires: true } };
 };

@@ -1,7 +1,8 @@
 /**
  * The browser build's start against a bare Expo app built from the project's own packages, side by side in
  * one run: the JavaScript fetched before the first screen is visible, the time to it, and how many of the
- * bundled modules ran by then; and the sign-in's time against an empty page's first render.
+ * bundled modules ran by then; a signed-in start to the home screen (what it fetches more than the sign-in);
+ * and the sign-in's time against an empty page's first render.
  * `npm run bench:startup` (builds the bare app, not the project: run `npm run build:web` first).
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -12,11 +13,14 @@ import { extname, join, normalize } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
+import { seedSession } from '../e2e/seed';
 import { startSandbox } from '../sandbox/server';
 import { BARE_READY, buildBareExpo } from './bareExpo';
 
 const rounds = Number(process.env.ROUNDS ?? 7);
 const distDir = process.env.BENCH_DIST ?? join(__dirname, '..', 'dist');
+/** Another export of the project (an earlier build) measured in the same run, for a before and after. */
+const beforeDir = process.env.BENCH_BEFORE;
 const EMPTY_PAGE = '<!doctype html><html><body><div id="ready">ready</div></body></html>';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -37,6 +41,20 @@ const COUNT_MODULES = `(() => {
     },
   });
 })();`;
+
+/**
+ * The page as the e2e helpers use it: tsx names the functions it compiles with a helper the page lacks, so
+ * a function run in the page gets one of its own.
+ */
+function inPage(page: Page): Page {
+  const evaluate = (fn: (arg: unknown) => unknown, arg: unknown) =>
+    page.evaluate(
+      `(() => { const __name = (target) => target; return (${String(fn)})(${JSON.stringify(arg)}); })()`,
+    );
+  return new Proxy(page, {
+    get: (target, key) => (key === 'evaluate' ? evaluate : Reflect.get(target, key)),
+  });
+}
 
 /** The modules every script of an export defines. */
 function bundledModules(dist: string): number {
@@ -87,6 +105,7 @@ async function main(): Promise<void> {
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('no dist/: run npm run build:web first');
   const bareDist = buildBareExpo();
   const sandbox = await startSandbox({ distDir, localMedia: true });
+  const earlier = beforeDir ? await startSandbox({ distDir: beforeDir, localMedia: true }) : undefined;
   const bare = await serveFolder(bareDist);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -98,7 +117,11 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    const start = async (url: string, visible: (page: Page) => Promise<unknown>): Promise<Start> => {
+    const start = async (
+      url: string,
+      visible: (page: Page) => Promise<unknown>,
+      signedIn = false,
+    ): Promise<Start> => {
       // A fresh context each time: nothing cached, nothing stored, like a first start.
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       await context.route(
@@ -110,6 +133,15 @@ async function main(): Promise<void> {
       );
       await context.addInitScript(COUNT_MODULES);
       const page = await context.newPage();
+      if (signedIn) {
+        // The session is stored on a first visit; the start measured is the next one, with nothing cached.
+
+        await page.goto(`${sandbox.url}/seeding`);
+        await page.getByTestId('app-shell').waitFor({ state: 'visible', timeout: 60_000 });
+        await seedSession(inPage(page), 'sandbox-token-owner-1');
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      }
       const scripts: Promise<number>[] = [];
       let shown = false;
       page.on('response', (response) => {
@@ -133,7 +165,13 @@ async function main(): Promise<void> {
       await context.close();
       return { ms, jsBytes, modulesRun };
     };
-    const runs = { empty: [] as Start[], project: [] as Start[], bare: [] as Start[] };
+    const runs = {
+      empty: [] as Start[],
+      project: [] as Start[],
+      bare: [] as Start[],
+      home: [] as Start[],
+      before: [] as Start[],
+    };
     for (let round = 0; round < rounds; round++) {
       sandbox.reset();
       runs.empty.push(
@@ -147,6 +185,21 @@ async function main(): Promise<void> {
       runs.project.push(
         await start(`${sandbox.url}/`, (page) =>
           page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 60_000 }),
+        ),
+      );
+      if (earlier) {
+        earlier.reset();
+        runs.before.push(
+          await start(`${earlier.url}/`, (page) =>
+            page.getByTestId('sign-in-screen').waitFor({ state: 'visible', timeout: 60_000 }),
+          ),
+        );
+      }
+      runs.home.push(
+        await start(
+          `${sandbox.url}/`,
+          (page) => page.getByTestId('home-screen').waitFor({ state: 'visible', timeout: 60_000 }),
+          true,
         ),
       );
     }
@@ -164,6 +217,16 @@ async function main(): Promise<void> {
     console.log(
       `  modules run before the sign-in: ${project.modulesRun} of ${bundled} bundled (${((100 * project.modulesRun) / bundled).toFixed(0)}%); the bare app runs ${bareApp.modulesRun}`,
     );
+    const home = last(runs.home);
+    console.log(
+      `  a signed-in start to the home screen: ${ms(runs.home).toFixed(0)} ms, JS ${home.jsBytes} bytes (${home.jsBytes - project.jsBytes} more than to the sign-in), ${home.modulesRun} modules run`,
+    );
+    if (earlier) {
+      const before = last(runs.before);
+      console.log(
+        `  the earlier build (${beforeDir}): first-load JS ${before.jsBytes} bytes (${(before.jsBytes / bareApp.jsBytes).toFixed(2)}x), sign-in ${ms(runs.before).toFixed(0)} ms (${(ms(runs.before) / ms(runs.bare)).toFixed(2)}x), ${before.modulesRun} modules run`,
+      );
+    }
     console.log(
       `sign-in screen ${ms(runs.project).toFixed(0)} ms, empty page ${ms(runs.empty).toFixed(0)} ms (median of ${rounds})`,
     );
@@ -173,6 +236,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await sandbox.close();
+    await earlier?.close();
     bare.server.close();
   }
 }

@@ -601,7 +601,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
         new DisbursementHelper({
           disbursementType: () => findIfRegistered(SplashController)?.configModel?.disbursementType,
           loadSavedAccounts: async () => {
-            await loadLaterPiece();
+            await loadLaterPiece('wallet');
             const accounts = find(DisbursementControllerKey);
             return {
               loaded: await accounts.getDisbursementMethodList(),
@@ -615,7 +615,9 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [
       AdvertisementListReload,
       () => () =>
-        laterPartsReady() ? find(AdvertisementControllerKey).getAdvertisementList('1', 'all') : undefined,
+        laterPartsReady('advertisementParts')
+          ? find(AdvertisementControllerKey).getAdvertisementList('1', 'all')
+          : undefined,
     ],
     [
       AdvertisementControllerKey,
@@ -656,7 +658,10 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     itemListFollowsLanguage = true;
     LocalizationController.onLanguageChanged(() => {
       if (!findIfRegistered(Session)?.isLoggedIn) return;
-      void findIfRegistered(StoreControllerKey)?.getItemList(0, '1', '', 'all');
+      // In the browser the catalog's classes may still be on their way.
+      void loadLaterPiece('catalog').then(() =>
+        findIfRegistered(StoreControllerKey)?.getItemList(0, '1', '', 'all'),
+      );
     });
   }
   // The product sync controllers are re-creatable and catch up after a return online.
@@ -666,7 +671,8 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       new ProductSyncController(find(ProductSyncRepository), {
         // In the browser the catalog's requests come with the later screens; until then a replay fails
         // and stays queued for a retry.
-        storeService: () => (laterPartsReady() ? findIfRegistered(StoreServiceInterface) : undefined),
+        storeService: () =>
+          laterPartsReady('storeParts') ? findIfRegistered(StoreServiceInterface) : undefined,
         // Only a built controller has a list on screen to refresh.
         storeController: () => findIfBuilt(StoreControllerKey),
         isOnline: () => !isOffline(),

@@ -31,7 +31,7 @@ export function laterParts(): {
   };
 }
 
-/** Whether `laterParts()` can answer now. */
-export function laterPartsReady(): boolean {
+/** Whether `laterParts()` can answer for that feature now. */
+export function laterPartsReady(_name: keyof ReturnType<typeof laterParts>): boolean {
   return true;
 }

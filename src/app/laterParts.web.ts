@@ -1,4 +1,4 @@
-// The browser build: the later features' classes arrive with the later screens, which are the only ones
+// The browser build: each later feature's classes arrive with its piece, whose screens are the only ones
 // that look them up, so they are there before anything builds them.
 import type { advertisementParts } from './advertisementParts';
 import type { aiParts } from './aiParts';
@@ -20,18 +20,39 @@ interface LaterParts {
   deliveryManParts: typeof deliveryManParts;
 }
 
-let loaded: LaterParts | undefined;
+const names: readonly string[] = [
+  'aiParts',
+  'walletParts',
+  'reportParts',
+  'storeParts',
+  'promotionParts',
+  'planParts',
+  'advertisementParts',
+  'deliveryManParts',
+] satisfies (keyof LaterParts)[];
 
-/** Called by the later screens' loader once their piece has arrived. */
-export function laterPartsArrived(parts: LaterParts): void {
-  loaded = parts;
+// Read from the piece's module when first built, so a fetched piece runs none of its code before then.
+const arrived: Record<string, (() => unknown) | undefined> = {};
+
+/** Called by a piece's loader once it has arrived, with the piece's module: takes the parts it exports. */
+export function laterPartsArrived(piece: object): void {
+  for (const name of Object.keys(piece))
+    if (names.includes(name)) arrived[name] = () => (piece as Record<string, unknown>)[name];
 }
 
-export function laterPartsReady(): boolean {
-  return loaded !== undefined;
+/** Whether `laterParts()` can answer for that feature now. */
+export function laterPartsReady(name: keyof LaterParts): boolean {
+  return arrived[name] !== undefined;
 }
+
+const view = new Proxy({} as LaterParts, {
+  get(_target, name: string) {
+    const part = arrived[name];
+    if (!part) throw new Error(`${name}: its piece has not been loaded yet`);
+    return part();
+  },
+});
 
 export function laterParts(): LaterParts {
-  if (!loaded) throw new Error('the later screens have not been loaded yet');
-  return loaded;
+  return view;
 }

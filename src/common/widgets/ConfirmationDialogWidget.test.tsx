@@ -186,4 +186,17 @@ describe('ConfirmationDialogWidget busy flags', () => {
     expect(FakeOrderController.instances).toBe(1);
     expect(screen.getByTestId('confirmation-dialog-busy')).toBeOnTheScreen();
   });
+
+  it('a registered controller that cannot be built yet (its code not there) leaves the buttons', () => {
+    removeFake = ConfirmationBusySources.add(
+      () => FakeOrderController,
+      (c) => c.isLoading,
+    );
+    container.lazyPut(FakeOrderController, () => {
+      throw new Error('its piece has not been loaded yet');
+    });
+    openDialog();
+    expect(screen.getByTestId('confirmation-dialog-plain')).toBeOnTheScreen();
+    expect(screen.getByTestId('confirmation-dialog-colored')).toBeOnTheScreen();
+  });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
-import type { Key } from '../../../container/Container';
+import type { Container, Key } from '../../../container/Container';
 import { type Controller, useContainer } from '../../controllers/Controller';
 
 /** One controller whose busy flag a widget follows. */
@@ -40,6 +40,19 @@ function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
 }
 
 /**
+ * The watched controller, built when registered; none when it cannot be built yet (in the browser its
+ * feature's code may not have arrived), since a controller that does not exist is not busy either.
+ */
+function lookUp(container: Container, key: Key<Controller> | undefined): Controller | undefined {
+  if (!key) return undefined;
+  try {
+    return container.findIfRegistered(key);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * True while any watched controller is busy; re-renders on every change of those controllers.
  * Looking a controller up builds it when it is registered but not built yet.
  */
@@ -47,8 +60,7 @@ export function useAnyBusy(registry: BusySourceRegistry): boolean {
   const container = useContainer();
   const found: { source: BusySource; controller: Controller }[] = [];
   for (const source of registry.sources) {
-    const key = source.controller();
-    const controller = key ? container.findIfRegistered(key) : undefined;
+    const controller = lookUp(container, source.controller());
     if (controller) found.push({ source, controller });
   }
   const controllers = found.map((f) => f.controller);

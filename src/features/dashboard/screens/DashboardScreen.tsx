@@ -3,7 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { MenuScreen, TaxiMenuScreen } from '../../../app/laterScreens';
+import { MenuScreen, preloadLaterPieces, TaxiMenuScreen } from '../../../app/laterScreens';
 import { useContainer, useFind } from '../../../common/controllers/Controller';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
 import type { IconComponent } from '../../../common/widgets/CustomButtonWidget';
@@ -94,6 +94,8 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
         .then(() => trialEnd.trialEndBottomSheet())
         .catch(() => undefined);
     }
+    // The features' pieces are fetched while the browser is idle, so a first tap on one seldom waits.
+    preloadLaterPieces();
     const presence = PresenceWatcher.instance;
     presence.start();
     queueMicrotask(() => {

@@ -1,0 +1,25 @@
+// One piece of the browser build: the catalog: items, add-ons, categories, reviews, store settings and the AI assistant.
+export { AddAddonScreen } from '../../features/addon/screens/AddAddonScreen';
+export { AddonScreen } from '../../features/addon/screens/AddonScreen';
+export { fillItemFormAiSlots } from '../../features/ai/widgets/itemFormAiSlots';
+export { CategoryProductScreen } from '../../features/category/screens/CategoryProductScreen';
+export { CategoryScreen } from '../../features/category/screens/CategoryScreen';
+export { CustomerReviewScreen } from '../../features/review/screens/CustomerReviewScreen';
+export { ReviewReplyScreen } from '../../features/review/screens/ReviewReplyScreen';
+export { AddItemScreen } from '../../features/store/screens/AddItemScreen';
+export { AllItemsScreen } from '../../features/store/screens/AllItemsScreen';
+export { AnnouncementScreen } from '../../features/store/screens/AnnouncementScreen';
+export { ImageViewerScreen } from '../../features/store/screens/ImageViewerScreen';
+export { ItemDetailsScreen } from '../../features/store/screens/ItemDetailsScreen';
+export { LowStockScreen } from '../../features/store/screens/LowStockScreen';
+export { PendingItemDetailsScreen } from '../../features/store/screens/PendingItemDetailsScreen';
+export { PendingItemScreen } from '../../features/store/screens/PendingItemScreen';
+export { ProductSyncCenterScreen } from '../../features/store/screens/ProductSyncCenterScreen';
+export { ProductSyncConflictScreen } from '../../features/store/screens/ProductSyncConflictScreen';
+export { StoreEditScreen } from '../../features/store/screens/StoreEditScreen';
+export { StoreScreen } from '../../features/store/screens/StoreScreen';
+export { StoreSettingsScreen } from '../../features/store/screens/StoreSettingsScreen';
+export { UpdatePriceBottomSheet } from '../../features/store/widgets/UpdatePriceBottomSheet';
+export { UpdateStockBottomSheet } from '../../features/store/widgets/UpdateStockBottomSheet';
+export { aiParts } from '../aiParts';
+export { storeParts } from '../storeParts';
