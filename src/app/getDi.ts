@@ -658,9 +658,11 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     itemListFollowsLanguage = true;
     LocalizationController.onLanguageChanged(() => {
       if (!findIfRegistered(Session)?.isLoggedIn) return;
-      // In the browser the catalog's classes may still be on their way.
-      void loadLaterPiece('catalog').then(() =>
-        findIfRegistered(StoreControllerKey)?.getItemList(0, '1', '', 'all'),
+      // In the browser the catalog's classes may still be on their way; without them (offline before
+      // they came) no item list has been shown, so there is none to reload.
+      void loadLaterPiece('catalog').then(
+        () => findIfRegistered(StoreControllerKey)?.getItemList(0, '1', '', 'all'),
+        () => undefined,
       );
     });
   }
