@@ -16,10 +16,9 @@ import { UpdateProfileScreen } from '../../features/profile/screens/UpdateProfil
 import { openDeleteAccountDialog } from '../../features/profile/widgets/DeleteAccountDialog';
 import { NotificationStatusChangeBottomSheet } from '../../features/settings/widgets/NotificationStatusChangeBottomSheet';
 import { AppConstants } from '../../util/AppConstants';
-import type { SendingRow } from './harness';
+import { pictureFile, press, type SendingRow, type } from './harness';
 
 const OWNER_EMAIL = 'owner@sandbox.test';
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 /** The keyboard's done key on a field. */
 const done = (field: ReactTestInstance) => void fireEvent(field, 'submitEditing');
 
@@ -64,6 +63,20 @@ const application = (control: string, action: string): SendingRow => ({
   control,
   path: `/api/v1/auth/store-applications/${action}`,
 });
+
+const chat: SendingRow = {
+  covers: ['chat/screens/ChatScreen.tsx chat-send'],
+  open: () => (
+    <ChatScreen
+      fromNotification={false}
+      notificationBody={new NotificationBodyModel({ type: 'customer' })}
+      conversationId={7}
+    />
+  ),
+  fill: () => type('chat-input', 'hello'),
+  control: 'chat-send',
+  path: '/api/v1/vendor/message/send',
+};
 
 export const accountRows: Record<string, SendingRow> = {
   'the sign-in': {
@@ -169,17 +182,13 @@ export const accountRows: Record<string, SendingRow> = {
     control: 'notification-status-yes',
     path: '/api/v1/vendor/update-fcm-token',
   },
-  'the chat send': {
-    covers: ['chat/screens/ChatScreen.tsx chat-send'],
-    open: () => (
-      <ChatScreen
-        fromNotification={false}
-        notificationBody={new NotificationBodyModel({ type: 'customer' })}
-        conversationId={7}
-      />
-    ),
-    fill: () => type('chat-input', 'hello'),
-    control: 'chat-send',
-    path: '/api/v1/vendor/message/send',
+  'the chat send': chat,
+  'the chat send with a picture': {
+    ...chat,
+    fill: async (platform) => {
+      platform.imagePicker.multiAnswers.push([pictureFile(platform, 'shelf.jpg')]);
+      await press('chat-pick-image');
+      type('chat-input', 'hello');
+    },
   },
 };

@@ -1,5 +1,3 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-
 import { showCustomBottomSheet } from '../../common/widgets/CustomBottomSheet';
 import { find } from '../../container/Container';
 import { AdvertisementControllerKey } from '../../features/advertisement/controllers/AdvertisementControllerKey';
@@ -17,7 +15,7 @@ import { AddCouponScreen } from '../../features/coupon/screens/AddCouponScreen';
 import { CouponScreen } from '../../features/coupon/screens/CouponScreen';
 import { confirmCouponDelete } from '../../features/coupon/widgets/couponActions';
 import { CouponCardDialogueWidget } from '../../features/coupon/widgets/CouponCardDialogueWidget';
-import { type SendingRow, turn } from './harness';
+import { pickPicture, press, type SendingRow, turn, type } from './harness';
 
 const ADS_STATUS = '/api/v1/vendor/advertisement/status';
 const ADS_LIST = 'advertisement/screens/AdvertisementListScreen.tsx';
@@ -84,16 +82,43 @@ export const marketingRows: Record<string, SendingRow> = {
   'the coupon form': {
     covers: ['coupon/screens/AddCouponScreen.tsx coupon-submit'],
     open: () => <AddCouponScreen coupon={coupon()} />,
-    fill: () => fireEvent.changeText(screen.getByTestId('coupon-title-en'), 'Weekend'),
+    fill: () => type('coupon-title-en', 'Weekend'),
     control: 'coupon-submit',
     path: '/api/v1/vendor/coupon/update',
+  },
+  'the coupon form adding one': {
+    covers: ['coupon/screens/AddCouponScreen.tsx coupon-submit'],
+    open: () => <AddCouponScreen />,
+    fill: async (platform) => {
+      platform.datePicker.dates.push(new Date(2027, 0, 5), new Date(2027, 0, 20));
+      await press('coupon-start_date');
+      await press('coupon-expire_date');
+      type('coupon-title-en', 'Weekend');
+      type('coupon-code', 'WKND10');
+      type('coupon-limit', '4');
+      type('coupon-discount', '10');
+    },
+    control: 'coupon-submit',
+    path: '/api/v1/vendor/coupon/store',
+  },
+  'the banner form adding one': {
+    covers: ['banner/screens/AddBannerScreen.tsx banner-submit'],
+    open: () => <AddBannerScreen />,
+    fill: async (platform) => {
+      pickPicture(platform, 'banner.png');
+      await press('banner-picture');
+      type('banner-title-en', 'Season sale');
+      type('banner-link', 'https://shop.example.com/sale');
+    },
+    control: 'banner-submit',
+    path: '/api/v1/vendor/banner/store',
   },
   'the banner form': {
     covers: ['banner/screens/AddBannerScreen.tsx banner-submit'],
     open: () => (
       <AddBannerScreen data={{ id: 4, default_link: 'https://shop.example.com/old', translations: [] }} />
     ),
-    fill: () => fireEvent.changeText(screen.getByTestId('banner-title-en'), 'Season sale'),
+    fill: () => type('banner-title-en', 'Season sale'),
     control: 'banner-submit',
     path: '/api/v1/vendor/banner/update',
   },
@@ -114,11 +139,29 @@ export const marketingRows: Record<string, SendingRow> = {
       />
     ),
     fill: () => {
-      fireEvent.changeText(screen.getByTestId('ads-form-title-en'), 'Summer drinks');
-      fireEvent.changeText(screen.getByTestId('ads-form-description-en'), 'Cold and fresh');
+      type('ads-form-title-en', 'Summer drinks');
+      type('ads-form-description-en', 'Cold and fresh');
     },
     control: 'ads-form-submit',
     path: '/api/v1/vendor/advertisement/update/4',
+  },
+  'the advertisement form creating one': {
+    covers: ['advertisement/screens/CreateAdvertisementScreen.tsx ads-form-submit'],
+    open: () => <CreateAdvertisementScreen />,
+    fill: async (platform) => {
+      platform.datePicker.ranges.push({ start: new Date(2027, 0, 5), end: new Date(2027, 0, 20) });
+      await press('ads-form-validity');
+      await press('ads-form-type');
+      await press('ads-form-type-store_promotion');
+      pickPicture(platform, 'profile.png');
+      await press('ads-form-profile-slot');
+      pickPicture(platform, 'cover.png');
+      await press('ads-form-cover-slot');
+      type('ads-form-title-en', 'Summer drinks');
+      type('ads-form-description-en', 'Cold and fresh');
+    },
+    control: 'ads-form-submit',
+    path: '/api/v1/vendor/advertisement/store',
   },
   "the advertisement page's delete sheet": {
     covers: ['advertisement/screens/AdvertisementDetailsScreen.tsx askDelete deleteAdvertisement'],
@@ -130,7 +173,7 @@ export const marketingRows: Record<string, SendingRow> = {
   "the advertisement list's delete sheet": adsMenu(19, 3, 'onMenu deleteAdvertisement'),
   "the advertisement list's pause sheet": {
     ...adsMenu(20, 2, 'onMenu changeAdvertisementStatus'),
-    fill: () => fireEvent.changeText(screen.getByTestId('ads-pause-note'), 'Holiday'),
+    fill: () => type('ads-pause-note', 'Holiday'),
   },
   "the advertisement list's resume sheet": adsMenu(14, 2, 'ResumeSheet changeAdvertisementStatus'),
 };

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../../api/ApiClient';
 import { Overlay } from '../../common/widgets/overlay/Overlay';
@@ -17,11 +17,10 @@ import { Packages } from '../../features/subscription/domain/models/Packages';
 import { MySubscriptionScreen } from '../../features/subscription/screens/MySubscriptionScreen';
 import { ChangeSubscriptionPlanBottomSheet } from '../../features/subscription/widgets/ChangeSubscriptionPlanBottomSheet';
 import { RenewSubscriptionPlanBottomSheet } from '../../features/subscription/widgets/RenewSubscriptionPlanBottomSheet';
-import { atRoute, type SendingRow } from './harness';
+import { atRoute, type SendingRow, type } from './harness';
 
 const TRIAL = 'sandbox-token-trial-9';
 const PLAN = '/api/v1/vendor/business_plan';
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
 let secondMethod = 0;
 

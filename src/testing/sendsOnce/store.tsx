@@ -1,8 +1,9 @@
 import '../../features/store/widgets/UpdatePriceBottomSheet';
 import '../../features/store/widgets/UpdateStockBottomSheet';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 
+import { loadPhoneLibrary } from '../../common/models/phoneLibrary';
 import { showCustomBottomSheet } from '../../common/widgets/CustomBottomSheet';
 import { find } from '../../container/Container';
 import { AddonController } from '../../features/addon/controllers/AddonController';
@@ -32,10 +33,9 @@ import { encodeRecord } from '../../navigation/RouteCodec';
 import { RouteNames } from '../../navigation/routeNames';
 import { ConnectivityController } from '../../network/ConnectivityController';
 import { AppConstants } from '../../util/AppConstants';
-import { routePage, type SendingRow } from './harness';
+import { pickPicture, press, routePage, type SendingRow, type } from './harness';
 
 const item = () => new Item({ id: 101, name: 'Sukuma wiki bunch', price: 120, stock: 35 });
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const ownStore = () => find(ProfileController).profileModel?.stores?.[0] ?? new Store();
 
 /** The item page's switches, each sending its own change. */
@@ -149,6 +149,21 @@ export const storeRows: Record<string, SendingRow> = {
     control: 'addon-delete-dialog-confirm',
     path: '/api/v1/vendor/addon/delete',
   },
+  'the add-on form adding one': {
+    covers: ['addon/screens/AddAddonScreen.tsx addon-submit'],
+    open: async () => {
+      await find(AddonController).getAddonCategoryList();
+      return <AddAddonScreen />;
+    },
+    fill: async () => {
+      await press('addon-category-picker');
+      await press('addon-category-picker-item-0');
+      type('addon-name-field', 'Garlic dip');
+      type('addon-price-field', '5');
+    },
+    control: 'addon-submit',
+    path: '/api/v1/vendor/addon/store',
+  },
   'the add-on form': {
     covers: ['addon/screens/AddAddonScreen.tsx addon-submit'],
     open: async () => {
@@ -163,6 +178,28 @@ export const storeRows: Record<string, SendingRow> = {
     },
     control: 'addon-submit',
     path: '/api/v1/vendor/addon/update',
+  },
+  'the delivery man form adding one': {
+    covers: ['deliveryman/screens/AddDeliveryManScreen.tsx dm-save'],
+    open: async () => {
+      // The form checks the phone number with these rules before it sends.
+      await loadPhoneLibrary();
+      return <AddDeliveryManScreen />;
+    },
+    fill: async (platform) => {
+      pickPicture(platform, 'face.png');
+      await press('delivery-man-photo');
+      pickPicture(platform, 'id-front.png');
+      await press('dm-identity-add');
+      type('dm-first-name', 'Musa');
+      type('dm-last-name', 'Kiprono');
+      type('dm-email', 'musa@sandbox.test');
+      type('dm-phone', '711223344');
+      type('dm-password', 'abc123');
+      type('dm-identity-number', 'N-1');
+    },
+    control: 'dm-save',
+    path: '/api/v1/vendor/delivery-man/store',
   },
   'the delivery man form': {
     covers: ['deliveryman/screens/AddDeliveryManScreen.tsx dm-save'],
@@ -224,8 +261,8 @@ export const storeRows: Record<string, SendingRow> = {
     fill: async () => {
       type('pickup-time-min', '20');
       type('pickup-time-max', '40');
-      await act(async () => fireEvent.press(screen.getByTestId('pickup-time-unit')));
-      await act(async () => fireEvent.press(screen.getByTestId('pickup-time-unit-item-0')));
+      await press('pickup-time-unit');
+      await press('pickup-time-unit-item-0');
     },
     control: 'settings-update',
     path: '/api/v1/vendor/update-business-setup',
@@ -248,7 +285,7 @@ export const storeRows: Record<string, SendingRow> = {
         ['schedule-close-time', 23],
       ] as const) {
         platform.timePicker.answer = { hour, minute: 0 };
-        await act(async () => fireEvent.press(screen.getByTestId(picker)));
+        await press(picker);
       }
     },
     control: 'schedule-dialog-add',
