@@ -3,9 +3,12 @@ import { type ReactNode, useRef } from 'react';
 import { Image, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
-import { useFormFields } from '../../../common/widgets/FormFields';
-import { tr } from '../../../util/Messages';
+import {
+  firstRefusal,
+  type FormCheck,
+  useFormCheck,
+  useFormFields,
+} from '../../../common/widgets/FormFields';
 import { usePermission } from '../../profile/widgets/usePermission';
 import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
 import { AnimatedBorderContainer } from '../../store/widgets/AnimatedBorderContainer';
@@ -73,19 +76,30 @@ function Sparkle({
   );
 }
 
-/** The first language's name and description, trimmed; a red notice and none when one is empty. */
-function firstTexts(inputs: AiFormInputs): { name: string; description: string } | undefined {
-  const name = inputs.nameControllerList[0]?.text.trim() ?? '';
-  const description = inputs.descriptionControllerList[0]?.text.trim() ?? '';
-  if (name === '') {
-    showCustomSnackBar(tr('food_name_required_for_en'), { isError: true });
-    return undefined;
-  }
-  if (description === '') {
-    showCustomSnackBar(tr('description_required'), { isError: true });
-    return undefined;
-  }
-  return { name, description };
+interface FirstTexts {
+  name: string;
+  description: string;
+}
+
+/** The first language's name and description, trimmed: what the setup and variation fills start from. */
+function firstTexts(inputs: AiFormInputs): FirstTexts {
+  return {
+    name: inputs.nameControllerList[0]?.text.trim() ?? '',
+    description: inputs.descriptionControllerList[0]?.text.trim() ?? '',
+  };
+}
+
+/** Both first texts are needed, the name first. */
+export function validateFirstTexts(values: FirstTexts): FormCheck<never> {
+  return firstRefusal([
+    [values.name === '', 'food_name_required_for_en'],
+    [values.description === '', 'description_required'],
+  ]);
+}
+
+/** The shown language's name, trimmed, is what the title fill starts from. */
+export function validateTitleName(values: { name: string }): FormCheck<never> {
+  return { refusal: values.name === '' ? 'item_name_required' : null };
 }
 
 /**
@@ -94,6 +108,7 @@ function firstTexts(inputs: AiFormInputs): { name: string; description: string }
  * one, about another name, and what the user typed stays.
  */
 export function TitleSparkle({ inputs }: { inputs: AiFormInputs }) {
+  const check = useFormCheck(validateTitleName);
   return (
     <Sparkle
       flag="isTitleDesLoading"
@@ -101,17 +116,14 @@ export function TitleSparkle({ inputs }: { inputs: AiFormInputs }) {
       onTap={(ai) => {
         const tab = inputs.tabController.index;
         const nameInput = inputs.nameControllerList[tab];
-        const name = nameInput?.text.trim() ?? '';
-        if (name === '') {
-          showCustomSnackBar(tr('item_name_required'), { isError: true });
-          return undefined;
-        }
-        const before = ai.titleDesModel;
-        return ai.generateTitleAndDes(inputs.languageList[tab]?.key ?? '', name).then(() => {
-          const answer = ai.titleDesModel;
-          if (!answer || answer === before) return;
-          nameInput?.setText(answer.title ?? '');
-          inputs.descriptionControllerList[tab]?.setText(answer.description ?? '');
+        return check.submit({ name: nameInput?.text.trim() ?? '' }, ({ name }) => {
+          const before = ai.titleDesModel;
+          return ai.generateTitleAndDes(inputs.languageList[tab]?.key ?? '', name).then(() => {
+            const answer = ai.titleDesModel;
+            if (!answer || answer === before) return;
+            nameInput?.setText(answer.title ?? '');
+            inputs.descriptionControllerList[tab]?.setText(answer.description ?? '');
+          });
         });
       }}
     />
@@ -121,22 +133,23 @@ export function TitleSparkle({ inputs }: { inputs: AiFormInputs }) {
 /** The item setup header's sparkle: category, flags, add-ons, times, price, discount and tags. */
 export function ItemSetupSparkle({ inputs }: { inputs: AiFormInputs }) {
   const store = useFind(StoreControllerKey);
-  const minimumQuantity = useFormFields(['minimumQuantity']).controller('minimumQuantity');
+  const form = useFormFields(['minimumQuantity'], {}, validateFirstTexts);
+  const minimumQuantity = form.controller('minimumQuantity');
   return (
     <Sparkle
       flag="isOtherDataLoading"
       testID="ai-setup-sparkle"
       onTap={() => {
-        const texts = firstTexts(inputs);
-        if (!texts) return undefined;
         // The assistant's minimum order quantity goes to an input of its own, never to the hidden cart
         // maximum: saved there, it would cap every customer's cart at that figure.
-        return store.generateAndSetOtherData(
-          texts.description,
-          inputs.discountController,
-          minimumQuantity,
-          inputs.priceController,
-          texts.name,
+        return form.submit(firstTexts(inputs), (texts) =>
+          store.generateAndSetOtherData(
+            texts.description,
+            inputs.discountController,
+            minimumQuantity,
+            inputs.priceController,
+            texts.name,
+          ),
         );
       }}
     />
@@ -146,16 +159,17 @@ export function ItemSetupSparkle({ inputs }: { inputs: AiFormInputs }) {
 /** The variation row's sparkle: food-style groups for food stores, choice attributes for the others. */
 export function VariationSparkle({ inputs, isFood }: { inputs: AiFormInputs; isFood: boolean }) {
   const store = useFind(StoreControllerKey);
+  const check = useFormCheck(validateFirstTexts);
   return (
     <Sparkle
       flag="isVariationDataLoading"
       testID="ai-variation-sparkle"
       onTap={() => {
-        const texts = firstTexts(inputs);
-        if (!texts) return undefined;
-        return isFood
-          ? store.generateAndSetVariationData(texts.description, texts.name)
-          : store.generateAndSetAttributeData(texts.description, texts.name);
+        return check.submit(firstTexts(inputs), (texts) =>
+          isFood
+            ? store.generateAndSetVariationData(texts.description, texts.name)
+            : store.generateAndSetAttributeData(texts.description, texts.name),
+        );
       }}
     />
   );

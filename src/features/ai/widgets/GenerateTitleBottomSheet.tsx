@@ -3,9 +3,8 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { CustomTextFieldWidget } from '../../../common/widgets/CustomTextFieldWidget';
-import { useFormFields } from '../../../common/widgets/FormFields';
+import { type FormCheck, useFormFields } from '../../../common/widgets/FormFields';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
 import { useInputText } from '../../../common/widgets/TextEditingController';
@@ -39,6 +38,11 @@ function SparkleIcon({ color, size }: { color: string; size: number }) {
   return <MaterialIcons name="auto-awesome" size={size} color={color} />;
 }
 
+/** The suggestions start from at least one keyword. */
+export function validateTitleKeywords(values: { keywordCount: number }): FormCheck<never> {
+  return { refusal: values.keywordCount === 0 ? 'please_add_a_keyword_to_generate_food_name' : null };
+}
+
 /** Name suggestions from keywords; a suggestion taken becomes the current tab's name. */
 export function GenerateTitleBottomSheet({ tabController, nameControllerList }: TitleSheetInputs) {
   const theme = useAppTheme();
@@ -47,7 +51,8 @@ export function GenerateTitleBottomSheet({ tabController, nameControllerList }: 
   const keyWords = useController(AiControllerKey, (c) => c.keyWords);
   const isLoading = useController(AiControllerKey, (c) => c.isTitleSuggestionLoading);
   const titles = useController(AiControllerKey, (c) => c.titleSuggestionModel?.data?.titles ?? noTitles);
-  const keywordController = useFormFields(['keyword']).controller('keyword');
+  const form = useFormFields(['keyword'], {}, validateTitleKeywords);
+  const keywordController = form.controller('keyword');
   const nameController = nameControllerList[tabController.index];
   const [currentName] = useInputText(nameController);
 
@@ -63,10 +68,7 @@ export function GenerateTitleBottomSheet({ tabController, nameControllerList }: 
     keywordController.clear();
   };
   const generate = () => {
-    if (ai.keyWords.length === 0) {
-      showCustomSnackBar(tr('please_add_a_keyword_to_generate_food_name'), { isError: true });
-      return;
-    }
+    if (!form.check({ keywordCount: ai.keyWords.length })) return;
     void ai.generateTitleSuggestions();
   };
   const use = (title: string) => {

@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { DashedOutline } from '../../../common/widgets/DashedOutline';
-import { useFormFields } from '../../../common/widgets/FormFields';
+import { type FormCheck, useFormFields } from '../../../common/widgets/FormFields';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
@@ -38,10 +37,16 @@ function SparkleIcon({ color, size }: { color: string; size: number }) {
   return <MaterialIcons name="auto-awesome" size={size} color={color} />;
 }
 
+/** The analysis starts from a picked picture. */
+export function validateImageAnalysis(values: { hasImage: boolean }): FormCheck<never> {
+  return { refusal: values.hasImage ? null : 'please_upload_an_image' };
+}
+
 /** One product photo, analysed to fill the whole item form. */
 export function ImageAnalyzeBottomSheet(inputs: AiFormInputs) {
   // The assistant's minimum order quantity lands here, never in the hidden cart maximum.
-  const minimumQuantity = useFormFields(['minimumQuantity']).controller('minimumQuantity');
+  const form = useFormFields(['minimumQuantity'], {}, validateImageAnalysis);
+  const minimumQuantity = form.controller('minimumQuantity');
   const theme = useAppTheme();
   const store = useFind(StoreControllerKey);
   const isLoading = useController(AiControllerKey, (c) => c.isImageLoading);
@@ -54,10 +59,7 @@ export function ImageAnalyzeBottomSheet(inputs: AiFormInputs) {
     await store.pickImage(true, false);
   };
   const analyze = () => {
-    if (!store.itemForm.pickedImage) {
-      showCustomSnackBar(tr('please_upload_an_image'), { isError: true });
-      return;
-    }
+    if (!form.check({ hasImage: Boolean(store.itemForm.pickedImage) })) return;
     // The assistant's minimum order quantity goes to an input of its own, never to the hidden cart
     // maximum: saved there, it would cap every customer's cart at that figure.
     void store.generateAndSetDataFromImage(
