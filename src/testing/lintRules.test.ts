@@ -303,6 +303,12 @@ it("a form's messages and refusals come from its check: a validator or a submit'
       ['no-restricted-syntax'],
     ],
     [
+      'a form without text inputs whose confirm refuses by itself',
+      "import { useFormCheck } from '../../../common/widgets/FormFields';\n",
+      "export function use(reason: string) {\n  const confirm = () => {\n    if (reason === '') {\n      showCustomSnackBar(tr('you_did_not_select_any_reason'));\n      return;\n    }\n  };\n  return [confirm, useFormCheck];\n}",
+      ['no-restricted-syntax'],
+    ],
+    [
       "a form's submit showing the server's answer",
       table,
       'export function use(answer: { message: string; ok: boolean }) {\n  const submit = () => {\n    if (!answer.ok) {\n      showCustomSnackBar(answer.message);\n      return;\n    }\n  };\n  return [submit, useFormFields];\n}',

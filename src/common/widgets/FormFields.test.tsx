@@ -33,7 +33,7 @@ function Page({
   form,
   onSubmit = () => undefined,
 }: {
-  form: FormFields<Name, Values>;
+  form: Pick<FormFields<Name>, 'names' | 'propsOf' | 'formKey'>;
   onSubmit?: (value: string) => void;
 }) {
   return (
@@ -118,5 +118,25 @@ describe('FormTextFields', () => {
       confirm: 'secret1',
       agreed: true,
     });
+  });
+
+  it('a message for an input that is not drawn still stops the send', () => {
+    // The inputs of another language's tab are not drawn; their message must not let the form through.
+    const form = new FormFields(names, {}, (values: { hidden: string }) => ({
+      fields: { hidden: values.hidden ? null : 'hidden needed' },
+    }));
+    render(<Page form={form} />);
+    const send = jest.fn();
+    let answer: unknown;
+    act(() => {
+      answer = form.submit({ hidden: '' }, send);
+    });
+    expect(answer).toBeUndefined();
+    expect(send).not.toHaveBeenCalled();
+    expect(form.messageOf('hidden')).toBe('hidden needed');
+    act(() => {
+      form.submit({ hidden: 'x' }, send);
+    });
+    expect(send).toHaveBeenCalledTimes(1);
   });
 });
