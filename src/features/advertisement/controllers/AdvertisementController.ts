@@ -7,7 +7,6 @@ import { TextEditingController } from '../../../common/models/TextEditingControl
 import { Translation } from '../../../common/models/Translation';
 import type { AppNavigator } from '../../../common/ports/AppNavigator';
 import type { Notices } from '../../../common/ports/Notices';
-import { FormKey } from '../../../common/widgets/Form';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
 import type { DateRange } from '../../../platform/datePicker/DatePicker';
 import { releaseBlobAddress } from '../../../platform/files/blobAddresses';
@@ -73,7 +72,6 @@ export class AdvertisementController extends Controller {
   isReviewChecked = false;
   dateRange?: DateRange;
   readonly pauseNoteController = new TextEditingController();
-  readonly formKey = new FormKey();
 
   /** Pages, the pages asked since the last restart, and the round that drops an answer from before it. */
   private readonly paging = new PagedList<Adds>(PAGE_SIZE, { unloadedOnFailedFirstPage: true });
