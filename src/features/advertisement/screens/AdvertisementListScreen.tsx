@@ -13,7 +13,7 @@ import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
-import { useGuardedScreen } from '../../../common/widgets/PermissionGate';
+import { guardedScreen, useGuardedScreen } from '../../../common/widgets/PermissionGate';
 import { Text } from '../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
 import { toTitleCase } from '../../../formatting/StringCasingExtension';
@@ -227,7 +227,7 @@ const renderAd = ({ item }: { item: Adds }) => <AdvertisementCard ad={item} />;
 const keyOf = (ad: Adds, index: number) => (ad.id === undefined ? `at-${index}` : String(ad.id));
 
 /** The store's advertisements by status, with counts on the tabs and a menu per card. */
-export function AdvertisementListScreen() {
+function AdvertisementListPage() {
   const allowed = useGuardedScreen('advertisements.manage');
   const theme = useAppTheme();
   const controller = useFind(AdvertisementControllerKey);
@@ -377,4 +377,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 4,
   },
+});
+
+export const AdvertisementListScreen = guardedScreen(AdvertisementListPage, {
+  title: 'advertisement_list',
+  testID: 'advertisement-list-screen',
 });

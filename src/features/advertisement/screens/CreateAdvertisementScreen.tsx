@@ -14,7 +14,7 @@ import { Form } from '../../../common/widgets/Form';
 import { type FormCheck, FormFields } from '../../../common/widgets/FormFields';
 import { FormScrollView } from '../../../common/widgets/keyboard/FormScrollView';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { useGuardedScreen } from '../../../common/widgets/PermissionGate';
+import { guardedScreen, useGuardedScreen } from '../../../common/widgets/PermissionGate';
 import { Text } from '../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
 import { Nav } from '../../../navigation/Nav';
@@ -175,7 +175,7 @@ export function hasChanges(
 }
 
 /** Creates an advertisement, edits the one handed over, or creates a copy of it. */
-export function CreateAdvertisementScreen({
+function CreateAdvertisementPage({
   advertisement,
   isCopy = false,
 }: {
@@ -636,3 +636,11 @@ const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', gap: 10, padding: 12 },
   bottomButton: { flex: 1, justifyContent: 'center' },
 });
+
+export const CreateAdvertisementScreen = guardedScreen(
+  CreateAdvertisementPage,
+  ({ advertisement, isCopy }) => ({
+    title: advertisement && !isCopy ? 'update_advertisement' : 'new_advertisement',
+    testID: 'create-advertisement-screen',
+  }),
+);

@@ -11,7 +11,7 @@ import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { CustomToolTip } from '../../../common/widgets/CustomToolTip';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { useGuardedScreen } from '../../../common/widgets/PermissionGate';
+import { guardedScreen, useGuardedScreen } from '../../../common/widgets/PermissionGate';
 import { RecordListBody } from '../../../common/widgets/RecordListBody';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../navigation/Nav';
@@ -117,7 +117,7 @@ const renderBanner = ({ item }: { item: StoreBannerListModel }) => (
 const bannerKey = (banner: StoreBannerListModel, index: number) => String(banner.id ?? `i${index}`);
 
 /** The store's banners, with their links, edit and delete, and the add button below. */
-export function BannerListScreen() {
+function BannerListPage() {
   const allowed = useGuardedScreen('banners.manage');
   const theme = useAppTheme();
   const controller = useFind(BannerControllerKey);
@@ -209,4 +209,9 @@ const styles = StyleSheet.create({
   tip: { padding: 10, maxWidth: 260, gap: 5 },
   tipHead: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   white: { color: '#ffffff' },
+});
+
+export const BannerListScreen = guardedScreen(BannerListPage, {
+  title: 'banner_list',
+  testID: 'banner-list-screen',
 });

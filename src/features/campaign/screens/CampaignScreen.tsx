@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomPopupMenuButton';
-import { useScreenPermission } from '../../../common/widgets/PermissionGate';
+import { guardedScreen, useScreenPermission } from '../../../common/widgets/PermissionGate';
 import { RecordListBody } from '../../../common/widgets/RecordListBody';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
@@ -23,7 +23,7 @@ const renderCampaign = ({ item }: { item: CampaignModel }) => (
 );
 
 /** The marketplace's campaigns, all or only the joined ones, to join or leave. */
-export function CampaignScreen() {
+function CampaignPage() {
   const theme = useAppTheme();
   const allowed = useScreenPermission(() => {
     const ok = StoreAppPermissionHelper.canModuleFeature('campaigns.join', 'campaign');
@@ -93,3 +93,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
   },
 });
+
+export const CampaignScreen = guardedScreen(CampaignPage, { title: 'campaign', testID: 'campaign-screen' });

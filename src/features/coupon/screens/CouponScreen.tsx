@@ -10,7 +10,7 @@ import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet
 import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomPopupMenuButton';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { useLayoutDirection } from '../../../common/widgets/overlay/useLayoutDirection';
-import { useGuardedScreen } from '../../../common/widgets/PermissionGate';
+import { guardedScreen, useGuardedScreen } from '../../../common/widgets/PermissionGate';
 import { RecordListBody } from '../../../common/widgets/RecordListBody';
 import { Text } from '../../../common/widgets/Text';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
@@ -150,7 +150,7 @@ function EditBadge() {
 }
 
 /** The store's coupons, with their menu, the detail sheet and the add button. */
-export function CouponScreen() {
+function CouponPage() {
   const allowed = useGuardedScreen('coupons.manage');
   const theme = useAppTheme();
   const controller = useFind(CouponControllerKey);
@@ -245,3 +245,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+export const CouponScreen = guardedScreen(CouponPage, { title: 'coupon_list', testID: 'coupon-screen' });

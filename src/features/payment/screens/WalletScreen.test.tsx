@@ -180,7 +180,7 @@ describe('opening before the profile is there', () => {
       await openUnloaded(refuse);
       sandbox.get().script({ path: PROFILE, hold: true, passThrough: true, times: 1 });
       renderWithShell(<WalletScreen />);
-      expect(await screen.findByTestId('wallet-loading')).toBeOnTheScreen();
+      expect(await screen.findByTestId('profile-wait-loading')).toBeOnTheScreen();
       await waitFor(() => expect(sandbox.get().holding()).toBe(1));
       expect(screen.queryByTestId('no-permission')).toBeNull();
       expect(snackbars()).toEqual([]);
@@ -209,11 +209,11 @@ describe('opening before the profile is there', () => {
     await openUnloaded(false);
     sandbox.get().script({ path: PROFILE, status: 500, body: { message: 'down' }, times: 1 });
     renderWithShell(<WalletScreen />);
-    expect(await screen.findByTestId('wallet-profile-error')).toHaveTextContent(tr('could_not_load'), {
+    expect(await screen.findByTestId('profile-wait-error')).toHaveTextContent(tr('could_not_load'), {
       exact: false,
     });
     expect(screen.queryByTestId('no-permission')).toBeNull();
-    fireEvent.press(screen.getByTestId('wallet-profile-retry'));
+    fireEvent.press(screen.getByTestId('profile-wait-retry'));
     expect(await screen.findByTestId('wallet-list')).toBeOnTheScreen();
     expect(screen.queryByTestId('no-permission')).toBeNull();
   });

@@ -9,7 +9,7 @@ import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { NoPermissionWidget, useGuardedScreen } from '../../../common/widgets/PermissionGate';
+import { guardedScreen, NoPermissionWidget, useGuardedScreen } from '../../../common/widgets/PermissionGate';
 import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
@@ -394,35 +394,11 @@ function WalletPage() {
   return <WalletFrame allowed={allowed} />;
 }
 
-/**
- * The store's wallet: balances, the actions that move money, the latest requests and payments. Until the
- * profile is there every right is refused, so the entry check waits for it behind the loader (or the
- * error and its retry when the profile cannot be had).
- */
-export function WalletScreen({ isRoute = false }: { isRoute?: boolean }) {
-  const theme = useAppTheme();
-  const profile = useFind(ProfileController);
-  const awaiting = useController(ProfileController, (c) => c.awaitingProfile);
-  const failed = useController(ProfileController, (c) => c.profileLoadFailed);
-  useEffect(() => {
-    if (profile.awaitingProfile) void profile.getProfile();
-  }, [profile]);
-  if (!awaiting) return isRoute ? <WalletRoute /> : <WalletPage />;
-  return (
-    <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="wallet-screen">
-      <CustomAppBarWidget title={tr('wallet')} showBackButton={false} />
-      <ListScreenBody
-        loaded={false}
-        failed={failed}
-        onRetry={() => profile.getProfile()}
-        spinnerTestID="wallet-loading"
-        testID="wallet-profile"
-      >
-        {null}
-      </ListScreenBody>
-    </View>
-  );
-}
+/** The store's wallet: balances, the actions that move money, the latest requests and payments. */
+export const WalletScreen = guardedScreen(
+  ({ isRoute = false }: { isRoute?: boolean }) => (isRoute ? <WalletRoute /> : <WalletPage />),
+  { title: 'wallet', testID: 'wallet-screen', showBackButton: false },
+);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
-import { useScreenPermission } from '../../../common/widgets/PermissionGate';
+import { guardedScreen, useScreenPermission } from '../../../common/widgets/PermissionGate';
 import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
 import { useAppTheme } from '../../../theme/AppTheme';
@@ -17,7 +17,7 @@ const taxIcon = reportPictures['assets/image/tax_report_icon.png'];
 const reportKeys = ['reports.expense', 'reports.tax', 'reports.earning'];
 
 /** The reports the signed-in user may read. */
-export function ReportsScreen() {
+function ReportsPage() {
   const theme = useAppTheme();
   const allowed = useScreenPermission(() => {
     const any = StoreAppPermissionHelper.canAny(reportKeys);
@@ -75,3 +75,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, gap: 16 },
 });
+
+export const ReportsScreen = guardedScreen(ReportsPage, { title: 'reports', testID: 'reports-screen' });
