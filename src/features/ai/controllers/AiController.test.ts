@@ -317,6 +317,41 @@ describe('the picture analysis', () => {
     expect(snackbars()).toEqual([{ message: compressionFailedText, isError: true }]);
   });
 
+  it.each<[string, () => void, string]>([
+    [
+      'the compressed picture cannot be read',
+      () => {
+        platform.imageCompressor = new FakeImageCompressor({
+          temporaryPath: folder,
+          writeText: async () => undefined,
+        });
+      },
+      'error_unexpected_app',
+    ],
+    [
+      'the connection drops',
+      () => sandbox.get().script({ path: `${AI}generate-form-image`, hangUp: true, times: 1 }),
+      'network_check_internet',
+    ],
+  ])('an upload that gets no answer (%s) says why, once', async (_, fail, message) => {
+    fail();
+    const answer = await ai().generateFromImage('/photos/a.jpg');
+    expect(answer.statusCode).not.toBe(200);
+    expect(ai().isImageLoading).toBe(false);
+    expect(snackbars()).toEqual([{ message: tr(message), isError: true }]);
+  });
+
+  it("a server's refusal of the upload is told once, by the client", async () => {
+    sandbox.get().script({
+      path: `${AI}generate-form-image`,
+      status: 500,
+      body: { errors: [{ code: 'x', message: 'down' }] },
+      times: 1,
+    });
+    expect((await ai().generateFromImage('/photos/a.jpg')).statusCode).not.toBe(200);
+    expect(snackbars()).toHaveLength(1);
+  });
+
   it('a try that fails is tried again', async () => {
     compressor.failures = 2;
     expect((await ai().generateFromImage('/photos/a.jpg')).statusCode).toBe(200);

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../../../api/ApiResponse';
+import { type ApiResponse, isNoAnswer } from '../../../api/ApiResponse';
 import { Controller } from '../../../common/controllers/Controller';
 import { releaseBlobAddress } from '../../../platform/files/blobAddresses';
 import type { ImageCompressor } from '../../../platform/imageCompressor/ImageCompressor';
@@ -152,7 +152,8 @@ export class AiController extends Controller implements ItemAiAssistant {
 
   /**
    * The photo analysis: the picture compressed and uploaded, the answer as it came. Refused by the AI gate,
-   * a 403 answer with the feature notice and nothing sent. A failed compression shows its text and fails.
+   * a 403 answer with the feature notice and nothing sent. A failed compression shows its text and fails; an
+   * upload that got no answer shows the client's text.
    */
   async generateFromImage(image: string | undefined): Promise<ApiResponse> {
     if (!StoreAppPermissionHelper.guardAi()) {
@@ -169,7 +170,10 @@ export class AiController extends Controller implements ItemAiAssistant {
     let file: string | undefined;
     try {
       file = await this.compressImageFile(image);
-      return await this.repository.generateFromImage(file);
+      const answer = await this.repository.generateFromImage(file);
+      // A server's refusal was shown by the client; an upload that got no answer was not.
+      if (isNoAnswer(answer)) this.tell(answer.statusText || tr('error_unexpected_app'), { isError: true });
+      return answer;
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       this.tell(tr(text), { isError: true });
