@@ -158,6 +158,33 @@ describe('package list', () => {
   });
 });
 
+describe('package list of the store now chosen', () => {
+  it('a store of another module gets its own plans; the same module reuses the held list', async () => {
+    const moduleOf = { id: 2 };
+    const profile = () => ProfileModel.fromJson({ stores: [{ id: 1, module: { id: moduleOf.id } }] });
+    const { controller } = await planController({ profile });
+    await controller.getPackageList();
+    const first = controller.packageList?.map((p) => p.id);
+    expect(first?.length).toBeGreaterThan(0);
+
+    sandbox.get().script({
+      path: '/api/v1/vendor/package-view',
+      search: '?module_id=7',
+      body: { packages: [{ id: 70, package_name: 'Seven', price: 7 }] },
+      times: 1,
+    });
+    moduleOf.id = 7;
+    await controller.getPackageList();
+    expect(controller.packageList?.filter((p) => p.id !== -1).map((p) => p.id)).toEqual([70]);
+
+    await controller.getPackageList();
+    expect(requests('/api/v1/vendor/package-view').map((r) => r.path.split('?')[1])).toEqual([
+      'module_id=2',
+      'module_id=7',
+    ]);
+  });
+});
+
 describe('renewal, shift and migration', () => {
   const bodyOf = () => requests(PLAN).at(-1)?.json as Record<string, string>;
 

@@ -131,11 +131,17 @@ export class SubscriptionController extends Controller {
     super();
   }
 
+  /** The module the held package list was asked for here; none while this controller asked for none. */
+  private packagesAskedFor?: { moduleId: number | null };
+
   async getPackageList(): Promise<void> {
     const held = this.links.packageModel();
-    if (!held?.packages || held.packages.length === 0) {
-      const moduleId = this.links.profile()?.stores?.[0]?.module?.id ?? null;
+    const moduleId = this.links.profile()?.stores?.[0]?.module?.id ?? null;
+    // The held list outlives a switch to a store of another module: reused only for the module it names.
+    const sameModule = this.packagesAskedFor?.moduleId === moduleId;
+    if (!held?.packages || held.packages.length === 0 || !sameModule) {
       await this.links.getPackageList(moduleId);
+      this.packagesAskedFor = { moduleId };
     }
     const list: Packages[] = [];
     const config = this.links.config();
