@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Container } from '../../container/Container';
@@ -91,15 +91,23 @@ function ProfileWait({ title, testID, showBackButton = true }: GuardedScreenFram
 
 /**
  * For a screen that may only open when a check passes: runs it once when the screen opens and, when it
- * refuses, closes the screen at once. Pass a guard (it shows its own notice) or a plain check.
+ * refuses, closes the screen at once (unless `closeOnRefusal` is off: a page inside another screen keeps
+ * its notice). Pass a guard (it shows its own notice) or a plain check.
  * Answers whether the screen may show its content.
  */
-export function useScreenPermission(check: () => boolean): boolean {
-  // Checked once, when the screen opens; the screen is wrapped in `guardedScreen`, so the rights are known.
-  const [allowed] = useState(check);
-  useEffect(() => {
-    if (!allowed) Nav.back();
-  }, [allowed]);
+export function useScreenPermission(check: () => boolean, closeOnRefusal = true): boolean {
+  const [allowed, setAllowed] = useState(false);
+  const checked = useRef(false);
+  const checkRef = useRef(check);
+  // Checked once, when the screen opens (wrapped in `guardedScreen`, so the rights are known), after the
+  // first render and before the first paint: the refusal's notice is no change made while drawing.
+  useLayoutEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    const ok = checkRef.current();
+    setAllowed(ok);
+    if (!ok && closeOnRefusal) Nav.back();
+  }, [closeOnRefusal]);
   return allowed;
 }
 

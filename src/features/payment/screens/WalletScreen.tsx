@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
@@ -9,7 +9,12 @@ import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
 import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { guardedScreen, NoPermissionWidget, useGuardedScreen } from '../../../common/widgets/PermissionGate';
+import {
+  guardedScreen,
+  NoPermissionWidget,
+  useGuardedScreen,
+  useScreenPermission,
+} from '../../../common/widgets/PermissionGate';
 import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
@@ -390,7 +395,7 @@ function WalletRoute() {
 
 /** Dashboard page 3: a refused entry shows its notice; the dashboard stays. */
 function WalletPage() {
-  const [allowed] = useState(() => StoreAppPermissionHelper.guard('wallet.view'));
+  const allowed = useScreenPermission(() => StoreAppPermissionHelper.guard('wallet.view'), false);
   return <WalletFrame allowed={allowed} />;
 }
 
