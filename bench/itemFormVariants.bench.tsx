@@ -7,7 +7,7 @@ import * as inputText from '../src/common/widgets/TextEditingController';
 import { find } from '../src/container/Container';
 import { ProfileController } from '../src/features/profile/controllers/ProfileController';
 import { SplashController } from '../src/features/splash/controllers/SplashController';
-import { StoreControllerKey } from '../src/features/store/controllers/StoreControllerKey';
+import { ItemFormControllerKey } from '../src/features/store/controllers/ItemFormControllerKey';
 import { Item } from '../src/features/store/domain/models/Item';
 import { RouteNames } from '../src/navigation/routeNames';
 import { RouteQuery } from '../src/navigation/RouteString';
@@ -56,7 +56,7 @@ it('a stock keystroke in one of 30 variant rows redraws that row and the total o
     </Profiler>,
   );
   await waitFor(() => expect(screen.getByTestId('variant-row-29')).toBeTruthy());
-  const store = find(StoreControllerKey);
+  const store = find(ItemFormControllerKey);
   await waitFor(() => expect(store.itemForm.unitList).toBeDefined());
   await act(async () => undefined);
   const firstRender = commits.reduce((sum, ms) => sum + ms, 0);

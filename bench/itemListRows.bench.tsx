@@ -6,7 +6,7 @@ import { ContainerContext } from '../src/common/controllers/Controller';
 import { container, find } from '../src/container/Container';
 import { ProfileController } from '../src/features/profile/controllers/ProfileController';
 import { SplashController } from '../src/features/splash/controllers/SplashController';
-import { StoreControllerKey } from '../src/features/store/controllers/StoreControllerKey';
+import { ItemListControllerKey } from '../src/features/store/controllers/ItemListControllerKey';
 import { Item } from '../src/features/store/domain/models/Item';
 import { ItemModel } from '../src/features/store/domain/models/ItemModel';
 import { ItemViewWidget } from '../src/features/store/widgets/ItemViewWidget';
@@ -71,7 +71,7 @@ it('item list: one changed record re-renders its row only, a loading flag none, 
   await wire(sandbox.get(), { credentials: { [AppConstants.token]: 'sandbox-token-owner-1' } });
   await find(SplashController).getConfigData();
   await find(ProfileController).getProfile();
-  const store = find(StoreControllerKey);
+  const store = find(ItemListControllerKey);
   const page = ItemModel.fromJson(parseJsonNode(pageText(itemCount)));
 
   let phase: 'first' | 'update' = 'first';

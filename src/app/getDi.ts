@@ -82,10 +82,12 @@ import { SplashController } from '../features/splash/controllers/SplashControlle
 import { SplashRepository } from '../features/splash/domain/repositories/SplashRepository';
 import { SplashRepositoryInterface } from '../features/splash/domain/repositories/SplashRepositoryInterface';
 import { ItemAiAssistant } from '../features/store/controllers/ItemAiAssistant';
+import { ItemFormControllerKey } from '../features/store/controllers/ItemFormControllerKey';
 import { ItemFormState } from '../features/store/controllers/ItemFormState';
+import { ItemListControllerKey } from '../features/store/controllers/ItemListControllerKey';
 import { ProductCatalogSyncController } from '../features/store/controllers/ProductCatalogSyncController';
 import { ProductSyncController } from '../features/store/controllers/ProductSyncController';
-import { StoreControllerKey } from '../features/store/controllers/StoreControllerKey';
+import { StoreSettingsControllerKey } from '../features/store/controllers/StoreSettingsControllerKey';
 import { configureItemReading } from '../features/store/domain/models/Item';
 import type { OutboxOwner } from '../features/store/domain/models/ProductSyncEntry';
 import { CatalogFileCache } from '../features/store/domain/repositories/CatalogFileCache';
@@ -472,21 +474,46 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [NotificationController, () => new NotificationController(find(NotificationRepositoryInterface))],
     [ThemeController, () => new ThemeController(sharedPreferences)],
     [
-      StoreControllerKey,
+      ItemListControllerKey,
       () =>
-        new (store().StoreController)(find(StoreServiceInterface), {
+        new (store().ItemListController)(find(StoreServiceInterface), {
           preferences: sharedPreferences,
           isOffline,
           categories: () => findIfRegistered(CategoryController),
-          addons: () => findIfRegistered(AddonController),
-          profile: () => findIfRegistered(ProfileController),
-          splash: () => findIfRegistered(SplashController),
+          moduleType: () => findIfRegistered(SplashController)?.moduleType,
+          firstStore: () => findIfRegistered(ProfileController)?.profileModel?.stores?.[0],
+        }),
+    ],
+    [
+      ItemFormControllerKey,
+      () =>
+        new (store().ItemFormController)(find(StoreServiceInterface), {
+          isOffline,
+          categories: () => findIfRegistered(CategoryController),
+          addonIds: () => findIfRegistered(AddonController)?.getAddonList(),
+          moduleSettings: () => findIfRegistered(SplashController)?.configModel?.moduleConfig?.module,
+          storeModuleSettings: () => findIfRegistered(SplashController)?.getStoreModuleConfig(),
+          firstStore: () => findIfRegistered(ProfileController)?.profileModel?.stores?.[0],
+          reloadProfile: async () => findIfRegistered(ProfileController)?.getProfile(),
+          restartItemList: () =>
+            void find(ItemListControllerKey).getItemList(0, '1', '', 'all', { willUpdate: false }),
           ai: () => findIfRegistered(ItemAiAssistant),
           forms: {
             current: () => container.peek(ItemFormState),
             open: () => container.find(ItemFormState),
             drop: () => container.dispose(ItemFormState),
           },
+        }),
+    ],
+    [
+      StoreSettingsControllerKey,
+      () =>
+        new (store().StoreSettingsController)(find(StoreServiceInterface), {
+          moduleSettings: () => findIfRegistered(SplashController)?.configModel?.moduleConfig?.module,
+          firstStore: () => findIfRegistered(ProfileController)?.profileModel?.stores?.[0],
+          reloadProfile: async () => findIfRegistered(ProfileController)?.getProfile(),
+          restartItemList: () => void find(ItemListControllerKey).getItemList(0, '1', '', 'all'),
+          leaveItemSearch: () => findIfBuilt(ItemListControllerKey)?.leaveItemSearch(),
         }),
     ],
     [
@@ -589,7 +616,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
           queryValues: () => aiQueryValues(findIfBuilt(ProfileController)?.profileModel),
         }),
     ],
-    // The store controller's assistant requests reach the AI controller through its port.
+    // The item form's assistant requests reach the AI controller through its port.
     [ItemAiAssistant, () => find(AiControllerKey)],
     // The dashboard's moves pass the plan feature's trial-end check.
     [TrialEndCheck, () => find(SubscriptionController)],
@@ -661,7 +688,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
       // In the browser the catalog's classes may still be on their way; without them (offline before
       // they came) no item list has been shown, so there is none to reload.
       void loadLaterPiece('catalog').then(
-        () => findIfRegistered(StoreControllerKey)?.getItemList(0, '1', '', 'all'),
+        () => findIfRegistered(ItemListControllerKey)?.getItemList(0, '1', '', 'all'),
         () => undefined,
       );
     });
@@ -676,7 +703,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
         storeService: () =>
           laterPartsReady('storeParts') ? findIfRegistered(StoreServiceInterface) : undefined,
         // Only a built controller has a list on screen to refresh.
-        storeController: () => findIfBuilt(StoreControllerKey),
+        storeController: () => findIfBuilt(ItemListControllerKey),
         isOnline: () => !isOffline(),
       }),
   );

@@ -18,7 +18,8 @@ import {
 } from '../features/notification/domain/models/NotificationBodyModel';
 import { OrderController } from '../features/order/controllers/OrderController';
 import { ProfileController } from '../features/profile/controllers/ProfileController';
-import { StoreControllerKey } from '../features/store/controllers/StoreControllerKey';
+import { ItemListControllerKey } from '../features/store/controllers/ItemListControllerKey';
+import { StoreSettingsControllerKey } from '../features/store/controllers/StoreSettingsControllerKey';
 import { until, wire, withSandbox } from '../testing/harness';
 import { AppConstants } from '../util/AppConstants';
 
@@ -55,18 +56,18 @@ const keyed: Record<string, KeyedLoad<unknown>> = {
     ask: (c, k) => c.getDeliveryManReviewList([5, 6][k]),
     shown: (c) => c.reviewList?.map((review) => review.id),
   }),
-  'StoreController.getItemReviewList': entry({
-    controller: StoreControllerKey,
+  'StoreSettingsController.getItemReviewList': entry({
+    controller: StoreSettingsControllerKey,
     ask: (c, k) => c.getItemReviewList([101, 102][k]),
-    shown: (c) => c.lists.itemReviewList?.map((review) => review.id),
+    shown: (c) => c.itemReviewList?.map((review) => review.id),
   }),
-  'StoreController.getItemDetails': entry({
-    controller: StoreControllerKey,
+  'ItemListController.getItemDetails': entry({
+    controller: ItemListControllerKey,
     ask: (c, k) => c.getItemDetails([101, 102][k]),
     shown: (c) => c.lists.item?.id,
   }),
-  'StoreController.loadSubCategoriesForCurrentCategory': entry({
-    controller: StoreControllerKey,
+  'ItemListController.loadSubCategoriesForCurrentCategory': entry({
+    controller: ItemListControllerKey,
     before: async (c) => {
       c.lists.categoryIdList = [0, 1, 2];
     },
@@ -81,13 +82,13 @@ const keyed: Record<string, KeyedLoad<unknown>> = {
     ask: (c, k) => c.getCategoryItemList([1, 2][k], '1'),
     shown: (c) => c.categoryItemList?.map((item) => item.id),
   }),
-  'StoreController.getItemList': entry({
-    controller: StoreControllerKey,
+  'ItemListController.getItemList': entry({
+    controller: ItemListControllerKey,
     ask: (c, k) => c.getItemList([1, 2][k], '1', '', 'all'),
     shown: (c) => c.lists.itemList?.map((item) => item.id),
   }),
-  'StoreController.getPendingItemList': entry({
-    controller: StoreControllerKey,
+  'ItemListController.getPendingItemList': entry({
+    controller: ItemListControllerKey,
     ask: (c, k) => c.getPendingItemList('1', ['pending', 'rejected'][k]),
     shown: (c) => c.lists.pendingItemList?.map((item) => item.id),
   }),
@@ -144,6 +145,7 @@ const keyed: Record<string, KeyedLoad<unknown>> = {
 /** Loads without a key that can change under them, and why. */
 const oneList = 'one list of the store: every ask has the same key';
 const paged = 'paged by PagedList: a start over drops the pages asked before it';
+const formList = 'keyed by the open form; the same list for every form';
 const exempt: Record<string, string> = {
   'AddonController.getAddonList': oneList,
   'AddonController.getAddonCategoryList': oneList,
@@ -178,15 +180,15 @@ const exempt: Record<string, string> = {
   'SplashController.getConfigData': 'the configuration of the whole run: no key changes under it',
   'ProductSyncController.loadEntries': 'reads the device outbox, no server key',
   'ProductSyncController.loadConflictRows': 'reads the device outbox, no server key',
-  'StoreController.getLimitedStockItemList': 'its own round drops pages of an earlier start',
-  'StoreController.getPendingItemDetails': 'the details round it shares with getItemDetails',
-  'StoreController.getStoreCategories': oneList,
-  'StoreController.getUnitList': 'reference list of the module, same for every item',
-  'StoreController.getBrandList': 'reference list of the module, same for every item',
-  'StoreController.getSuitableTagList': 'reference list of the module, same for every item',
-  'StoreController.getVatTaxList': 'reference list of the store, same for every item',
-  'StoreController.getAttributeList': 'reference list of the module, same for every item',
-  'StoreController.getStoreReviewList': 'the reviews of the one signed-in store',
+  'ItemListController.getLimitedStockItemList': paged,
+  'ItemListController.getPendingItemDetails': 'the details key it shares with getItemDetails',
+  'ItemListController.getStoreCategories': oneList,
+  'ItemFormController.getUnitList': formList,
+  'ItemFormController.getBrandList': formList,
+  'ItemFormController.getSuitableTagList': formList,
+  'ItemFormController.getVatTaxList': formList,
+  'ItemFormController.getAttributeList': 'reference list of the module, same for every item',
+  'StoreSettingsController.getStoreReviewList': 'the reviews of the one signed-in store',
   'SubscriptionController.getPackageList': 'builds the plan list from the packages AuthController holds',
   'SubscriptionController.getProductLimit':
     'an action on the tapped plan (opens its sheet), drawn by no list',

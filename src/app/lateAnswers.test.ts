@@ -9,7 +9,8 @@ import { OrderController } from '../features/order/controllers/OrderController';
 import { PaymentControllerKey } from '../features/payment/controllers/PaymentControllerKey';
 import { ProfileController } from '../features/profile/controllers/ProfileController';
 import { SplashController } from '../features/splash/controllers/SplashController';
-import { StoreControllerKey } from '../features/store/controllers/StoreControllerKey';
+import { ItemListControllerKey } from '../features/store/controllers/ItemListControllerKey';
+import { StoreSettingsControllerKey } from '../features/store/controllers/StoreSettingsControllerKey';
 import { Nav } from '../navigation/Nav';
 import type { TestPlatform } from '../platform/testing/createTestPlatform';
 import { requestsSettled } from '../platform/testing/nodeHttpTransport';
@@ -82,7 +83,7 @@ const sends: [string, () => Promise<unknown>][] = [
   [
     'an item removal',
     async () => {
-      const store = find(StoreControllerKey);
+      const store = find(ItemListControllerKey);
       await store.getItemList(0, '1', '', 'all');
       return store.deleteItem(store.lists.itemList?.[0]?.id ?? 0);
     },
@@ -90,7 +91,7 @@ const sends: [string, () => Promise<unknown>][] = [
   [
     'a price change',
     async () => {
-      const store = find(StoreControllerKey);
+      const store = find(ItemListControllerKey);
       await store.getItemList(0, '1', '', 'all');
       return store.quickPriceUpdate({ id: String(store.lists.itemList?.[0]?.id ?? 0), price: '12' });
     },
@@ -103,7 +104,7 @@ const sends: [string, () => Promise<unknown>][] = [
       return profile.updateUserInfo(profile.profileModel);
     },
   ],
-  ['an announcement', () => find(StoreControllerKey).updateAnnouncement(1, 'Open late today')],
+  ['an announcement', () => find(StoreSettingsControllerKey).updateAnnouncement(1, 'Open late today')],
   [
     'a coupon removal',
     async () => {

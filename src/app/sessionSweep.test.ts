@@ -16,7 +16,7 @@ import { PaymentControllerKey } from '../features/payment/controllers/PaymentCon
 import { ProfileController } from '../features/profile/controllers/ProfileController';
 import { ReportControllerKey } from '../features/reports/controllers/ReportControllerKey';
 import { SplashController } from '../features/splash/controllers/SplashController';
-import { StoreControllerKey } from '../features/store/controllers/StoreControllerKey';
+import { ItemListControllerKey } from '../features/store/controllers/ItemListControllerKey';
 import { Nav } from '../navigation/Nav';
 import { PlatformToken } from '../platform/PlatformToken';
 import { wire, withSandbox } from '../testing/harness';
@@ -76,7 +76,7 @@ function loadEverything(): Promise<unknown>[] {
     find(CampaignControllerKey).getCampaignList(),
     find(DeliveryManControllerKey).getDeliveryManList(),
     find(ReportControllerKey).getStoreEarningReport(1),
-    find(StoreControllerKey).getItemList(0, '1', '', 'all'),
+    find(ItemListControllerKey).getItemList(0, '1', '', 'all'),
     ai.generateTitleAndDes('en', 'zesty mango'),
     ai.generateTitleSuggestions(),
   ];

@@ -49,7 +49,8 @@ import { UpdateProfileScreen } from '../features/profile/screens/UpdateProfileSc
 import { ReviewReplyScreen } from '../features/review/screens/ReviewReplyScreen';
 import { SplashController } from '../features/splash/controllers/SplashController';
 import { Language } from '../features/splash/domain/models/Language';
-import { StoreControllerKey } from '../features/store/controllers/StoreControllerKey';
+import { ItemFormControllerKey } from '../features/store/controllers/ItemFormControllerKey';
+import { StoreSettingsControllerKey } from '../features/store/controllers/StoreSettingsControllerKey';
 import { Item } from '../features/store/domain/models/Item';
 import { ReviewModel } from '../features/store/domain/models/ReviewModel';
 import { AnnouncementScreen } from '../features/store/screens/AnnouncementScreen';
@@ -143,7 +144,7 @@ const itemForm = (query: string) => routePage(RouteNames.addItem, query);
 
 async function itemFormReady() {
   await screen.findByTestId('add-item-form');
-  await waitFor(() => expect(find(StoreControllerKey).itemForm.attributeList).toHaveLength(2));
+  await waitFor(() => expect(find(ItemFormControllerKey).itemForm.attributeList).toHaveLength(2));
 }
 
 const editedItem = {
@@ -234,7 +235,7 @@ const forms: Record<string, FormCase> = {
   },
   'the announcement sheet': {
     source: 'store/widgets/AnnouncementBottomSheet.tsx',
-    open: () => showAnnouncementBottomSheet('', 1, find(StoreControllerKey)),
+    open: () => showAnnouncementBottomSheet('', 1, find(StoreSettingsControllerKey)),
     typed: { 'announcement-sheet-text': 'Closed on Sunday' },
     submit: 'announcement-sheet-submit',
     path: '/api/v1/vendor/update-announcment',
@@ -672,7 +673,7 @@ const forms: Record<string, FormCase> = {
       state.config.open_ai_status = 1;
     },
     open: () => {
-      find(StoreControllerKey).openItemForm();
+      find(ItemFormControllerKey).openItemForm();
       openAiGeneratorBottomSheet(aiInputs());
     },
     pick: async () => {
@@ -696,7 +697,7 @@ const forms: Record<string, FormCase> = {
         temporaryPath: folder,
         writeText: async (path, text) => writeFileSync(path, text),
       });
-      find(StoreControllerKey).openItemForm();
+      find(ItemFormControllerKey).openItemForm();
       openAiGeneratorBottomSheet(aiInputs());
     },
     pick: async (platform) => {
@@ -775,7 +776,7 @@ const forms: Record<string, FormCase> = {
     open: () => itemForm(`data=${encodeRecord(editedItem)}`),
     pick: async () => {
       await itemFormReady();
-      await waitFor(() => expect(find(StoreControllerKey).itemForm.selectedAddons).toBeDefined());
+      await waitFor(() => expect(find(ItemFormControllerKey).itemForm.selectedAddons).toBeDefined());
       fireEvent.changeText(await screen.findByTestId('item-addon-search'), 'e');
       await screen.findByTestId('item-addon-offer-0');
       await press('item-addon-offer-0');

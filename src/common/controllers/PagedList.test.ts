@@ -74,6 +74,20 @@ describe('paging', () => {
     expect([unloaded.items, unloaded.error]).toEqual([undefined, true]);
   });
 
+  it('with the option, a failed later page stays asked and the list keeps its page', async () => {
+    const list = new PagedList<number>(10, { failedLaterPageStaysAsked: true });
+    await list.load(1, async () => page(1, 10));
+    expect(list.nextOffset()).toBe(2);
+    await expect(list.load(2, async () => undefined)).resolves.toBe('failed');
+    expect([list.offset, list.asked, list.paginate, list.error]).toEqual([2, [1, 2], false, true]);
+    const fetch = jest.fn(async () => page(11, 10));
+    await expect(list.load(2, fetch)).resolves.toBe('asked');
+    expect(fetch).not.toHaveBeenCalled();
+    list.reset(true);
+    await expect(list.load(1, async () => page(1, 10))).resolves.toBe('applied');
+    await expect(list.load(2, fetch)).resolves.toBe('applied');
+  });
+
   it('asks no page past the last one', async () => {
     const list = new PagedList<number>();
     await list.load(1, async () => page(1, 10, 10));

@@ -190,8 +190,12 @@ export class PagedList<T> {
 
   constructor(
     readonly pageSize = 10,
-    /** A failed first page leaves the list unloaded (its spinner stays) instead of empty. */
-    private readonly options: { unloadedOnFailedFirstPage?: boolean } = {},
+    private readonly options: {
+      /** A failed first page leaves the list unloaded (its spinner stays) instead of empty. */
+      unloadedOnFailedFirstPage?: boolean;
+      /** A failed later page stays asked until the next start over, so the end of the list skips it. */
+      failedLaterPageStaysAsked?: boolean;
+    } = {},
   ) {}
 
   /** Pages of the whole list, a part page counting as one. */
@@ -227,9 +231,10 @@ export class PagedList<T> {
   /**
    * Asks page `offset` once per start over. Page 1 replaces the records, a later page is appended (or
    * `merge` joins the page to what is loaded); a failed first page leaves an empty list (or, by the
-   * option, none), a failed later page may be asked again; an answer from an earlier round changes
-   * nothing. With `again` the page is asked even when it was asked before in this round (a poll of the
-   * newest page); an answer older than one of the same page already taken is then dropped.
+   * option, none), a failed later page may be asked again (unless the option keeps it asked); an answer
+   * from an earlier round changes nothing. With `again` the page is asked even when it was asked before
+   * in this round (a poll of the newest page); an answer older than one of the same page already taken
+   * is then dropped.
    */
   async load(
     offset: number,
@@ -266,8 +271,10 @@ export class PagedList<T> {
     if (offset === 1) {
       if (!this.options.unloadedOnFailedFirstPage) this.items = [];
     } else {
-      this.asked = this.asked.filter((p) => p !== offset);
-      if (this.offset >= offset) this.offset = offset - 1;
+      if (!this.options.failedLaterPageStaysAsked) {
+        this.asked = this.asked.filter((p) => p !== offset);
+        if (this.offset >= offset) this.offset = offset - 1;
+      }
       this.paginate = false;
     }
     return 'failed';

@@ -5,7 +5,9 @@ import { BannerControllerKey } from '../../features/banner/controllers/BannerCon
 import { CampaignControllerKey } from '../../features/campaign/controllers/CampaignControllerKey';
 import { CouponControllerKey } from '../../features/coupon/controllers/CouponControllerKey';
 import { OrderController } from '../../features/order/controllers/OrderController';
-import { StoreControllerKey } from '../../features/store/controllers/StoreControllerKey';
+import { ItemFormControllerKey } from '../../features/store/controllers/ItemFormControllerKey';
+import { ItemListControllerKey } from '../../features/store/controllers/ItemListControllerKey';
+import { StoreSettingsControllerKey } from '../../features/store/controllers/StoreSettingsControllerKey';
 import { Nav } from '../../navigation/Nav';
 import { useAppTheme } from '../../theme/AppTheme';
 import { tr } from '../../util/Messages';
@@ -26,7 +28,15 @@ ConfirmationBusySources.add(
   (c) => c.isLoading,
 );
 ConfirmationBusySources.add(
-  () => StoreControllerKey,
+  () => ItemListControllerKey,
+  (c) => c.isLoading,
+);
+ConfirmationBusySources.add(
+  () => ItemFormControllerKey,
+  (c) => c.isLoading,
+);
+ConfirmationBusySources.add(
+  () => StoreSettingsControllerKey,
   (c) => c.isLoading,
 );
 ConfirmationBusySources.add(

@@ -17,8 +17,9 @@ import { DeliveryManScreen } from '../../features/deliveryman/screens/DeliveryMa
 import { ProfileController } from '../../features/profile/controllers/ProfileController';
 import { Store } from '../../features/profile/domain/models/Store';
 import { ReviewReplyScreen } from '../../features/review/screens/ReviewReplyScreen';
+import { ItemFormControllerKey } from '../../features/store/controllers/ItemFormControllerKey';
 import { ProductSyncController } from '../../features/store/controllers/ProductSyncController';
-import { StoreControllerKey } from '../../features/store/controllers/StoreControllerKey';
+import { StoreSettingsControllerKey } from '../../features/store/controllers/StoreSettingsControllerKey';
 import { Item } from '../../features/store/domain/models/Item';
 import { ReviewModel } from '../../features/store/domain/models/ReviewModel';
 import { AnnouncementScreen } from '../../features/store/screens/AnnouncementScreen';
@@ -121,7 +122,7 @@ export const storeRows: Record<string, SendingRow> = {
     covers: ['store/screens/AddItemScreen.tsx ItemFormBody addItem'],
     open: () => routePage(RouteNames.addItem, `data=${encodeRecord(editedItem)}`),
     ready: 'add-item-form',
-    fill: () => waitFor(() => expect(find(StoreControllerKey).itemForm.attributeList).toHaveLength(2)),
+    fill: () => waitFor(() => expect(find(ItemFormControllerKey).itemForm.attributeList).toHaveLength(2)),
     control: 'add-item-save',
     path: '/api/v1/vendor/item/update',
   },
@@ -243,7 +244,7 @@ export const storeRows: Record<string, SendingRow> = {
   },
   'the announcement sheet': {
     covers: ['store/widgets/AnnouncementBottomSheet.tsx announcement-sheet-submit'],
-    open: () => showAnnouncementBottomSheet('', 1, find(StoreControllerKey)),
+    open: () => showAnnouncementBottomSheet('', 1, find(StoreSettingsControllerKey)),
     fill: () => type('announcement-sheet-text', 'Closed on Sunday'),
     control: 'announcement-sheet-submit',
     path: '/api/v1/vendor/update-announcment',

@@ -17,8 +17,8 @@ import { tr } from '../../../util/Messages';
 import { softElevationShadow, textBold, textRegular, withOpacity } from '../../../util/styles';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { Language } from '../../splash/domain/models/Language';
-import type { StoreController } from '../../store/controllers/StoreController';
-import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
+import type { ItemFormController } from '../../store/controllers/ItemFormController';
+import { ItemFormControllerKey } from '../../store/controllers/ItemFormControllerKey';
 import { AddonController } from '../controllers/AddonController';
 import type { AddonCategoryModel } from '../domain/models/AddonCategoryModel';
 import { AddOns } from '../domain/models/AddOns';
@@ -67,7 +67,7 @@ function openForm(
   languages: readonly Language[],
   addon: AddOns | undefined,
   addons: AddonController,
-  store: StoreController,
+  store: ItemFormController,
 ): FormFields<string, AddonValues> {
   const form = new FormFields([...languages.map((language) => language.key ?? ''), PRICE], {}, validateAddon);
   addons.setAddonCategoryId(undefined, false);
@@ -93,7 +93,7 @@ function openForm(
  */
 function useAddonFormLoads(addon: AddOns | undefined, productWise: boolean): void {
   const addons = useFind(AddonController);
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemFormControllerKey);
   useEffect(() => {
     if (addons.addonCategoryList === undefined) {
       void addons.getAddonCategoryList().then(() => {
@@ -120,7 +120,7 @@ function useAddonFormLoads(addon: AddOns | undefined, productWise: boolean): voi
 export function AddAddonScreen({ addon }: AddAddonScreenProps) {
   const theme = useAppTheme();
   const addons = useFind(AddonController);
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemFormControllerKey);
   const splash = useFind(SplashController);
   const [languages] = useState<readonly Language[]>(() => {
     const configured = splash.configModel?.language;
@@ -133,11 +133,11 @@ export function AddAddonScreen({ addon }: AddAddonScreenProps) {
   const categories = useController(AddonController, (c) => c.addonCategoryList);
   const categoryName = useController(AddonController, (c) => c.addonCategoryName);
   const isLoading = useController(AddonController, (c) => c.isLoading);
-  const taxList = useController(StoreControllerKey, (c) => c.itemForm.vatTaxList);
-  const chosenTax = useController(StoreControllerKey, (c) => c.itemForm.selectedVatTaxName);
-  const taxNames = useController(StoreControllerKey, (c) => c.itemForm.selectedVatTaxNameList);
-  const taxIds = useController(StoreControllerKey, (c) => c.itemForm.selectedVatTaxIdList);
-  const taxRates = useController(StoreControllerKey, (c) => c.itemForm.selectedVatTaxRateList);
+  const taxList = useController(ItemFormControllerKey, (c) => c.itemForm.vatTaxList);
+  const chosenTax = useController(ItemFormControllerKey, (c) => c.itemForm.selectedVatTaxName);
+  const taxNames = useController(ItemFormControllerKey, (c) => c.itemForm.selectedVatTaxNameList);
+  const taxIds = useController(ItemFormControllerKey, (c) => c.itemForm.selectedVatTaxIdList);
+  const taxRates = useController(ItemFormControllerKey, (c) => c.itemForm.selectedVatTaxRateList);
   const [tab, setTab] = useState(0);
   const editing = addon !== undefined;
   useAddonFormLoads(addon, productWise);

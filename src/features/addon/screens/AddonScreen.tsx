@@ -17,7 +17,7 @@ import { tr } from '../../../util/Messages';
 import { softElevationShadow, textBold, textRegular } from '../../../util/styles';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
+import { ItemFormControllerKey } from '../../store/controllers/ItemFormControllerKey';
 import { AddonController } from '../controllers/AddonController';
 import type { AddonCategoryModel } from '../domain/models/AddonCategoryModel';
 import type { AddOns } from '../domain/models/AddOns';
@@ -91,7 +91,7 @@ const keyOf = (addon: AddOns, index: number) => (addon.id === undefined ? `at-${
 export function AddonScreen() {
   const theme = useAppTheme();
   const controller = useFind(AddonController);
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemFormControllerKey);
   const addons = useController(AddonController, (c) => c.addonList);
   const categories = useController(AddonController, (c) => c.addonCategoryList);
   const itemSection = useController(ProfileController, (c) => c.profileModel?.stores?.[0]?.itemSection);

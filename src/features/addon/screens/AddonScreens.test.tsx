@@ -11,7 +11,7 @@ import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
+import { ItemFormControllerKey } from '../../store/controllers/ItemFormControllerKey';
 import { AddonController } from '../controllers/AddonController';
 import { AddOns } from '../domain/models/AddOns';
 
@@ -85,7 +85,7 @@ describe('the add-on form', () => {
   async function openForm(taxType = 'product_wise', addon?: AddOns) {
     await signedIn(taxType);
     await find(AddonController).getAddonCategoryList();
-    if (taxType === 'product_wise') await find(StoreControllerKey).getVatTaxList();
+    if (taxType === 'product_wise') await find(ItemFormControllerKey).getVatTaxList();
     render('/add-addon', `data=${addon ? RouteHelper.getAddAddonRoute(addon).split('data=')[1] : 'null'}`);
     await waitFor(() => expect(screen.getByTestId('add-addon-screen')).toBeOnTheScreen());
   }

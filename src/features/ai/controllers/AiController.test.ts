@@ -15,7 +15,7 @@ import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { Language } from '../../splash/domain/models/Language';
 import { ItemAiAssistant } from '../../store/controllers/ItemAiAssistant';
-import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
+import { ItemFormControllerKey } from '../../store/controllers/ItemFormControllerKey';
 import { TitleDesModel } from '../domain/models/TitleDesModel';
 import { AiController, compressionFailedText } from './AiController';
 import { AiControllerKey } from './AiControllerKey';
@@ -361,7 +361,7 @@ describe('the picture analysis', () => {
   it('the photo fill through the store controller: "image" is sent by the next requests, never by the suggestions', async () => {
     expect(ai().requestType).toBe('');
     expect(find(ItemAiAssistant)).toBe(ai());
-    const store = find(StoreControllerKey);
+    const store = find(ItemFormControllerKey);
     store.openItemForm().pickedImage = '/photos/a.jpg';
     const name = new TextEditingController();
     const description = new TextEditingController();

@@ -11,7 +11,7 @@ import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { Language } from '../../splash/domain/models/Language';
-import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
+import { ItemFormControllerKey } from '../../store/controllers/ItemFormControllerKey';
 import { AiControllerKey } from '../controllers/AiControllerKey';
 import type { AiFormInputs } from './AiFormInputs';
 import {
@@ -58,7 +58,7 @@ async function signedIn(aiStatus: 0 | 1): Promise<void> {
   await wire(sandbox.get(), { credentials: { [AppConstants.token]: OWNER_TOKEN } });
   await find(SplashController).getConfigData();
   await find(ProfileController).getProfile();
-  find(StoreControllerKey).openItemForm();
+  find(ItemFormControllerKey).openItemForm();
 }
 
 it('without the AI right there is no AI button and no sparkle', async () => {

@@ -10,7 +10,7 @@ import {
   useFormFields,
 } from '../../../common/widgets/FormFields';
 import { usePermission } from '../../profile/widgets/usePermission';
-import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
+import { ItemFormControllerKey } from '../../store/controllers/ItemFormControllerKey';
 import { AnimatedBorderContainer } from '../../store/widgets/AnimatedBorderContainer';
 import type { AiController } from '../controllers/AiController';
 import { AiControllerKey } from '../controllers/AiControllerKey';
@@ -49,8 +49,8 @@ function Sparkle({
   onTap: (ai: AiController) => Promise<void> | undefined;
 }) {
   const ai = useFind(AiControllerKey);
-  // The store controller's requests start after their code has loaded: until the flag is on, this
-  // tap's own request counts as running.
+  // The form's request turns the flag on only once it is sent: until then this tap's own request
+  // counts as running.
   const tapped = useRef(false);
   const busy = useController(AiControllerKey, (c) => c[flag]);
   const canUseAi = usePermission((p) => p.canUseAi());
@@ -132,7 +132,7 @@ export function TitleSparkle({ inputs }: { inputs: AiFormInputs }) {
 
 /** The item setup header's sparkle: category, flags, add-ons, times, price, discount and tags. */
 export function ItemSetupSparkle({ inputs }: { inputs: AiFormInputs }) {
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemFormControllerKey);
   const form = useFormFields(['minimumQuantity'], {}, validateFirstTexts);
   const minimumQuantity = form.controller('minimumQuantity');
   return (
@@ -158,7 +158,7 @@ export function ItemSetupSparkle({ inputs }: { inputs: AiFormInputs }) {
 
 /** The variation row's sparkle: food-style groups for food stores, choice attributes for the others. */
 export function VariationSparkle({ inputs, isFood }: { inputs: AiFormInputs; isFood: boolean }) {
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemFormControllerKey);
   const check = useFormCheck(validateFirstTexts);
   return (
     <Sparkle

@@ -8,7 +8,7 @@ import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textRegular } from '../../../util/styles';
-import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
+import { ItemFormControllerKey } from '../../store/controllers/ItemFormControllerKey';
 import { AiControllerKey } from '../controllers/AiControllerKey';
 import type { AiFormInputs } from './AiFormInputs';
 import { aiPictures } from './aiPictures';
@@ -34,7 +34,7 @@ export function openAiGeneratorBottomSheet(inputs: AiFormInputs): void {
 export function AiGeneratorBottomSheet(inputs: AiFormInputs) {
   const theme = useAppTheme();
   const ai = useFind(AiControllerKey);
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemFormControllerKey);
   return (
     <View testID="ai-generator-sheet" style={styles.sheet}>
       <HandleBar />

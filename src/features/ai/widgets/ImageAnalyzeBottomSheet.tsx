@@ -11,8 +11,8 @@ import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textRegular, withOpacity } from '../../../util/styles';
-import type { StoreController } from '../../store/controllers/StoreController';
-import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
+import type { ItemFormController } from '../../store/controllers/ItemFormController';
+import { ItemFormControllerKey } from '../../store/controllers/ItemFormControllerKey';
 import type { AiController } from '../controllers/AiController';
 import { AiControllerKey } from '../controllers/AiControllerKey';
 import type { AiFormInputs } from './AiFormInputs';
@@ -25,7 +25,7 @@ import { Bullet, SheetHeader } from './SheetHeader';
  */
 export function openImageAnalyzeBottomSheet(
   ai: AiController,
-  store: StoreController,
+  store: ItemFormController,
   inputs: AiFormInputs,
 ): void {
   ai.setRequestType('', { willUpdate: false });
@@ -48,10 +48,10 @@ export function ImageAnalyzeBottomSheet(inputs: AiFormInputs) {
   const form = useFormFields(['minimumQuantity'], {}, validateImageAnalysis);
   const minimumQuantity = form.controller('minimumQuantity');
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemFormControllerKey);
   const isLoading = useController(AiControllerKey, (c) => c.isImageLoading);
-  // The picture sits in the open form's state, shared with the item form's first slot.
-  const picked = useController(StoreControllerKey, (c) => c.itemForm.pickedImage);
+  // The item form's first picture slot: one slot for this form and the item form.
+  const picked = useController(ItemFormControllerKey, (c) => c.pickedImage);
 
   // A new pick replaces the earlier one; a cancelled pick leaves the square empty.
   const pick = async () => {
@@ -59,7 +59,7 @@ export function ImageAnalyzeBottomSheet(inputs: AiFormInputs) {
     await store.pickImage(true, false);
   };
   const analyze = () => {
-    if (!form.check({ hasImage: Boolean(store.itemForm.pickedImage) })) return;
+    if (!form.check({ hasImage: Boolean(store.pickedImage) })) return;
     // The assistant's minimum order quantity goes to an input of its own, never to the hidden cart
     // maximum: saved there, it would cap every customer's cart at that figure.
     void store.generateAndSetDataFromImage(

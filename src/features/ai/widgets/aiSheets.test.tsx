@@ -16,7 +16,7 @@ import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { Language } from '../../splash/domain/models/Language';
-import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
+import { ItemFormControllerKey } from '../../store/controllers/ItemFormControllerKey';
 import { AiControllerKey } from '../controllers/AiControllerKey';
 import type { AiFormInputs } from './AiFormInputs';
 import { openAiGeneratorBottomSheet } from './AiGeneratorBottomSheet';
@@ -53,7 +53,7 @@ beforeEach(async () => {
   platform = await wire(sandbox.get(), { credentials: { [AppConstants.token]: OWNER_TOKEN } });
   await find(SplashController).getConfigData();
   await find(ProfileController).getProfile();
-  find(StoreControllerKey).openItemForm();
+  find(ItemFormControllerKey).openItemForm();
   platform.files.sizes.set('/photos/a.jpg', 1000);
   renderWithShell();
 });
@@ -167,13 +167,13 @@ describe('the picture sheet', () => {
   it('opening it forgets the request type (nobody told) and a picture picked before', async () => {
     const ai = find(AiControllerKey);
     ai.setRequestType('image');
-    find(StoreControllerKey).openItemForm().pickedImage = '/photos/earlier.jpg';
+    find(ItemFormControllerKey).openItemForm().pickedImage = '/photos/earlier.jpg';
     const updates = jest.fn();
     ai.subscribe(updates);
     await openImageSheet();
     expect(ai.requestType).toBe('');
     expect(updates).not.toHaveBeenCalled();
-    expect(find(StoreControllerKey).itemForm.pickedImage).toBeUndefined();
+    expect(find(ItemFormControllerKey).itemForm.pickedImage).toBeUndefined();
     expect(screen.getByTestId('ai-image-empty')).toBeTruthy();
   });
 
@@ -191,7 +191,7 @@ describe('the picture sheet', () => {
     expect(screen.getByTestId('ai-image-picked')).toBeTruthy();
     await press('ai-image-pick');
     expect(screen.getByTestId('ai-image-empty')).toBeTruthy();
-    expect(find(StoreControllerKey).itemForm.pickedImage).toBeUndefined();
+    expect(find(ItemFormControllerKey).itemForm.pickedImage).toBeUndefined();
   });
 
   it('an analysis fills the tab’s name and description, closes both sheets and leaves the cart maximum alone', async () => {
@@ -210,7 +210,7 @@ describe('the picture sheet', () => {
     expect(inputs.nameControllerList[0].text).toBe('Hass Avocado');
     expect(inputs.descriptionControllerList[0].text).toContain('Hass Avocado');
     expect(inputs.maxCartQuantityController.text).toBe('0');
-    expect(find(StoreControllerKey).itemForm.pickedImage).toBe('/photos/a.jpg');
+    expect(find(ItemFormControllerKey).itemForm.pickedImage).toBe('/photos/a.jpg');
   });
 
   it('a failed compression shows its text in red and keeps the sheets open with the picture', async () => {

@@ -18,7 +18,7 @@ import { textBold, textRegular } from '../../../util/styles';
 import { LanguageTabs } from '../../coupon/widgets/LanguageTabs';
 import { SplashController } from '../../splash/controllers/SplashController';
 import type { Language } from '../../splash/domain/models/Language';
-import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
+import { ItemFormControllerKey } from '../../store/controllers/ItemFormControllerKey';
 import { BannerControllerKey } from '../controllers/BannerControllerKey';
 import { bannerLinkError } from '../domain/bannerLink';
 import { StoreBannerListModel } from '../domain/models/StoreBannerListModel';
@@ -71,11 +71,11 @@ export function bannerTranslations(languages: readonly Language[], titles: reado
 export function AddBannerScreen({ data }: { data?: RecordJson }) {
   const theme = useAppTheme();
   const controller = useFind(BannerControllerKey);
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemFormControllerKey);
   const languages = useController(SplashController, (c) => c.configModel?.language ?? []);
   const isLoading = useController(BannerControllerKey, (c) => c.isLoading);
-  // The picture sits in the open form's state, shared with the item form's first slot.
-  const picked = useController(StoreControllerKey, (c) => c.itemForm.pickedImage);
+  // The item form's first picture slot: one slot for this form and the item form.
+  const picked = useController(ItemFormControllerKey, (c) => c.pickedImage);
   const [form] = useState(() => {
     // The picture of an earlier banner form is not this one's.
     void store.pickImage(false, true);

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { StoreFeatureFlagsHelper } from '../../../app/StoreFeatureFlagsHelper';
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
@@ -22,7 +23,6 @@ import {
   NotificationBodyModel,
   NotificationType,
 } from '../../notification/domain/models/NotificationBodyModel';
-import { StoreFeatureFlagsHelper } from '../../store/StoreFeatureFlagsHelper';
 import { ChatController } from '../controllers/ChatController';
 import type { Conversation } from '../domain/models/Conversation';
 import type { User } from '../domain/models/User';

@@ -1,3 +1,4 @@
+import { StoreFeatureFlagsHelper } from '../../../app/StoreFeatureFlagsHelper';
 import type { Container, Key } from '../../../container/Container';
 import { type AppRoute, RouteNames } from '../../../navigation/routeNames';
 import { tr } from '../../../util/Messages';
@@ -8,7 +9,6 @@ import {
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import type { StoreAppPermissions } from '../../profile/widgets/StoreAppPermissionHelper';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreFeatureFlagsHelper } from '../../store/StoreFeatureFlagsHelper';
 import { MenuModel } from '../domain/models/MenuModel';
 
 const WHITE = '#ffffff';

@@ -4,6 +4,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
+import { StoreFeatureFlagsHelper } from '../../../app/StoreFeatureFlagsHelper';
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
@@ -19,7 +20,6 @@ import { textBold, textMedium, textRegular, withOpacity } from '../../../util/st
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { usePermission } from '../../profile/widgets/usePermission';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreFeatureFlagsHelper } from '../../store/StoreFeatureFlagsHelper';
 import { OrderController } from '../controllers/OrderController';
 import type { OrderDetailsModel } from '../domain/models/OrderDetailsModel';
 import type { OrderModel } from '../domain/models/OrderModel';

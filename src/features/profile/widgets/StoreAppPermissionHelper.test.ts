@@ -1,4 +1,5 @@
 import { ActiveStoreHelper } from '../../../app/ActiveStoreHelper';
+import { StoreFeatureFlagsHelper } from '../../../app/StoreFeatureFlagsHelper';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
 import { wire, withSandbox } from '../../../testing/harness';
@@ -6,7 +7,6 @@ import { AppConstants } from '../../../util/AppConstants';
 import { AuthController } from '../../auth/controllers/AuthController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { ConfigModel } from '../../splash/domain/models/ConfigModel';
-import { StoreFeatureFlagsHelper } from '../../store/StoreFeatureFlagsHelper';
 import { ProfileController } from '../controllers/ProfileController';
 import { ModulePermissionModel, roleNames } from '../domain/models/ModulePermissionModel';
 import { ProfileModel } from '../domain/models/ProfileModel';

@@ -9,7 +9,7 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textRegular } from '../../../util/styles';
 import { ProfileController } from '../../profile/controllers/ProfileController';
-import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
+import { StoreSettingsControllerKey } from '../../store/controllers/StoreSettingsControllerKey';
 import type { ReviewModel } from '../../store/domain/models/ReviewModel';
 import { isKnownId } from '../../store/screens/ItemDetailsScreen';
 import { CustomerReviewScreenShimmer } from '../widgets/CustomerReviewScreenShimmer';
@@ -36,8 +36,8 @@ const reviewKey = (review: ReviewModel, index: number) =>
 export function CustomerReviewScreen() {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
-  const store = useFind(StoreControllerKey);
-  const reviews = useController(StoreControllerKey, (c) => c.lists.storeReviewList);
+  const store = useFind(StoreSettingsControllerKey);
+  const reviews = useController(StoreSettingsControllerKey, (c) => c.storeReviewList);
   const storeId = useController(ProfileController, (c) => c.profileModel?.stores?.[0]?.id);
   const averageRating = useController(ProfileController, (c) => c.profileModel?.stores?.[0]?.avgRating ?? 0);
   const totalRatings = useController(ProfileController, (c) => c.profileModel?.stores?.[0]?.ratingCount ?? 0);

@@ -16,7 +16,7 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { softElevationShadow, textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
+import { StoreSettingsControllerKey } from '../../store/controllers/StoreSettingsControllerKey';
 import { ReviewModel } from '../../store/domain/models/ReviewModel';
 import { isKnownId } from '../../store/screens/ItemDetailsScreen';
 
@@ -153,9 +153,9 @@ function BottomBar({
   reply: TextEditingController;
 }) {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
+  const store = useFind(StoreSettingsControllerKey);
   const splash = useFind(SplashController);
-  const isLoading = useController(StoreControllerKey, (c) => c.isLoading);
+  const isLoading = useController(StoreSettingsControllerKey, (c) => c.isLoading);
 
   const send = () => {
     if (isKnownId(review.id)) return store.updateReply(review.id, reply.text);

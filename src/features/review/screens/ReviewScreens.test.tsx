@@ -12,7 +12,7 @@ import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreControllerKey } from '../../store/controllers/StoreControllerKey';
+import { StoreSettingsControllerKey } from '../../store/controllers/StoreSettingsControllerKey';
 import { ReviewModel } from '../../store/domain/models/ReviewModel';
 import { ReviewWidget } from '../widgets/ReviewWidget';
 
@@ -254,7 +254,7 @@ describe('the reply page', () => {
     expect(snackbars()).toContainEqual({ message: tr('reply_updated_successfully'), isError: false });
     await waitFor(() => expect(sent(REVIEWS)).toHaveLength(1));
     await waitFor(() =>
-      expect(find(StoreControllerKey).lists.storeReviewList?.find((r) => r.id === 502)?.reply).toBe(
+      expect(find(StoreSettingsControllerKey).storeReviewList?.find((r) => r.id === 502)?.reply).toBe(
         'Thank you',
       ),
     );
@@ -281,7 +281,7 @@ describe('the reply page', () => {
     fireEvent.press(screen.getByTestId('review-reply-button'));
     await waitFor(() => expect(sent(REPLY)).toHaveLength(1));
     expect(JSON.parse(String(sent(REPLY)[0].body))).toMatchObject({ id: '502', reply: '' });
-    await waitFor(() => expect(find(StoreControllerKey).isLoading).toBe(false));
+    await waitFor(() => expect(find(StoreSettingsControllerKey).isLoading).toBe(false));
     first.unmount();
     openRoute('/review-reply?is_give_reply=true&data=null&store_review_reply_status=true');
     fireEvent.press(screen.getByTestId('review-reply-button'));

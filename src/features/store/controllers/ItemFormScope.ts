@@ -20,7 +20,9 @@ export function singleFormScope(): ItemFormScope {
     current: () => state,
     open: () => (state ??= new ItemFormState()),
     drop: () => {
+      const dropped = state;
       state = undefined;
+      dropped?.onClose();
     },
   };
 }

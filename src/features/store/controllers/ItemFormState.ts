@@ -12,8 +12,13 @@ import { SearchEngineSettings } from './SearchEngineSettings';
  * and its search-engine settings. The wiring makes one per form route and drops it when the route
  * leaves, so nothing typed, picked or suggested in one form is there when the next opens.
  */
+let formsMade = 0;
+
 export class ItemFormState {
   static readonly discountTypeList: readonly string[] = ['percent', 'amount'];
+
+  /** Tells this form from the forms opened before it. */
+  readonly id = ++formsMade;
 
   // Pictures.
   /** Addresses of the images the item already has and keeps. */
@@ -68,4 +73,12 @@ export class ItemFormState {
   selectedVatTaxRateList: number[] = [];
 
   readonly seo = new SearchEngineSettings();
+
+  /** Told once the form's route has left and this state is dropped. */
+  onDropped?: () => void;
+
+  /** Called by the container when the form's route leaves. */
+  onClose(): void {
+    this.onDropped?.();
+  }
 }

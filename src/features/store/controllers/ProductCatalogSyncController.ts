@@ -2,7 +2,7 @@ import { Controller } from '../../../common/controllers/Controller';
 import { ProductCatalogMeta } from '../domain/models/ProductCatalogMeta';
 import type { LocalProductCatalogStore } from '../domain/repositories/LocalProductCatalogStore';
 import type { ProductCatalogDownloadService } from '../domain/services/ProductCatalogDownloadService';
-import { ProductCatalogFeatureHelper } from '../ProductCatalogFeatureHelper';
+import { ProductCatalogFeatureHelper } from './ProductCatalogFeatureHelper';
 
 /** The downloaded catalog's state; with offline browsing off it only reads the meta file. */
 export class ProductCatalogSyncController extends Controller {

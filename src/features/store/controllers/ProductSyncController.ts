@@ -18,7 +18,7 @@ import type {
   ProductSyncServerItem,
   ProductSyncStoreService,
 } from '../domain/services/ProductSyncStoreService';
-import { ProductSyncFeatureHelper } from '../ProductSyncFeatureHelper';
+import { ProductSyncFeatureHelper } from './ProductSyncFeatureHelper';
 
 type EntryChanges = Omit<Parameters<ProductSyncEntry['copyWith']>[0], 'status' | 'updatedAt'>;
 

@@ -16,7 +16,7 @@ import { tr } from '../../../util/Messages';
 import { CategoryController } from '../../category/controllers/CategoryController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { ItemFormControllerKey } from '../controllers/ItemFormControllerKey';
 import { Item } from '../domain/models/Item';
 
 const sandbox = withSandbox();
@@ -29,7 +29,7 @@ let platform: TestPlatform;
 
 const asked = (path: string) => sandbox.get().log.filter((r) => r.path.split('?')[0] === path);
 const snackbars = () => Overlay.queuedSnackbars.map((s) => ({ message: s.message, isError: s.isError }));
-const store = () => find(StoreControllerKey);
+const store = () => find(ItemFormControllerKey);
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 const valueOf = (id: string) => screen.getByTestId(id).props.value as string;
 
@@ -459,7 +459,7 @@ describe('the form', () => {
   it('an inactive add-on is never offered, a chosen one not again', async () => {
     await signedIn({ settings: { add_on: true } });
     await opened('data=null');
-    await waitFor(() => expect(find(StoreControllerKey).itemForm.selectedAddons).toBeDefined());
+    await waitFor(() => expect(find(ItemFormControllerKey).itemForm.selectedAddons).toBeDefined());
     fireEvent.changeText(screen.getByTestId('item-addon-search'), 'e');
     await waitFor(() => expect(shown('item-addon-offer-0')).toBe(true));
     // "Chili sauce" (position 1) is inactive.

@@ -15,7 +15,7 @@ import { CategoryController } from '../../category/controllers/CategoryControlle
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { ItemFormControllerKey } from '../controllers/ItemFormControllerKey';
 import type { Item } from '../domain/models/Item';
 import {
   ItemAddonSection,
@@ -43,7 +43,7 @@ export interface AddItemScreenProps {
 /** The form that adds a catalog item or changes one. */
 export function AddItemScreen({ item, slots = itemFormSlots }: AddItemScreenProps) {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemFormControllerKey);
   const categories = useFind(CategoryController);
   const splash = useFind(SplashController);
   const profile = useFind(ProfileController);
@@ -94,7 +94,7 @@ function Waiting() {
 
 /** The form once opened; a new item waits for the categories (and the attributes, outside food). */
 function ItemFormBody({ opening, slots }: { opening: ItemFormOpening; slots: ItemFormSlots }) {
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemFormControllerKey);
   const categories = useFind(CategoryController);
   const addons = useFind(AddonController);
   const splash = useFind(SplashController);
@@ -109,7 +109,7 @@ function ItemFormBody({ opening, slots }: { opening: ItemFormOpening; slots: Ite
       live = false;
     };
   }, [opening]);
-  const hasAttributes = useController(StoreControllerKey, (c) => c.itemForm.attributeList !== undefined);
+  const hasAttributes = useController(ItemFormControllerKey, (c) => c.itemForm.attributeList !== undefined);
   const tab = useRef(0);
   const discountTypeSelected = useRef(opening.discountTypeSelected);
 
@@ -221,7 +221,7 @@ function ItemFormBody({ opening, slots }: { opening: ItemFormOpening; slots: Ite
 
 function SaveBar({ update, onSave }: { update: boolean; onSave: () => unknown }) {
   const theme = useAppTheme();
-  const isLoading = useController(StoreControllerKey, (c) => c.isLoading);
+  const isLoading = useController(ItemFormControllerKey, (c) => c.isLoading);
   return (
     <View style={[styles.bar, { backgroundColor: theme.colors.card }]}>
       <CustomButtonWidget

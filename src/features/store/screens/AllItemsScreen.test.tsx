@@ -9,13 +9,13 @@ import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { ItemListControllerKey } from '../controllers/ItemListControllerKey';
 import { AllItemsScreen } from './AllItemsScreen';
 
 const sandbox = withSandbox();
 const TOKEN = 'sandbox-token-owner-1';
 const LIST = '/api/v1/vendor/get-items-list';
-const store = () => find(StoreControllerKey);
+const store = () => find(ItemListControllerKey);
 const listQueries = () =>
   sandbox
     .get()

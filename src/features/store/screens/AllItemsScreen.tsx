@@ -26,9 +26,9 @@ import { textBold, textMedium, textRegular, withOpacity } from '../../../util/st
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
 import { useModulePermission, usePermission } from '../../profile/widgets/usePermission';
+import type { ItemListController } from '../controllers/ItemListController';
+import { ItemListControllerKey } from '../controllers/ItemListControllerKey';
 import { ProductSyncController } from '../controllers/ProductSyncController';
-import type { StoreController } from '../controllers/StoreController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
 import { AddItemFab } from '../widgets/AddItemFab';
 import { ItemShimmerWidget } from '../widgets/ItemShimmerWidget';
 import { ItemViewWidget } from '../widgets/ItemViewWidget';
@@ -75,8 +75,8 @@ function CategoryChips({
   testID: string;
 }) {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
-  const chips = useController(StoreControllerKey, (c) => ({
+  const store = useFind(ItemListControllerKey);
+  const chips = useController(ItemListControllerKey, (c) => ({
     names: c.lists.categoryNameList,
     chosen: c.lists.categoryIndex,
   }));
@@ -124,7 +124,7 @@ function CategoryChips({
 }
 
 /** Starts the list over on every category and type for a search text. */
-function searchRestart(store: StoreController, chipBar: ScrollView | null, text: string): Promise<void> {
+function searchRestart(store: ItemListController, chipBar: ScrollView | null, text: string): Promise<void> {
   store.setCategoryForSearch();
   chipBar?.scrollTo({ x: 0, animated: true });
   return store.getItemList(0, '1', text, 'all');
@@ -133,11 +133,11 @@ function searchRestart(store: StoreController, chipBar: ScrollView | null, text:
 /** Every item of the store with category chips, a search over all of them and the add button. */
 export function AllItemsScreen() {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemListControllerKey);
   const profile = useFind(ProfileController);
   const activeStore = useController(ProfileController, (c) => c.activeStore);
   const subscription = useController(ProfileController, (c) => c.profileModel?.subscription);
-  const s = useController(StoreControllerKey, (c) => ({
+  const s = useController(ItemListControllerKey, (c) => ({
     total: c.lists.itemTotalSize,
     searchOpen: c.lists.isSearchVisible,
     searching: c.lists.isSearching,

@@ -11,7 +11,7 @@ import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textMedium } from '../../../util/styles';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { StoreSettingsControllerKey } from '../controllers/StoreSettingsControllerKey';
 import { AnnouncementSwitch, validateAnnouncement } from '../widgets/AnnouncementBottomSheet';
 
 export interface AnnouncementScreenProps {
@@ -23,8 +23,8 @@ export interface AnnouncementScreenProps {
 /** The announcement on a page of its own: the switch in the bar, the text without a length limit. */
 export function AnnouncementScreen({ announcementStatus, announcementMessage }: AnnouncementScreenProps) {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
-  const loading = useController(StoreControllerKey, (c) => c.isLoading);
+  const store = useFind(StoreSettingsControllerKey);
+  const loading = useController(StoreSettingsControllerKey, (c) => c.isLoading);
   // The switch starts from the route's status before the first draw reads it.
   useState(() => store.setAnnouncementStatus(announcementStatus === 1, false));
   const form = useFormFields(

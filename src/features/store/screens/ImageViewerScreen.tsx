@@ -6,7 +6,7 @@ import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { PictureGallery } from '../../../common/widgets/gallery/PictureGallery';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { ItemListControllerKey } from '../controllers/ItemListControllerKey';
 import type { Item } from '../domain/models/Item';
 
 /** The main picture first, then every further picture in order (a repeat of the main one included). */
@@ -18,12 +18,12 @@ export function itemPictures(item: Item | undefined): string[] {
 /** The item's pictures, full screen, starting at the first one each time it opens. */
 export function ImageViewerScreen({ item }: { item?: Item }) {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemListControllerKey);
   const [images] = useState(() => {
     store.setImageIndex(0, false);
     return itemPictures(item);
   });
-  const index = useController(StoreControllerKey, (c) => c.lists.imageIndex);
+  const index = useController(ItemListControllerKey, (c) => c.lists.imageIndex);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="image-viewer-screen">
       <CustomAppBarWidget title={tr('item_images')} />

@@ -13,7 +13,7 @@ import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { ItemListControllerKey } from '../controllers/ItemListControllerKey';
 import { Item } from '../domain/models/Item';
 
 const sandbox = withSandbox();
@@ -292,7 +292,7 @@ describe('the bottom bar', () => {
 describe('the edit button', () => {
   it('offline, the cached details open the form', async () => {
     const platform = await signedIn();
-    await find(StoreControllerKey).getItemDetails(101);
+    await find(ItemListControllerKey).getItemDetails(101);
     const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
     open('/item-details', baseItem);
     goOffline(platform);
@@ -363,7 +363,7 @@ describe('the picture viewer', () => {
     expect(screen.getAllByTestId(/^gallery-page-/)).toHaveLength(3);
     expect(screen.queryByTestId('gallery-previous')).toBeNull();
     fireEvent.press(screen.getByTestId('gallery-next'));
-    expect(find(StoreControllerKey).lists.imageIndex).toBe(1);
+    expect(find(ItemListControllerKey).lists.imageIndex).toBe(1);
     expect(screen.getByTestId('gallery-previous')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('gallery-next'));
     expect(screen.queryByTestId('gallery-next')).toBeNull();
@@ -371,9 +371,9 @@ describe('the picture viewer', () => {
 
   it('one picture shows no arrows; reopened, the viewer starts at the first page', async () => {
     await signedIn();
-    find(StoreControllerKey).setImageIndex(2, false);
+    find(ItemListControllerKey).setImageIndex(2, false);
     open('/item-images', pictures(['https://x.test/a.png']));
-    expect(find(StoreControllerKey).lists.imageIndex).toBe(0);
+    expect(find(ItemListControllerKey).lists.imageIndex).toBe(0);
     expect(screen.queryByTestId('gallery-next')).toBeNull();
     expect(screen.queryByTestId('gallery-previous')).toBeNull();
   });

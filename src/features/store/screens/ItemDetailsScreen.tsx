@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { formatReal } from '../../../api/JsonText';
 import { ActiveStoreHelper } from '../../../app/ActiveStoreHelper';
+import { StoreFeatureFlagsHelper } from '../../../app/StoreFeatureFlagsHelper';
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { useAction } from '../../../common/controllers/useAction';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
@@ -28,10 +29,10 @@ import { usePermission } from '../../profile/widgets/usePermission';
 import { ReviewWidget } from '../../review/widgets/ReviewWidget';
 import { SplashController } from '../../splash/controllers/SplashController';
 import type { Module } from '../../splash/domain/models/Module';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { ItemListControllerKey } from '../controllers/ItemListControllerKey';
+import { StoreSettingsControllerKey } from '../controllers/StoreSettingsControllerKey';
 import { Item } from '../domain/models/Item';
 import type { ReviewModel } from '../domain/models/ReviewModel';
-import { StoreFeatureFlagsHelper } from '../StoreFeatureFlagsHelper';
 import { FoodVariationView } from '../widgets/FoodVariationView';
 import { OfflineStatusBannerWidget } from '../widgets/OfflineStatusBannerWidget';
 import { UpdatePriceBottomSheet } from '../widgets/UpdatePriceBottomSheet';
@@ -74,7 +75,8 @@ const reviewKey = (review: ReviewModel, index: number) =>
 /** One catalog item as its card handed it over, with its switches, quick edits and reviews. */
 export function ItemDetailsScreen({ item: given }: { item?: Item }) {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemListControllerKey);
+  const reviewsOf = useFind(StoreSettingsControllerKey);
   const splash = useFind(SplashController);
   const profile = useFind(ProfileController);
   const [item] = useState(() => given ?? new Item());
@@ -101,7 +103,7 @@ export function ItemDetailsScreen({ item: given }: { item?: Item }) {
     const next = firstBuild.current ? build : ownBuild();
     if (!firstBuild.current) setBuild(next);
     firstBuild.current = false;
-    if (next.reviews && isKnownId(item.id)) void store.getItemReviewList(item.id);
+    if (next.reviews && isKnownId(item.id)) void reviewsOf.getItemReviewList(item.id);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [language, theme.dark]);
 
@@ -127,12 +129,13 @@ export function ItemDetailsScreen({ item: given }: { item?: Item }) {
 
 function DetailsBody({ item, build }: { item: Item; build: PageBuild }) {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
-  const isAvailable = useController(StoreControllerKey, (c) => c.lists.isAvailable);
-  const isRecommended = useController(StoreControllerKey, (c) => c.lists.isRecommended);
-  const isOrganic = useController(StoreControllerKey, (c) => c.lists.isOrganic);
-  const reviews = useController(StoreControllerKey, (c) => c.lists.itemReviewList);
-  const reviewsFailed = useController(StoreControllerKey, (c) => c.loads.failed('itemReviews'));
+  const store = useFind(ItemListControllerKey);
+  const isAvailable = useController(ItemListControllerKey, (c) => c.lists.isAvailable);
+  const isRecommended = useController(ItemListControllerKey, (c) => c.lists.isRecommended);
+  const isOrganic = useController(ItemListControllerKey, (c) => c.lists.isOrganic);
+  const reviewsOf = useFind(StoreSettingsControllerKey);
+  const reviews = useController(StoreSettingsControllerKey, (c) => c.itemReviewList);
+  const reviewsFailed = useController(StoreSettingsControllerKey, (c) => c.loads.failed('itemReviews'));
   const module = build.module;
   const addOns = item.addOns ?? [];
   const genericNames = item.genericName ?? [];
@@ -206,7 +209,7 @@ function DetailsBody({ item, build }: { item: Item; build: PageBuild }) {
           <ListScreenBody
             loaded={reviews !== undefined}
             failed={reviewsFailed}
-            onRetry={() => (isKnownId(item.id) ? store.getItemReviewList(item.id) : undefined)}
+            onRetry={() => (isKnownId(item.id) ? reviewsOf.getItemReviewList(item.id) : undefined)}
             loader={<ActivityIndicator color={theme.colors.primary} testID="item-reviews-loading" />}
             testID="item-reviews-body"
           >
@@ -305,7 +308,7 @@ function Section({ title, testID, children }: { title: string; testID: string; c
 
 function BottomBar({ item, foodStyle }: { item: Item; foodStyle: boolean }) {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemListControllerKey);
   const canStock = usePermission((p) => p.canManageProductStock());
   const canEdit = usePermission((p) => p.canEditProducts());
   const showStock = !foodStyle && canStock;

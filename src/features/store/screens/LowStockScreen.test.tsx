@@ -9,7 +9,7 @@ import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { ItemListControllerKey } from '../controllers/ItemListControllerKey';
 import { Item } from '../domain/models/Item';
 import { LowStockItemCard, LowStockScreen } from './LowStockScreen';
 
@@ -43,11 +43,11 @@ describe('the low-stock screen', () => {
   });
 
   it('asks page 1 and shows the rows; a row opens the stock sheet for its item', async () => {
-    find(StoreControllerKey).lists.lowStockOffset = 3;
+    find(ItemListControllerKey).lists.lowStockOffset = 3;
     await open(<LowStockScreen />);
     await waitFor(() => expect(screen.getByTestId('low-stock-item-102')).toBeOnTheScreen());
     expect(asked().map((r) => r.path)).toEqual([`${LOW_STOCK}?offset=1&limit=10`]);
-    expect(find(StoreControllerKey).lists.lowStockOffset).toBe(1);
+    expect(find(ItemListControllerKey).lists.lowStockOffset).toBe(1);
     await act(async () => fireEvent.press(screen.getByTestId('low-stock-add-102')));
     expect(screen.getByTestId('update-stock-sheet')).toHaveTextContent(/Salt & pepper chips/);
   });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { StoreFeatureFlagsHelper } from '../../../app/StoreFeatureFlagsHelper';
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
@@ -21,10 +22,9 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { softElevationShadow, textBold, textRegular } from '../../../util/styles';
 import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
-import type { StoreController } from '../controllers/StoreController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import type { ItemListController } from '../controllers/ItemListController';
+import { ItemListControllerKey } from '../controllers/ItemListControllerKey';
 import type { Item } from '../domain/models/Item';
-import { StoreFeatureFlagsHelper } from '../StoreFeatureFlagsHelper';
 import { itemCardDiscount } from '../widgets/ItemWidget';
 import { UpdateStockBottomSheet } from '../widgets/UpdateStockBottomSheet';
 
@@ -35,13 +35,13 @@ function openStockSheet(item: Item): void {
 }
 
 /** Asks page `offset` of the low-stock list, which keeps its own page counter. */
-function askLowStockPage(store: StoreController, offset: number): Promise<void> {
+function askLowStockPage(store: ItemListController, offset: number): Promise<void> {
   store.lists.lowStockOffset = offset;
   store.showBottomLoader();
   return store.getLimitedStockItemList(String(offset));
 }
 
-function restart(store: StoreController): Promise<void> {
+function restart(store: ItemListController): Promise<void> {
   store.lists.lowStockOffset = 1;
   return store.getLimitedStockItemList('1', { willUpdate: false });
 }
@@ -133,9 +133,9 @@ const keyOf = (item: Item, index: number) => String(item.id ?? `at-${index}`);
 /** The store's items that run low on stock, each with a button that opens the stock sheet. */
 export function LowStockScreen() {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemListControllerKey);
   const [allowed] = useState(() => StoreAppPermissionHelper.guard('products.stock'));
-  const list = useController(StoreControllerKey, (c) => ({
+  const list = useController(ItemListControllerKey, (c) => ({
     items: c.lists.lowStockItemList,
     total: c.lists.stockOrPendingTotalSize,
     offset: c.lists.lowStockOffset,

@@ -18,7 +18,7 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular } from '../../../util/styles';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { ItemListControllerKey } from '../controllers/ItemListControllerKey';
 import type { Item } from '../domain/models/Item';
 import { optionPriceOf } from '../widgets/FoodVariationView';
 import { isKnownId } from './ItemDetailsScreen';
@@ -130,10 +130,10 @@ export function VariationViewForGeneral({ item, stock }: { item: Item; stock: bo
 /** The request in every content language, with the marketplace's note when it was rejected. */
 export function EnglishLanguageItemTab({ item }: { item: Item }) {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemListControllerKey);
   const splash = useFind(SplashController);
   const languages = useController(SplashController, (c) => c.configModel?.language) ?? [];
-  const selected = useController(StoreControllerKey, (c) => c.lists.languageSelectedIndex);
+  const selected = useController(ItemListControllerKey, (c) => c.lists.languageSelectedIndex);
   const module = useController(SplashController, (c) => c.configModel?.moduleConfig?.module);
   const food = store.isFoodModule();
   const foodStyle = splash.getStoreModuleConfig().newVariation === true;
@@ -277,9 +277,9 @@ export function EnglishLanguageItemTab({ item }: { item: Item }) {
 /** Asks before deleting the request; a tap outside does not close it. */
 export function ItemDeleteDialog() {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
-  const busy = useController(StoreControllerKey, (c) => c.isLoading);
-  const id = useController(StoreControllerKey, (c) => c.lists.item?.id);
+  const store = useFind(ItemListControllerKey);
+  const busy = useController(ItemListControllerKey, (c) => c.isLoading);
+  const id = useController(ItemListControllerKey, (c) => c.lists.item?.id);
   return (
     <View style={[styles.dialog, { backgroundColor: theme.colors.card }]} testID="item-delete-dialog">
       <CustomAssetImageWidget image="assets/image/delete_dialog_icon.png" width={60} height={60} />
@@ -318,8 +318,8 @@ export function ItemDeleteDialog() {
 /** One item request, section by section, with its deletion and resubmission. */
 export function PendingItemDetailsScreen({ id }: { id?: number }) {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
-  const item = useController(StoreControllerKey, (c) => c.lists.item);
+  const store = useFind(ItemListControllerKey);
+  const item = useController(ItemListControllerKey, (c) => c.lists.item);
   const known = isKnownId(id);
 
   useEffect(() => {

@@ -16,9 +16,9 @@ import { type AppTheme, useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular } from '../../../util/styles';
 import { EditButtonWidget } from '../../dashboard/widgets/EditButtonWidget';
+import type { ItemListController } from '../controllers/ItemListController';
+import { ItemListControllerKey } from '../controllers/ItemListControllerKey';
 import { ItemListsState } from '../controllers/ItemListsState';
-import type { StoreController } from '../controllers/StoreController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
 import type { Items } from '../domain/models/Items';
 import { isKnownId } from './ItemDetailsScreen';
 
@@ -26,7 +26,7 @@ const BLUE = '#2196f3';
 const PENDING_PAGE = 20;
 
 /** Loads the request and opens the item form with it; nothing opens when it cannot be had. */
-export async function editPendingRequest(store: StoreController, id: number | undefined): Promise<void> {
+export async function editPendingRequest(store: ItemListController, id: number | undefined): Promise<void> {
   if (!isKnownId(id)) return;
   if (!(await store.getPendingItemDetails(id))) return;
   const item = store.lists.item;
@@ -54,7 +54,7 @@ export function PendingStatusChip({
 
 const PendingRow = localizedMemo(function PendingRow({ request }: { request: Items }) {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemListControllerKey);
   const open = () => {
     if (isKnownId(request.id)) Nav.toNamed(RouteNames.getPendingItemDetailsRoute(request.id));
   };
@@ -105,10 +105,10 @@ function getMenuItem(status: string, index: number, theme: AppTheme): MenuItem {
 /** The store's item requests, pending or rejected, paged 20 at a time with a status filter. */
 export function PendingItemScreen({ fromNotification }: { fromNotification: boolean }) {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
-  const list = useController(StoreControllerKey, (c) => c.lists.pendingItemList);
-  const total = useController(StoreControllerKey, (c) => c.lists.stockOrPendingTotalSize);
-  const offset = useController(StoreControllerKey, (c) => c.lists.pendingOffset);
+  const store = useFind(ItemListControllerKey);
+  const list = useController(ItemListControllerKey, (c) => c.lists.pendingItemList);
+  const total = useController(ItemListControllerKey, (c) => c.lists.stockOrPendingTotalSize);
+  const offset = useController(ItemListControllerKey, (c) => c.lists.pendingOffset);
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {

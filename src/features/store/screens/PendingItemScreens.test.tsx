@@ -12,7 +12,7 @@ import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { ItemListControllerKey } from '../controllers/ItemListControllerKey';
 
 const sandbox = withSandbox();
 const OWNER_TOKEN = 'sandbox-token-owner-1';
@@ -27,7 +27,7 @@ const sent = (path: string) =>
     .log.filter((r) => r.path.startsWith(path))
     .map((r) => r.path);
 const snackbars = () => Overlay.queuedSnackbars.map((s) => ({ message: s.message, isError: s.isError }));
-const store = () => find(StoreControllerKey);
+const store = () => find(ItemListControllerKey);
 
 async function signedIn(setUp?: (config: Json) => void) {
   setUp?.(sandbox.get().state.config as Json);

@@ -12,7 +12,7 @@ import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { Store } from '../../profile/domain/models/Store';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { ItemFormControllerKey } from '../controllers/ItemFormControllerKey';
 import { StoreEditScreen } from './StoreEditScreen';
 
 const sandbox = withSandbox();
@@ -69,7 +69,7 @@ describe('the store edit form opening', () => {
     // The profile has an English name and address and a Swahili name; Arabic is empty.
     await press('store-edit-tab-ar');
     expect([value('store-edit-name'), value('store-edit-address')]).toEqual(['', '']);
-    expect(find(StoreControllerKey).itemForm.seo).toMatchObject({
+    expect(find(ItemFormControllerKey).itemForm.seo).toMatchObject({
       metaIndex: 'index',
       imagePreviewSelectedType: 'large',
     });
@@ -80,7 +80,7 @@ describe('the store edit form opening', () => {
       store: { phone: '12ab', meta_data: { meta_index: 'noindex', meta_max_snippet_value: '20' } },
     });
     expect(value('store-edit-phone')).toBe('12ab');
-    expect(find(StoreControllerKey).itemForm.seo).toMatchObject({
+    expect(find(ItemFormControllerKey).itemForm.seo).toMatchObject({
       metaIndex: 'noindex',
       imagePreviewSelectedType: '',
     });
@@ -161,7 +161,7 @@ describe('the store edit save', () => {
     type('store-edit-phone', '712000111');
     type('store-edit-address', 'Kenyatta Avenue');
     await update();
-    await waitFor(() => expect(find(StoreControllerKey).isLoading).toBe(false));
+    await waitFor(() => expect(find(ItemFormControllerKey).isLoading).toBe(false));
     expect(back).not.toHaveBeenCalled();
     expect([value('store-edit-phone'), value('store-edit-address')]).toEqual([
       '712000111',

@@ -22,8 +22,8 @@ import { ProfileController } from '../../profile/controllers/ProfileController';
 import { Store } from '../../profile/domain/models/Store';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { Language } from '../../splash/domain/models/Language';
-import type { StoreController } from '../controllers/StoreController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import type { ItemFormController } from '../controllers/ItemFormController';
+import { ItemFormControllerKey } from '../controllers/ItemFormControllerKey';
 import {
   checkStorePhone,
   configuredPhoneCountry,
@@ -67,7 +67,7 @@ interface EditForm {
 /** The opening, in its order; it runs once, before the first draw. */
 function open(
   store: Store,
-  controller: StoreController,
+  controller: ItemFormController,
   splash: SplashController,
   profile: ProfileController,
 ): EditForm {
@@ -117,7 +117,7 @@ function writeSaved(
   phone: string,
   metaTitle: string,
   metaDescription: string,
-  controller: StoreController,
+  controller: ItemFormController,
   form: EditForm,
 ): void {
   const seo = controller.itemForm.seo;
@@ -215,7 +215,7 @@ function PictureSlot({
 /** The store's public profile: name and address per language, phone, logo, cover and search-engine data. */
 function StoreEditForm({ store: given }: StoreEditScreenProps) {
   const theme = useAppTheme();
-  const controller = useFind(StoreControllerKey);
+  const controller = useFind(ItemFormControllerKey);
   const splash = useFind(SplashController);
   const profile = useFind(ProfileController);
   const [store] = useState(() => new Store({ ...(given ?? new Store()) }));
@@ -223,11 +223,11 @@ function StoreEditForm({ store: given }: StoreEditScreenProps) {
   const [dialCode, setDialCode] = useState(form.dialCode);
   const [tab, setTab] = useState(0);
   const [saving, setSaving] = useState(false);
-  const busy = useController(StoreControllerKey, (c) => c.isLoading);
-  const pickedLogo = useController(StoreControllerKey, (c) => c.itemForm.pickedImage);
-  const pickedCover = useController(StoreControllerKey, (c) => c.itemForm.pickedCover);
-  const pickedMetaImage = useController(StoreControllerKey, (c) => c.itemForm.pickedMetaImage);
-  const seo = useController(StoreControllerKey, (c) => metaSeoOptionsOf(c.itemForm.seo));
+  const busy = useController(ItemFormControllerKey, (c) => c.isLoading);
+  const pickedLogo = useController(ItemFormControllerKey, (c) => c.itemForm.pickedImage);
+  const pickedCover = useController(ItemFormControllerKey, (c) => c.itemForm.pickedCover);
+  const pickedMetaImage = useController(ItemFormControllerKey, (c) => c.itemForm.pickedMetaImage);
+  const seo = useController(ItemFormControllerKey, (c) => metaSeoOptionsOf(c.itemForm.seo));
   const wording = storeWording(form.restaurant);
   const language = form.languages[tab] ?? form.languages[0];
 

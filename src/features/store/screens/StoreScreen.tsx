@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { formatReal } from '../../../api/JsonText';
+import { StoreFeatureFlagsHelper } from '../../../app/StoreFeatureFlagsHelper';
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
@@ -36,8 +37,8 @@ import type { Subscription } from '../../profile/domain/models/Subscription';
 import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
 import { useModulePermission, usePermission } from '../../profile/widgets/usePermission';
 import { daysLeftOf } from '../../subscription/domain/planDays';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
-import { StoreFeatureFlagsHelper } from '../StoreFeatureFlagsHelper';
+import { ItemListControllerKey } from '../controllers/ItemListControllerKey';
+import { StoreSettingsControllerKey } from '../controllers/StoreSettingsControllerKey';
 import { AddItemFab } from '../widgets/AddItemFab';
 import { showAnnouncementBottomSheet } from '../widgets/AnnouncementBottomSheet';
 import { ItemShimmerWidget } from '../widgets/ItemShimmerWidget';
@@ -176,7 +177,7 @@ function Shimmers({ count }: { count: number }) {
 
 function StoreHeader({ store, placeholders }: { store: Store; placeholders: boolean }) {
   const theme = useAppTheme();
-  const storeController = useFind(StoreControllerKey);
+  const storeSettings = useFind(StoreSettingsControllerKey);
   const myShop = useModulePermission('my_shop') === true;
   const canAnnounce = usePermission((p) => p.canShowStoreAnnouncement());
   const reviews = StoreFeatureFlagsHelper.isReviewsSectionEnabled;
@@ -315,11 +316,7 @@ function StoreHeader({ store, placeholders }: { store: Store; placeholders: bool
             height={35}
             fontSize={13}
             onPressed={() =>
-              showAnnouncementBottomSheet(
-                store.announcementMessage ?? '',
-                store.announcement,
-                storeController,
-              )
+              showAnnouncementBottomSheet(store.announcementMessage ?? '', store.announcement, storeSettings)
             }
           />
         </View>
@@ -332,7 +329,8 @@ function StoreHeader({ store, placeholders }: { store: Store; placeholders: bool
 export function StoreScreen() {
   const theme = useAppTheme();
   const profile = useFind(ProfileController);
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemListControllerKey);
+  const reviews = useFind(StoreSettingsControllerKey);
   const shown = useController(ProfileController, (c) => ({
     store: c.profileModel?.stores?.[0],
     subscription: c.profileModel?.subscription,
@@ -340,7 +338,7 @@ export function StoreScreen() {
   }));
   const myShop = useModulePermission('my_shop');
   const itemRole = useModulePermission('item') === true;
-  const listAbsent = useController(StoreControllerKey, (c) => c.lists.itemList === undefined);
+  const listAbsent = useController(ItemListControllerKey, (c) => c.lists.itemList === undefined);
   const searchController = useFormFields(['search']).controller('search');
   const [placeholders, setPlaceholders] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -358,8 +356,8 @@ export function StoreScreen() {
 
   const reviewsOfFirstStore = useCallback(() => {
     const first = profile.profileModel?.stores?.[0];
-    return first?.id != null ? store.getStoreReviewList(first.id, false) : Promise.resolve();
-  }, [profile, store]);
+    return first?.id != null ? reviews.getStoreReviewList(first.id, false) : Promise.resolve();
+  }, [profile, reviews]);
 
   useEffect(() => {
     armTimer();

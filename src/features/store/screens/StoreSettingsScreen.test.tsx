@@ -12,7 +12,7 @@ import { LocalizationController } from '../../language/controllers/LocalizationC
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { Store } from '../../profile/domain/models/Store';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { StoreSettingsControllerKey } from '../controllers/StoreSettingsControllerKey';
 import { StoreSettingsScreen } from './StoreSettingsScreen';
 
 const sandbox = withSandbox();
@@ -100,7 +100,7 @@ describe('the business settings page', () => {
 
   it('reset brings back the texts, the switches, the unit and the low-stock switch, and sends nothing', async () => {
     await open({ store: { delivery_time: '30-45 min' } });
-    const settings = () => find(StoreControllerKey).storeSettings;
+    const settings = () => find(StoreSettingsControllerKey).storeSettings;
     expect([text('pickup-time-min'), text('pickup-time-max'), settings().durationType]).toEqual([
       '30',
       '45',
@@ -158,7 +158,7 @@ describe('the business settings page', () => {
     sandbox.get().script({ method: 'POST', path: SETUP, status: 500, body: { message: 'Server error' } });
     type('settings-minimumOrder', '250');
     await press('settings-update');
-    await waitFor(() => expect(find(StoreControllerKey).isLoading).toBe(false));
+    await waitFor(() => expect(find(StoreSettingsControllerKey).isLoading).toBe(false));
     expect(requests(SETUP)).toHaveLength(1);
     expect(text('settings-minimumOrder')).toBe('250');
     expect(offAll).not.toHaveBeenCalled();

@@ -24,8 +24,8 @@ import { ProfileController } from '../../profile/controllers/ProfileController';
 import { Store } from '../../profile/domain/models/Store';
 import { useModulePermission } from '../../profile/widgets/usePermission';
 import { SplashController } from '../../splash/controllers/SplashController';
-import type { StoreController } from '../controllers/StoreController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import type { StoreSettingsController } from '../controllers/StoreSettingsController';
+import { StoreSettingsControllerKey } from '../controllers/StoreSettingsControllerKey';
 import type { StoreSettingsState } from '../controllers/StoreSettingsState';
 import {
   openingTexts,
@@ -33,7 +33,7 @@ import {
   settingsFieldNames,
   type SettingsTexts,
   settingsUpdate,
-} from '../storeSettingsRules';
+} from '../domain/storeSettingsRules';
 import { DailyTimeWidget } from '../widgets/DailyTimeWidget';
 import { PickupTimeInput } from '../widgets/PickupTimeInput';
 
@@ -105,7 +105,7 @@ export function validateSettings(values: SettingsValues): FormCheck<never> {
  */
 function open(
   store: Store,
-  controller: StoreController,
+  controller: StoreSettingsController,
 ): { form: FormFields<SettingsField, SettingsValues>; snapshot: Snapshot } {
   controller.initStoreData(store);
   const { texts, unit } = openingTexts(store);
@@ -192,7 +192,7 @@ function StoreStatusRow({ restaurant }: { restaurant: boolean }) {
 /** The business settings page: how the store takes orders, what it charges, and its opening hours. */
 export function StoreSettingsScreen({ store: given }: StoreSettingsScreenProps) {
   const theme = useAppTheme();
-  const controller = useFind(StoreControllerKey);
+  const controller = useFind(StoreSettingsControllerKey);
   const splash = useFind(SplashController);
   const profile = useFind(ProfileController);
   const [store] = useState(() => given ?? new Store());
@@ -200,8 +200,8 @@ export function StoreSettingsScreen({ store: given }: StoreSettingsScreenProps) 
   const [{ form, snapshot }] = useState(() => open(store, controller));
   const [showLowStockCount, setShowLowStockCount] = useState(snapshot.showLowStockCount);
 
-  const settings = useController(StoreControllerKey, (c) => switchesOf(c.storeSettings));
-  const busy = useController(StoreControllerKey, (c) => c.isLoading);
+  const settings = useController(StoreSettingsControllerKey, (c) => switchesOf(c.storeSettings));
+  const busy = useController(StoreSettingsControllerKey, (c) => c.isLoading);
   const scheduleOrder = useController(SplashController, (c) => c.configModel?.scheduleOrder === true);
   const toggleVegNonVeg = useController(SplashController, (c) => c.configModel?.toggleVegNonVeg === true);
   const prescriptionStatus = useController(

@@ -7,8 +7,8 @@ import type { ProfileController } from '../../profile/controllers/ProfileControl
 import type { SplashController } from '../../splash/controllers/SplashController';
 import type { Language } from '../../splash/domain/models/Language';
 import type { Module } from '../../splash/domain/models/Module';
+import type { ItemFormController } from '../controllers/ItemFormController';
 import { SearchEngineSettings } from '../controllers/SearchEngineSettings';
-import type { StoreController } from '../controllers/StoreController';
 import { Item } from '../domain/models/Item';
 import { type ItemFormCheckValues, validateItemForm } from './itemFormCheck';
 
@@ -59,7 +59,7 @@ export interface ItemFormOpening {
 }
 
 export interface ItemFormCollaborators {
-  store: StoreController;
+  store: ItemFormController;
   categories: CategoryController;
   splash: SplashController;
   profile: ProfileController;

@@ -9,7 +9,7 @@ import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { StoreSettingsControllerKey } from '../controllers/StoreSettingsControllerKey';
 import { AnnouncementScreen } from '../screens/AnnouncementScreen';
 import { showAnnouncementBottomSheet } from './AnnouncementBottomSheet';
 
@@ -25,7 +25,7 @@ const sheets = () => Overlay.stack.filter((e) => e.kind === 'sheet').length;
 const type = (id: string, text: string) => act(() => fireEvent.changeText(screen.getByTestId(id), text));
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 const switchOn = (id: string) => screen.getByTestId(`${id}-value`).props.on as boolean;
-const store = () => find(StoreControllerKey);
+const store = () => find(StoreSettingsControllerKey);
 
 async function signIn() {
   await wire(sandbox.get(), { credentials: { [AppConstants.token]: 'sandbox-token-owner-1' } });

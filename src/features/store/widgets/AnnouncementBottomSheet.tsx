@@ -15,8 +15,8 @@ import { Nav } from '../../../navigation/Nav';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
-import type { StoreController } from '../controllers/StoreController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import type { StoreSettingsController } from '../controllers/StoreSettingsController';
+import { StoreSettingsControllerKey } from '../controllers/StoreSettingsControllerKey';
 import { DragHandle } from './quickEditSheetParts';
 
 /** The sheet's text holds at most this many characters. */
@@ -29,7 +29,7 @@ export function validateAnnouncement(values: { text: string }): FormCheck<never>
 
 /** The on/off switch of the announcement; touching it asks first, in the status sheet. */
 export function AnnouncementSwitch({ testID }: { testID: string }) {
-  const on = useController(StoreControllerKey, (c) => c.storeSettings.announcementStatus);
+  const on = useController(StoreSettingsControllerKey, (c) => c.storeSettings.announcementStatus);
   const ask = () => showCustomBottomSheet(<AnnouncementStatusBottomSheet />);
   return (
     <Pressable testID={testID} accessibilityRole="switch" accessibilityState={{ checked: on }} onPress={ask}>
@@ -41,8 +41,8 @@ export function AnnouncementSwitch({ testID }: { testID: string }) {
 /** Asks before the announcement is switched on or off; only flips the switch, nothing is sent. */
 export function AnnouncementStatusBottomSheet() {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
-  const on = useController(StoreControllerKey, (c) => c.storeSettings.announcementStatus);
+  const store = useFind(StoreSettingsControllerKey);
+  const on = useController(StoreSettingsControllerKey, (c) => c.storeSettings.announcementStatus);
   return (
     <View testID="announcement-status-sheet" style={styles.statusSheet}>
       <DragHandle />
@@ -87,8 +87,8 @@ function AnnouncementSheet({
   opening: boolean;
 }) {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
-  const loading = useController(StoreControllerKey, (c) => c.isLoading);
+  const store = useFind(StoreSettingsControllerKey);
+  const loading = useController(StoreSettingsControllerKey, (c) => c.isLoading);
   const form = useFormFields(['announcement'], { announcement: message }, validateAnnouncement);
   const text = form.controller('announcement');
   const sending = useRef(false);
@@ -194,7 +194,7 @@ function AnnouncementSheet({
 export function showAnnouncementBottomSheet(
   message: string,
   status: number | undefined,
-  store: StoreController,
+  store: StoreSettingsController,
 ): void {
   const opening = status === 1;
   store.setAnnouncementStatus(opening, false);

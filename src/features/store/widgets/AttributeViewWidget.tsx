@@ -12,7 +12,7 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textMedium, textRegular, withOpacity } from '../../../util/styles';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { ItemFormControllerKey } from '../controllers/ItemFormControllerKey';
 import type { AttributeModel } from '../domain/models/AttributeModel';
 import type { Item } from '../domain/models/Item';
 import type { VariantTypeModel } from '../domain/models/VariantTypeModel';
@@ -33,7 +33,7 @@ const VariantRowCard = localizedMemo(function VariantRowCard({
   index,
 }: VariantRowCardProps) {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemFormControllerKey);
   return (
     <View
       testID={`variant-row-${index}`}
@@ -90,7 +90,7 @@ function ActiveAttribute({
   item?: Item;
 }) {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemFormControllerKey);
   const add = () => {
     const value = attribute.controller.text.trim();
     if (value === '') {
@@ -161,9 +161,9 @@ function ActiveAttribute({
  */
 export function AttributeViewWidget({ item }: { item?: Item }) {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
-  const attributes = useController(StoreControllerKey, (c) => c.itemForm.attributeList);
-  const rows = useController(StoreControllerKey, (c) => c.itemForm.variantTypeList);
+  const store = useFind(ItemFormControllerKey);
+  const attributes = useController(ItemFormControllerKey, (c) => c.itemForm.attributeList);
+  const rows = useController(ItemFormControllerKey, (c) => c.itemForm.variantTypeList);
   const stockOn = useController(SplashController, (c) => c.configModel?.moduleConfig?.module?.stock === true);
   if (!attributes || attributes.length === 0)
     return <View testID="attribute-view-empty" style={styles.none} />;

@@ -14,9 +14,9 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textMedium, withOpacity } from '../../../util/styles';
 import { Schedules } from '../../profile/domain/models/Schedules';
-import type { StoreController } from '../controllers/StoreController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
-import { slotProblem } from '../storeSettingsRules';
+import type { StoreSettingsController } from '../controllers/StoreSettingsController';
+import { StoreSettingsControllerKey } from '../controllers/StoreSettingsControllerKey';
+import { slotProblem } from '../domain/storeSettingsRules';
 
 /** Day numbers as the slots carry them, Sunday first; the names are translation keys. */
 export const dayNames = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
@@ -61,8 +61,8 @@ function AddScheduleDialog({
   daySlots: readonly Schedules[];
 }) {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
-  const busy = useController(StoreControllerKey, (c) => c.storeSettings.isScheduleLoading);
+  const store = useFind(StoreSettingsControllerKey);
+  const busy = useController(StoreSettingsControllerKey, (c) => c.storeSettings.isScheduleLoading);
   const check = useFormCheck(validateSlot);
   const add = () =>
     check.submit({ opening: picked.opening, closing: picked.closing, daySlots }, () =>
@@ -120,7 +120,7 @@ function AddScheduleDialog({
   );
 }
 
-function confirmDelete(store: StoreController, id: number | undefined): void {
+function confirmDelete(store: StoreSettingsController, id: number | undefined): void {
   Overlay.open(
     'dialog',
     <ConfirmationDialogWidget
@@ -138,8 +138,8 @@ function confirmDelete(store: StoreController, id: number | undefined): void {
 /** One weekday of the opening hours: its slots as chips, each removable, and the add button. */
 export function DailyTimeWidget({ day }: { day: number }) {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
-  const slots = useController(StoreControllerKey, (c) => c.storeSettings.scheduleList);
+  const store = useFind(StoreSettingsControllerKey);
+  const slots = useController(StoreSettingsControllerKey, (c) => c.storeSettings.scheduleList);
   const daySlots = (slots ?? []).filter((slot) => slot.day === day);
   // A new build starts with nothing picked; the dialog keeps the holder of the build that opened it.
   const picked = new PickedTimes();

@@ -11,7 +11,7 @@ import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { ItemFormControllerKey } from '../controllers/ItemFormControllerKey';
 import type { VariationModelBodyModel } from '../domain/models/VariationModelBodyModel';
 import { SeoCheckBox } from './MetaSeoItem';
 
@@ -24,7 +24,7 @@ const GroupCard = localizedMemo(function GroupCard({
   index: number;
 }) {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemFormControllerKey);
   const id = `food-group-${index}`;
   const closable = group.options.length >= 2;
   return (
@@ -173,8 +173,8 @@ const GroupCard = localizedMemo(function GroupCard({
  */
 export function FoodVariationViewWidget() {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
-  const groups = useController(StoreControllerKey, (c) => c.itemForm.variationList) ?? [];
+  const store = useFind(ItemFormControllerKey);
+  const groups = useController(ItemFormControllerKey, (c) => c.itemForm.variationList) ?? [];
   return (
     <View testID="food-variation-view">
       {groups.map((group, index) => (

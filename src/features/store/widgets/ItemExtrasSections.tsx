@@ -11,7 +11,7 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textRegular, withOpacity } from '../../../util/styles';
 import { AddonController } from '../../addon/controllers/AddonController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { ItemFormControllerKey } from '../controllers/ItemFormControllerKey';
 import { AttributeViewWidget } from './AttributeViewWidget';
 import { FoodVariationViewWidget } from './FoodVariationViewWidget';
 import { ItemFormCard } from './ItemFormCard';
@@ -22,7 +22,7 @@ export function ItemVariationSection() {
   const theme = useAppTheme();
   const { opening, slots, slotForm } = useItemForm();
   const { kind, item, update } = opening;
-  const hasAttributes = useController(StoreControllerKey, (c) => c.itemForm.attributeList !== undefined);
+  const hasAttributes = useController(ItemFormControllerKey, (c) => c.itemForm.attributeList !== undefined);
   const Trailing = slots.VariationTrailing;
   return (
     <View>
@@ -55,13 +55,13 @@ export function ItemVariationSection() {
 /** The add-on search (active add-ons not chosen yet) and the chosen add-ons as chips. */
 export function ItemAddonSection() {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemFormControllerKey);
   const { slots } = useItemForm();
   const Card = slots.Card ?? ItemFormCard;
   const search = useFormFields(['addonSearch']).controller('addonSearch');
   const [text] = useInputText(search);
   const addons = useController(AddonController, (c) => c.addonList);
-  const selected = useController(StoreControllerKey, (c) => c.itemForm.selectedAddons) ?? [];
+  const selected = useController(ItemFormControllerKey, (c) => c.itemForm.selectedAddons) ?? [];
   const typed = text.toLowerCase();
   const offers =
     typed === ''
@@ -138,10 +138,10 @@ export function ItemAddonSection() {
 /** The daily hours the item can be ordered in. */
 export function ItemAvailabilitySection() {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemFormControllerKey);
   const { slots } = useItemForm();
   const Card = slots.Card ?? ItemFormCard;
-  const { starts, ends } = useController(StoreControllerKey, (c) => ({
+  const { starts, ends } = useController(ItemFormControllerKey, (c) => ({
     starts: c.itemForm.availableTimeStarts,
     ends: c.itemForm.availableTimeEnds,
   }));

@@ -10,7 +10,7 @@ import { DashedOutline } from '../../../common/widgets/DashedOutline';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { withOpacity } from '../../../util/styles';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { ItemFormControllerKey } from '../controllers/ItemFormControllerKey';
 import { buildProductImagePreview } from './buildProductImagePreview';
 import { useItemForm } from './ItemFormContext';
 import { ProductFormImageCard } from './ProductFormImageCard';
@@ -22,9 +22,9 @@ import { ProductThumbnailUploadCard } from './ProductThumbnailUploadCard';
 export const MAX_ITEM_IMAGES = 6;
 
 export function ItemThumbnailSection() {
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemFormControllerKey);
   const { item } = useItemForm().opening;
-  const picked = useController(StoreControllerKey, (c) => c.itemForm.pickedImage);
+  const picked = useController(ItemFormControllerKey, (c) => c.itemForm.pickedImage);
   return (
     <View>
       <ProductFormSectionHeader
@@ -76,8 +76,8 @@ function PictureCell({
 
 /** The item's gallery: saved pictures, then picked ones, then the tile that adds one more. */
 export function ItemImagesSection() {
-  const store = useFind(StoreControllerKey);
-  const { saved, picked } = useController(StoreControllerKey, (c) => ({
+  const store = useFind(ItemFormControllerKey);
+  const { saved, picked } = useController(ItemFormControllerKey, (c) => ({
     saved: c.itemForm.savedImages,
     picked: c.itemForm.rawImages,
   }));

@@ -10,17 +10,17 @@ import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textRegular, withOpacity } from '../../../util/styles';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { ItemFormControllerKey } from '../controllers/ItemFormControllerKey';
 import { useItemForm } from './ItemFormContext';
 import { metaSeoOptionsOf, MetaSeoSection } from './MetaSeoSection';
 
 /** An ecommerce item's search-engine texts, share image and robots options. */
 export function ItemMetaDataSection() {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemFormControllerKey);
   const { inputs, item } = useItemForm().opening;
-  const picked = useController(StoreControllerKey, (c) => c.itemForm.pickedMetaImage);
-  const options = useController(StoreControllerKey, (c) => metaSeoOptionsOf(c.itemForm.seo));
+  const picked = useController(ItemFormControllerKey, (c) => c.itemForm.pickedMetaImage);
+  const options = useController(ItemFormControllerKey, (c) => metaSeoOptionsOf(c.itemForm.seo));
   const saved = item.metaImage?.trim() ? item.metaImage : undefined;
   return (
     <View testID="item-meta-data">

@@ -9,8 +9,8 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textRegular, withOpacity } from '../../../util/styles';
 import { usePermission } from '../../profile/widgets/usePermission';
+import { ItemFormControllerKey } from '../controllers/ItemFormControllerKey';
 import { ItemFormState } from '../controllers/ItemFormState';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
 import { ItemFormCard } from './ItemFormCard';
 import { useItemForm } from './ItemFormContext';
 import { ProductFormSectionHeader } from './ProductFormSectionHeader';
@@ -20,10 +20,10 @@ const typeList = new DropdownStyle(10);
 
 function DiscountFields() {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemFormControllerKey);
   const { opening, validateDiscount, chooseDiscountType } = useItemForm();
   const { inputs, update } = opening;
-  const typeIndex = useController(StoreControllerKey, (c) => c.itemForm.discountTypeIndex);
+  const typeIndex = useController(ItemFormControllerKey, (c) => c.itemForm.discountTypeIndex);
   const types = ItemFormState.discountTypeList;
   const face = update ? tr(types[typeIndex] ?? 'percent') : tr('discount_type');
   return (
@@ -64,7 +64,7 @@ function DiscountFields() {
 /** The total stock; while variant rows exist it is their total and cannot be typed into. */
 function TotalStockField() {
   const { inputs } = useItemForm().opening;
-  const { rows, total } = useController(StoreControllerKey, (c) => ({
+  const { rows, total } = useController(ItemFormControllerKey, (c) => ({
     rows: (c.itemForm.variantTypeList?.length ?? 0) > 0,
     total: c.itemForm.totalStock,
   }));

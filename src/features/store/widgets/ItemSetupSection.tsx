@@ -17,7 +17,7 @@ import { tr } from '../../../util/Messages';
 import { textBold, textRegular, withOpacity } from '../../../util/styles';
 import { CategoryController } from '../../category/controllers/CategoryController';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { ItemFormControllerKey } from '../controllers/ItemFormControllerKey';
 import { ItemFormCard } from './ItemFormCard';
 import { useItemForm } from './ItemFormContext';
 import { SeoCheckBox } from './MetaSeoItem';
@@ -103,9 +103,9 @@ function RecordPicker({
 }
 
 function ConditionPicker() {
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemFormControllerKey);
   const { update } = useItemForm().opening;
-  const { list, index } = useController(StoreControllerKey, (c) => ({
+  const { list, index } = useController(ItemFormControllerKey, (c) => ({
     list: c.itemForm.suitableTagList,
     index: c.itemForm.suitableTagIndex,
   }));
@@ -121,9 +121,9 @@ function ConditionPicker() {
 }
 
 function BrandPicker() {
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemFormControllerKey);
   const { update } = useItemForm().opening;
-  const { list, index } = useController(StoreControllerKey, (c) => ({
+  const { list, index } = useController(ItemFormControllerKey, (c) => ({
     list: c.itemForm.brandList,
     index: c.itemForm.brandIndex,
   }));
@@ -141,11 +141,11 @@ function BrandPicker() {
 /** The generic name with suggestions from the marketplace's list; at most two may be picked. */
 function GenericNameField() {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemFormControllerKey);
   const { inputs } = useItemForm().opening;
   const [text] = useInputText(inputs.genericName);
   const [picked, setPicked] = useState<string | null>(null);
-  const { suggestions, chosen } = useController(StoreControllerKey, (c) => ({
+  const { suggestions, chosen } = useController(ItemFormControllerKey, (c) => ({
     suggestions: c.itemForm.genericNameSuggestionList,
     chosen: c.itemForm.selectedGenericNameList.length,
   }));
@@ -200,8 +200,8 @@ function GenericNameField() {
 }
 
 function FoodTypeBox() {
-  const store = useFind(StoreControllerKey);
-  const isVeg = useController(StoreControllerKey, (c) => c.itemForm.isVeg);
+  const store = useFind(ItemFormControllerKey);
+  const isVeg = useController(ItemFormControllerKey, (c) => c.itemForm.isVeg);
   return (
     <LabelWidget
       labelText={tr('food_type')}
@@ -257,8 +257,8 @@ function SwitchBox({
 }
 
 function HalalBox() {
-  const store = useFind(StoreControllerKey);
-  const value = useController(StoreControllerKey, (c) => c.itemForm.isHalal);
+  const store = useFind(ItemFormControllerKey);
+  const value = useController(ItemFormControllerKey, (c) => c.itemForm.isHalal);
   return (
     <SwitchBox
       testID="item-halal"
@@ -270,8 +270,8 @@ function HalalBox() {
 }
 
 function BasicMedicineBox() {
-  const store = useFind(StoreControllerKey);
-  const value = useController(StoreControllerKey, (c) => c.itemForm.isBasicMedicine);
+  const store = useFind(ItemFormControllerKey);
+  const value = useController(ItemFormControllerKey, (c) => c.itemForm.isBasicMedicine);
   return (
     <SwitchBox
       testID="item-basic-medicine"
@@ -286,8 +286,8 @@ const taxLabel = (name: string | undefined, rate: number | undefined) => `${name
 
 function TaxPicker() {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
-  const { taxes, names, ids, rates } = useController(StoreControllerKey, (c) => ({
+  const store = useFind(ItemFormControllerKey);
+  const { taxes, names, ids, rates } = useController(ItemFormControllerKey, (c) => ({
     taxes: c.itemForm.vatTaxList,
     names: c.itemForm.selectedVatTaxNameList,
     ids: c.itemForm.selectedVatTaxIdList,
@@ -383,10 +383,10 @@ export function ItemSetupSection() {
 /** A pharmacy item's prescription box. */
 export function PrescriptionSection() {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemFormControllerKey);
   const { slots } = useItemForm();
   const Card = slots.Card ?? ItemFormCard;
-  const value = useController(StoreControllerKey, (c) => c.itemForm.isPrescriptionRequired);
+  const value = useController(ItemFormControllerKey, (c) => c.itemForm.isPrescriptionRequired);
   return (
     <View testID="item-prescription">
       <Text style={[textBold, styles.title, { color: theme.colors.bodyText }]}>

@@ -7,14 +7,14 @@ import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { ItemListControllerKey } from '../controllers/ItemListControllerKey';
 import { itemRowHeight, ItemViewWidget } from './ItemViewWidget';
 
 const sandbox = withSandbox();
 const LIST = '/api/v1/vendor/get-items-list';
 const LOW_STOCK = '/api/v1/vendor/item/stock-limit-list';
 const windowHeight = 900;
-const store = () => find(StoreControllerKey);
+const store = () => find(ItemListControllerKey);
 const offsetsAsked = (path: string) =>
   sandbox
     .get()

@@ -8,8 +8,8 @@ import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textRegular } from '../../../util/styles';
-import type { StoreController } from '../controllers/StoreController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import type { ItemListController } from '../controllers/ItemListController';
+import { ItemListControllerKey } from '../controllers/ItemListControllerKey';
 import type { Item } from '../domain/models/Item';
 import { ItemShimmerWidget } from './ItemShimmerWidget';
 import { ItemWidget } from './ItemWidget';
@@ -41,7 +41,7 @@ const renderRow = ({ item }: { item: Item }) => <ItemRow item={item} />;
 const keyOf = (item: Item, index: number) => String(item.id ?? `at-${index}`);
 
 /** Asks page `offset` of the item list with the filters it was started with. */
-export function askItemPage(store: StoreController, offset: number): Promise<void> {
+export function askItemPage(store: ItemListController, offset: number): Promise<void> {
   const lists = store.lists;
   // The controller moves its counter only at a restart, so the list sets it for the page it asks.
   lists.offset = offset;
@@ -62,8 +62,8 @@ export function ItemViewWidget({
   onScroll,
 }: ItemViewWidgetProps) {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
-  const list = useController(StoreControllerKey, (c) => ({
+  const store = useFind(ItemListControllerKey);
+  const list = useController(ItemListControllerKey, (c) => ({
     items: c.lists.itemList,
     total: c.lists.itemTotalSize,
     offset: c.lists.offset,

@@ -20,7 +20,7 @@ import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { ModulePermissionModel } from '../../profile/domain/models/ModulePermissionModel';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { ItemListControllerKey } from '../controllers/ItemListControllerKey';
 import { Item } from '../domain/models/Item';
 import { itemQuickEditSheets } from './itemQuickEditSheets';
 import { ItemShimmerWidget } from './ItemShimmerWidget';
@@ -258,11 +258,11 @@ describe('the actions', () => {
     await signedIn();
     screenWidth(320);
     toNamed.mockRestore();
-    const store = find(StoreControllerKey);
+    const store = find(ItemListControllerKey);
     await store.getItemList(0, '1', '', 'all');
     const first = store.lists.itemList![0];
     function ItemListPage() {
-      const items = useController(StoreControllerKey, (c) => c.lists.itemList);
+      const items = useController(ItemListControllerKey, (c) => c.lists.itemList);
       return (
         <View testID="item-list-page">
           {items?.map((item) => (

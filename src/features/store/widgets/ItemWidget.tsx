@@ -6,6 +6,7 @@ import './UpdateStockBottomSheet';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { StoreFeatureFlagsHelper } from '../../../app/StoreFeatureFlagsHelper';
 import { useContainer, useController, useFind } from '../../../common/controllers/Controller';
 import { ConfirmationDialogWidget } from '../../../common/widgets/ConfirmationDialogWidget';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
@@ -31,11 +32,10 @@ import { softElevationShadow, textBold, textMedium, textRegular, withOpacity } f
 import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
 import { usePermission } from '../../profile/widgets/usePermission';
 import { SplashController } from '../../splash/controllers/SplashController';
+import type { ItemListController } from '../controllers/ItemListController';
+import { ItemListControllerKey } from '../controllers/ItemListControllerKey';
 import { ProductSyncController } from '../controllers/ProductSyncController';
-import type { StoreController } from '../controllers/StoreController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
 import type { Item } from '../domain/models/Item';
-import { StoreFeatureFlagsHelper } from '../StoreFeatureFlagsHelper';
 import { itemQuickEditSheets } from './itemQuickEditSheets';
 import { ProductSyncBadgeWidget } from './ProductSyncBadgeWidget';
 
@@ -104,7 +104,7 @@ function openSheet(kind: 'price' | 'stock', item: Item): void {
 export function handleProductAction(
   code: string,
   item: Item,
-  store: StoreController,
+  store: ItemListController,
   container: Container,
 ): void {
   const id = item.id ?? -1;
@@ -148,7 +148,7 @@ export function handleProductAction(
 export const ItemWidget = localizedMemo(function ItemWidget({ item }: ItemWidgetProps) {
   const theme = useAppTheme();
   const container = useContainer();
-  const store = useFind(StoreControllerKey);
+  const store = useFind(ItemListControllerKey);
   const syncStatus = useController(ProductSyncController, (c) => c.getProductSyncStatus(item.id ?? -1));
   const rights = usePermission((p) => ({
     edit: p.canEditProducts(),

@@ -7,7 +7,7 @@ import { type TextEditingController, useInputText } from '../../../common/widget
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { withOpacity } from '../../../util/styles';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { StoreSettingsControllerKey } from '../controllers/StoreSettingsControllerKey';
 import { StoreSettingsState } from '../controllers/StoreSettingsState';
 
 export interface PickupTimeInputProps {
@@ -45,8 +45,8 @@ function TimeField({
 /** The approximate delivery time: minimum and maximum in one frame, and the unit of the settings form. */
 export function PickupTimeInput({ minController, maxController }: PickupTimeInputProps) {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
-  const unit = useController(StoreControllerKey, (c) => c.storeSettings.durationType);
+  const store = useFind(StoreSettingsControllerKey);
+  const unit = useController(StoreSettingsControllerKey, (c) => c.storeSettings.durationType);
   const border = withOpacity(theme.colors.disabled, 0.5);
   return (
     <View style={[styles.frame, { borderColor: border }]} testID="pickup-time-input">

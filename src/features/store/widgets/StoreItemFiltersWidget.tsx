@@ -11,7 +11,7 @@ import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
 import { usePermission } from '../../profile/widgets/usePermission';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { ItemListControllerKey } from '../controllers/ItemListControllerKey';
 import { FilterAutocompleteField } from './FilterAutocompleteField';
 import { showFilterPopup } from './showFilterPopup';
 
@@ -78,8 +78,8 @@ export function SearchAndTypeButtons(props: {
 /** The store page's filters over its item list: category, sub-category, status, type and search. */
 export function StoreItemFiltersWidget({ searchController }: { searchController: TextEditingController }) {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
-  const s = useController(StoreControllerKey, (c) => ({
+  const store = useFind(ItemListControllerKey);
+  const s = useController(ItemListControllerKey, (c) => ({
     categories: c.lists.categoryNameList,
     categoryIndex: c.lists.categoryIndex,
     subCategories: c.lists.subCategoryNameList,

@@ -10,7 +10,7 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textRegular } from '../../../util/styles';
 import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { ItemListControllerKey } from '../controllers/ItemListControllerKey';
 import type { Item } from '../domain/models/Item';
 import { itemQuickEditSheets } from './itemQuickEditSheets';
 import { DragHandle, SheetButtons } from './quickEditSheetParts';
@@ -35,8 +35,8 @@ export interface QuickEditSheetProps {
 /** Sets an item's base price without opening the item form. */
 export function UpdatePriceBottomSheet({ item, onResult }: QuickEditSheetProps) {
   const theme = useAppTheme();
-  const store = useFind(StoreControllerKey);
-  const busy = useController(StoreControllerKey, (c) => c.isLoading);
+  const store = useFind(ItemListControllerKey);
+  const busy = useController(ItemListControllerKey, (c) => c.isLoading);
   const form = useFormFields(['price'], { price: formatReal(item.price ?? 0) }, validatePrice);
   const price = form.controller('price');
   // A second tap while the first request runs sends nothing, even before the busy flag is drawn.

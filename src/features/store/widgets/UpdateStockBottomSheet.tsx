@@ -10,7 +10,7 @@ import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { textBold, textMedium, textRegular, withOpacity } from '../../../util/styles';
 import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
-import { StoreControllerKey } from '../controllers/StoreControllerKey';
+import { ItemListControllerKey } from '../controllers/ItemListControllerKey';
 import { itemQuickEditSheets } from './itemQuickEditSheets';
 import { DragHandle, SheetButtons } from './quickEditSheetParts';
 import type { QuickEditSheetProps } from './UpdatePriceBottomSheet';
@@ -40,8 +40,8 @@ export function validateStock(values: { total: string; variations: readonly stri
 export function UpdateStockBottomSheet({ item, onResult }: QuickEditSheetProps) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
-  const store = useFind(StoreControllerKey);
-  const busy = useController(StoreControllerKey, (c) => c.isLoading);
+  const store = useFind(ItemListControllerKey);
+  const busy = useController(ItemListControllerKey, (c) => c.isLoading);
   const variations = item.variations ?? [];
   const hasVariations = variations.length > 0;
   // One input per variation after the total, named by position.

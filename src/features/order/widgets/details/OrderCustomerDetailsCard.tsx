@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { StoreFeatureFlagsHelper } from '../../../../app/StoreFeatureFlagsHelper';
 import { useFind } from '../../../../common/controllers/Controller';
 import { CustomImageWidget } from '../../../../common/widgets/CustomImageWidget';
 import { showCustomSnackBar } from '../../../../common/widgets/CustomSnackBarWidget';
@@ -17,7 +18,6 @@ import { User } from '../../../chat/domain/models/User';
 import { NotificationBodyModel } from '../../../notification/domain/models/NotificationBodyModel';
 import { ProfileController } from '../../../profile/controllers/ProfileController';
 import type { ProfileModel } from '../../../profile/domain/models/ProfileModel';
-import { StoreFeatureFlagsHelper } from '../../../store/StoreFeatureFlagsHelper';
 import type { OrderModel } from '../../domain/models/OrderModel';
 import { OrderDetailsInfoRow, OrderDetailsSectionCard } from './OrderDetailsParts';
 

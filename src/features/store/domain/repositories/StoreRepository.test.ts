@@ -16,7 +16,7 @@ import { wire, withSandbox } from '../../../../testing/harness';
 import { AppConstants } from '../../../../util/AppConstants';
 import { Store } from '../../../profile/domain/models/Store';
 import { Module } from '../../../splash/domain/models/Module';
-import { StoreControllerKey } from '../../controllers/StoreControllerKey';
+import { ItemFormControllerKey } from '../../controllers/ItemFormControllerKey';
 import { CategoryIds } from '../models/CategoryIds';
 import { Item } from '../models/Item';
 import { StoreServiceInterface } from '../services/StoreServiceInterface';
@@ -329,7 +329,7 @@ describe('item save', () => {
   });
 
   it('sends the saved images the store controller has removed, by key', async () => {
-    const controller = find(StoreControllerKey);
+    const controller = find(ItemFormControllerKey);
     controller.openItemForm().savedImages = [
       'https://sandbox.test/storage/product/101-a.png',
       'https://sandbox.test/storage/product/101%20b.png?v=2',

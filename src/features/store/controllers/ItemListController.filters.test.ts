@@ -5,13 +5,13 @@ import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { StoreControllerKey } from './StoreControllerKey';
+import { ItemListControllerKey } from './ItemListControllerKey';
 
 const sandbox = withSandbox();
 const LIST = '/api/v1/vendor/get-items-list';
 const OWNER_TOKEN = 'sandbox-token-owner-1';
 
-const store = () => find(StoreControllerKey);
+const store = () => find(ItemListControllerKey);
 const lists = () => store().lists;
 const listQueries = () =>
   sandbox

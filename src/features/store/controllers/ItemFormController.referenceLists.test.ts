@@ -14,7 +14,7 @@ import { GenericData } from '../domain/models/GenericData';
 import { Item } from '../domain/models/Item';
 import { Variation } from '../domain/models/Variation';
 import { ReferenceDataCache } from '../domain/repositories/ReferenceDataCache';
-import { StoreControllerKey } from './StoreControllerKey';
+import { ItemFormControllerKey } from './ItemFormControllerKey';
 
 const sandbox = withSandbox();
 const UNITS = '/api/v1/vendor/unit';
@@ -25,7 +25,7 @@ const GENERIC = '/api/v1/item/get-generic-name-list';
 const ADDONS = '/api/v1/vendor/addon';
 
 let platform: TestPlatform;
-const store = () => find(StoreControllerKey);
+const store = () => find(ItemFormControllerKey);
 const form = () => store().openItemForm();
 const requests = (path: string) => sandbox.get().log.filter((r) => r.path.split('?')[0] === path);
 const snackbars = () => Overlay.queuedSnackbars.map((s) => ({ message: s.message, isError: s.isError }));

@@ -12,8 +12,8 @@ import { tr } from '../../../util/Messages';
 import { LocalizationController } from '../../language/controllers/LocalizationController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
+import { ItemListControllerKey } from './ItemListControllerKey';
 import { ProductSyncController } from './ProductSyncController';
-import { StoreControllerKey } from './StoreControllerKey';
 
 const sandbox = withSandbox();
 const PENDING_LIST = '/api/v1/vendor/item/pending/item/list';
@@ -21,7 +21,7 @@ const LIST = '/api/v1/vendor/get-items-list';
 const signedIn = { credentials: { [AppConstants.token]: 'sandbox-token-owner-1' } };
 
 let platform: TestPlatform;
-const store = () => find(StoreControllerKey);
+const store = () => find(ItemListControllerKey);
 const requests = (path: string) => sandbox.get().log.filter((r) => r.path.split('?')[0] === path);
 const snackbars = () => Overlay.queuedSnackbars.map((s) => ({ message: s.message, isError: s.isError }));
 const names = () => store().lists.itemList?.map((i) => i.name);

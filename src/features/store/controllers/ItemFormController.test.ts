@@ -9,6 +9,7 @@ import { TextEditingController } from '../../../common/widgets/TextEditingContro
 import { container, find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
 import { ConnectivityController } from '../../../network/ConnectivityController';
+import * as blobAddresses from '../../../platform/files/blobAddresses';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../../../testing/harness';
 import { ScriptedAssistant } from '../../../testing/ScriptedAssistant';
@@ -28,7 +29,8 @@ import { Item } from '../domain/models/Item';
 import { VariantTypeModel } from '../domain/models/VariantTypeModel';
 import { VatTaxModel } from '../domain/models/VatTaxModel';
 import { ItemAiAssistant } from './ItemAiAssistant';
-import { StoreControllerKey } from './StoreControllerKey';
+import { ItemFormControllerKey } from './ItemFormControllerKey';
+import { ItemListControllerKey } from './ItemListControllerKey';
 
 const sandbox = withSandbox();
 const STORE = '/api/v1/vendor/item/store';
@@ -40,7 +42,8 @@ const OWNER_TOKEN = 'sandbox-token-owner-1';
 let platform: TestPlatform;
 let offAllNamed: jest.SpyInstance;
 let back: jest.SpyInstance;
-const store = () => find(StoreControllerKey);
+const store = () => find(ItemFormControllerKey);
+const items = () => find(ItemListControllerKey);
 const form = () => store().openItemForm();
 const requests = (path: string) => sandbox.get().log.filter((r) => r.path.split('?')[0] === path);
 const lastForm = (path: string) => requests(path).at(-1)?.form;
@@ -148,13 +151,13 @@ describe('saving an item against the marketplace', () => {
     // The list starts over without filters.
     await until(() => requests(LIST).length > 0);
     expect(requests(LIST)[0].path).toBe(`${LIST}?offset=1&limit=10&type=all&search=`);
-    await until(() => store().lists.itemList !== undefined);
-    expect(store().lists.itemList?.map((i) => i.name)).toContain('Fresh mango box');
+    await until(() => items().lists.itemList !== undefined);
+    expect(items().lists.itemList?.map((i) => i.name)).toContain('Fresh mango box');
 
-    await store().getItemList(0, '1', 'mango box', 'all');
-    const listed = store().lists.itemList?.find((i) => i.name === 'Fresh mango box');
+    await items().getItemList(0, '1', 'mango box', 'all');
+    const listed = items().lists.itemList?.find((i) => i.name === 'Fresh mango box');
     expect(listed?.price).toBe(25);
-    const loaded = await store().getItemDetails(listed?.id ?? -1);
+    const loaded = await items().getItemDetails(listed?.id ?? -1);
     expect(loaded).toBeDefined();
     if (!loaded) return;
 
@@ -177,8 +180,8 @@ describe('saving an item against the marketplace', () => {
       removedImageKeys: '["a b.png"]',
       temp_product: '1',
     });
-    await store().getItemDetails(loaded.id ?? -1);
-    expect(store().lists.item?.price).toBe(30);
+    await items().getItemDetails(loaded.id ?? -1);
+    expect(items().lists.item?.price).toBe(30);
 
     // The next save is refused: the server's message in red, every form value kept.
     sandbox.get().script({ method: 'POST', path: UPDATE, status: 500, body: { message: 'Storage is full' } });
@@ -432,6 +435,27 @@ describe('the form state', () => {
       undefined,
       '',
     ]);
+  });
+
+  it('lets go of the pictures a form held once its route has left, with no further change', () => {
+    let top: string | null = 'item-form-1';
+    const routeOnTop = container.currentRouteKey;
+    container.currentRouteKey = () => top;
+    const release = jest.spyOn(blobAddresses, 'releaseBlobAddress');
+    try {
+      const thumbnail = 'blob:http://127.0.0.1/thumb#/thumb.png';
+      const extra = 'blob:http://127.0.0.1/extra#/extra.png';
+      store().openItemForm().pickedImage = thumbnail;
+      store().openItemForm().rawImages = [extra];
+      store().update();
+      expect(release).not.toHaveBeenCalled();
+      top = 'dashboard';
+      container.routesChanged(new Set(['dashboard']));
+      expect(release.mock.calls.map(([address]) => address).sort()).toEqual([extra, thumbnail]);
+    } finally {
+      release.mockRestore();
+      container.currentRouteKey = routeOnTop;
+    }
   });
 
   it("two forms opened one after another: the second starts empty, and the first one's late answers stay in it", async () => {

@@ -1,6 +1,6 @@
-import { findIfRegistered } from '../../container/Container';
-import { ProfileController } from '../profile/controllers/ProfileController';
-import { permissionConfig } from '../profile/domain/permissionConfig';
+import { findIfRegistered } from '../container/Container';
+import { ProfileController } from '../features/profile/controllers/ProfileController';
+import { permissionConfig } from '../features/profile/domain/permissionConfig';
 
 const adjustableStatuses = new Set(['pending', 'accepted', 'confirmed', 'processing', 'handover']);
 

@@ -1,8 +1,7 @@
-import { formatReal } from '../../api/JsonText';
-import { DateConverterHelper } from '../../formatting/DateConverterHelper';
-import type { Schedules } from '../profile/domain/models/Schedules';
-import { Store } from '../profile/domain/models/Store';
-import type { StoreSettingsState } from './controllers/StoreSettingsState';
+import { formatReal } from '../../../api/JsonText';
+import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
+import type { Schedules } from '../../profile/domain/models/Schedules';
+import { Store } from '../../profile/domain/models/Store';
 
 /** The business settings page's text fields, by the names the page's inputs carry. */
 export const settingsFieldNames = [
@@ -66,25 +65,25 @@ export function openingTexts(store: Store): { texts: SettingsTexts; unit?: strin
   return { texts, unit };
 }
 
+/** The page's switches and delivery time unit, as the settings controller holds them. */
+export interface SettingsSwitches {
+  durationType?: string;
+  isStoreVeg?: boolean;
+  isStoreNonVeg?: boolean;
+  isGstEnabled?: boolean;
+  isExtraPackagingEnabled?: boolean;
+  isScheduleOrderEnabled?: boolean;
+  isDeliveryEnabled?: boolean;
+  isCutleryEnabled?: boolean;
+  isFreeDeliveryEnabled?: boolean;
+  isTakeAwayEnabled?: boolean;
+  isHalalEnabled?: boolean;
+  isPrescriptionStatusEnabled?: boolean;
+}
+
 /** What the update reads besides the texts. */
 export interface SettingsContext {
-  settings: Readonly<
-    Pick<
-      StoreSettingsState,
-      | 'durationType'
-      | 'isStoreVeg'
-      | 'isStoreNonVeg'
-      | 'isGstEnabled'
-      | 'isExtraPackagingEnabled'
-      | 'isScheduleOrderEnabled'
-      | 'isDeliveryEnabled'
-      | 'isCutleryEnabled'
-      | 'isFreeDeliveryEnabled'
-      | 'isTakeAwayEnabled'
-      | 'isHalalEnabled'
-      | 'isPrescriptionStatusEnabled'
-    >
-  >;
+  settings: Readonly<SettingsSwitches>;
   /** The module settings `veg_non_veg` and `order_place_to_schedule_interval`. */
   moduleVegNonVeg: boolean;
   moduleProcessingTime: boolean;

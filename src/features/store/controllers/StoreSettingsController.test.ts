@@ -9,7 +9,8 @@ import { Schedules } from '../../profile/domain/models/Schedules';
 import { Store } from '../../profile/domain/models/Store';
 import { SplashController } from '../../splash/controllers/SplashController';
 import type { ConfigModel } from '../../splash/domain/models/ConfigModel';
-import { StoreControllerKey } from './StoreControllerKey';
+import { ItemListControllerKey } from './ItemListControllerKey';
+import { StoreSettingsControllerKey } from './StoreSettingsControllerKey';
 import type { StoreSettingsState } from './StoreSettingsState';
 
 const sandbox = withSandbox();
@@ -24,7 +25,8 @@ const REPLY = '/api/v1/vendor/item/reply-update';
 
 let back: jest.SpyInstance;
 let offAll: jest.SpyInstance;
-const store = () => find(StoreControllerKey);
+const store = () => find(StoreSettingsControllerKey);
+const lists = () => find(ItemListControllerKey).lists;
 const log = () => sandbox.get().log;
 const requests = (path: string) => log().filter((r) => r.path.split('?')[0] === path);
 const snackbars = () => Overlay.queuedSnackbars.map((s) => ({ message: s.message, isError: s.isError }));
@@ -365,7 +367,7 @@ describe('reviews', () => {
   it('the store reviews of the asked store, read into records', async () => {
     await store().getStoreReviewList(1);
     expect(requests(STORE_REVIEWS)[0].path).toBe(`${STORE_REVIEWS}?store_id=1&search=`);
-    expect(store().lists.storeReviewList?.map((r) => [r.id, r.reply])).toEqual([
+    expect(store().storeReviewList?.map((r) => [r.id, r.reply])).toEqual([
       [501, undefined],
       [502, 'Sorry, we replaced our supplier.'],
       [503, undefined],
@@ -378,21 +380,21 @@ describe('reviews', () => {
     ['a failure gives none', { status: 500, body: { message: 'down' } }, undefined],
   ])('%s, and the search mode is left either way', async (_, answer, expected) => {
     sandbox.get().script({ path: STORE_REVIEWS, ...answer });
-    store().lists.isSearching = true;
+    lists().isSearching = true;
     const notes = counting();
     await store().getStoreReviewList(1, false);
-    expect(store().lists.storeReviewList).toEqual(expected);
-    expect(store().lists.isSearching).toBe(false);
+    expect(store().storeReviewList).toEqual(expected);
+    expect(lists().isSearching).toBe(false);
     expect(notes.count()).toBe(1);
   });
 
   it('item reviews come from "reviews"; the previous item keeps its list until the next load', async () => {
     await store().getItemReviewList(101);
     expect(requests(ITEM_REVIEWS + '101')).toHaveLength(1);
-    expect(store().lists.itemReviewList?.map((r) => r.id)).toEqual([501]);
+    expect(store().itemReviewList?.map((r) => r.id)).toEqual([501]);
     sandbox.get().script({ path: ITEM_REVIEWS + '102', status: 404, body: { message: 'gone' } });
     await store().getItemReviewList(102);
-    expect(store().lists.itemReviewList).toBeUndefined();
+    expect(store().itemReviewList).toBeUndefined();
   });
 
   it('a reply closes exactly one route, says so and reloads the first store reviews', async () => {
@@ -401,9 +403,9 @@ describe('reviews', () => {
     expect(requests(REPLY)[0].body).toBe(JSON.stringify({ id: '502', reply: 'Thank you!', _method: 'put' }));
     expect(back).toHaveBeenCalledTimes(1);
     expect(snackbars()).toEqual([{ message: tr('reply_updated_successfully'), isError: false }]);
-    await until(() => store().lists.storeReviewList !== undefined);
+    await until(() => store().storeReviewList !== undefined);
     expect(requests(STORE_REVIEWS)[0].path).toBe(`${STORE_REVIEWS}?store_id=1&search=`);
-    expect(store().lists.storeReviewList?.find((r) => r.id === 502)?.reply).toBe('Thank you!');
+    expect(store().storeReviewList?.find((r) => r.id === 502)?.reply).toBe('Thank you!');
   });
 
   it('a failed reply leaves the route open', async () => {

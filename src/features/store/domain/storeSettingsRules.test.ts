@@ -1,5 +1,5 @@
-import { Schedules } from '../profile/domain/models/Schedules';
-import { Store } from '../profile/domain/models/Store';
+import { Schedules } from '../../profile/domain/models/Schedules';
+import { Store } from '../../profile/domain/models/Store';
 import {
   getDeliveryData,
   openingTexts,

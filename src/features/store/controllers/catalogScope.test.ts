@@ -1,20 +1,21 @@
-import { Session } from '../../api/Session';
-import { find } from '../../container/Container';
-import { ConnectivityController } from '../../network/ConnectivityController';
-import { SecretCache } from '../../platform/credentials/CredentialStore';
-import { FakeFileAccess } from '../../platform/files/FakeFileAccess';
-import { PreferenceStore } from '../../platform/preferences/PreferenceStore';
-import type { TestPlatform } from '../../platform/testing/createTestPlatform';
-import { cachedCatalogText, referenceFolder } from '../../testing/catalogCache';
-import { wire, withSandbox } from '../../testing/harness';
-import { AppConstants } from '../../util/AppConstants';
-import { AddonController } from '../addon/controllers/AddonController';
-import { AuthController } from '../auth/controllers/AuthController';
-import { CategoryController } from '../category/controllers/CategoryController';
-import { ProfileController } from '../profile/controllers/ProfileController';
-import { StoreControllerKey } from './controllers/StoreControllerKey';
-import { CatalogFileCache } from './domain/repositories/CatalogFileCache';
-import { StoreServiceInterface } from './domain/services/StoreServiceInterface';
+import { Session } from '../../../api/Session';
+import { find } from '../../../container/Container';
+import { ConnectivityController } from '../../../network/ConnectivityController';
+import { SecretCache } from '../../../platform/credentials/CredentialStore';
+import { FakeFileAccess } from '../../../platform/files/FakeFileAccess';
+import { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
+import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
+import { cachedCatalogText, referenceFolder } from '../../../testing/catalogCache';
+import { wire, withSandbox } from '../../../testing/harness';
+import { AppConstants } from '../../../util/AppConstants';
+import { AddonController } from '../../addon/controllers/AddonController';
+import { AuthController } from '../../auth/controllers/AuthController';
+import { CategoryController } from '../../category/controllers/CategoryController';
+import { ProfileController } from '../../profile/controllers/ProfileController';
+import { CatalogFileCache } from '../domain/repositories/CatalogFileCache';
+import { StoreServiceInterface } from '../domain/services/StoreServiceInterface';
+import { ItemFormControllerKey } from './ItemFormControllerKey';
+import { ItemListControllerKey } from './ItemListControllerKey';
 
 const sandbox = withSandbox();
 const OWNER = 'sandbox-token-owner-1';
@@ -22,8 +23,8 @@ const MULTI = 'sandbox-token-multi-2';
 const FIRST_PAGE_KEY = 'tembrel_store_product_list_MXxhbGx8MHwwfGFsbHw=';
 
 let platform: TestPlatform;
-const store = () => find(StoreControllerKey);
-const form = () => store().openItemForm();
+const store = () => find(ItemListControllerKey);
+const form = () => find(ItemFormControllerKey).openItemForm();
 const names = (list?: { name?: string }[]) => list?.map((i) => i.name);
 
 /** No connection: the connectivity reading says so, and the requests sent anyway get no answer. */

@@ -9,7 +9,7 @@ import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { StoreServiceInterface } from '../domain/services/StoreServiceInterface';
-import { StoreControllerKey } from './StoreControllerKey';
+import { ItemListControllerKey } from './ItemListControllerKey';
 
 const sandbox = withSandbox();
 const PRICE = '/api/v1/vendor/item/quick-price-update';
@@ -20,7 +20,7 @@ const OWNER_TOKEN = 'sandbox-token-owner-1';
 
 let platform: TestPlatform;
 let back: jest.SpyInstance;
-const store = () => find(StoreControllerKey);
+const store = () => find(ItemListControllerKey);
 const requests = (path: string) => sandbox.get().log.filter((r) => r.path.split('?')[0] === path);
 const snackbars = () => Overlay.queuedSnackbars.map((s) => ({ message: s.message, isError: s.isError }));
 const lowStockIds = () => store().lists.lowStockItemList?.map((item) => item.id);

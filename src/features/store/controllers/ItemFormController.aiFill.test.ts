@@ -8,11 +8,11 @@ import { ProfileController } from '../../profile/controllers/ProfileController';
 import { SplashController } from '../../splash/controllers/SplashController';
 import { Language } from '../../splash/domain/models/Language';
 import { ItemAiAssistant } from './ItemAiAssistant';
-import { StoreControllerKey } from './StoreControllerKey';
+import { ItemFormControllerKey } from './ItemFormControllerKey';
 
 const sandbox = withSandbox();
 const OWNER_TOKEN = 'sandbox-token-owner-1';
-const store = () => find(StoreControllerKey);
+const store = () => find(ItemFormControllerKey);
 let ai: ScriptedAssistant;
 
 beforeEach(async () => {

@@ -8,10 +8,10 @@ import { Item } from '../domain/models/Item';
 import { Variation } from '../domain/models/Variation';
 import { VariationValue } from '../domain/models/VariationValue';
 import { StoreServiceInterface } from '../domain/services/StoreServiceInterface';
-import { StoreControllerKey } from './StoreControllerKey';
+import { ItemFormControllerKey } from './ItemFormControllerKey';
 
 const sandbox = withSandbox();
-const store = () => find(StoreControllerKey);
+const store = () => find(ItemFormControllerKey);
 const form = () => store().openItemForm();
 const service = () => find(StoreServiceInterface);
 

@@ -1,4 +1,4 @@
-import { StoreAppPermissionHelper } from '../profile/widgets/StoreAppPermissionHelper';
+import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
 
 /** Offline product editing and the replay of the outbox. Switched off in this application. */
 export const ProductSyncFeatureHelper = {

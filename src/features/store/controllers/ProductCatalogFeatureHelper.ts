@@ -1,4 +1,4 @@
-import { StoreAppPermissionHelper } from '../profile/widgets/StoreAppPermissionHelper';
+import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
 
 /** The catalog download for offline browsing and the offline state shown to the user. Switched off. */
 export const ProductCatalogFeatureHelper = {
