@@ -22,6 +22,7 @@ import { StoreEarningReportScreen } from '../features/reports/earning/screens/St
 import { ExpenseScreen } from '../features/reports/expense/screens/ExpenseScreen';
 import { TaxReportScreen } from '../features/reports/tax/screens/TaxReportScreen';
 import { SplashController } from '../features/splash/controllers/SplashController';
+import { LowStockScreen } from '../features/store/screens/LowStockScreen';
 import { wire, withSandbox } from '../testing/harness';
 import { renderWithShell } from '../testing/render';
 import { AppConstants } from '../util/AppConstants';
@@ -112,6 +113,13 @@ const screens: [string, () => ReactElement, string, string, string][] = [
     '/api/v1/vendor/categories/category-wise-products/1',
     'category-products-body',
     'category-products-list',
+  ],
+  [
+    'low-stock items',
+    () => <LowStockScreen />,
+    '/api/v1/vendor/item/stock-limit-list',
+    'low-stock-body',
+    'low-stock-list',
   ],
 ];
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StoreFeatureFlagsHelper } from '../../../app/StoreFeatureFlagsHelper';
 import { useController, useFind } from '../../../common/controllers/Controller';
@@ -10,18 +10,18 @@ import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { discountNumberText, DiscountTagWidget } from '../../../common/widgets/DiscountTagWidget';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
+import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { NotAvailableWidget } from '../../../common/widgets/NotAvailableWidget';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
+import { guardedScreen, useGuardedScreen } from '../../../common/widgets/PermissionGate';
 import { RatingBarWidget } from '../../../common/widgets/RatingBarWidget';
 import { Text } from '../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
 import { formatSettings } from '../../../formatting/formatSettings';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
-import { Nav } from '../../../navigation/Nav';
 import { useAppTheme } from '../../../theme/AppTheme';
 import { tr } from '../../../util/Messages';
 import { softElevationShadow, textBold, textRegular } from '../../../util/styles';
-import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
 import type { ItemListController } from '../controllers/ItemListController';
 import { ItemListControllerKey } from '../controllers/ItemListControllerKey';
 import type { Item } from '../domain/models/Item';
@@ -130,21 +130,20 @@ export const LowStockItemCard = localizedMemo(function LowStockItemCard({ item }
 const renderRow = ({ item }: { item: Item }) => <LowStockItemCard item={item} />;
 const keyOf = (item: Item, index: number) => String(item.id ?? `at-${index}`);
 
-/** The store's items that run low on stock, each with a button that opens the stock sheet. */
-export function LowStockScreen() {
+function LowStockPage() {
   const theme = useAppTheme();
   const store = useFind(ItemListControllerKey);
-  const [allowed] = useState(() => StoreAppPermissionHelper.guard('products.stock'));
+  const allowed = useGuardedScreen('products.stock');
   const list = useController(ItemListControllerKey, (c) => ({
     items: c.lists.lowStockItemList,
+    failed: c.lists.lowStockPages.error,
     total: c.lists.stockOrPendingTotalSize,
     offset: c.lists.lowStockOffset,
   }));
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
-    if (!allowed) Nav.back();
-    else void restart(store);
+    if (allowed) void restart(store);
   }, [allowed, store]);
 
   const paginate = useCallback((offset: number) => askLowStockPage(store, offset), [store]);
@@ -154,11 +153,19 @@ export function LowStockScreen() {
   }, [store]);
 
   let body;
-  if (!allowed || list.items === undefined) {
+  // A first page that could not be had says so and offers the retry, rather than "no_item_found".
+  const firstPageFailed = list.failed && list.items?.length === 0;
+  if (!allowed || list.items === undefined || firstPageFailed) {
     body = (
-      <View style={styles.center}>
-        <ActivityIndicator testID="low-stock-loading" color={theme.colors.primary} />
-      </View>
+      <ListScreenBody
+        loaded={false}
+        failed={allowed && list.failed}
+        onRetry={() => restart(store)}
+        spinnerTestID="low-stock-loading"
+        testID="low-stock-body"
+      >
+        {null}
+      </ListScreenBody>
     );
   } else if (list.items.length === 0) {
     body = (
@@ -197,6 +204,15 @@ export function LowStockScreen() {
     </View>
   );
 }
+
+/**
+ * The store's items that run low on stock, each with a button that opens the stock sheet; opened before
+ * the profile is there, it waits for the rights before its entry check.
+ */
+export const LowStockScreen = guardedScreen(LowStockPage, {
+  title: 'low_stock_products',
+  testID: 'low-stock-screen',
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
