@@ -508,7 +508,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [
       StoreSettingsControllerKey,
       () =>
-        new (store().StoreSettingsController)(find(StoreServiceInterface), {
+        new (store().StoreSettingsController)(find(StoreRepositoryInterface), {
           moduleSettings: () => findIfRegistered(SplashController)?.configModel?.moduleConfig?.module,
           firstStore: () => findIfRegistered(ProfileController)?.profileModel?.stores?.[0],
           reloadProfile: async () => findIfRegistered(ProfileController)?.getProfile(),

@@ -6,7 +6,7 @@ import { Schedules } from '../../profile/domain/models/Schedules';
 import type { Store } from '../../profile/domain/models/Store';
 import type { Module } from '../../splash/domain/models/Module';
 import type { ReviewModel } from '../domain/models/ReviewModel';
-import type { StoreServiceInterface } from '../domain/services/StoreServiceInterface';
+import type { StoreRepositoryInterface } from '../domain/repositories/StoreRepositoryInterface';
 import { StoreSettingsState } from './StoreSettingsState';
 
 /** The business-settings switches, each a field of the settings state. */
@@ -59,7 +59,7 @@ export class StoreSettingsController extends Controller {
   storeReviewList?: ReviewModel[];
 
   constructor(
-    private readonly service: StoreServiceInterface,
+    private readonly repository: StoreRepositoryInterface,
     private readonly collaborators: StoreSettingsCollaborators,
   ) {
     super();
@@ -129,7 +129,7 @@ export class StoreSettingsController extends Controller {
     debugLog(`SENDING TO API - Halal: ${store.halalTagStatus}, Veg: ${store.veg}, Non-Veg: ${store.nonVeg}`);
     const done = await attempt(
       'updateStore',
-      () => this.service.updateStore(store, minTime, maxTime, this.storeSettings.durationType),
+      () => this.repository.updateStore(store, minTime, maxTime, this.storeSettings.durationType),
       false,
     );
     if (done) {
@@ -161,7 +161,7 @@ export class StoreSettingsController extends Controller {
     });
     settings.isScheduleLoading = true;
     this.update();
-    const id = await attempt('addSchedule', () => this.service.addSchedule(slot), undefined);
+    const id = await attempt('addSchedule', () => this.repository.addSchedule(slot), undefined);
     if (id !== undefined) {
       slot.id = id;
       settings.scheduleList = [...(settings.scheduleList ?? []), slot];
@@ -176,7 +176,7 @@ export class StoreSettingsController extends Controller {
     const settings = this.storeSettings;
     settings.isScheduleLoading = true;
     this.update();
-    const done = await attempt('deleteSchedule', () => this.service.deleteSchedule(scheduleId), false);
+    const done = await attempt('deleteSchedule', () => this.repository.deleteSchedule(scheduleId), false);
     if (done) {
       settings.scheduleList = (settings.scheduleList ?? []).filter((slot) => slot.id !== scheduleId);
       this.tell(tr('schedule_removed_successfully'), { isError: false });
@@ -191,7 +191,7 @@ export class StoreSettingsController extends Controller {
     this.update();
     const done = await attempt(
       'updateAnnouncement',
-      () => this.service.updateAnnouncement(status, announcement),
+      () => this.repository.updateAnnouncement(status, announcement),
       false,
     );
     if (done) {
@@ -217,7 +217,7 @@ export class StoreSettingsController extends Controller {
     if (willUpdate) this.update();
     const reviews = await attempt<ReviewModel[] | undefined>(
       'getStoreReviewList',
-      () => this.service.getStoreReviewList(storeId),
+      () => this.repository.getStoreReviewList(storeId),
       undefined,
     );
     if (reviews) this.storeReviewList = [...reviews];
@@ -232,7 +232,7 @@ export class StoreSettingsController extends Controller {
       () =>
         attempt<ReviewModel[] | undefined>(
           'getItemReviewList',
-          () => this.service.getItemReviewList(itemId),
+          () => this.repository.getItemReviewList(itemId),
           undefined,
         ),
       (reviews) => {
@@ -244,7 +244,7 @@ export class StoreSettingsController extends Controller {
   async updateReply(reviewId: number, reply: string): Promise<void> {
     this.isLoading = true;
     this.update();
-    const done = await attempt('updateReply', () => this.service.updateReply(reviewId, reply), false);
+    const done = await attempt('updateReply', () => this.repository.updateReply(reviewId, reply), false);
     if (done) {
       this.nav.back();
       this.tell(tr('reply_updated_successfully'), { isError: false });

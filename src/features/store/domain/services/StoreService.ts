@@ -8,8 +8,6 @@ import type { FileAccess } from '../../../../platform/files/FileAccess';
 import type { ImagePicker } from '../../../../platform/imagePicker/ImagePicker';
 import { debugLog } from '../../../../util/debugLog';
 import { tr } from '../../../../util/Messages';
-import type { Schedules } from '../../../profile/domain/models/Schedules';
-import type { Store } from '../../../profile/domain/models/Store';
 import type { AttributeModel } from '../models/AttributeModel';
 import type { BrandModel } from '../models/BrandModel';
 import type { FoodVariation } from '../models/FoodVariation';
@@ -17,7 +15,6 @@ import { Item } from '../models/Item';
 import type { ItemModel } from '../models/ItemModel';
 import { Option } from '../models/Option';
 import type { PendingItemModel } from '../models/PendingItemModel';
-import type { ReviewModel } from '../models/ReviewModel';
 import type { SuitableTagModel } from '../models/SuitableTagModel';
 import type { UnitModel } from '../models/UnitModel';
 import { VariantTypeModel } from '../models/VariantTypeModel';
@@ -216,39 +213,6 @@ export class StoreService implements StoreServiceInterface {
       textOf(member(payload, 'generic_name')),
       { baseUpdatedAt, forceApply },
     );
-  }
-
-  getItemReviewList(itemId: number): Promise<ReviewModel[] | undefined> {
-    return this.storeRepositoryInterface.getItemReviewList(itemId);
-  }
-
-  getStoreReviewList(storeId: number): Promise<ReviewModel[] | undefined> {
-    return this.storeRepositoryInterface.getStoreReviewList(storeId);
-  }
-
-  updateReply(reviewId: number, reply: string): Promise<boolean> {
-    return this.storeRepositoryInterface.updateReply(reviewId, reply);
-  }
-
-  updateStore(
-    store: Store,
-    minTime: string,
-    maxTime: string,
-    durationType: string | undefined,
-  ): Promise<boolean> {
-    return this.storeRepositoryInterface.updateStore(store, minTime, maxTime, durationType);
-  }
-
-  addSchedule(schedule: Schedules): Promise<number | undefined> {
-    return this.storeRepositoryInterface.addSchedule(schedule);
-  }
-
-  deleteSchedule(scheduleId: number): Promise<boolean> {
-    return this.storeRepositoryInterface.deleteSchedule(scheduleId);
-  }
-
-  updateAnnouncement(status: number, announcement: string): Promise<boolean> {
-    return this.storeRepositoryInterface.updateAnnouncement(status, announcement);
   }
 
   getAttributeList(item?: Item): Promise<AttributeModel[] | undefined> {

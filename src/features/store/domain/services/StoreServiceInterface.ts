@@ -27,13 +27,6 @@ type PassedThrough =
   | 'getStockItemList'
   | 'quickPriceUpdate'
   | 'stockUpdate'
-  | 'getItemReviewList'
-  | 'getStoreReviewList'
-  | 'updateReply'
-  | 'updateStore'
-  | 'addSchedule'
-  | 'deleteSchedule'
-  | 'updateAnnouncement'
   | 'getAttributeList'
   | 'getVatTaxList'
   | 'getUnitList'
@@ -41,7 +34,7 @@ type PassedThrough =
   | 'getSuitableTagList'
   | 'getGenericNameList';
 
-/** What the store controller (and the product sync replay) calls; wraps the store repository. */
+/** What the item list and item form controllers (and the product sync replay) call; wraps the store repository. */
 export interface StoreServiceInterface
   extends ProductSyncStoreService, Pick<StoreRepositoryInterface, PassedThrough> {
   getItemDetails(itemId: number): Promise<Item | undefined>;
