@@ -8,7 +8,6 @@ import { join, relative } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { storeApplications } from '../../sandbox/routes/storeApplication';
 import type { Sandbox } from '../../sandbox/server';
 import { RouteHelper } from '../app/RouteHelper';
 import { loadPhoneLibrary } from '../common/models/phoneLibrary';
@@ -28,7 +27,6 @@ import { openAiGeneratorBottomSheet } from '../features/ai/widgets/AiGeneratorBo
 import { SignInScreen } from '../features/auth/screens/SignInScreen';
 import { StoreApplicationScreen } from '../features/auth/screens/StoreApplicationScreen';
 import { AddBannerScreen } from '../features/banner/screens/AddBannerScreen';
-import { CouponBodyModel } from '../features/coupon/domain/models/CouponBodyModel';
 import { AddCouponScreen } from '../features/coupon/screens/AddCouponScreen';
 import { AddDeliveryManScreen } from '../features/deliveryman/screens/AddDeliveryManScreen';
 import { AddWithDrawMethodScreen } from '../features/disbursement/screens/AddWithDrawMethodScreen';
@@ -68,6 +66,7 @@ import { FakeImageCompressor } from '../platform/imageCompressor/FakeImageCompre
 import type { TestPlatform } from '../platform/testing/createTestPlatform';
 import { AppConstants } from '../util/AppConstants';
 import { tr } from '../util/Messages';
+import { acceptedApplication, editedItem, weekendCoupon } from './formFixtures';
 import { wire, withSandbox } from './harness';
 import { renderWithShell } from './render';
 
@@ -146,20 +145,6 @@ async function itemFormReady() {
   await screen.findByTestId('add-item-form');
   await waitFor(() => expect(find(ItemFormControllerKey).itemForm.attributeList).toHaveLength(2));
 }
-
-const editedItem = {
-  id: 101,
-  name: 'Sukuma wiki bunch',
-  price: 12,
-  discount: 5,
-  discount_type: 'percent',
-  stock: 35,
-  category_ids: [{ id: '1', position: 1 }],
-  translations: [
-    { locale: 'en', key: 'name', value: 'Sukuma wiki bunch' },
-    { locale: 'en', key: 'description', value: 'Fresh greens' },
-  ],
-};
 
 /** The item form's inputs the assistant writes into, in two content languages. */
 function aiInputs(): AiFormInputs {
@@ -288,22 +273,7 @@ const forms: Record<string, FormCase> = {
   },
   'the coupon edit': {
     source: 'coupon/screens/AddCouponScreen.tsx',
-    open: () => (
-      <AddCouponScreen
-        coupon={
-          new CouponBodyModel({
-            id: 3,
-            code: 'WKND',
-            couponType: 'default',
-            discountType: 'amount',
-            discount: 5,
-            startDate: '2027-01-01',
-            expireDate: '2027-01-10',
-            translations: [],
-          })
-        }
-      />
-    ),
+    open: () => <AddCouponScreen coupon={weekendCoupon()} />,
     typed: {
       'coupon-title-en': 'Weekend',
       'coupon-code': 'WKND10',
@@ -821,15 +791,7 @@ const forms: Record<string, FormCase> = {
     source: 'auth/screens/StoreApplicationScreen.tsx',
     credentials: { [AppConstants.storeApplicationToken]: 'accepted-token' },
     open: () => {
-      storeApplications(sandbox.get().state).set('accepted-token', {
-        application: {
-          id: 5,
-          resume_token: 'accepted-token',
-          phone: '254712345678',
-          status: 'approved',
-          account_completion_required: true,
-        },
-      });
+      acceptedApplication(sandbox.get().state);
       return <StoreApplicationScreen />;
     },
     typed: {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { storeApplications } from '../../../sandbox/routes/storeApplication';
 import { Overlay } from '../../common/widgets/overlay/Overlay';
 import { find } from '../../container/Container';
 import { AddressController } from '../../features/address/controllers/AddressController';
@@ -16,6 +15,7 @@ import { UpdateProfileScreen } from '../../features/profile/screens/UpdateProfil
 import { openDeleteAccountDialog } from '../../features/profile/widgets/DeleteAccountDialog';
 import { NotificationStatusChangeBottomSheet } from '../../features/settings/widgets/NotificationStatusChangeBottomSheet';
 import { AppConstants } from '../../util/AppConstants';
+import { acceptedApplication } from '../formFixtures';
 import { pictureFile, press, type SendingRow, type } from './harness';
 
 const OWNER_EMAIL = 'owner@sandbox.test';
@@ -141,15 +141,7 @@ export const accountRows: Record<string, SendingRow> = {
     covers: ['auth/screens/StoreApplicationScreen.tsx store-application-complete'],
     token: null,
     open: (sandbox) => {
-      storeApplications(sandbox.state).set('accepted-token', {
-        application: {
-          id: 5,
-          resume_token: 'accepted-token',
-          phone: '254712345678',
-          status: 'approved',
-          account_completion_required: true,
-        },
-      });
+      acceptedApplication(sandbox.state);
       return <StoreApplicationScreen />;
     },
     credentials: { [AppConstants.storeApplicationToken]: 'accepted-token' },

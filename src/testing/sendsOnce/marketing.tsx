@@ -10,27 +10,15 @@ import { CampaignControllerKey } from '../../features/campaign/controllers/Campa
 import { CampaignModel } from '../../features/campaign/domain/models/CampaignModel';
 import { confirmCampaign } from '../../features/campaign/widgets/confirmCampaign';
 import { CouponControllerKey } from '../../features/coupon/controllers/CouponControllerKey';
-import { CouponBodyModel } from '../../features/coupon/domain/models/CouponBodyModel';
 import { AddCouponScreen } from '../../features/coupon/screens/AddCouponScreen';
 import { CouponScreen } from '../../features/coupon/screens/CouponScreen';
 import { confirmCouponDelete } from '../../features/coupon/widgets/couponActions';
 import { CouponCardDialogueWidget } from '../../features/coupon/widgets/CouponCardDialogueWidget';
+import { weekendCoupon } from '../formFixtures';
 import { pickPicture, press, type SendingRow, turn, type } from './harness';
 
 const ADS_STATUS = '/api/v1/vendor/advertisement/status';
 const ADS_LIST = 'advertisement/screens/AdvertisementListScreen.tsx';
-
-const coupon = () =>
-  new CouponBodyModel({
-    id: 3,
-    code: 'WKND',
-    couponType: 'default',
-    discountType: 'amount',
-    discount: 5,
-    startDate: '2027-01-01',
-    expireDate: '2027-01-10',
-    translations: [],
-  });
 
 /** A card's menu on the advertisement list, then its confirming sheet. */
 const adsMenu = (id: number, entry: number, covers: string): SendingRow => ({
@@ -81,7 +69,7 @@ export const marketingRows: Record<string, SendingRow> = {
   },
   'the coupon form': {
     covers: ['coupon/screens/AddCouponScreen.tsx coupon-submit'],
-    open: () => <AddCouponScreen coupon={coupon()} />,
+    open: () => <AddCouponScreen coupon={weekendCoupon()} />,
     fill: () => type('coupon-title-en', 'Weekend'),
     control: 'coupon-submit',
     path: '/api/v1/vendor/coupon/update',

@@ -10,7 +10,6 @@ import { AddonController } from '../../features/addon/controllers/AddonControlle
 import { AddOns } from '../../features/addon/domain/models/AddOns';
 import { AddAddonScreen } from '../../features/addon/screens/AddAddonScreen';
 import { openAddonDeleteDialog } from '../../features/addon/widgets/AddonDeleteDialog';
-import { DeliveryManModel } from '../../features/deliveryman/domain/models/DeliveryManModel';
 import { AddDeliveryManScreen } from '../../features/deliveryman/screens/AddDeliveryManScreen';
 import { DeliveryManDetailsScreen } from '../../features/deliveryman/screens/DeliveryManDetailsScreen';
 import { DeliveryManScreen } from '../../features/deliveryman/screens/DeliveryManScreen';
@@ -34,6 +33,7 @@ import { encodeRecord } from '../../navigation/RouteCodec';
 import { RouteNames } from '../../navigation/routeNames';
 import { ConnectivityController } from '../../network/ConnectivityController';
 import { AppConstants } from '../../util/AppConstants';
+import { editedItem, juma } from '../formFixtures';
 import { pickPicture, press, routePage, type SendingRow, type } from './harness';
 
 const item = () => new Item({ id: 101, name: 'Sukuma wiki bunch', price: 120, stock: 35 });
@@ -46,31 +46,6 @@ const itemSwitch = (control: string, path: string): SendingRow => ({
   control,
   path,
 });
-
-const juma = () =>
-  new DeliveryManModel({
-    id: 5,
-    fName: 'Juma',
-    lName: 'Otieno',
-    phone: '+254712345678',
-    email: 'juma@sandbox.test',
-    identityNumber: 'A1234567',
-    identityType: 'passport',
-  });
-
-const editedItem = {
-  id: 101,
-  name: 'Sukuma wiki bunch',
-  price: 12,
-  discount: 5,
-  discount_type: 'percent',
-  stock: 35,
-  category_ids: [{ id: '1', position: 1 }],
-  translations: [
-    { locale: 'en', key: 'name', value: 'Sukuma wiki bunch' },
-    { locale: 'en', key: 'description', value: 'Fresh greens' },
-  ],
-};
 
 /** An offline stock change the server refused as out of date, waiting for the owner's choice. */
 const conflict = {

@@ -9,6 +9,7 @@ import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
+import { juma } from '../../../testing/formFixtures';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
@@ -16,7 +17,6 @@ import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { ModulePermissionModel } from '../../profile/domain/models/ModulePermissionModel';
 import { SplashController } from '../../splash/controllers/SplashController';
-import { DeliveryManModel } from '../domain/models/DeliveryManModel';
 import { deliveryManUris } from '../domain/repositories/DeliverymanRepository';
 import {
   AddDeliveryManScreen,
@@ -48,15 +48,8 @@ async function wireOwner(roles?: string[]) {
   if (roles) find(ProfileController).modulePermission = ModulePermissionModel.fromRoles(roles);
 }
 
-const juma = () =>
-  new DeliveryManModel({
-    id: 5,
-    fName: 'Juma',
-    lName: 'Otieno',
-    phone: '+254712345678',
-    email: 'juma@sandbox.test',
-    identityNumber: 'A1234567',
-    identityType: 'passport',
+const jumaShown = () =>
+  juma({
     identityImageFullUrl: ['https://sandbox.test/dm/5-id-1.png'],
     status: true,
     active: 1,
@@ -114,7 +107,7 @@ describe('DeliveryManScreen', () => {
 describe('DeliveryManDetailsScreen', () => {
   it('shows the figures and reviews; a suspension flips the button and leaves the figures as opened', async () => {
     await wireOwner();
-    renderWithShell(<DeliveryManDetailsScreen data={juma().toJson()} />);
+    renderWithShell(<DeliveryManDetailsScreen data={jumaShown().toJson()} />);
     expect(screen.getByTestId('delivery-man-presence')).toHaveTextContent(tr('online'));
     expect(screen.getByTestId('delivery-man-rating')).toHaveTextContent(/4\.5 \(12 /);
     expect(screen.getByTestId('delivery-man-orders-value')).toHaveTextContent('42');
@@ -247,7 +240,7 @@ describe('the delivery-man form', () => {
     ['a number that cannot be read', '0712-ABC', '+254', '0712-ABC'],
   ])('editing %s opens with its dial code and the rest', async (_, phone, dialCode, rest) => {
     await wireOwner();
-    renderWithShell(<AddDeliveryManScreen data={{ ...juma().toJson(), phone }} />);
+    renderWithShell(<AddDeliveryManScreen data={{ ...jumaShown().toJson(), phone }} />);
     expect(screen.getByTestId('dm-phone-code-picker-dial-code')).toHaveTextContent(
       new RegExp(`\\${dialCode}`),
     );
@@ -257,7 +250,7 @@ describe('the delivery-man form', () => {
   it('editing: the fields are filled, an empty password is sent as "" to his own address', async () => {
     await wireOwner();
     jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
-    renderWithShell(<AddDeliveryManScreen data={{ ...juma().toJson(), identity_type: 'voter_card' }} />);
+    renderWithShell(<AddDeliveryManScreen data={{ ...jumaShown().toJson(), identity_type: 'voter_card' }} />);
     expect(screen.getByTestId('dm-first-name')).toHaveProp('value', 'Juma');
     expect(screen.getByTestId('dm-identity-type-shown')).toHaveTextContent(tr('passport'));
     expect(screen.getByTestId('dm-previous-identities')).toBeTruthy();

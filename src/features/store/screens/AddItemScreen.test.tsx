@@ -9,6 +9,7 @@ import { RouteNames } from '../../../navigation/routeNames';
 import { RouteQuery } from '../../../navigation/RouteString';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { requestsSettled } from '../../../platform/testing/nodeHttpTransport';
+import { editedItem } from '../../../testing/formFixtures';
 import { until, wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
@@ -77,19 +78,7 @@ async function opened(query: string, args?: unknown) {
   await waitFor(() => expect(store().itemForm.attributeList).toBeDefined());
 }
 
-const baseItem: Json = {
-  id: 101,
-  name: 'Sukuma wiki bunch',
-  price: 12,
-  discount: 5,
-  discount_type: 'percent',
-  stock: 35,
-  category_ids: [{ id: '1', position: 1 }],
-  translations: [
-    { locale: 'en', key: 'name', value: 'Sukuma wiki bunch' },
-    { locale: 'en', key: 'description', value: 'Fresh greens' },
-  ],
-};
+const baseItem: Json = editedItem;
 
 afterEach(() => jest.restoreAllMocks());
 
