@@ -476,7 +476,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [
       ItemListControllerKey,
       () =>
-        new (store().ItemListController)(find(StoreServiceInterface), {
+        new (store().ItemListController)(find(StoreRepositoryInterface), {
           preferences: sharedPreferences,
           isOffline,
           categories: () => findIfRegistered(CategoryController),

@@ -8,7 +8,7 @@ import { wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
-import { StoreServiceInterface } from '../domain/services/StoreServiceInterface';
+import { StoreRepositoryInterface } from '../domain/repositories/StoreRepositoryInterface';
 import { ItemListControllerKey } from './ItemListControllerKey';
 
 const sandbox = withSandbox();
@@ -131,9 +131,12 @@ describe('quick price and stock changes', () => {
   });
 
   it('the stock request adds "base_updated_at" only when given and "force_apply" only when forcing', async () => {
-    const service = find(StoreServiceInterface);
-    await service.stockUpdate(stockBody, { baseUpdatedAt: '', forceApply: false });
-    await service.stockUpdate(stockBody, { baseUpdatedAt: '2024-03-02T08:00:00.000000Z', forceApply: true });
+    const repository = find(StoreRepositoryInterface);
+    await repository.stockUpdate(stockBody, { baseUpdatedAt: '', forceApply: false });
+    await repository.stockUpdate(stockBody, {
+      baseUpdatedAt: '2024-03-02T08:00:00.000000Z',
+      forceApply: true,
+    });
     expect(requests(STOCK).map((r) => r.json)).toEqual([
       stockBody,
       { ...stockBody, base_updated_at: '2024-03-02T08:00:00.000000Z', force_apply: '1' },

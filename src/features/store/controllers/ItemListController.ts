@@ -9,7 +9,7 @@ import type { Store } from '../../profile/domain/models/Store';
 import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissionHelper';
 import type { Item } from '../domain/models/Item';
 import { productLastSyncAtKey } from '../domain/repositories/StoreRepository';
-import type { StoreServiceInterface } from '../domain/services/StoreServiceInterface';
+import type { StoreRepositoryInterface } from '../domain/repositories/StoreRepositoryInterface';
 import { ItemListsState } from './ItemListsState';
 
 const MINUTE_MS = 60_000;
@@ -72,7 +72,7 @@ export class ItemListController extends Controller {
   readonly lists = new ItemListsState();
 
   constructor(
-    private readonly service: StoreServiceInterface,
+    private readonly repository: StoreRepositoryInterface,
     private readonly collaborators: ItemListCollaborators,
   ) {
     super();
@@ -105,7 +105,7 @@ export class ItemListController extends Controller {
     }
     const outcome = await lists.itemPages.load(Number(offset), () =>
       pageOf('getItemList', () =>
-        this.service.getItemList(
+        this.repository.getItemList(
           categoryId,
           offset,
           searchText,
@@ -153,7 +153,7 @@ export class ItemListController extends Controller {
     }
     if (!pages.asked.includes(Number(offset))) pages.offset = Number(offset) || 1;
     const outcome = await pages.load(Number(offset), () =>
-      pageOf('getPendingItemList', () => this.service.getPendingItemList(offset, lists.pendingStatus)),
+      pageOf('getPendingItemList', () => this.repository.getPendingItemList(offset, lists.pendingStatus)),
     );
     if (outcome === 'stale') return;
     if (outcome === 'asked' && !this.isLoading) return;
@@ -178,7 +178,7 @@ export class ItemListController extends Controller {
     }
     const page = Number(offset);
     const outcome = await pages.load(page, () =>
-      pageOf('getStockItemList', () => this.service.getStockItemList(offset)),
+      pageOf('getStockItemList', () => this.repository.getStockItemList(offset)),
     );
     if (outcome === 'stale') return;
     if (outcome === 'asked' && !this.isLoading) return;
@@ -196,7 +196,7 @@ export class ItemListController extends Controller {
 
   /** The item for the details screen (network first, then the cached copy); nothing when neither. */
   async getItemDetails(itemId: number): Promise<Item | undefined> {
-    return this.loadItem(itemId, () => this.service.getItemDetails(itemId), {
+    return this.loadItem(itemId, () => this.repository.get(itemId), {
       applied: () => {
         this.lists.isOffline = this._isCurrentlyOffline();
         this._refreshLastProductSyncAt();
@@ -211,9 +211,13 @@ export class ItemListController extends Controller {
   async getPendingItemDetails(itemId: number, options: { canUpdate?: boolean } = {}): Promise<boolean> {
     this.lists.item = undefined;
     this.lists.languageSelectedIndex = 0;
-    const found = await this.loadItem(`pending:${itemId}`, () => this.service.getPendingItemDetails(itemId), {
-      notifyAtStart: options.canUpdate ?? true,
-    });
+    const found = await this.loadItem(
+      `pending:${itemId}`,
+      () => this.repository.getPendingItemDetails(itemId),
+      {
+        notifyAtStart: options.canUpdate ?? true,
+      },
+    );
     return found !== undefined;
   }
 
@@ -409,7 +413,7 @@ export class ItemListController extends Controller {
     return this.toggleSwitch(
       (lists) => lists.isAvailable,
       (lists, value) => (lists.isAvailable = value),
-      (status) => this.service.updateItemStatus(itemId, status),
+      (status) => this.repository.updateItemStatus(itemId, status),
       'item_status_updated_successfully',
     );
   }
@@ -418,7 +422,7 @@ export class ItemListController extends Controller {
     return this.toggleSwitch(
       (lists) => lists.isOrganic,
       (lists, value) => (lists.isOrganic = value),
-      (organic) => this.service.updateOrganicProductStatus(itemId, organic),
+      (organic) => this.repository.updateOrganicProductStatus(itemId, organic),
       this.moduleStatusMessage(),
     );
   }
@@ -427,7 +431,7 @@ export class ItemListController extends Controller {
     return this.toggleSwitch(
       (lists) => lists.isRecommended,
       (lists, value) => (lists.isRecommended = value),
-      (status) => this.service.updateRecommendedProductStatus(itemId, status),
+      (status) => this.repository.updateRecommendedProductStatus(itemId, status),
       this.moduleStatusMessage(),
     );
   }
@@ -448,7 +452,7 @@ export class ItemListController extends Controller {
     const pending = options.pendingItem ?? false;
     this.isLoading = true;
     this.update();
-    const deleted = (await logged('deleteItem', () => this.service.deleteItem(itemId, pending))) ?? false;
+    const deleted = (await logged('deleteItem', () => this.repository.deleteItem(itemId, pending))) ?? false;
     if (deleted) {
       this.nav.back();
       if (options.closeDetails ?? true) this.nav.back();
@@ -469,7 +473,7 @@ export class ItemListController extends Controller {
   /** A price change from the price sheet; refused offline. Closes the sheet when it went through. */
   quickPriceUpdate(body: Readonly<Record<string, string>>): Promise<boolean> {
     return this.quickEdit(
-      () => this.service.quickPriceUpdate(body),
+      () => this.repository.quickPriceUpdate(body),
       () => {
         this.nav.back();
         this.tell(tr('product_updated_successfully'), { isError: false });
@@ -480,7 +484,7 @@ export class ItemListController extends Controller {
   /** A stock change from the stock sheet; refused offline. The low-stock list restarts from page 1. */
   stockUpdate(body: Readonly<Record<string, string>>): Promise<boolean> {
     return this.quickEdit(
-      () => this.service.stockUpdate(body),
+      () => this.repository.stockUpdate(body),
       () => {
         void this.getLimitedStockItemList('1', { willUpdate: false });
         this.nav.back();

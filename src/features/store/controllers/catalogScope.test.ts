@@ -13,6 +13,7 @@ import { AuthController } from '../../auth/controllers/AuthController';
 import { CategoryController } from '../../category/controllers/CategoryController';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { CatalogFileCache } from '../domain/repositories/CatalogFileCache';
+import { StoreRepositoryInterface } from '../domain/repositories/StoreRepositoryInterface';
 import { StoreServiceInterface } from '../domain/services/StoreServiceInterface';
 import { ItemFormControllerKey } from './ItemFormControllerKey';
 import { ItemListControllerKey } from './ItemListControllerKey';
@@ -102,12 +103,12 @@ describe('catalog caches belong to one account and store', () => {
 
   it('each store of an account has its own cache', async () => {
     await signInAs(OWNER, 1);
-    await service().getItemList(0, '1', '', 'all', 0, 'all');
+    await repository().getItemList(0, '1', '', 'all', 0, 'all');
     await signInAs(OWNER, 2);
     goOffline();
-    await expect(service().getItemList(0, '1', '', 'all', 0, 'all')).resolves.toBeUndefined();
+    await expect(repository().getItemList(0, '1', '', 'all', 0, 'all')).resolves.toBeUndefined();
     await signInAs(OWNER, 1);
-    expect(names((await service().getItemList(0, '1', '', 'all', 0, 'all'))?.items)).toHaveLength(10);
+    expect(names((await repository().getItemList(0, '1', '', 'all', 0, 'all'))?.items)).toHaveLength(10);
   });
 
   it('an answer that arrives after the account changed is kept for the one who asked', async () => {
@@ -126,12 +127,13 @@ describe('catalog caches belong to one account and store', () => {
 
   it('signed out, nothing is cached or answered from a cache', async () => {
     await signInAs(null);
-    await service().getItemList(0, '1', '', 'all', 0, 'all');
+    await repository().getItemList(0, '1', '', 'all', 0, 'all');
     expect(await platform.files.exists('/documents/store_catalog_cache')).toBe(false);
   });
 });
 
 const service = () => find(StoreServiceInterface);
+const repository = () => find(StoreRepositoryInterface);
 
 describe('catalog controllers at sign-out and store switch', () => {
   beforeEach(async () => {
@@ -200,7 +202,7 @@ describe('moving the catalog out of the preferences', () => {
     for (const key of catalogKeys) expect(find(PreferenceStore).containsKey(key)).toBe(false);
     expect(await loadCatalog()).toMatchObject({ items: ['Kept tea'], categories: ['Kept category'] });
     expect((await service().getItemDetails(7))?.name).toBe('Kept tea');
-    expect(names((await service().getStockItemList('1'))?.items)).toEqual(['Kept tea']);
+    expect(names((await repository().getStockItemList('1'))?.items)).toEqual(['Kept tea']);
     await find(CategoryController).getSubCategoryList(3);
     expect(names(find(CategoryController).subCategoryList)).toEqual(['Kept sub']);
     expect([...platform.preferences.values.keys()].filter((k) => catalogKeys.includes(k))).toEqual([]);

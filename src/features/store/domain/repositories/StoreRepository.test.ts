@@ -23,6 +23,7 @@ import { StoreServiceInterface } from '../services/StoreServiceInterface';
 import { CatalogFileCache } from './CatalogFileCache';
 import { ReferenceDataCache } from './ReferenceDataCache';
 import { StoreRepository, type StoreRepositoryContext } from './StoreRepository';
+import { StoreRepositoryInterface } from './StoreRepositoryInterface';
 
 const sandbox = withSandbox();
 const LIST = '/api/v1/vendor/get-items-list';
@@ -31,6 +32,7 @@ const FIRST_PAGE_KEY = 'tembrel_store_product_list_MXxhbGx8MHwwfGFsbHw=';
 let platform: TestPlatform;
 let prefs: PreferenceStore;
 const service = () => find(StoreServiceInterface);
+const repository = () => find(StoreRepositoryInterface);
 const requests = (path: string) => sandbox.get().log.filter((r) => r.path.split('?')[0] === path);
 
 beforeEach(async () => {
@@ -48,7 +50,7 @@ const names = (page: { items?: Item[] } | undefined) => page?.items?.map((i) => 
 describe('item pages', () => {
   it('keeps a good page under the key of its request and stamps the fetch time', async () => {
     const before = Date.now();
-    const page = await service().getItemList(0, '1', '', 'all', 0, 'all');
+    const page = await repository().getItemList(0, '1', '', 'all', 0, 'all');
     expect(names(page)).toHaveLength(10);
     const cached = JSON.parse((await cachedCatalogText(FIRST_PAGE_KEY)) ?? 'null') as Record<string, unknown>;
     expect(cached).toMatchObject({ total_size: 30, limit: '10', offset: '1' });
@@ -57,38 +59,38 @@ describe('item pages', () => {
 
   it('a page or an item that cannot be kept on a full disk is still answered', async () => {
     platform.files.failWrites = true;
-    expect(names(await service().getItemList(0, '1', '', 'all', 0, 'all'))).toHaveLength(10);
+    expect(names(await repository().getItemList(0, '1', '', 'all', 0, 'all'))).toHaveLength(10);
     expect((await service().getItemDetails(101))?.name).toBe('Sukuma wiki bunch');
     platform.files.failWrites = false;
     expect(await cachedCatalogText(FIRST_PAGE_KEY)).toBeUndefined();
   });
 
   it('offline: answers the cached page of exactly that key without asking the server', async () => {
-    await service().getItemList(0, '1', '', 'all', 0, 'all');
-    await service().getItemList(0, '1', 'mandazi', 'all', 0, 'all');
+    await repository().getItemList(0, '1', '', 'all', 0, 'all');
+    await repository().getItemList(0, '1', 'mandazi', 'all', 0, 'all');
     goOffline();
     const sent = requests(LIST).length;
-    expect(names(await service().getItemList(0, '1', 'mandazi', 'all', 0, 'all'))).toEqual([
+    expect(names(await repository().getItemList(0, '1', 'mandazi', 'all', 0, 'all'))).toEqual([
       'Mandazi (6 pieces)',
     ]);
-    expect(names(await service().getItemList(0, '1', '', 'all', 0, 'all'))).toHaveLength(10);
-    await expect(service().getItemList(0, '1', 'chips', 'all', 0, 'all')).resolves.toBeUndefined();
+    expect(names(await repository().getItemList(0, '1', '', 'all', 0, 'all'))).toHaveLength(10);
+    await expect(repository().getItemList(0, '1', 'chips', 'all', 0, 'all')).resolves.toBeUndefined();
     expect(requests(LIST)).toHaveLength(sent);
   });
 
   it('a failed answer falls back to the cached page of the same search, never another search', async () => {
     const search = 'salt & pepper';
-    await service().getItemList(2, '2', search, 'active', 21, 'veg');
+    await repository().getItemList(2, '2', search, 'active', 21, 'veg');
     sandbox.get().script({ path: LIST, status: 500, body: { message: 'Server error' } });
-    const fallback = await service().getItemList(2, '2', search, 'active', 21, 'veg');
+    const fallback = await repository().getItemList(2, '2', search, 'active', 21, 'veg');
     expect(fallback?.offset).toBe('2');
-    await expect(service().getItemList(2, '2', 'salt', 'active', 21, 'veg')).resolves.toBeUndefined();
+    await expect(repository().getItemList(2, '2', 'salt', 'active', 21, 'veg')).resolves.toBeUndefined();
   });
 
   it('an unreadable cached page or a body that is not a page answers nothing', async () => {
     await seedCatalogText(FIRST_PAGE_KEY, '{"total_size":"many"}');
     sandbox.get().script({ path: LIST, bodyText: 'not json', contentType: 'text/plain' });
-    await expect(service().getItemList(0, '1', '', 'all', 0, 'all')).resolves.toBeUndefined();
+    await expect(repository().getItemList(0, '1', '', 'all', 0, 'all')).resolves.toBeUndefined();
   });
 
   it.each([
@@ -98,7 +100,7 @@ describe('item pages', () => {
     [0, 0, 'active', '', '&status_filter=active'],
     [0, 0, 'all', 'salt & pepper', ''],
   ])('category %i, sub-category %i, status %s, search "%s"', async (category, sub, status, search, tail) => {
-    await service().getItemList(category, '1', search, status, sub, 'all');
+    await repository().getItemList(category, '1', search, status, sub, 'all');
     const encoded = search === '' ? '' : 'salt%20%26%20pepper';
     expect(requests(LIST).at(-1)?.path).toBe(`${LIST}?offset=1&limit=10&type=all&search=${encoded}${tail}`);
   });
@@ -122,39 +124,39 @@ describe('item details', () => {
 describe('low-stock pages', () => {
   it('caches each offset and answers it when the server fails', async () => {
     const path = '/api/v1/vendor/item/stock-limit-list';
-    expect(names(await service().getStockItemList('1'))).toEqual([
+    expect(names(await repository().getStockItemList('1'))).toEqual([
       'Salt & pepper chips',
       'Nyama choma platter',
       'Mandazi (6 pieces)',
     ]);
     expect(await cachedCatalogText('tembrel_store_stock_items_1')).toContain('Mandazi');
     sandbox.get().script({ path, status: 500, body: { message: 'down' } });
-    expect(names(await service().getStockItemList('1'))).toHaveLength(3);
+    expect(names(await repository().getStockItemList('1'))).toHaveLength(3);
     expect(requests(path).at(-1)?.path).toBe(`${path}?offset=1&limit=10`);
   });
 });
 
 describe('the kept copies', () => {
-  type Read = (s: StoreServiceInterface) => Promise<unknown>;
+  type Read = (s: StoreRepositoryInterface) => Promise<unknown>;
   const reads: [string, string, Read][] = [
     ['an item page', FIRST_PAGE_KEY, (s) => s.getItemList(0, '1', '', 'all', 0, 'all')],
-    ['an item', 'tembrel_store_product_details_101', (s) => s.getItemDetails(101)],
+    ['an item', 'tembrel_store_product_details_101', (s) => s.get(101)],
     ['a low-stock page', 'tembrel_store_stock_items_1', (s) => s.getStockItemList('1')],
   ];
   const asRecord = (record: unknown) => (record as { toJsonNode(): JsonNode }).toJsonNode();
 
   it.each(reads)('%s read offline is the record the answer gave', async (_, _key, read) => {
-    const online = await read(service());
+    const online = await read(repository());
     expect(online).toBeDefined();
     goOffline();
-    expect(await read(service())).toEqual(online);
+    expect(await read(repository())).toEqual(online);
   });
 
   it.each(reads)('%s kept by an earlier build in its record form is still read', async (_, key, read) => {
-    const online = await read(service());
+    const online = await read(repository());
     await seedCatalogText(key, writeJsonNode(asRecord(online)));
     goOffline();
-    expect(await read(service())).toEqual(online);
+    expect(await read(repository())).toEqual(online);
   });
 });
 
@@ -174,23 +176,23 @@ describe('item writes', () => {
   });
 
   it('a refused availability switch answers false without a snackbar', async () => {
-    await expect(service().updateItemStatus(999, 1)).resolves.toBe(false);
+    await expect(repository().updateItemStatus(999, 1)).resolves.toBe(false);
   });
 
   it.each([
     [true, 501, '/api/v1/vendor/item/delete?id=501&temp_product=1'],
     [false, 101, '/api/v1/vendor/item/delete?id=101'],
   ])('deleting (pending %s) sends the right query', async (pending, id, path) => {
-    await expect(service().deleteItem(id, pending)).resolves.toBe(true);
+    await expect(repository().deleteItem(id, pending)).resolves.toBe(true);
     expect(requests('/api/v1/vendor/item/delete').at(-1)?.path).toBe(path);
   });
 
   it('stock and price updates go as PUT with JSON text values; the stock one carries the sync fields', async () => {
-    const stock = await service().stockUpdate(
+    const stock = await repository().stockUpdate(
       { _method: 'put', product_id: '101', current_stock: '12' },
       { baseUpdatedAt: '2024-03-01T08:00:00.000000Z', forceApply: true },
     );
-    const price = await service().quickPriceUpdate({ product_id: '101', price: '45.5' });
+    const price = await repository().quickPriceUpdate({ product_id: '101', price: '45.5' });
     expect([stock.statusCode, price.statusCode]).toEqual([200, 200]);
     const [stockRequest] = requests('/api/v1/vendor/item/stock-update');
     const [priceRequest] = requests('/api/v1/vendor/item/quick-price-update');
@@ -207,13 +209,13 @@ describe('item writes', () => {
   });
 
   it('a refused stock update hands the server message back and shows nothing', async () => {
-    const response = await service().stockUpdate({ product_id: '101', current_stock: '-1' });
+    const response = await repository().stockUpdate({ product_id: '101', current_stock: '-1' });
     expect(response.statusCode).toBe(403);
     expect(response.statusText).toBe('The current stock field is required.');
   });
 
   it('the pending list and a pending item are read', async () => {
-    const pending = await service().getPendingItemList('1', 'rejected');
+    const pending = await repository().getPendingItemList('1', 'rejected');
     expect(pending?.items?.every((i) => i.isRejected !== 0)).toBe(true);
     expect(pending?.items?.[0]?.id).toBe(502);
     expect(requests('/api/v1/vendor/item/pending/item/list').at(-1)?.path).toBe(

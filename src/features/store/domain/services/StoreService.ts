@@ -12,20 +12,14 @@ import type { AttributeModel } from '../models/AttributeModel';
 import type { BrandModel } from '../models/BrandModel';
 import type { FoodVariation } from '../models/FoodVariation';
 import { Item } from '../models/Item';
-import type { ItemModel } from '../models/ItemModel';
 import { Option } from '../models/Option';
-import type { PendingItemModel } from '../models/PendingItemModel';
 import type { SuitableTagModel } from '../models/SuitableTagModel';
 import type { UnitModel } from '../models/UnitModel';
 import { VariantTypeModel } from '../models/VariantTypeModel';
 import type { Variation } from '../models/Variation';
 import { VariationModelBodyModel } from '../models/VariationModelBodyModel';
 import type { VatTaxModel } from '../models/VatTaxModel';
-import type {
-  ItemSaveOptions,
-  ProductSyncFields,
-  StoreRepositoryInterface,
-} from '../repositories/StoreRepositoryInterface';
+import type { ItemSaveOptions, StoreRepositoryInterface } from '../repositories/StoreRepositoryInterface';
 import type { StoreServiceInterface } from './StoreServiceInterface';
 
 /** The two facilities the gallery pick needs, read at the moment of the pick. */
@@ -107,42 +101,14 @@ export class StoreService implements StoreServiceInterface {
     private readonly notices: Notices = noNotices,
   ) {}
 
-  getItemList(...args: Parameters<StoreRepositoryInterface['getItemList']>): Promise<ItemModel | undefined> {
-    return this.storeRepositoryInterface.getItemList(...args);
-  }
-
   getItemDetails(itemId: number): Promise<Item | undefined> {
     return this.storeRepositoryInterface.get(itemId);
-  }
-
-  updateItemStatus(itemId: number, status: number): Promise<boolean> {
-    return this.storeRepositoryInterface.updateItemStatus(itemId, status);
   }
 
   updateItemStatusRequest(
     ...args: Parameters<StoreRepositoryInterface['updateItemStatusRequest']>
   ): Promise<ApiResponse> {
     return this.storeRepositoryInterface.updateItemStatusRequest(...args);
-  }
-
-  updateOrganicProductStatus(itemId: number, organic: number): Promise<boolean> {
-    return this.storeRepositoryInterface.updateOrganicProductStatus(itemId, organic);
-  }
-
-  updateRecommendedProductStatus(itemId: number, status: number): Promise<boolean> {
-    return this.storeRepositoryInterface.updateRecommendedProductStatus(itemId, status);
-  }
-
-  getPendingItemList(offset: string, status: string): Promise<PendingItemModel | undefined> {
-    return this.storeRepositoryInterface.getPendingItemList(offset, status);
-  }
-
-  getPendingItemDetails(itemId: number): Promise<Item | undefined> {
-    return this.storeRepositoryInterface.getPendingItemDetails(itemId);
-  }
-
-  deleteItem(itemId: number, pending: boolean): Promise<boolean> {
-    return this.storeRepositoryInterface.deleteItem(itemId, pending);
   }
 
   /** Hands the save on with the sync options filled in (no force, no removed images). */
@@ -162,25 +128,13 @@ export class StoreService implements StoreServiceInterface {
     return this.storeRepositoryInterface.updateStoreBasicInfo(...args);
   }
 
-  getStockItemList(offset: string): Promise<ItemModel | undefined> {
-    return this.storeRepositoryInterface.getStockItemList(offset);
-  }
-
-  quickPriceUpdate(body: Readonly<Record<string, string>>): Promise<ApiResponse> {
-    return this.storeRepositoryInterface.quickPriceUpdate(body);
-  }
-
-  stockUpdate(body: Readonly<Record<string, string>>, sync: ProductSyncFields = {}): Promise<ApiResponse> {
-    return this.storeRepositoryInterface.stockUpdate(body, sync);
-  }
-
   /** The product sync replay's stock change. */
   updateStock(
     body: Record<string, string>,
     baseUpdatedAt: string | undefined,
     forceApply: boolean,
   ): Promise<ApiResponse> {
-    return this.stockUpdate(body, { baseUpdatedAt, forceApply });
+    return this.storeRepositoryInterface.stockUpdate(body, { baseUpdatedAt, forceApply });
   }
 
   /** The product sync replay's item update, built from an outbox entry's payload. */

@@ -15,18 +15,8 @@ export { maxPickedImageBytes } from '../../../../common/models/pickGalleryImage'
 
 /** The repository's calls that the service hands on unchanged. */
 type PassedThrough =
-  | 'getItemList'
-  | 'updateItemStatus'
-  | 'updateOrganicProductStatus'
-  | 'updateRecommendedProductStatus'
-  | 'getPendingItemList'
-  | 'getPendingItemDetails'
-  | 'deleteItem'
   | 'addItem'
   | 'updateStoreBasicInfo'
-  | 'getStockItemList'
-  | 'quickPriceUpdate'
-  | 'stockUpdate'
   | 'getAttributeList'
   | 'getVatTaxList'
   | 'getUnitList'
