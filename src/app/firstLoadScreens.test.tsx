@@ -2,6 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { find } from '../container/Container';
+import { AdvertisementDetailsScreen } from '../features/advertisement/screens/AdvertisementDetailsScreen';
+import { AdvertisementListScreen } from '../features/advertisement/screens/AdvertisementListScreen';
 import { BannerListScreen } from '../features/banner/screens/BannerListScreen';
 import { CampaignScreen } from '../features/campaign/screens/CampaignScreen';
 import { CategoryProductScreen } from '../features/category/screens/CategoryProductScreen';
@@ -47,6 +49,20 @@ const screens: [string, () => ReactElement, string, string, string][] = [
     '/api/v1/vendor/get-basic-campaigns',
     'campaign-body',
     'campaign-list',
+  ],
+  [
+    'advertisements',
+    () => <AdvertisementListScreen />,
+    '/api/v1/vendor/advertisement',
+    'ads-list-body',
+    'ads-list',
+  ],
+  [
+    'advertisement details',
+    () => <AdvertisementDetailsScreen advertisementId={1} fromNotification={false} />,
+    '/api/v1/vendor/advertisement/details/1',
+    'ads-details-body',
+    'ads-details-status',
   ],
   [
     'payment history',

@@ -101,6 +101,11 @@ export class AdvertisementController extends Controller {
     return this.paging.totalSize;
   }
 
+  /** The page asked last could not be had (until the next ask): the screen offers a retry. */
+  get listFailed(): boolean {
+    return this.paging.error;
+  }
+
   /** One page: "1" restarts the list under `status`; a later page is asked under the loaded filter. */
   async getAdvertisementList(offset: string, status: string): Promise<void> {
     if (offset === '1') {

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import {
-  ActivityIndicator,
   BackHandler,
   Pressable,
   ScrollView,
@@ -18,6 +17,7 @@ import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { ZoomableImagePage } from '../../../common/widgets/gallery/ZoomableImagePage';
+import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
@@ -207,10 +207,15 @@ export function AdvertisementDetailsScreen({
   const theme = useAppTheme();
   const controller = useFind(AdvertisementControllerKey);
   const details = useController(AdvertisementControllerKey, (c) => c.adsDetailsModel);
+  const failed = useController(AdvertisementControllerKey, (c) => c.loads.failed('details'));
 
+  const load = useCallback(
+    () => (advertisementId === undefined ? undefined : controller.getAdvertisementDetails(advertisementId)),
+    [advertisementId, controller],
+  );
   useEffect(() => {
-    if (advertisementId !== undefined) void controller.getAdvertisementDetails(advertisementId);
-  }, [advertisementId, controller]);
+    void load();
+  }, [load]);
 
   // From a push the page may be alone on the stack: every way back leads to the dashboard.
   useEffect(() => {
@@ -253,47 +258,50 @@ export function AdvertisementDetailsScreen({
       testID="advertisement-details-screen"
     >
       <CustomAppBarWidget title={tr('ads_id')} onBackPressed={leave} />
-      {details === undefined ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={theme.colors.primary} testID="ads-details-loading" />
-        </View>
-      ) : (
-        <>
-          <Body details={details} />
-          <View style={[styles.actions, { backgroundColor: theme.colors.card }]}>
-            {details.status === 'pending' ? (
+      <ListScreenBody
+        loaded={details !== undefined}
+        failed={failed}
+        onRetry={load}
+        spinnerTestID="ads-details-loading"
+        testID="ads-details-body"
+      >
+        {details ? (
+          <>
+            <Body details={details} />
+            <View style={[styles.actions, { backgroundColor: theme.colors.card }]}>
+              {details.status === 'pending' ? (
+                <View style={styles.action}>
+                  <CustomButtonWidget
+                    testID="ads-details-delete"
+                    buttonText={tr('delete_ads')}
+                    icon={({ color, size }) => (
+                      <MaterialIcons name="delete-outline" color={color} size={size ?? 18} />
+                    )}
+                    color={withOpacity(theme.colors.error, 0.1)}
+                    textColor={theme.colors.error}
+                    iconColor={theme.colors.error}
+                    onPressed={() => askDelete(details)}
+                  />
+                </View>
+              ) : null}
               <View style={styles.action}>
                 <CustomButtonWidget
-                  testID="ads-details-delete"
-                  buttonText={tr('delete_ads')}
-                  icon={({ color, size }) => (
-                    <MaterialIcons name="delete-outline" color={color} size={size ?? 18} />
-                  )}
-                  color={withOpacity(theme.colors.error, 0.1)}
-                  textColor={theme.colors.error}
-                  iconColor={theme.colors.error}
-                  onPressed={() => askDelete(details)}
+                  testID="ads-details-edit"
+                  buttonText={tr('edit_ads')}
+                  icon={({ color, size }) => <MaterialIcons name="edit" color={color} size={size ?? 18} />}
+                  onPressed={() => openCreateAdvertisement(details, false)}
                 />
               </View>
-            ) : null}
-            <View style={styles.action}>
-              <CustomButtonWidget
-                testID="ads-details-edit"
-                buttonText={tr('edit_ads')}
-                icon={({ color, size }) => <MaterialIcons name="edit" color={color} size={size ?? 18} />}
-                onPressed={() => openCreateAdvertisement(details, false)}
-              />
             </View>
-          </View>
-        </>
-      )}
+          </>
+        ) : null}
+      </ListScreenBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 15, gap: 12 },
   card: { borderRadius: 10, padding: 15, gap: 8 },
   summaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },

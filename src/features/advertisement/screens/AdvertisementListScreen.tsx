@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { ConfirmationDialogWidget } from '../../../common/widgets/ConfirmationDialogWidget';
@@ -11,6 +11,7 @@ import { showCustomLoader } from '../../../common/widgets/CustomLoaderWidget';
 import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomPopupMenuButton';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
+import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { guardedScreen, useGuardedScreen } from '../../../common/widgets/PermissionGate';
@@ -236,6 +237,7 @@ function AdvertisementListPage() {
   const statusIndex = useController(AdvertisementControllerKey, (c) => c.statusIndex);
   const totalSize = useController(AdvertisementControllerKey, (c) => c.totalSize);
   const offset = useController(AdvertisementControllerKey, (c) => c.offset);
+  const failed = useController(AdvertisementControllerKey, (c) => c.listFailed);
 
   useEffect(() => {
     if (!allowed) return;
@@ -244,6 +246,10 @@ function AdvertisementListPage() {
   }, [allowed, controller]);
 
   const onPaginate = useCallback(() => controller.loadNextPage(), [controller]);
+  const retry = useCallback(
+    () => controller.getAdvertisementList('1', controller.selectedStatus),
+    [controller],
+  );
 
   if (!allowed) return <View style={styles.page} testID="advertisement-list-screen" />;
   const counts = model?.counts ?? [];
@@ -302,23 +308,27 @@ function AdvertisementListPage() {
           </ScrollView>
         </View>
       ) : null}
-      {list === undefined ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={theme.colors.primary} testID="ads-list-loading" />
-        </View>
-      ) : list.length === 0 ? (
-        <EmptyAdsView counts={counts} />
-      ) : (
-        <PaginatedListWidget
-          testID="ads-list"
-          data={list}
-          renderItem={renderAd}
-          keyExtractor={keyOf}
-          onPaginate={onPaginate}
-          totalSize={totalSize}
-          offset={offset}
-        />
-      )}
+      <ListScreenBody
+        loaded={list !== undefined}
+        failed={failed}
+        onRetry={retry}
+        spinnerTestID="ads-list-loading"
+        testID="ads-list-body"
+      >
+        {list?.length === 0 ? (
+          <EmptyAdsView counts={counts} />
+        ) : (
+          <PaginatedListWidget
+            testID="ads-list"
+            data={list ?? []}
+            renderItem={renderAd}
+            keyExtractor={keyOf}
+            onPaginate={onPaginate}
+            totalSize={totalSize}
+            offset={offset}
+          />
+        )}
+      </ListScreenBody>
       {list && list.length > 0 ? (
         <Pressable
           testID="ads-add"
@@ -339,7 +349,6 @@ function AdvertisementListPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabs: { gap: 8, paddingHorizontal: 15, paddingVertical: 10 },
   tab: {
     flexDirection: 'row',
