@@ -5,6 +5,7 @@ import { find } from '../container/Container';
 import { AdvertisementDetailsScreen } from '../features/advertisement/screens/AdvertisementDetailsScreen';
 import { AdvertisementListScreen } from '../features/advertisement/screens/AdvertisementListScreen';
 import { BannerListScreen } from '../features/banner/screens/BannerListScreen';
+import { CampaignDetailsScreen } from '../features/campaign/screens/CampaignDetailsScreen';
 import { CampaignScreen } from '../features/campaign/screens/CampaignScreen';
 import { CategoryProductScreen } from '../features/category/screens/CategoryProductScreen';
 import { ChatScreen } from '../features/chat/screens/ChatScreen';
@@ -63,6 +64,13 @@ const screens: [string, () => ReactElement, string, string, string][] = [
     '/api/v1/vendor/advertisement/details/1',
     'ads-details-body',
     'ads-details-status',
+  ],
+  [
+    'campaign details',
+    () => <CampaignDetailsScreen id={3} />,
+    '/api/v1/vendor/get-basic-campaigns',
+    'campaign-details-body',
+    'campaign-details-action',
   ],
   [
     'payment history',
