@@ -26,6 +26,8 @@ import { ExpenseScreen } from '../features/reports/expense/screens/ExpenseScreen
 import { TaxReportScreen } from '../features/reports/tax/screens/TaxReportScreen';
 import { SplashController } from '../features/splash/controllers/SplashController';
 import { LowStockScreen } from '../features/store/screens/LowStockScreen';
+import { PendingItemDetailsScreen } from '../features/store/screens/PendingItemDetailsScreen';
+import { PendingItemScreen } from '../features/store/screens/PendingItemScreen';
 import { wire, withSandbox } from '../testing/harness';
 import { renderWithShell } from '../testing/render';
 import { AppConstants } from '../util/AppConstants';
@@ -144,6 +146,20 @@ const screens: [string, () => ReactElement, string, string, string][] = [
     '/api/v1/vendor/item/stock-limit-list',
     'low-stock-body',
     'low-stock-list',
+  ],
+  [
+    'pending items',
+    () => <PendingItemScreen fromNotification={false} />,
+    '/api/v1/vendor/item/pending/item/list',
+    'pending-body',
+    'pending-list',
+  ],
+  [
+    'pending item details',
+    () => <PendingItemDetailsScreen id={501} />,
+    '/api/v1/vendor/item/requested/item/view/501',
+    'pending-details-body',
+    'pending-details-name',
   ],
 ];
 

@@ -234,14 +234,13 @@ export class ItemListController extends Controller {
     this.isLoading = true;
     if (on.notifyAtStart ?? true) this.update();
     const found = await logged('item details', fetch);
-    // A later request (or the session's end) owns the details now.
-    if (!this.loads.isCurrent(ask)) return found;
-    if (found) {
-      this.lists.item = found;
+    // A later request (or the session's end) owns the details now; a miss stays noted for the retry.
+    const outcome = this.loads.settle(ask, found, (item) => {
+      this.lists.item = item;
       on.applied?.();
-    } else {
-      on.missing?.();
-    }
+    });
+    if (outcome === 'stale') return found;
+    if (outcome === 'failed') on.missing?.();
     this.isLoading = false;
     this.update();
     return found;

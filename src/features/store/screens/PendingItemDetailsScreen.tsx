@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatReal } from '../../../api/JsonText';
 import { useController, useFind } from '../../../common/controllers/Controller';
@@ -8,6 +8,7 @@ import { BackArrowIcon } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
 import { CustomButtonWidget } from '../../../common/widgets/CustomButtonWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
+import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { Text } from '../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
@@ -320,6 +321,7 @@ export function PendingItemDetailsScreen({ id }: { id?: number }) {
   const theme = useAppTheme();
   const store = useFind(ItemListControllerKey);
   const item = useController(ItemListControllerKey, (c) => c.lists.item);
+  const failed = useController(ItemListControllerKey, (c) => c.loads.failed('item'));
   const known = isKnownId(id);
 
   useEffect(() => {
@@ -368,12 +370,16 @@ export function PendingItemDetailsScreen({ id }: { id?: number }) {
         <View style={styles.center}>
           <Text style={[textRegular, { color: theme.colors.hint }]}>{tr('no_item_available')}</Text>
         </View>
-      ) : item === undefined ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={theme.colors.primary} testID="pending-details-loading" />
-        </View>
       ) : (
-        <EnglishLanguageItemTab item={item} />
+        <ListScreenBody
+          loaded={item !== undefined}
+          failed={failed}
+          onRetry={() => store.getPendingItemDetails(id)}
+          spinnerTestID="pending-details-loading"
+          testID="pending-details-body"
+        >
+          {item ? <EnglishLanguageItemTab item={item} /> : null}
+        </ListScreenBody>
       )}
     </View>
   );

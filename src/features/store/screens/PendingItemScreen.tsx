@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomPopupMenuButton';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
+import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
@@ -107,6 +108,7 @@ export function PendingItemScreen({ fromNotification }: { fromNotification: bool
   const theme = useAppTheme();
   const store = useFind(ItemListControllerKey);
   const list = useController(ItemListControllerKey, (c) => c.lists.pendingItemList);
+  const failed = useController(ItemListControllerKey, (c) => c.lists.pendingPages.error);
   const total = useController(ItemListControllerKey, (c) => c.lists.stockOrPendingTotalSize);
   const offset = useController(ItemListControllerKey, (c) => c.lists.pendingOffset);
   const [refreshing, setRefreshing] = useState(false);
@@ -164,12 +166,19 @@ export function PendingItemScreen({ fromNotification }: { fromNotification: bool
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="pending-item-screen">
       <CustomAppBarWidget title={tr('pending_for_approval')} onBackPressed={leave} />
-      {list === undefined ? (
+      {/* A first page that could not be had offers its retry rather than "no_item_available". */}
+      {list === undefined || (failed && list.length === 0) ? (
         <>
           {header}
-          <View style={styles.center}>
-            <ActivityIndicator color={theme.colors.primary} testID="pending-loading" />
-          </View>
+          <ListScreenBody
+            loaded={false}
+            failed={failed}
+            onRetry={() => store.getPendingItemList('1', store.lists.pendingStatus)}
+            spinnerTestID="pending-loading"
+            testID="pending-body"
+          >
+            {null}
+          </ListScreenBody>
         </>
       ) : (
         <PaginatedListWidget
@@ -197,7 +206,6 @@ export function PendingItemScreen({ fromNotification }: { fromNotification: bool
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 15 },
   title: { fontSize: 16 },
   filter: { borderWidth: 1, borderRadius: 5, padding: 4 },
