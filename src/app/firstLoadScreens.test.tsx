@@ -28,6 +28,8 @@ import { SplashController } from '../features/splash/controllers/SplashControlle
 import { LowStockScreen } from '../features/store/screens/LowStockScreen';
 import { PendingItemDetailsScreen } from '../features/store/screens/PendingItemDetailsScreen';
 import { PendingItemScreen } from '../features/store/screens/PendingItemScreen';
+import { MySubscriptionScreen } from '../features/subscription/screens/MySubscriptionScreen';
+import { TransactionWidget } from '../features/subscription/widgets/TransactionWidget';
 import { wire, withSandbox } from '../testing/harness';
 import { renderWithShell } from '../testing/render';
 import { AppConstants } from '../util/AppConstants';
@@ -73,6 +75,19 @@ const screens: [string, () => ReactElement, string, string, string][] = [
     '/api/v1/vendor/get-basic-campaigns',
     'campaign-details-body',
     'campaign-details-action',
+  ],
+  [
+    // The plan page loads the payments on opening; its second tab draws them.
+    'plan payments',
+    () => (
+      <>
+        <MySubscriptionScreen fromNotification={false} />
+        <TransactionWidget />
+      </>
+    ),
+    '/api/v1/vendor/subscription-transaction',
+    'transaction-body',
+    'transaction-list',
   ],
   [
     'payment history',

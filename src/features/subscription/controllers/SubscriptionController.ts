@@ -110,6 +110,11 @@ export class SubscriptionController extends Controller {
     return this.transactions.totalSize;
   }
 
+  /** The transaction page asked last could not be had (until the next ask): the tab offers a retry. */
+  get transactionsFailed(): boolean {
+    return this.transactions.error;
+  }
+
   /** The transaction page the tab stands on. */
   get offset(): number {
     return this.transactions.offset;

@@ -15,6 +15,7 @@ import { useController, useFind } from '../../../common/controllers/Controller';
 import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
+import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
@@ -108,6 +109,7 @@ export function TransactionWidget() {
   const list = useController(SubscriptionController, (c) => c.transactionList);
   const totalSize = useController(SubscriptionController, (c) => c.transactionTotalSize);
   const offset = useController(SubscriptionController, (c) => c.offset);
+  const failed = useController(SubscriptionController, (c) => c.transactionsFailed);
   const fromDate = useController(SubscriptionController, (c) => c.fromDate);
   const toDate = useController(SubscriptionController, (c) => c.toDate);
   const searchText = useController(SubscriptionController, (c) => c.searchText);
@@ -141,6 +143,16 @@ export function TransactionWidget() {
     } finally {
       setRefreshing(false);
     }
+  }, [controller]);
+  // Asks the first page again under the range and search in place.
+  const retry = useCallback(() => {
+    controller.setOffset(1);
+    return controller.getSubscriptionTransactionList(
+      controller.fromDate,
+      '1',
+      controller.searchText,
+      controller.toDate,
+    );
   }, [controller]);
   const paginate = useCallback(
     async (page: number) => {
@@ -193,32 +205,40 @@ export function TransactionWidget() {
       <Text style={[textRegular, styles.range]} testID="transaction-range">
         {`${tr('from')} ${dateText(fromDate)} ${tr('to')} ${dateText(toDate)}`}
       </Text>
-      {list === undefined ? (
-        <View style={[styles.center, { height: band }]}>
-          <ActivityIndicator color={theme.colors.primary} testID="transaction-loading" />
-        </View>
-      ) : list.length === 0 ? (
-        <ScrollView
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-          contentContainerStyle={[styles.center, { height: band }]}
-        >
-          <Text style={textRegular} testID="transaction-empty">
-            {tr('no_transaction_found')}
-          </Text>
-        </ScrollView>
-      ) : (
-        <PaginatedListWidget
-          testID="transaction-list"
-          data={list}
-          renderItem={renderTransaction}
-          keyExtractor={keyOfTransaction}
-          onPaginate={paginate}
-          totalSize={totalSize ?? 0}
-          offset={offset}
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-        />
-      )}
+      <ListScreenBody
+        loaded={list !== undefined}
+        failed={failed}
+        onRetry={retry}
+        loader={
+          <View style={[styles.center, { height: band }]}>
+            <ActivityIndicator color={theme.colors.primary} testID="transaction-loading" />
+          </View>
+        }
+        testID="transaction-body"
+      >
+        {list?.length === 0 ? (
+          <ScrollView
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+            contentContainerStyle={[styles.center, { height: band }]}
+          >
+            <Text style={textRegular} testID="transaction-empty">
+              {tr('no_transaction_found')}
+            </Text>
+          </ScrollView>
+        ) : (
+          <PaginatedListWidget
+            testID="transaction-list"
+            data={list ?? []}
+            renderItem={renderTransaction}
+            keyExtractor={keyOfTransaction}
+            onPaginate={paginate}
+            totalSize={totalSize ?? 0}
+            offset={offset}
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+          />
+        )}
+      </ListScreenBody>
     </View>
   );
 }
