@@ -487,7 +487,7 @@ export async function init(platform: Platform): Promise<TranslationTables> {
     [
       ItemFormControllerKey,
       () =>
-        new (store().ItemFormController)(find(StoreServiceInterface), {
+        new (store().ItemFormController)(find(StoreRepositoryInterface), find(StoreServiceInterface), {
           isOffline,
           categories: () => findIfRegistered(CategoryController),
           addonIds: () => findIfRegistered(AddonController)?.getAddonList(),

@@ -19,6 +19,7 @@ import type { FoodVariation } from '../domain/models/FoodVariation';
 import type { Item } from '../domain/models/Item';
 import { Option } from '../domain/models/Option';
 import { VariationModelBodyModel } from '../domain/models/VariationModelBodyModel';
+import type { StoreRepositoryInterface } from '../domain/repositories/StoreRepositoryInterface';
 import type { StoreServiceInterface } from '../domain/services/StoreServiceInterface';
 import type { ItemAiAssistant } from './ItemAiAssistant';
 import { idleItemForm, type ItemFormScope, singleFormScope } from './ItemFormScope';
@@ -89,6 +90,7 @@ export class ItemFormController extends Controller {
   private readonly forms: ItemFormScope;
 
   constructor(
+    private readonly repository: StoreRepositoryInterface,
     private readonly service: StoreServiceInterface,
     private readonly collaborators: ItemFormCollaborators,
   ) {
@@ -475,7 +477,7 @@ export class ItemFormController extends Controller {
     await this.referenceList(
       'units',
       form,
-      () => this.service.getUnitList(),
+      () => this.repository.getUnitList(),
       (units) => {
         form.unitList = [...units];
         form.unitIndex = this.service.setUnitIndex(units, item, form.unitIndex);
@@ -489,7 +491,7 @@ export class ItemFormController extends Controller {
     await this.referenceList(
       'brands',
       form,
-      () => this.service.getBrandList(),
+      () => this.repository.getBrandList(),
       (brands) => {
         form.brandList = [...brands];
         form.brandIndex = this.service.setBrandIndex(brands, item);
@@ -503,7 +505,7 @@ export class ItemFormController extends Controller {
     await this.referenceList(
       'conditions',
       form,
-      () => this.service.getSuitableTagList(),
+      () => this.repository.getSuitableTagList(),
       (conditions) => {
         form.suitableTagList = [...conditions];
         form.suitableTagIndex = this.service.setSuitableTagIndex(conditions, item);
@@ -517,7 +519,7 @@ export class ItemFormController extends Controller {
     await this.referenceList(
       'taxes',
       form,
-      () => this.service.getVatTaxList(),
+      () => this.repository.getVatTaxList(),
       (taxes) => {
         form.vatTaxList = [...taxes];
       },
@@ -528,7 +530,7 @@ export class ItemFormController extends Controller {
     await this.referenceList(
       'genericNames',
       form,
-      () => this.service.getGenericNameList(),
+      () => this.repository.getGenericNameList(),
       (names) => {
         form.genericNameSuggestionList = [...(form.genericNameSuggestionList ?? []), ...names];
         form.genericNameIndexList = form.genericNameSuggestionList.map((_, at) => at);
@@ -539,7 +541,7 @@ export class ItemFormController extends Controller {
   private async attributeListOf(form: ItemFormState, item?: Item): Promise<void> {
     try {
       form.savedImages = (item?.imagesFullUrl ?? []).filter((address) => address !== '');
-      form.attributeList = (await this.service.getAttributeList(item)) ?? [];
+      form.attributeList = (await this.repository.getAttributeList(item)) ?? [];
       this.generateVariantTypesOf(form, item);
       this.update();
       await this.loadEditItemSecondaryData(form, item);
@@ -810,7 +812,7 @@ export class ItemFormController extends Controller {
     this.update();
     let done = false;
     try {
-      done = await this.service.updateStoreBasicInfo(
+      done = await this.repository.updateStoreBasicInfo(
         store,
         form.pickedImage,
         form.pickedCover,

@@ -402,7 +402,7 @@ describe('item save', () => {
   });
 
   it('the store basic information goes as a put with its files', async () => {
-    const ok = await service().updateStoreBasicInfo(
+    const ok = await find(StoreRepositoryInterface).updateStoreBasicInfo(
       new Store({
         phone: '+254700000001',
         metaTitle: 'Mama Oliech',

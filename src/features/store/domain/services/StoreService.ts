@@ -18,7 +18,6 @@ import type { UnitModel } from '../models/UnitModel';
 import { VariantTypeModel } from '../models/VariantTypeModel';
 import type { Variation } from '../models/Variation';
 import { VariationModelBodyModel } from '../models/VariationModelBodyModel';
-import type { VatTaxModel } from '../models/VatTaxModel';
 import type { ItemSaveOptions, StoreRepositoryInterface } from '../repositories/StoreRepositoryInterface';
 import type { StoreServiceInterface } from './StoreServiceInterface';
 
@@ -122,12 +121,6 @@ export class StoreService implements StoreServiceInterface {
     return this.storeRepositoryInterface.addItem(...args);
   }
 
-  updateStoreBasicInfo(
-    ...args: Parameters<StoreRepositoryInterface['updateStoreBasicInfo']>
-  ): Promise<boolean> {
-    return this.storeRepositoryInterface.updateStoreBasicInfo(...args);
-  }
-
   /** The product sync replay's stock change. */
   updateStock(
     body: Record<string, string>,
@@ -167,30 +160,6 @@ export class StoreService implements StoreServiceInterface {
       textOf(member(payload, 'generic_name')),
       { baseUpdatedAt, forceApply },
     );
-  }
-
-  getAttributeList(item?: Item): Promise<AttributeModel[] | undefined> {
-    return this.storeRepositoryInterface.getAttributeList(item);
-  }
-
-  getVatTaxList(): Promise<VatTaxModel[] | undefined> {
-    return this.storeRepositoryInterface.getVatTaxList();
-  }
-
-  getUnitList(): Promise<UnitModel[] | undefined> {
-    return this.storeRepositoryInterface.getUnitList();
-  }
-
-  getBrandList(): Promise<BrandModel[] | undefined> {
-    return this.storeRepositoryInterface.getBrandList();
-  }
-
-  getSuitableTagList(): Promise<SuitableTagModel[] | undefined> {
-    return this.storeRepositoryInterface.getSuitableTagList();
-  }
-
-  getGenericNameList(): Promise<string[] | undefined> {
-    return this.storeRepositoryInterface.getGenericNameList();
   }
 
   /** The position of the last unit named as the item's "unit_type"; the current index without one. */

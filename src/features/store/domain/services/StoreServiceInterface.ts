@@ -14,15 +14,7 @@ import type { ProductSyncStoreService } from './ProductSyncStoreService';
 export { maxPickedImageBytes } from '../../../../common/models/pickGalleryImage';
 
 /** The repository's calls that the service hands on unchanged. */
-type PassedThrough =
-  | 'addItem'
-  | 'updateStoreBasicInfo'
-  | 'getAttributeList'
-  | 'getVatTaxList'
-  | 'getUnitList'
-  | 'getBrandList'
-  | 'getSuitableTagList'
-  | 'getGenericNameList';
+type PassedThrough = 'addItem';
 
 /** What the item list and item form controllers (and the product sync replay) call; wraps the store repository. */
 export interface StoreServiceInterface
