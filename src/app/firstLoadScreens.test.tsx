@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { find } from '../container/Container';
+import { AddonScreen } from '../features/addon/screens/AddonScreen';
 import { AdvertisementDetailsScreen } from '../features/advertisement/screens/AdvertisementDetailsScreen';
 import { AdvertisementListScreen } from '../features/advertisement/screens/AdvertisementListScreen';
 import { BannerListScreen } from '../features/banner/screens/BannerListScreen';
@@ -16,6 +17,7 @@ import {
   NotificationBodyModel,
   NotificationType,
 } from '../features/notification/domain/models/NotificationBodyModel';
+import { NotificationScreen } from '../features/notification/screens/NotificationScreen';
 import { OrderDetailsScreen } from '../features/order/screens/OrderDetailsScreen';
 import { PaymentHistoryScreen } from '../features/payment/screens/PaymentHistoryScreen';
 import { WalletScreen } from '../features/payment/screens/WalletScreen';
@@ -175,6 +177,14 @@ const screens: [string, () => ReactElement, string, string, string][] = [
     '/api/v1/vendor/item/requested/item/view/501',
     'pending-details-body',
     'pending-details-name',
+  ],
+  ['add-ons', () => <AddonScreen />, '/api/v1/vendor/addon', 'addon-body', 'addon-list'],
+  [
+    'notifications',
+    () => <NotificationScreen fromNotification={false} />,
+    '/api/v1/vendor/notifications',
+    'notification-body',
+    'notification-list',
   ],
 ];
 

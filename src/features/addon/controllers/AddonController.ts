@@ -15,9 +15,6 @@ export class AddonController extends Controller {
   addonCategoryId?: number;
   addonCategoryName?: string;
 
-  /** Bumped at a reset, so a list asked for the previous account or store is dropped when it answers. */
-  private scopeGeneration = 0;
-
   constructor(
     private readonly repository: AddonRepositoryInterface,
     private readonly addonServiceInterface: AddonServiceInterface,
@@ -27,18 +24,24 @@ export class AddonController extends Controller {
     super();
   }
 
-  /** Loads the list and answers the ids; a list that cannot be read throws and keeps the old one. */
+  /**
+   * Loads the list and answers the ids; a list that cannot be read throws and keeps the old one. Either
+   * way a failure is remembered (`loads.failed('list')`) until the next load, so the list page can retry.
+   */
   async getAddonList(): Promise<(number | undefined)[]> {
-    const generation = this.scopeGeneration;
-    const list = await this.repository.getList();
-    if (generation !== this.scopeGeneration) return [];
-    let ids: (number | undefined)[] = [];
-    if (list) {
-      this.addonList = [...list];
-      ids = this.addonServiceInterface.prepareAddonIds(list);
+    const ask = this.loads.want('list', 'all');
+    let list: AddOns[] | undefined;
+    try {
+      list = await this.repository.getList();
+    } catch (error) {
+      this.loads.settle(ask, undefined, () => {});
+      throw error;
     }
-    this.update();
-    return ids;
+    this.loads.settle(ask, list, (answer) => {
+      this.addonList = [...answer];
+    });
+    // The caller gets the ids of its own answer, even when a newer one was shown first.
+    return list ? this.addonServiceInterface.prepareAddonIds(list) : [];
   }
 
   async deleteAddon(id: number): Promise<void> {

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomPopupMenuButton';
 import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
-import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
+import { RecordListBody } from '../../../common/widgets/RecordListBody';
 import { Text } from '../../../common/widgets/Text';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
 import { Nav } from '../../../navigation/Nav';
@@ -93,6 +93,7 @@ export function AddonScreen() {
   const controller = useFind(AddonController);
   const store = useFind(ItemFormControllerKey);
   const addons = useController(AddonController, (c) => c.addonList);
+  const failed = useController(AddonController, (c) => c.loads.failed('list'));
   const categories = useController(AddonController, (c) => c.addonCategoryList);
   const itemSection = useController(ProfileController, (c) => c.profileModel?.stores?.[0]?.itemSection);
   const productWise = useController(SplashController, (c) => c.configModel?.systemTaxType === 'product_wise');
@@ -122,23 +123,16 @@ export function AddonScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="addon-screen">
       <CustomAppBarWidget title={tr('addons')} />
-      {addons === undefined ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={theme.colors.primary} testID="addon-loading" />
-        </View>
-      ) : addons.length === 0 ? (
-        <View style={styles.center}>
-          <Text style={textRegular}>{tr('no_addon_found')}</Text>
-        </View>
-      ) : (
-        <RecordListWidget
-          testID="addon-list"
-          data={addons}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          onRefresh={onRefresh}
-        />
-      )}
+      <RecordListBody
+        records={addons}
+        failed={failed}
+        onRetry={onRefresh}
+        emptyText="no_addon_found"
+        testID="addon"
+        listTestID="addon-list"
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+      />
       <Pressable
         testID="addon-add"
         accessibilityRole="button"
@@ -154,7 +148,6 @@ export function AddonScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

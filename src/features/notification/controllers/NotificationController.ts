@@ -26,20 +26,22 @@ export class NotificationController extends Controller {
 
   /**
    * Overlapping loads (the home page's and a pull-to-refresh) and resets: only the latest load's answer
-   * counts, and a list asked for by the previous session is dropped.
+   * counts (each ask is its own key), and a list asked for by the previous session is dropped. A failure
+   * keeps the list and is remembered (`loads.failed('list')`) until the next load.
    */
   private readonly rounds = new LoadRounds();
 
   async getNotificationList(): Promise<void> {
-    const round = this.rounds.next();
-    const list = await this.repository.getList();
-    if (!this.rounds.isCurrent(round)) return;
-    if (list) {
-      this.notificationList = [...list].sort((a, b) => createdTime(b) - createdTime(a));
-      // Judged by the count alone: an absent count differs from every length.
-      this.hasNotification = list.length !== this.getSeenNotificationCount();
-    }
-    this.update();
+    await this.loads.load(
+      'list',
+      this.rounds.next(),
+      () => this.repository.getList(),
+      (list) => {
+        this.notificationList = [...list].sort((a, b) => createdTime(b) - createdTime(a));
+        // Judged by the count alone: an absent count differs from every length.
+        this.hasNotification = list.length !== this.getSeenNotificationCount();
+      },
+    );
   }
 
   getSeenNotificationCount(): number | undefined {

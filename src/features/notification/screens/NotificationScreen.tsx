@@ -1,11 +1,11 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
-import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
+import { RecordListBody } from '../../../common/widgets/RecordListBody';
 import { Text } from '../../../common/widgets/Text';
 import { DateConverterHelper } from '../../../formatting/DateConverterHelper';
 import { Nav } from '../../../navigation/Nav';
@@ -83,6 +83,7 @@ export function NotificationScreen({ fromNotification }: NotificationScreenProps
   const theme = useAppTheme();
   const controller = useFind(NotificationController);
   const list = useController(NotificationController, (c) => c.notificationList);
+  const failed = useController(NotificationController, (c) => c.loads.failed('list'));
 
   const leave = useCallback(() => {
     if (fromNotification) Nav.offAllNamed('/');
@@ -111,36 +112,24 @@ export function NotificationScreen({ fromNotification }: NotificationScreenProps
 
   const refresh = useCallback(() => controller.getNotificationList(), [controller]);
 
-  let body;
-  if (!list) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={theme.colors.primary} testID="notification-loading" />
-      </View>
-    );
-  } else if (list.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <Text style={[textRegular, { color: theme.colors.bodyText }]}>{tr('no_notification_found')}</Text>
-      </View>
-    );
-  } else {
-    const days = list.map(dayOf);
-    body = (
-      <RecordListWidget<NotificationModel>
-        testID="notification-list"
-        data={list}
-        keyExtractor={(item, index) => (item.id !== undefined ? String(item.id) : `index-${index}`)}
-        renderItem={({ item, index }) => (
-          <NotificationRow
-            model={item}
-            header={index === 0 || days[index] !== days[index - 1] ? days[index] : undefined}
-          />
-        )}
-        onRefresh={refresh}
-      />
-    );
-  }
+  const days = list?.map(dayOf) ?? [];
+  const body = (
+    <RecordListBody<NotificationModel>
+      records={list}
+      failed={failed}
+      onRetry={refresh}
+      emptyText="no_notification_found"
+      testID="notification"
+      listTestID="notification-list"
+      keyExtractor={(item, index) => (item.id !== undefined ? String(item.id) : `index-${index}`)}
+      renderItem={({ item, index }) => (
+        <NotificationRow
+          model={item}
+          header={index === 0 || days[index] !== days[index - 1] ? days[index] : undefined}
+        />
+      )}
+    />
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="notification-screen">
@@ -152,7 +141,6 @@ export function NotificationScreen({ fromNotification }: NotificationScreenProps
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { fontSize: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
   texts: { flex: 1, gap: 4 },
