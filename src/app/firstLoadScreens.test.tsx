@@ -12,7 +12,9 @@ import { CategoryProductScreen } from '../features/category/screens/CategoryProd
 import { ChatScreen } from '../features/chat/screens/ChatScreen';
 import { ConversationScreen } from '../features/chat/screens/ConversationScreen';
 import { CouponScreen } from '../features/coupon/screens/CouponScreen';
+import { DeliveryManScreen } from '../features/deliveryman/screens/DeliveryManScreen';
 import { DisbursementScreen } from '../features/disbursement/screens/DisbursementScreen';
+import { WithdrawMethodScreen } from '../features/disbursement/screens/WithdrawMethodScreen';
 import {
   NotificationBodyModel,
   NotificationType,
@@ -185,6 +187,20 @@ const screens: [string, () => ReactElement, string, string, string][] = [
     '/api/v1/vendor/notifications',
     'notification-body',
     'notification-list',
+  ],
+  [
+    'delivery men',
+    () => <DeliveryManScreen />,
+    '/api/v1/vendor/delivery-man/list',
+    'delivery-man-body',
+    'delivery-man-list',
+  ],
+  [
+    'withdraw methods',
+    () => <WithdrawMethodScreen isFromDashBoard={false} />,
+    '/api/v1/vendor/withdraw-method/list',
+    'withdraw-methods-body',
+    'withdraw-methods-empty',
   ],
 ];
 

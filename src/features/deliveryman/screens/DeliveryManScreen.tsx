@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { ConfirmationDialogWidget } from '../../../common/widgets/ConfirmationDialogWidget';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
+import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { Text } from '../../../common/widgets/Text';
@@ -88,6 +89,7 @@ export function DeliveryManScreen() {
   const theme = useAppTheme();
   const controller = useFind(DeliveryManControllerKey);
   const list = useController(DeliveryManControllerKey, (c) => c.deliveryManList);
+  const failed = useController(DeliveryManControllerKey, (c) => c.loads.failed('list'));
   const canAdd = useModulePermission('deliveryman') === true;
   const canList = useModulePermission('deliveryman_list') !== false;
 
@@ -112,23 +114,25 @@ export function DeliveryManScreen() {
         </Text>
       </View>
     );
-  else if (list === undefined)
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={theme.colors.primary} testID="delivery-man-loading" />
-      </View>
-    );
-  else if (list.length === 0)
-    body = (
-      <View style={styles.center}>
-        <Text style={textRegular} testID="delivery-man-empty">
-          {tr('no_delivery_man_found')}
-        </Text>
-      </View>
-    );
   else
     body = (
-      <RecordListWidget testID="delivery-man-list" data={list} renderItem={renderItem} keyExtractor={keyOf} />
+      <ListScreenBody
+        loaded={list !== undefined}
+        failed={failed}
+        onRetry={() => controller.getDeliveryManList()}
+        spinnerTestID="delivery-man-loading"
+        emptyText="no_delivery_man_found"
+        isEmpty={list?.length === 0}
+        emptyTestID="delivery-man-empty"
+        testID="delivery-man-body"
+      >
+        <RecordListWidget
+          testID="delivery-man-list"
+          data={list ?? []}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+        />
+      </ListScreenBody>
     );
 
   return (

@@ -51,10 +51,16 @@ export class DisbursementController extends Controller {
     super();
   }
 
+  /** True when the saved accounts were read; a failure keeps them and is remembered until the next load. */
   async getDisbursementMethodList(): Promise<boolean> {
-    const body = await this.repository.getList();
-    if (body) this.disbursementMethodBody = body;
-    this.update();
+    const body = await this.loads.loadAndAnswer(
+      'methods',
+      'all',
+      () => this.repository.getList(),
+      (answer) => {
+        this.disbursementMethodBody = answer;
+      },
+    );
     return body !== undefined;
   }
 

@@ -6,6 +6,7 @@ import { useContainer, useController, useFind } from '../../../common/controller
 import { useAction } from '../../../common/controllers/useAction';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
+import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
 import { Text } from '../../../common/widgets/Text';
@@ -103,6 +104,7 @@ export function WithdrawMethodScreen({ isFromDashBoard }: { isFromDashBoard: boo
   const disbursement = useFind(DisbursementControllerKey);
   const methods = useController(DisbursementControllerKey, (c) => c.disbursementMethodBody?.methods);
   const loaded = useController(DisbursementControllerKey, (c) => c.disbursementMethodBody !== undefined);
+  const failed = useController(DisbursementControllerKey, (c) => c.loads.failed('methods'));
   const busyIndex = useController(DisbursementControllerKey, (c) => (c.isLoading ? c.defaultIndex : -1));
   const [helper] = useState(
     () =>
@@ -131,31 +133,25 @@ export function WithdrawMethodScreen({ isFromDashBoard }: { isFromDashBoard: boo
     [busyIndex],
   );
 
-  let body;
-  if (!loaded) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={theme.colors.primary} testID="withdraw-methods-loading" />
-      </View>
-    );
-  } else if (!methods || methods.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <Text testID="withdraw-methods-empty" style={[textRegular, { color: theme.colors.bodyText }]}>
-          {tr('no_method_found')}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
+  const body = (
+    <ListScreenBody
+      loaded={loaded}
+      failed={failed}
+      onRetry={() => disbursement.getDisbursementMethodList()}
+      spinnerTestID="withdraw-methods-loading"
+      emptyText="no_method_found"
+      isEmpty={!methods || methods.length === 0}
+      emptyTestID="withdraw-methods-empty"
+      testID="withdraw-methods-body"
+    >
       <RecordListWidget
         testID="withdraw-methods-list"
-        data={methods}
+        data={methods ?? []}
         renderItem={renderItem}
         keyExtractor={keyOf}
       />
-    );
-  }
+    </ListScreenBody>
+  );
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="withdraw-method-screen">
       <CustomAppBarWidget title={tr('withdraw_methods')} />
@@ -175,7 +171,6 @@ export function WithdrawMethodScreen({ isFromDashBoard }: { isFromDashBoard: boo
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { marginHorizontal: 16, marginTop: 12, borderRadius: 10, padding: 12, elevation: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
