@@ -9,6 +9,7 @@ import { BannerListScreen } from '../features/banner/screens/BannerListScreen';
 import { CampaignDetailsScreen } from '../features/campaign/screens/CampaignDetailsScreen';
 import { CampaignScreen } from '../features/campaign/screens/CampaignScreen';
 import { CategoryProductScreen } from '../features/category/screens/CategoryProductScreen';
+import { CategoryScreen } from '../features/category/screens/CategoryScreen';
 import { ChatScreen } from '../features/chat/screens/ChatScreen';
 import { ConversationScreen } from '../features/chat/screens/ConversationScreen';
 import { CouponScreen } from '../features/coupon/screens/CouponScreen';
@@ -202,6 +203,7 @@ const screens: [string, () => ReactElement, string, string, string][] = [
     'withdraw-methods-body',
     'withdraw-methods-empty',
   ],
+  ['categories', () => <CategoryScreen />, '/api/v1/vendor/categories', 'category-body', 'category-list'],
 ];
 
 it.each(screens)(

@@ -81,6 +81,7 @@ describe('category list', () => {
     sandbox.get().script({ path: CATEGORIES, hangUp: true });
     await controller.getCategoryList();
     expect(controller.categoryList).toEqual([]);
+    expect(controller.loads.failed('categories')).toBe(true);
   });
 
   it.each([
@@ -107,6 +108,8 @@ describe('category list', () => {
     });
     await controller.getCategoryList();
     expect(names(controller.categoryList)).toEqual(expected);
+    // Without a saved list the answer counts as failed, not as a store without categories.
+    expect(controller.loads.failed('categories')).toBe(expected.length === 0);
     expect((await cachedCatalogText('tembrel_store_categories')) ?? null).toBe(
       (preferences as Record<string, string>).tembrel_store_categories ?? null,
     );

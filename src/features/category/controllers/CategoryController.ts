@@ -82,11 +82,12 @@ export class CategoryController extends Controller {
       'categories',
       'all',
       async () => {
+        // A failure keeps the list (empty before any answer) and is remembered until the next load.
         try {
-          return (await this.repository.getList()) ?? [];
+          return await this.repository.getList();
         } catch (error) {
           debugLog(`getCategoryList failed: ${describe(error)}`);
-          return [];
+          return undefined;
         }
       },
       (list) => {

@@ -1,11 +1,11 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
-import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
+import { RecordListBody } from '../../../common/widgets/RecordListBody';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
@@ -51,38 +51,26 @@ export function CategoryScreen() {
   const theme = useAppTheme();
   const controller = useFind(CategoryController);
   const categories = useController(CategoryController, (c) => c.categoryList);
+  const failed = useController(CategoryController, (c) => c.loads.failed('categories'));
 
   useEffect(() => {
     void controller.getCategoryList();
   }, [controller]);
   const reload = useCallback(() => controller.getCategoryList(), [controller]);
 
-  let body;
-  if (!categories) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={theme.colors.primary} testID="category-loading" />
-      </View>
-    );
-  } else if (categories.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <Text testID="category-empty" style={[textRegular, { color: theme.colors.bodyText }]}>
-          {tr('no_category_found')}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <RecordListWidget
-        testID="category-list"
-        data={categories}
-        renderItem={renderCategory}
-        keyExtractor={keyOf}
-        onRefresh={reload}
-      />
-    );
-  }
+  // The list starts empty while it loads: a failure with nothing shown is no "no_category_found".
+  const body = (
+    <RecordListBody
+      records={failed && categories?.length === 0 ? undefined : categories}
+      failed={failed}
+      onRetry={reload}
+      emptyText="no_category_found"
+      testID="category"
+      listTestID="category-list"
+      renderItem={renderCategory}
+      keyExtractor={keyOf}
+    />
+  );
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="category-screen">
       <CustomAppBarWidget title={tr('categories')} />
@@ -93,7 +81,6 @@ export function CategoryScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

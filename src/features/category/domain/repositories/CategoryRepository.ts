@@ -44,8 +44,8 @@ export class CategoryRepository implements CategoryRepositoryInterface {
       }
       return list;
     } catch {
-      // One unreadable category spoils the answer; what was saved before still stands.
-      return (await this._readCategoryListCache(categoryCacheKey, scope)) ?? [];
+      // One unreadable category spoils the answer; what was saved before still stands, else none.
+      return this._readCategoryListCache(categoryCacheKey, scope);
     }
   }
 
