@@ -30,9 +30,11 @@ import { StoreEarningReportScreen } from '../features/reports/earning/screens/St
 import { ExpenseScreen } from '../features/reports/expense/screens/ExpenseScreen';
 import { TaxReportScreen } from '../features/reports/tax/screens/TaxReportScreen';
 import { SplashController } from '../features/splash/controllers/SplashController';
+import { AllItemsScreen } from '../features/store/screens/AllItemsScreen';
 import { LowStockScreen } from '../features/store/screens/LowStockScreen';
 import { PendingItemDetailsScreen } from '../features/store/screens/PendingItemDetailsScreen';
 import { PendingItemScreen } from '../features/store/screens/PendingItemScreen';
+import { StoreScreen } from '../features/store/screens/StoreScreen';
 import { MySubscriptionScreen } from '../features/subscription/screens/MySubscriptionScreen';
 import { TransactionWidget } from '../features/subscription/widgets/TransactionWidget';
 import { wire, withSandbox } from '../testing/harness';
@@ -42,8 +44,11 @@ import { tr } from '../util/Messages';
 
 const sandbox = withSandbox();
 
-/** A screen with a first load: the request to refuse, its body's test id and what shows once loaded. */
-const screens: [string, () => ReactElement, string, string, string][] = [
+/**
+ * A screen with a first load: the request to refuse, its body's test id, what shows once loaded and,
+ * when it has its own, the translation key of the error's text.
+ */
+const screens: [string, () => ReactElement, string, string, string, string?][] = [
   [
     'order details',
     () => <OrderDetailsScreen id={101} fromNotification={false} />,
@@ -204,17 +209,33 @@ const screens: [string, () => ReactElement, string, string, string][] = [
     'withdraw-methods-empty',
   ],
   ['categories', () => <CategoryScreen />, '/api/v1/vendor/categories', 'category-body', 'category-list'],
+  [
+    'all items',
+    () => <AllItemsScreen />,
+    '/api/v1/vendor/get-items-list',
+    'item-list-body',
+    'item-view',
+    'unable_to_load_products',
+  ],
+  [
+    "store page's items",
+    () => <StoreScreen />,
+    '/api/v1/vendor/get-items-list',
+    'item-list-body',
+    'item-view',
+    'unable_to_load_products',
+  ],
 ];
 
 it.each(screens)(
   '%s: a failed first load shows the error and a retry, which loads it',
-  async (_, render, path, body, content) => {
+  async (_, render, path, body, content, message = 'could_not_load') => {
     await wire(sandbox.get(), { credentials: { [AppConstants.token]: 'sandbox-token-owner-1' } });
     await find(SplashController).getConfigData();
     await find(ProfileController).getProfile();
     sandbox.get().script({ path, status: 500, body: { message: 'down' }, times: 1 });
     renderWithShell(render());
-    expect(await screen.findByTestId(`${body}-error`)).toHaveTextContent(tr('could_not_load'), {
+    expect(await screen.findByTestId(`${body}-error`)).toHaveTextContent(tr(message), {
       exact: false,
     });
     expect(screen.queryByTestId(content)).toBeNull();

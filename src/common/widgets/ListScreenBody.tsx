@@ -13,6 +13,8 @@ export interface ListScreenBodyProps {
   loaded: boolean;
   /** The latest load failed: with nothing loaded, the error and its retry take the loader's place. */
   failed: boolean;
+  /** The translation key of the error's text. */
+  errorText?: string;
   /** Asks again; the error's button and a pull on it run it. */
   onRetry: () => unknown;
   /** Drawn while the first load runs: the screen's shimmer, else a centred spinner. */
@@ -35,6 +37,7 @@ export interface ListScreenBodyProps {
 export function ListScreenBody({
   loaded,
   failed,
+  errorText = 'could_not_load',
   onRetry,
   loader,
   spinnerTestID,
@@ -73,9 +76,7 @@ export function ListScreenBody({
       refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
       testID={`${testID}-error`}
     >
-      <Text style={[textRegular, styles.message, { color: theme.colors.bodyText }]}>
-        {tr('could_not_load')}
-      </Text>
+      <Text style={[textRegular, styles.message, { color: theme.colors.bodyText }]}>{tr(errorText)}</Text>
       <CustomButtonWidget
         buttonText={tr('try_again')}
         onPressed={() => void onRetry()}

@@ -102,16 +102,23 @@ describe('the item list pages', () => {
     expect(offsetsAsked(LIST)).toEqual(['1', '2', '3']);
   });
 
-  it.each<[string, () => void, () => string]>([
-    ['an empty first page', () => seedItems(0), () => tr('no_item_available')],
-    [
-      'a failed first page',
-      () => sandbox.get().script({ path: LIST, status: 500, body: { message: 'down' } }),
-      () => tr('unable_to_load_products'),
-    ],
-  ])('%s shows its text', async (_, arrange, text) => {
-    await open(0, arrange);
-    expect(screen.getByTestId('item-list-empty')).toHaveTextContent(text());
+  it('an empty first page says there is no item', async () => {
+    await open(0);
+    expect(screen.getByTestId('item-list-empty')).toHaveTextContent(tr('no_item_available'));
+  });
+
+  it('a failed refresh after a failed first page keeps the error and its retry', async () => {
+    sandbox.get().script({ path: LIST, status: 500, body: { message: 'down' }, times: 2 });
+    await open(3);
+    expect(screen.getByTestId('item-list-body-error')).toHaveTextContent(tr('unable_to_load_products'), {
+      exact: false,
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('item-list-body-retry'));
+    });
+    await waitFor(() => expect(offsetsAsked(LIST)).toEqual(['1', '1']));
+    expect(await screen.findByTestId('item-list-body-retry')).toBeOnTheScreen();
+    expect(screen.queryByTestId('item-list-empty')).toBeNull();
   });
 
   it('20 placeholders while the first page is awaited', async () => {

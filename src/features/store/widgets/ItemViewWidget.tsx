@@ -3,6 +3,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } f
 
 import { useController, useFind } from '../../../common/controllers/Controller';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
+import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { useAppTheme } from '../../../theme/AppTheme';
@@ -72,6 +73,24 @@ export function ItemViewWidget({
 
   const paginate = useCallback((offset: number) => askItemPage(store, offset), [store]);
 
+  // A first page that could not be had offers its retry below the header, in the list's place.
+  if (list.items?.length === 0 && list.error !== undefined) {
+    return (
+      <View style={[styles.area, compact ? null : styles.spaced]}>
+        {ListHeaderComponent}
+        <ListScreenBody
+          loaded={false}
+          failed
+          errorText="unable_to_load_products"
+          onRetry={() => store.reloadCurrentItemList()}
+          testID="item-list-body"
+        >
+          {null}
+        </ListScreenBody>
+      </View>
+    );
+  }
+
   const empty =
     list.items === undefined ? (
       (absentView ?? (
@@ -85,7 +104,7 @@ export function ItemViewWidget({
       ))
     ) : (
       <Text testID="item-list-empty" style={[textRegular, styles.empty, { color: theme.colors.bodyText }]}>
-        {list.error ?? tr('no_item_available')}
+        {tr('no_item_available')}
       </Text>
     );
 
