@@ -30,6 +30,14 @@ export interface ListScreenBodyProps {
 }
 
 /**
+ * A list as a body draws it: an empty list that a failed load left is no list yet, so the error and its
+ * retry show rather than the empty text.
+ */
+export function shownList<T>(records: T[] | undefined, failed: boolean): T[] | undefined {
+  return failed && records?.length === 0 ? undefined : records;
+}
+
+/**
  * The body of a screen that draws one loaded record or list: its loader until the first answer, the
  * content once loaded, or a translated error with a retry when the load failed with nothing to show (a
  * failure after something was loaded keeps it).

@@ -5,6 +5,7 @@ import { useController, useFind } from '../../../common/controllers/Controller';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
+import { shownList } from '../../../common/widgets/ListScreenBody';
 import { RecordListBody } from '../../../common/widgets/RecordListBody';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../navigation/Nav';
@@ -61,7 +62,7 @@ export function CategoryScreen() {
   // The list starts empty while it loads: a failure with nothing shown is no "no_category_found".
   const body = (
     <RecordListBody
-      records={failed && categories?.length === 0 ? undefined : categories}
+      records={shownList(categories, failed)}
       failed={failed}
       onRetry={reload}
       emptyText="no_category_found"

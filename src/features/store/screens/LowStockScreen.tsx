@@ -10,7 +10,7 @@ import { showCustomBottomSheet } from '../../../common/widgets/CustomBottomSheet
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { discountNumberText, DiscountTagWidget } from '../../../common/widgets/DiscountTagWidget';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
-import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
+import { ListScreenBody, shownList } from '../../../common/widgets/ListScreenBody';
 import { NotAvailableWidget } from '../../../common/widgets/NotAvailableWidget';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { guardedScreen, useGuardedScreen } from '../../../common/widgets/PermissionGate';
@@ -153,9 +153,8 @@ function LowStockPage() {
   }, [store]);
 
   let body;
-  // A first page that could not be had says so and offers the retry, rather than "no_item_found".
-  const firstPageFailed = list.failed && list.items?.length === 0;
-  if (!allowed || list.items === undefined || firstPageFailed) {
+  const items = shownList(list.items, list.failed);
+  if (!allowed || items === undefined) {
     body = (
       <ListScreenBody
         loaded={false}
@@ -167,7 +166,7 @@ function LowStockPage() {
         {null}
       </ListScreenBody>
     );
-  } else if (list.items.length === 0) {
+  } else if (items.length === 0) {
     body = (
       <View style={styles.center} testID="low-stock-empty">
         <CustomAssetImageWidget
@@ -185,7 +184,7 @@ function LowStockPage() {
     body = (
       <PaginatedListWidget
         testID="low-stock-list"
-        data={list.items}
+        data={items}
         renderItem={renderRow}
         keyExtractor={keyOf}
         onPaginate={paginate}

@@ -7,7 +7,7 @@ import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
 import { CustomPopupMenuButton, MenuItem } from '../../../common/widgets/CustomPopupMenuButton';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
-import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
+import { ListScreenBody, shownList } from '../../../common/widgets/ListScreenBody';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
 import { Text } from '../../../common/widgets/Text';
 import { PriceConverterHelper } from '../../../formatting/PriceConverterHelper';
@@ -111,6 +111,8 @@ export function PendingItemScreen({ fromNotification }: { fromNotification: bool
   const failed = useController(ItemListControllerKey, (c) => c.lists.pendingPages.error);
   const total = useController(ItemListControllerKey, (c) => c.lists.stockOrPendingTotalSize);
   const offset = useController(ItemListControllerKey, (c) => c.lists.pendingOffset);
+  // A first page that could not be had offers its retry rather than "no_item_available".
+  const shown = shownList(list, failed);
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
@@ -166,8 +168,7 @@ export function PendingItemScreen({ fromNotification }: { fromNotification: bool
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="pending-item-screen">
       <CustomAppBarWidget title={tr('pending_for_approval')} onBackPressed={leave} />
-      {/* A first page that could not be had offers its retry rather than "no_item_available". */}
-      {list === undefined || (failed && list.length === 0) ? (
+      {shown === undefined ? (
         <>
           {header}
           <ListScreenBody
@@ -183,7 +184,7 @@ export function PendingItemScreen({ fromNotification }: { fromNotification: bool
       ) : (
         <PaginatedListWidget
           testID="pending-list"
-          data={list}
+          data={shown}
           renderItem={renderRequest}
           keyExtractor={keyOf}
           onPaginate={onPaginate}
