@@ -57,7 +57,8 @@ it('in the item form: the pieces show, the setup card turns while the sparkle ru
   expect(await screen.findByTestId('add-item-form')).toBeTruthy();
   for (const id of AI_PIECES) expect(screen.getByTestId(id)).toBeTruthy();
 
-  sandbox.get().script({ path: OTHER_DATA, delayMs: 300, passThrough: true });
+  // The answer waits until the running state has been seen.
+  sandbox.get().script({ path: OTHER_DATA, hold: true, passThrough: true, times: 1 });
   act(() => fireEvent.changeText(screen.getByTestId('item-name'), 'Hass avocado'));
   act(() => fireEvent.changeText(screen.getByTestId('item-description'), 'Creamy and ripe'));
   await act(async () => fireEvent.press(screen.getByTestId('ai-setup-sparkle')));
@@ -66,6 +67,8 @@ it('in the item form: the pieces show, the setup card turns while the sparkle ru
   expect(ringShown('item-price-card')).toBe(true);
   expect(ringShown('item-info-card')).toBe(false);
 
+  await waitFor(() => expect(sandbox.get().holding()).toBe(1));
+  sandbox.get().release();
   await waitFor(() => expect(form?.price.text).toBe('12.0'));
   await waitFor(() => expect(find(AiControllerKey).isOtherDataLoading).toBe(false));
   expect(ringShown('item-setup-card')).toBe(false);
