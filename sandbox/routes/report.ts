@@ -28,15 +28,18 @@ const transactions = Array.from({ length: 25 }, (_, i) => ({
 /** The day n days before today, as "yyyy-MM-dd" in UTC. */
 const daysAgo = (n: number) => new Date(Date.now() - n * 86_400_000).toISOString().slice(0, 10);
 
-/** One expense a day over the last 25 days, so the report's default month shows them all. */
+/**
+ * One expense a day over the 25 days before today, so the report's default month shows them all in any
+ * zone: the app sends its own calendar days, which can be a day off the UTC ones written here.
+ */
 const expenses = () =>
   Array.from({ length: 25 }, (_, i) => ({
     id: i + 1,
     type: i % 2 === 0 ? 'free_delivery' : 'coupon_discount',
     amount: 20 + i,
     description: null,
-    created_at: `${daysAgo(i)} 09:00:00`,
-    updated_at: `${daysAgo(i)} 09:00:00`,
+    created_at: `${daysAgo(i + 1)} 09:00:00`,
+    updated_at: `${daysAgo(i + 1)} 09:00:00`,
     created_by: 'vendor',
     restaurant_id: 1,
     order_id: 100030 + i,

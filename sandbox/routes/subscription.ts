@@ -117,12 +117,15 @@ function signedIn(
   };
 }
 
-/** The history of one account's plan payments: 25 entries, newest first, one a day. */
+/**
+ * The history of one account's plan payments: 25 entries, newest first, one a day from yesterday back, so
+ * the default month holds them all in any zone (the app sends its own calendar days).
+ */
 function transactionsOf(account: Account): Record<string, unknown>[] {
   const kinds = ['renew', 'new_plan', 'free_trial', 'purchase'];
   const methods = ['wallet', 'digital_payment', 'free_trial', 'manual_payment_by_admin'];
   return Array.from({ length: 25 }, (_, i) => {
-    const created = new Date(Date.now() - i * DAY_MS);
+    const created = new Date(Date.now() - (i + 1) * DAY_MS);
     return {
       id: `TXN-${1000 + i}`,
       package_id: 3,
