@@ -3,6 +3,22 @@ import type { Page } from '@playwright/test';
 import { blobAddresses, recordBlobAddresses } from './blobAddresses';
 import { currentPath, expect, requestsTo, signInAsOwner, test } from './fixtures';
 
+/**
+ * Stops the page's clock about where it is. The pause must lie ahead of the page's time, which runs on
+ * while the call travels; on a busy machine the first guess can already be past, so aim further each time.
+ */
+async function holdPageClock(page: Page): Promise<void> {
+  for (let ahead = 10; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (ahead > 2000 || !/past/.test(String(error))) throw error;
+    }
+  }
+}
+
 const LIST = '/api/v1/vendor/message/list';
 const SEARCH = '/api/v1/vendor/message/search-list';
 const DETAILS = '/api/v1/vendor/message/details';
@@ -121,7 +137,7 @@ test('the conversation list searches, opens a chat, sends with a picture and tak
 
   // With the page's clock held no poll runs: what arrives now came over the channel.
   await expect.poll(() => sandbox.channel.subscribers('conversation_7')).toBe(1);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await holdPageClock(page);
   // A poll that was already on its way has answered.
   await expect(page.getByTestId('chat-sending')).toHaveCount(0);
   const polls = requestsTo(sandbox, DETAILS).length;
