@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import english from '../../assets/language/en.json';
 import { find } from '../container/Container';
 import { AddonScreen } from '../features/addon/screens/AddonScreen';
 import { AdvertisementDetailsScreen } from '../features/advertisement/screens/AdvertisementDetailsScreen';
@@ -227,6 +228,12 @@ const screens: [string, () => ReactElement, string, string, string, string?][] =
   ],
 ];
 
+/** Every "nothing here" text a list can show, from the app's own English table. */
+const emptyKeys = Object.keys(english).filter((key) =>
+  /^no_\w+_(found|available)$|^no_saved_withdraw_account$/.test(key),
+);
+const emptyTextsShown = () => emptyKeys.filter((key) => screen.queryAllByText(tr(key)).length > 0);
+
 it.each(screens)(
   '%s: a failed first load shows the error and a retry, which loads it',
   async (_, render, path, body, content, message = 'could_not_load') => {
@@ -239,7 +246,12 @@ it.each(screens)(
       exact: false,
     });
     expect(screen.queryByTestId(content)).toBeNull();
+    // While the retry is on its way the screen shows its error or its loader, never an empty list.
+    sandbox.get().script({ path, hold: true, passThrough: true, times: 1 });
     fireEvent.press(screen.getByTestId(`${body}-retry`));
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
+    expect(emptyTextsShown()).toEqual([]);
+    sandbox.get().release();
     expect(await screen.findByTestId(content)).toBeOnTheScreen();
     expect(screen.queryByTestId(`${body}-error`)).toBeNull();
   },
