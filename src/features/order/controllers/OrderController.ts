@@ -78,8 +78,6 @@ export class OrderController extends Controller {
 
   /** Bumped by every running-orders load and every reset: only the latest load of this session counts. */
   private runningGeneration = 0;
-  /** Bumped by every reset (sign-out, store switch): answers asked for before belong to another session. */
-  private sessionRound = 0;
 
   orderModel?: OrderModel;
   orderDetails?: OrderDetailsModel[];
@@ -297,10 +295,10 @@ export class OrderController extends Controller {
   }
 
   async getOrderCancelReasons(): Promise<void> {
-    const round = this.sessionRound;
     try {
       const answer = await this.repository.getCancelReasons();
-      if (round !== this.sessionRound) return;
+      // The session that asked may have ended meanwhile.
+      if (this.isClosed) return;
       if (answer) this.cancelReasons = [...(answer.data ?? [])];
     } catch (error) {
       debugLog(`getOrderCancelReasons failed: ${describe(error)}`);
@@ -327,9 +325,8 @@ export class OrderController extends Controller {
       this.proofImages = [];
       return;
     }
-    const round = this.sessionRound;
     const picked = await this.pickPhoto({ isCamera, quality: 50 });
-    if (picked && round === this.sessionRound) {
+    if (picked && !this.isClosed) {
       this.proofImages = [...this.proofImages, picked];
       if (Overlay.isOpen) Overlay.close();
     }
