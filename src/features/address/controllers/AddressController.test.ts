@@ -68,13 +68,13 @@ describe('AddressController', () => {
 
   it('an answer for a zone chosen earlier does not replace the modules of the zone chosen since', async () => {
     await address.getZoneList();
-    sandbox.get().script({ path: MODULES, delayMs: 300, body: [{ id: 9, module_name: 'Late' }], times: 1 });
-    const asked = () => sandbox.get().log.filter((r) => r.path.startsWith(MODULES)).length;
-    const before = asked();
+    sandbox.get().script({ path: MODULES, hold: true, body: [{ id: 9, module_name: 'Late' }], times: 1 });
     const first = address.setZoneIndex(0);
-    // The first zone's request must be the one that meets the slow answer.
-    await waitFor(() => expect(asked()).toBe(before + 1));
+    // The first zone's request is the one held; the second zone's answers meanwhile.
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
     await address.setZoneIndex(1);
+    expect(moduleNames(address)).toEqual(['Pharmacy']);
+    sandbox.get().release();
     await first;
     expect(moduleNames(address)).toEqual(['Pharmacy']);
   });

@@ -145,10 +145,13 @@ describe('advertisement list', () => {
     await press('ads-confirmation-confirm');
     expect(screen.getByText(tr('enter_paused_note'))).toBeTruthy();
     expect(posts()).toEqual([]);
-    sandbox.get().script({ path: '/api/v1/vendor/advertisement/status', delayMs: 200, passThrough: true });
+    sandbox.get().script({ path: '/api/v1/vendor/advertisement/status', hold: true, passThrough: true });
     fireEvent.changeText(screen.getByTestId('ads-pause-note'), ' Holiday ');
     await press('ads-confirmation-confirm');
+    await until(() => expect(sandbox.get().holding()).toBe(1));
     expect(screen.getByTestId('ads-confirmation-loading')).toBeTruthy();
+    expect(screen.queryByTestId('ads-confirmation-confirm')).toBeNull();
+    sandbox.get().release();
     await until(() =>
       expect(snackbars()).toEqual([{ message: tr('advertisement_paused_successfully'), isError: false }]),
     );

@@ -7,7 +7,7 @@ import { TextEditingController } from '../../../common/widgets/TextEditingContro
 import { find } from '../../../container/Container';
 import { FakeImageCompressor } from '../../../platform/imageCompressor/FakeImageCompressor';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
-import { wire, withSandbox } from '../../../testing/harness';
+import { until, wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { AuthController } from '../../auth/controllers/AuthController';
@@ -202,9 +202,11 @@ describe('the answers', () => {
   const TITLE = `${AI}generate-title-and-description`;
 
   it('the flag is on while the request runs, and an answer replaces the stored one', async () => {
-    sandbox.get().script({ path: TITLE, delayMs: 300, body: { title: 'Mango', description: 'Ripe' } });
+    sandbox.get().script({ path: TITLE, hold: true, body: { title: 'Mango', description: 'Ripe' } });
     const running = ai().generateTitleAndDes('en', 'mango');
+    await until(() => sandbox.get().holding() > 0);
     expect(ai().isTitleDesLoading).toBe(true);
+    sandbox.get().release();
     await running;
     expect(ai().isTitleDesLoading).toBe(false);
     expect(ai().titleDesModel).toEqual(new TitleDesModel({ title: 'Mango', description: 'Ripe' }));
@@ -239,11 +241,11 @@ describe('the answers', () => {
   });
 
   it('variation and attribute requests share one flag and keep their own answers', async () => {
-    sandbox
-      .get()
-      .script({ path: `${AI}generate-variation-data`, delayMs: 300, times: 1, body: { data: [] } });
+    sandbox.get().script({ path: `${AI}generate-variation-data`, hold: true, times: 1, body: { data: [] } });
     const variation = ai().generateVariationData('d', 'n');
+    await until(() => sandbox.get().holding() > 0);
     expect(ai().isVariationDataLoading).toBe(true);
+    sandbox.get().release();
     await variation;
     await ai().generateAttributeData('d', 'n');
     expect(ai().isVariationDataLoading).toBe(false);

@@ -110,7 +110,7 @@ describe('with AI on', () => {
   });
 
   it('two quick taps send one request; the sparkle shimmers and the card turns while it runs', async () => {
-    sandbox.get().script({ path: `${AI}generate-other-data`, delayMs: 400, passThrough: true });
+    sandbox.get().script({ path: `${AI}generate-other-data`, hold: true, passThrough: true });
     const inputs = formInputs(0, ['Mango', ''], ['Sweet', '']);
     renderWithShell(<Pieces inputs={inputs} />);
     const sparkle = screen.getByTestId('ai-setup-sparkle');
@@ -123,6 +123,8 @@ describe('with AI on', () => {
     expect(screen.getByTestId('setup-card').props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ padding: 2 })]),
     );
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
+    sandbox.get().release();
     await waitFor(() => expect(find(AiControllerKey).isOtherDataLoading).toBe(false));
     expect(aiRequests()).toHaveLength(1);
     expect(screen.getByTestId('ai-setup-sparkle')).toBeTruthy();

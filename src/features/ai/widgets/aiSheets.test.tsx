@@ -117,14 +117,16 @@ describe('the title sheet', () => {
   });
 
   it('while suggestions are asked the button spins and ignores presses', async () => {
-    sandbox.get().script({ path: SUGGESTIONS, delayMs: 400, body: { data: { titles: ['Tea'] } } });
+    sandbox.get().script({ path: SUGGESTIONS, hold: true, body: { data: { titles: ['Tea'] } } });
     await openTitleSheet(formInputs());
     await type('ai-keyword-input', 'tea');
     await press('ai-keyword-add');
     await press('ai-generate-titles');
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
     expect(screen.getByTestId('ai-generate-titles-spinner')).toBeTruthy();
     expect(screen.getByTestId('ai-generating')).toBeTruthy();
     await press('ai-generate-titles');
+    sandbox.get().release();
     await waitFor(() => expect(screen.getByTestId('ai-suggestion-0')).toBeTruthy());
     expect(aiRequests()).toHaveLength(1);
   });

@@ -95,7 +95,7 @@ describe('sign-in', () => {
     // The profile answer is held back so the sign-in's own values can be seen before it lands.
     sandbox
       .get()
-      .script({ path: '/api/v1/vendor/profile', delayMs: 400, body: loadFixture('profile-owner.json') });
+      .script({ path: '/api/v1/vendor/profile', hold: true, body: loadFixture('profile-owner.json') });
     const profileLoaded = profileLoadEnded();
 
     const result = await auth.login('food@sandbox.test', PASSWORD, 'employee');
@@ -131,6 +131,8 @@ describe('sign-in', () => {
       vendorType: 'employee',
     });
     expect(requests('/api/v1/vendor/profile')).toHaveLength(1);
+    await until(() => sandbox.get().holding() > 0);
+    sandbox.get().release();
     await profileLoaded;
   });
 
@@ -288,13 +290,16 @@ describe('sign-in', () => {
 
   it('is busy while the request runs and tells watchers at both ends', async () => {
     await wire(sandbox.get());
-    sandbox.get().script({ method: 'POST', path: LOGIN, delayMs: 150, status: 401, body: { message: 'no' } });
+    sandbox.get().script({ method: 'POST', path: LOGIN, hold: true, status: 401, body: { message: 'no' } });
     const auth = find(AuthController);
     const seen: boolean[] = [];
     auth.subscribe(() => seen.push(auth.isLoading));
 
     const pending = auth.login('owner@sandbox.test', PASSWORD, 'employee');
+    await until(() => sandbox.get().holding() > 0);
     expect(auth.isLoading).toBe(true);
+    expect(seen).toEqual([true]);
+    sandbox.get().release();
     await pending;
 
     expect(auth.isLoading).toBe(false);
@@ -352,12 +357,16 @@ describe('clearSharedData', () => {
 
   it('does not wait for the "@" update', async () => {
     await wire(sandbox.get(), SIGNED_IN);
-    // An answer slower than the bound below: waiting for it could not pass.
-    sandbox.get().script({ method: 'POST', path: FCM, delayMs: 12_000, body: { message: 'ok' } });
-    const started = Date.now();
-    await find(AuthController).clearSharedData();
-    expect(Date.now() - started).toBeLessThan(10_000);
-    await until(() => requests(FCM).length === 1);
+    // The answer is held until the sign-out has finished: waiting for it could not finish.
+    sandbox.get().script({ method: 'POST', path: FCM, hold: true, body: { message: 'ok' } });
+    let finished = false;
+    const clearing = find(AuthController)
+      .clearSharedData()
+      .then(() => (finished = true));
+    await until(() => finished && sandbox.get().holding() === 1);
+    expect(requests(FCM)).toHaveLength(1);
+    sandbox.get().release();
+    await clearing;
   });
 
   it('works on a device that never stored a zone topic', async () => {

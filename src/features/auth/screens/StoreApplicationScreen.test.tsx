@@ -166,12 +166,14 @@ describe('while a request runs', () => {
       }),
     });
     await screen.findByTestId('store-application-account-card');
-    sandbox.get().script({ path: `${BASE}/save`, delayMs: 300, body: { application: { status: 'draft' } } });
+    sandbox.get().script({ path: `${BASE}/save`, hold: true, body: { application: { status: 'draft' } } });
     await press('save');
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
     for (const id of ['save', 'submit', 'complete'])
       expect(screen.getByTestId(`store-application-${id}-loading`)).toBeTruthy();
     expect(screen.queryByTestId('store-application-logo-loading')).toBeNull();
     await press('submit');
+    sandbox.get().release();
     await waitFor(() => expect(snackbars()).toEqual([{ message: 'تم حفظ المسودة', isError: false }]));
     expect(applicationLog()).toEqual(['status', 'save']);
   });

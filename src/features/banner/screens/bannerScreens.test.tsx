@@ -119,10 +119,12 @@ describe('banner list', () => {
     await signedIn();
     renderWithShell(<BannerListScreen />);
     await until(() => expect(screen.getByTestId('banner-card-4')).toBeTruthy());
-    sandbox.get().script({ path: '/api/v1/vendor/banner/delete', delayMs: 300, passThrough: true });
+    sandbox.get().script({ path: '/api/v1/vendor/banner/delete', hold: true, passThrough: true });
     fireEvent.press(screen.getByTestId('banner-delete-4'));
     await act(async () => fireEvent.press(screen.getByTestId('confirmation-dialog-colored')));
+    await until(() => expect(sandbox.get().holding()).toBe(1));
     expect(screen.getByTestId('confirmation-dialog-busy')).toBeTruthy();
+    sandbox.get().release();
     await until(() =>
       expect(snackbars()).toEqual([{ message: tr('banner_deleted_successfully'), isError: false }]),
     );

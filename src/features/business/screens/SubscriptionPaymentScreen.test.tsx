@@ -88,15 +88,17 @@ describe('first-plan page', () => {
 
   it('taps while the answer is held back send once; a request that gets no answer says so', async () => {
     await open('/subscription-payment?id=5&package_id=3');
-    sandbox.get().script({ method: 'POST', path: PLAN, delayMs: 300, hangUp: true, times: 1 });
+    sandbox.get().script({ method: 'POST', path: PLAN, hold: true, hangUp: true, times: 1 });
     // Two taps in one frame, before the spinner takes the button's place.
     const confirm = screen.getByTestId('subscription-payment-confirm');
     act(() => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);
     });
-    await waitFor(() => expect(planRequests()).toHaveLength(1));
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
+    expect(planRequests()).toHaveLength(1);
     expect(screen.getByTestId('subscription-payment-busy')).toBeTruthy();
+    sandbox.get().release();
     await waitFor(() =>
       expect(Overlay.queuedSnackbars.map((s) => s.message)).toEqual([tr('network_check_internet')]),
     );

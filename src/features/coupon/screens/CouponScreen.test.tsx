@@ -75,9 +75,11 @@ describe('discount text', () => {
 
 describe('coupon list', () => {
   it('shows a spinner until the list came, then one card per coupon', async () => {
-    sandbox.get().script({ path: LIST, delayMs: 300, passThrough: true });
+    sandbox.get().script({ path: LIST, hold: true, passThrough: true });
     await open();
+    await until(() => expect(sandbox.get().holding()).toBe(1));
     expect(screen.getByTestId('coupon-list-loading')).toBeTruthy();
+    sandbox.get().release();
     await until(() => expect(screen.getByTestId('coupon-card-1')).toBeTruthy());
     expect(sent(LIST).map((r) => r.path)).toEqual([`${LIST}?limit=50&offset=1`]);
   });
@@ -130,11 +132,14 @@ describe('coupon list', () => {
   it('hides the delete dialog buttons while the request runs, and the dialog closes on success', async () => {
     await open();
     await until(() => expect(screen.getByTestId('coupon-card-2')).toBeTruthy());
-    sandbox.get().script({ path: '/api/v1/vendor/coupon/delete', delayMs: 300, passThrough: true });
+    sandbox.get().script({ path: '/api/v1/vendor/coupon/delete', hold: true, passThrough: true });
     await act(async () => fireEvent.press(screen.getByTestId('coupon-menu-2')));
     await act(async () => fireEvent.press(screen.getByTestId('coupon-menu-2-item-3')));
     await act(async () => fireEvent.press(screen.getByTestId('confirmation-dialog-colored')));
+    await until(() => expect(sandbox.get().holding()).toBe(1));
     expect(screen.getByTestId('confirmation-dialog-busy')).toBeTruthy();
+    expect(screen.queryByTestId('confirmation-dialog-colored')).toBeNull();
+    sandbox.get().release();
     await until(() => expect(screen.queryByTestId('confirmation-dialog')).toBeNull());
     expect(snackbars()).toEqual([{ message: 'Coupon deleted successfully', isError: false }]);
     await until(() => expect(screen.queryByTestId('coupon-card-2')).toBeNull());

@@ -103,16 +103,18 @@ describe('the saved withdraw accounts page', () => {
     const [first, second] = saved.disbursementMethodBody?.methods ?? [];
     sandbox
       .get()
-      .script({ path: '/api/v1/vendor/withdraw-method/make-default', delayMs: 300, passThrough: true });
+      .script({ path: '/api/v1/vendor/withdraw-method/make-default', hold: true, passThrough: true });
     renderWithShell(<WithdrawMethodScreen isFromDashBoard />);
     expect(await screen.findByTestId(`withdraw-method-default-${first.id}`)).toBeTruthy();
     expect(screen.getByText(/Account Number :/)).toBeTruthy();
     fireEvent.press(screen.getByTestId(`withdraw-method-make-default-${second.id}`));
-    expect(await screen.findByTestId(`make-default-loading-${second.id}`)).toBeTruthy();
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
+    expect(screen.getByTestId(`make-default-loading-${second.id}`)).toBeTruthy();
     expect(screen.queryByTestId(`make-default-loading-${first.id}`)).toBeNull();
     // Taps while its spinner shows send nothing more.
     fireEvent.press(screen.getByTestId(`withdraw-method-make-default-${second.id}`));
     fireEvent.press(screen.getByTestId(`withdraw-method-make-default-${second.id}`));
+    sandbox.get().release();
     await screen.findByTestId(`withdraw-method-default-${second.id}`);
     expect(sent('/api/v1/vendor/withdraw-method/make-default').map((r) => r.body)).toEqual([
       `{"id":"${second.id}","is_default":"1"}`,

@@ -103,12 +103,14 @@ it.each([
 it('a pull-to-refresh shows its spinner until the new list has arrived', async () => {
   await open('from=null');
   await waitFor(() => expect(screen.getAllByTestId('notification-day')).toHaveLength(3));
-  sandbox.get().script({ path: NOTIFICATIONS, delayMs: 300, passThrough: true, times: 1 });
+  sandbox.get().script({ path: NOTIFICATIONS, hold: true, passThrough: true, times: 1 });
   const spinner = () => screen.getByTestId('notification-list').props.refreshControl.props.refreshing;
   expect(spinner()).toBe(false);
   const loads = () => sandbox.get().log.filter((r) => r.path === NOTIFICATIONS).length;
   await act(async () => screen.getByTestId('notification-list').props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(sandbox.get().holding()).toBe(1));
   expect(spinner()).toBe(true);
+  sandbox.get().release();
   await waitFor(() => expect(spinner()).toBe(false));
   expect(loads()).toBe(2);
   expect(screen.getAllByTestId('notification-day')).toHaveLength(3);

@@ -41,7 +41,7 @@ async function nextHeaders(): Promise<Record<string, string | undefined>> {
   return sentHeaders(log[before], ['storeId', 'moduleId', 'X-localization']);
 }
 
-function scriptProfile(body: unknown, extra: { status?: number; delayMs?: number; times?: number } = {}) {
+function scriptProfile(body: unknown, extra: { status?: number; hold?: boolean; times?: number } = {}) {
   sandbox.get().script({ method: 'GET', path: PROFILE, status: 200, body, times: 1, ...extra });
 }
 
@@ -242,11 +242,12 @@ describe('ProfileController.switchStore', () => {
     await signedIn(MULTI, { [AppConstants.activeStoreId]: 21 });
     const profiles = find(ProfileController);
     const stale = { active_store_id: 21, stores: [{ id: 21, module: { id: 1, module_type: 'food' } }] };
-    scriptProfile(stale, { delayMs: 400 });
+    scriptProfile(stale, { hold: true });
     const oldLoad = profiles.getProfile();
-    while (!sandbox.get().log.some((r) => r.path === PROFILE)) await new Promise((r) => setTimeout(r, 5));
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
 
     await profiles.switchStore(22);
+    sandbox.get().release();
     await oldLoad;
 
     expect(savedStoreId()).toBe(22);
@@ -258,12 +259,13 @@ describe('ProfileController.switchStore', () => {
   it('a load asked while one runs joins it: one request, and both callers see its profile', async () => {
     await signedIn(OWNER);
     const profiles = find(ProfileController);
-    scriptProfile({ f_name: 'Slow', active_store_id: 1, stores: [{ id: 1 }] }, { delayMs: 300 });
+    scriptProfile({ f_name: 'Slow', active_store_id: 1, stores: [{ id: 1 }] }, { hold: true });
     const loads = () => sandbox.get().log.filter((r) => r.path === PROFILE).length;
     const first = profiles.getProfile();
-    await waitFor(() => expect(loads()).toBe(1));
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
     let seenBySecond: string | undefined;
     const second = profiles.getProfile().then(() => (seenBySecond = profiles.profileModel?.fName));
+    sandbox.get().release();
     await Promise.all([first, second]);
     expect(loads()).toBe(1);
     expect(seenBySecond).toBe('Slow');
@@ -286,8 +288,9 @@ describe('ProfileController.switchStore', () => {
     const profiles = find(ProfileController);
     await profiles.getProfile();
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
-    scriptProfile({ f_name: 'Before', active_store_id: 1, stores: [{ id: 1 }] }, { delayMs: 300 });
+    scriptProfile({ f_name: 'Before', active_store_id: 1, stores: [{ id: 1 }] }, { hold: true });
     const earlier = profiles.getProfile();
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
     const edited = Object.assign(
       Object.create(Object.getPrototypeOf(profiles.profileModel)),
       profiles.profileModel,
@@ -295,7 +298,11 @@ describe('ProfileController.switchStore', () => {
         fName: 'Neema',
       },
     );
-    expect(await profiles.updateUserInfo(edited)).toBe(true);
+    const saving = profiles.updateUserInfo(edited);
+    // The edit is saved while the earlier load is still held: its reload has to come after that one.
+    await waitFor(() => expect(profiles.isLoading).toBe(false));
+    sandbox.get().release();
+    expect(await saving).toBe(true);
     await earlier;
     expect(profiles.profileModel?.fName).toBe('Neema');
     back.mockRestore();
@@ -315,9 +322,11 @@ describe('ProfileController.clear', () => {
     await profiles.getProfile();
     expect(StoreAppPermissionHelper.module('item')).toBe(false);
 
-    scriptProfile({ active_store_id: 1, roles: ['order'], stores: [{ id: 1 }] }, { delayMs: 300 });
+    scriptProfile({ active_store_id: 1, roles: ['order'], stores: [{ id: 1 }] }, { hold: true });
     const inFlight = profiles.getProfile();
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
     profiles.clear();
+    sandbox.get().release();
     await inFlight;
 
     expect(profiles.profileModel).toBeUndefined();

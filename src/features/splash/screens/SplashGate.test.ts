@@ -235,13 +235,15 @@ describe('a launching push', () => {
 
 describe('gate runs', () => {
   it('a retry during a run starts no second run', async () => {
-    sandbox.get().script({ path: '/api/v1/config', body: fixture, delayMs: 200 });
+    sandbox.get().script({ path: '/api/v1/config', body: fixture, hold: true });
     const { gate } = await gateOver();
     const first = gate.route();
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
     expect(gate.isRouting).toBe(true);
     await gate.route();
     await gate.onConnectivityChanged(['wifi']);
     await gate.onConnectivityChanged(['wifi']);
+    sandbox.get().release();
     await first;
     expect(requests('/api/v1/config')).toHaveLength(1);
     expect(routes()).toEqual(['/sign-in']);
@@ -303,17 +305,26 @@ describe('gate runs', () => {
   });
 
   it('a first request that fails waits for the network before the next try', async () => {
-    sandbox
-      .get()
-      .script({ path: '/api/v1/config', status: 500, body: { message: 'Server Error' }, times: 1 });
+    sandbox.get().script({
+      path: '/api/v1/config',
+      status: 500,
+      body: { message: 'Server Error' },
+      times: 1,
+      hold: true,
+    });
     const { gate, platform } = await gateOver();
-    platform.reachability.headScript = { answer: 200, delayMs: 300 };
-    await gate.boot();
-    const [first, second] = requests('/api/v1/config').map((r) => r.at);
-    const head = platform.reachability.calls.find((c) => c.kind === 'head');
-    expect(head!.at).toBeLessThanOrEqual(first + 50);
-    // The second try waited for the HEAD answer, not only for the (shortened) retry delay.
-    expect(second).toBeGreaterThanOrEqual(head!.at + 300);
+    const heads = () => platform.reachability.calls.filter((c) => c.kind === 'head').length;
+    const booted = gate.boot();
+    // The wait's probes go out while the first answer is still on its way.
+    await waitFor(() => expect([sandbox.get().holding(), heads() > 0]).toEqual([1, true]));
+    sandbox.get().release();
+    // Every probe fails; two more rounds of the wait are far longer than the (shortened) retry delay.
+    const probed = heads();
+    await waitFor(() => expect(heads() >= probed + 2 || requests('/api/v1/config').length > 1).toBe(true));
+    expect(requests('/api/v1/config')).toHaveLength(1);
+    platform.reachability.headScript = { answer: 200 };
+    await booted;
+    expect(requests('/api/v1/config')).toHaveLength(2);
     expect(routes()).toEqual(['/sign-in']);
   });
 

@@ -1,7 +1,7 @@
 import { ApiClient } from '../../../api/ApiClient';
 import type { AppNavigator } from '../../../common/ports/AppNavigator';
 import { find } from '../../../container/Container';
-import { wire, withSandbox } from '../../../testing/harness';
+import { until, wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { AuthController } from '../../auth/controllers/AuthController';
@@ -224,8 +224,12 @@ describe('renewal, shift and migration', () => {
     const { controller } = await planController();
     await controller.getPackageList();
     controller.selectSubscriptionCard(2);
-    sandbox.get().script({ method: 'POST', path: PLAN, times: 1, delayMs: 200, status: 403, body: {} });
-    await Promise.all([controller.renewBusinessPlan(false, '9'), controller.renewBusinessPlan(false, '9')]);
+    sandbox.get().script({ method: 'POST', path: PLAN, times: 1, hold: true, status: 403, body: {} });
+    const first = controller.renewBusinessPlan(false, '9');
+    await until(() => sandbox.get().holding() === 1, 10_000);
+    await controller.renewBusinessPlan(false, '9');
+    sandbox.get().release();
+    await first;
     expect(requests(PLAN)).toHaveLength(1);
   });
 
@@ -409,12 +413,14 @@ describe('transactions', () => {
     await controller.getSubscriptionTransactionList(controller.fromDate, '1', '', controller.toDate);
     sandbox.get().script({
       path: TRANSACTIONS,
-      delayMs: 300,
+      hold: true,
       times: 1,
       body: { total_size: 25, limit: 10, offset: '2', transactions: [{ id: 'LATE' }] },
     });
     const late = controller.getSubscriptionTransactionList(controller.fromDate, '2', '', controller.toDate);
+    await until(() => sandbox.get().holding() === 1, 10_000);
     await controller.setSearchText(controller.fromDate, 'TXN-1000', controller.toDate);
+    sandbox.get().release();
     await late;
     expect(controller.transactionList?.map((t) => t.id)).toEqual(['TXN-1000']);
   });
