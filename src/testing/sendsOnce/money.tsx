@@ -1,5 +1,3 @@
-import { waitFor } from '@testing-library/react-native';
-
 import { ApiClient } from '../../api/ApiClient';
 import { Overlay } from '../../common/widgets/overlay/Overlay';
 import { find } from '../../container/Container';
@@ -144,9 +142,6 @@ export const moneyRows: Record<string, SendingRow> = {
       return <ChangeSubscriptionPlanBottomSheet isCommissionStore={false} />;
     },
     reach: ['package-action--1'],
-    // The plan is the card the carousel settles on, a second after the list shows.
-    fill: () =>
-      waitFor(() => expect(find(SubscriptionController).selectedPackageIndex).toBe(2), { timeout: 8000 }),
     control: 'subscription-dialog-yes',
     path: PLAN,
   },

@@ -157,3 +157,46 @@ describe('the sheet against the sandbox', () => {
     expect(check?.path).toBe('/api/v1/vendor/check-product-limits?store_id=9&package_id=3');
   });
 });
+
+describe('a tap before the carousel has settled', () => {
+  const sandbox = withSandbox();
+  afterEach(() => jest.useRealTimers());
+
+  // The first opening has no card chosen yet; a later one still holds the card the earlier one settled on.
+  it.each<[string, boolean]>([
+    ['on the first opening', false],
+    ['on a later opening', true],
+  ])('%s acts on the card tapped: the commission card asks, and yes moves to commission', async (_, held) => {
+    await wire(sandbox.get(), { credentials: { [AppConstants.token]: 'sandbox-token-trial-9' } });
+    await find(SplashController).getConfigData();
+    await find(ProfileController).getProfile();
+    const controller = find(SubscriptionController);
+    controller.getProfile(find(ProfileController).profileModel);
+    if (held) {
+      await controller.getPackageList();
+      controller.selectSubscriptionCard(1);
+    }
+    // The carousel's turn to the current package stays pending until the clock is moved.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    renderWithShell(<ChangeSubscriptionPlanBottomSheet isCommissionStore={false} />);
+    while (controller.packageList === undefined) await act(() => new Promise((done) => setImmediate(done)));
+    // The list shows once the controller tells of it, a little before the carousel turns.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(850);
+    });
+    await act(async () => fireEvent.press(screen.getAllByTestId('package-action--1')[0]));
+    expect(screen.getByText(tr('you_want_to_migrate_to_commission'))).toBeTruthy();
+    // The opening's turn to the current package comes after the tap: the choice stays the card tapped.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(controller.selectedPackageIndex).toBe(0);
+    jest.useRealTimers();
+    await act(async () => fireEvent.press(screen.getByTestId('subscription-dialog-yes')));
+    await waitFor(() =>
+      expect(sandbox.get().log.filter((r) => r.path === '/api/v1/vendor/business_plan')).toHaveLength(1),
+    );
+    const [sent] = sandbox.get().log.filter((r) => r.path === '/api/v1/vendor/business_plan');
+    expect(sent.json).toMatchObject({ package_id: '-1', business_plan: 'commission', type: 'payment' });
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useController, useFind } from '../../../common/controllers/Controller';
@@ -99,24 +99,32 @@ export function ChangeSubscriptionPlanBottomSheet({ isCommissionStore }: { isCom
   const hasSubscription = profile?.subscription != null;
   const unsubscribedWithoutPlan = model === 'unsubscribed' && !hasSubscription;
 
+  // The list held from an earlier opening shows while it is rebuilt; its buttons wait for the new one,
+  // whose indexes the requests name.
+  const [listReady, setListReady] = useState(false);
+  // A tap chooses the card it was on; the opening's move to the current package must not follow it.
+  const tapped = useRef(false);
   useEffect(() => {
     let alive = true;
+    let firstMove: ReturnType<typeof setTimeout> | undefined;
     const firstLoad = controller.packageList === undefined;
     void controller.getPackageList().then(() => {
       if (!alive) return;
       const list = controller.packageList ?? [];
       if (list.length > 0) {
         const move = () => {
-          if (!alive) return;
+          if (!alive || tapped.current) return;
           const index = currentPackageIndexOf(list, controller.profileModel);
           carousel.current?.moveTo(Math.max(index, 0));
         };
-        setTimeout(move, firstLoad ? FIRST_MOVE_DELAY_MS : 0);
+        firstMove = setTimeout(move, firstLoad ? FIRST_MOVE_DELAY_MS : 0);
       }
       controller.initializeRenew();
+      setListReady(true);
     });
     return () => {
       alive = false;
+      clearTimeout(firstMove);
     };
   }, [controller]);
 
@@ -128,7 +136,11 @@ export function ChangeSubscriptionPlanBottomSheet({ isCommissionStore }: { isCom
     [controller],
   );
 
-  const onTap = (pkg: Packages) => {
+  const onTap = (pkg: Packages, index: number) => {
+    // The card tapped is the one chosen, whether or not the carousel has settled on it: the requests
+    // below name the focused card, which before the first settle is none (or an earlier opening's).
+    tapped.current = true;
+    carousel.current?.moveTo(index);
     const storeId = controller.profileModel?.stores?.[0]?.id;
     const action = planTapAction(pkg, {
       model,
@@ -212,13 +224,13 @@ export function ChangeSubscriptionPlanBottomSheet({ isCommissionStore }: { isCom
                     isRental={isRental}
                   />
                   <View style={styles.action}>
-                    {isLoading ? (
+                    {isLoading || !listReady ? (
                       <ActivityIndicator color={theme.colors.primary} testID="change-plan-busy" />
                     ) : (
                       <CustomButtonWidget
                         testID={`package-action-${pkg.id}`}
                         buttonText={tr(label)}
-                        onPressed={disabled ? null : () => onTap(pkg)}
+                        onPressed={disabled ? null : () => onTap(pkg, index)}
                         color={index === selected ? theme.colors.secondary : theme.colors.primary}
                         width={150}
                         height={40}
