@@ -27,7 +27,7 @@ const historyIds = () => orders().historyOrders?.map((o) => o.id);
 const running = (statuses: string[], extra: Record<string, unknown>[] = []) =>
   statuses.map((order_status, i) => ({ id: i + 1, order_status, ...extra[i] }));
 
-async function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
+async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!check()) {
     if (Date.now() > end) throw new Error('condition not met in time');
@@ -135,13 +135,14 @@ describe('history paging', () => {
 
   it('a page that answers after a reset is dropped, not appended to the new list', async () => {
     await orders().getPaginatedOrders(1, true);
-    sandbox.get().script({ path: orderUris.completedOrders, delayMs: 300, times: 1 });
+    sandbox.get().script({ path: orderUris.completedOrders, hold: true, passThrough: true, times: 1 });
     orders().showBottomLoader();
     const late = orders().getPaginatedOrders(2, false);
-    await until(() => requests(orderUris.completedOrders).length === 2);
+    await until(() => sandbox.get().holding() > 0);
     orders().setHistoryIndex(2);
-    await late;
     await until(() => orders().historyOrders !== undefined);
+    sandbox.get().release();
+    await late;
     expect(orders().historyOrders?.every((o) => o.orderStatus === 'refunded')).toBe(true);
     expect(historyIds()).toHaveLength(5);
     expect(orders().paginate).toBe(false);
@@ -239,14 +240,15 @@ describe('one session never sees another one’s orders', () => {
     sandbox.get().script({
       method: 'GET',
       path: orderUris.currentOrders,
-      delayMs: 1500,
+      hold: true,
       times: 1,
       body: running(['pending']),
     });
     const older = orders().getCurrentOrders();
-    await until(() => requests(orderUris.currentOrders).length === 1);
+    await until(() => sandbox.get().holding() > 0);
     sandbox.get().script({ path: orderUris.currentOrders, body: running(['pending', 'handover']) });
     await orders().getCurrentOrders();
+    sandbox.get().release();
     await older;
     expect(bucketSizes()).toEqual([1, 0, 0, 1, 0]);
   });
@@ -276,11 +278,12 @@ describe('one session never sees another one’s orders', () => {
     expect(orders().proofImages).toHaveLength(1);
     expect(find(NotificationController).notificationList).toBeDefined();
     // A load still on its way when the session changes answers for the one before.
-    sandbox.get().script({ path: orderUris.currentOrders, delayMs: 1500, times: 1 });
+    sandbox.get().script({ path: orderUris.currentOrders, hold: true, passThrough: true, times: 1 });
     const late = orders().getCurrentOrders();
-    await until(() => requests(orderUris.currentOrders).length === 2);
+    await until(() => sandbox.get().holding() > 0);
 
     await leave();
+    sandbox.get().release();
     await late;
     expect(orders().runningOrderBuckets).toBeUndefined();
     expect(orders().runningOrders).toBeUndefined();

@@ -238,11 +238,12 @@ describe('OrderActionArea roads', () => {
       }
       renderWithShell(<OpenOrder />);
       expect(sliderLabel()).toHaveTextContent(tr(before));
-      sandbox.get().script({ path: STATUS, method: 'POST', delayMs: 400, passThrough: true });
+      sandbox.get().script({ path: STATUS, method: 'POST', hold: true, passThrough: true, times: 1 });
       fireEvent.press(screen.getByTestId('order-slider'));
       fireEvent.press(screen.getByTestId('order-slider'));
-      await waitFor(() => expect(statusSends()).toHaveLength(1));
+      await waitFor(() => expect(sandbox.get().holding()).toBe(1));
       fireEvent.press(screen.getByTestId('order-slider'));
+      sandbox.get().release();
       await waitFor(() => expect(Overlay.queuedSnackbars.map((b) => b.message)).toContain('Status updated'));
       // No periodic reload ran: the area already reads the order as the server now holds it.
       // (The sandbox drops a delivered order from its lookups, so that road shows no reload.)

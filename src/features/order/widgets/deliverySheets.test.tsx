@@ -252,10 +252,12 @@ describe('complete delivery with verification', () => {
     await openCodeSheet();
     await waitFor(() => expect(sent(OTP)).toHaveLength(1));
     await waitFor(() => expect(screen.getByTestId('otp-resend')).toBeTruthy());
-    sandbox.get().script({ path: OTP, delayMs: 300, body: { message: 'sent' }, times: 1 });
+    sandbox.get().script({ path: OTP, hold: true, body: { message: 'sent' }, times: 1 });
     tap('otp-resend');
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
     expect(screen.queryByTestId('otp-resend')).toBeNull();
-    await waitFor(() => expect(sent(OTP)).toHaveLength(2));
+    expect(sent(OTP)).toHaveLength(2);
+    sandbox.get().release();
     expect(await screen.findByTestId('otp-resend')).toBeTruthy();
   });
 });

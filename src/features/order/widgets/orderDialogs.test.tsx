@@ -50,10 +50,12 @@ describe('CancellationDialogueWidget', () => {
     expect(screen.getByTestId('cancel-reason-0')).toHaveProp('accessibilityState', { checked: false });
     act(() => void Nav.back());
 
-    sandbox.get().script({ path: REASONS, delayMs: 400, body: { data: [] }, times: 1 });
+    sandbox.get().script({ path: REASONS, hold: true, body: { data: [] }, times: 1 });
     act(() => void Overlay.open('dialog', <CancellationDialogueWidget orderId={101} />));
     // The earlier list while the new answer is on its way, then the empty one.
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
     expect(screen.getByTestId('cancel-reason-0')).toBeTruthy();
+    sandbox.get().release();
     expect(await screen.findByTestId('cancel-reasons-empty')).toHaveTextContent(tr('no_reasons_available'));
     expect(logged(REASONS)).toHaveLength(2);
   });
