@@ -226,7 +226,8 @@ describe('ApiClient transport failures', () => {
   it('no answer in time gives 408 "network_slow_timeout" and shows nothing', async () => {
     await wire(sandbox.get());
     ApiClient.timeoutSeconds = 0.3;
-    sandbox.get().script({ path: '/api/v1/slow', status: 200, body: {}, delayMs: 1500 });
+    // Held for the whole test: the answer can never beat the time-out, however slow the machine.
+    sandbox.get().script({ path: '/api/v1/slow', status: 200, body: {}, hold: true });
     const response = await find(ApiClient).getData('/api/v1/slow');
     expect(response.statusCode).toBe(408);
     expect(response.statusText).toBe('The network is slow. Please try again.');

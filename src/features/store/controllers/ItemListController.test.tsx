@@ -26,7 +26,7 @@ const requests = (path: string) => sandbox.get().log.filter((r) => r.path.split(
 const snackbars = () => Overlay.queuedSnackbars.map((s) => ({ message: s.message, isError: s.isError }));
 const names = () => store().lists.itemList?.map((i) => i.name);
 
-async function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
+async function until(check: () => boolean, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!check()) {
     if (Date.now() > end) throw new Error('condition not met in time');
@@ -121,10 +121,11 @@ describe('item list paging', () => {
       offset: '2',
       items: [{ id: 999, name: 'Old filter item', status: 1 }],
     };
-    sandbox.get().script({ path: LIST, delayMs: 150, body: stalePage, times: 1 });
+    sandbox.get().script({ path: LIST, hold: true, body: stalePage, times: 1 });
     const late = store().getItemList(0, '2', '', 'all');
-    await new Promise((r) => setTimeout(r, 30));
+    await until(() => sandbox.get().holding() > 0);
     await store().getItemList(0, '1', 'sukuma', 'all');
+    sandbox.get().release();
     await late;
     expect(names()).toEqual(['Sukuma wiki bunch']);
   });
@@ -178,14 +179,15 @@ describe('overlapping and failed requests', () => {
   it('of two overlapping details requests only the latest sets the item, whatever answers last', async () => {
     sandbox.get().script({
       path: '/api/v1/vendor/item/details/101',
-      delayMs: 300,
+      hold: true,
       body: { id: 101, name: 'Late answer' },
     });
     const first = store().getItemDetails(101);
-    await until(() => requests('/api/v1/vendor/item/details/101').length === 1);
+    await until(() => sandbox.get().holding() > 0);
     const second = store().getItemDetails(102);
     await second;
     expect(store().lists.item?.id).toBe(102);
+    sandbox.get().release();
     expect((await first)?.id).toBe(101);
     expect(store().lists.item?.id).toBe(102);
     expect(store().isLoading).toBe(false);
@@ -319,13 +321,15 @@ describe('deletion', () => {
       );
     });
     expect(screen.getByTestId('confirmation-dialog-colored')).toBeOnTheScreen();
-    sandbox.get().script({ path: '/api/v1/vendor/item/delete', delayMs: 200, body: { message: 'ok' } });
+    sandbox.get().script({ path: '/api/v1/vendor/item/delete', hold: true, body: { message: 'ok' } });
     let done: Promise<void> = Promise.resolve();
     act(() => {
       done = store().deleteItem(101);
     });
+    await until(() => sandbox.get().holding() > 0);
     expect(screen.getByTestId('confirmation-dialog-busy')).toBeOnTheScreen();
     expect(screen.queryByTestId('confirmation-dialog-colored')).toBeNull();
+    sandbox.get().release();
     await act(async () => {
       await done;
     });

@@ -6,7 +6,7 @@ import { FakeFileAccess } from '../../../platform/files/FakeFileAccess';
 import { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { cachedCatalogText, referenceFolder } from '../../../testing/catalogCache';
-import { wire, withSandbox } from '../../../testing/harness';
+import { until, wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { AddonController } from '../../addon/controllers/AddonController';
 import { AuthController } from '../../auth/controllers/AuthController';
@@ -115,10 +115,11 @@ describe('catalog caches belong to one account and store', () => {
     shareOwnersStore();
     sandbox
       .get()
-      .script({ path: '/api/v1/vendor/item/details/101', delayMs: 300, body: { id: 101, name: 'Late' } });
+      .script({ path: '/api/v1/vendor/item/details/101', hold: true, body: { id: 101, name: 'Late' } });
     const late = service().getItemDetails(101);
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => sandbox.get().holding() > 0);
     await signInAs(MULTI, 1);
+    sandbox.get().release();
     await late;
     expect(await cachedCatalogText('tembrel_store_product_details_101')).toBeUndefined();
     await signInAs(OWNER, 1);
@@ -158,16 +159,17 @@ describe('catalog controllers at sign-out and store switch', () => {
   it('a page asked before the sign-out does not fill the list after it', async () => {
     sandbox.get().script({
       path: '/api/v1/vendor/get-items-list',
-      delayMs: 300,
+      hold: true,
       body: { total_size: 1, items: [{ id: 9, name: 'Old' }] },
     });
-    sandbox.get().script({ path: '/api/v1/vendor/categories', delayMs: 300, body: [{ id: 9, name: 'Old' }] });
+    sandbox.get().script({ path: '/api/v1/vendor/categories', hold: true, body: [{ id: 9, name: 'Old' }] });
     const pending = Promise.all([
       store().getItemList(0, '1', '', 'all'),
       find(CategoryController).getCategoryList(),
     ]);
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => sandbox.get().holding() === 2);
     await find(AuthController).clearSharedData();
+    sandbox.get().release();
     await pending;
     expect(store().lists.itemList).toBeUndefined();
     expect(find(CategoryController).categoryList).toBeUndefined();

@@ -352,15 +352,19 @@ describe('sections by module', () => {
 describe('the form', () => {
   it('a new item shows only a spinner until the categories arrive; an edit shows at once', async () => {
     await signedIn();
-    sandbox.get().script({ path: CATEGORIES, delayMs: 400, passThrough: true, times: 1 });
+    sandbox.get().script({ path: CATEGORIES, hold: true, passThrough: true, times: 1 });
     open('data=null');
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
     expect(screen.getByTestId('add-item-waiting')).toBeTruthy();
     expect(shown('add-item-form')).toBe(false);
+    sandbox.get().release();
     await screen.findByTestId('add-item-form');
     screen.unmount();
-    sandbox.get().script({ path: CATEGORIES, delayMs: 400, passThrough: true, times: 1 });
+    sandbox.get().script({ path: CATEGORIES, hold: true, passThrough: true, times: 1 });
     open(editQuery(baseItem));
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
     expect(screen.getByTestId('add-item-form')).toBeTruthy();
+    sandbox.get().release();
   });
 
   it('each language tab keeps its own name', async () => {

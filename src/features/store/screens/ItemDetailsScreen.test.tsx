@@ -203,13 +203,15 @@ describe('the summary card and sections', () => {
 
 describe('the switches', () => {
   it('available: the request with the opposite status; the switch moves only after the answer', async () => {
-    sandbox.get().script({ path: STATUS, delayMs: 200, body: { message: 'ok' } });
+    sandbox.get().script({ path: STATUS, hold: true, body: { message: 'ok' } });
     await signedIn();
     open('/item-details', baseItem);
     expect(screen.getByTestId('item-available-switch').props.accessibilityState.checked).toBe(true);
     fireEvent.press(screen.getByTestId('item-available'));
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
     fireEvent.press(screen.getByTestId('item-available'));
     expect(screen.getByTestId('item-available-switch').props.accessibilityState.checked).toBe(true);
+    sandbox.get().release();
     await waitFor(() =>
       expect(screen.getByTestId('item-available-switch').props.accessibilityState.checked).toBe(false),
     );

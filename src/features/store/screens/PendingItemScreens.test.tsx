@@ -142,13 +142,15 @@ describe('the pending list', () => {
   });
 
   it("a row's edit button loads the request and opens the form with it, not the details", async () => {
-    sandbox.get().script({ path: `${VIEW}/501`, delayMs: 100, body: requested({ id: 501 }) });
+    sandbox.get().script({ path: `${VIEW}/501`, hold: true, body: requested({ id: 501 }) });
     await signedIn();
     const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
     open('/pending-item', '');
     await waitFor(() => expect(screen.getByTestId('pending-edit-501')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('pending-edit-501'));
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
     fireEvent.press(screen.getByTestId('pending-edit-501'));
+    sandbox.get().release();
     await waitFor(() => expect(toNamed).toHaveBeenCalled());
     expect(sent(VIEW)).toEqual([`${VIEW}/501`]);
     const [route, options] = toNamed.mock.calls[0];

@@ -171,18 +171,20 @@ describe('conflict screen', () => {
 
   it('while applying both buttons are disabled and the first reads syncing; once applied the entry is gone and the screen says so', async () => {
     await start([entry('c', 'conflict')]);
-    sandbox.get().script({ path: '/api/v1/vendor/item/stock-update', delayMs: 400, passThrough: true });
+    sandbox.get().script({ path: '/api/v1/vendor/item/stock-update', hold: true, passThrough: true });
     jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
     renderWithShell(<ProductSyncConflictScreen localId="c" />);
     await waitFor(() => expect(screen.queryByTestId('conflict-loading')).toBeNull());
     await act(async () => {
       fireEvent.press(screen.getByTestId('conflict-apply-local'));
     });
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
     await waitFor(() =>
       expect(screen.getByTestId('conflict-apply-local')).toHaveTextContent(tr('sync_status_syncing')),
     );
     expect(disabled('conflict-apply-local')).toBe(true);
     expect(disabled('conflict-keep-server')).toBe(true);
+    sandbox.get().release();
     await waitFor(() =>
       expect(screen.getByTestId('conflict-entry-missing')).toHaveTextContent(
         tr('sync_conflict_entry_missing'),

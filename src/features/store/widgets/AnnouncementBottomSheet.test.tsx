@@ -120,13 +120,16 @@ describe('the announcement sheet', () => {
   it('while a send runs, a spinner stands in for the buttons', async () => {
     sandbox
       .get()
-      .script({ path: ANNOUNCE, delayMs: 300, body: { message: 'Announcement updated successfully' } });
+      .script({ path: ANNOUNCE, hold: true, body: { message: 'Announcement updated successfully' } });
     await openSheet('Hi', 1);
     await press('announcement-sheet-submit');
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
     expect(screen.getByTestId('announcement-sheet-busy')).toBeOnTheScreen();
     expect(screen.queryByTestId('announcement-sheet-submit')).toBeNull();
-    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()).toHaveLength(1);
     expect(screen.getByTestId('announcement-sheet')).toBeOnTheScreen();
+    sandbox.get().release();
+    await waitFor(() => expect(screen.queryByTestId('announcement-sheet')).toBeNull());
   });
 });
 

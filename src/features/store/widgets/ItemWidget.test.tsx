@@ -300,8 +300,8 @@ describe('the actions', () => {
     } else {
       fireEvent.press(within(row).getByTestId('item-delete'));
     }
-    // Keep the reload that follows slow: the row leaves at once.
-    sandbox.get().script({ path: '/api/v1/vendor/get-items-list', delayMs: 1500, times: 1 });
+    // The reload that follows is held: the row leaves without it.
+    sandbox.get().script({ path: '/api/v1/vendor/get-items-list', hold: true, times: 1 });
     fireEvent.press(await screen.findByTestId('confirmation-dialog-colored'));
     await waitFor(() =>
       expect(snackbars()).toContainEqual({ message: tr('product_deleted_successfully'), isError: false }),
@@ -309,6 +309,8 @@ describe('the actions', () => {
     await waitFor(() => expect(Nav.currentRoute).toBe(RouteNames.allItems));
     expect(Overlay.isOpen).toBe(false);
     expect(screen.getByTestId('item-list-page')).toBeOnTheScreen();
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
     expect(screen.queryByTestId(`row-${first.id}`)).toBeNull();
+    sandbox.get().release();
   });
 });
