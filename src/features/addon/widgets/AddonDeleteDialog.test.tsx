@@ -25,9 +25,11 @@ describe('AddonDeleteDialog', () => {
   });
 
   it('the red button shows the running deletion, then the dialog closes with the green notice', async () => {
-    sandbox.get().script({ method: 'DELETE', path: '/api/v1/vendor/addon/delete', delayMs: 200, body: {} });
+    sandbox.get().script({ method: 'DELETE', path: '/api/v1/vendor/addon/delete', hold: true, body: {} });
     fireEvent.press(screen.getByTestId('addon-delete-dialog-confirm'));
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
     expect(await screen.findByTestId('addon-delete-dialog-confirm-spinner')).toBeTruthy();
+    sandbox.get().release();
     await waitFor(() => expect(Overlay.stack).toHaveLength(0));
     expect(Overlay.queuedSnackbars.map((s) => [s.message, s.isError])).toEqual([
       ['Addon removed successfully', false],

@@ -1,6 +1,6 @@
 import { find } from '../../../container/Container';
 import { cachedCatalogText } from '../../../testing/catalogCache';
-import { wire, withSandbox } from '../../../testing/harness';
+import { until, wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { Item } from '../../store/domain/models/Item';
 import { CategoryController } from './CategoryController';
@@ -32,7 +32,6 @@ const savedText = JSON.stringify([
 let controller: CategoryController;
 const requests = (path: string) => sandbox.get().log.filter((r) => r.path.split('?')[0] === path);
 const names = (list?: { name?: string }[]) => list?.map((c) => c.name);
-const settle = () => new Promise((r) => setTimeout(r, 100));
 
 async function start(preferences: Record<string, string> = {}) {
   await wire(sandbox.get(), {
@@ -168,7 +167,7 @@ describe('the item form selection', () => {
     controller.setSelectedCategory('1', { isUpdate: false });
     expect(controller.selectedCategoryId).toBe('1');
     expect(listener).not.toHaveBeenCalled();
-    await settle();
+    await until(() => listener.mock.calls.length > 0);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(names(controller.subCategoryList)).toEqual(['Fresh fruits', 'Leafy greens']);
   });
@@ -281,10 +280,11 @@ describe('category item pages', () => {
   it('a page that arrives after the list started over for another category is dropped', async () => {
     await start();
     await controller.getCategoryItemList(1, '1');
-    sandbox.get().script({ path: productsPath(1), delayMs: 150 });
+    sandbox.get().script({ path: productsPath(1), hold: true, passThrough: true, times: 1 });
     const late = controller.getCategoryItemList(1, '2');
-    await settle();
+    await until(() => sandbox.get().holding() > 0);
     await controller.getCategoryItemList(2, '1');
+    sandbox.get().release();
     await late;
     expect(ids()).toEqual([201, 202]);
   });

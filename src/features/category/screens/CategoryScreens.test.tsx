@@ -58,9 +58,11 @@ async function scrollToEnd(round: number) {
 
 describe('categories', () => {
   it('a spinner, then one card per category with its id and item count; a card opens its products', async () => {
-    sandbox.get().script({ path: CATEGORIES, delayMs: 300, passThrough: true });
+    sandbox.get().script({ path: CATEGORIES, hold: true, passThrough: true });
     renderWithShell(<CategoryScreen />);
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
     expect(screen.getByTestId('category-loading')).toBeTruthy();
+    sandbox.get().release();
     await waitFor(() => expect(screen.getByTestId('category-card-1')).toBeTruthy());
     expect(screen.getByText('Fruits & Vegetables')).toBeTruthy();
     expect(screen.getByText(`${tr('id')}: #1`)).toBeTruthy();
@@ -78,12 +80,14 @@ describe('categories', () => {
 
 describe('category products', () => {
   it('placeholders while loading: five grey chips and twenty item shimmers; then "all" and the sub-categories', async () => {
-    sandbox.get().script({ path: childes(1), delayMs: 300, passThrough: true });
-    sandbox.get().script({ path: products(1), delayMs: 300, passThrough: true });
+    sandbox.get().script({ path: childes(1), hold: true, passThrough: true });
+    sandbox.get().script({ path: products(1), hold: true, passThrough: true });
     find(CategoryController).subCategoryList = undefined;
     renderWithShell(<CategoryProductScreen categoryId={1} categoryName="Fruits & Vegetables" />);
+    await waitFor(() => expect(sandbox.get().holding()).toBe(2));
     expect(screen.getByTestId('sub-category-placeholders').children).toHaveLength(5);
     expect(screen.getAllByTestId('item-shimmer')).toHaveLength(20);
+    sandbox.get().release();
     await waitFor(() => expect(screen.getByTestId('category-products-list')).toBeTruthy());
     await waitFor(() => expect(screen.getByTestId('sub-category-chip-0')).toBeTruthy());
     expect(screen.getByTestId('sub-category-chip-0')).toHaveTextContent(tr('all'));

@@ -258,9 +258,11 @@ describe('sending', () => {
   it('shows the message at once; a failure removes it and keeps the pictures; a poll meanwhile is skipped', async () => {
     const chat = await controller();
     await chat.getMessages(1, body({ type: 'customer' }), undefined, 7, { firstLoad: true });
-    platform.imagePicker.multiAnswers.push(['/tmp/a.jpg']);
+    // A file that exists, so the send reaches the server and it is the server that fails it.
+    const picked = picture('a.jpg');
+    platform.imagePicker.multiAnswers.push([picked]);
     await chat.pickImage();
-    sandbox.get().script({ path: '/api/v1/vendor/message/send', status: 500, body: {}, delayMs: 50 });
+    sandbox.get().script({ path: '/api/v1/vendor/message/send', status: 500, body: {}, hold: true });
     const sending = chat.sendMessage(7, 'hello', body({ type: 'customer' }));
     const [temporary] = chat.messageModel?.messages ?? [];
     expect(temporary).toMatchObject({ conversationId: 7, senderId: 1, message: 'hello' });
@@ -269,20 +271,24 @@ describe('sending', () => {
     await chat.pollMessages(body({ type: 'customer' }), undefined, 7);
     expect(requests('details')).toHaveLength(1);
 
+    await until(() => sandbox.get().holding() === 1);
+    sandbox.get().release();
     expect(await sending).toBe(false);
     expect(chat.messageModel?.messages?.map((m) => m.id)).toEqual([703, 702, 701]);
-    expect(chat.pickedImages).toEqual(['/tmp/a.jpg']);
+    expect(chat.pickedImages).toEqual([picked]);
     expect(chat).toMatchObject({ isLoading: false, pendingMessageId: undefined });
   });
 
   it('a poll that answers during the send keeps the temporary message', async () => {
     const chat = await controller();
     await chat.getMessages(1, body({ type: 'customer' }), undefined, 7, { firstLoad: true });
-    sandbox.get().script({ path: '/api/v1/vendor/message/send', delayMs: 100, body: page([704, 703]) });
+    sandbox.get().script({ path: '/api/v1/vendor/message/send', hold: true, body: page([704, 703]) });
     const polling = chat.getMessages(1, body({ type: 'customer' }), undefined, 7);
     const sending = chat.sendMessage(7, 'hello', body({ type: 'customer' }));
     await polling;
     expect(chat.messageModel?.messages?.[0].id).toBeLessThan(0);
+    await until(() => sandbox.get().holding() === 1);
+    sandbox.get().release();
     await sending;
     expect(chat.messageModel?.messages?.map((m) => m.id)).toEqual([704, 703, 702, 701]);
   });

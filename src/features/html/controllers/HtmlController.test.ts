@@ -1,6 +1,6 @@
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
-import { wire, withSandbox } from '../../../testing/harness';
+import { until, wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { LocalizationController } from '../../language/controllers/LocalizationController';
 import { HtmlController } from './HtmlController';
@@ -80,10 +80,12 @@ describe('HtmlController.getHtmlText', () => {
 
   it('an answer for a page that was left does not replace the newer page', async () => {
     await wire(sandbox.get());
-    sandbox.get().script({ path: '/api/v1/privacy-policy', bodyText: '<p>old</p>', delayMs: 300 });
+    sandbox.get().script({ path: '/api/v1/privacy-policy', bodyText: '<p>old</p>', hold: true });
     const controller = find(HtmlController);
     const first = controller.getHtmlText(true);
+    await until(() => sandbox.get().holding() === 1);
     await controller.getHtmlText(false);
+    sandbox.get().release();
     await first;
     expect(controller.htmlText).toContain('Terms and conditions');
   });

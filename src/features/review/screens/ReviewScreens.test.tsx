@@ -68,11 +68,13 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the reviews page', () => {
   it("asks the first store's reviews once, shows the placeholder, then the summary and the cards", async () => {
-    sandbox.get().script({ path: REVIEWS, delayMs: 150, passThrough: true });
+    sandbox.get().script({ path: REVIEWS, hold: true, passThrough: true });
     await signedIn();
     openList();
+    await waitFor(() => expect(sandbox.get().holding()).toBe(1));
     expect(screen.getByTestId('customer-review-shimmer')).toBeOnTheScreen();
     expect(screen.queryByTestId('review-summary')).toBeNull();
+    sandbox.get().release();
     await waitFor(() => expect(screen.getByTestId('review-card-501')).toBeOnTheScreen());
     expect(screen.queryByTestId('customer-review-shimmer')).toBeNull();
     expect(sent(REVIEWS).map((r) => r.path)).toEqual([`${REVIEWS}?store_id=1&search=`]);
