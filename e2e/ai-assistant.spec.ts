@@ -85,15 +85,16 @@ test('the AI assistant fills the item form: name suggestions, the setup sparkle 
   await expectSnackbar(page, 'Description is required');
   expect(requestsTo(sandbox, OTHER)).toHaveLength(0);
   await page.getByTestId('item-description').fill('Creamy Hass avocados');
-  sandbox.script({ path: OTHER, delayMs: 1500, passThrough: true, times: 1 });
+  sandbox.script({ path: OTHER, hold: true, passThrough: true, times: 1 });
   await page.getByTestId('ai-setup-sparkle').click();
+  await expect.poll(() => sandbox.holding(), { timeout: 20_000 }).toBe(1);
   await expect(page.getByTestId('ai-setup-sparkle-generating')).toBeVisible();
   const ring = page.getByTestId('item-setup-card-ring');
   await expect(ring).toBeVisible();
   const turned = async () => ring.evaluate((node) => getComputedStyle(node).transform);
   const first = await turned();
   await expect.poll(turned).not.toBe(first);
-  await expect.poll(() => requestsTo(sandbox, OTHER, 'GET').length).toBe(1);
+  expect(requestsTo(sandbox, OTHER, 'GET')).toHaveLength(1);
   expect(Object.keys(queryOf(requestsTo(sandbox, OTHER)[0].path))).toEqual([
     'name',
     'description',
@@ -102,6 +103,7 @@ test('the AI assistant fills the item form: name suggestions, the setup sparkle 
     'requestType',
     'module_id',
   ]);
+  expect(sandbox.release()).toBe(1);
   await expect(page.getByTestId('item-price')).toHaveValue('12.0');
   await expect(ring).toBeHidden();
   await expect(page.getByTestId('item-category')).toContainText('Fruits & Vegetables');
@@ -116,8 +118,8 @@ test('the AI assistant fills the item form: name suggestions, the setup sparkle 
   await page.getByTestId('ai-image-pick').click();
   await (await chooser).setFiles(photo);
   await expect(page.getByTestId('ai-image-picked')).toBeVisible();
-  sandbox.script({ path: OTHER, delayMs: 500, passThrough: true, times: 1 });
-  sandbox.script({ path: VARIATION, delayMs: 500, passThrough: true, times: 1 });
+  sandbox.script({ path: OTHER, hold: true, passThrough: true, times: 1 });
+  sandbox.script({ path: VARIATION, hold: true, passThrough: true, times: 1 });
   await page.getByTestId('ai-analyze').click();
   await expect.poll(() => requestsTo(sandbox, IMAGE, 'POST').length).toBe(1);
   const [upload] = requestsTo(sandbox, IMAGE, 'POST');
@@ -141,14 +143,15 @@ test('the AI assistant fills the item form: name suggestions, the setup sparkle 
   await expect(page.getByTestId('item-description')).toHaveValue(
     'Hass Avocado, picked ripe and packed the same day.',
   );
-  await expect.poll(() => requestsTo(sandbox, OTHER, 'GET').length).toBe(2);
-  await expect.poll(() => requestsTo(sandbox, VARIATION, 'GET').length).toBe(1);
+  // Both are asked before either answers: each answer is held until both wait.
+  await expect.poll(() => sandbox.holding(), { timeout: 20_000 }).toBe(2);
+  expect(requestsTo(sandbox, OTHER, 'GET')).toHaveLength(2);
+  expect(requestsTo(sandbox, VARIATION, 'GET')).toHaveLength(1);
   const other = requestsTo(sandbox, OTHER)[1];
   const variation = requestsTo(sandbox, VARIATION)[0];
-  // Both were asked before either answered (each answer waits 500 ms).
-  expect(Math.abs(other.at - variation.at)).toBeLessThan(500);
   expect(queryOf(other.path).requestType).toBe('image');
   expect(queryOf(variation.path).requestType).toBe('image');
+  expect(sandbox.release()).toBe(2);
 
   // 5. The request type stays "image" for the sparkles until the picture sheet opens again.
   await expect(page.getByTestId('ai-title-sparkle')).toBeVisible();

@@ -45,14 +45,14 @@ test('an item from the store page: its details, a switch, its pictures and the i
   await expect(page.getByTestId('review-widget-501')).toContainText('Amina Otieno');
 
   // The switch follows the server's answer, not the tap.
-  sandbox.script({ path: STATUS, delayMs: 800, passThrough: true });
+  sandbox.script({ path: STATUS, hold: true, passThrough: true, times: 1 });
   const available = details.getByTestId('item-available-switch').getByRole('switch');
   await expect(available).toBeChecked();
   await details.getByTestId('item-available').click();
-  await expect
-    .poll(() => requestsTo(sandbox, STATUS, 'GET').map((r) => r.path))
-    .toEqual([`${STATUS}?id=101&status=0`]);
+  await expect.poll(() => sandbox.holding(), { timeout: 20_000 }).toBe(1);
+  expect(requestsTo(sandbox, STATUS, 'GET').map((r) => r.path)).toEqual([`${STATUS}?id=101&status=0`]);
   await expect(available).toBeChecked();
+  expect(sandbox.release()).toBe(1);
   await expect(available).not.toBeChecked();
   await expectSnackbar(page, 'Item status updated successfully');
 

@@ -34,9 +34,12 @@ test('a new item is checked, refused once by the server with everything kept, sa
   await signInAsOwner(page);
 
   // 1. The form for a new item waits for the categories behind its spinner.
-  sandbox.script({ path: '/api/v1/vendor/categories', delayMs: 1500, passThrough: true, times: 1 });
+  sandbox.script({ path: '/api/v1/vendor/categories', hold: true, passThrough: true, times: 1 });
   await openApp('/add-item?data=null');
+  await expect.poll(() => sandbox.holding(), { timeout: 20_000 }).toBe(1);
   await expect(page.getByTestId('add-item-waiting')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('add-item-form')).toHaveCount(0);
+  expect(sandbox.release()).toBe(1);
   await expect(page.getByTestId('add-item-form')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('custom-app-bar-title')).toHaveText(en.add_item);
 
