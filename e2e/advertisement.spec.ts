@@ -58,10 +58,11 @@ test('advertisements: tabs and paging, a resume from the card menu, then a new s
   await expect(page.getByTestId('ads-card-1')).toBeAttached();
   await page.mouse.wheel(0, 6000);
   await page.mouse.wheel(0, 6000);
-  expect(listQueries(sandbox).filter((q) => q.includes('offset=4'))).toEqual([]);
 
   await page.getByTestId('ads-tab-paused').click();
   await expect.poll(() => listQueries(sandbox).at(-1)).toBe('?offset=1&limit=10&ads_type=paused');
+  // Asked after the last scrolls: a fourth page they had asked for would be in the log by now.
+  expect(listQueries(sandbox).filter((q) => q.includes('offset=4'))).toEqual([]);
   await page.getByTestId('ads-card-menu-22').click();
   await page.getByTestId('ads-card-menu-22-item-2').click();
   await expect(page.getByText(en.resume_dialog_title)).toBeVisible();

@@ -1,23 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { blobAddresses, recordBlobAddresses } from './blobAddresses';
-import { currentPath, expect, requestsTo, signInAsOwner, test } from './fixtures';
-
-/**
- * Stops the page's clock about where it is. The pause must lie ahead of the page's time, which runs on
- * while the call travels; on a busy machine the first guess can already be past, so aim further each time.
- */
-async function holdPageClock(page: Page): Promise<void> {
-  for (let ahead = 10; ; ahead *= 2) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + ahead);
-      return;
-    } catch (error) {
-      if (ahead > 2000 || !/past/.test(String(error))) throw error;
-    }
-  }
-}
+import { currentPath, expect, holdPageClock, requestsTo, signInAsOwner, test } from './fixtures';
 
 const LIST = '/api/v1/vendor/message/list';
 const SEARCH = '/api/v1/vendor/message/search-list';

@@ -112,6 +112,22 @@ export async function expectSnackbar(page: Page, text: string | RegExp): Promise
   }
 }
 
+/**
+ * Stops the page's clock about where it is. The pause must lie ahead of the page's time, which runs on
+ * while the call travels; on a busy machine the first guess can already be past, so aim further each time.
+ */
+export async function holdPageClock(page: Page): Promise<void> {
+  for (let ahead = 10; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (ahead > 2000 || !/past/.test(String(error))) throw error;
+    }
+  }
+}
+
 /** Signs the sandbox's owner in from the sign-in screen and waits for the dashboard at "/". */
 export async function signInAsOwner(page: Page): Promise<void> {
   await expect(page.getByTestId('sign-in-screen')).toBeVisible({ timeout: 20_000 });

@@ -1,4 +1,4 @@
-import { expect, requestsTo, test } from './fixtures';
+import { expect, holdPageClock, requestsTo, test } from './fixtures';
 
 const HISTORY = '/api/v1/vendor/completed-orders';
 
@@ -63,6 +63,8 @@ test('a new-order push rings the dialog every few seconds until OK opens the ord
   const plays = () => page.evaluate(() => (window as unknown as { __plays: number }).__plays);
 
   const running = requestsTo(sandbox, '/api/v1/vendor/current-orders', 'GET').length;
+  // From here the page's time moves only when the test runs it, however long the steps below take.
+  await holdPageClock(page);
   expect(
     sandbox.push({ data: { type: 'new_order', order_id: '7', title: 'New order', body: 'Order #7' } }),
   ).toBeGreaterThan(0);
@@ -71,8 +73,10 @@ test('a new-order push rings the dialog every few seconds until OK opens the ord
     .poll(() => requestsTo(sandbox, '/api/v1/vendor/current-orders', 'GET').length)
     .toBeGreaterThan(running);
   // The dialog plays at once and then on its page-clock timer: four plays in ten seconds.
+  expect(await plays()).toBe(1);
   await page.clock.runFor(10_000);
   expect(await plays()).toBe(4);
+  await page.clock.resume();
 
   await page.getByTestId('new-request-ok').click();
   await expect

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { currentPath, expect, requestsTo, test } from './fixtures';
+import { currentPath, expect, expectSnackbar, requestsTo, test } from './fixtures';
 
 interface Account {
   email: string;
@@ -48,8 +48,8 @@ test('a wrong password shows the server message in a red snackbar and keeps the 
   await openApp('/');
   await signIn(page, owner.email, 'Wrong#Password1');
 
-  const bar = page.getByTestId('snackbar');
-  await expect(page.getByTestId('snackbar-error')).toHaveText('Credential does not match');
+  const bar = await expectSnackbar(page, 'Credential does not match');
+  await expect(bar.getByTestId('snackbar-error')).toBeVisible();
   await expect(bar).toHaveCSS('background-color', 'rgb(232, 77, 79)');
   expect(currentPath(page)).toBe('/sign-in');
   await expect(page.getByTestId('sign-in-email')).toHaveValue(owner.email);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { currentPath, expect, requestsTo, test } from './fixtures';
+import { currentPath, expect, expectSnackbar, requestsTo, test } from './fixtures';
 import { seedPreference, seedSession, startWith } from './seed';
 
 /** Waits until the page after the splash shows the route string in the address. */
@@ -26,7 +26,8 @@ test('without a server and without a cache it tries three times, 2 s then 4 s ap
     timeout: 20_000,
   });
   await expect(page.getByTestId('splash-try-again')).toBeVisible();
-  await expect(page.getByTestId('snackbar-error')).toHaveText('No internet connection');
+  const bar = await expectSnackbar(page, 'No internet connection');
+  await expect(bar.getByTestId('snackbar-error')).toBeVisible();
   const tries = requestsTo(sandbox, '/api/v1/config', 'GET').map((r) => r.at);
   expect(tries).toHaveLength(3);
   const [first, second] = [tries[1] - tries[0], tries[2] - tries[1]];

@@ -122,7 +122,8 @@ test('a refused announcement keeps the sheet and its text; the next send closes 
     body: { errors: [{ code: 'x', message: 'Busy' }] },
   });
   await page.getByTestId('announcement-sheet-submit').click();
-  await expect(page.getByTestId('snackbar-error')).toBeVisible();
+  const refused = await expectSnackbar(page, 'Busy');
+  await expect(refused.getByTestId('snackbar-error')).toBeVisible();
   await expect(page.getByTestId('announcement-sheet')).toBeVisible();
   await expect(page.getByTestId('announcement-sheet-text')).toHaveValue('Closed on Sunday');
 
