@@ -5,6 +5,7 @@ import {
   validateAdvertisement,
 } from '../features/advertisement/screens/CreateAdvertisementScreen';
 import { type BannerValues, validateBanner } from '../features/banner/screens/AddBannerScreen';
+import { validateChatMessage } from '../features/chat/screens/ChatScreen';
 import { validateWithdrawMethod } from '../features/disbursement/screens/AddWithDrawMethodScreen';
 import { MethodFields } from '../features/payment/domain/models/WidthDrawMethodModel';
 import {
@@ -154,6 +155,16 @@ describe('two failing fields: the first checked answers', () => {
       'saved withdraw method: no bank chosen and a required input empty',
       validateWithdrawMethod({ offlineBankChosen: false, fields: [bankField, accountField], texts: [''] }),
       'select_offline_bank',
+    ],
+    [
+      'chat message: the send control inactive and four pictures',
+      validateChatMessage({ text: '', sendActive: false, pictureCount: 4 }),
+      'write_somethings',
+    ],
+    [
+      'chat message: four pictures and no text',
+      validateChatMessage({ text: ' ', sendActive: true, pictureCount: 4 }),
+      'you_do_not_send_more_then_3_photos',
     ],
   ])('%s', (_, check, refusal) => {
     expect(check.refusal).toBe(refusal);

@@ -27,12 +27,17 @@ import { openAiGeneratorBottomSheet } from '../features/ai/widgets/AiGeneratorBo
 import { SignInScreen } from '../features/auth/screens/SignInScreen';
 import { StoreApplicationScreen } from '../features/auth/screens/StoreApplicationScreen';
 import { AddBannerScreen } from '../features/banner/screens/AddBannerScreen';
+import { ChatScreen } from '../features/chat/screens/ChatScreen';
 import { AddCouponScreen } from '../features/coupon/screens/AddCouponScreen';
 import { AddDeliveryManScreen } from '../features/deliveryman/screens/AddDeliveryManScreen';
 import { AddWithDrawMethodScreen } from '../features/disbursement/screens/AddWithDrawMethodScreen';
 import { ForgetPassScreen } from '../features/forgot_password/screens/ForgetPassScreen';
 import { NewPassScreen } from '../features/forgot_password/screens/NewPassScreen';
 import { VerificationScreen } from '../features/forgot_password/screens/VerificationScreen';
+import {
+  NotificationBodyModel,
+  NotificationType,
+} from '../features/notification/domain/models/NotificationBodyModel';
 import { OrderController } from '../features/order/controllers/OrderController';
 import { OrderModel } from '../features/order/domain/models/OrderModel';
 import { OrderInvoiceAdjustmentScreen } from '../features/order/screens/OrderInvoiceAdjustmentScreen';
@@ -192,6 +197,28 @@ interface FormCase {
   credentials?: Record<string, string>;
 }
 const forms: Record<string, FormCase> = {
+  'the chat message': {
+    source: 'chat/screens/ChatScreen.tsx',
+    open: () => (
+      <ChatScreen
+        fromNotification={false}
+        notificationBody={
+          new NotificationBodyModel({ notificationType: NotificationType.message, type: 'customer' })
+        }
+        conversationId={7}
+      />
+    ),
+    pick: async (platform) => {
+      await screen.findByTestId('chat-input-bar');
+      platform.imagePicker.multiAnswers.push([pickPicture(platform, 'basket.png')]);
+      await press('chat-pick-image');
+      await screen.findByTestId('chat-picked-image');
+    },
+    shows: [join(folder, 'basket.png')],
+    typed: { 'chat-input': 'Is the order on its way?' },
+    submit: 'chat-send',
+    path: '/api/v1/vendor/message/send',
+  },
   'the profile form': {
     source: 'profile/screens/UpdateProfileScreen.tsx',
     open: () => <UpdateProfileScreen />,
@@ -877,8 +904,6 @@ describe('a server refusal keeps everything typed and picked', () => {
 const notOnTable: Record<string, string> = {
   'ai/widgets/AiFormPieces.tsx':
     "the assistant's sparkles write into the item form's own inputs; a failed answer keeping what was typed is tested in AiFormPieces.test.tsx",
-  'chat/screens/ChatScreen.tsx':
-    'a failed send keeping the text and pictures is tested in ChatScreen.test.tsx',
   'chat/screens/ConversationScreen.tsx': 'a search box: it narrows the list and sends nothing to be kept',
   'reports/expense/screens/ExpenseScreen.tsx': 'a search box over the expense list',
   'subscription/widgets/TransactionWidget.tsx': 'a search box over the plan transactions',

@@ -17,7 +17,7 @@ import { readOrUndefined } from '../../../common/models/jsonRecord';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { CustomAssetImageWidget } from '../../../common/widgets/CustomAssetImageWidget';
 import { CustomImageWidget } from '../../../common/widgets/CustomImageWidget';
-import { showCustomSnackBar } from '../../../common/widgets/CustomSnackBarWidget';
+import { firstRefusal, type FormCheck, useFormCheck } from '../../../common/widgets/FormFields';
 import { localizedMemo, useLanguage } from '../../../common/widgets/LanguageContext';
 import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { PaginatedListWidget } from '../../../common/widgets/PaginatedListWidget';
@@ -50,6 +50,23 @@ export const chatPictures = {
 
 /** The most a message may hold. */
 export const maxMessageLength = 250;
+
+/** What the send control's check reads: the typed text, the control's state and the pictures picked. */
+export interface ChatMessageValues {
+  text: string;
+  sendActive: boolean;
+  pictureCount: number;
+}
+
+/** The message's check at the send, first refusal in this order. */
+export function validateChatMessage({ text, sendActive, pictureCount }: ChatMessageValues): FormCheck {
+  return firstRefusal([
+    [!sendActive, 'write_somethings'],
+    [pictureCount >= 4, 'you_do_not_send_more_then_3_photos'],
+    // The control stays active after a cancelled pick or a removed picture: nothing to send then.
+    [text.trim() === '' && pictureCount === 0, 'write_somethings'],
+  ]);
+}
 
 const MessageRow = localizedMemo(function MessageRow(props: {
   message: Message;
@@ -265,23 +282,15 @@ function ChatInputBar({
     setText(value);
     follow(value);
   };
-  const send = async () => {
-    if (!chat.isSendButtonActive) {
-      showCustomSnackBar(tr('write_somethings'));
-      return;
-    }
-    if (chat.pickedImages.length >= 4) {
-      showCustomSnackBar(tr('you_do_not_send_more_then_3_photos'));
-      return;
-    }
-    // The control stays active after a cancelled pick or a removed picture: nothing to send then.
-    if (text.trim() === '' && chat.pickedImages.length === 0) {
-      showCustomSnackBar(tr('write_somethings'));
-      return;
-    }
-    // The route's conversation, never one loaded later.
-    if (await chat.sendMessage(conversationId, text, body)) setText('');
-  };
+  const form = useFormCheck(validateChatMessage);
+  const send = () =>
+    form.submit(
+      { text, sendActive: chat.isSendButtonActive, pictureCount: chat.pickedImages.length },
+      // The route's conversation, never one loaded later.
+      async ({ text: typed }) => {
+        if (await chat.sendMessage(conversationId, typed, body)) setText('');
+      },
+    );
   const sendAction = useAction(send);
 
   return (
