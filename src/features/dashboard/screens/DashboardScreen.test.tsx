@@ -10,6 +10,7 @@ import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
 import { RouteQuery } from '../../../navigation/RouteString';
 import { PresenceWatcher } from '../../../network/PresenceWatcher';
+import { requestsSettled } from '../../../platform/testing/nodeHttpTransport';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
@@ -78,15 +79,30 @@ async function open(pageIndex = 0) {
 
 const tabs = () => screen.queryAllByTestId(/^dashboard-tab-/).map((e) => e.props.testID as string);
 
+/** On fake timers: the one-second rebuild runs, and the answers of the opening loads are in and drawn. */
+async function openingSettled() {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+    await requestsSettled();
+  });
+  // An answer can start a further load.
+  await act(() => requestsSettled());
+}
+
 describe('a profile that loads after the dashboard opened', () => {
   const allTabs = ['home', 'orders', 'slot', 'wallet', 'menu'].map((t) => `dashboard-tab-${t}`);
   const onlyHomeAndMenu = ['dashboard-tab-home', 'dashboard-tab-menu'];
 
   it('brings its tabs and the analytics card with the notify that holds it', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await signedIn([], 'grocery', false);
-    // Both opening loads (the dashboard's and the home page's) answer after the one-second rebuild.
-    sandbox.get().script({ method: 'GET', path: PROFILE, delayMs: 1500, passThrough: true });
+    // The opening load (the dashboard's and the home page's) is held until the one-second rebuild has run.
+    sandbox.get().script({ method: 'GET', path: PROFILE, hold: true, passThrough: true });
     await open();
+    await waitFor(() => expect(sandbox.get().holding()).toBeGreaterThan(0));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
     expect(tabs()).toEqual(onlyHomeAndMenu);
     expect(screen.queryByTestId('business-analytics')).toBeNull();
     const profile = find(ProfileController);
@@ -95,6 +111,7 @@ describe('a profile that loads after the dashboard opened', () => {
       if (profile.modulePermission) notifiesWithRights++;
     });
     try {
+      sandbox.get().release();
       await waitFor(() => expect(notifiesWithRights).toBeGreaterThan(0), { timeout: 20000 });
       // No timer or later rebuild is waited for: the notify itself redraws the bar and the page.
       expect(tabs()).toEqual(allTabs);
@@ -106,14 +123,18 @@ describe('a profile that loads after the dashboard opened', () => {
   });
 
   it('the failed loads of the opening, then a pull-to-refresh on the home page brings them back', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await signedIn([], 'grocery', false);
     sandbox.get().script({ method: 'GET', path: PROFILE, status: 500, body: { message: 'down' }, times: 1 });
     const loads = () => sandbox.get().log.filter((r) => r.path === PROFILE).length;
     await open();
     // The dashboard's and the home page's loads overlap: they share one request.
     await waitFor(() => expect(loads()).toBe(1));
+    await waitFor(() => expect(find(ProfileController).profileLoadFailed).toBe(true));
     // Past the dashboard's one-second rebuild, so only the refresh can bring the rights.
-    await act(() => new Promise<void>((r) => setTimeout(r, 1100)));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
     expect(tabs()).toEqual(onlyHomeAndMenu);
     expect(screen.queryByTestId('business-analytics')).toBeNull();
     const scroll = screen.getByTestId('home-scroll');
@@ -126,6 +147,7 @@ describe('a profile that loads after the dashboard opened', () => {
 
 describe('a change of rights while the dashboard is open', () => {
   it('redraws the bar and nothing else', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await signedIn();
     const renders: string[] = [];
     const onRender = (id: string) => renders.push(id);
@@ -136,7 +158,7 @@ describe('a change of rights while the dashboard is open', () => {
     );
     await waitFor(() => expect(tabs()).toContain('dashboard-tab-orders'));
     // Let the opening work (the one-second rebuild included) settle before counting.
-    await act(() => new Promise<void>((r) => setTimeout(r, 1200)));
+    await openingSettled();
     const page = screen.getByTestId('dashboard-page-3');
     const pageChild = page.children[0];
     renders.length = 0;
@@ -176,10 +198,16 @@ describe('opening', () => {
 
   it('asks no check at open while no notice is pending, and loads no profile when one is held', async () => {
     await signedIn();
-    await open(3);
-    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
-    expect(trialEnd.asked).toBe(0);
-    expect(sandbox.get().log.filter((r) => r.path === PROFILE)).toHaveLength(1);
+    // The catalog download comes after both checks of the opening.
+    const sync = jest.spyOn(ProductCatalogSyncController.prototype, 'startSyncIfNeeded');
+    try {
+      await open(3);
+      await waitFor(() => expect(sync).toHaveBeenCalledTimes(1));
+      expect(trialEnd.asked).toBe(0);
+      expect(sandbox.get().log.filter((r) => r.path === PROFILE)).toHaveLength(1);
+    } finally {
+      sync.mockRestore();
+    }
   });
 });
 
@@ -237,6 +265,7 @@ describe('page changes', () => {
   });
 
   it('a tap on the current tab redraws its page through the trial check, without building it anew', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await signedIn();
     const renders: string[] = [];
     renderWithShell(
@@ -246,7 +275,7 @@ describe('page changes', () => {
     );
     const loads = () => sandbox.get().log.filter((r) => r.path === PROFILE).length;
     await waitFor(() => expect(loads()).toBe(2));
-    await act(() => new Promise<void>((r) => setTimeout(r, 1200)));
+    await openingSettled();
     const home = screen.getByTestId('home-screen');
     renders.length = 0;
     await act(async () => fireEvent.press(screen.getByTestId('dashboard-tab-home')));
