@@ -3,8 +3,9 @@ import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
 import { ConnectivityController } from '../../../network/ConnectivityController';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
+import { requestsSettled } from '../../../platform/testing/nodeHttpTransport';
 import { referenceFolder } from '../../../testing/catalogCache';
-import { wire, withSandbox } from '../../../testing/harness';
+import { until, wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { ProfileController } from '../../profile/controllers/ProfileController';
 import { ProfileModel } from '../../profile/domain/models/ProfileModel';
@@ -23,7 +24,6 @@ let controller: AddonController;
 const names = () => controller.addonList?.map((a) => a.name);
 const listRequests = () => sandbox.get().log.filter((r) => r.path === LIST);
 const snackbars = () => Overlay.queuedSnackbars.map((s) => ({ message: s.message, isError: s.isError }));
-const settle = () => new Promise((r) => setTimeout(r, 100));
 
 beforeEach(async () => {
   platform = await wire(sandbox.get(), { credentials: { [AppConstants.token]: 'sandbox-token-owner-1' } });
@@ -119,7 +119,7 @@ describe('add-on deletion', () => {
     expect(Overlay.stack).toHaveLength(0);
     expect(snackbars()).toEqual([{ message: 'Addon removed successfully', isError: false }]);
     expect(controller.isLoading).toBe(false);
-    await settle();
+    await until(() => names()?.length === 1, 10_000);
     expect(names()).toEqual(['Extra cheese']);
     expect(
       sandbox.get().log.some((r) => r.method === 'DELETE' && r.path === '/api/v1/vendor/addon/delete?id=2'),
@@ -139,7 +139,7 @@ describe('add-on deletion', () => {
     const busy: boolean[] = [];
     controller.subscribe(() => busy.push(controller.isLoading));
     await controller.deleteAddon(2);
-    await settle();
+    await requestsSettled();
     expect(Overlay.stack).toHaveLength(1);
     expect(snackbars()).toEqual([
       { message: 'This feature is not available for your store.', isError: true },
@@ -199,8 +199,7 @@ describe('add-on add and update', () => {
     });
     expect(Overlay.stack).toHaveLength(0);
     expect(snackbars()).toEqual([{ message: 'Addon added successfully', isError: false }]);
-    await settle();
-    expect(names()).toContain('Garlic dip');
+    await until(() => names()?.includes('Garlic dip') === true, 10_000);
   });
 
   it('any other tax system sends no tax ids; the update is a PUT that names the add-on', async () => {

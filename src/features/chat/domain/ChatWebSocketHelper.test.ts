@@ -1,5 +1,5 @@
 import { find } from '../../../container/Container';
-import { wire, withSandbox } from '../../../testing/harness';
+import { until as waitUntil, wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import {
   NotificationBodyModel,
@@ -13,10 +13,8 @@ import { channelPort, channelScheme, ChatWebSocketHelper } from './ChatWebSocket
 
 const sandbox = withSandbox();
 
-const until = async (condition: () => boolean) => {
-  for (let i = 0; i < 500 && !condition(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(condition()).toBe(true);
-};
+/** The wait is bounded well above what a busy machine takes for a sandbox request. */
+const until = (check: () => boolean) => waitUntil(check, 10_000);
 
 async function start(config: Record<string, unknown> = { websocket_status: 1, websocket_scheme: 'ws' }) {
   Object.assign(sandbox.get().state.config, config);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RouteHelper } from '../../../app/RouteHelper';
+import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { RouteQuery } from '../../../navigation/RouteString';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../../../testing/harness';
@@ -37,9 +38,8 @@ it('the terms page asks for the terms; a failed request keeps the loader', async
   await open('/terms-and-condition');
   expect(screen.getByTestId('custom-app-bar-title')).toHaveTextContent('Terms and conditions');
   await waitFor(() => expect(sandbox.get().log.map((r) => r.path)).toEqual(['/api/v1/terms-and-conditions']));
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 50));
-  });
+  // The failure has been handled once its notice is up.
+  await waitFor(() => expect(Overlay.queuedSnackbars.map((s) => s.message)).toContain('Busy'));
   expect(screen.getByTestId('html-viewer-loading')).toBeTruthy();
   expect(screen.queryByTestId('html-viewer-content')).toBeNull();
 });

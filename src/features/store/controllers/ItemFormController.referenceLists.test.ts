@@ -2,8 +2,9 @@ import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
 import { ConnectivityController } from '../../../network/ConnectivityController';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
+import { requestsSettled } from '../../../platform/testing/nodeHttpTransport';
 import { referenceFolder } from '../../../testing/catalogCache';
-import { wire, withSandbox } from '../../../testing/harness';
+import { until, wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { AddOns } from '../../addon/domain/models/AddOns';
@@ -159,11 +160,7 @@ describe('units, brands and conditions', () => {
 });
 
 describe('generic names of a pharmacy item', () => {
-  const settled = () => new Promise((r) => setTimeout(r, 0));
-  const suggestionsLoaded = async () => {
-    for (let i = 0; i < 200 && requests(GENERIC).length === 0; i++) await settled();
-    for (let i = 0; i < 200 && (form().genericNameSuggestionList?.length ?? 0) === 0; i++) await settled();
-  };
+  const suggestionsLoaded = () => until(() => (form().genericNameSuggestionList?.length ?? 0) > 0, 10_000);
 
   it.each([
     ['"generic_name"', new Item({ genericName: ['Paracetamol'] }), ['Paracetamol']],
@@ -184,7 +181,7 @@ describe('generic names of a pharmacy item', () => {
   it('not a pharmacy: nothing is asked or chosen', async () => {
     form().selectedGenericNameList = ['kept'];
     store().initItemData(false, new Item({ genericName: ['Paracetamol'] }));
-    await settled();
+    await requestsSettled();
     expect(requests(GENERIC)).toHaveLength(0);
     expect(form().selectedGenericNameList).toEqual(['kept']);
   });
@@ -373,8 +370,8 @@ describe('categories of the form', () => {
     categories.setSelectedSubCategory('21', { isUpdate: false });
     await categories.initCategoryData(Item.fromJson({ id: 5, category_ids: path }));
     expect([categories.selectedCategoryId, categories.selectedSubCategoryId]).toEqual(chosen);
-    for (let i = 0; i < 100 && requests(childes(1)).length < childRequests; i++)
-      await new Promise((r) => setTimeout(r, 5));
+    await until(() => requests(childes(1)).length >= childRequests, 10_000);
+    await requestsSettled();
     expect(requests(childes(1))).toHaveLength(childRequests);
     expect(categories.categoryList).toHaveLength(3);
   });

@@ -1,6 +1,6 @@
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
-import { wire, withSandbox } from '../../../testing/harness';
+import { until, wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
@@ -147,8 +147,7 @@ describe('search, type and reset', () => {
       total: undefined,
       status: 'all',
     });
-    for (let i = 0; i < 200 && lists().itemList === undefined; i++)
-      await new Promise((r) => setTimeout(r, 5));
+    await until(() => lists().itemList !== undefined, 10_000);
     expect(listQueries().at(-1)).toMatchObject({ search: '', type: 'all', offset: '1' });
   });
 

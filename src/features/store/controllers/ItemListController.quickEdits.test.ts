@@ -3,8 +3,9 @@ import { find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
 import { ConnectivityController } from '../../../network/ConnectivityController';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
+import { requestsSettled } from '../../../platform/testing/nodeHttpTransport';
 import { cachedCatalogText, seedCatalogText } from '../../../testing/catalogCache';
-import { wire, withSandbox } from '../../../testing/harness';
+import { until as waitUntil, wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
@@ -37,10 +38,8 @@ function goOffline() {
   platform.connectivity.emit(['none']);
 }
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-}
+/** The wait is bounded well above what a busy machine takes for a sandbox request. */
+const until = (check: () => boolean) => waitUntil(check, 10_000);
 
 /** A low-stock page as the server writes it, with these item ids. */
 function lowStockPage(offset: number, ids: number[], total = 25) {
@@ -111,7 +110,7 @@ describe('quick price and stock changes', () => {
     expect(snackbars()).toEqual([{ message: shown(), isError: true }]);
     expect(back).not.toHaveBeenCalled();
     expect(store().isLoading).toBe(false);
-    await new Promise((r) => setTimeout(r, 20));
+    await requestsSettled();
     expect(requests(LIST)).toHaveLength(0);
   });
 

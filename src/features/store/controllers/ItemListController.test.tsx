@@ -5,6 +5,7 @@ import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
 import { ConnectivityController } from '../../../network/ConnectivityController';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
+import { requestsSettled } from '../../../platform/testing/nodeHttpTransport';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
@@ -349,8 +350,8 @@ describe('language switch', () => {
 
   it('asks for nothing when nobody is signed in', async () => {
     platform = await wire(sandbox.get());
-    find(LocalizationController).setLanguage({ languageCode: 'ar', countryCode: 'SA' });
-    await new Promise((r) => setTimeout(r, 100));
+    await find(LocalizationController).setLanguage({ languageCode: 'ar', countryCode: 'SA' });
+    await requestsSettled();
     expect(requests(LIST)).toHaveLength(0);
   });
 });

@@ -5,7 +5,7 @@ import { container, find } from '../../../container/Container';
 import { ConnectivityController } from '../../../network/ConnectivityController';
 import { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
-import { wire, withSandbox } from '../../../testing/harness';
+import { until, wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { AuthController } from '../../auth/controllers/AuthController';
@@ -149,8 +149,7 @@ describe('ProductSyncController changes', () => {
     const { platform, controller } = await start([entry('c', 5, 'conflict', 9)]);
     platform.connectivity.reading = ['none'];
     const connectivity = find(ConnectivityController);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(connectivity.isOnline).toBe(false);
+    await until(() => !connectivity.isOnline, 10_000);
 
     await controller.resolveApplyLocalVersion('c');
     expect(snackbars()).toEqual([{ message: tr('sync_requires_internet'), isError: true }]);

@@ -1,7 +1,7 @@
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
-import { wire, withSandbox } from '../../../testing/harness';
+import { until as waitUntil, wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
@@ -31,10 +31,8 @@ const log = () => sandbox.get().log;
 const requests = (path: string) => log().filter((r) => r.path.split('?')[0] === path);
 const snackbars = () => Overlay.queuedSnackbars.map((s) => ({ message: s.message, isError: s.isError }));
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-}
+/** The wait is bounded well above what a busy machine takes for a sandbox request. */
+const until = (check: () => boolean) => waitUntil(check, 10_000);
 
 /** A successful update goes on to reload the item list; waiting for it keeps that out of the next test. */
 const reloaded = () => until(() => requests(LIST).length === 1);

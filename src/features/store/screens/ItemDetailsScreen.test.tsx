@@ -7,6 +7,7 @@ import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
 import { RouteQuery } from '../../../navigation/RouteString';
 import { ConnectivityController } from '../../../network/ConnectivityController';
+import { requestsSettled } from '../../../platform/testing/nodeHttpTransport';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
@@ -183,7 +184,7 @@ describe('the summary card and sections', () => {
     open('/item-details', baseItem);
     expect(screen.queryByTestId('item-rating')).toBeNull();
     expect(screen.queryByTestId('item-reviews')).toBeNull();
-    await act(async () => await new Promise((r) => setTimeout(r, 20)));
+    await act(() => requestsSettled());
     expect(sent(REVIEWS)).toHaveLength(0);
   });
 
@@ -266,7 +267,7 @@ describe('the switches', () => {
     open('/item-details', { ...baseItem, id: -4 });
     fireEvent.press(screen.getByTestId('item-available'));
     fireEvent.press(screen.getByTestId('item-edit'));
-    await act(async () => await new Promise((r) => setTimeout(r, 20)));
+    await act(() => requestsSettled());
     expect(sent(STATUS)).toHaveLength(0);
     expect(sent('/api/v1/vendor/item/details/-4')).toHaveLength(0);
   });

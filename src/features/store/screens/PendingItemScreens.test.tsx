@@ -6,6 +6,7 @@ import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
 import { RouteQuery } from '../../../navigation/RouteString';
+import { requestsSettled } from '../../../platform/testing/nodeHttpTransport';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
@@ -260,7 +261,7 @@ describe('the pending details', () => {
     await signedIn();
     open('/pending-item-details', 'id=x');
     expect(screen.getByText(tr('no_item_available'))).toBeOnTheScreen();
-    await act(async () => await new Promise((r) => setTimeout(r, 20)));
+    await act(() => requestsSettled());
     expect(sent(VIEW)).toHaveLength(0);
     expect(screen.queryByTestId('pending-details-delete')).toBeNull();
   });
