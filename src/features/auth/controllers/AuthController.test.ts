@@ -4,6 +4,7 @@ import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find, findIfBuilt } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
+import { requestsSettled } from '../../../platform/testing/nodeHttpTransport';
 import { sentHeaders, wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { ProfileController } from '../../profile/controllers/ProfileController';
@@ -182,7 +183,7 @@ describe('sign-in', () => {
     const profileLoaded = profileLoadEnded();
     await find(AuthController).login('owner@sandbox.test', PASSWORD, 'employee');
     if (loads) await profileLoaded;
-    else await new Promise((r) => setTimeout(r, 100));
+    else await requestsSettled();
     expect(requests('/api/v1/vendor/profile')).toHaveLength(loads);
   });
 
@@ -534,7 +535,7 @@ describe('store status and packages', () => {
     });
     expect(await auth.toggleStoreClosedStatus()).toBe(false);
     expect(snackbars()).toEqual([{ message: 'Store is suspended', isError: true }]);
-    await new Promise((r) => setTimeout(r, 100));
+    await requestsSettled();
     expect(requests('/api/v1/vendor/profile')).toHaveLength(1);
     expect(notified).toBe(2);
   });

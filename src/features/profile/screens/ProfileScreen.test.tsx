@@ -101,8 +101,7 @@ it('a profile that does not load keeps the spinner', async () => {
   await wire(sandbox.get(), { credentials: { [AppConstants.token]: OWNER } });
   sandbox.get().script({ method: 'GET', path: PROFILE, status: 500, body: { message: 'Down' }, times: 1 });
   renderWithShell(<ProfileScreen />);
-  await waitFor(() => expect(sandbox.get().log.some((r) => r.path === PROFILE)).toBe(true));
-  await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+  await waitFor(() => expect(find(ProfileController).profileLoadFailed).toBe(true));
   expect(screen.getByTestId('profile-loading')).toBeOnTheScreen();
   expect(find(ProfileController).profileModel).toBeUndefined();
 });
@@ -156,6 +155,5 @@ it('the background row opens the profile wording of the sheet and follows the st
   );
   await act(async () => fireEvent.press(screen.getByTestId('background-notification-okay')));
   expect(platform.permissions.calls).toContain('openAppSettings');
-  await act(() => new Promise<void>((r) => setTimeout(r, 500)));
-  expect(screen.getByTestId('background-notification-switch')).toHaveProp('on', false);
+  await waitFor(() => expect(screen.getByTestId('background-notification-switch')).toHaveProp('on', false));
 });

@@ -80,9 +80,10 @@ it('a failed switch stays on the selector with the previous store', async () => 
   await find(ProfileController).getProfile();
   renderWithShell(<StoreSelectorScreen required />);
   sandbox.get().script({ path: '/api/v1/vendor/profile', status: 500, body: { message: 'Down' }, times: 1 });
+  const switching = jest.spyOn(find(ProfileController), 'switchStore');
   await act(async () => {
     fireEvent.press(screen.getByTestId('store-tile-23'));
-    await new Promise((r) => setTimeout(r, 200));
+    expect(await switching.mock.results[0]?.value).toBe(false);
   });
   expect(offAll).not.toHaveBeenCalled();
   expect(find(PreferenceStore).getInt(AppConstants.activeStoreId)).toBe(21);

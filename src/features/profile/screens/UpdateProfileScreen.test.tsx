@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
+import { CustomValidatorHelper } from '../../../formatting/CustomValidatorHelper';
 import { Nav } from '../../../navigation/Nav';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
 import { wire, withSandbox } from '../../../testing/harness';
@@ -23,10 +24,23 @@ const updates = () => sandbox.get().log.filter((r) => r.path === UPDATE);
 
 let platform: TestPlatform;
 let back: jest.SpyInstance;
+let phoneChecks: jest.SpyInstance;
 beforeEach(() => {
   back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  phoneChecks = jest.spyOn(CustomValidatorHelper, 'isPhoneValid');
 });
-afterEach(() => back.mockRestore());
+afterEach(() => {
+  back.mockRestore();
+  phoneChecks.mockRestore();
+});
+
+/** Waits for the phone checks the form has started, and for what the form does with their answers. */
+async function phoneChecked() {
+  await act(async () => {
+    await Promise.all(phoneChecks.mock.results.map((r) => r.value));
+    await new Promise((r) => setImmediate(r));
+  });
+}
 
 async function open(profile?: Record<string, unknown>) {
   platform = await wire(sandbox.get(), {
@@ -36,17 +50,15 @@ async function open(profile?: Record<string, unknown>) {
   if (profile) sandbox.get().script({ method: 'GET', path: PROFILE, status: 200, body: profile, times: 1 });
   renderWithShell(<UpdateProfileScreen />);
   await waitFor(() => expect(screen.getByTestId('update-profile-save')).toBeOnTheScreen());
-  await act(() => new Promise<void>((r) => setTimeout(r, 20)));
+  await phoneChecked();
 }
 
 const input = (id: string) => screen.getByTestId(`update-profile-${id}`);
 const type = (id: string, text: string) => fireEvent.changeText(input(id), text);
 const picker = () => screen.getByTestId('update-profile-phone-code-picker');
 async function save() {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('update-profile-save'));
-    await new Promise<void>((r) => setTimeout(r, 30));
-  });
+  await act(async () => fireEvent.press(screen.getByTestId('update-profile-save')));
+  await phoneChecked();
 }
 
 describe('filling the form', () => {

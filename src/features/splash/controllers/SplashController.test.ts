@@ -8,6 +8,7 @@ import { Session } from '../../../api/Session';
 import { container, find } from '../../../container/Container';
 import type { HttpTransport } from '../../../platform/http/HttpTransport';
 import { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
+import { requestsSettled } from '../../../platform/testing/nodeHttpTransport';
 import { wire, withSandbox } from '../../../testing/harness';
 import { AppConstants } from '../../../util/AppConstants';
 import { ProfileController } from '../../profile/controllers/ProfileController';
@@ -24,8 +25,11 @@ const goodCache = JSON.stringify({
   app_minimum_version_android_store: '1.0.0',
 });
 
-/** Lets requests started in the background reach the sandbox and come back. */
-const settle = () => new Promise((r) => setTimeout(r, 150));
+/** Lets requests started in the background come back, and what handles their answers run. */
+async function settle() {
+  await requestsSettled();
+  await new Promise((r) => setImmediate(r));
+}
 
 const delays = SplashController.retryDelaysMs;
 afterEach(() => {

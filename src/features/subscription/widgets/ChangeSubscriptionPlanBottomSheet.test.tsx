@@ -146,7 +146,7 @@ describe('the sheet against the sandbox', () => {
     renderWithShell(<ChangeSubscriptionPlanBottomSheet isCommissionStore={false} />);
     expect(screen.getByTestId('change-plan-loading')).toBeTruthy();
     // Commission choice, Starter, Pro: the carousel settles on Pro a second after the list shows.
-    await waitFor(() => expect(controller.selectedPackageIndex).toBe(2), { timeout: 8000 });
+    await waitFor(() => expect(controller.selectedPackageIndex).toBe(2));
     expect(controller.isActivePackage).toBe(true);
     expect(screen.getAllByTestId('package-action-3')[0]).toHaveTextContent(tr('renew'));
     expect(screen.getAllByTestId('package-action-1')[0]).toHaveTextContent(tr('renew'));
