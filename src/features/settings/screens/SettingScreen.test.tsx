@@ -7,6 +7,7 @@ import { find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
 import { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
 import type { TestPlatform } from '../../../platform/testing/createTestPlatform';
+import { requestsSettled } from '../../../platform/testing/nodeHttpTransport';
 import { wire, withSandbox } from '../../../testing/harness';
 import { renderWithShell } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
@@ -21,7 +22,6 @@ const FCM = '/api/v1/vendor/update-fcm-token';
 const fcmRequests = () => sandbox.get().log.filter((r) => r.path === FCM);
 const snackbars = () => Overlay.queuedSnackbars.map((s) => [s.message, s.isError]);
 const sheets = () => Overlay.stack.filter((e) => e.kind === 'sheet');
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 let platform: TestPlatform;
 beforeEach(async () => {
@@ -81,6 +81,11 @@ describe('system notification', () => {
 });
 
 describe('background notification', () => {
+  // The read after the sheet closes runs on a timer: the page's clock is moved by hand.
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: false }));
+  afterEach(() => jest.useRealTimers());
+  const after = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
   it('with the exemption granted, "okay" opens the settings page and the flag follows a later read', async () => {
     platform.permissions.settingsPageAnswer = 'denied';
     fireEvent.press(screen.getByTestId('background-notification-row'));
@@ -95,7 +100,7 @@ describe('background notification', () => {
     expect(platform.permissions.calls).toEqual(['batteryStatus', 'openAppSettings']);
     // The switch changes only when the status is read again after the sheet has closed.
     expect(screen.getByTestId('background-notification-switch')).toHaveProp('on', true);
-    await wait(backgroundStatusReadDelayMs + 50);
+    await after(backgroundStatusReadDelayMs);
     expect(screen.getByTestId('background-notification-switch')).toHaveProp('on', false);
   });
 
@@ -115,7 +120,7 @@ describe('background notification', () => {
     );
     await act(async () => fireEvent.press(screen.getByTestId('background-notification-okay')));
     expect(platform.permissions.calls).toEqual(['batteryStatus', 'batteryRequest']);
-    await wait(backgroundStatusReadDelayMs + 50);
+    await after(backgroundStatusReadDelayMs);
     expect(find(ProfileController).backgroundNotificationActive).toBe(shown);
   });
 
@@ -123,9 +128,9 @@ describe('background notification', () => {
     platform.permissions.batteryExemption = 'denied';
     fireEvent.press(screen.getByTestId('background-notification-row'));
     await act(async () => fireEvent.press(screen.getByTestId('background-notification-cancel')));
-    await wait(backgroundStatusReadDelayMs - 150);
+    await after(backgroundStatusReadDelayMs - 1);
     expect(find(ProfileController).backgroundNotificationActive).toBe(true);
-    await wait(250);
+    await after(1);
     expect(find(ProfileController).backgroundNotificationActive).toBe(false);
     expect(platform.permissions.calls).toEqual(['batteryStatus']);
   });
@@ -166,7 +171,8 @@ describe('what the page watches', () => {
       </Profiler>,
     );
     await waitFor(() => expect(screen.getByTestId('setting-screen')).toBeOnTheScreen());
-    await wait(50);
+    // What the opening asked has landed: the commits counted next are the watched changes only.
+    await act(() => requestsSettled());
     commits = 0;
     const auth = find(AuthController);
     act(() => {
