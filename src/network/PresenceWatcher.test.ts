@@ -6,7 +6,7 @@ import { AuthRepositoryInterface } from '../features/auth/domain/repositories/Au
 import type { HttpTransport } from '../platform/http/HttpTransport';
 import type { LifecycleState } from '../platform/lifecycle/AppLifecycle';
 import { createTestPlatform, type TestPlatform } from '../platform/testing/createTestPlatform';
-import { sentHeaders, wire, withSandbox } from '../testing/harness';
+import { sentHeaders, until, wire, withSandbox } from '../testing/harness';
 import { AppConstants } from '../util/AppConstants';
 import { PresenceWatcher } from './PresenceWatcher';
 
@@ -183,8 +183,7 @@ describe('PresenceWatcher against the sandbox', () => {
     });
     find(AuthController);
     PresenceWatcher.instance.start();
-    for (let i = 0; i < 100 && sandbox.get().state.presencePings === 0; i++)
-      await new Promise((r) => setTimeout(r, 20));
+    await until(() => sandbox.get().state.presencePings > 0);
     PresenceWatcher.instance.stop();
 
     const [ping] = sandbox.get().log.filter((r) => r.path === '/api/v1/presence/ping');

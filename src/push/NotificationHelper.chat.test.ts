@@ -10,7 +10,7 @@ import {
 import { TaxiChatController } from '../features/rental_module/chat/controllers/TaxiChatController';
 import { Nav } from '../navigation/Nav';
 import type { TestPlatform } from '../platform/testing/createTestPlatform';
-import { wire, withSandbox } from '../testing/harness';
+import { until, wire, withSandbox } from '../testing/harness';
 import { AppConstants } from '../util/AppConstants';
 import { NotificationHelper } from './NotificationHelper';
 
@@ -19,10 +19,6 @@ let platform: TestPlatform;
 let route: string;
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const until = async (condition: () => boolean) => {
-  for (let i = 0; i < 300 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(condition()).toBe(true);
-};
 
 const row = new NotificationBodyModel({ notificationType: NotificationType.message, type: 'customer' });
 const listRequests = () => sandbox.get().log.filter((r) => r.path.startsWith('/api/v1/vendor/message/list'));

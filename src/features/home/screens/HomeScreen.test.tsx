@@ -83,9 +83,11 @@ describe('device permissions', () => {
       renderWithShell(<HomeScreen />);
       await waitFor(() => expect(platform.permissions.calls).toContain('batteryStatus'));
       await act(() => new Promise<void>((r) => setTimeout(r, 50)));
-      expect(banner()).toBe(shown);
-      expect(pushCalls).toEqual(push);
-      expect(backgroundCalls).toEqual(background);
+      await waitFor(() => {
+        expect(banner()).toBe(shown);
+        expect(pushCalls).toEqual(push);
+        expect(backgroundCalls).toEqual(background);
+      });
       if (push.length > 0) {
         expect(find(PreferenceStore).getBool(AppConstants.notification)).toBe(push[push.length - 1]);
       }
