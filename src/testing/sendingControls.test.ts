@@ -1,9 +1,11 @@
 /**
  * @jest-environment node
  */
-import { join } from 'node:path';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 
-import { sendingMethods, unguardedSends, unguardedSendsUnder } from './sendingControls';
+import { sendingHandlers, sendingMethods, unguardedSends, unguardedSendsUnder } from './sendingControls';
 
 const root = join(__dirname, '..');
 
@@ -141,6 +143,91 @@ describe('press handlers that send', () => {
       unguardedSends(file, text('(on) => void switchCouponStatus(coupons, 1, on)'), sending),
     ).toHaveLength(1);
     expect(unguardedSends(file, text('(on) => void coupons.getCouponList()'), sending)).toEqual([]);
+  });
+
+  describe('helpers imported from other features and the shared code', () => {
+    // A small source tree: a shared helper that sends through a helper of another feature, one that
+    // sends through a function of its own module, helpers in a feature's controllers folder and behind
+    // a re-export, and a helper that only opens a dialog whose yes sends.
+    const tree = mkdtempSync(join(tmpdir(), 'sending-controls-'));
+    const files: Record<string, string> = {
+      'features/orders/widgets/steps.ts': `
+        export async function sendNow(c) { await c.deleteCoupon(1); }
+        export function sendAndDrop(c) { void c.deleteCoupon(1); }`,
+      'features/orders/controllers/orderSteps.ts': 'export const fromControllers = (c) => c.deleteCoupon(1);',
+      'features/orders/index.ts': "export { sendNow as go } from './widgets/steps';",
+      'common/sendHelpers.tsx': `
+        import { sendAndDrop, sendNow } from '../features/orders/widgets/steps';
+        export function confirmThenSend(c) { return sendNow(c); }
+        export function dropIt(c) { return sendAndDrop(c); }
+        function inner(c) { return c.deleteCoupon(1); }
+        export const viaLocal = async (c) => { await inner(c); };
+        export function ask(c) {
+          Overlay.open('dialog', <ConfirmationDialogWidget onYesPressed={() => c.deleteCoupon(1)} />);
+        }`,
+    };
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(tree, path)), { recursive: true });
+      writeFileSync(join(tree, path), text);
+    }
+    const screenFile = join(tree, 'features/coupon/screens/Demo.tsx');
+
+    it.each<[string, string, string, 'unguarded' | 'guarded' | 'none']>([
+      [
+        'a pressable calling a shared helper that sends through another feature',
+        "import { confirmThenSend } from '../../../common/sendHelpers';",
+        '<Pressable onPress={() => confirmThenSend(coupons)} />',
+        'unguarded',
+      ],
+      [
+        'a button handed the promise of that helper',
+        "import { confirmThenSend } from '../../../common/sendHelpers';",
+        '<CustomButtonWidget onPressed={() => confirmThenSend(coupons)} />',
+        'guarded',
+      ],
+      [
+        'a button given a shared helper whose send further down drops the promise',
+        "import { dropIt } from '../../../common/sendHelpers';",
+        '<CustomButtonWidget onPressed={() => dropIt(coupons)} />',
+        'unguarded',
+      ],
+      [
+        'a pressable given a shared helper that sends through its own module',
+        "import { viaLocal } from '../../../common/sendHelpers';",
+        '<Pressable onPress={() => viaLocal(coupons)} />',
+        'unguarded',
+      ],
+      [
+        'a pressable given the helper itself',
+        "import { viaLocal } from '../../../common/sendHelpers';",
+        '<Pressable onPress={viaLocal} />',
+        'unguarded',
+      ],
+      [
+        "a helper imported under another name from a feature's controllers folder",
+        "import { fromControllers as step } from '../../orders/controllers/orderSteps';",
+        '<Pressable onPress={() => step(coupons)} />',
+        'unguarded',
+      ],
+      [
+        "a helper re-exported by another feature's index",
+        "import { go } from '../../orders';",
+        '<Pressable onPress={() => go(coupons)} />',
+        'unguarded',
+      ],
+      [
+        'a pressable opening a shared dialog that sends on yes',
+        "import { ask } from '../../../common/sendHelpers';",
+        '<Pressable onPress={() => ask(coupons)} />',
+        'none',
+      ],
+    ])('%s', (_, importLine, jsx, expected) => {
+      const found = sendingHandlers(screenFile, importLine + screenWith(jsx), new Set(['deleteCoupon']));
+      expect(found.map((h) => (h.guarded ? 'guarded' : 'unguarded'))).toEqual(
+        expected === 'none' ? [] : [expected],
+      );
+      if (expected !== 'none') expect(found[0].sends).toEqual(['deleteCoupon']);
+    });
   });
 
   it("reads the controllers' sends, not their loads, pickers or screen state", () => {

@@ -8,7 +8,8 @@ import ts from 'typescript';
  * answers a promise and is not a load, a picker or a screen-state change. A handler may start one only
  * through `useAction(...).run`, or by handing its promise to a control that holds it (the button,
  * the dialogs' confirming actions, the slider); a handler that drops the promise (`void`), or gives
- * it to a control that ignores it, lets a second tap send again.
+ * it to a control that ignores it, lets a second tap send again. A helper imported from another module
+ * (the shared code, another feature) is read in its own module, its imports followed a few modules deep.
  */
 
 /** Controller methods that answer a promise but send nothing the user waits on. */
@@ -39,6 +40,15 @@ function filesUnder(dir: string, keep: (path: string) => boolean): string[] {
 
 function parse(path: string, text = readFileSync(path, 'utf8')): ts.SourceFile {
   return ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+}
+
+/** Modules read for their imported helpers, parsed once per run. */
+const parsedModules = new Map<string, ts.SourceFile>();
+
+function parseModule(path: string): ts.SourceFile {
+  let source = parsedModules.get(path);
+  if (!source) parsedModules.set(path, (source = parse(path)));
+  return source;
 }
 
 function returnsPromise(node: ts.MethodDeclaration | ts.PropertyDeclaration): boolean {
@@ -130,85 +140,12 @@ export function sendingHandlers(
   sending: Set<string>,
 ): Omit<SendingHandler, 'file'>[] {
   const source = parse(file, text);
-  // Functions of the file that start a send themselves (submit, save, ...), found to a fixed point.
-  const bodies = new Map<string, ts.Node>();
-  const functions = new Map<string, ts.FunctionLikeDeclaration>();
-  const collect = (n: ts.Node) => {
-    if (ts.isFunctionDeclaration(n) && n.name && n.body) {
-      bodies.set(n.name.text, n.body);
-      functions.set(n.name.text, n);
-    }
-    if (
-      ts.isVariableDeclaration(n) &&
-      ts.isIdentifier(n.name) &&
-      n.initializer &&
-      (ts.isArrowFunction(n.initializer) || ts.isFunctionExpression(n.initializer))
-    ) {
-      bodies.set(n.name.text, n.initializer.body);
-      functions.set(n.name.text, n.initializer);
-    }
-    ts.forEachChild(n, collect);
-  };
-  collect(source);
-  // Helpers the file imports from its neighbours (`switchCouponStatus`, `confirmCampaign`) are read too.
-  for (const imported of importedHelpers(file, source))
-    if (!bodies.has(imported.name)) {
-      bodies.set(imported.name, imported.fn.body!);
-      functions.set(imported.name, imported.fn);
-    }
-  const sendingLocals = new Set<string>();
-  const sends = (call: ts.CallExpression): boolean => {
-    const name = calledName(call);
-    if (!name) return false;
-    if (isMemberCall(call) ? sending.has(name) : sendingLocals.has(name)) return true;
-    // A local handed the send to run (`toggle('available', (id) => store.toggleAvailable(id))`), or the
-    // form's submit, which runs the send after the form's check and answers its promise.
-    return (
-      ((!isMemberCall(call) && functions.has(name)) || handsOnItsSend(call)) &&
-      handedSends(call).some((a) => callsIn(a.body).some(sends))
-    );
-  };
-  const handedSends = (call: ts.CallExpression) =>
-    call.arguments.filter((a) => ts.isArrowFunction(a) || ts.isFunctionExpression(a));
-  for (let changed = true; changed;) {
-    changed = false;
-    for (const [name, body] of bodies)
-      // A send inside a function the local only defines (a dialog's own yes) is not the local's.
-      if (!sendingLocals.has(name) && callsIn(body).some(sends)) {
-        sendingLocals.add(name);
-        changed = true;
-      }
-  }
-  // A send whose promise goes nowhere: `void send()`, or a call standing as a statement of its own.
-  const dropped = (call: ts.CallExpression) => {
-    let n: ts.Node = call;
-    while (
-      ts.isPropertyAccessExpression(n.parent) ||
-      (ts.isCallExpression(n.parent) && n.parent.expression === n) ||
-      ts.isParenthesizedExpression(n.parent)
-    )
-      n = n.parent;
-    const statement = ts.isVoidExpression(n.parent) ? n.parent.parent : n.parent;
-    if (!ts.isExpressionStatement(statement)) return false;
-    // A send the flow deliberately leaves running says so: "// not awaited: why".
-    const own = statement.getSourceFile().getFullText();
-    const comments = ts.getLeadingCommentRanges(own, statement.getFullStart()) ?? [];
-    return !comments.some((c) => own.slice(c.pos, c.end).includes('not awaited'));
-  };
-  /** The function answers the promise of every send it starts, so a control can hold it. */
-  const answersItsSends = (fn: ts.FunctionLikeDeclaration): boolean => {
-    const body = fn.body;
-    if (!body) return false;
-    if (!ts.isBlock(body) && ts.isVoidExpression(body)) return false;
-    return callsIn(body).every((call) => !sends(call) || (!dropped(call) && answersLocal(call)));
-  };
-  const answersLocal = (call: ts.CallExpression): boolean => {
-    const name = calledName(call);
-    if (handsOnItsSend(call)) return handedSends(call).every(answersItsSends);
-    if (!name || isMemberCall(call)) return true;
-    const fn = functions.get(name);
-    return fn ? answersItsSends(fn) : true;
-  };
+  const { bodies, imported, sendingLocals, sends, answersItsSends, answersName } = moduleFacts(
+    file,
+    source,
+    sending,
+    helperDepth,
+  );
 
   // Guarded by useAction: `const x = useAction(send)`, used as `x.run`; kept when `send` sends.
   const actions = new Set<string>();
@@ -286,16 +223,14 @@ export function sendingHandlers(
           seen.add(name);
           visit(bodies.get(name)!);
         }
+        if (name && !isMemberCall(n) && !bodies.has(name))
+          for (const send of imported.get(name)?.sends ?? []) out.add(send);
       }
-      if (
-        ts.isIdentifier(n) &&
-        !seen.has(n.text) &&
-        bodies.has(n.text) &&
-        n.parent &&
-        !ts.isCallExpression(n.parent)
-      ) {
-        seen.add(n.text);
-        visit(bodies.get(n.text)!);
+      if (ts.isIdentifier(n) && !seen.has(n.text) && n.parent && !ts.isCallExpression(n.parent)) {
+        if (bodies.has(n.text)) {
+          seen.add(n.text);
+          visit(bodies.get(n.text)!);
+        } else for (const send of imported.get(n.text)?.sends ?? []) out.add(send);
       }
       ts.forEachChild(n, visit);
     };
@@ -330,11 +265,10 @@ export function sendingHandlers(
         let starts = false;
         for (const handler of handlers)
           if (ts.isIdentifier(handler)) {
-            const fn = functions.get(handler.text);
             if (runningLocals.has(handler.text)) starts = true;
             if (!sendingLocals.has(handler.text)) continue;
             starts = true;
-            bad ||= !(holds && fn !== undefined && answersItsSends(fn));
+            bad ||= !(holds && answersName(handler.text));
           } else if (isRun(handler)) starts = true;
           else if (ts.isPropertyAccessExpression(handler)) {
             if (!sending.has(handler.name.text)) continue;
@@ -364,34 +298,234 @@ export function sendingHandlers(
   return found;
 }
 
-/** The functions a screen imports from the feature's own widget and screen modules. */
+/** How many modules deep a send is followed through imported helpers (a helper calling a helper ...). */
+const helperDepth = 3;
+
+/** A function the file imports from another module, read in its own module. */
+interface ImportedHelper {
+  fn: ts.FunctionLikeDeclaration;
+  /** It starts a send itself, directly or through its module's functions and imports. */
+  starts: boolean;
+  /** The controller sends it starts, its dialogs' own included, for naming the control. */
+  sends: string[];
+  /** It answers the promise of every send it starts, so a control can hold it. */
+  answers: boolean;
+}
+
+/** What a module's functions send: its own functions, and the helpers it imports, followed `depth` deep. */
+interface ModuleFacts {
+  /** Every function of the module by name, its own and the imported ones. */
+  functions: Map<string, ts.FunctionLikeDeclaration>;
+  /** The bodies of its own functions. */
+  bodies: Map<string, ts.Node>;
+  imported: Map<string, ImportedHelper>;
+  /** Its functions, own or imported, that start a send. */
+  sendingLocals: Set<string>;
+  sends: (call: ts.CallExpression) => boolean;
+  answersItsSends: (fn: ts.FunctionLikeDeclaration) => boolean;
+  /** The named function, own or imported, answers the promise of every send it starts. */
+  answersName: (name: string) => boolean;
+  /** The controller sends a function of the module starts. */
+  sentByFunction: (fn: ts.FunctionLikeDeclaration) => string[];
+}
+
+function moduleFacts(file: string, source: ts.SourceFile, sending: Set<string>, depth: number): ModuleFacts {
+  // Functions of the file that start a send themselves (submit, save, ...), found to a fixed point.
+  const bodies = new Map<string, ts.Node>();
+  const functions = new Map<string, ts.FunctionLikeDeclaration>();
+  const collect = (n: ts.Node) => {
+    if (ts.isFunctionDeclaration(n) && n.name && n.body) {
+      bodies.set(n.name.text, n.body);
+      functions.set(n.name.text, n);
+    }
+    if (
+      ts.isVariableDeclaration(n) &&
+      ts.isIdentifier(n.name) &&
+      n.initializer &&
+      (ts.isArrowFunction(n.initializer) || ts.isFunctionExpression(n.initializer))
+    ) {
+      bodies.set(n.name.text, n.initializer.body);
+      functions.set(n.name.text, n.initializer);
+    }
+    ts.forEachChild(n, collect);
+  };
+  collect(source);
+  // Helpers imported from other modules (`switchCouponStatus`, a shared confirm-then-send), each read in
+  // its own module, so a send reached through its module's functions or imports counts too.
+  const imported = depth > 0 ? importedHelpers(file, source, sending, depth - 1) : new Map();
+  for (const [name, helper] of imported) if (!functions.has(name)) functions.set(name, helper.fn);
+  const sendingLocals = new Set<string>(
+    [...imported].filter(([name, h]) => h.starts && !bodies.has(name)).map(([name]) => name),
+  );
+  const sends = (call: ts.CallExpression): boolean => {
+    const name = calledName(call);
+    if (!name) return false;
+    if (isMemberCall(call) ? sending.has(name) : sendingLocals.has(name)) return true;
+    // A local handed the send to run (`toggle('available', (id) => store.toggleAvailable(id))`), or the
+    // form's submit, which runs the send after the form's check and answers its promise.
+    return (
+      ((!isMemberCall(call) && functions.has(name)) || handsOnItsSend(call)) &&
+      handedSends(call).some((a) => callsIn(a.body).some(sends))
+    );
+  };
+  const handedSends = (call: ts.CallExpression) =>
+    call.arguments.filter((a) => ts.isArrowFunction(a) || ts.isFunctionExpression(a));
+  for (let changed = true; changed;) {
+    changed = false;
+    for (const [name, body] of bodies)
+      // A send inside a function the local only defines (a dialog's own yes) is not the local's.
+      if (!sendingLocals.has(name) && callsIn(body).some(sends)) {
+        sendingLocals.add(name);
+        changed = true;
+      }
+  }
+  // A send whose promise goes nowhere: `void send()`, or a call standing as a statement of its own.
+  const dropped = (call: ts.CallExpression) => {
+    let n: ts.Node = call;
+    while (
+      ts.isPropertyAccessExpression(n.parent) ||
+      (ts.isCallExpression(n.parent) && n.parent.expression === n) ||
+      ts.isParenthesizedExpression(n.parent)
+    )
+      n = n.parent;
+    const statement = ts.isVoidExpression(n.parent) ? n.parent.parent : n.parent;
+    if (!ts.isExpressionStatement(statement)) return false;
+    // A send the flow deliberately leaves running says so: "// not awaited: why".
+    const own = statement.getSourceFile().getFullText();
+    const comments = ts.getLeadingCommentRanges(own, statement.getFullStart()) ?? [];
+    return !comments.some((c) => own.slice(c.pos, c.end).includes('not awaited'));
+  };
+  const answersItsSends = (fn: ts.FunctionLikeDeclaration): boolean => {
+    const body = fn.body;
+    if (!body) return false;
+    if (!ts.isBlock(body) && ts.isVoidExpression(body)) return false;
+    return callsIn(body).every((call) => !sends(call) || (!dropped(call) && answersLocal(call)));
+  };
+  const answersName = (name: string): boolean => {
+    const helper = bodies.has(name) ? undefined : imported.get(name);
+    // A helper that sends is judged in its own module; one only handed a send, here.
+    if (helper?.starts) return helper.answers;
+    const fn = functions.get(name);
+    return fn ? answersItsSends(fn) : true;
+  };
+  const answersLocal = (call: ts.CallExpression): boolean => {
+    const name = calledName(call);
+    if (handsOnItsSend(call)) return handedSends(call).every(answersItsSends);
+    if (!name || isMemberCall(call)) return true;
+    return answersName(name);
+  };
+  const sentByFunction = (fn: ts.FunctionLikeDeclaration): string[] => {
+    const out = new Set<string>();
+    const seen = new Set<string>();
+    const visit = (n: ts.Node) => {
+      if (ts.isCallExpression(n)) {
+        const name = calledName(n);
+        if (name && isMemberCall(n) && sending.has(name)) out.add(name);
+        if (name && !isMemberCall(n) && !seen.has(name)) {
+          seen.add(name);
+          const body = bodies.get(name);
+          if (body) visit(body);
+          else for (const send of imported.get(name)?.sends ?? []) out.add(send);
+        }
+      }
+      ts.forEachChild(n, visit);
+    };
+    if (fn.body) visit(fn.body);
+    return [...out];
+  };
+  return { functions, bodies, imported, sendingLocals, sends, answersItsSends, answersName, sentByFunction };
+}
+
+/** Modules already read, by path, for one set of sending methods. */
+const readModules = new WeakMap<Set<string>, Map<string, ModuleFacts | null>>();
+
+function factsOf(path: string, sending: Set<string>, depth: number): ModuleFacts | undefined {
+  let read = readModules.get(sending);
+  if (!read) readModules.set(sending, (read = new Map()));
+  const key = `${depth} ${path}`;
+  // null while the module is being read: an import circle reads nothing more.
+  if (read.has(key)) return read.get(key) ?? undefined;
+  read.set(key, null);
+  const facts = moduleFacts(path, parseModule(path), sending, depth);
+  read.set(key, facts);
+  return facts;
+}
+
+/** The file a relative import names, as the bundler finds it. */
+function resolveImport(file: string, spec: string): string | undefined {
+  const base = join(dirname(file), spec);
+  return ['.tsx', '.ts', '.native.tsx', '.native.ts', '/index.tsx', '/index.ts']
+    .map((ext) => base + ext)
+    .find((p) => existsSync(p));
+}
+
+/** The top-level function a module exports under `name`, following its re-exports. */
+function exportedFunction(
+  path: string,
+  name: string,
+  sending: Set<string>,
+  depth: number,
+  seen = new Set<string>(),
+): ImportedHelper | undefined {
+  if (seen.has(`${path} ${name}`)) return undefined;
+  seen.add(`${path} ${name}`);
+  for (const s of parseModule(path).statements) {
+    const declared = (fn: ts.FunctionLikeDeclaration): ImportedHelper | undefined => {
+      // The module's own functions and imports are read only once one of its functions is imported.
+      const facts = factsOf(path, sending, depth);
+      if (!facts) return undefined;
+      const starts = !!fn.body && callsIn(fn.body).some(facts.sends);
+      return { fn, starts, sends: facts.sentByFunction(fn), answers: !starts || facts.answersItsSends(fn) };
+    };
+    if (ts.isFunctionDeclaration(s) && s.name?.text === name && s.body) return declared(s);
+    if (ts.isVariableStatement(s))
+      for (const d of s.declarationList.declarations)
+        if (
+          ts.isIdentifier(d.name) &&
+          d.name.text === name &&
+          d.initializer &&
+          (ts.isArrowFunction(d.initializer) || ts.isFunctionExpression(d.initializer))
+        )
+          return declared(d.initializer);
+    // `export { name } from './other'`, `export * from './other'`
+    if (ts.isExportDeclaration(s) && s.moduleSpecifier && ts.isStringLiteral(s.moduleSpecifier)) {
+      const target = resolveImport(path, s.moduleSpecifier.text);
+      if (!target) continue;
+      const clause = s.exportClause;
+      if (clause === undefined) {
+        const found = exportedFunction(target, name, sending, depth, seen);
+        if (found) return found;
+      } else if (ts.isNamedExports(clause))
+        for (const e of clause.elements)
+          if (e.name.text === name)
+            return exportedFunction(target, (e.propertyName ?? e.name).text, sending, depth, seen);
+    }
+  }
+  return undefined;
+}
+
+/** The functions a module imports from other modules of the application, by their local names. */
 function importedHelpers(
   file: string,
   source: ts.SourceFile,
-): { name: string; fn: ts.FunctionLikeDeclaration }[] {
-  const out: { name: string; fn: ts.FunctionLikeDeclaration }[] = [];
+  sending: Set<string>,
+  depth: number,
+): Map<string, ImportedHelper> {
+  const out = new Map<string, ImportedHelper>();
   for (const statement of source.statements) {
     if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
     const spec = statement.moduleSpecifier.text;
-    if (!spec.startsWith('.') || /controllers|domain/.test(spec)) continue;
-    const named = statement.importClause?.namedBindings;
+    const clause = statement.importClause;
+    if (!spec.startsWith('.') || !clause || clause.isTypeOnly) continue;
+    const named = clause.namedBindings;
     if (!named || !ts.isNamedImports(named)) continue;
-    const base = join(dirname(file), spec);
-    const target = ['.tsx', '.ts'].map((ext) => base + ext).find((p) => existsSync(p));
-    if (!target) continue;
-    const wanted = new Set(named.elements.map((e) => (e.propertyName ?? e.name).text));
-    for (const s of parse(target).statements) {
-      if (ts.isFunctionDeclaration(s) && s.name && s.body && wanted.has(s.name.text))
-        out.push({ name: s.name.text, fn: s });
-      if (ts.isVariableStatement(s))
-        for (const d of s.declarationList.declarations)
-          if (
-            ts.isIdentifier(d.name) &&
-            wanted.has(d.name.text) &&
-            d.initializer &&
-            (ts.isArrowFunction(d.initializer) || ts.isFunctionExpression(d.initializer))
-          )
-            out.push({ name: d.name.text, fn: d.initializer });
+    const target = resolveImport(file, spec);
+    // A controller's module holds its class; its methods are the sends themselves.
+    if (!target || /\/controllers\/[A-Za-z]+Controller\.ts$/.test(target)) continue;
+    for (const e of named.elements) {
+      if (e.isTypeOnly) continue;
+      const helper = exportedFunction(target, (e.propertyName ?? e.name).text, sending, depth);
+      if (helper) out.set(e.name.text, helper);
     }
   }
   return out;
