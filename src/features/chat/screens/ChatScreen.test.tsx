@@ -200,6 +200,17 @@ describe('ChatScreen input bar', () => {
     expect(screen.queryByTestId('chat-picked-image')).toBeNull();
   });
 
+  it('pictures go out without a text', async () => {
+    await open({ notificationBody: row, conversationId: 7 });
+    await screen.findByTestId('chat-input-bar');
+    platform.imagePicker.multiAnswers.push([picture('only.jpg')]);
+    await act(async () => fireEvent.press(screen.getByTestId('chat-pick-image')));
+    await pressSend();
+    await waitFor(() => expect(sends()).toHaveLength(1));
+    expect(sends()[0].form?.files.map((f) => f.fileName)).toEqual(['only.jpg']);
+    expect(Overlay.queuedSnackbars.map((b) => b.message)).not.toContain(tr('write_somethings'));
+  });
+
   it('after a cancelled pick with no text, send says "write_somethings" and sends nothing', async () => {
     await open({ notificationBody: row, conversationId: 7 });
     await screen.findByTestId('chat-input-bar');
