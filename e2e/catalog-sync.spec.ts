@@ -86,7 +86,7 @@ test('category lists page by selection; the sync centre retries, and a stock con
   sandbox.log.length = 0;
   await page.getByTestId('sync-retry-failed').click();
   const refused = await expectSnackbar(page, 'Offline sync is switched off');
-  await expect(refused.getByTestId('snackbar-error')).toBeVisible();
+  expect(refused.error).toBe(true);
   await expect(page.getByTestId('sync-entry-status-local-failed')).toHaveText('Queued');
   await expect(page.getByTestId('sync-failed-count')).toHaveCount(0);
   expect(sandbox.log.filter((r) => r.path.startsWith('/api/v1/vendor/item'))).toEqual([]);

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { expect, type Locator, type Page, test as base } from '@playwright/test';
+import { expect, type Page, test as base } from '@playwright/test';
 
 import { type Sandbox, startSandbox } from '../sandbox/server';
 
@@ -19,7 +19,7 @@ interface WorkerFixtures {
   sandbox: Sandbox;
 }
 
-export const test = base.extend<AppFixtures & { sandboxReset: void }, WorkerFixtures>({
+export const test = base.extend<AppFixtures & { sandboxReset: void; snackbarRecord: void }, WorkerFixtures>({
   sandbox: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -32,6 +32,13 @@ export const test = base.extend<AppFixtures & { sandboxReset: void }, WorkerFixt
   sandboxReset: [
     async ({ sandbox }, use) => {
       sandbox.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+  snackbarRecord: [
+    async ({ page }, use) => {
+      await page.addInitScript(recordSnackbars);
       await use();
     },
     { auto: true },
@@ -94,18 +101,72 @@ export function currentPath(page: Page): string {
   return url.pathname + url.search;
 }
 
+/** A snackbar as it came on screen. */
+export interface SeenSnackbar {
+  text: string;
+  error: boolean;
+  background: string;
+}
+
+interface SnackbarRecord extends SeenSnackbar {
+  /** Set once an `expectSnackbar` has been satisfied by it. */
+  taken?: boolean;
+}
+
 /**
- * Waits for the snackbar showing this text. Snackbars queue, each on screen for about 4 s with its
- * slides, so while other bars keep showing it waits for them to pass; it fails once none is left on
- * screen and this one has not come.
+ * Records in the page every snackbar that comes on screen, so a test that looks after the bar has gone
+ * (each stays about 4 s) still finds it.
  */
-export async function expectSnackbar(page: Page, text: string | RegExp): Promise<Locator> {
+function recordSnackbars() {
+  const seen: SnackbarRecord[] = [];
+  (window as unknown as { __snackbars: SnackbarRecord[] }).__snackbars = seen;
+  const shown = new WeakMap<Element, string>();
+  const look = () => {
+    for (const bar of Array.from(document.querySelectorAll('[data-testid="snackbar"]'))) {
+      const text = bar.textContent ?? '';
+      if (shown.get(bar) === text) continue;
+      shown.set(bar, text);
+      seen.push({
+        text,
+        error: bar.querySelector('[data-testid="snackbar-error"]') !== null,
+        background: getComputedStyle(bar).backgroundColor,
+      });
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * Waits for a snackbar showing this text, one not already taken by an earlier call; answers what it
+ * showed. Snackbars queue, each on screen for about 4 s with its slides, so while other bars keep showing
+ * it waits for them to pass; it fails once none is left on screen and this one has not come.
+ */
+export async function expectSnackbar(page: Page, text: string | RegExp): Promise<SeenSnackbar> {
   const bars = page.getByTestId('snackbar');
-  const wanted = bars.filter({ hasText: text }).first();
+  const take = async () => {
+    const seen = await page.evaluate(
+      () => (window as unknown as { __snackbars?: SnackbarRecord[] }).__snackbars ?? [],
+    );
+    const index = seen.findIndex(
+      (bar) => !bar.taken && (typeof text === 'string' ? bar.text.includes(text) : text.test(bar.text)),
+    );
+    if (index < 0) return undefined;
+    await page.evaluate((i) => {
+      (window as unknown as { __snackbars: SnackbarRecord[] }).__snackbars[i].taken = true;
+    }, index);
+    const { taken: _taken, ...bar } = seen[index];
+    return bar;
+  };
   for (let waited = 1; ; waited++) {
+    let found: SeenSnackbar | undefined;
     try {
-      await expect(wanted).toBeVisible({ timeout: 10_000 });
-      return wanted;
+      await expect
+        .poll(async () => (found = await take()) !== undefined, {
+          message: `a snackbar showing ${String(text)}`,
+          timeout: 10_000,
+        })
+        .toBe(true);
+      return found!;
     } catch (error) {
       if (waited >= 10 || (await bars.count()) === 0) throw error;
     }

@@ -105,7 +105,7 @@ test('a new item is checked, refused once by the server with everything kept, sa
   await expect.poll(() => currentPath(page)).toBe('/main?page=cart');
   // Saved and closed: no picture of the form is held any more.
   await expect.poll(async () => (await blobAddresses(page)).live).toEqual([]);
-  await expect(page.getByText('Item added successfully, waiting for approval')).toBeVisible();
+  await expectSnackbar(page, 'Item added successfully, waiting for approval');
 
   // 5. The saved item opens for editing with its values; its saved picture is deleted and the change saved.
   const items = sandbox.state.extra.storeItems as Record<string, { items: { id: number; name: string }[] }>;

@@ -49,8 +49,7 @@ test('a wrong password shows the server message in a red snackbar and keeps the 
   await signIn(page, owner.email, 'Wrong#Password1');
 
   const bar = await expectSnackbar(page, 'Credential does not match');
-  await expect(bar.getByTestId('snackbar-error')).toBeVisible();
-  await expect(bar).toHaveCSS('background-color', 'rgb(232, 77, 79)');
+  expect(bar).toMatchObject({ error: true, background: 'rgb(232, 77, 79)' });
   expect(currentPath(page)).toBe('/sign-in');
   await expect(page.getByTestId('sign-in-email')).toHaveValue(owner.email);
   await expect(page.getByTestId('sign-in-password')).toHaveValue('Wrong#Password1');

@@ -27,7 +27,7 @@ test('without a server and without a cache it tries three times, 2 s then 4 s ap
   });
   await expect(page.getByTestId('splash-try-again')).toBeVisible();
   const bar = await expectSnackbar(page, 'No internet connection');
-  await expect(bar.getByTestId('snackbar-error')).toBeVisible();
+  expect(bar.error).toBe(true);
   const tries = requestsTo(sandbox, '/api/v1/config', 'GET').map((r) => r.at);
   expect(tries).toHaveLength(3);
   const [first, second] = [tries[1] - tries[0], tries[2] - tries[1]];

@@ -123,7 +123,7 @@ test('a refused announcement keeps the sheet and its text; the next send closes 
   });
   await page.getByTestId('announcement-sheet-submit').click();
   const refused = await expectSnackbar(page, 'Busy');
-  await expect(refused.getByTestId('snackbar-error')).toBeVisible();
+  expect(refused.error).toBe(true);
   await expect(page.getByTestId('announcement-sheet')).toBeVisible();
   await expect(page.getByTestId('announcement-sheet-text')).toHaveValue('Closed on Sunday');
 
