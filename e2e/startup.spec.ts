@@ -31,10 +31,10 @@ test('without a server and without a cache it tries three times, 2 s then 4 s ap
   const tries = requestsTo(sandbox, '/api/v1/config', 'GET').map((r) => r.at);
   expect(tries).toHaveLength(3);
   const [first, second] = [tries[1] - tries[0], tries[2] - tries[1]];
-  // Only the lower bounds are exact; a busy machine can only add to a wait.
+  // Only the lower bounds hold on a busy machine, which can only add to a wait (the exact schedule is
+  // checked on fake timers beside the controller).
   expect(first).toBeGreaterThanOrEqual(1900);
   expect(second).toBeGreaterThanOrEqual(3900);
-  expect(second).toBeGreaterThan(first);
 
   // The server answers again; the retry leads on to the sign-in.
   sandbox.reset();
