@@ -7,6 +7,7 @@ import type { Store } from '../../profile/domain/models/Store';
 import type { Module } from '../../splash/domain/models/Module';
 import type { ReviewModel } from '../domain/models/ReviewModel';
 import type { StoreRepositoryInterface } from '../domain/repositories/StoreRepositoryInterface';
+import { switchesOf } from '../domain/storeSettingsRules';
 import { StoreSettingsState } from './StoreSettingsState';
 
 /** The business-settings switches, each a field of the settings state. */
@@ -67,19 +68,8 @@ export class StoreSettingsController extends Controller {
 
   /** Fills the settings form from the store before the settings screen builds; the unit is left alone. */
   initStoreData(store: Store): void {
-    const settings = this.storeSettings;
-    settings.isGstEnabled = store.gstStatus;
-    settings.scheduleList = [...(store.schedules ?? [])];
-    settings.isStoreVeg = store.veg === 1;
-    settings.isStoreNonVeg = store.nonVeg === 1;
-    settings.isExtraPackagingEnabled = store.extraPackagingStatus;
-    settings.isScheduleOrderEnabled = store.scheduleOrder;
-    settings.isDeliveryEnabled = store.delivery;
-    settings.isCutleryEnabled = store.cutlery;
-    settings.isFreeDeliveryEnabled = store.freeDelivery;
-    settings.isTakeAwayEnabled = store.takeAway;
-    settings.isPrescriptionStatusEnabled = store.prescriptionOrder;
-    settings.isHalalEnabled = store.halalTagStatus;
+    this.storeSettings.scheduleList = [...(store.schedules ?? [])];
+    switchesOf(store, this.storeSettings);
   }
 
   setSelectedDuration(unit: string | undefined): void {

@@ -81,6 +81,26 @@ export interface SettingsSwitches {
   isPrescriptionStatusEnabled?: boolean;
 }
 
+/** The on/off settings the page copies from the store and writes back: the page's switch, the store's field. */
+const storeSwitches = [
+  ['isGstEnabled', 'gstStatus'],
+  ['isHalalEnabled', 'halalTagStatus'],
+  ['isExtraPackagingEnabled', 'extraPackagingStatus'],
+  ['isScheduleOrderEnabled', 'scheduleOrder'],
+  ['isDeliveryEnabled', 'delivery'],
+  ['isCutleryEnabled', 'cutlery'],
+  ['isFreeDeliveryEnabled', 'freeDelivery'],
+  ['isTakeAwayEnabled', 'takeAway'],
+  ['isPrescriptionStatusEnabled', 'prescriptionOrder'],
+] as const satisfies readonly (readonly [keyof SettingsSwitches, keyof Store])[];
+
+/** The page's switches as the store has them (veg and non-veg are read apart: the store writes them as 0/1). */
+export function switchesOf(store: Store, into: SettingsSwitches): void {
+  for (const [mine, theirs] of storeSwitches) into[mine] = store[theirs];
+  into.isStoreVeg = store.veg === 1;
+  into.isStoreNonVeg = store.nonVeg === 1;
+}
+
 /** What the update reads besides the texts. */
 export interface SettingsContext {
   settings: Readonly<SettingsSwitches>;
@@ -167,7 +187,7 @@ export function settingsUpdate(
 
   const written = new Store({ ...store });
   written.minimumOrder = numberOf(t.minimumOrder);
-  written.gstStatus = s.isGstEnabled;
+  for (const [mine, theirs] of storeSwitches) written[theirs] = s[mine];
   written.gstCode = t.gstCode;
   written.orderPlaceToScheduleInterval = context.moduleProcessingTime
     ? Math.trunc(numberOf(t.processingTime) ?? 0)
@@ -177,15 +197,7 @@ export function settingsUpdate(
   written.perKmShippingCharge = amount(t.perKmCharge) ?? 0;
   written.veg = context.moduleVegNonVeg && s.isStoreVeg === true ? 1 : 0;
   written.nonVeg = !context.moduleVegNonVeg || s.isStoreNonVeg === true ? 1 : 0;
-  written.halalTagStatus = s.isHalalEnabled;
-  written.extraPackagingStatus = s.isExtraPackagingEnabled;
   written.extraPackagingAmount = amount(t.extraPackaging) ?? 0;
-  written.scheduleOrder = s.isScheduleOrderEnabled;
-  written.delivery = s.isDeliveryEnabled;
-  written.cutlery = s.isCutleryEnabled;
-  written.freeDelivery = s.isFreeDeliveryEnabled;
-  written.takeAway = s.isTakeAwayEnabled;
-  written.prescriptionOrder = s.isPrescriptionStatusEnabled;
   written.minimumStockForWarning = amount(t.minimumStock) ?? 0;
   written.showLowStockCount = context.showLowStockCount ? 1 : 0;
   return delivery
