@@ -1,8 +1,7 @@
 import '../features/store/widgets/UpdatePriceBottomSheet';
 import '../features/store/widgets/UpdateStockBottomSheet';
 
-import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -72,23 +71,13 @@ import type { TestPlatform } from '../platform/testing/createTestPlatform';
 import { AppConstants } from '../util/AppConstants';
 import { tr } from '../util/Messages';
 import { acceptedApplication, editedItem, weekendCoupon } from './formFixtures';
+import { chooseAdvertisement, pickPicture, pictureFolder, press } from './formSteps';
 import { wire, withSandbox } from './harness';
 import { renderWithShell } from './render';
 
 const sandbox = withSandbox();
 const quickItem = () => new Item({ id: 101, name: 'Sukuma wiki bunch', price: 120, stock: 35 });
-const folder = mkdtempSync(join(tmpdir(), 'form-refusals-'));
-
-/** A picture file on the device, small enough for every form's size rule, queued as the next pick. */
-function pickPicture(platform: TestPlatform, name: string): string {
-  const path = join(folder, name);
-  writeFileSync(path, Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
-  platform.files.sizes.set(path, 1024);
-  platform.imagePicker.answers.push(path);
-  return path;
-}
-
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const folder = pictureFolder;
 
 async function choose(picker: string, index: number) {
   await press(picker);
@@ -377,16 +366,7 @@ const forms: Record<string, FormCase> = {
   'the advertisement create': {
     source: 'advertisement/screens/CreateAdvertisementScreen.tsx',
     open: () => <CreateAdvertisementScreen />,
-    pick: async (platform) => {
-      platform.datePicker.ranges.push({ start: new Date(2027, 0, 5), end: new Date(2027, 0, 20) });
-      await press('ads-form-validity');
-      await press('ads-form-type');
-      await press('ads-form-type-store_promotion');
-      pickPicture(platform, 'profile.png');
-      await press('ads-form-profile-slot');
-      pickPicture(platform, 'cover.png');
-      await press('ads-form-cover-slot');
-    },
+    pick: chooseAdvertisement,
     typed: { 'ads-form-title-en': 'Summer drinks', 'ads-form-description-en': 'Cold and fresh' },
     kept: { 'ads-form-validity-input': '01/05/2027 - 01/20/2027' },
     shows: [join(folder, 'profile.png'), join(folder, 'cover.png')],

@@ -1,7 +1,3 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -28,22 +24,7 @@ export const atRoute = (route: string): ReactElement => (
   <RootNavigator routes={RouteHelper.routes} initialRoute={route} fallback={RouteHelper.fallbackRoute} />
 );
 
-export const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
-export const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
-
-const pictures = mkdtempSync(join(tmpdir(), 'sends-once-'));
-
-/** A small picture file on the device. */
-export function pictureFile(platform: TestPlatform, name: string): string {
-  const path = join(pictures, name);
-  writeFileSync(path, Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
-  platform.files.sizes.set(path, 1024);
-  return path;
-}
-
-/** A small picture file, queued as the next single pick. */
-export const pickPicture = (platform: TestPlatform, name: string) =>
-  void platform.imagePicker.answers.push(pictureFile(platform, name));
+export { pickPicture, pictureFile, press, type } from '../formSteps';
 
 /** The page a route of the table draws, outside the navigator. */
 export function routePage(name: string, query: string): ReactElement {

@@ -15,6 +15,7 @@ import { CouponScreen } from '../../features/coupon/screens/CouponScreen';
 import { confirmCouponDelete } from '../../features/coupon/widgets/couponActions';
 import { CouponCardDialogueWidget } from '../../features/coupon/widgets/CouponCardDialogueWidget';
 import { weekendCoupon } from '../formFixtures';
+import { chooseAdvertisement } from '../formSteps';
 import { pickPicture, press, type SendingRow, turn, type } from './harness';
 
 const ADS_STATUS = '/api/v1/vendor/advertisement/status';
@@ -137,14 +138,7 @@ export const marketingRows: Record<string, SendingRow> = {
     covers: ['advertisement/screens/CreateAdvertisementScreen.tsx ads-form-submit'],
     open: () => <CreateAdvertisementScreen />,
     fill: async (platform) => {
-      platform.datePicker.ranges.push({ start: new Date(2027, 0, 5), end: new Date(2027, 0, 20) });
-      await press('ads-form-validity');
-      await press('ads-form-type');
-      await press('ads-form-type-store_promotion');
-      pickPicture(platform, 'profile.png');
-      await press('ads-form-profile-slot');
-      pickPicture(platform, 'cover.png');
-      await press('ads-form-cover-slot');
+      await chooseAdvertisement(platform);
       type('ads-form-title-en', 'Summer drinks');
       type('ads-form-description-en', 'Cold and fresh');
     },
