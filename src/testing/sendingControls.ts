@@ -561,32 +561,27 @@ function literalTestID(element: ts.Node): string | undefined {
   return undefined;
 }
 
-/** Every unguarded send of the screens and widgets under `root` (src). */
-export function unguardedSendsUnder(root: string): Finding[] {
+/** What `scan` finds in each screen and widget under `root` (src), each finding named by its file. */
+function scanScreens<T>(
+  root: string,
+  scan: (file: string, text: string, sending: Set<string>) => Omit<T, 'file'>[],
+): (Omit<T, 'file'> & { file: string })[] {
   const sending = sendingMethods(join(root, 'features'));
   const files = filesUnder(
     join(root, 'features'),
     (p) => /\/(screens|widgets)\/.+\.tsx$/.test(p) && !/\.test\.tsx$/.test(p),
   );
   return files.flatMap((file) =>
-    unguardedSends(file, readFileSync(file, 'utf8'), sending).map((f) => ({
-      ...f,
-      file: relative(root, file),
-    })),
+    scan(file, readFileSync(file, 'utf8'), sending).map((f) => ({ ...f, file: relative(root, file) })),
   );
+}
+
+/** Every unguarded send of the screens and widgets under `root` (src). */
+export function unguardedSendsUnder(root: string): Finding[] {
+  return scanScreens<Finding>(root, unguardedSends);
 }
 
 /** Every press handler of the screens and widgets under `root` (src) that starts a send. */
 export function sendingHandlersUnder(root: string): SendingHandler[] {
-  const sending = sendingMethods(join(root, 'features'));
-  const files = filesUnder(
-    join(root, 'features'),
-    (p) => /\/(screens|widgets)\/.+\.tsx$/.test(p) && !/\.test\.tsx$/.test(p),
-  );
-  return files.flatMap((file) =>
-    sendingHandlers(file, readFileSync(file, 'utf8'), sending).map((f) => ({
-      ...f,
-      file: relative(root, file),
-    })),
-  );
+  return scanScreens<SendingHandler>(root, sendingHandlers);
 }
