@@ -7,22 +7,8 @@ import type { Store } from '../../profile/domain/models/Store';
 import type { Module } from '../../splash/domain/models/Module';
 import type { ReviewModel } from '../domain/models/ReviewModel';
 import type { StoreRepositoryInterface } from '../domain/repositories/StoreRepositoryInterface';
-import { switchesOf } from '../domain/storeSettingsRules';
+import { type SettingsSwitch, switchesOf } from '../domain/storeSettingsRules';
 import { StoreSettingsState } from './StoreSettingsState';
-
-/** The business-settings switches, each a field of the settings state. */
-type SettingsSwitch =
-  | 'isHalalEnabled'
-  | 'isPrescriptionStatusEnabled'
-  | 'isTakeAwayEnabled'
-  | 'isFreeDeliveryEnabled'
-  | 'isCutleryEnabled'
-  | 'isDeliveryEnabled'
-  | 'isScheduleOrderEnabled'
-  | 'isExtraPackagingEnabled'
-  | 'isGstEnabled'
-  | 'isStoreVeg'
-  | 'isStoreNonVeg';
 
 /** What the store's settings and reviews work with besides their service. */
 export interface StoreSettingsCollaborators {
@@ -101,7 +87,7 @@ export class StoreSettingsController extends Controller {
   setStoreNonVeg = (value?: boolean): void => this.setSwitch('isStoreNonVeg', value);
   toggleStoreNonVeg = (): void => this.flipSwitch('isStoreNonVeg');
 
-  private setSwitch(key: SettingsSwitch, value: boolean | undefined): void {
+  setSwitch(key: SettingsSwitch, value: boolean | undefined): void {
     this.storeSettings[key] = value;
     this.update();
   }

@@ -94,6 +94,16 @@ const storeSwitches = [
   ['isPrescriptionStatusEnabled', 'prescriptionOrder'],
 ] as const satisfies readonly (readonly [keyof SettingsSwitches, keyof Store])[];
 
+/** One on/off switch of the page. */
+export type SettingsSwitch = Exclude<keyof SettingsSwitches, 'durationType'>;
+
+/** Every on/off switch of the page. */
+export const settingsSwitchNames: readonly SettingsSwitch[] = [
+  ...storeSwitches.map(([mine]) => mine),
+  'isStoreVeg',
+  'isStoreNonVeg',
+];
+
 /** The page's switches as the store has them (veg and non-veg are read apart: the store writes them as 0/1). */
 export function switchesOf(store: Store, into: SettingsSwitches): void {
   for (const [mine, theirs] of storeSwitches) into[mine] = store[theirs];

@@ -26,11 +26,13 @@ import { useModulePermission } from '../../profile/widgets/usePermission';
 import { SplashController } from '../../splash/controllers/SplashController';
 import type { StoreSettingsController } from '../controllers/StoreSettingsController';
 import { StoreSettingsControllerKey } from '../controllers/StoreSettingsControllerKey';
-import type { StoreSettingsState } from '../controllers/StoreSettingsState';
 import {
   openingTexts,
   type SettingsField,
   settingsFieldNames,
+  type SettingsSwitch,
+  type SettingsSwitches,
+  settingsSwitchNames,
   type SettingsTexts,
   settingsUpdate,
 } from '../domain/storeSettingsRules';
@@ -42,20 +44,7 @@ export interface StoreSettingsScreenProps {
 }
 
 /** The settings form's switches the page snapshots and the reset sets back. */
-type Switches = Pick<
-  StoreSettingsState,
-  | 'isGstEnabled'
-  | 'isStoreVeg'
-  | 'isStoreNonVeg'
-  | 'isExtraPackagingEnabled'
-  | 'isScheduleOrderEnabled'
-  | 'isDeliveryEnabled'
-  | 'isCutleryEnabled'
-  | 'isFreeDeliveryEnabled'
-  | 'isTakeAwayEnabled'
-  | 'isPrescriptionStatusEnabled'
-  | 'isHalalEnabled'
->;
+type Switches = Pick<SettingsSwitches, SettingsSwitch>;
 
 interface Snapshot {
   texts: SettingsTexts;
@@ -64,20 +53,10 @@ interface Snapshot {
   showLowStockCount: boolean;
 }
 
-function switchesOf(s: StoreSettingsState): Switches {
-  return {
-    isGstEnabled: s.isGstEnabled,
-    isStoreVeg: s.isStoreVeg,
-    isStoreNonVeg: s.isStoreNonVeg,
-    isExtraPackagingEnabled: s.isExtraPackagingEnabled,
-    isScheduleOrderEnabled: s.isScheduleOrderEnabled,
-    isDeliveryEnabled: s.isDeliveryEnabled,
-    isCutleryEnabled: s.isCutleryEnabled,
-    isFreeDeliveryEnabled: s.isFreeDeliveryEnabled,
-    isTakeAwayEnabled: s.isTakeAwayEnabled,
-    isPrescriptionStatusEnabled: s.isPrescriptionStatusEnabled,
-    isHalalEnabled: s.isHalalEnabled,
-  };
+function switchesOf(s: Readonly<SettingsSwitches>): Switches {
+  const switches: Switches = {};
+  for (const name of settingsSwitchNames) switches[name] = s[name];
+  return switches;
 }
 
 /** What the update reads: the store, the texts as typed, the opening times and the switches. */
@@ -249,18 +228,7 @@ export function StoreSettingsScreen({ store: given }: StoreSettingsScreenProps) 
 
   const resetToInitialData = () => {
     for (const name of settingsFieldNames) form.setText(name, snapshot.texts[name]);
-    const s = snapshot.switches;
-    controller.setGstEnabled(s.isGstEnabled);
-    controller.setStoreVeg(s.isStoreVeg);
-    controller.setStoreNonVeg(s.isStoreNonVeg);
-    controller.setExtraPackagingEnabled(s.isExtraPackagingEnabled);
-    controller.setScheduleOrderEnabled(s.isScheduleOrderEnabled);
-    controller.setDeliveryEnabled(s.isDeliveryEnabled);
-    controller.setCutleryEnabled(s.isCutleryEnabled);
-    controller.setFreeDeliveryEnabled(s.isFreeDeliveryEnabled);
-    controller.setTakeAwayEnabled(s.isTakeAwayEnabled);
-    controller.setPrescriptionStatusEnable(s.isPrescriptionStatusEnabled);
-    controller.setHalalEnabled(s.isHalalEnabled);
+    for (const name of settingsSwitchNames) controller.setSwitch(name, snapshot.switches[name]);
     setShowLowStockCount(snapshot.showLowStockCount);
     controller.setSelectedDuration(snapshot.unit);
     showCustomSnackBar(tr('reset_successful'), { isError: false });
