@@ -1,7 +1,7 @@
 import '../features/store/widgets/UpdatePriceBottomSheet';
 import '../features/store/widgets/UpdateStockBottomSheet';
 
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -74,6 +74,7 @@ import { acceptedApplication, editedItem, weekendCoupon } from './formFixtures';
 import { chooseAdvertisement, pickPicture, pictureFolder, press } from './formSteps';
 import { wire, withSandbox } from './harness';
 import { renderWithShell } from './render';
+import { filesUnder, isComponentSource } from './sourceFiles';
 
 const sandbox = withSandbox();
 const quickItem = () => new Item({ id: 101, name: 'Sukuma wiki bunch', price: 120, stock: 35 });
@@ -899,17 +900,9 @@ const notOnTable: Record<string, string> = {
 const holdsInput =
   /useFormFields\(|new FormFields\(|<(CustomTextFieldWidget|TextFieldWidget|FormTextFields|TextInput|SearchFieldWidget|InputDialogWidget)\b/;
 
-function sourcesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourcesUnder(path);
-    return /\.tsx$/.test(entry.name) && !/\.test\.tsx$/.test(entry.name) ? [path] : [];
-  });
-}
-
 it('every file of the features with a text input is on the refusal table or named with its reason', () => {
   const features = join(__dirname, '..', 'features');
-  const withInputs = sourcesUnder(features)
+  const withInputs = filesUnder(features, isComponentSource)
     .filter((path) => holdsInput.test(readFileSync(path, 'utf8')))
     .map((path) => relative(features, path));
   const onTable = new Set(Object.values(forms).flatMap((form) => [form.source].flat()));

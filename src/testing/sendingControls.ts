@@ -1,7 +1,9 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 import ts from 'typescript';
+
+import { filesUnder } from './sourceFiles';
 
 /**
  * Finds press handlers that start a send outside the action guard. A send is a controller method that
@@ -27,16 +29,6 @@ const holdsPromise: Record<string, string[]> = {
   SheetButtons: ['onUpdate'],
   SaveBar: ['onSave'],
 };
-
-function filesUnder(dir: string, keep: (path: string) => boolean): string[] {
-  const out: string[] = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) out.push(...filesUnder(path, keep));
-    else if (keep(path)) out.push(path);
-  }
-  return out;
-}
 
 function parse(path: string, text = readFileSync(path, 'utf8')): ts.SourceFile {
   return ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -10,22 +10,19 @@ import { SplashController } from '../../features/splash/controllers/SplashContro
 import { requestsSettled } from '../../platform/testing/nodeHttpTransport';
 import { wire, withSandbox } from '../../testing/harness';
 import { renderWithShell } from '../../testing/render';
+import { filesUnder, isComponentSource } from '../../testing/sourceFiles';
 import { AppConstants } from '../../util/AppConstants';
 import { tr } from '../../util/Messages';
 import { Overlay } from './overlay/Overlay';
 
 /** Every screen whose opening check reads the rights, found where the check is used. */
-function guardedScreenFiles(dir: string): string[] {
-  const out: string[] = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) out.push(...guardedScreenFiles(path));
-    else if (/\.tsx$/.test(path) && !/\.test\.tsx$/.test(path)) {
-      if (/\b(useGuardedScreen|useScreenPermission)\(/.test(readFileSync(path, 'utf8'))) out.push(path);
-    }
-  }
-  return out;
-}
+const guardedScreenFiles = (dir: string) =>
+  filesUnder(
+    dir,
+    (path) =>
+      isComponentSource(path) &&
+      /\b(useGuardedScreen|useScreenPermission)\(/.test(readFileSync(path, 'utf8')),
+  );
 
 // Every source but the checks' own file.
 const files = guardedScreenFiles(join(__dirname, '..', '..')).filter(
