@@ -10,6 +10,7 @@ import { StoreAppPermissionHelper } from '../../profile/widgets/StoreAppPermissi
 import type { Item } from '../domain/models/Item';
 import { productLastSyncAtKey } from '../domain/repositories/StoreRepository';
 import type { StoreRepositoryInterface } from '../domain/repositories/StoreRepositoryInterface';
+import { attempt } from './attempt';
 import { ItemListsState } from './ItemListsState';
 
 const MINUTE_MS = 60_000;
@@ -43,14 +44,8 @@ export interface ItemListCollaborators {
 }
 
 /** Logs a throw and answers nothing, so a failed request reads as a refusal. */
-async function logged<T>(what: string, send: () => Promise<T | undefined>): Promise<T | undefined> {
-  try {
-    return await send();
-  } catch (error) {
-    debugLog(`${what} failed: ${String(error)}`);
-    return undefined;
-  }
-}
+const logged = <T>(what: string, send: () => Promise<T | undefined>): Promise<T | undefined> =>
+  attempt(what, send, undefined);
 
 /** A server page as the paging state takes it. */
 async function pageOf<T>(

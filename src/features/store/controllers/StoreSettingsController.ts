@@ -8,6 +8,7 @@ import type { Module } from '../../splash/domain/models/Module';
 import type { ReviewModel } from '../domain/models/ReviewModel';
 import type { StoreRepositoryInterface } from '../domain/repositories/StoreRepositoryInterface';
 import { type SettingsSwitch, switchesOf } from '../domain/storeSettingsRules';
+import { attempt } from './attempt';
 import { StoreSettingsState } from './StoreSettingsState';
 
 /** What the store's settings and reviews work with besides their service. */
@@ -22,16 +23,6 @@ export interface StoreSettingsCollaborators {
   restartItemList: () => void;
   /** The store's reviews are shown: the item list's search is left. */
   leaveItemSearch: () => void;
-}
-
-/** Runs a request; a throw counts as a refusal and is kept for the development log. */
-async function attempt<T>(what: string, send: () => Promise<T>, refused: T): Promise<T> {
-  try {
-    return await send();
-  } catch (error) {
-    debugLog(`${what} failed: ${String(error)}`);
-    return refused;
-  }
 }
 
 /**
