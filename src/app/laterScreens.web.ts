@@ -12,7 +12,12 @@ export type { LaterPiece } from './laterScreens';
 const imports = {
   account: () => import('./later/accountScreens'),
   advertisement: () => import('./later/advertisementScreens'),
-  catalog: () => import('./later/catalogScreens'),
+  // It brings the assistant: the item form's assistant slots are filled as soon as it is here.
+  catalog: (): Promise<typeof import('./later/catalogScreens')> =>
+    import('./later/catalogScreens').then((m) => {
+      m.fillItemFormAiSlots();
+      return m;
+    }),
   // Its wiring joins the container as soon as it is here.
   chat: (): Promise<typeof import('./later/chatScreens')> =>
     import('./later/chatScreens').then((m) => {
@@ -38,8 +43,6 @@ function fetchPiece(name: LaterPiece): Promise<object> {
   if (known) return known;
   const loaded = imports[name]().then((m: object) => {
     laterPartsArrived(m);
-    // The item form's assistant slots are filled once the catalog (which brings the assistant) is here.
-    if ('fillItemFormAiSlots' in m && typeof m.fillItemFormAiSlots === 'function') m.fillItemFormAiSlots();
     return m;
   });
   // A failed fetch is tried again at the next use.
