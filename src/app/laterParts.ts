@@ -9,7 +9,8 @@ import { reportParts } from './reportParts';
 import { storeParts } from './storeParts';
 import { walletParts } from './walletParts';
 
-export function laterParts(): {
+/** The later features' classes, by the name each piece exports them under. */
+export interface LaterParts {
   aiParts: typeof aiParts;
   walletParts: typeof walletParts;
   reportParts: typeof reportParts;
@@ -18,20 +19,42 @@ export function laterParts(): {
   planParts: typeof planParts;
   advertisementParts: typeof advertisementParts;
   deliveryManParts: typeof deliveryManParts;
-} {
-  return {
-    aiParts,
-    walletParts,
-    reportParts,
-    storeParts,
-    promotionParts,
-    planParts,
-    advertisementParts,
-    deliveryManParts,
-  };
+}
+
+// One getter a feature: with inline requires the phone runs a feature's modules when one of its classes
+// is first built, not every later feature's at the first.
+const parts: LaterParts = {
+  get aiParts() {
+    return aiParts;
+  },
+  get walletParts() {
+    return walletParts;
+  },
+  get reportParts() {
+    return reportParts;
+  },
+  get storeParts() {
+    return storeParts;
+  },
+  get promotionParts() {
+    return promotionParts;
+  },
+  get planParts() {
+    return planParts;
+  },
+  get advertisementParts() {
+    return advertisementParts;
+  },
+  get deliveryManParts() {
+    return deliveryManParts;
+  },
+};
+
+export function laterParts(): LaterParts {
+  return parts;
 }
 
 /** Whether `laterParts()` can answer for that feature now. */
-export function laterPartsReady(_name: keyof ReturnType<typeof laterParts>): boolean {
+export function laterPartsReady(_name: keyof LaterParts): boolean {
   return true;
 }

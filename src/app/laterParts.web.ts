@@ -1,35 +1,19 @@
 // The browser build: each later feature's classes arrive with its piece, whose screens are the only ones
 // that look them up, so they are there before anything builds them.
-import type { advertisementParts } from './advertisementParts';
-import type { aiParts } from './aiParts';
-import type { deliveryManParts } from './deliveryManParts';
-import type { planParts } from './planParts';
-import type { promotionParts } from './promotionParts';
-import type { reportParts } from './reportParts';
-import type { storeParts } from './storeParts';
-import type { walletParts } from './walletParts';
+import type { LaterParts } from './laterParts';
 
-interface LaterParts {
-  aiParts: typeof aiParts;
-  walletParts: typeof walletParts;
-  reportParts: typeof reportParts;
-  storeParts: typeof storeParts;
-  promotionParts: typeof promotionParts;
-  planParts: typeof planParts;
-  advertisementParts: typeof advertisementParts;
-  deliveryManParts: typeof deliveryManParts;
-}
-
-const names: readonly string[] = [
-  'aiParts',
-  'walletParts',
-  'reportParts',
-  'storeParts',
-  'promotionParts',
-  'planParts',
-  'advertisementParts',
-  'deliveryManParts',
-] satisfies (keyof LaterParts)[];
+// Every name, so a feature added to the parts and missing here fails the type check, not the browser.
+const listed: Record<keyof LaterParts, true> = {
+  aiParts: true,
+  walletParts: true,
+  reportParts: true,
+  storeParts: true,
+  promotionParts: true,
+  planParts: true,
+  advertisementParts: true,
+  deliveryManParts: true,
+};
+const names: readonly string[] = Object.keys(listed);
 
 // Read from the piece's module when first built, so a fetched piece runs none of its code before then.
 const arrived: Record<string, (() => unknown) | undefined> = {};
