@@ -10,6 +10,8 @@ export type RecordListBodyProps<T> = Omit<RecordListWidgetProps<T>, 'data' | 'te
   failed: boolean;
   /** Asks again: the error's retry and the list's pull-to-refresh. */
   onRetry: () => Promise<unknown>;
+  /** Off: the loaded list has no pull-to-refresh (the error's retry stays). */
+  pullToRefresh?: boolean;
   /** Translation key shown when the loaded list is empty. */
   emptyText: string;
   /** Prefix of the body's test ids: `-body`, `-empty`, `-loading`. */
@@ -24,6 +26,7 @@ export function RecordListBody<T>({
   records,
   failed,
   onRetry,
+  pullToRefresh = true,
   emptyText,
   testID,
   listTestID,
@@ -31,7 +34,12 @@ export function RecordListBody<T>({
   ...list
 }: RecordListBodyProps<T>) {
   const content = (
-    <RecordListWidget<T> {...list} testID={listTestID} data={records ?? []} onRefresh={onRetry} />
+    <RecordListWidget<T>
+      {...list}
+      testID={listTestID}
+      data={records ?? []}
+      onRefresh={pullToRefresh ? onRetry : undefined}
+    />
   );
   return (
     <ListScreenBody

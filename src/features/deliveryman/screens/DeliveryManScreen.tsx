@@ -6,9 +6,8 @@ import { useController, useFind } from '../../../common/controllers/Controller';
 import { ConfirmationDialogWidget } from '../../../common/widgets/ConfirmationDialogWidget';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
-import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
+import { RecordListBody } from '../../../common/widgets/RecordListBody';
 import { Text } from '../../../common/widgets/Text';
 import { Nav } from '../../../navigation/Nav';
 import { RouteNames } from '../../../navigation/routeNames';
@@ -116,23 +115,17 @@ export function DeliveryManScreen() {
     );
   else
     body = (
-      <ListScreenBody
-        loaded={list !== undefined}
+      <RecordListBody
+        records={list}
         failed={failed}
         onRetry={() => controller.getDeliveryManList()}
-        spinnerTestID="delivery-man-loading"
+        pullToRefresh={false}
         emptyText="no_delivery_man_found"
-        isEmpty={list?.length === 0}
-        emptyTestID="delivery-man-empty"
-        testID="delivery-man-body"
-      >
-        <RecordListWidget
-          testID="delivery-man-list"
-          data={list ?? []}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-        />
-      </ListScreenBody>
+        testID="delivery-man"
+        listTestID="delivery-man-list"
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+      />
     );
 
   return (

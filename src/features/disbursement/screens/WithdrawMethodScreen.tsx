@@ -6,9 +6,8 @@ import { useContainer, useController, useFind } from '../../../common/controller
 import { useAction } from '../../../common/controllers/useAction';
 import { CustomAppBarWidget } from '../../../common/widgets/CustomAppBarWidget';
 import { localizedMemo } from '../../../common/widgets/LanguageContext';
-import { ListScreenBody } from '../../../common/widgets/ListScreenBody';
 import { Overlay } from '../../../common/widgets/overlay/Overlay';
-import { RecordListWidget } from '../../../common/widgets/RecordListWidget';
+import { RecordListBody } from '../../../common/widgets/RecordListBody';
 import { Text } from '../../../common/widgets/Text';
 import { toTitleCase } from '../../../formatting/StringCasingExtension';
 import { Nav } from '../../../navigation/Nav';
@@ -134,23 +133,17 @@ export function WithdrawMethodScreen({ isFromDashBoard }: { isFromDashBoard: boo
   );
 
   const body = (
-    <ListScreenBody
-      loaded={loaded}
+    <RecordListBody
+      records={loaded ? (methods ?? []) : undefined}
       failed={failed}
       onRetry={() => disbursement.getDisbursementMethodList()}
-      spinnerTestID="withdraw-methods-loading"
+      pullToRefresh={false}
       emptyText="no_method_found"
-      isEmpty={!methods || methods.length === 0}
-      emptyTestID="withdraw-methods-empty"
-      testID="withdraw-methods-body"
-    >
-      <RecordListWidget
-        testID="withdraw-methods-list"
-        data={methods ?? []}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-      />
-    </ListScreenBody>
+      testID="withdraw-methods"
+      listTestID="withdraw-methods-list"
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+    />
   );
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.scaffold }]} testID="withdraw-method-screen">
