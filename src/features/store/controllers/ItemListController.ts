@@ -181,9 +181,6 @@ export class ItemListController extends Controller {
       lists.stockOrPendingTotalSize = pages.totalSize;
       lists.isOffline = this._isCurrentlyOffline();
       this._refreshLastProductSyncAt();
-    } else if (outcome === 'failed' && page > 1) {
-      // The screen keeps its page: the end of the list asks the one that failed again.
-      pages.offset = Math.max(pages.offset, page);
     }
     this.isLoading = false;
     this.update();

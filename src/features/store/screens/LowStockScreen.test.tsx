@@ -59,6 +59,47 @@ describe('the low-stock screen', () => {
   });
 });
 
+describe('paging of the low-stock screen', () => {
+  const page = (offset: number, first: number) => ({
+    total_size: 20,
+    limit: '10',
+    offset: String(offset),
+    items: Array.from({ length: 10 }, (_, i) => ({
+      id: first + i,
+      name: `Item ${first + i}`,
+      price: 10,
+      stock: 1,
+    })),
+  });
+  async function scrollToEnd(round: number) {
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId('low-stock-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 5000 * round },
+          contentSize: { width: 400, height: 5000 * round + 900 },
+          layoutMeasurement: { width: 400, height: 900 },
+        },
+      }),
+    );
+  }
+  const pageTwoAsks = () => asked().filter((r) => r.path.includes('offset=2')).length;
+
+  it('a later page that could not be had is asked again at the next end of the list, not skipped', async () => {
+    sandbox.get().script({ path: LOW_STOCK, body: page(1, 1), times: 1 });
+    await open(<LowStockScreen />);
+    await waitFor(() => expect(screen.getByTestId('low-stock-item-1')).toBeOnTheScreen());
+    sandbox.get().script({ path: LOW_STOCK, hangUp: true, times: 1 });
+    await scrollToEnd(1);
+    await waitFor(() => expect(pageTwoAsks()).toBe(1));
+    await waitFor(() => expect(find(ItemListControllerKey).isLoading).toBe(false));
+    sandbox.get().script({ path: LOW_STOCK, body: page(2, 11), times: 1 });
+    await scrollToEnd(2);
+    await waitFor(() => expect(screen.getByTestId('low-stock-item-11')).toBeOnTheScreen());
+    expect(pageTwoAsks()).toBe(2);
+    expect(asked().filter((r) => r.path.includes('offset=3'))).toEqual([]);
+  });
+});
+
 describe('a low-stock row', () => {
   it.each<[string, Partial<Item>, { discount?: string; unavailable: boolean; price: RegExp }]>([
     [
