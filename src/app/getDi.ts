@@ -120,8 +120,6 @@ import { rentalControllers, rentalRepositories, rentalServices } from './rentalW
 import { scopeOf } from './sessionScope';
 import { subscriptionOpeners } from './subscriptionLinks';
 
-// Kept here for older imports; new code takes it from the platform folder.
-
 /** A key and how its instance is built. */
 type Registration = [Key<unknown>, () => unknown];
 
@@ -728,12 +726,14 @@ export async function init(platform: Platform): Promise<TranslationTables> {
   };
   const readTable = async (locale: AppLocale) =>
     toTextTable(await platform.loadLanguageFile(locale.languageCode));
+  const wanted = AppConstants.languages.filter(
+    (language) =>
+      language.languageCode === first.languageCode || language.languageCode === saved.languageCode,
+  );
+  // Side by side: a start in another language does not wait for the fallback's file to ask for its own.
+  const read = await Promise.all(wanted.map(readTable));
   const tables: TranslationTables = {};
-  for (const language of AppConstants.languages) {
-    if (language.languageCode !== first.languageCode && language.languageCode !== saved.languageCode)
-      continue;
-    tables[`${language.languageCode}_${language.countryCode}`] = await readTable(language);
-  }
+  wanted.forEach((language, i) => (tables[`${language.languageCode}_${language.countryCode}`] = read[i]));
   Messages.setTables(tables, { languageCode: first.languageCode, countryCode: first.countryCode });
   Messages.setLoader(readTable);
   // Texts resolve in the saved language even before the localization controller is built.
