@@ -6,7 +6,7 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-import { layers } from './eslint/layers.mjs';
+import { globalLookups, layers } from './eslint/layers.mjs';
 
 // The Expo preset's entry needs a newer ESLint than ours (`eslint/config`), so its parts are taken
 // one by one with the settings its entry adds.
@@ -59,7 +59,7 @@ export const controllerNoticesRule = [
       // What a controller reads of another comes from the wiring, so each can be built and tested alone.
       {
         group: ['**/container/Container'],
-        importNames: ['find', 'findIfRegistered', 'findIfBuilt', 'container'],
+        importNames: [...globalLookups],
         message:
           'A controller takes what it needs of another as a small function or port from the wiring (src/app/getDi.ts), never from the global container.',
       },

@@ -56,7 +56,8 @@ const noControllerLookup = {
   },
 };
 
-const globalLookups = new Set(['find', 'findIfRegistered', 'findIfBuilt', 'container']);
+/** The global container's look-ups, which screens, widgets and controllers never import. */
+export const globalLookups = new Set(['find', 'findIfRegistered', 'findIfBuilt', 'container']);
 
 /** Screens and widgets reach the container of their tree through the hooks, never the global one. */
 const noGlobalContainer = {
