@@ -1,4 +1,4 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, fireEvent, render, type RenderOptions, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -35,4 +35,17 @@ export function renderWithShell(
     );
   }
   return render(ui ?? <View />, { ...rest, wrapper: Shell });
+}
+
+/** Scrolls the list `testID` to the end of its `round`-th screenful of 5000 points, as a finger does. */
+export async function scrollToEnd(testID: string, round: number): Promise<void> {
+  await act(async () =>
+    fireEvent.scroll(screen.getByTestId(testID), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 5000 * round },
+        contentSize: { width: 400, height: 5000 * round + 900 },
+        layoutMeasurement: { width: 400, height: 900 },
+      },
+    }),
+  );
 }

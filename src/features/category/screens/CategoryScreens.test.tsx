@@ -5,7 +5,7 @@ import { Nav } from '../../../navigation/Nav';
 import { ConnectivityController } from '../../../network/ConnectivityController';
 import { cachedCatalogText } from '../../../testing/catalogCache';
 import { wire, withSandbox } from '../../../testing/harness';
-import { renderWithShell } from '../../../testing/render';
+import { renderWithShell, scrollToEnd } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { CategoryController } from '../controllers/CategoryController';
@@ -43,16 +43,8 @@ function page(offset: number, count: number, total: number, first = offset * 100
   };
 }
 
-async function scrollToEnd(round: number) {
-  await act(async () =>
-    fireEvent.scroll(screen.getByTestId('category-products-list'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 5000 * round },
-        contentSize: { width: 400, height: 5000 * round + 900 },
-        layoutMeasurement: { width: 400, height: 900 },
-      },
-    }),
-  );
+async function scrollDown(round: number) {
+  await scrollToEnd('category-products-list', round);
   await waitFor(() => expect(find(CategoryController).isLoading).toBe(false));
 }
 
@@ -105,7 +97,7 @@ describe('category products', () => {
     }
     renderWithShell(<CategoryProductScreen categoryId={1} categoryName="Fruits" />);
     await waitFor(() => expect(find(CategoryController).categoryItemList).toHaveLength(10));
-    for (let round = 1; round <= 4; round++) await scrollToEnd(round);
+    for (let round = 1; round <= 4; round++) await scrollDown(round);
     expect(asked(1)).toEqual([
       'offset=1&limit=10&sub_category=0',
       'offset=2&limit=10&sub_category=0',
@@ -123,7 +115,7 @@ describe('category products', () => {
     await act(async () => fireEvent.press(screen.getByTestId('sub-category-chip-1')));
     await waitFor(() => expect(find(CategoryController).categoryItemList?.[0]?.id).toBe(700));
     expect(screen.getByTestId('sub-category-chip-1').props.accessibilityState).toEqual({ selected: true });
-    await scrollToEnd(1);
+    await scrollDown(1);
     expect(asked(7)).toEqual(['offset=1&limit=10&sub_category=1', 'offset=2&limit=10&sub_category=1']);
     expect(await cachedCatalogText('tembrel_store_category_items_7_1_2')).toContain('"Item 710"');
 
@@ -140,11 +132,11 @@ describe('category products', () => {
       .script({ path: products(1), query: 'offset=2&', status: 500, body: { message: 'down' }, times: 1 });
     renderWithShell(<CategoryProductScreen categoryId={1} categoryName="Fruits" />);
     await waitFor(() => expect(find(CategoryController).categoryItemList).toHaveLength(10));
-    await scrollToEnd(1);
+    await scrollDown(1);
     await waitFor(() => expect(asked(1)).toHaveLength(2));
     expect(find(CategoryController).categoryItemList).toHaveLength(10);
     sandbox.get().script({ path: products(1), query: 'offset=2&', body: page(2, 10, 25) });
-    await scrollToEnd(2);
+    await scrollDown(2);
     await waitFor(() => expect(find(CategoryController).categoryItemList).toHaveLength(20));
     expect(asked(1).filter((q) => q.startsWith('offset=2&')).length).toBeGreaterThanOrEqual(2);
   });

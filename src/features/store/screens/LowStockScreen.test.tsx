@@ -4,7 +4,7 @@ import { Overlay } from '../../../common/widgets/overlay/Overlay';
 import { find } from '../../../container/Container';
 import { Nav } from '../../../navigation/Nav';
 import { wire, withSandbox } from '../../../testing/harness';
-import { renderWithShell } from '../../../testing/render';
+import { renderWithShell, scrollToEnd } from '../../../testing/render';
 import { AppConstants } from '../../../util/AppConstants';
 import { tr } from '../../../util/Messages';
 import { ProfileController } from '../../profile/controllers/ProfileController';
@@ -71,17 +71,7 @@ describe('paging of the low-stock screen', () => {
       stock: 1,
     })),
   });
-  async function scrollToEnd(round: number) {
-    await act(async () =>
-      fireEvent.scroll(screen.getByTestId('low-stock-list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 5000 * round },
-          contentSize: { width: 400, height: 5000 * round + 900 },
-          layoutMeasurement: { width: 400, height: 900 },
-        },
-      }),
-    );
-  }
+  const scrollDown = (round: number) => scrollToEnd('low-stock-list', round);
   const pageTwoAsks = () => asked().filter((r) => r.path.includes('offset=2')).length;
 
   it('a later page that could not be had is asked again at the next end of the list, not skipped', async () => {
@@ -89,11 +79,11 @@ describe('paging of the low-stock screen', () => {
     await open(<LowStockScreen />);
     await waitFor(() => expect(screen.getByTestId('low-stock-item-1')).toBeOnTheScreen());
     sandbox.get().script({ path: LOW_STOCK, hangUp: true, times: 1 });
-    await scrollToEnd(1);
+    await scrollDown(1);
     await waitFor(() => expect(pageTwoAsks()).toBe(1));
     await waitFor(() => expect(find(ItemListControllerKey).isLoading).toBe(false));
     sandbox.get().script({ path: LOW_STOCK, body: page(2, 11), times: 1 });
-    await scrollToEnd(2);
+    await scrollDown(2);
     await waitFor(() => expect(screen.getByTestId('low-stock-item-11')).toBeOnTheScreen());
     expect(pageTwoAsks()).toBe(2);
     expect(asked().filter((r) => r.path.includes('offset=3'))).toEqual([]);
