@@ -44,8 +44,9 @@ export interface ItemListCollaborators {
 }
 
 /** Logs a throw and answers nothing, so a failed request reads as a refusal. */
-const logged = <T>(what: string, send: () => Promise<T | undefined>): Promise<T | undefined> =>
-  attempt(what, send, undefined);
+async function logged<T>(what: string, send: () => Promise<T | undefined>): Promise<T | undefined> {
+  return attempt(what, send, undefined);
+}
 
 /** A server page as the paging state takes it. */
 async function pageOf<T>(
